@@ -1,0 +1,19 @@
+module.exports = {
+  root: true,
+  extends: '@react-native',
+  rules: {
+    'react-hooks/exhaustive-deps': 'error',
+    'react-native/no-inline-styles': 'off',
+  },
+  overrides: [
+    {
+      files: ['dev/**/*.{ts,tsx,mjs,js}', 'e2e/**/*.{ts,mjs,js}', 'bench/**/*.{ts,tsx,mjs,js}', 'scripts/**/*.mjs'],
+      env: { node: true, browser: true },
+      rules: { 'no-console': 'off' },
+    },
+    {
+      files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+      env: { jest: true },
+    },
+  ],
+};

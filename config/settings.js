@@ -1,0 +1,60 @@
+/**
+ * The deployment's settings: service addresses and keys that never stand as
+ * literals in the source. A build reads them from LORVI_* environment variables
+ * (inlined into the bundle by Babel, or defined by Vite for the dev host).
+ * `DEV_SETTINGS` are the dev host's and the tests' values: every address points
+ * at the mock services, and staging and production differ so the choice shows.
+ */
+const SETTING_NAMES = [
+  'LORVI_BUNDLE_VERSION',
+  'LORVI_STAGING_API_URL',
+  'LORVI_STAGING_PAYMENT_URL',
+  'LORVI_STAGING_ANDROID_DEPLOYMENT_KEY',
+  'LORVI_STAGING_IOS_DEPLOYMENT_KEY',
+  'LORVI_PRODUCTION_API_URL',
+  'LORVI_PRODUCTION_PAYMENT_URL',
+  'LORVI_PRODUCTION_ANDROID_DEPLOYMENT_KEY',
+  'LORVI_PRODUCTION_IOS_DEPLOYMENT_KEY',
+  'LORVI_IMAGE_BASE_URL',
+  'LORVI_ESIGN_GATEWAY_URL',
+  'LORVI_WEB_WALLET_URL',
+  'LORVI_ERROR_REPORTING_URL',
+  'LORVI_ERROR_REPORTING_DEBUG_KEY',
+  'LORVI_ERROR_REPORTING_PRODUCTION_KEY',
+  'LORVI_ERROR_REPORTING_TEST_PROJECT',
+  'LORVI_ERROR_REPORTING_PRODUCTION_PROJECT',
+  'LORVI_ERROR_REPORTING_ANDROID_SERVICE',
+  'LORVI_ERROR_REPORTING_IOS_SERVICE',
+  'LORVI_OTA_SIGNING_PUBLIC_KEY',
+];
+
+/** Dev values; `origin` is where the dev server (or, in tests, the in-memory services) answers. */
+function devSettings(origin) {
+  return {
+    LORVI_BUNDLE_VERSION: require('../package.json').version,
+    LORVI_STAGING_API_URL: `${origin}/api/staging/`,
+    LORVI_STAGING_PAYMENT_URL: `${origin}/pay/staging/`,
+    LORVI_STAGING_ANDROID_DEPLOYMENT_KEY: 'dev-staging-android-key-0000000000001',
+    LORVI_STAGING_IOS_DEPLOYMENT_KEY: 'dev-staging-ios-key-00000000000000002',
+    LORVI_PRODUCTION_API_URL: `${origin}/api/production/`,
+    LORVI_PRODUCTION_PAYMENT_URL: `${origin}/pay/production/`,
+    LORVI_PRODUCTION_ANDROID_DEPLOYMENT_KEY: 'dev-production-android-key-000000003',
+    LORVI_PRODUCTION_IOS_DEPLOYMENT_KEY: 'dev-production-ios-key-0000000000004',
+    LORVI_IMAGE_BASE_URL: `${origin}/images/assets`,
+    LORVI_ESIGN_GATEWAY_URL: `${origin}/esign/gateway`,
+    LORVI_WEB_WALLET_URL: `${origin}/web/wallet`,
+    LORVI_ERROR_REPORTING_URL: `${origin}/reports`,
+    LORVI_ERROR_REPORTING_DEBUG_KEY: 'dev-debug-reporting-key-000000000000001',
+    LORVI_ERROR_REPORTING_PRODUCTION_KEY: 'dev-prod-reporting-key-0000000000000002',
+    LORVI_ERROR_REPORTING_TEST_PROJECT: 'lorvi-dev-test',
+    LORVI_ERROR_REPORTING_PRODUCTION_PROJECT: 'lorvi-dev-production',
+    LORVI_ERROR_REPORTING_ANDROID_SERVICE: 'lorvi-android',
+    LORVI_ERROR_REPORTING_IOS_SERVICE: 'lorvi-ios',
+    LORVI_OTA_SIGNING_PUBLIC_KEY: 'dev-ota-signing-public-key',
+  };
+}
+
+/** The test origin: no network, the in-memory services answer it. */
+const TEST_ORIGIN = 'http://mock.lorvi.test';
+
+module.exports = { SETTING_NAMES, devSettings, TEST_ORIGIN };

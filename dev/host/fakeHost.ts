@@ -1,0 +1,123 @@
+/**
+ * One fake host app: the native modules the module calls, each as a stand-in
+ * that logs every call. Jest (test/setup.ts) and the web dev host install the
+ * same stand-ins, so a test and the dev host see the same host.
+ */
+import { DeviceEventEmitter } from 'react-native';
+
+export type StandInMethod = (...args: any[]) => unknown;
+
+export interface HostCall {
+  seq: number;
+  module: string;
+  method: string;
+  args: unknown[];
+  at: number;
+}
+
+export interface StandIn {
+  /** The native module's name, as the module reads it from `NativeModules`. */
+  name: string;
+  methods: Record<string, StandInMethod>;
+  /** Methods the host may lack; the dev panel can switch each off. */
+  optional?: string[];
+  /** Puts the stand-in's own state (fixtures, answers) back to its defaults. */
+  reset?: () => void;
+}
+
+type CallListener = (call: HostCall) => void;
+
+export class FakeHost {
+  readonly calls: HostCall[] = [];
+  private readonly standIns = new Map<string, StandIn>();
+  private readonly absent = new Set<string>();
+  private readonly listeners = new Set<CallListener>();
+  private seq = 0;
+
+  register(standIn: StandIn): void {
+    this.standIns.set(standIn.name, standIn);
+  }
+
+  get modules(): StandIn[] {
+    return [...this.standIns.values()];
+  }
+
+  isPresent(module: string, method: string): boolean {
+    return !this.absent.has(`${module}.${method}`);
+  }
+
+  /** Makes an optional host method absent or present; takes effect at the next install. */
+  setPresent(module: string, method: string, present: boolean): void {
+    const key = `${module}.${method}`;
+    if (present) {
+      this.absent.delete(key);
+    } else {
+      this.absent.add(key);
+    }
+  }
+
+  /** Builds the `NativeModules` entries: every present method wrapped with the call log. */
+  buildNativeModules(): Record<string, Record<string, StandInMethod>> {
+    const out: Record<string, Record<string, StandInMethod>> = {};
+    for (const standIn of this.standIns.values()) {
+      const mod: Record<string, StandInMethod> = {};
+      for (const [method, impl] of Object.entries(standIn.methods)) {
+        if (!this.isPresent(standIn.name, method)) {
+          continue;
+        }
+        mod[method] = (...args: unknown[]) => {
+          this.record(standIn.name, method, args);
+          return impl(...args);
+        };
+      }
+      out[standIn.name] = mod;
+    }
+    return out;
+  }
+
+  /** Puts the stand-ins into a `NativeModules`-like object, replacing earlier ones. */
+  install(target: Record<string, unknown>): void {
+    const built = this.buildNativeModules();
+    for (const name of this.standIns.keys()) {
+      delete target[name];
+    }
+    Object.assign(target, built);
+  }
+
+  /** Delivers a message on a host event channel as the host's native side would. */
+  emit(channel: string, payload: unknown): void {
+    DeviceEventEmitter.emit(channel, payload);
+  }
+
+  callsTo(module: string, method?: string): HostCall[] {
+    return this.calls.filter(c => c.module === module && (method === undefined || c.method === method));
+  }
+
+  onCall(listener: CallListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+
+  /** Back to a fresh host: empty log, every method present, stand-in state at defaults. */
+  reset(): void {
+    this.clearCalls();
+    this.absent.clear();
+    for (const standIn of this.standIns.values()) {
+      standIn.reset?.();
+    }
+  }
+
+  private record(module: string, method: string, args: unknown[]): void {
+    const call: HostCall = { seq: ++this.seq, module, method, args, at: Date.now() };
+    this.calls.push(call);
+    for (const listener of this.listeners) {
+      listener(call);
+    }
+  }
+}
+
+export const fakeHost = new FakeHost();

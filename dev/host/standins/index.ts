@@ -1,0 +1,16 @@
+/**
+ * Every host native module the module talks to. Each stand-in lives in its
+ * own file; add new ones to this list.
+ */
+import { fakeHost } from '../fakeHost';
+import type { StandIn } from '../fakeHost';
+
+const standIns: StandIn[] = [];
+
+export function registerAllStandIns(): void {
+  for (const standIn of standIns) {
+    fakeHost.register(standIn);
+  }
+}
+
+export { fakeHost };

@@ -1,0 +1,24 @@
+/**
+ * The mock maker services: every area's routes over one in-memory state.
+ * Add an area by listing it in `AREAS`.
+ */
+import { mountArea, type MockArea } from './area';
+import { MockServices } from './mockServices';
+import { errorReportingArea } from './handlers/errorReporting';
+
+const AREAS: MockArea<any>[] = [errorReportingArea];
+
+export type Services = MockServices<Record<string, any>>;
+
+export function createMockServices(): Services {
+  const services = new MockServices<Record<string, any>>(() =>
+    Object.fromEntries(AREAS.map(area => [area.name, area.initialState()])),
+  );
+  for (const area of AREAS) {
+    mountArea(services, area);
+  }
+  return services;
+}
+
+export { reply } from './mockServices';
+export type { Fault, LoggedRequest, MockRequest, MockOutcome } from './types';

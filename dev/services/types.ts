@@ -1,0 +1,49 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+export interface MockRequest {
+  method: HttpMethod;
+  /** Path below the environment's API base, without a leading "/" (e.g. "currency-service/v1/public/balance"). */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** "staging" or "production": which of the two API bases the request came to. */
+  env: string;
+}
+
+export interface MockReply {
+  status: number;
+  body: unknown;
+}
+
+export type Fault =
+  | { kind: 'httpError'; status: number; message: string }
+  | { kind: 'bodyCode'; code: number; message?: string }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'noAnswer' };
+
+/** What the transport (test adapter or dev server) must do with a request. */
+export type MockOutcome =
+  | { kind: 'reply'; reply: MockReply; delayMs: number }
+  | { kind: 'noAnswer'; delayMs: number };
+
+export interface LoggedRequest {
+  seq: number;
+  at: number;
+  method: HttpMethod;
+  env: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number | 'no answer';
+  route: string | null;
+}
+
+export interface RouteContext<S> {
+  params: Record<string, string>;
+  req: MockRequest;
+  state: S;
+}
+
+export type RouteHandler<S> = (ctx: RouteContext<S>) => MockReply | unknown;

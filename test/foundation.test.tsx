@@ -1,0 +1,40 @@
+import React from 'react';
+import { AppRegistry, NativeModules } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { AppRoot } from '../src/app/AppRoot';
+import { FakeHost } from '../dev/host/fakeHost';
+import { createMockServices } from '../dev/services';
+
+describe('foundation', () => {
+  it('registers the root component under the name the host mounts', () => {
+    require('../index');
+    expect(AppRegistry.getAppKeys()).toContain('lorvi');
+  });
+
+  it('renders the root with a launch record', () => {
+    render(<AppRoot data="{}" rootTag={1} />);
+    expect(screen.getByTestId('lorvi-root')).toBeTruthy();
+  });
+
+  it('logs host calls and leaves absent methods out of NativeModules', () => {
+    const host = new FakeHost();
+    host.register({ name: 'Probe', methods: { a: () => 1, b: () => 2 }, optional: ['b'] });
+    host.setPresent('Probe', 'b', false);
+    const target: Record<string, any> = {};
+    host.install(target);
+    expect(target.Probe.a('x')).toBe(1);
+    expect(target.Probe.b).toBeUndefined();
+    expect(host.callsTo('Probe')).toMatchObject([{ method: 'a', args: ['x'] }]);
+    expect(NativeModules).toBeDefined();
+  });
+
+  it('answers mock routes, logs them and injects faults', () => {
+    const services = createMockServices();
+    const req = { method: 'POST' as const, env: 'reports', path: 'v1beta1/projects/p1/events:report', query: { key: 'k' }, headers: {}, body: { message: 'x' } };
+    expect(services.handle(req)).toMatchObject({ kind: 'reply', reply: { status: 200 } });
+    expect(services.state.errorReporting.reports).toEqual([{ project: 'p1', key: 'k', report: { message: 'x' } }]);
+    services.setFault('POST v1beta1/projects/:project/events:report', { kind: 'noAnswer' });
+    expect(services.handle(req)).toEqual({ kind: 'noAnswer', delayMs: 0 });
+    expect(services.log.map(l => l.status)).toEqual([200, 'no answer']);
+  });
+});

@@ -1,0 +1,20 @@
+/**
+ * The one place where the fake host is installed for tests: the same
+ * stand-ins the dev host uses, with a call log that tests read
+ * (`fakeHost.calls`, `fakeHost.callsTo(...)`).
+ */
+import { NativeModules } from 'react-native';
+import { devSettings, TEST_ORIGIN } from '../config/settings';
+import { fakeHost, registerAllStandIns } from '../dev/host/standins';
+
+process.env.TZ = 'UTC';
+for (const [name, value] of Object.entries(devSettings(TEST_ORIGIN) as Record<string, string>)) {
+  process.env[name] ??= value;
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+registerAllStandIns();
+fakeHost.install(NativeModules as Record<string, unknown>);
