@@ -1,0 +1,14 @@
+/**
+ * The dev host's gallery: components shown beside the module's frame, outside
+ * the module. Each area adds its own section file and lists it here.
+ */
+import type React from 'react';
+
+export interface GallerySection {
+  id: string;
+  title: string;
+  /** Drawn with react-native components (react-native-web in the page). */
+  Component: React.ComponentType;
+}
+
+export const GALLERY_SECTIONS: GallerySection[] = [];

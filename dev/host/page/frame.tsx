@@ -1,0 +1,63 @@
+/**
+ * The module as the host app runs it: the fake host's native modules, the
+ * OS chosen before the module loads, and "lorvi" mounted through AppRegistry.
+ * The panel page drives it through `window.lorviDev`.
+ */
+import { AppRegistry, NativeModules } from 'react-native';
+import { chooseHostOS } from '../../../src/app/platform/device';
+import { fakeHost, registerAllStandIns } from '../standins';
+
+const params = new URLSearchParams(window.location.search);
+const os = params.get('os') === 'ios' ? 'ios' : 'android';
+chooseHostOS(os);
+
+registerAllStandIns();
+for (const entry of (params.get('absent') ?? '').split(',').filter(Boolean)) {
+  const [module, method] = entry.split('.');
+  if (module && method) {
+    fakeHost.setPresent(module, method, false);
+  }
+}
+fakeHost.install(NativeModules as Record<string, unknown>);
+
+const rootElement = document.getElementById('root') as HTMLElement;
+let mounted = false;
+
+async function boot() {
+  // Loaded only now, so every module-level platform read sees the chosen OS.
+  await import('../../../index.js');
+  const hostEvents = { HOST_EVENT_CHANNEL: 'x' };
+  const backPress = { pressHardwareBack: () => false };
+
+  const dev = {
+    os,
+    fakeHost,
+    channel: hostEvents.HOST_EVENT_CHANNEL,
+    rootTag: 11,
+    mount(data: string, rootTag = 11) {
+      dev.unmount();
+      dev.rootTag = rootTag;
+      AppRegistry.runApplication('lorvi', { rootTag: rootElement, initialProps: { data, rootTag } });
+      mounted = true;
+    },
+    unmount() {
+      if (mounted) {
+        AppRegistry.unmountApplicationComponentAtRootTag(rootElement);
+        mounted = false;
+      }
+    },
+    emit(payload: unknown) {
+      fakeHost.emit(hostEvents.HOST_EVENT_CHANNEL, payload);
+    },
+    back() {
+      return backPress.pressHardwareBack();
+    },
+  };
+  (window as unknown as { lorviDev: typeof dev }).lorviDev = dev;
+  window.parent?.postMessage({ type: 'lorvi-frame-ready' }, '*');
+}
+
+boot().catch(e => {
+  console.error(e);
+  window.parent?.postMessage({ type: 'lorvi-frame-error', message: String(e) }, '*');
+});

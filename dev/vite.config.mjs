@@ -1,0 +1,42 @@
+// The dev host: react-native-web in Chromium, with the mock services in the same server.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { mockServicesPlugin } from './mockServicesPlugin.mjs';
+
+const require = createRequire(import.meta.url);
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const { SETTING_NAMES, devSettings } = require('../config/settings.js');
+
+export function makeConfig({ port }) {
+  const settings = devSettings(`http://127.0.0.1:${port}`);
+  const define = {
+    global: 'globalThis',
+    __DEV__: 'true',
+  };
+  for (const name of SETTING_NAMES) {
+    define[`process.env.${name}`] = JSON.stringify(process.env[name] ?? settings[name]);
+  }
+  const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+  return defineConfig({
+    root: path.join(here, 'host/page'),
+    configFile: false,
+    logLevel: 'warn',
+    clearScreen: false,
+    define,
+    resolve: {
+      extensions,
+      // Exactly "react-native": react-native-svg and friends still resolve to themselves.
+      alias: [{ find: /^react-native$/, replacement: path.join(here, 'host/page/reactNativeWeb.ts') }],
+    },
+    optimizeDeps: {
+      entries: ['index.html', 'frame.html', 'gallery.html'],
+      rolldownOptions: { resolve: { extensions } },
+    },
+    oxc: { jsx: { runtime: 'automatic' } },
+    server: { port, host: '127.0.0.1', strictPort: true, fs: { allow: [root] } },
+    plugins: [mockServicesPlugin({ root })],
+  });
+}

@@ -1,0 +1,87 @@
+// Shared steps of the browser tests: open the dev host page as a person would
+// and reach the module's frame and the panel.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const ARTIFACTS = path.join(here, 'artifacts');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+let browserPromise;
+export function browser() {
+  browserPromise ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browserPromise;
+}
+
+export async function closeBrowser() {
+  if (browserPromise) {
+    const b = await browserPromise;
+    browserPromise = undefined;
+    await b.close();
+  }
+}
+
+/** Opens the dev host page and waits until the module's code has loaded in its frame. */
+export async function openHost({ os = 'android', query = '' } = {}) {
+  const b = await browser();
+  const context = await b.newContext({ viewport: { width: 1500, height: 1000 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  const base = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
+  await page.goto(`${base}?os=${os}${query ? `&${query}` : ''}`);
+  await page.getByTestId('frame-status').filter({ hasText: 'module loaded' }).waitFor({ timeout: 60_000 });
+  const frame = page.frameLocator('[data-testid="module-frame"]');
+  return { page, frame, context, errors };
+}
+
+/** Keeps a screenshot of a failed test where CI leaves its artifacts. */
+export async function withScreenshotOnFailure(t, page, fn) {
+  try {
+    await fn();
+  } catch (e) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const name = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true }).catch(() => undefined);
+    throw e;
+  }
+}
+
+export async function setLaunchRecord(page, record) {
+  await page.getByTestId('launch-record').fill(typeof record === 'string' ? record : JSON.stringify(record));
+  await page.getByTestId('mount').click();
+}
+
+export async function sendHostEvent(page, payload, { asText = false, rootTag = '' } = {}) {
+  await page.getByTestId('event-payload').fill(typeof payload === 'string' ? payload : JSON.stringify(payload));
+  const box = page.getByTestId('event-as-text');
+  if ((await box.isChecked()) !== asText) {
+    await box.click();
+  }
+  await page.getByTestId('event-root-tag').fill(String(rootTag));
+  await page.getByTestId('send-event').click();
+}
+
+export async function hostLog(page) {
+  return page.getByTestId('host-log').innerText();
+}

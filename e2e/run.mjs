@@ -1,0 +1,35 @@
+#!/usr/bin/env node
+// `npm run e2e`: starts the dev host on a free port, runs the browser tests
+// against it in Debian's chromium, and stops it.
+import { spawn } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDevHost } from '../dev/server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createNetServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const port = Number(process.env.E2E_PORT ?? (await freePort()));
+const { server, url } = await startDevHost({ port });
+console.log(`dev host at ${url}`);
+
+const files = process.argv.slice(2);
+const child = spawn(
+  process.execPath,
+  ['--test', '--test-concurrency=1', '--test-reporter=spec', ...(files.length ? files : [path.join(here, 'tests')])],
+  { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: url } },
+);
+const code = await new Promise(resolve => child.on('exit', c => resolve(c ?? 1)));
+await server.close();
+process.exit(code);
