@@ -12,6 +12,14 @@ module.exports = {
       rules: { 'no-console': 'off' },
     },
     {
+      files: ['**/*.mjs'],
+      parserOptions: { ecmaVersion: 2024, sourceType: 'module' },
+    },
+    {
+      files: ['dev/fakeImages.mjs'],
+      rules: { 'no-bitwise': 'off' },
+    },
+    {
       files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
       env: { jest: true },
     },

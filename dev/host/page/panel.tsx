@@ -422,7 +422,12 @@ function Panel() {
             onClick={async () => setFaults((await devPost('fault', { route: faultRoute, fault: null })).faults)}>
             Clear
           </button>{' '}
-          <button data-testid="reset-services" onClick={async () => (await devPost('reset', {}), loadRoutes())}>
+          <button
+            data-testid="reset-services"
+            onClick={async () => {
+              await devPost('reset', {});
+              await loadRoutes();
+            }}>
             Reset services
           </button>
           <Log testId="faults" rows={Object.entries(faults).map(([r, f]) => `${r}: ${JSON.stringify(f)}`)} />
