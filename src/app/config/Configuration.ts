@@ -1,0 +1,80 @@
+import { BUILD_SETTINGS } from './buildSettings';
+
+export type EnvironmentName = 'staging' | 'production';
+
+export interface EnvironmentConfig {
+  /** Base URL of the API gateway; service paths are appended to it. */
+  apiUrl: string;
+  /** Base URL of the payment web pages. */
+  paymentUrl: string;
+  androidCodePushDeploymentKey: string;
+  iosCodePushDeploymentKey: string;
+}
+
+export const ENVIRONMENT_CONFIGS: Readonly<Record<EnvironmentName, Readonly<EnvironmentConfig>>> =
+  Object.freeze({
+    staging: Object.freeze({
+      apiUrl: BUILD_SETTINGS.stagingApiUrl,
+      paymentUrl: BUILD_SETTINGS.stagingPaymentUrl,
+      androidCodePushDeploymentKey: BUILD_SETTINGS.stagingAndroidDeploymentKey,
+      iosCodePushDeploymentKey: BUILD_SETTINGS.stagingIosDeploymentKey,
+    }),
+    production: Object.freeze({
+      apiUrl: BUILD_SETTINGS.productionApiUrl,
+      paymentUrl: BUILD_SETTINGS.productionPaymentUrl,
+      androidCodePushDeploymentKey: BUILD_SETTINGS.productionAndroidDeploymentKey,
+      iosCodePushDeploymentKey: BUILD_SETTINGS.productionIosDeploymentKey,
+    }),
+  });
+
+function isEnvironmentName(name: unknown): name is EnvironmentName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ENVIRONMENT_CONFIGS, name);
+}
+
+/**
+ * The environment chosen for this run. Start-up sets it once from the launch
+ * record; until then readers get production with debug off.
+ */
+class ConfigurationHolder {
+  private env: EnvironmentName = 'production';
+  private debug = false;
+  private config: Readonly<EnvironmentConfig> = ENVIRONMENT_CONFIGS.production;
+
+  /** The entry in effect; with debug on its deployment keys are staging's. */
+  get activeConfig(): Readonly<EnvironmentConfig> {
+    return this.config;
+  }
+
+  get activeEnv(): EnvironmentName {
+    return this.env;
+  }
+
+  get isDebug(): boolean {
+    return this.debug;
+  }
+
+  /** An unknown name (or none) selects production. */
+  setActiveEnv(name: unknown): void {
+    this.env = isEnvironmentName(name) ? name : 'production';
+    this.recompute();
+  }
+
+  setIsDebug(flag: boolean): void {
+    this.debug = flag === true;
+    this.recompute();
+  }
+
+  private recompute(): void {
+    const entry = ENVIRONMENT_CONFIGS[this.env];
+    // Debug builds always take updates from the staging deployment.
+    this.config = this.debug
+      ? Object.freeze({
+          ...entry,
+          androidCodePushDeploymentKey: ENVIRONMENT_CONFIGS.staging.androidCodePushDeploymentKey,
+          iosCodePushDeploymentKey: ENVIRONMENT_CONFIGS.staging.iosCodePushDeploymentKey,
+        })
+      : entry;
+  }
+}
+
+export const Configuration = new ConfigurationHolder();

@@ -1,0 +1,2 @@
+/** Put before money amounts. */
+export const CURRENCY_SYMBOL = '₹';
