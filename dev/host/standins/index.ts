@@ -4,8 +4,15 @@
  */
 import { fakeHost } from '../fakeHost';
 import type { StandIn } from '../fakeHost';
+import { InAppBillingStandIn } from './InAppBilling';
+import { LauncherStandIn } from './Launcher';
+import { ToastStandIn } from './Toast';
 
-const standIns: StandIn[] = [];
+const standIns: StandIn[] = [
+  LauncherStandIn,
+  InAppBillingStandIn,
+  ToastStandIn,
+];
 
 export function registerAllStandIns(): void {
   for (const standIn of standIns) {

@@ -1,0 +1,227 @@
+/**
+ * The module's one HTTP client for the maker's services: base URL, time-out,
+ * accepted statuses, default and session headers, the body `code` check and
+ * the no-internet toast, fixed once for every service object.
+ */
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import { Toast } from '../bridges/toast';
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import { Configuration } from '../config/Configuration';
+import { isAndroid } from '../platform/device';
+import type { CodePushData, UserData } from '../stores/userStore';
+
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const NO_INTERNET_MESSAGE = 'No internet connection, Connect to the internet and try again';
+
+/** Cancels one request; `cancel` ends it at once with a failure that `isCancel` recognises. */
+export interface CancelHandle {
+  readonly signal: AbortSignal;
+  cancel: () => void;
+}
+
+export interface RequestOptions {
+  /** Appended as the query; absent and null values are left out. */
+  params?: Record<string, unknown>;
+  /** Sent in addition to the default and session headers. */
+  headers?: Record<string, string>;
+  cancelHandle?: CancelHandle;
+}
+
+/** A failed request: the client's error, carrying the answer (`response.data`) when one came. */
+export type ApiError = AxiosError;
+
+export interface SessionValues {
+  userData?: UserData | null;
+  codePushData?: CodePushData | null;
+}
+
+export function createCancelHandle(): CancelHandle {
+  const controller = new AbortController();
+  return { signal: controller.signal, cancel: () => controller.abort() };
+}
+
+/** Tells a cancelled request from every other failure. */
+export function isCancel(error: unknown): boolean {
+  return axios.isCancel(error);
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
+
+/** Joins with exactly one "/", whether or not the path begins with one. */
+export function joinUrl(base: string, path: string): string {
+  if (ABSOLUTE_URL.test(path)) {
+    return path;
+  }
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Session headers go to the maker's own addresses only. */
+function isMakerAddress(url: string): boolean {
+  return [
+    BUILD_SETTINGS.stagingApiUrl,
+    BUILD_SETTINGS.productionApiUrl,
+    BUILD_SETTINGS.stagingPaymentUrl,
+    BUILD_SETTINGS.productionPaymentUrl,
+    BUILD_SETTINGS.esignGatewayUrl,
+    Configuration.activeConfig.apiUrl,
+  ].some(base => Boolean(base) && url.startsWith(base));
+}
+
+function isNonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function sessionHeaders(session: SessionValues): Record<string, string> {
+  const { userData, codePushData } = session;
+  const headers: Record<string, string | undefined> = {
+    'X-PELMORA-SECRET': userData?.secret,
+    'CODE-PUSH-VERSION': codePushData?.label,
+  };
+  if (!isAndroid) {
+    headers['X-PELMORA-USERID'] = userData?.userId;
+    headers['APP-VERSION'] = userData?.appVersion;
+    headers['DEVICE-ID'] = userData?.deviceId;
+    if (isNonEmpty(userData?.buildNumber)) {
+      headers['BUILD-NUMBER'] = userData.buildNumber;
+    }
+    if (isNonEmpty(userData?.userTenant)) {
+      headers['X-TENANT'] = userData.userTenant;
+    }
+  }
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    // A value the user record lacks is left out rather than sent as "undefined".
+    if (value !== undefined && value !== null) {
+      out[name] = String(value);
+    }
+  }
+  return out;
+}
+
+function cleanParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!params) {
+    return undefined;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
+function numericCode(body: unknown): number | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return undefined;
+  }
+  const code = (body as { code?: unknown }).code;
+  if (typeof code === 'number' && Number.isFinite(code)) {
+    return code;
+  }
+  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) {
+    return Number(code);
+  }
+  return undefined;
+}
+
+/** A body fails only when its `code` is present, not 0, and outside 200 to 399. */
+function failingCode(body: unknown): number | undefined {
+  const code = numericCode(body);
+  if (code === undefined || code === 0) {
+    return undefined;
+  }
+  return code >= 400 || code < 200 ? code : undefined;
+}
+
+const defaultHeaders: Record<string, string> = {
+  'Content-Type': 'application/json',
+  'Cache-Control': 'no-cache',
+};
+if (!isAndroid) {
+  defaultHeaders['CLIENT-TYPE'] = 'ios';
+}
+
+const client: AxiosInstance = axios.create({
+  timeout: REQUEST_TIMEOUT_MS,
+  validateStatus: status => status >= 200 && status <= 399,
+  headers: defaultHeaders,
+  responseType: 'json',
+});
+// The module sends its own headers only; axios's default Accept is not one of them.
+delete client.defaults.headers.common.Accept;
+
+let baseUrl: string = Configuration.activeConfig.apiUrl;
+let sessionSource: () => SessionValues = () => ({});
+
+async function send<T>(method: Method, url: string, data: unknown, options: RequestOptions = {}): Promise<T> {
+  const target = joinUrl(baseUrl, url);
+  let session: SessionValues = {};
+  try {
+    session = sessionSource();
+  } catch {
+    session = {};
+  }
+  let response: AxiosResponse;
+  try {
+    response = await client.request({
+      method,
+      url: target,
+      data,
+      params: cleanParams(options.params),
+      headers: { ...(isMakerAddress(target) ? sessionHeaders(session) : {}), ...options.headers },
+      signal: options.cancelHandle?.signal,
+    });
+  } catch (error) {
+    if (!isCancel(error) && axios.isAxiosError(error) && !error.response) {
+      Toast.show(NO_INTERNET_MESSAGE, Toast.LONG);
+    }
+    throw error;
+  }
+  const code = failingCode(response.data);
+  if (code !== undefined) {
+    throw new AxiosError(
+      `api failed with code ${code}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    );
+  }
+  return response.data as T;
+}
+
+export const apiInstance = {
+  get: <T = any>(url: string, options?: RequestOptions) => send<T>('get', url, undefined, options),
+  head: <T = any>(url: string, options?: RequestOptions) => send<T>('head', url, undefined, options),
+  post: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('post', url, data, options),
+  put: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('put', url, data, options),
+  patch: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('patch', url, data, options),
+  delete: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('delete', url, data, options),
+
+  /** Points the client at the active environment's API; start-up calls it once. */
+  setBaseUrlFromConfig(): void {
+    baseUrl = Configuration.activeConfig.apiUrl;
+  },
+
+  get baseUrl(): string {
+    return baseUrl;
+  },
+
+  /** Where the session headers come from at the moment of each request (the user store). */
+  setSessionSource(source: () => SessionValues): void {
+    sessionSource = source;
+  },
+
+  /** The session as the next request would send it. */
+  session(): SessionValues {
+    try {
+      return sessionSource();
+    } catch {
+      return {};
+    }
+  },
+
+  /** The underlying client, for the transport only (the tests' in-memory adapter). */
+  client,
+};

@@ -1,0 +1,76 @@
+/**
+ * Points the real `apiInstance` at fresh in-memory mock services for a test
+ * file, and the platform `fetch` (which error reports use) at the same
+ * services. Call `useMockServices()` at the top of a test file:
+ *
+ *   const services = useMockServices();
+ *   it('...', async () => { await vgApi.getBalance('CHEER'); expect(services.log)... });
+ *
+ * Each test starts with the services' state, log and faults reset.
+ */
+import type { AxiosAdapter } from 'axios';
+import { createMockServices, type Services } from '../dev/services';
+import { parseBody, toMockRequest } from '../dev/services/addressing';
+import { apiInstance } from '../src/app/services/apiInstance';
+import { mockServicesAdapter } from './mockServicesAdapter';
+
+/** A `fetch` over the mock services: one answer per request, a network failure for no answer. */
+export function mockServicesFetch(services: Services): typeof fetch {
+  return (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const headers: Record<string, string> = {};
+    new Headers(init?.headers).forEach((value, name) => {
+      headers[name] = value;
+    });
+    const req = toMockRequest(init?.method ?? 'GET', url, headers, parseBody(init?.body));
+    if (!req) {
+      throw new TypeError(`Network request failed: no mock service at ${url}`);
+    }
+    const outcome = services.handle(req);
+    if (outcome.kind === 'noAnswer') {
+      throw new TypeError('Network request failed');
+    }
+    if (outcome.delayMs > 0) {
+      await new Promise(resolve => setTimeout(resolve, outcome.delayMs));
+    }
+    return new Response(JSON.stringify(outcome.reply.body), {
+      status: outcome.reply.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  }) as typeof fetch;
+}
+
+/** Connects the client and `fetch` to `services` until the returned function undoes it. */
+export function connectMockServices(services: Services): () => void {
+  const previousAdapter = apiInstance.client.defaults.adapter;
+  const previousFetch = globalThis.fetch;
+  apiInstance.client.defaults.adapter = mockServicesAdapter(services) as AxiosAdapter;
+  globalThis.fetch = mockServicesFetch(services);
+  return () => {
+    apiInstance.client.defaults.adapter = previousAdapter;
+    globalThis.fetch = previousFetch;
+  };
+}
+
+/** Fresh mock services for this test file, reset before each test. */
+export function useMockServices(): Services {
+  const services = createMockServices();
+  let disconnect: (() => void) | undefined;
+  beforeAll(() => {
+    disconnect = connectMockServices(services);
+  });
+  beforeEach(() => {
+    services.reset();
+  });
+  afterAll(() => {
+    disconnect?.();
+  });
+  return services;
+}
+
+/** Lets pending promise callbacks (and zero-delay mock answers) run. */
+export async function flushPromises(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+  }
+}
