@@ -5,8 +5,9 @@
 import { mountArea, type MockArea } from './area';
 import { MockServices } from './mockServices';
 import { errorReportingArea } from './handlers/errorReporting';
+import { socialArea } from './handlers/social';
 
-const AREAS: MockArea<any>[] = [errorReportingArea];
+const AREAS: MockArea<any>[] = [errorReportingArea, socialArea];
 
 export type Services = MockServices<Record<string, any>>;
 
