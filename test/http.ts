@@ -1,9 +1,9 @@
 /**
  * Points the real `apiInstance` at fresh in-memory mock services for a test
  * file, and the platform `fetch` (which error reports use) at the same
- * services. Call `useMockServices()` at the top of a test file:
+ * services. Call `setupMockServices()` at the top of a test file:
  *
- *   const services = useMockServices();
+ *   const services = setupMockServices();
  *   it('...', async () => { await vgApi.getBalance('CHEER'); expect(services.log)... });
  *
  * Each test starts with the services' state, log and faults reset.
@@ -31,7 +31,7 @@ export function mockServicesFetch(services: Services): typeof fetch {
       throw new TypeError('Network request failed');
     }
     if (outcome.delayMs > 0) {
-      await new Promise(resolve => setTimeout(resolve, outcome.delayMs));
+      await new Promise<void>(resolve => setTimeout(resolve, outcome.delayMs));
     }
     return new Response(JSON.stringify(outcome.reply.body), {
       status: outcome.reply.status,
@@ -53,7 +53,7 @@ export function connectMockServices(services: Services): () => void {
 }
 
 /** Fresh mock services for this test file, reset before each test. */
-export function useMockServices(): Services {
+export function setupMockServices(): Services {
   const services = createMockServices();
   let disconnect: (() => void) | undefined;
   beforeAll(() => {
@@ -67,6 +67,12 @@ export function useMockServices(): Services {
   });
   return services;
 }
+
+/**
+ * @deprecated Use `setupMockServices`: the "use" prefix makes the hooks lint
+ * rule treat it as a React hook.
+ */
+export const useMockServices = setupMockServices;
 
 /** Lets pending promise callbacks (and zero-delay mock answers) run. */
 export async function flushPromises(rounds = 5): Promise<void> {

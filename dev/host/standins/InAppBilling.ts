@@ -24,11 +24,17 @@ export interface PurchaseAttempt {
 }
 
 let outcome: PurchaseOutcome = { kind: 'success' };
+let constants: Record<string, string> = { ...BILLING_CODES };
 let seq = 0;
 const attempts: PurchaseAttempt[] = [];
 
 export function setPurchaseOutcome(next: PurchaseOutcome): void {
   outcome = next;
+}
+
+/** The error codes the host's billing module offers (read by the module once at load). */
+export function setBillingConstants(next: Record<string, string>): void {
+  constants = { ...next };
 }
 
 export function purchaseAttempts(): readonly PurchaseAttempt[] {
@@ -40,7 +46,8 @@ function purchase(method: PurchaseAttempt['method'], args: unknown[]): Promise<s
   const n = ++seq;
   const orderId = `GPA.dev-${n}`;
   const purchaseToken = `dev-purchase-token-${n}`;
-  const productId = typeof args[0] === 'string' && !args[0].startsWith('{') ? args[0] : `dev.pack.${n}`;
+  const productId =
+    typeof args[0] === 'string' && !args[0].startsWith('{') ? args[0] : `dev.pack.${n}`;
   if (outcome.kind === 'pending') {
     return new Promise(() => {});
   }
@@ -52,7 +59,13 @@ function purchase(method: PurchaseAttempt['method'], args: unknown[]): Promise<s
     return Promise.reject(error);
   }
   return Promise.resolve(
-    JSON.stringify({ orderId, purchaseToken, productId, status: 'SUCCESS', message: 'Purchase successful' }),
+    JSON.stringify({
+      orderId,
+      purchaseToken,
+      productId,
+      status: 'SUCCESS',
+      message: 'Purchase successful',
+    }),
   );
 }
 
@@ -63,11 +76,18 @@ export const InAppBillingStandIn: StandIn = {
     startPurchaseFlow: (...args: unknown[]) => purchase('startPurchaseFlow', args),
     closePaymentFlow: () => undefined,
     queryPurchases: () => Promise.resolve(true),
-    getConstants: () => ({ ...BILLING_CODES }),
+    getConstants: () => ({ ...constants }),
   },
-  optional: ['startPurchaseFlowV2', 'startPurchaseFlow', 'closePaymentFlow', 'queryPurchases', 'getConstants'],
+  optional: [
+    'startPurchaseFlowV2',
+    'startPurchaseFlow',
+    'closePaymentFlow',
+    'queryPurchases',
+    'getConstants',
+  ],
   reset: () => {
     outcome = { kind: 'success' };
+    constants = { ...BILLING_CODES };
     attempts.length = 0;
   },
 };

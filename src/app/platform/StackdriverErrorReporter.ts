@@ -98,7 +98,9 @@ export class StackdriverErrorReporter {
     this.disabled = Boolean(options.disabled);
     this.context = {};
     this.serviceContext = {
-      service: isAndroid ? BUILD_SETTINGS.errorReportingAndroidService : BUILD_SETTINGS.errorReportingIosService,
+      service: isAndroid
+        ? BUILD_SETTINGS.errorReportingAndroidService
+        : BUILD_SETTINGS.errorReportingIosService,
     };
     this.started = true;
     this.installGlobalHandler();
@@ -109,7 +111,10 @@ export class StackdriverErrorReporter {
   }
 
   setVersion(version?: string): void {
-    this.serviceContext = { ...this.serviceContext, version: version || BUILD_SETTINGS.bundleVersion };
+    this.serviceContext = {
+      ...this.serviceContext,
+      version: version || BUILD_SETTINGS.bundleVersion,
+    };
   }
 
   /** Resolves when the post has ended, whatever its outcome. */

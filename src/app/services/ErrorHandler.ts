@@ -44,7 +44,8 @@ function jsonText(value: unknown): string {
 /** The text of a string report: the step, the server's answer and the error's message. */
 export function composeStringReport(message: string, error?: unknown): string {
   const body = answerBody(error);
-  const data = body === undefined || body === null || body === '' ? jsonText('Null') : jsonText(body);
+  const data =
+    body === undefined || body === null || body === '' ? jsonText('Null') : jsonText(body);
   return ` **** Message: ${message} **** Error Data : ${data}  **** Error Message : ${errorMessage(error)} ***`;
 }
 
@@ -61,8 +62,12 @@ class ErrorHandlerService {
     const debug = Configuration.isDebug;
     try {
       this.reporter.start({
-        key: debug ? BUILD_SETTINGS.errorReportingDebugKey : BUILD_SETTINGS.errorReportingProductionKey,
-        projectId: debug ? BUILD_SETTINGS.errorReportingTestProject : BUILD_SETTINGS.errorReportingProductionProject,
+        key: debug
+          ? BUILD_SETTINGS.errorReportingDebugKey
+          : BUILD_SETTINGS.errorReportingProductionKey,
+        projectId: debug
+          ? BUILD_SETTINGS.errorReportingTestProject
+          : BUILD_SETTINGS.errorReportingProductionProject,
         disabled: false,
       });
     } catch {

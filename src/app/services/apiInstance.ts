@@ -98,7 +98,9 @@ function sessionHeaders(session: SessionValues): Record<string, string> {
   return out;
 }
 
-function cleanParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+function cleanParams(
+  params: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined {
   if (!params) {
     return undefined;
   }
@@ -154,7 +156,12 @@ delete client.defaults.headers.common.Accept;
 let baseUrl: string = Configuration.activeConfig.apiUrl;
 let sessionSource: () => SessionValues = () => ({});
 
-async function send<T>(method: Method, url: string, data: unknown, options: RequestOptions = {}): Promise<T> {
+async function send<T>(
+  method: Method,
+  url: string,
+  data: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
   const target = joinUrl(baseUrl, url);
   let session: SessionValues = {};
   try {
@@ -193,11 +200,16 @@ async function send<T>(method: Method, url: string, data: unknown, options: Requ
 
 export const apiInstance = {
   get: <T = any>(url: string, options?: RequestOptions) => send<T>('get', url, undefined, options),
-  head: <T = any>(url: string, options?: RequestOptions) => send<T>('head', url, undefined, options),
-  post: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('post', url, data, options),
-  put: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('put', url, data, options),
-  patch: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('patch', url, data, options),
-  delete: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('delete', url, data, options),
+  head: <T = any>(url: string, options?: RequestOptions) =>
+    send<T>('head', url, undefined, options),
+  post: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
+    send<T>('post', url, data, options),
+  put: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
+    send<T>('put', url, data, options),
+  patch: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
+    send<T>('patch', url, data, options),
+  delete: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
+    send<T>('delete', url, data, options),
 
   /** Points the client at the active environment's API; start-up calls it once. */
   setBaseUrlFromConfig(): void {

@@ -41,7 +41,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Everything but actions and excluded keys, with excluded nested fields dropped. */
-function persistedCopy(state: Record<string, unknown>, options: PersistentStoreOptions): Record<string, unknown> {
+function persistedCopy(
+  state: Record<string, unknown>,
+  options: PersistentStoreOptions,
+): Record<string, unknown> {
   const excluded = new Set(options.excludeProperties ?? []);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(state)) {
@@ -117,7 +120,9 @@ function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
  * and it makes the store, restores the entry and keeps it written.
  */
 export function configurePersistentStore(options: PersistentStoreOptions) {
-  return function makeStore<T extends object>(initializer: PersistentStoreInitializer<T>): PersistentStore<T> {
+  return function makeStore<T extends object>(
+    initializer: PersistentStoreInitializer<T>,
+  ): PersistentStore<T> {
     let initialState: Record<string, unknown> | undefined;
     let rewrite: (() => void) | undefined;
     // Set when the stored entry still holds something that must not be stored.
@@ -167,7 +172,10 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
               continue;
             }
             const initialKind = kindOf(initial);
-            const fits = initialKind === 'null' || initialKind === 'undefined' || initialKind === kindOf(stored);
+            const fits =
+              initialKind === 'null' ||
+              initialKind === 'undefined' ||
+              initialKind === kindOf(stored);
             if (!fits) {
               continue;
             }

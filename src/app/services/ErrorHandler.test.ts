@@ -1,0 +1,309 @@
+jest.mock('immer', () => jest.requireActual('../../../node_modules/immer/dist/cjs/index.js'));
+
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+import { shownToasts } from '../../../dev/host/standins/Toast';
+import type { ReceivedReport } from '../../../dev/services/handlers/errorReporting';
+import { setupMockServices } from '../../../test/http';
+import { BUILD_SETTINGS } from '../config/buildSettings';
+import type { ReportedEvent } from '../platform/StackdriverErrorReporter';
+import { StackdriverErrorReporter } from '../platform/StackdriverErrorReporter';
+import type { ErrorHandler as ErrorHandlerType } from './ErrorHandler';
+
+const services = setupMockServices();
+const REPORT_ROUTE = 'POST v1beta1/projects/:project/events:report';
+
+const IOS_CONSTANTS = { osVersion: '17.4', systemName: 'iOS', interfaceIdiom: 'phone' };
+const ANDROID_CONSTANTS = {
+  Version: 34,
+  Model: 'Pixel 8',
+  Brand: 'google',
+  Manufacturer: 'Google',
+  Release: '14',
+};
+
+interface Loaded {
+  ErrorHandler: typeof ErrorHandlerType;
+  Configuration: typeof import('../config/Configuration').Configuration;
+  userStore: typeof import('../stores/userStore').userStore;
+}
+
+/** A fresh error handler, as the module has it at load on the given platform. */
+function load(os: 'android' | 'ios' = 'ios'): Loaded {
+  // React Native resolves `Platform` lazily, so reads after loading reach this registry's one.
+  jest
+    .spyOn(Platform, 'constants', 'get')
+    .mockReturnValue(
+      (os === 'ios' ? IOS_CONSTANTS : ANDROID_CONSTANTS) as unknown as typeof Platform.constants,
+    );
+  let loaded!: Loaded;
+  jest.isolateModules(() => {
+    require('../platform/device').chooseHostOS(os);
+    loaded = {
+      ErrorHandler: require('./ErrorHandler').ErrorHandler,
+      Configuration: require('../config/Configuration').Configuration,
+      userStore: require('../stores/userStore').userStore,
+    };
+  });
+  return loaded;
+}
+
+/** Lets the fire-and-forget posts reach the receiver. */
+const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0));
+const received = (): ReceivedReport[] => services.state.errorReporting.reports;
+const reports = (): ReportedEvent[] => received().map(r => r.report as ReportedEvent);
+const firstLine = (event: ReportedEvent | undefined) => event?.message.split('\n')[0];
+
+function answerError(body: unknown, status = 400): AxiosError {
+  const response = {
+    data: body,
+    status,
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_REQUEST',
+    undefined,
+    undefined,
+    response as AxiosResponse,
+  );
+}
+
+let savedHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+beforeEach(() => {
+  savedHandler = ErrorUtils.getGlobalHandler();
+});
+afterEach(() => {
+  ErrorUtils.setGlobalHandler(savedHandler);
+  jest.restoreAllMocks();
+});
+
+describe('text reports', () => {
+  it('composes the step, the answer body and the error message to the letter', async () => {
+    const { ErrorHandler } = load('ios');
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.setUser('u-9');
+    ErrorHandler.reportStringError(
+      'Error fetching balance',
+      answerError({ message: 'Low balance', code: 12 }),
+    );
+    await settle();
+
+    const inner =
+      ' **** Message: Error fetching balance **** Error Data : {"message":"Low balance","code":12}' +
+      '  **** Error Message : Request failed with status code 400 ***';
+    const facts = '{"osVersion":"17.4","systemName":"iOS"}';
+    expect(firstLine(reports()[0])).toBe(
+      `Error: Error : ${JSON.stringify(inner)}  DeviceInfo : ${facts} for userId u-9`,
+    );
+    expect(reports()[0]?.context).toEqual({ user: 'u-9' });
+  });
+
+  it.each([
+    ['no error', undefined],
+    ['an error without an answer', new Error('socket closed')],
+    ['an answer with an empty body', answerError('')],
+  ])('writes the error data as "Null" for %s', async (_name, error) => {
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.reportStringError('Error while calling queryPurchases', error);
+    await settle();
+    expect(reports()[0]?.message).toContain(
+      JSON.stringify(' **** Error Data : "Null"  **** Error Message : ').slice(1, -1),
+    );
+  });
+
+  it.each([
+    ['android', { version: 34, model: 'Pixel 8', brand: 'google', manufacturer: 'Google' }],
+    ['ios', { osVersion: '17.4', systemName: 'iOS' }],
+  ] as const)('carries only the device facts of %s', async (os, facts) => {
+    const { ErrorHandler } = load(os);
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.reportStringError('wrong screen location/x');
+    await settle();
+    const message = reports()[0]?.message ?? '';
+    const shown = JSON.parse(/DeviceInfo : (\{[^}]*\})/.exec(message)?.[1] ?? 'null');
+    expect(shown).toEqual(facts);
+    expect(received()[0]?.report).toMatchObject({
+      serviceContext: {
+        service:
+          os === 'ios'
+            ? BUILD_SETTINGS.errorReportingIosService
+            : BUILD_SETTINGS.errorReportingAndroidService,
+      },
+    });
+  });
+
+  it('writes a text thrown as an error like a text report', async () => {
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.report('plain text failure');
+    await settle();
+    expect(firstLine(reports()[0])).toBe(
+      'Error: Error : "plain text failure"  DeviceInfo : {"osVersion":"17.4","systemName":"iOS"} for userId unknown',
+    );
+  });
+});
+
+describe('error objects', () => {
+  it('reports the stack alone, with the user in the context and the version once set', async () => {
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+    const error = new TypeError('x is undefined');
+    ErrorHandler.report(error);
+    ErrorHandler.setUser('u-1');
+    ErrorHandler.setVersion('0.1.0--nonCodePushed');
+    ErrorHandler.report(error);
+    await settle();
+
+    expect(reports().map(r => r.message)).toEqual([error.stack, error.stack]);
+    expect(reports()[0]?.message).not.toContain('DeviceInfo');
+    expect(reports().map(r => [r.context, r.serviceContext.version])).toEqual([
+      [{}, undefined],
+      [{ user: 'u-1' }, '0.1.0--nonCodePushed'],
+    ]);
+  });
+
+  it('keeps the component info of a boundary error out of the report', async () => {
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+    const error = new Error('render failed');
+    ErrorHandler.reportBoundaryError({ error, info: { componentStack: '\n    at GiftCell' } });
+    await settle();
+    expect(reports()[0]?.message).toBe(error.stack);
+  });
+
+  it('names the user "-1" and the bundle version when given no value', async () => {
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.setUser();
+    ErrorHandler.setVersion();
+    ErrorHandler.report(new Error('x'));
+    await settle();
+    expect(reports()[0]).toMatchObject({
+      context: { user: '-1' },
+      serviceContext: { version: BUILD_SETTINGS.bundleVersion },
+    });
+  });
+});
+
+describe('delivery', () => {
+  it.each([
+    [true, BUILD_SETTINGS.errorReportingTestProject, BUILD_SETTINGS.errorReportingDebugKey],
+    [
+      false,
+      BUILD_SETTINGS.errorReportingProductionProject,
+      BUILD_SETTINGS.errorReportingProductionKey,
+    ],
+  ])('with the debug flag %s posts to project %s with its key', async (debug, project, key) => {
+    const { ErrorHandler, Configuration } = load();
+    Configuration.setIsDebug(debug);
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.report(new Error('x'));
+    await settle();
+    expect(received().map(r => [r.project, r.key])).toEqual([[project, key]]);
+  });
+
+  it('drops reports made before error handling has started', async () => {
+    const { ErrorHandler } = load();
+    ErrorHandler.reportStringError('Error before start');
+    ErrorHandler.report(new Error('before start'));
+    await settle();
+    expect(services.log).toEqual([]);
+  });
+
+  it('posts outside the API client: no session headers and nothing of the API base', async () => {
+    const { ErrorHandler, userStore } = load();
+    userStore.getState().setUserData({ userId: 'u-1', secret: 'session-token-abc' });
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.report(new Error('x'));
+    await settle();
+    expect(services.log).toHaveLength(1);
+    expect(services.log[0]).toMatchObject({
+      env: 'reports',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(Object.keys(services.log[0]!.headers)).toEqual(['content-type']);
+  });
+
+  it.each([
+    ['no network', { kind: 'noAnswer' as const }],
+    ['an HTTP error', { kind: 'httpError' as const, status: 503, message: 'down' }],
+  ])('loses a report on %s without any visible effect', async (_name, fault) => {
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+    services.setFault(REPORT_ROUTE, fault);
+    const consoleSpy = jest.spyOn(console, 'error');
+    ErrorHandler.report(new Error('x'));
+    ErrorHandler.reportStringError('y');
+    await settle();
+    expect(received()).toEqual([]);
+    expect(services.log).toHaveLength(2);
+    expect(shownToasts()).toEqual([]);
+    expect(consoleSpy).not.toHaveBeenCalled();
+  });
+
+  it('never carries the session token or access token, even when an answer echoes them', async () => {
+    const { ErrorHandler, userStore } = load();
+    userStore
+      .getState()
+      .setUserData({ userId: 'u-1', secret: 'session-token-abc', accessToken: 'access-"xyz"' });
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.reportStringError(
+      'Error sending gift session-token-abc',
+      answerError({ echo: 'session-token-abc', access: 'access-"xyz"' }),
+    );
+    ErrorHandler.report(new Error('failed for access-"xyz"'));
+    await settle();
+    const text = JSON.stringify(reports());
+    expect(text).not.toContain('session-token-abc');
+    expect(text).not.toContain('xyz');
+    expect(text).toContain('[redacted]');
+  });
+});
+
+describe('uncaught errors', () => {
+  it('reports an uncaught error once and hands it on to the previous handler', async () => {
+    const previous = jest.fn();
+    ErrorUtils.setGlobalHandler(previous);
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+
+    const error = new Error('uncaught');
+    ErrorUtils.getGlobalHandler()(error, true);
+    await settle();
+
+    expect(reports().map(r => r.message)).toEqual([error.stack]);
+    expect(previous).toHaveBeenCalledTimes(1);
+    expect(previous).toHaveBeenCalledWith(error, true);
+  });
+});
+
+describe('StackdriverErrorReporter', () => {
+  it.each([
+    [{ projectId: 'p' }, 'Cannot initialize: No API key or target url provided.'],
+    [{ key: 'k' }, 'Cannot initialize: No project ID or target url provided.'],
+  ])('refuses to start without its settings (%j)', (options, message) => {
+    expect(() => new StackdriverErrorReporter().start(options)).toThrow(message);
+  });
+
+  it('rejects a record with nothing to report and sends nothing', async () => {
+    const reporter = new StackdriverErrorReporter();
+    reporter.start({ key: 'k', projectId: 'p' });
+    await expect(reporter.report({})).rejects.toThrow('no error to report');
+    expect(services.log).toEqual([]);
+  });
+
+  it('composes an info line for a text with info', async () => {
+    const reporter = new StackdriverErrorReporter();
+    reporter.start({ key: 'k', projectId: 'p' });
+    reporter.setUser('u-3');
+    await reporter.report({ msg: 'Tab failed', info: { tab: 2 } });
+    const message = reports()[0]?.message ?? '';
+    expect(message).toMatch(
+      /^Error: Error : "Tab failed" \n Info : \{"tab":2\} DeviceInfo : \{.*\} for userId u-3\n/,
+    );
+  });
+});

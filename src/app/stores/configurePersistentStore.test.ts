@@ -1,0 +1,164 @@
+jest.mock('immer', () => jest.requireActual('../../../node_modules/immer/dist/cjs/index.js'));
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configurePersistentStore, type PersistentStore } from './configurePersistentStore';
+
+interface DemoState {
+  count: number;
+  prefs: { theme: string; size?: string };
+  token: string | null;
+  profile: { name: string; secret?: string } | null;
+  tags: string[];
+  increment: () => void;
+  setProfile: (profile: DemoState['profile']) => void;
+}
+
+let storeSeq = 0;
+
+/** A fresh store over its own entry; the entry may be seeded first to play a restart. */
+function makeDemoStore(seed?: string): { store: PersistentStore<DemoState>; name: string } {
+  const name = `demo-${++storeSeq}`;
+  if (seed !== undefined) {
+    (
+      AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }
+    ).__INTERNAL_MOCK_STORAGE__[name] = seed;
+  }
+  const store = configurePersistentStore({
+    persistorName: name,
+    excludeProperties: ['token'],
+    excludeNestedProperties: { profile: ['secret'] },
+  })<DemoState>(set => ({
+    count: 0,
+    prefs: { theme: 'light', size: 'm' },
+    token: null,
+    profile: null,
+    tags: [],
+    increment: () =>
+      set(state => {
+        state.count += 1;
+      }),
+    setProfile: profile =>
+      set(state => {
+        state.profile = profile;
+      }),
+  }));
+  return { store, name };
+}
+
+function hydrated(store: PersistentStore<DemoState>): Promise<void> {
+  return new Promise(resolve => {
+    if (store.persist.hasHydrated()) {
+      resolve();
+    } else {
+      store.persist.onFinishHydration(() => resolve());
+    }
+  });
+}
+
+async function storedEntry(name: string): Promise<any> {
+  const raw = await AsyncStorage.getItem(name);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+const entry = (state: object, version = 1) => JSON.stringify({ state, version });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('configurePersistentStore', () => {
+  it('writes each change without actions, excluded keys or excluded nested fields', async () => {
+    const { store, name } = makeDemoStore();
+    await hydrated(store);
+    store.setState({ token: 'session-token' });
+    store.getState().setProfile({ name: 'Ana', secret: 'session-token' });
+    store.getState().increment();
+
+    const saved = await storedEntry(name);
+    expect(saved).toEqual({
+      state: { count: 1, prefs: { theme: 'light', size: 'm' }, profile: { name: 'Ana' }, tags: [] },
+      version: 1,
+    });
+    expect(JSON.stringify(saved)).not.toContain('session-token');
+    expect(store.getState().profile).toEqual({ name: 'Ana', secret: 'session-token' });
+  });
+
+  it('restores stored fields, each stored record replacing its default whole', async () => {
+    const { store } = makeDemoStore(entry({ count: 4, prefs: { theme: 'dark' } }));
+    expect(store.getState().count).toBe(0);
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({ count: 4, prefs: { theme: 'dark' }, tags: [] });
+    expect(store.getState().prefs).not.toHaveProperty('size');
+    store.getState().increment();
+    expect(store.getState().count).toBe(5);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"state": {"count": 4'],
+    ['a JSON text', '"count=4"'],
+    ['without a state record', JSON.stringify({ state: 'x', version: 1 })],
+    ['without a version', JSON.stringify({ state: { count: 4 } })],
+    ['of an older version', entry({ count: 4 }, 0)],
+  ])('starts from the defaults when the entry is %s', async (_name, seed) => {
+    const errors = jest.spyOn(console, 'error');
+    const { store } = makeDemoStore(seed);
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({
+      count: 0,
+      prefs: { theme: 'light', size: 'm' },
+      profile: null,
+    });
+    store.getState().increment();
+    expect(store.getState().count).toBe(1);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('keeps the default of each field whose stored value has another shape', async () => {
+    const { store } = makeDemoStore(
+      entry({ count: 'seven', prefs: ['dark'], tags: { a: 1 }, profile: { name: 'Bo' } }),
+    );
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({
+      count: 0,
+      prefs: { theme: 'light' },
+      tags: [],
+      profile: { name: 'Bo' },
+    });
+  });
+
+  it('never restores excluded values that an older entry still holds, and rewrites the entry without them', async () => {
+    const { store, name } = makeDemoStore(
+      entry({ token: 'old-token', profile: { name: 'Bo', secret: 'old-token' } }),
+    );
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({ token: null, profile: { name: 'Bo' } });
+    expect(store.getState().profile).not.toHaveProperty('secret');
+    await Promise.resolve();
+    expect(JSON.stringify(await storedEntry(name))).not.toContain('old-token');
+  });
+
+  it('keeps a value set before the stored entry has been read', async () => {
+    const { store } = makeDemoStore(entry({ count: 4, profile: { name: 'Old' } }));
+    store.getState().setProfile({ name: 'Fresh', secret: 's' });
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({ count: 4, profile: { name: 'Fresh', secret: 's' } });
+  });
+
+  it('runs on its defaults in memory when storage fails', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const storing = setItem.getMockImplementation();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk I/O'));
+    setItem.mockRejectedValue(new Error('disk full'));
+    try {
+      const { store } = makeDemoStore();
+      await hydrated(store);
+      store.getState().increment();
+      store.getState().increment();
+      await Promise.resolve();
+      expect(store.getState().count).toBe(2);
+    } finally {
+      setItem.mockImplementation(storing);
+    }
+  });
+});
