@@ -16,5 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('@code-push-next/react-native-code-push', () => require('../dev/host/otaClientStandIn').otaClientStandIn);
+
 registerAllStandIns();
 fakeHost.install(NativeModules as Record<string, unknown>);

@@ -6,12 +6,16 @@ import { fakeHost } from '../fakeHost';
 import type { StandIn } from '../fakeHost';
 import { InAppBillingStandIn } from './InAppBilling';
 import { LauncherStandIn } from './Launcher';
+import { LorviEventEmitterStandIn } from './LorviEventEmitter';
+import { LorviLiveExploreEventEmitterStandIn } from './LorviLiveExploreEventEmitter';
 import { ToastStandIn } from './Toast';
 
 const standIns: StandIn[] = [
   LauncherStandIn,
   InAppBillingStandIn,
   ToastStandIn,
+  LorviEventEmitterStandIn,
+  LorviLiveExploreEventEmitterStandIn,
 ];
 
 export function registerAllStandIns(): void {

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { MemoryRouter, useHistory } from 'react-router';
+import type { History } from 'history';
+import { addReferrer, cleanPath, useReferrer } from './referrer';
+
+describe('addReferrer', () => {
+  it.each([
+    ['both values', ['feed', 'live'], '?referrer=feed&currentScreen=live'],
+    ['the referrer alone', ['feed'], '?referrer=feed&currentScreen=unknown'],
+    ['an empty current screen', ['feed', ''], '?referrer=feed&currentScreen=unknown'],
+    ['no referrer', [undefined, 'live'], '?referrer=unknown&currentScreen=live'],
+    ['values that would need encoding, kept as they are', ['a b%20c', 'x/y'], '?referrer=a b%20c&currentScreen=x/y'],
+  ])('builds the query from %s', (_name, args, query) => {
+    expect(addReferrer(...(args as [unknown, unknown]))).toBe(query);
+  });
+});
+
+describe('cleanPath', () => {
+  it.each([
+    ['/virtual-gifting/send/:giftId?', '/virtual-gifting/send/'],
+    ['/wallet/cheers/recharge/:selectedRechargeId?/:selectedPaymentGateway?', '/wallet/cheers/recharge/'],
+    ['/schedule-livestream/123', '/schedule-livestream/123'],
+    ['', ''],
+  ])('cuts %s to %s', (path, cleaned) => {
+    expect(cleanPath(path)).toBe(cleaned);
+  });
+});
+
+describe('useReferrer', () => {
+  let history: History;
+  function Probe() {
+    history = useHistory();
+    const { referrer, currentScreen } = useReferrer();
+    return <Text testID="referrer">{`${referrer}|${currentScreen}`}</Text>;
+  }
+  const mount = (entry: string) =>
+    render(
+      <MemoryRouter initialEntries={[entry]}>
+        <Probe />
+      </MemoryRouter>,
+    );
+  const shown = () => screen.getByTestId('referrer').props.children;
+
+  it('reads both values without decoding them, "unknown" for an empty one', () => {
+    mount('/x?referrer=video%20feed&currentScreen=');
+    expect(shown()).toBe('video%20feed|unknown');
+  });
+
+  it('gives "unknown" for a location without the query', () => {
+    mount('/x');
+    expect(shown()).toBe('unknown|unknown');
+  });
+
+  it('stops a value at "&" or "#", and reads pairs in any order', () => {
+    mount('/x?currentScreen=tray&other=1&referrer=feed#top');
+    expect(shown()).toBe('feed|tray');
+  });
+
+  it('keeps a value that a later location lacks, and takes the new ones', () => {
+    mount('/x?referrer=first&currentScreen=one');
+    act(() => history.push('/y?currentScreen=two'));
+    expect(shown()).toBe('first|two');
+  });
+});

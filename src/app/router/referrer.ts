@@ -1,0 +1,60 @@
+import { useRef } from 'react';
+import { useLocation } from 'react-router';
+
+const UNKNOWN = 'unknown';
+
+function orUnknown(value: unknown): string {
+  if (value === undefined || value === null || value === '') {
+    return UNKNOWN;
+  }
+  return String(value);
+}
+
+/**
+ * The query that screens put behind a path to say where the user came from.
+ * Values go in as they are, neither escaped nor encoded; a missing one is
+ * written "unknown".
+ */
+export function addReferrer(referrer?: unknown, currentScreen?: unknown): string {
+  return `?referrer=${orUnknown(referrer)}&currentScreen=${orUnknown(currentScreen)}`;
+}
+
+/** The path up to its first ":", which drops route parameters such as ":giftId?". */
+export function cleanPath(path: string): string {
+  const colon = path.indexOf(':');
+  return colon === -1 ? path : path.slice(0, colon);
+}
+
+const QUERY_PAIR = /[?&]+([^=&]+)=([^&#]*)/g;
+
+/** Every key=value pair of a query, values taken as they stand (no decoding). */
+export function readQueryPairs(query: string): Record<string, string> {
+  const pairs: Record<string, string> = {};
+  for (const match of query.matchAll(QUERY_PAIR)) {
+    pairs[match[1]!] = match[2]!;
+  }
+  return pairs;
+}
+
+export interface Referrer {
+  referrer: string;
+  currentScreen: string;
+}
+
+/**
+ * The referrer query of the current location. Pairs are remembered for the
+ * life of the screen, so a later location without one keeps the earlier value.
+ */
+export function useReferrer(): Referrer {
+  const { search } = useLocation();
+  const remembered = useRef<Record<string, string>>({});
+  const seenSearch = useRef<string | null>(null);
+  if (seenSearch.current !== search) {
+    seenSearch.current = search;
+    remembered.current = { ...remembered.current, ...readQueryPairs(search) };
+  }
+  return {
+    referrer: orUnknown(remembered.current.referrer),
+    currentScreen: orUnknown(remembered.current.currentScreen),
+  };
+}
