@@ -1,4 +1,3 @@
-jest.mock('immer', () => jest.requireActual('../../../node_modules/immer/dist/cjs/index.js'));
 
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';

@@ -1,5 +1,4 @@
 // Until jest.config transforms immer, load its CommonJS build (the react-native export is ESM).
-jest.mock('immer', () => jest.requireActual('../../../node_modules/immer/dist/cjs/index.js'));
 
 import { reply } from '../../../dev/services';
 import { fakeHost } from '../../../dev/host/standins';

@@ -1,4 +1,3 @@
-jest.mock('immer', () => jest.requireActual('../../../node_modules/immer/dist/cjs/index.js'));
 
 import { setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../platform/device';

@@ -1,4 +1,3 @@
-jest.mock('immer', () => jest.requireActual('../../../node_modules/immer/dist/cjs/index.js'));
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configurePersistentStore, type PersistentStore } from './configurePersistentStore';
