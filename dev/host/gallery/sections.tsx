@@ -3,6 +3,7 @@
  * the module. Each area adds its own section file and lists it here.
  */
 import type React from 'react';
+import { BaseViewsSection } from './BaseViewsSection';
 
 export interface GallerySection {
   id: string;
@@ -11,4 +12,6 @@ export interface GallerySection {
   Component: React.ComponentType;
 }
 
-export const GALLERY_SECTIONS: GallerySection[] = [];
+export const GALLERY_SECTIONS: GallerySection[] = [
+  { id: 'base-views', title: 'Base views', Component: BaseViewsSection },
+];

@@ -11,17 +11,20 @@ export interface EnvironmentConfig {
   iosCodePushDeploymentKey: string;
 }
 
+// Service paths are appended to these bases, so each ends in exactly one "/".
+const asBaseUrl = (url: string): string => (url === '' ? url : `${url.replace(/\/+$/, '')}/`);
+
 export const ENVIRONMENT_CONFIGS: Readonly<Record<EnvironmentName, Readonly<EnvironmentConfig>>> =
   Object.freeze({
     staging: Object.freeze({
-      apiUrl: BUILD_SETTINGS.stagingApiUrl,
-      paymentUrl: BUILD_SETTINGS.stagingPaymentUrl,
+      apiUrl: asBaseUrl(BUILD_SETTINGS.stagingApiUrl),
+      paymentUrl: asBaseUrl(BUILD_SETTINGS.stagingPaymentUrl),
       androidCodePushDeploymentKey: BUILD_SETTINGS.stagingAndroidDeploymentKey,
       iosCodePushDeploymentKey: BUILD_SETTINGS.stagingIosDeploymentKey,
     }),
     production: Object.freeze({
-      apiUrl: BUILD_SETTINGS.productionApiUrl,
-      paymentUrl: BUILD_SETTINGS.productionPaymentUrl,
+      apiUrl: asBaseUrl(BUILD_SETTINGS.productionApiUrl),
+      paymentUrl: asBaseUrl(BUILD_SETTINGS.productionPaymentUrl),
       androidCodePushDeploymentKey: BUILD_SETTINGS.productionAndroidDeploymentKey,
       iosCodePushDeploymentKey: BUILD_SETTINGS.productionIosDeploymentKey,
     }),
