@@ -26,8 +26,8 @@ let mounted = false;
 async function boot() {
   // Loaded only now, so every module-level platform read sees the chosen OS.
   await import('../../../index.js');
-  const hostEvents = { HOST_EVENT_CHANNEL: 'x' };
-  const backPress = { pressHardwareBack: () => false };
+  const hostEvents = await import('../../../src/app/router/hostEvents');
+  const backPress = await import('../../../src/app/platform/backPress');
 
   const dev = {
     os,

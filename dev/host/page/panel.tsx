@@ -6,6 +6,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { FakeHost, HostCall } from '../fakeHost';
+import { ROOT_TAG_KEY } from '../../../src/app/router/hostEvents';
 import { EVENT_PRESETS, LAUNCH_PRESETS } from '../presets';
 
 interface FrameApi {
@@ -196,6 +197,10 @@ function Panel() {
     if (!api) {
       return;
     }
+    // Like the host, show the module's view again when it opens a screen in it.
+    if (eventText.includes('APP_ROOT_SCREEN_OPEN_SCREEN')) {
+      setModuleVisible(true);
+    }
     if (eventAsText) {
       // Sent exactly as typed, malformed text included.
       api.emit(eventText);
@@ -209,7 +214,7 @@ function Panel() {
       return;
     }
     if (eventTag !== '' && payload && typeof payload === 'object') {
-      (payload as Record<string, unknown>).rootTag = Number(eventTag);
+      (payload as Record<string, unknown>)[ROOT_TAG_KEY] = Number(eventTag);
     }
     api.emit(payload);
   };
@@ -222,7 +227,7 @@ function Panel() {
   }, [ready]);
 
   const callRows = calls.map(c => `#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a)).join(', ')})`);
-  const toastRows = calls.filter(c => c.module === 'Toast').map(c => `${c.method}: ${c.args.map(a => JSON.stringify(a)).join(', ')}`);
+  const toastRows = calls.filter(c => c.module === 'Toast' && c.method === 'show').map(c => `${c.method}: ${c.args.map(a => JSON.stringify(a)).join(', ')}`);
   const httpRows = requests
     .filter(r => r.env !== 'reports')
     .map(
@@ -263,7 +268,8 @@ function Panel() {
               data-testid="gallery-frame"
               title="gallery"
               src={`./gallery.html?os=${os}`}
-              style={{ width: 420, height: 700, border: '1px solid #555', background: '#fff' }}
+              // Turns with the Rotate button too, so the gallery's sheets see the window change.
+              style={{ width: landscape ? 700 : 420, height: landscape ? 420 : 700, border: '1px solid #555', background: '#fff' }}
             />
           </div>
         ) : null}

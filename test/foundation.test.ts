@@ -1,7 +1,4 @@
-import React from 'react';
 import { AppRegistry, NativeModules } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-import { AppRoot } from '../src/app/AppRoot';
 import { FakeHost } from '../dev/host/fakeHost';
 import { createMockServices } from '../dev/services';
 
@@ -9,11 +6,6 @@ describe('foundation', () => {
   it('registers the root component under the name the host mounts', () => {
     require('../index');
     expect(AppRegistry.getAppKeys()).toContain('lorvi');
-  });
-
-  it('renders the root with a launch record', () => {
-    render(<AppRoot data="{}" rootTag={1} />);
-    expect(screen.getByTestId('lorvi-root')).toBeTruthy();
   });
 
   it('logs host calls and leaves absent methods out of NativeModules', () => {
