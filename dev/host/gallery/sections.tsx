@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
+import { KitSection } from './KitSection';
 
 export interface GallerySection {
   id: string;
@@ -14,4 +15,5 @@ export interface GallerySection {
 
 export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'base-views', title: 'Base views', Component: BaseViewsSection },
+  { id: 'kit', title: 'Kit', Component: KitSection },
 ];

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { IMAGE_ASSETS } from '../app/images/imageAssets';
+import type { PaletteName, TypographyClass } from '../app/theme/theme';
+import { tw } from '../app/theme/tw';
+import { StyledImage } from '../app/views/StyledImage';
+import { numberWithCommas } from './format/numberWithCommas';
+
+/** Which coin image: cheers are the inflow currency, mints the outflow one. */
+export enum CoinType {
+  INFLOW = 0,
+  INFLOW_3D = 1,
+  INFLOW_STACK = 2,
+  INFLOW_FLIP = 3,
+  OUTFLOW = 4,
+  OUTFLOW_3D = 5,
+  OUTFLOW_STACK = 6,
+}
+
+// There is no flipping mint coin.
+const COIN_IMAGES: Readonly<Record<CoinType, keyof typeof IMAGE_ASSETS>> = {
+  [CoinType.INFLOW]: 'CHEERS_LG',
+  [CoinType.INFLOW_3D]: 'CHEERS_ISO',
+  [CoinType.INFLOW_STACK]: 'CHEERS_STACK_LG',
+  [CoinType.INFLOW_FLIP]: 'CHEERS_FLIP',
+  [CoinType.OUTFLOW]: 'MINT_LG',
+  [CoinType.OUTFLOW_3D]: 'MINT_ISO',
+  [CoinType.OUTFLOW_STACK]: 'MINT_STACK_LG',
+};
+
+export interface CoinProps {
+  amount?: number | string | null;
+  type?: CoinType;
+  /** Width and height of the image, on the spacing scale. */
+  iconSize?: string;
+  /** The gap between the image and the amount, on the spacing scale. */
+  spacing?: string;
+  textSize?: TypographyClass;
+  textColor?: PaletteName;
+}
+
+/**
+ * The amount's whole part with Indian grouping: the amount is read back as a
+ * whole number from its decimal text, so a fraction is dropped, not rounded.
+ */
+function wholeAmountText(amount: number | string): string {
+  return numberWithCommas(parseInt(String(amount), 10));
+}
+
+/** An amount of one of the virtual currencies, after its coin. */
+export function Coin({
+  amount,
+  type = CoinType.INFLOW,
+  iconSize = '5',
+  spacing = '0.5',
+  textSize = 'subHeadBold',
+  textColor = 'primary',
+}: CoinProps) {
+  const imageKey = COIN_IMAGES[type] as keyof typeof IMAGE_ASSETS | undefined;
+  const imageStyle = tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`);
+  return (
+    <View style={tw`flex-row items-center`} testID="coin">
+      {imageKey ? (
+        <StyledImage testID="coin-image" url={IMAGE_ASSETS[imageKey]} style={imageStyle} />
+      ) : (
+        // An unknown type has no image, but the amount keeps its place.
+        <View testID="coin-image-space" style={imageStyle} />
+      )}
+      <Text testID="coin-amount" style={tw.style(`${textSize} text-${textColor}`)}>
+        {/* An explicit null shows like a missing amount: 0. */}
+        {wholeAmountText(amount ?? 0)}
+      </Text>
+    </View>
+  );
+}

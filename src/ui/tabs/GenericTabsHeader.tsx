@@ -1,0 +1,57 @@
+import React from 'react';
+import { Animated, Pressable, View } from 'react-native';
+import { tw } from '../../app/theme/tw';
+import type { TabItem } from './types';
+
+export interface RenderHeaderArgs<T extends TabItem> {
+  item: T;
+  i: number;
+  title: string | undefined;
+}
+
+/** A header cell's animated opacity and scale. */
+export interface TabHeaderCellStyle {
+  opacity: Animated.AnimatedInterpolation<number>;
+  transform: [{ scale: Animated.AnimatedInterpolation<number> }];
+}
+
+export interface GenericTabsHeaderProps<T extends TabItem> {
+  data: readonly T[];
+  renderHeader: (args: RenderHeaderArgs<T>) => React.ReactNode;
+  onTabClick?: (item: T, i: number) => void;
+  /** Scrolls the pager to page i. */
+  scrollToPanel: (i: number) => void;
+  styles: (i: number) => TabHeaderCellStyle;
+  /** The setter of `currentTabMomentumEndAtom`. */
+  setCurrentTabAtom: (i: number) => void;
+}
+
+/** The row of header cells above a pager; a tap selects the cell's page. */
+export function GenericTabsHeader<T extends TabItem>({
+  data,
+  renderHeader,
+  onTabClick,
+  scrollToPanel,
+  styles,
+  setCurrentTabAtom,
+}: GenericTabsHeaderProps<T>) {
+  return (
+    <View style={tw`flex-row h-12 bg-black border-b border-surface`} testID="tabs-header">
+      {data.map((item, i) => (
+        <Pressable
+          key={item.key}
+          testID={`tabs-header-cell-${i}`}
+          accessibilityRole="tab"
+          style={tw`flex-1 center-h px-4 py-[10.5]`}
+          onPress={() => {
+            // The chosen tab is published at once; the pager catches up as it scrolls.
+            setCurrentTabAtom(i);
+            scrollToPanel(i);
+            onTabClick?.(item, i);
+          }}>
+          <Animated.View style={styles(i)} testID={`tabs-header-cell-${i}-content`}>{renderHeader({ item, i, title: item.title })}</Animated.View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}

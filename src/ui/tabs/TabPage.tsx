@@ -1,0 +1,29 @@
+import React from 'react';
+import { View } from 'react-native';
+import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { screenWidth } from '../layout';
+import type { TabItem } from './types';
+
+export interface RenderTabArgs<T extends TabItem> {
+  item: T;
+  i: number;
+}
+
+export interface TabPageProps<T extends TabItem> {
+  item: T;
+  i: number;
+  renderTab: (args: RenderTabArgs<T>) => React.ReactNode;
+  /** False until the page has been in view or next to it. */
+  mayDraw: boolean;
+}
+
+/** One page of a pager: exactly the screen's width, and the pager's full height. */
+export function TabPage<T extends TabItem>({ item, i, renderTab, mayDraw }: TabPageProps<T>) {
+  return (
+    // flexGrow fills the snapping cell that the web pager wraps each page in;
+    // in the native pager's row it has no room to grow, so the width stays put.
+    <View style={{ width: screenWidth, flexGrow: 1 }} testID={`tab-page-${item.key}`}>
+      {mayDraw ? renderTab({ item, i }) : <LoadingScreen />}
+    </View>
+  );
+}
