@@ -4,11 +4,15 @@
  */
 import { fakeHost } from '../fakeHost';
 import type { StandIn } from '../fakeHost';
+import { AuthStandIn } from './Auth';
+import { ConfigStandIn } from './Config';
 import { InAppBillingStandIn } from './InAppBilling';
 import { LauncherStandIn } from './Launcher';
+import { LiveStreamStandIn } from './LiveStream';
 import { LorviEventEmitterStandIn } from './LorviEventEmitter';
 import { LorviLiveExploreEventEmitterStandIn } from './LorviLiveExploreEventEmitter';
 import { ToastStandIn } from './Toast';
+import { VirtualGiftingStandIn } from './VirtualGifting';
 
 const standIns: StandIn[] = [
   LauncherStandIn,
@@ -16,6 +20,10 @@ const standIns: StandIn[] = [
   ToastStandIn,
   LorviEventEmitterStandIn,
   LorviLiveExploreEventEmitterStandIn,
+  AuthStandIn,
+  ConfigStandIn,
+  LiveStreamStandIn,
+  VirtualGiftingStandIn,
 ];
 
 export function registerAllStandIns(): void {

@@ -1,0 +1,117 @@
+/**
+ * The host's signed-in user. The host's `Auth` module gives its user record
+ * as JSON text; the module keeps its own `UserData` shape of it.
+ */
+import { NativeModules } from 'react-native';
+import { isAndroid } from '../platform/device';
+import { ErrorHandler } from '../services/ErrorHandler';
+import type { UserData } from '../stores/userStore';
+import { LORVI_TENANTS } from '../utils/constants';
+import { describeRawValue } from '../utils/describeRawValue';
+import { readJsonValue } from '../utils/safeJsonParse';
+
+interface HostAuthModule {
+  getUserInfo: () => Promise<unknown> | unknown;
+  launchLogin?: () => unknown;
+}
+
+type HostRecord = Record<string, unknown>;
+
+/** The guest the module goes on with whenever the host's record cannot be read. */
+export const LOGGED_OUT_USER: Readonly<UserData> = Object.freeze({
+  userId: '-1',
+  isLoggedIn: false,
+  secret: '',
+  deviceId: '',
+  appVersion: '',
+  language: '',
+  phoneNumber: '',
+  coverPic: '',
+  userLanguage: '',
+  buildNumber: '',
+  sessionId: '',
+  userTenant: LORVI_TENANTS.TENANT_LORVI,
+  accessToken: '',
+});
+
+function isRecord(value: unknown): value is HostRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text field of the host's record; numbers (a version, a build) are taken as their text. */
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return undefined;
+}
+
+function nested(record: HostRecord, key: string, field: string): string | undefined {
+  const inner = record[key];
+  return isRecord(inner) ? text(inner[field]) : undefined;
+}
+
+/** The module's user record from the host's, field by field; an absent field stays absent. */
+export function toUserData(record: HostRecord): UserData {
+  const language = nested(record, 'userLanguage', 'englishName');
+  const fields: UserData = {
+    userId: text(record.userId) || '-1',
+    isLoggedIn: typeof record.isLoggedIn === 'boolean' ? record.isLoggedIn : undefined,
+    secret: text(record.sessionToken),
+    deviceId: text(record.deviceId),
+    appVersion: text(record.currentAppVersion),
+    language,
+    phoneNumber: text(record.phoneWithCountry),
+    coverPic: nested(record, 'publicInfo', 'pu') ?? '',
+    userLanguage: language ?? '',
+    buildNumber: text(record.buildNumber),
+    sessionId: text(record.sessionId),
+    userTenant: text(record.userTenant),
+    accessToken: text(record.accessToken) ?? '',
+  };
+  // Absent fields are left out, not carried as undefined.
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as UserData;
+}
+
+function invalidData(detail?: string): Error {
+  return new Error(detail ? `Invalid data from Auth module: ${detail}` : 'Invalid data from Auth module');
+}
+
+function decodeUserRecord(answer: unknown): HostRecord {
+  const read = readJsonValue(answer);
+  if (!read.ok) {
+    // Reported here once, by kind and length: the text holds the session token.
+    throw invalidData(`${describeRawValue(answer)} that does not parse`);
+  }
+  if (!isRecord(read.value)) {
+    throw invalidData();
+  }
+  // Android names the tenant `tenant`; its own `userTenant`, if any, is not the one that counts.
+  return isAndroid ? { ...read.value, userTenant: read.value.tenant } : read.value;
+}
+
+function host(): HostAuthModule | undefined {
+  return NativeModules.Auth as HostAuthModule | undefined;
+}
+
+export const authBridge = {
+  /** Never fails: any failure is reported once and gives the logged-out record. */
+  async getUserData(): Promise<UserData> {
+    try {
+      const answer = await host()!.getUserInfo();
+      return toUserData(decodeUserRecord(answer));
+    } catch (error) {
+      ErrorHandler.report(error);
+      return { ...LOGGED_OUT_USER };
+    }
+  },
+
+  /** Starts the host's login; a completed login comes back as the host's login event. */
+  launchLogin(): unknown {
+    const auth = host();
+    return typeof auth?.launchLogin === 'function' ? auth.launchLogin() : undefined;
+  },
+};

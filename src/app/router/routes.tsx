@@ -1,0 +1,304 @@
+/**
+ * Every path the module knows, and which screen draws which path. `Routes`
+ * renders `RouteScreens` in order inside one `Switch`, so the first entry
+ * whose pattern matches wins; the order below is what keeps fixed segments
+ * ("failedTransactions", "add", "topic-selection-modal") from being taken as
+ * parameters. Screens load lazily (`lazyScreen`) so the first screen does
+ * not wait for the others.
+ */
+import React from 'react';
+import type { RouteComponentProps } from 'react-router';
+import { pendingScreen } from './PendingScreen';
+
+export const RoutesList = {
+  QEV_CAMPAIGN_VIDEO_LEADERBOARD: '/qev-campaign-video-leaderboard',
+  BOTTOMSHEET_VG: '/virtual-gifting',
+  BOTTOMSHEET_VG_SENDGIFTS: '/virtual-gifting/send/:giftId?',
+  BOTTOMSHEET_VG_FEED_SENDGIFTS: '/feed-virtual-gifting/send/:giftId?',
+  BOTTOMSHEET_RECHARGE_LIST: '/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?',
+  BOTTOMSHEET_PAYMENT: '/virtual-gifting/payment',
+  BOTTOMSHEET_RECEIVED_GIFTS: '/virtual-gifting/received-gifts',
+  BOTTOMSHEET_VG_REWARDS: '/virtual-gifting/reward',
+  BOTTOMSHEET_WELCOME_PACK: '/virtual-gifting/welcome-pack',
+  BOTTOMSHEET_VG_FEED_LEADERBOARD: '/feed-virtual-gifting/leaderboard',
+  BOTTOMSHEET_LEADERBOARD: '/livestream/leaderboard',
+  BOTTOMSHEET_CONVERSATIONAL_CARDS: '/livestream/conversational-cards',
+  OPINION_BATTLE_LEADERBOARD: '/livestream/opinion-battle/leaderboard',
+  BATTLE_LEADERBOARD: '/livestream/battle/leaderboard',
+  EMPTY_SCREEN: '/emptyScreen',
+  FULLSCREEN_WALLET: '/wallet/:subRoute(welcome-pack|payment)?',
+  FULLSCREEN_WALLET_WELCOME_PACK: '/wallet/welcome-pack',
+  FULLSCREEN_WALLET_PAYMENT: '/wallet/payment',
+  FULLSCREEN_WALLET_CHEERS: '/wallet/cheers/recharge/:selectedRechargeId?/:selectedPaymentGateway?',
+  FULLSCREEN_WALLET_CHEERS_WELCOME_PACK: '/wallet/cheers/recharge/welcome-pack',
+  FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION: '/wallet/cheers/recharge/payment',
+  FULLSCREEN_WALLET_FAILED_TRANSACTION_HISTORY: '/wallet/transaction-history/failedTransactions',
+  FULLSCREEN_WALLET_TRANSACTION_HISTORY: '/wallet/transaction-history/:currency?',
+  FULLSCREEN_WALLET_FAQ: '/wallet/faq/:currency?',
+  FULLSCREEN_MANAGE_PAYMENTS: '/manage-payments',
+  FULLSCREEN_USER_LEVELS: '/user/levels',
+  FULLSCREEN_KYC_VERIFICATION: '/cashout/kyc-verification',
+  FULLSCREEN_KYC_GUARDIAN_VERIFICATION: '/cashout/kyc-guardian-verification',
+  FULLSCREEN_AADHAAR_VERIFICATION: '/cashout/aadhaar-verification',
+  FULLSCREEN_GUARDIAN_PHOTO: '/cashout/guardian-photo',
+  FULLSCREEN_E_SIGN: '/cashout/e-sign',
+  FULLSCREEN_ADD_BANK_ACCOUNT: '/cashout/add-bank-account',
+  FULLSCREEN_REDEEM: '/cashout/redeem',
+  FULLSCREEN_SCHEDULE_LIVESTREAM: '/schedule-livestream',
+  FULLSCREEN_SCHEDULE_LIVESTREAM_ADD_EVENT: '/schedule-livestream/add',
+  MODAL_SCHEDULE_LIVESTREAM_TOPIC_SELECTION: '/schedule-livestream/topic-selection-modal',
+  FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT: '/schedule-livestream/:id',
+  FULLSCREEN_SCHEDULE_EVENT_MISSED: '/schedule-event-missed',
+  FULLSCREEN_LIVE_EXPLORER: '/live-explorer/home',
+  FULLSCREEN_LIVE_LEADERBOARD: '/liveleaderboard',
+  FULLSCREEN_LIVE_LEADERBOARD_FAQ: '/liveleaderboard/faq',
+  FULLSCREEN_CREATOR_TUTORIAL: '/creator-tutorial/home',
+} as const;
+
+export type RouteKey = keyof typeof RoutesList;
+export type RoutePath = (typeof RoutesList)[RouteKey];
+
+/** A screen as the router draws it: it gets the match, the location and the history. */
+export type RouteScreenComponent =
+  | React.ComponentType<RouteComponentProps<any>>
+  | React.LazyExoticComponent<React.ComponentType<RouteComponentProps<any>>>;
+
+export interface RouteScreen {
+  /** Names the entry among the drawn routes; two entries share "BattleLeaderboard". */
+  screenName: string;
+  route: RoutePath;
+  /** True: the pattern must match the whole path (one trailing "/" allowed). */
+  exact: boolean;
+  component: RouteScreenComponent;
+}
+
+/**
+ * A screen loaded when its route is first drawn. `Routes` draws the table
+ * inside a `Suspense`. Use: `lazyScreen(() => import('../../wallet/home/WalletScreen'), 'WalletScreen')`.
+ */
+export function lazyScreen<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+): React.LazyExoticComponent<React.ComponentType<RouteComponentProps<any>>> {
+  return React.lazy(async () => {
+    const screen = (await load())[exportName];
+    if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+      throw new Error(`The screen module has no export ${exportName}`);
+    }
+    return { default: screen as React.ComponentType<RouteComponentProps<any>> };
+  });
+}
+
+export const RouteScreens: readonly RouteScreen[] = [
+  {
+    screenName: 'QevCampaignVideoLeaderboard',
+    route: RoutesList.QEV_CAMPAIGN_VIDEO_LEADERBOARD,
+    exact: true,
+    component: pendingScreen('QevCampaignVideoLeaderboard', 'QevCampaignVideoLeaderboard'),
+  },
+  {
+    screenName: 'VirtualGiftingScreen',
+    route: RoutesList.BOTTOMSHEET_VG_SENDGIFTS,
+    exact: true,
+    component: pendingScreen('VgGiftingBottomSheet', 'VirtualGiftingScreen'),
+  },
+  {
+    screenName: 'VirtualGiftingScreenFeed',
+    route: RoutesList.BOTTOMSHEET_VG_FEED_SENDGIFTS,
+    exact: true,
+    component: pendingScreen('VgGiftingBottomSheet', 'VirtualGiftingScreenFeed'),
+  },
+  {
+    screenName: 'GiftingRecharge',
+    route: RoutesList.BOTTOMSHEET_RECHARGE_LIST,
+    exact: true,
+    component: pendingScreen('RechargeList', 'GiftingRecharge'),
+  },
+  {
+    screenName: 'GiftingPayment',
+    route: RoutesList.BOTTOMSHEET_PAYMENT,
+    exact: true,
+    component: pendingScreen('PaymentScreen', 'GiftingPayment'),
+  },
+  {
+    screenName: 'ReceivedGifts',
+    route: RoutesList.BOTTOMSHEET_RECEIVED_GIFTS,
+    exact: true,
+    component: pendingScreen('ReceivedGiftsWithProvider', 'ReceivedGifts'),
+  },
+  {
+    screenName: 'WalletRecharge',
+    route: RoutesList.FULLSCREEN_WALLET_CHEERS,
+    exact: true,
+    component: pendingScreen('RechargeScreen', 'WalletRecharge'),
+  },
+  {
+    screenName: 'FailedTransactionHistory',
+    route: RoutesList.FULLSCREEN_WALLET_FAILED_TRANSACTION_HISTORY,
+    exact: true,
+    component: pendingScreen('FailedTransactionsHistory', 'FailedTransactionHistory'),
+  },
+  {
+    screenName: 'TransactionHistory',
+    route: RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY,
+    exact: true,
+    component: pendingScreen('TransactionHistory', 'TransactionHistory'),
+  },
+  {
+    screenName: 'VGFAQScreen',
+    route: RoutesList.FULLSCREEN_WALLET_FAQ,
+    exact: true,
+    component: pendingScreen('VGFAQScreen', 'VGFAQScreen'),
+  },
+  {
+    screenName: 'WalletScreen',
+    route: RoutesList.FULLSCREEN_WALLET,
+    exact: true,
+    component: pendingScreen('WalletScreen', 'WalletScreen'),
+  },
+  {
+    screenName: 'ManagePayments',
+    route: RoutesList.FULLSCREEN_MANAGE_PAYMENTS,
+    exact: true,
+    component: pendingScreen('ManagePayments', 'ManagePayments'),
+  },
+  {
+    screenName: 'ConversationalCards',
+    route: RoutesList.BOTTOMSHEET_CONVERSATIONAL_CARDS,
+    exact: true,
+    component: pendingScreen('ConversationalCards', 'ConversationalCards'),
+  },
+  {
+    screenName: 'TopicSelectionModal',
+    route: RoutesList.MODAL_SCHEDULE_LIVESTREAM_TOPIC_SELECTION,
+    exact: true,
+    component: pendingScreen('NativeTopicSelectionModal', 'TopicSelectionModal'),
+  },
+  {
+    screenName: 'EventsListing',
+    route: RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM,
+    exact: true,
+    component: pendingScreen('EventsListing', 'EventsListing'),
+  },
+  {
+    screenName: 'CreateLiveStream',
+    route: RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_ADD_EVENT,
+    exact: true,
+    component: pendingScreen('CreateLiveStream', 'CreateLiveStream'),
+  },
+  {
+    screenName: 'ScheduleLivestreamEvent',
+    route: RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT,
+    exact: true,
+    component: pendingScreen('ScheduleLivestreamEvent', 'ScheduleLivestreamEvent'),
+  },
+  {
+    screenName: 'KYCVerification',
+    route: RoutesList.FULLSCREEN_KYC_VERIFICATION,
+    exact: true,
+    component: pendingScreen('KYCVerification', 'KYCVerification'),
+  },
+  {
+    screenName: 'KYCGuardianVerification',
+    route: RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION,
+    exact: true,
+    component: pendingScreen('KYCGuardianVerification', 'KYCGuardianVerification'),
+  },
+  {
+    screenName: 'AadhaarWebView',
+    route: RoutesList.FULLSCREEN_AADHAAR_VERIFICATION,
+    exact: true,
+    component: pendingScreen('AadhaarWebView', 'AadhaarWebView'),
+  },
+  {
+    screenName: 'GuardianPhoto',
+    route: RoutesList.FULLSCREEN_GUARDIAN_PHOTO,
+    exact: true,
+    component: pendingScreen('GuardianPhoto', 'GuardianPhoto'),
+  },
+  {
+    screenName: 'ESign',
+    route: RoutesList.FULLSCREEN_E_SIGN,
+    exact: true,
+    component: pendingScreen('ESign', 'ESign'),
+  },
+  {
+    screenName: 'AddBankAccount',
+    route: RoutesList.FULLSCREEN_ADD_BANK_ACCOUNT,
+    exact: true,
+    component: pendingScreen('AddBankAccount', 'AddBankAccount'),
+  },
+  {
+    screenName: 'RedeemScreen',
+    route: RoutesList.FULLSCREEN_REDEEM,
+    exact: true,
+    component: pendingScreen('RedeemScreen', 'RedeemScreen'),
+  },
+  {
+    screenName: 'LeaderBoard',
+    route: RoutesList.BOTTOMSHEET_LEADERBOARD,
+    exact: true,
+    component: pendingScreen('LeaderboardBottomSheet', 'LeaderBoard'),
+  },
+  {
+    screenName: 'GiftingRewardScreen',
+    route: RoutesList.BOTTOMSHEET_VG_REWARDS,
+    exact: true,
+    component: pendingScreen('RewardBottomSheet', 'GiftingRewardScreen'),
+  },
+  {
+    screenName: 'BattleLeaderboard',
+    route: RoutesList.OPINION_BATTLE_LEADERBOARD,
+    exact: true,
+    component: pendingScreen('OpinionBattleLeaderboard', 'BattleLeaderboard'),
+  },
+  {
+    screenName: 'BattleLeaderboard',
+    route: RoutesList.BATTLE_LEADERBOARD,
+    exact: true,
+    component: pendingScreen('OpinionBattleLeaderboard', 'BattleLeaderboard'),
+  },
+  {
+    screenName: 'LiveLeaderboard',
+    route: RoutesList.FULLSCREEN_LIVE_LEADERBOARD,
+    exact: true,
+    component: pendingScreen('LiveLeaderboardScreen', 'LiveLeaderboard'),
+  },
+  {
+    screenName: 'LiveLeaderboardFAQ',
+    route: RoutesList.FULLSCREEN_LIVE_LEADERBOARD_FAQ,
+    exact: true,
+    component: pendingScreen('LiveLeaderboardFAQScreen', 'LiveLeaderboardFAQ'),
+  },
+  {
+    screenName: 'WelcomePack',
+    route: RoutesList.BOTTOMSHEET_WELCOME_PACK,
+    exact: true,
+    component: pendingScreen('WelcomePack', 'WelcomePack'),
+  },
+  {
+    screenName: 'VideoFeedLeaderBoard',
+    route: RoutesList.BOTTOMSHEET_VG_FEED_LEADERBOARD,
+    exact: true,
+    component: pendingScreen('LeaderboardBottomSheet', 'VideoFeedLeaderBoard'),
+  },
+  {
+    // A prefix match: the explorer stays mounted under its own nested screens.
+    screenName: 'LiveExplorer',
+    route: RoutesList.FULLSCREEN_LIVE_EXPLORER,
+    exact: false,
+    component: pendingScreen('LiveExplorer', 'LiveExplorer'),
+  },
+  {
+    screenName: 'UserLevels',
+    route: RoutesList.FULLSCREEN_USER_LEVELS,
+    exact: true,
+    component: pendingScreen('UserLevels', 'UserLevels'),
+  },
+  {
+    screenName: 'CreatorTutorial',
+    route: RoutesList.FULLSCREEN_CREATOR_TUTORIAL,
+    exact: true,
+    component: pendingScreen('CreatorTutorial', 'CreatorTutorial'),
+  },
+];

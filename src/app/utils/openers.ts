@@ -1,0 +1,74 @@
+/**
+ * Openers for places outside the module: a URL in the operating system, a
+ * web page in a custom browser tab, a user's profile in the host app. None
+ * of them fails towards its caller; a missing target shows a short toast.
+ */
+import { Linking } from 'react-native';
+import { launcherBridge } from '../bridges/launcherBridge';
+import { Toast } from '../bridges/toast';
+import { ErrorHandler } from '../services/ErrorHandler';
+import { urlScheme, urlWithoutQuery } from './urlParts';
+
+/** The only schemes a feature of the module opens: web pages and UPI payment apps. */
+const OPENABLE_SCHEMES = ['https', 'http', 'upi'];
+const TAB_SCHEMES = ['https', 'http'];
+
+function isGiven(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
+function showShortToast(text: string): void {
+  Toast.show(text, Toast.SHORT);
+}
+
+/** Reports name the URL without its query, which can carry tokens or a payee's name. */
+function failedToOpen(message: string, url: string, error: unknown): void {
+  showShortToast('Error opening url');
+  ErrorHandler.reportStringError(`${message}${urlWithoutQuery(url)}`, error);
+}
+
+export async function openUrl(url?: string | null): Promise<void> {
+  if (!isGiven(url)) {
+    showShortToast('Url not found.');
+    return;
+  }
+  const text = String(url);
+  try {
+    const scheme = urlScheme(text);
+    if (!scheme || !OPENABLE_SCHEMES.includes(scheme)) {
+      throw new Error(`The scheme ${scheme ?? '(none)'} is not opened by the module`);
+    }
+    await Linking.openURL(text);
+  } catch (error) {
+    failedToOpen('Error opening Linking url ', text, error);
+  }
+}
+
+export function openChromeCustomTab(webUrl?: string | null, referrer?: string | null): void {
+  if (!isGiven(webUrl)) {
+    showShortToast('Url not found');
+    return;
+  }
+  const text = String(webUrl);
+  try {
+    const scheme = urlScheme(text);
+    if (!scheme || !TAB_SCHEMES.includes(scheme)) {
+      throw new Error(`The scheme ${scheme ?? '(none)'} is not opened in a browser tab`);
+    }
+    launcherBridge.launch({ type: 'launch_custom_chrome_tabs', webUrl: text, referrer: referrer ?? '' });
+  } catch (error) {
+    failedToOpen('Error opening custom tab url ', text, error);
+  }
+}
+
+export function openProfile(userId?: string | number | null, referrer?: string | null): void {
+  if (!isGiven(userId)) {
+    showShortToast('Profile Id not found.');
+    return;
+  }
+  try {
+    launcherBridge.launch({ type: 'profile', userId: String(userId), referrer: referrer ?? '' });
+  } catch (error) {
+    ErrorHandler.reportStringError('Error opening profile', error);
+  }
+}
