@@ -3,8 +3,8 @@
 import { createServer } from 'vite';
 import { makeConfig } from './vite.config.mjs';
 
-export async function startDevHost({ port = Number(process.env.PORT ?? 8080) } = {}) {
-  const server = await createServer(makeConfig({ port }));
+export async function startDevHost({ port = Number(process.env.PORT ?? 8080), watch = true } = {}) {
+  const server = await createServer(makeConfig({ port, watch }));
   await server.listen();
   return { server, url: `http://127.0.0.1:${port}/` };
 }

@@ -10,7 +10,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const { SETTING_NAMES, devSettings } = require('../config/settings.js');
 
-export function makeConfig({ port }) {
+export function makeConfig({ port, watch = true }) {
   const settings = devSettings(`http://127.0.0.1:${port}`);
   const define = {
     global: 'globalThis',
@@ -33,10 +33,37 @@ export function makeConfig({ port }) {
     },
     optimizeDeps: {
       entries: ['index.html', 'frame.html', 'gallery.html'],
+      // Pre-bundled up front: a dependency found late makes Vite reload the page mid-test.
+      include: [
+        'react',
+        'react/jsx-runtime',
+        'react-dom',
+        'react-dom/client',
+        'react-native-web',
+        'react-native-svg',
+        'react-native-safe-area-context',
+        '@shopify/flash-list',
+        '@react-native-async-storage/async-storage',
+        'axios',
+        'dayjs',
+        'i18next',
+        'immer',
+        'intl-pluralrules',
+        'jotai',
+        'jotai/utils',
+        'react-error-boundary',
+        'react-router',
+        'twrnc',
+        'zustand',
+        'zustand/middleware',
+        'zustand/middleware/immer',
+        'zustand/shallow',
+        'zustand/react/shallow',
+      ],
       rolldownOptions: { resolve: { extensions } },
     },
     oxc: { jsx: { runtime: 'automatic' } },
-    server: { port, host: '127.0.0.1', strictPort: true, fs: { allow: [root] } },
+    server: { port, host: '127.0.0.1', strictPort: true, fs: { allow: [root] }, watch: watch ? {} : null },
     plugins: [mockServicesPlugin({ root })],
   });
 }

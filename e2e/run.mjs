@@ -21,7 +21,8 @@ function freePort() {
 }
 
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
-const { server, url } = await startDevHost({ port });
+// No file watching: an edit elsewhere in the tree must not reload pages mid-test.
+const { server, url } = await startDevHost({ port, watch: false });
 console.log(`dev host at ${url}`);
 
 const files = process.argv.slice(2);
