@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
+import { ContainersSection } from './ContainersSection';
 import { KitSection } from './KitSection';
 
 export interface GallerySection {
@@ -16,4 +17,5 @@ export interface GallerySection {
 export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'base-views', title: 'Base views', Component: BaseViewsSection },
   { id: 'kit', title: 'Kit', Component: KitSection },
+  { id: 'containers', title: 'Containers and forms', Component: ContainersSection },
 ];

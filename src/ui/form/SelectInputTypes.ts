@@ -1,0 +1,5 @@
+/** The two marks of `SelectInput`. */
+export enum SelectInputTypes {
+  RADIO = 'RADIO',
+  CHECKBOX = 'CHECKBOX',
+}
