@@ -6,6 +6,8 @@
 import { AppRegistry, NativeModules } from 'react-native';
 import { chooseHostOS } from '../../../src/app/platform/device';
 import { fakeHost, registerAllStandIns } from '../standins';
+import * as auth from '../standins/Auth';
+import * as config from '../standins/Config';
 
 const params = new URLSearchParams(window.location.search);
 const os = params.get('os') === 'ios' ? 'ios' : 'android';
@@ -32,6 +34,9 @@ async function boot() {
   const dev = {
     os,
     fakeHost,
+    /** The host's user record and remote configuration, as the panel sets them. */
+    auth,
+    config,
     channel: hostEvents.HOST_EVENT_CHANNEL,
     rootTag: 11,
     mount(data: string, rootTag = 11) {

@@ -12,6 +12,8 @@ import { EVENT_PRESETS, LAUNCH_PRESETS } from '../presets';
 interface FrameApi {
   os: string;
   fakeHost: FakeHost;
+  auth: typeof import('../standins/Auth');
+  config: typeof import('../standins/Config');
   channel: string;
   mount: (data: string, rootTag?: number) => void;
   unmount: () => void;
@@ -91,6 +93,10 @@ function Panel() {
   const [faultKind, setFaultKind] = useState('httpError');
   const [faultArg, setFaultArg] = useState('');
   const [gallery, setGallery] = useState(params.get('gallery') === '1');
+  const [userChoice, setUserChoice] = useState('loggedIn');
+  const [userIdOverride, setUserIdOverride] = useState('');
+  const [configText, setConfigText] = useState('');
+  const [failingConfig, setFailingConfig] = useState('');
   const pendingMount = useRef(true);
   const lastSeq = useRef(0);
 
@@ -113,6 +119,40 @@ function Panel() {
     setModuleVisible(true);
     api.mount(launchText, Number(rootTag));
   }, [launchText, rootTag]);
+
+  // The frame's stand-ins start fresh on every load: give them the panel's choices before the module reads them.
+  const applyHostFixtures = useCallback(
+    (api: FrameApi | undefined) => {
+      if (!api) {
+        return;
+      }
+      if (userChoice === 'fail') {
+        api.auth.failUserInfo();
+      } else if (userIdOverride.trim() && userChoice === 'loggedIn') {
+        const base = api.auth.userRecordFixture(api.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
+        api.auth.setUserRecord({ ...base, userId: userIdOverride.trim() });
+      } else {
+        api.auth.setUserFixture(userChoice as 'loggedIn' | 'loggedOut' | 'malformed');
+      }
+      if (configText.trim()) {
+        try {
+          const values = JSON.parse(configText) as Record<string, unknown>;
+          for (const [key, value] of Object.entries(values)) {
+            api.config.setConfigValue(key, value);
+          }
+        } catch {
+          // left as it was until the text parses
+        }
+      }
+      for (const key of Object.keys(api.config.configValues())) {
+        api.config.setConfigFailure(key, false);
+      }
+      for (const key of failingConfig.split(',').map(k => k.trim()).filter(Boolean)) {
+        api.config.setConfigFailure(key, true);
+      }
+    },
+    [userChoice, userIdOverride, configText, failingConfig],
+  );
 
   const refreshStorage = useCallback(() => {
     const storage = frameStorage(frameRef.current);
@@ -144,6 +184,10 @@ function Panel() {
             setModuleVisible(false);
           }
         });
+        applyHostFixtures(api);
+        if (!configText && api) {
+          setConfigText(JSON.stringify(api.config.configValues(), null, 2));
+        }
         if (pendingMount.current) {
           pendingMount.current = false;
           setModuleVisible(true);
@@ -155,7 +199,7 @@ function Panel() {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [launchText, rootTag]);
+  }, [launchText, rootTag, applyHostFixtures, configText]);
 
   // HTTP requests and error reports, from the mock services' log.
   useEffect(() => {
@@ -341,6 +385,36 @@ function Panel() {
             Reload module (keep storage)
           </button>
           <textarea data-testid="launch-record" rows={7} value={launchText} onChange={e => setLaunchText(e.target.value)} />
+        </fieldset>
+
+        <fieldset>
+          <legend>Host user and remote configuration</legend>
+          <label>
+            User record{' '}
+            <select data-testid="user-fixture" value={userChoice} onChange={e => setUserChoice(e.target.value)}>
+              <option value="loggedIn">logged in</option>
+              <option value="loggedOut">logged out</option>
+              <option value="malformed">malformed</option>
+              <option value="fail">read fails</option>
+            </select>
+          </label>{' '}
+          user id <input data-testid="user-id" size={10} placeholder="user-1001" value={userIdOverride} onChange={e => setUserIdOverride(e.target.value)} />{' '}
+          <button data-testid="apply-host" onClick={() => applyHostFixtures(frameApi(frameRef.current))}>
+            Apply
+          </button>{' '}
+          <button
+            data-testid="login-event"
+            onClick={() => {
+              const api = frameApi(frameRef.current);
+              applyHostFixtures(api);
+              // The host's login finished: it sends its login event, the module reads the user again.
+              api?.emit(JSON.stringify({ eventAction: 'USER_LOGIN_SUCCESS', eventParams: {} }));
+            }}>
+            Apply and send login
+          </button>
+          <div>Remote configuration (decoded values; each platform hands them out in its own form)</div>
+          <textarea data-testid="remote-config" rows={5} value={configText} onChange={e => setConfigText(e.target.value)} />
+          failing keys <input data-testid="failing-config" size={40} placeholder="virtualGiftingCurrencyMeta, …" value={failingConfig} onChange={e => setFailingConfig(e.target.value)} />
         </fieldset>
 
         <fieldset>
