@@ -6,8 +6,10 @@ import { mountArea, type MockArea } from './area';
 import { MockServices } from './mockServices';
 import { errorReportingArea } from './handlers/errorReporting';
 import { socialArea } from './handlers/social';
+import { giftingArea } from './handlers/gifting';
+import { analyticsArea } from './handlers/analytics';
 
-const AREAS: MockArea<any>[] = [errorReportingArea, socialArea];
+const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea];
 
 export type Services = MockServices<Record<string, any>>;
 

@@ -6,6 +6,7 @@ import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
 import { ContainersSection } from './ContainersSection';
 import { KitSection } from './KitSection';
+import { VgStoreSection } from './VgStoreSection';
 
 export interface GallerySection {
   id: string;
@@ -18,4 +19,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'base-views', title: 'Base views', Component: BaseViewsSection },
   { id: 'kit', title: 'Kit', Component: KitSection },
   { id: 'containers', title: 'Containers and forms', Component: ContainersSection },
+  { id: 'vg-store', title: 'Gifting store', Component: VgStoreSection },
 ];

@@ -4,6 +4,7 @@
  */
 import { fakeHost } from '../fakeHost';
 import type { StandIn } from '../fakeHost';
+import { AnalyticsStandIn } from './Analytics';
 import { AuthStandIn } from './Auth';
 import { ConfigStandIn } from './Config';
 import { InAppBillingStandIn } from './InAppBilling';
@@ -24,6 +25,7 @@ const standIns: StandIn[] = [
   ConfigStandIn,
   LiveStreamStandIn,
   VirtualGiftingStandIn,
+  AnalyticsStandIn,
 ];
 
 export function registerAllStandIns(): void {

@@ -25,6 +25,8 @@ export interface RequestOptions {
   /** Sent in addition to the default and session headers. */
   headers?: Record<string, string>;
   cancelHandle?: CancelHandle;
+  /** Background work the user did not ask for: no no-internet toast when it gets no answer. */
+  background?: boolean;
 }
 
 /** A failed request: the client's error, carrying the answer (`response.data`) when one came. */
@@ -180,7 +182,7 @@ async function send<T>(
       signal: options.cancelHandle?.signal,
     });
   } catch (error) {
-    if (!isCancel(error) && axios.isAxiosError(error) && !error.response) {
+    if (!options.background && !isCancel(error) && axios.isAxiosError(error) && !error.response) {
       Toast.show(NO_INTERNET_MESSAGE, Toast.LONG);
     }
     throw error;

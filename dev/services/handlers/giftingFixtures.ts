@@ -1,0 +1,182 @@
+/**
+ * Fixtures of the gifting services: a gift catalogue in pages, tray banners,
+ * gifters for the leaderboards, received gifts, recharge packs and the
+ * welcome pack. Images point at the dev server's generated pictures.
+ */
+
+export interface FixtureGift {
+  giftId: string;
+  giftName: string;
+  thumb: string;
+  inFlowCurrency: number;
+  extraGiftMeta?: Record<string, unknown>;
+}
+
+export interface FixtureCategory {
+  category: string;
+  displayName: string;
+  /** The live tray's pages, page 0 first. */
+  pages: FixtureGift[][];
+}
+
+export interface FixtureGifter {
+  userId: string;
+  position?: number;
+  giftedAmount: number;
+  followStatus: boolean;
+  userMeta: { profilePic: string; userHandle: string };
+}
+
+const image = (path: string) => `/images/${path}.png`;
+
+function gift(giftId: string, giftName: string, inFlowCurrency: number, sound = false): FixtureGift {
+  return {
+    giftId,
+    giftName,
+    thumb: image(`gifts/${giftId}`),
+    inFlowCurrency,
+    extraGiftMeta: {
+      thumbnailPreviewUrl: image(`gifts/${giftId}-preview`),
+      mp4Url: `/images/gifts/${giftId}.mp4`,
+      previewUrl: image(`gifts/${giftId}-preview`),
+      previewBackgroundUrl: image(`gifts/${giftId}-bg`),
+      ...(sound ? { androidAudioUrl: `/images/gifts/${giftId}.mp3`, iosAudioUrl: `/images/gifts/${giftId}.m4a` } : {}),
+      version: 1,
+      lengthRatio: 1,
+      breadthRatio: 1,
+    },
+  };
+}
+
+function pagesOf(prefix: string, names: string[], prices: number[], perPage: number): FixtureGift[][] {
+  const gifts = names.map((name, i) => gift(`${prefix}-${i + 1}`, name, prices[i % prices.length] ?? 1, i % 3 === 0));
+  const pages: FixtureGift[][] = [];
+  for (let i = 0; i < gifts.length; i += perPage) {
+    pages.push(gifts.slice(i, i + perPage));
+  }
+  return pages;
+}
+
+export function giftCatalogue(): FixtureCategory[] {
+  return [
+    {
+      category: 'POPULAR',
+      displayName: 'Popular',
+      pages: pagesOf(
+        'popular',
+        ['Rose', 'Heart', 'Clap', 'Star', 'Coffee', 'Balloon', 'Crown', 'Rocket', 'Diamond', 'Rainbow', 'Unicorn', 'Castle'],
+        [1, 5, 10, 20, 50, 100],
+        8,
+      ),
+    },
+    {
+      category: 'LOVE',
+      displayName: 'Love',
+      pages: pagesOf('love', ['Kiss', 'Bouquet', 'Teddy', 'Ring', 'Love Letter', 'Chocolate'], [3, 15, 30, 200], 8),
+    },
+    {
+      category: 'PREMIUM',
+      displayName: 'Premium',
+      pages: pagesOf('premium', ['Yacht', 'Jet', 'Island', 'Supercar', 'Palace', 'Galaxy', 'Planet', 'Comet', 'Sun'], [500, 1000, 2500], 4),
+    },
+  ];
+}
+
+export function trayBanners(): Record<string, unknown>[] {
+  return [{ url: image('banners/welcome-pack'), actionType: 'WELCOME_PACK', bannerId: 'welcome-pack' }];
+}
+
+const HANDLES = ['asha', 'vikram', 'meera', 'rohan', 'kavya', 'arjun', 'diya', 'kabir', 'isha', 'dev', 'anaya', 'vivaan'];
+
+/** Ranked gifters, richest first; every ranked row carries its rank. */
+export function gifters(prefix: string, count: number, viewerUserId: string, viewerRank: number | null): FixtureGifter[] {
+  const rows: FixtureGifter[] = [];
+  for (let i = 0; i < count; i++) {
+    const rank = i + 1;
+    const userId = viewerRank === rank ? viewerUserId : `${prefix}-gifter-${rank}`;
+    const handle = viewerRank === rank ? 'you' : `${HANDLES[i % HANDLES.length]}_${rank}`;
+    rows.push({
+      userId,
+      position: rank,
+      giftedAmount: Math.max(5, 5000 - i * 97),
+      followStatus: rank % 4 === 0,
+      userMeta: { profilePic: image(`avatars/${userId}`), userHandle: handle },
+    });
+  }
+  return rows;
+}
+
+export function receivedGiftRows(count: number, now: number): Record<string, unknown>[] {
+  const gifts = giftCatalogue()[0]!.pages.flat();
+  return Array.from({ length: count }, (_, i) => {
+    const g = gifts[i % gifts.length]!;
+    const quantity = (i % 3) + 1;
+    return {
+      senderHandle: `${HANDLES[i % HANDLES.length]}_${i + 1}`,
+      profilePic: image(`avatars/sender-${i + 1}`),
+      giftName: g.giftName,
+      giftThumb: g.thumb,
+      quantity,
+      outFlowCurrency: g.inFlowCurrency * quantity,
+      totalGifted: g.inFlowCurrency * quantity * (i + 1),
+      timestamp: now - (i + 1) * 47_000,
+    };
+  });
+}
+
+export function rechargeOptions(): Record<string, unknown> {
+  const pack = (optionId: number, virtualAmount: number, amount: number, extra = 0, tag?: string) => ({
+    optionId,
+    virtualAmount,
+    extraVirtualAmount: extra,
+    amount,
+    ...(tag ? { tag } : {}),
+    ...(extra ? { extraVirtualAmountOffer: { extraVirtualAmount: extra } } : {}),
+    paymentGatewayOffer: [
+      { gatewayName: 'RAZORPAY', offerTitle: '5% extra with UPI', extraVirtualAmountOffer: { extraVirtualAmount: Math.ceil(virtualAmount / 20) } },
+    ],
+    razorPayProductId: `rzp_pack_${optionId}`,
+    googlePlayProductId: `gp_pack_${optionId}`,
+    appleStoreProductId: `as_pack_${optionId}`,
+  });
+  return {
+    options: [pack(1, 10, 10), pack(2, 55, 50, 5, 'Popular'), pack(3, 120, 100, 20), pack(4, 650, 500, 150, 'Best value')],
+    offers: ['Get extra cheers on every pack', 'UPI payments get 5% extra'],
+    viewMeta: { newColorThemes: true, higherPacks: false, listViewWithButton: false, listViewWalletRecharge: false },
+    currencyDescription: 'Cheers let you send gifts to creators you love.',
+  };
+}
+
+export function rechargeOffers(): Record<string, unknown>[] {
+  return [{ offerId: 'first-recharge', title: 'Double cheers on your first recharge' }];
+}
+
+export function welcomePackOffer(): Record<string, unknown> {
+  return {
+    title: 'Welcome Pack',
+    isEligible: true,
+    assetsV2: {
+      subTitleText: 'Only for new gifters',
+      welcomePackRibbon: image('welcome/ribbon'),
+      treasureBoxImage: image('welcome/treasure'),
+      bgImage: image('welcome/strip'),
+      packDescription: '100 Cheers for the price of 50',
+      treasureDescription: 'A treasure of cheers',
+      bannerText: 'Offer ends soon',
+    },
+    buttonMeta: { text: 'Buy for ₹49' },
+    options: [
+      {
+        optionId: 'welcome-1',
+        virtualAmount: 100,
+        extraVirtualAmount: 50,
+        amount: 49,
+        razorPayProductId: 'rzp_welcome',
+        googlePlayProductId: 'gp_welcome',
+        appleStoreProductId: 'as_welcome',
+      },
+    ],
+    fallBackText: 'You have already claimed the welcome pack.',
+    rewardValue: 100,
+  };
+}

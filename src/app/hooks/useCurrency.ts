@@ -1,0 +1,47 @@
+/**
+ * The configured currencies as the services and screens name them, and the
+ * payment routes this client can pay with.
+ */
+import { isAndroid } from '../platform/device';
+import { userStore } from '../stores/userStore';
+
+export const PaymentOptionType = {
+  GOOGLE_PLAY: 'GOOGLE_PLAY',
+  RAZORPAY: 'RAZORPAY',
+  APPLE_STORE: 'APPLE_STORE',
+  RAZORPAY_CUSTOM: 'RAZORPAY_CUSTOM',
+  SETU: 'SETU',
+} as const;
+export type PaymentOptionType = (typeof PaymentOptionType)[keyof typeof PaymentOptionType];
+
+/** Fixed when the module loads; requests send it joined by ",". */
+export const AVAILABLE_PAYMENT_METHODS: readonly PaymentOptionType[] = isAndroid
+  ? [PaymentOptionType.RAZORPAY, PaymentOptionType.RAZORPAY_CUSTOM, PaymentOptionType.GOOGLE_PLAY]
+  : [PaymentOptionType.APPLE_STORE];
+
+export interface CurrencyInfo {
+  /** The inflow code sent to the services. */
+  inFlowCurrency: string;
+  inFlowCurrencyName: string;
+  outFlowCurrency: string;
+  outFlowCurrencyName: string;
+  inflow_enabled: boolean;
+  outflow_enabled: boolean;
+}
+
+/**
+ * Reads the currency configuration at the moment of the call; it does not
+ * subscribe. A remote configuration that lacks one of the two currency
+ * records falls back to the built-in names rather than failing.
+ */
+export function useCurrency(): CurrencyInfo {
+  const config = userStore.getState().vgConfigData;
+  return {
+    inFlowCurrency: config?.inFlowCurrency?.currencyName || 'CHEER',
+    inFlowCurrencyName: config?.inFlowCurrency?.displayName || 'Cheers',
+    outFlowCurrency: config?.outFlowCurrency?.currencyName || 'MINT',
+    outFlowCurrencyName: config?.outFlowCurrency?.displayName || 'Mints',
+    inflow_enabled: config?.inflow_enabled === true,
+    outflow_enabled: config?.outflow_enabled === true,
+  };
+}

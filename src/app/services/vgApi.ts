@@ -1,0 +1,208 @@
+/**
+ * The gifting economy's requests: gifts, sends, invites, balances, packs and
+ * offers, the welcome pack, received gifts, free cheers and the gifting and
+ * battle leaderboards. It only builds each request; `apiInstance` adds the
+ * headers, checks the answer and resolves to its body.
+ */
+import { AVAILABLE_PAYMENT_METHODS } from '../hooks/useCurrency';
+import type { FeedSendGiftBody, SendGiftServiceParams } from '../../gifting/tray/send/types';
+import { apiInstance, type CancelHandle } from './apiInstance';
+
+const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
+const FEED_GIFTING = '/lorvi-virtual-gifting-service/v1.0.0/';
+const CURRENCY = 'currency-service/v1/public/';
+
+export const GiftingTrayBannerActionType = {
+  WELCOME_PACK: 'WELCOME_PACK',
+} as const;
+export type GiftingTrayBannerActionType =
+  (typeof GiftingTrayBannerActionType)[keyof typeof GiftingTrayBannerActionType];
+
+export const WalletCheersBannerAction = {
+  WELCOME_PACK: 'WELCOME_PACK',
+  LAUNCHER_ACTION: 'LAUNCHER_ACTION',
+  REDIRECT: 'REDIRECT',
+} as const;
+export type WalletCheersBannerAction = (typeof WalletCheersBannerAction)[keyof typeof WalletCheersBannerAction];
+
+export const WelcomePackSuccessBtnActionType = {
+  OPEN_LIVE_FEED: 'OPEN_LIVE_FEED',
+  OPEN_GIFTING_BOTTOM_SHEET: 'OPEN_GIFTING_BOTTOM_SHEET',
+} as const;
+export type WelcomePackSuccessBtnActionType =
+  (typeof WelcomePackSuccessBtnActionType)[keyof typeof WelcomePackSuccessBtnActionType];
+
+/** Every id that goes into a path stands as one segment, whatever it holds. */
+function segment(value: string | number | null | undefined): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
+function livestreamPath(livestreamId: string | number | null | undefined, rest: string): string {
+  return `${LIVESTREAMS}${segment(livestreamId)}${rest}`;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+const joinedPaymentMethods = () => AVAILABLE_PAYMENT_METHODS.join(',');
+
+type Body = Record<string, any>;
+
+export interface GetGiftsDataParams {
+  liveStreamId?: string;
+  pageNo?: number;
+  category?: string;
+  isFeedVg?: boolean;
+}
+
+export interface InviteParams {
+  urlParams?: { livestreamId?: string };
+  queryParams?: Record<string, unknown>;
+  body?: { memberId?: string; [field: string]: unknown };
+}
+
+export interface MoreLeaderboardParams {
+  livestreamId?: string;
+  leaderboardId: string;
+  limit?: number;
+  offset?: number;
+  userIds?: string;
+  isFeedVg?: boolean;
+}
+
+export interface OpinionBattleLeaderboardParams {
+  livestreamId?: string;
+  battleId?: string;
+  limit?: number;
+  offset?: number;
+  opinionId?: string | null;
+  hostId?: string | null;
+}
+
+export interface VideoFeedLeaderboardParams {
+  postID?: string;
+  authorID?: string;
+  source?: string;
+}
+
+/** Only the fields the video send is defined with go out. */
+function feedSendGiftBody(body: Partial<FeedSendGiftBody> = {}): Body {
+  return {
+    buyingOption: 0,
+    entity: 'SHORTVIDEO',
+    entityId: body.entityId,
+    gemsMultiplier: 1,
+    source: body.source,
+    giftId: body.giftId,
+    quantity: body.quantity,
+    receiverId: body.receiverId,
+    giftName: body.giftName,
+    topicOwner: body.topicOwner,
+    thumb: body.thumb,
+    inFlowCurrency: body.inFlowCurrency,
+    oc: body.oc,
+  };
+}
+
+export const vgApi = {
+  getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<Body> {
+    if (isFeedVg) {
+      // The video tray has one unpaginated page.
+      return apiInstance.get(`${FEED_GIFTING}gifts`, {
+        params: { categories: category, isInternal: 'false', pageNo: 0, type: 'SHORTVIDEO', usePagination: 'false' },
+      });
+    }
+    return apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } });
+  },
+
+  sendGift(serviceParams: SendGiftServiceParams): Promise<Body> {
+    if (serviceParams.isVgFeed) {
+      return apiInstance.post(`${FEED_GIFTING}sendGift`, feedSendGiftBody(serviceParams.body));
+    }
+    const { livestreamId, giftId } = serviceParams.urlParams;
+    return apiInstance.put(livestreamPath(livestreamId, `/sendGift/${segment(giftId)}`), serviceParams.body);
+  },
+
+  inviteLiveStreamUser({ urlParams, queryParams, body }: InviteParams): Promise<Body> {
+    return apiInstance.post(livestreamPath(urlParams?.livestreamId, '/slot/sendInvite'), body, {
+      params: queryParams,
+    });
+  },
+
+  getBalance(currency: string, cancelHandle?: CancelHandle): Promise<Body> {
+    return apiInstance.get(`${CURRENCY}wallet/balance/${segment(currency)}`, { cancelHandle });
+  },
+
+  getRechargeListData({ isBottomSheet = false }: { isBottomSheet?: boolean } = {}): Promise<Body> {
+    return apiInstance.get(`${CURRENCY}products/rechargeOptions`, {
+      params: { availablePaymentMethod: joinedPaymentMethods(), isBottomSheet },
+    });
+  },
+
+  getRechargeOffers(): Promise<any> {
+    return apiInstance.get(`${CURRENCY}products/rechargeOffers`);
+  },
+
+  getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<Body> {
+    return apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
+      params: { offset: isSet(offset) ? offset : 0 },
+    });
+  },
+
+  getLivestreamLeaderBoardData({ livestreamId, entityType }: { livestreamId: string; entityType: string }): Promise<Body> {
+    return apiInstance.get(livestreamPath(livestreamId, '/leaderboard'), {
+      params: { entity: 'LIVESTREAM', type: entityType },
+    });
+  },
+
+  getMoreLeaderboardRecords({
+    livestreamId,
+    leaderboardId,
+    limit,
+    offset,
+    userIds,
+    isFeedVg = false,
+  }: MoreLeaderboardParams): Promise<Body> {
+    const path = isFeedVg
+      ? `${FEED_GIFTING}leaderboard/${segment(leaderboardId)}`
+      : livestreamPath(livestreamId, `/leaderboard/${segment(leaderboardId)}`);
+    return apiInstance.get(path, { params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined } });
+  },
+
+  grantFreeCheers(livestreamId: string): Promise<Body> {
+    return apiInstance.patch('currency-service/v2/public/wallet/free-cheers/GIFT_SENT', { livestreamId });
+  },
+
+  getOpinionBattleLeaderBoardData({
+    livestreamId,
+    battleId,
+    limit,
+    offset,
+    opinionId,
+    hostId,
+  }: OpinionBattleLeaderboardParams): Promise<Body> {
+    return apiInstance.get(livestreamPath(livestreamId, `/battles/${segment(battleId)}/records`), {
+      params: {
+        limit,
+        offset,
+        opinionId: isSet(opinionId) ? opinionId : undefined,
+        hostId: isSet(hostId) ? hostId : undefined,
+      },
+    });
+  },
+
+  getWelcomePack(referrer?: string): Promise<Body> {
+    return apiInstance.get(`${CURRENCY}products/welcome-pack`, {
+      params: { availablePaymentMethod: joinedPaymentMethods(), referrer },
+    });
+  },
+
+  getVideoFeedLeaderboardData({ postID, authorID, source }: VideoFeedLeaderboardParams): Promise<Body> {
+    const params: Record<string, unknown> =
+      source === 'profile'
+        ? { entity: 'SHORTVIDEO', authorID, source: 'creator' }
+        : { entity: 'SHORTVIDEO', authorID, source: 'video,creator', postID };
+    return apiInstance.get(`${FEED_GIFTING}leaderboard`, { params });
+  },
+};

@@ -1,0 +1,519 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fakeHost } from '../../../dev/host/standins';
+import { shownToasts } from '../../../dev/host/standins/Toast';
+import {
+  BALANCE_ROUTE,
+  giftingState,
+  setBalance,
+  setBalanceDelay,
+  setEndlessEmptyPages,
+  setLeaderboardRole,
+} from '../../../dev/services/handlers/gifting';
+import { gifters } from '../../../dev/services/handlers/giftingFixtures';
+import { flushPromises, setupMockServices } from '../../../test/http';
+import { ErrorHandler } from '../services/ErrorHandler';
+import { userStore } from './userStore';
+import { vgStore, type GiftingLeaderboard } from './vgStore';
+
+const services = setupMockServices();
+const VIEWER = 'user-1001';
+const GIFTS_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/gifts';
+const MORE_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard/:leaderboardId';
+
+let reports: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  vgStore.setState(vgStore.getInitialState(), true);
+  userStore.getState().setUserData({ userId: VIEWER, isLoggedIn: true, secret: 'session-token-123' });
+  reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const state = () => vgStore.getState();
+const requestsTo = (path: RegExp) => services.log.filter(entry => path.test(entry.path));
+const reportMessages = () => reports.mock.calls.map(call => call[0]);
+const toastTexts = () => shownToasts().map(t => t.text);
+
+describe('balances', () => {
+  it('reads each balance in its configured currency', async () => {
+    userStore.getState().setVgConfig({
+      configParsed: {
+        inFlowCurrency: { currencyName: 'GEM', displayName: 'Gems' },
+        outFlowCurrency: { currencyName: 'MINT', displayName: 'Mints' },
+      },
+    });
+    setBalance(services, 'GEM', 42);
+    await expect(state().getInflowBalance()).resolves.toMatchObject({ balance: 42 });
+    await expect(state().getOutflowBalance()).resolves.toMatchObject({ balance: 1200 });
+    expect(state()).toMatchObject({ inflowBalance: 42, outflowBalance: 1200, inflowFetchCancelToken: null });
+    expect(services.log.map(e => e.path)).toEqual([
+      'currency-service/v1/public/wallet/balance/GEM',
+      'currency-service/v1/public/wallet/balance/MINT',
+    ]);
+    userStore.setState({ vgConfigData: userStore.getInitialState().vgConfigData });
+  });
+
+  it('lets the newer of two reads started together win, the older resolving to the stored balance', async () => {
+    state().setInflowBalance(7);
+    setBalanceDelay(services, 100);
+    jest.useFakeTimers();
+    const first = state().getInflowBalance();
+    const second = state().getInflowBalance();
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(first).resolves.toEqual({ balance: 7 });
+    await expect(second).resolves.toMatchObject({ balance: 500 });
+    expect(state().inflowBalance).toBe(500);
+    expect(reports).not.toHaveBeenCalled();
+  });
+
+  it('keeps the newest read in charge after a cancelled read has ended', async () => {
+    jest.useFakeTimers();
+    // First read: slow, answers 100.
+    setBalance(services, 'CHEER', 100);
+    setBalanceDelay(services, 300);
+    const first = state().getInflowBalance();
+    // Second read: slower, answers 200; it cancels the first.
+    setBalance(services, 'CHEER', 200);
+    setBalanceDelay(services, 1000);
+    const second = state().getInflowBalance();
+    await flushPromises(10);
+    await expect(first).resolves.toEqual({ balance: 0 });
+    // Third read: fast, answers 300; it must still be able to cancel the second.
+    setBalance(services, 'CHEER', 300);
+    setBalanceDelay(services, 0);
+    const third = state().getInflowBalance();
+    await jest.advanceTimersByTimeAsync(1000);
+    await Promise.all([second, third]);
+    expect(state().inflowBalance).toBe(300);
+    expect(state().inflowFetchCancelToken).toBeNull();
+    expect(reports).not.toHaveBeenCalled();
+  });
+
+  it('never lets a restored handle, which has no cancel operation, stop a read', async () => {
+    vgStore.setState({ inflowFetchCancelToken: JSON.parse(JSON.stringify({ signal: {} })) });
+    await expect(state().getInflowBalance()).resolves.toMatchObject({ balance: 500 });
+    expect(state().inflowBalance).toBe(500);
+  });
+
+  it('reports a failed read, rejects and clears its handle', async () => {
+    services.setFault(BALANCE_ROUTE, { kind: 'httpError', status: 500, message: 'down' });
+    await expect(state().getInflowBalance()).rejects.toThrow('status code 500');
+    await expect(state().getOutflowBalance()).rejects.toThrow('status code 500');
+    expect(reportMessages()).toEqual(['Error fetching balance', 'Error fetching balance']);
+    expect(state()).toMatchObject({ inflowBalance: 0, outflowBalance: null, inflowFetchCancelToken: null });
+  });
+});
+
+describe('gift pages', () => {
+  const popular = () => state().giftingSheetData?.find(c => c.category === 'POPULAR');
+
+  it('puts every banner at the front of every category and resolves to the first category', async () => {
+    giftingState(services).banners.push({ url: '/images/banners/second.png', actionType: 'OTHER' });
+    await expect(state().fetchGiftingSheetData('ls1', false)).resolves.toBe('POPULAR');
+    const categories = state().giftingSheetData ?? [];
+    expect(categories.map(c => c.category)).toEqual(['POPULAR', 'LOVE', 'PREMIUM']);
+    for (const category of categories) {
+      expect(category).toMatchObject({ pageNo: 1, numOfBannersInGiftList: 2 });
+      expect(category.giftList.slice(0, 2)).toEqual([
+        expect.objectContaining({ giftId: 'BANNER', thumb: '', giftName: '', inFlowCurrency: 0, actionType: 'WELCOME_PACK' }),
+        expect.objectContaining({ giftId: 'BANNER', url: '/images/banners/second.png', actionType: 'OTHER' }),
+      ]);
+      expect(category.giftList[2]?.giftId).not.toBe('BANNER');
+    }
+  });
+
+  it('appends pages in order and stops for good at the first empty page', async () => {
+    await state().fetchGiftingSheetData('ls1', false);
+    const more = () => state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: popular()!.pageNo, index: 0 });
+    await more();
+    expect(popular()).toMatchObject({ pageNo: 2 });
+    expect(popular()!.giftList.map(g => g.giftId)).toEqual([
+      'BANNER',
+      ...Array.from({ length: 12 }, (_, i) => `popular-${i + 1}`),
+    ]);
+    await more();
+    expect(popular()?.pageNo).toBe(-1);
+    await more();
+    await more();
+    expect(requestsTo(/\/gifts$/).map(e => e.query)).toEqual([
+      { category: 'ALL', pageNo: '0' },
+      { category: 'POPULAR', pageNo: '1' },
+      { category: 'POPULAR', pageNo: '2' },
+    ]);
+    expect(state().fetchMoreLoading).toBe(false);
+  });
+
+  it('ends a category whose page answer holds no category', async () => {
+    await state().fetchGiftingSheetData('ls1', false);
+    vgStore.setState(s => {
+      s.giftingSheetData![1]!.category = 'RETIRED';
+    });
+    await state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'RETIRED', pageNo: 1, index: 1 });
+    expect(state().giftingSheetData![1]!.pageNo).toBe(-1);
+  });
+
+  it('asks for one page at a time across categories', async () => {
+    await state().fetchGiftingSheetData('ls1', false);
+    const a = state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: 1, index: 0 });
+    expect(state().fetchMoreLoading).toBe(true);
+    const b = state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'LOVE', pageNo: 1, index: 1 });
+    await Promise.all([a, b]);
+    expect(requestsTo(/\/gifts$/)).toHaveLength(2);
+  });
+
+  it('keeps the page number after a failed page, reporting the request', async () => {
+    await state().fetchGiftingSheetData('ls1', false);
+    services.setFault(GIFTS_ROUTE, { kind: 'httpError', status: 503, message: 'busy' });
+    await state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'LOVE', pageNo: 1, index: 1 });
+    expect(state().giftingSheetData![1]).toMatchObject({ category: 'LOVE', pageNo: 1 });
+    expect(state().fetchMoreLoading).toBe(false);
+    expect(reportMessages()).toEqual([
+      'Error Fetching VG Gifts for livestreamId {"liveStreamId":"ls1","category":"LOVE","pageNo":1,"index":1}',
+    ]);
+  });
+
+  it('drops a page that lands after the catalogue was replaced', async () => {
+    await state().fetchGiftingSheetData('ls1', false);
+    services.setFault(GIFTS_ROUTE, { kind: 'delay', ms: 50 });
+    jest.useFakeTimers();
+    const page = state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: 1, index: 0 });
+    services.setFault(GIFTS_ROUTE, null);
+    vgStore.setState(s => {
+      s.giftingSheetData = [{ category: 'LOVE', displayName: 'Love', giftList: [], pageNo: 1, numOfBannersInGiftList: 0 }];
+    });
+    await jest.advanceTimersByTimeAsync(50);
+    await page;
+    expect(state().giftingSheetData).toEqual([
+      { category: 'LOVE', displayName: 'Love', giftList: [], pageNo: 1, numOfBannersInGiftList: 0 },
+    ]);
+  });
+
+  it('keeps the newest catalogue when an older load answers last', async () => {
+    jest.useFakeTimers();
+    services.setFault(GIFTS_ROUTE, { kind: 'delay', ms: 200 });
+    const older = state().fetchGiftingSheetData('ls-old', false);
+    services.setFault(GIFTS_ROUTE, null);
+    giftingState(services).categories.splice(1);
+    await state().fetchGiftingSheetData('ls-new', false);
+    await jest.advanceTimersByTimeAsync(200);
+    await older;
+    expect(state().giftingSheetData?.map(c => c.category)).toEqual(['POPULAR']);
+  });
+
+  it('keeps the catalogue after a failed load and reports the live stream', async () => {
+    await state().fetchGiftingSheetData('ls1', false);
+    const before = state().giftingSheetData;
+    services.setFault(GIFTS_ROUTE, { kind: 'bodyCode', code: 500 });
+    await expect(state().fetchGiftingSheetData('ls2', false)).resolves.toBeUndefined();
+    expect(state().giftingSheetData).toBe(before);
+    expect(reportMessages()).toEqual(['Error Fetching VG Gifts for livestreamId ls2']);
+  });
+});
+
+describe('sending', () => {
+  const liveSend = (quantity: number) => ({
+    amount: 10 * quantity,
+    serviceParams: {
+      isVgFeed: false as const,
+      urlParams: { livestreamId: 'ls1', giftId: 'popular-3' },
+      body: { receiverId: 'host1', quantity },
+    },
+  });
+
+  it('sends and then reads the lowered balance', async () => {
+    const answer = await state().sendGift(liveSend(2));
+    expect(answer).toMatchObject({ livestreamId: 'ls1', content: { giftId: 'popular-3', quantity: 2 } });
+    await flushPromises(10);
+    expect(state().inflowBalance).toBe(480);
+  });
+
+  it.each([
+    ['the server message', () => setBalance(services, 'CHEER', 5), 'Insufficient balance'],
+    [
+      'the fallback text',
+      () => services.setFault('PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId', { kind: 'noAnswer' }),
+      'Gift could not be sent',
+    ],
+  ])('shows %s when a send fails, reports the parameters and rejects', async (_name, arrange, toast) => {
+    arrange();
+    await expect(state().sendGift(liveSend(1))).rejects.toBeTruthy();
+    expect(toastTexts()).toContain(toast);
+    expect(reportMessages()).toEqual([
+      'Error sending VG Gift for params {"isVgFeed":false,"urlParams":{"livestreamId":"ls1","giftId":"popular-3"},"body":{"receiverId":"host1","quantity":1}}',
+    ]);
+    expect(requestsTo(/wallet\/balance/)).toHaveLength(0);
+  });
+
+  it('claims free cheers and reads the raised balance; a failed claim resolves to nothing', async () => {
+    await expect(state().grantFreeCheers('ls1')).resolves.toBe(10);
+    await flushPromises(10);
+    expect(state().inflowBalance).toBe(510);
+    services.setFault('PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT', { kind: 'httpError', status: 500, message: 'x' });
+    await expect(state().grantFreeCheers('ls2')).resolves.toBeUndefined();
+    expect(reportMessages()).toEqual(['Error granting free cheers']);
+  });
+
+  it('keeps the welcome pack it loads; a failed load reports and rejects', async () => {
+    const pack = await state().fetchWelcomePack('gifting_bottom_sheet_banner');
+    expect(pack).toMatchObject({ title: 'Welcome Pack' });
+    expect(state().welcomePack).toEqual(pack);
+    services.setFault('GET currency-service/v1/public/products/welcome-pack', { kind: 'httpError', status: 500, message: 'x' });
+    await expect(state().fetchWelcomePack('x')).rejects.toBeTruthy();
+    expect(state().welcomePack).toEqual(pack);
+    expect(reportMessages()).toEqual(['Error fetching Welcome Pack']);
+  });
+});
+
+describe('leaderboards', () => {
+  const board = (id: string): GiftingLeaderboard => state().leaderBoards[id]!;
+  const ranks = (id: string) => board(id).records.map(r => r.position);
+
+  it('loads a live stream board with its tabs, follow states and the viewer row last', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    expect(state().liveStreamLeaderBoard.ls1).toEqual({
+      leaderBoards: [
+        { title: 'Top Gifters', key: 'ls1-top', value: 'ls1-top' },
+        { title: 'Today', key: 'ls1-today', value: 'ls1-today' },
+      ],
+      updatedAt: expect.any(Number),
+    });
+    const top = board('ls1-top');
+    expect(top).toMatchObject({ livestreamId: 'ls1', isHost: false, loading: false, currentUserExist: false, offset: 20 });
+    expect(top.records).toHaveLength(21);
+    expect(top.records[20]).toMatchObject({ userId: VIEWER, position: 33 });
+    expect(top.filterUserIds.split(',')).toHaveLength(20);
+    expect(top.filterUserIds).not.toContain(VIEWER);
+    expect(board('ls1-today').records).toHaveLength(8);
+    expect(state().followUserList).toMatchObject({ 'ls1-top-gifter-4': true, 'ls1-top-gifter-1': false });
+    expect(state().leaderboardLoading).toBe(false);
+  });
+
+  it.each([
+    ['Host', true],
+    ['host', false],
+    ['Viewer', false],
+  ])('takes the viewer for the host only when the role is exactly "Host" (%s)', async (role, isHost) => {
+    setLeaderboardRole(services, role);
+    await state().fetchLeaderboardForLivestream('ls1');
+    expect(board('ls1-top').isHost).toBe(isHost);
+  });
+
+  it('pages without losing a ranked row, moving the viewer row off once the viewer is reached', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    await state().fetchMoreLeaderboard('ls1-top');
+    expect(ranks('ls1-top')).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(board('ls1-top')).toMatchObject({ currentUserExist: true, offset: 40 });
+    await state().fetchMoreLeaderboard('ls1-top');
+    expect(ranks('ls1-top')).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(board('ls1-top').offset).toBe(-1);
+    await state().fetchMoreLeaderboard('ls1-top');
+    expect(requestsTo(/leaderboard\/ls1-top$/).map(e => e.query)).toEqual([
+      { limit: '20', offset: '20', userIds: expect.stringContaining('ls1-top-gifter-1,') },
+      { limit: '20', offset: '40', userIds: expect.stringContaining('ls1-top-gifter-21,') },
+    ]);
+  });
+
+  it('keeps the viewer row last after a page that does not reach the viewer', async () => {
+    giftingState(services).leaderboards['ls2-top'] = { id: 'ls2-top', titleText: 'Top', records: gifters('ls2-top', 65, VIEWER, 60) };
+    await state().fetchLeaderboardForLivestream('ls2');
+    await state().fetchMoreLeaderboard('ls2-top');
+    expect(ranks('ls2-top')).toEqual([...Array.from({ length: 40 }, (_, i) => i + 1), 60]);
+    expect(board('ls2-top').records[40]?.userId).toBe(VIEWER);
+  });
+
+  it('ends a board at an empty page whatever offset comes with it', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    setEndlessEmptyPages(services, true);
+    await state().fetchMoreLeaderboard('ls1-top');
+    await state().fetchMoreLeaderboard('ls1-top');
+    expect(board('ls1-top')).toMatchObject({ offset: -1, loading: false, filterUserIds: '' });
+    expect(board('ls1-top').records.at(-1)?.userId).toBe(VIEWER);
+    expect(requestsTo(/leaderboard\/ls1-top$/)).toHaveLength(1);
+  });
+
+  it('stops asking after repeated failed pages until the board is loaded again', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    services.setFault(MORE_ROUTE, { kind: 'httpError', status: 500, message: 'x' });
+    for (let i = 0; i < 5; i++) {
+      await state().fetchMoreLeaderboard('ls1-top');
+    }
+    expect(requestsTo(/leaderboard\/ls1-top$/)).toHaveLength(3);
+    expect(board('ls1-top')).toMatchObject({ loading: false, offset: 20 });
+    expect(reportMessages()).toEqual(Array(3).fill('Error fetching more leaderboard record'));
+    services.setFault(MORE_ROUTE, null);
+    await state().fetchLeaderboardForLivestream('ls1');
+    await state().fetchMoreLeaderboard('ls1-top');
+    expect(ranks('ls1-top')).toHaveLength(40);
+  });
+
+  it('turns away a second whole-board load and pages while a whole board loads', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    const first = state().fetchLeaderboardForLivestream('ls1');
+    await expect(state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' })).resolves.toBeUndefined();
+    await state().fetchMoreLeaderboard('ls1-top');
+    await first;
+    expect(services.log.map(e => e.path)).toEqual([
+      'livestream-service/v1/public/livestreams/ls1/leaderboard',
+      'livestream-service/v1/public/livestreams/ls1/leaderboard',
+    ]);
+  });
+
+  it('asks for one page of a board at a time, even when its stored loading flag is stale', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    vgStore.setState(s => {
+      s.leaderBoards['ls1-today']!.loading = true;
+      s.leaderBoards['ls1-today']!.offset = 20;
+    });
+    const a = state().fetchMoreLeaderboard('ls1-top');
+    const b = state().fetchMoreLeaderboard('ls1-top');
+    await state().fetchMoreLeaderboard('ls1-today');
+    await Promise.all([a, b]);
+    expect(requestsTo(/leaderboard\/ls1-top$/)).toHaveLength(1);
+    expect(requestsTo(/leaderboard\/ls1-today$/)).toHaveLength(1);
+  });
+
+  it('drops a page that lands after its board was loaded again', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    jest.useFakeTimers();
+    services.setFault(MORE_ROUTE, { kind: 'delay', ms: 100 });
+    const page = state().fetchMoreLeaderboard('ls1-top');
+    await state().fetchLeaderboardForLivestream('ls1');
+    await jest.advanceTimersByTimeAsync(100);
+    await page;
+    expect(board('ls1-top').records).toHaveLength(21);
+    expect(board('ls1-top')).toMatchObject({ loading: false, offset: 20 });
+  });
+
+  it('loads a video board per kind, the creator viewing their own video being its host', async () => {
+    await state().fetchLeaderboardForVideoFeed({ authorID: VIEWER, postID: 'p1', source: 'feed' });
+    expect(state().videoFeedLeaderboard.p1?.leaderBoards).toEqual([
+      { title: 'This Video', key: 'video-p1', value: 'video-p1' },
+      { title: 'Creator', key: `creator-${VIEWER}`, value: `creator-${VIEWER}` },
+    ]);
+    expect(board('video-p1')).toMatchObject({ postID: 'p1', isHost: true });
+    await state().fetchMoreLeaderboard(`creator-${VIEWER}`, true);
+    expect(requestsTo(/^lorvi-virtual-gifting-service\/v1.0.0\/leaderboard\//)).toHaveLength(1);
+  });
+
+  it('clears the loading flag after a failed video load, so a retry loads again', async () => {
+    const route = 'GET lorvi-virtual-gifting-service/v1.0.0/leaderboard';
+    services.setFault(route, { kind: 'httpError', status: 502, message: 'x' });
+    await expect(state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' })).rejects.toBeTruthy();
+    expect(state().leaderboardLoading).toBe(false);
+    expect(reportMessages()).toEqual(['Error fetching ']);
+    services.setFault(route, null);
+    await expect(state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' })).resolves.toBeTruthy();
+  });
+});
+
+describe('follow and invite', () => {
+  it('flips a follow at once and keeps it when the call succeeds', async () => {
+    const follow = state().followUserLeaderBoard('u1', 'livestream', 'leaderboard_follow_button_NONE', 'ls1');
+    expect(state().followUserList.u1).toBe(true);
+    await follow;
+    expect(state().followUserList.u1).toBe(true);
+    expect(services.log[0]?.body).toMatchObject({
+      message: { f: 1, u: 'u1', r: 'leaderboard_follow_button_NONE', referrer: { currentScreen: 'livestream', livestreamId: 'ls1' } },
+    });
+  });
+
+  it('undoes a failed follow and reports it without a toast', async () => {
+    vgStore.setState(s => {
+      s.followUserList.u1 = true;
+    });
+    services.setFault('POST requestType49', { kind: 'httpError', status: 500, message: 'x' });
+    const follow = state().followUserLeaderBoard('u1', 'livestream', 'r', 'ls1');
+    expect(state().followUserList.u1).toBe(false);
+    await follow;
+    expect(state().followUserList.u1).toBe(true);
+    expect(reportMessages()).toEqual(['Error following the user']);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  const invite = { urlParams: { livestreamId: 'ls1' }, queryParams: { slot: 1 }, body: { memberId: 'm1' } };
+
+  it('marks an invite at once and keeps it', async () => {
+    const sent = state().inviteLiveStreamLeaderBoard(invite);
+    expect(state().inviteLiveStreamList.ls1_m1).toBe(true);
+    await sent;
+    expect(state().inviteLiveStreamList.ls1_m1).toBe(true);
+    expect(giftingState(services).invites).toEqual([{ livestreamId: 'ls1', memberId: 'm1', query: { slot: '1' } }]);
+  });
+
+  it.each([
+    ['the server message', { kind: 'httpError' as const, status: 409, message: 'Slot is full' }, ['Slot is full']],
+    ['no toast without a message', { kind: 'noAnswer' as const }, ['No internet connection, Connect to the internet and try again']],
+  ])('turns a failed invite back, showing %s', async (_name, fault, toasts) => {
+    services.setFault('POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite', fault);
+    await state().inviteLiveStreamLeaderBoard(invite);
+    expect(state().inviteLiveStreamList.ls1_m1).toBe(false);
+    expect(toastTexts()).toEqual(toasts);
+    expect(reportMessages()).toEqual(['Error inviting to livestream']);
+  });
+});
+
+describe('persistence', () => {
+  async function storedState(): Promise<Record<string, unknown>> {
+    const raw = await AsyncStorage.getItem('vgStore');
+    return raw === null ? {} : JSON.parse(raw).state;
+  }
+
+  it('stores balances, boards, follows and the welcome pack, never the invite marks or loading flags', async () => {
+    await state().getInflowBalance();
+    await state().fetchLeaderboardForLivestream('ls1');
+    await state().inviteLiveStreamLeaderBoard({ urlParams: { livestreamId: 'ls1' }, body: { memberId: 'm1' } });
+    await state().fetchWelcomePack('x');
+    vgStore.setState({ leaderboardLoading: true, fetchMoreLoading: true });
+    const stored = await storedState();
+    expect(Object.keys(stored).sort()).toEqual(
+      [
+        'followUserList',
+        'giftingSheetData',
+        'inflowBalance',
+        'inflowFetchCancelToken',
+        'leaderBoards',
+        'liveStreamLeaderBoard',
+        'nonRedeemableBalance',
+        'outflowBalance',
+        'totalOutflowEarned',
+        'videoFeedLeaderboard',
+        'welcomePack',
+      ].sort(),
+    );
+    expect(stored).toMatchObject({ inflowBalance: 500, welcomePack: { title: 'Welcome Pack' } });
+    expect(Object.keys(stored.leaderBoards as object)).toEqual(['ls1-top', 'ls1-today']);
+  });
+
+  it('restores the stored fields but never invite marks or loading flags', async () => {
+    await AsyncStorage.setItem(
+      'vgStore',
+      JSON.stringify({
+        version: 1,
+        state: {
+          inflowBalance: 321,
+          followUserList: { u9: true },
+          inviteLiveStreamList: { ls1_m1: true },
+          leaderboardLoading: true,
+          fetchMoreLoading: true,
+        },
+      }),
+    );
+    await vgStore.persist.rehydrate();
+    expect(state()).toMatchObject({
+      inflowBalance: 321,
+      followUserList: { u9: true },
+      inviteLiveStreamList: {},
+      leaderboardLoading: false,
+      fetchMoreLoading: false,
+    });
+  });
+});
+
+afterAll(() => {
+  fakeHost.reset();
+});
