@@ -1,12 +1,66 @@
-import React from 'react';
-import { View } from 'react-native';
+/**
+ * The root component the host mounts as "lorvi". It selects the environment
+ * first (error reporting and the HTTP client read it), starts error
+ * reporting, points the HTTP client at the environment's API, wraps the app
+ * in the over-the-air update client and gives it one atom scope.
+ */
+import React, { useState, type ComponentType } from 'react';
+import { createStore, Provider } from 'jotai';
+import { App, type AppProps } from './App';
+import { Configuration } from './config/Configuration';
+import { isIOS } from './platform/device';
+import { overTheAir, type OverTheAirSettings } from './platform/codePush';
+import { isRecord } from './router/hostData';
+import type { LaunchData } from './router/hostEvents';
+import { apiInstance } from './services/apiInstance';
+import { ErrorHandler } from './services/ErrorHandler';
+import { safeJsonParse } from './utils/safeJsonParse';
 
 export interface AppRootProps {
+  /** The launch record as JSON text. */
   data?: string;
+  /** The tag of the host view that holds the module. */
   rootTag?: number;
 }
 
-// Placeholder root until start-up lands: mounts and draws an empty view.
-export function AppRoot(_props: AppRootProps) {
-  return <View testID="lorvi-root" />;
+/** The update client's settings for the environment and debug flag in effect. */
+export function overTheAirSettings(): OverTheAirSettings {
+  const config = Configuration.activeConfig;
+  return {
+    deploymentKey: isIOS ? config.iosCodePushDeploymentKey : config.androidCodePushDeploymentKey,
+    checkOnResume: true,
+    installOnNextRestart: true,
+    rollbackRetry: Configuration.isDebug
+      ? { delayInHours: 0, maxRetryAttempts: 999 }
+      : { delayInHours: 4, maxRetryAttempts: 3 },
+  };
+}
+
+interface Started {
+  launch: LaunchData;
+  WrappedApp: ComponentType<AppProps>;
+  store: ReturnType<typeof createStore>;
+}
+
+function startModule(data: unknown): Started {
+  const parsed = safeJsonParse(data);
+  const launch: LaunchData = isRecord(parsed) ? (parsed as LaunchData) : {};
+  Configuration.setActiveEnv(launch.buildEnvironment === 'staging' ? 'staging' : 'production');
+  Configuration.setIsDebug(launch.isDebug === true);
+  ErrorHandler.startErrorHandling();
+  apiInstance.setBaseUrlFromConfig();
+  return {
+    launch,
+    WrappedApp: overTheAir.withOverTheAirUpdates(App, overTheAirSettings()),
+    store: createStore(),
+  };
+}
+
+export function AppRoot({ data, rootTag }: AppRootProps) {
+  const [{ launch, WrappedApp, store }] = useState(() => startModule(data));
+  return (
+    <Provider store={store}>
+      <WrappedApp data={launch} tag={rootTag} />
+    </Provider>
+  );
 }

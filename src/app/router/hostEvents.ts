@@ -1,3 +1,5 @@
+import type { BattleData } from '../stores/atoms';
+
 /**
  * What crosses the border with the host app at launch and on its event
  * channel. The channel's name, the key of the root tag and the names of the
@@ -54,8 +56,8 @@ export interface ComponentData {
   referer?: string;
   currentScreen?: string;
   liveStreamData?: LiveStreamData;
-  /** A `BattleData` of a battle in progress. */
-  battleData?: Record<string, unknown>;
+  /** The battle in progress, absent otherwise. */
+  battleData?: BattleData;
   shouldRemoveExtraTapableArea?: boolean;
   virtualGiftingData?: VirtualGiftingData;
   [key: string]: unknown;

@@ -3,11 +3,15 @@ import { useLocation } from 'react-router';
 
 const UNKNOWN = 'unknown';
 
+/** A text or a number as it stands; anything else (missing, empty, a record from a careless host) is "unknown". */
 function orUnknown(value: unknown): string {
-  if (value === undefined || value === null || value === '') {
-    return UNKNOWN;
+  if (typeof value === 'string') {
+    return value === '' ? UNKNOWN : value;
   }
-  return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return UNKNOWN;
 }
 
 /**

@@ -1,0 +1,214 @@
+/**
+ * The screen host's work on the host's messages: opening and closing the
+ * module's screen, the login and the battle update. Everything the host sends
+ * is taken as untrusted: no message, however malformed, throws out of here.
+ */
+import type { History } from 'history';
+import type { createStore } from 'jotai';
+import { Platform } from 'react-native';
+import { liveStreamBridge } from '../bridges/liveStreamBridge';
+import { Toast } from '../bridges/toast';
+import { Configuration } from '../config/Configuration';
+import { cancelPendingClose } from '../navigation/useBackHandler';
+import { isAndroid, isIOS } from '../platform/device';
+import { ErrorHandler } from '../services/ErrorHandler';
+import { getUserData } from '../startup/getUserData';
+import { BUNDLE_VERSION } from '../startup/version';
+import { battleDataAtomSetter, freeCheersAtom } from '../stores/atoms';
+import { baseComponentDataAtom, screenLoadAtom } from '../stores/screenAtoms';
+import { userStore } from '../stores/userStore';
+import { vgStore } from '../stores/vgStore';
+import { safeJsonParse } from '../utils/safeJsonParse';
+import { describeHostMessage, isRecord } from './hostData';
+import { ALL_ROOTS_TAG, EVENTS, ROOT_TAG_KEY, type ComponentData } from './hostEvents';
+import { markNavigationAsPush } from './navigation';
+import { addReferrer, cleanPath } from './referrer';
+
+type AtomStore = ReturnType<typeof createStore>;
+
+export interface ScreenHostContext {
+  history: History;
+  store: AtomStore;
+  /** The tag of the root view this module was mounted in. */
+  rootTag: number | undefined;
+}
+
+type Fields = Record<string, unknown>;
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'unknown error';
+  }
+}
+
+/** A decoded record, or nothing: host data may come as a record or as its JSON text. */
+function decodeRecord(value: unknown): Fields | undefined {
+  if (isRecord(value)) {
+    return value;
+  }
+  const decoded = safeJsonParse(value);
+  return isRecord(decoded) ? decoded : undefined;
+}
+
+/** The screen data an open brings: a record, or nothing when there is none or it is not one. */
+function screenDataOf(value: unknown): ComponentData | undefined {
+  if (value === undefined || value === null) {
+    return undefined;
+  }
+  const decoded = safeJsonParse(value);
+  if (decoded === undefined || decoded === null) {
+    return undefined;
+  }
+  if (!isRecord(decoded)) {
+    ErrorHandler.reportStringError(`Screen data from the host is not a record : ${describeHostMessage(value)}`);
+    return undefined;
+  }
+  return decoded as ComponentData;
+}
+
+function deviceMaker(): string {
+  if (isIOS) {
+    return 'apple';
+  }
+  const constants = (Platform as { constants?: { Manufacturer?: unknown } }).constants;
+  return typeof constants?.Manufacturer === 'string' ? constants.Manufacturer : 'unknown';
+}
+
+function showStagingToast(): void {
+  const remote = userStore.getState().codePushData?.remoteCPVersion;
+  const shown = typeof remote === 'string' && remote !== '' ? remote : BUNDLE_VERSION;
+  Toast.show(
+    `Codepush version : ${shown}, Manufacturer : ${deviceMaker()} Remote Codepush version : ${remote ?? ''}`,
+    Toast.LONG,
+  );
+}
+
+/** Opens the module's screen, with the host's data for it when there is some. */
+export function setScreenDataAndLoaded(ctx: ScreenHostContext, componentData?: ComponentData): void {
+  const { store } = ctx;
+  if (componentData) {
+    store.set(baseComponentDataAtom, componentData);
+    const live = componentData.liveStreamData;
+    store.set(freeCheersAtom, isRecord(live) && live.freeCheersEnabled === true);
+    const battle = componentData.battleData;
+    store.set(battleDataAtomSetter, isRecord(battle) ? battle : null);
+  }
+  // The screen now shown counts as newly opened, so its on-mount work runs.
+  markNavigationAsPush(ctx.history);
+  if (Configuration.activeEnv === 'staging') {
+    showStagingToast();
+  }
+  if (Configuration.isDebug) {
+    console.log('setting component data', componentData);
+  }
+  store.set(screenLoadAtom, true);
+}
+
+function handleOpenScreenLogic(ctx: ScreenHostContext, eventParams: unknown): void {
+  const params = decodeRecord(eventParams);
+  if (!params) {
+    throw new Error('The open event has no eventParams');
+  }
+  const { pathName, routeState } = params;
+  if (typeof pathName !== 'string' || pathName === '') {
+    throw new Error('The open event has no pathName');
+  }
+  const componentData = screenDataOf(params.componentData);
+  const path = cleanPath(pathName) + addReferrer(componentData?.referer, componentData?.currentScreen);
+  ctx.history.replace(path, routeState);
+  // The host opened a screen: a close still waiting for its iOS timer is void.
+  cancelPendingClose(ctx.history);
+  setScreenDataAndLoaded(ctx, componentData);
+}
+
+function handleCloseScreenLogic(ctx: ScreenHostContext): void {
+  ctx.store.set(screenLoadAtom, false);
+  ctx.store.set(baseComponentDataAtom, null);
+}
+
+function handleUserLoggedInFlow(): void {
+  // Both report their own failures; nothing waits for them.
+  vgStore
+    .getState()
+    .getInflowBalance()
+    .catch(() => {});
+  getUserData().catch(() => {});
+}
+
+function handleBattleUpdate(ctx: ScreenHostContext, raw: unknown, message: Fields): void {
+  try {
+    const params = decodeRecord(message.eventParams);
+    const battleData = params?.battleData === undefined ? undefined : decodeRecord(params.battleData);
+    ctx.store.set(battleDataAtomSetter, battleData ?? null);
+    if (!battleData && isAndroid) {
+      const current = ctx.store.get(baseComponentDataAtom);
+      ctx.store.set(baseComponentDataAtom, { ...(current ?? {}), shouldRemoveExtraTapableArea: false });
+      liveStreamBridge.setFullScreen(true);
+    }
+  } catch (error) {
+    ErrorHandler.reportStringError(
+      `Error while updating the battle data screen : ${describeHostMessage(raw, message)} => ${errorText(error)}`,
+    );
+  }
+}
+
+const LEFT_TO_THEIR_LISTENERS: ReadonlySet<string> = new Set([
+  EVENTS.DEV4.eventName,
+  EVENTS.DEV6.eventName,
+  EVENTS.DEV7.eventName,
+  EVENTS.DEV8.eventName,
+]);
+
+/** Whether a message is meant for this root view. */
+export function isForThisRoot(message: Fields, rootTag: number | undefined): boolean {
+  const tag = message[ROOT_TAG_KEY];
+  return tag === undefined || tag === null || tag === ALL_ROOTS_TAG || tag === rootTag;
+}
+
+/** One message on the host event channel. */
+export function handleHostMessage(ctx: ScreenHostContext, raw: unknown): void {
+  let decoded: unknown;
+  try {
+    decoded = safeJsonParse(raw);
+  } catch {
+    decoded = undefined;
+  }
+  if (decoded === undefined || decoded === null) {
+    return;
+  }
+  try {
+    const message: Fields = isRecord(decoded) ? decoded : {};
+    if (!isForThisRoot(message, ctx.rootTag)) {
+      return;
+    }
+    const action = message.eventAction;
+    switch (action) {
+      case EVENTS.DVE1.eventName:
+        handleOpenScreenLogic(ctx, message.eventParams);
+        return;
+      case EVENTS.DVE2.eventName:
+        handleCloseScreenLogic(ctx);
+        return;
+      case EVENTS.DEV3.eventName:
+        handleUserLoggedInFlow();
+        return;
+      case EVENTS.DEV5.eventName:
+        handleBattleUpdate(ctx, raw, message);
+        return;
+      default:
+        if (typeof action === 'string' && LEFT_TO_THEIR_LISTENERS.has(action)) {
+          return;
+        }
+        ErrorHandler.reportStringError(
+          `Unknown Action dispatched from Native: ${describeHostMessage(raw, decoded)}`,
+          new Error('No Routes Event detected'),
+        );
+    }
+  } catch (error) {
+    ErrorHandler.reportStringError(
+      `Error while opening screen : ${describeHostMessage(raw, decoded)} => ${errorText(error)}`,
+    );
+  }
+}
