@@ -301,4 +301,32 @@ describe('headers', () => {
     expect(seen[0]).not.toHaveProperty('X-PELMORA-SECRET');
     expect(seen[0]).not.toHaveProperty('X-PELMORA-USERID');
   });
+
+  it.each([
+    ['https://pay.maker.example/checkout', true],
+    ['https://pay.maker.example', true],
+    ['https://pay.maker.example?order=1', true],
+    ['https://pay.maker.example.other.net/collect', false],
+    ['https://pay.maker.example@other.net/collect', false],
+    ['https://pay.maker.examples/collect', false],
+  ])('with a base set without its closing "/", %s gets the session: %p', async (url, expected) => {
+    const saved = process.env.LORVI_PRODUCTION_PAYMENT_URL;
+    process.env.LORVI_PRODUCTION_PAYMENT_URL = 'https://pay.maker.example';
+    let isolated!: typeof apiInstance;
+    try {
+      jest.isolateModules(() => {
+        isolated = require('./apiInstance').apiInstance;
+      });
+    } finally {
+      process.env.LORVI_PRODUCTION_PAYMENT_URL = saved;
+    }
+    const seen: Record<string, unknown>[] = [];
+    isolated.setSessionSource(() => userStore.getState());
+    isolated.client.defaults.adapter = async config => {
+      seen.push(config.headers.toJSON());
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await isolated.get(url);
+    expect(seen[0]?.['X-PELMORA-SECRET'] === USER.secret).toBe(expected);
+  });
 });

@@ -57,6 +57,18 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * True when `url` lies under `base`. The match must end at a path boundary, so
+ * a base written without its closing "/" ("https://api.maker.example") does not
+ * also admit "https://api.maker.example.other.net" or "...@other.net".
+ */
+function isUnder(url: string, base: string): boolean {
+  if (!base || !url.toLowerCase().startsWith(base.toLowerCase())) {
+    return false;
+  }
+  return base.endsWith('/') || url.length === base.length || '/?#'.includes(url.charAt(base.length));
+}
+
 /** Session headers go to the maker's own addresses only. */
 function isMakerAddress(url: string): boolean {
   return [
@@ -66,7 +78,7 @@ function isMakerAddress(url: string): boolean {
     BUILD_SETTINGS.productionPaymentUrl,
     BUILD_SETTINGS.esignGatewayUrl,
     Configuration.activeConfig.apiUrl,
-  ].some(base => Boolean(base) && url.startsWith(base));
+  ].some(base => isUnder(url, base));
 }
 
 function isNonEmpty(value: unknown): value is string {
