@@ -144,6 +144,20 @@ describe('configurePersistentStore', () => {
     expect(store.getState()).toMatchObject({ count: 4, profile: { name: 'Fresh', secret: 's' } });
   });
 
+  it('writes the restored fields back after a change made before the entry was read', async () => {
+    const { store, name } = makeDemoStore(entry({ count: 4, tags: ['a'] }));
+    // This change is written while the read is still under way, over the stored entry.
+    store.getState().setProfile({ name: 'Fresh', secret: 's' });
+    await hydrated(store);
+    await Promise.resolve();
+    expect((await storedEntry(name)).state).toEqual({
+      count: 4,
+      prefs: { theme: 'light', size: 'm' },
+      profile: { name: 'Fresh' },
+      tags: ['a'],
+    });
+  });
+
   it('runs on its defaults in memory when storage fails', async () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const storing = setItem.getMockImplementation();

@@ -155,6 +155,12 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
           if (!isRecord(persisted) || !initialState) {
             return next as T;
           }
+          // A change made while the entry was being read has already been written
+          // over it, so the fields restored here must be written back.
+          const base = initialState;
+          if (Object.keys(base).some(key => typeof base[key] !== 'function' && next[key] !== base[key])) {
+            rewriteEntry = true;
+          }
           for (const [key, stored] of Object.entries(persisted)) {
             if (excluded.has(key)) {
               rewriteEntry = true;
