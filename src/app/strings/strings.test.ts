@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import { getI18n, useTranslation } from './i18n';
 import { ENGLISH_STRINGS, translate } from './strings';
 
@@ -22,6 +23,23 @@ describe('translate', () => {
     ['topSupporters', 'Top Supporters'],
     ['oops', 'OOPS!'],
     ['genericError', 'Something went wrong. Please try again'],
+    ['refresh', 'Refresh'],
+    ['recharge', 'Recharge'],
+    ['selectGift', 'Select Gift'],
+    ['receivedGifts', 'Received Gifts'],
+    ['onCurrentStreamOnly', 'On current stream only'],
+    ['totalGifted', 'Total Gifted'],
+    ['ago', 'ago'],
+    ['noReceivedGiftsText', 'The gifts that you receive in the live stream will appear here.'],
+    ['battleGifter', 'Battle Gifters'],
+    ['noRecordFound', 'No records in the leaderboard'],
+    ['liveLeaderboardTitle', 'Live Leaderboard'],
+    ['liveLeaderboardFAQTitle', 'Live Leaderboard FAQ'],
+    ['seeMore', 'see more'],
+    ['set', 'Set'],
+    ['tapToType', 'Tap to type'],
+    ['scheduleLorviLive', 'Schedule Lorvi Live'],
+    ['steps', '2 Steps'],
     ['all', 'ALL'],
     ['kycIsRequired', 'KYC is required to redeem '],
     ['guardianPhotoContent', 'Please ask your guardian to take their picture using phone’s camera. '],
@@ -49,7 +67,7 @@ describe('translate', () => {
   );
 
   it('lets the caller put a value in place of the placeholder', () => {
-    expect(translate('maximumRedeemableError').replace('%value%', '10,000')).toBe(
+    expect(translate('maximumRedeemableError').replace('%value%', numberWithCommas(10000))).toBe(
       'Maximum 10,000 mints can be redeem at a time',
     );
   });

@@ -11,11 +11,29 @@ afterEach(() => chooseHostOS('ios'));
 describe('palette and fonts', () => {
   it('has exactly the sixteen palette names, for backgrounds and text alike', () => {
     expect(Object.keys(PALETTE)).toHaveLength(16);
+    expect(Object.keys(FONT_FAMILIES)).toHaveLength(6);
     expect(STYLE_THEME.theme?.colors).toEqual(PALETTE);
     expect(STYLE_THEME.theme?.textColor).toEqual(PALETTE);
   });
 
-  it.each(Object.entries(PALETTE))('colour classes of %s use %s', (name, value) => {
+  it.each([
+    ['black', '#000000'],
+    ['white', '#fff'],
+    ['pink', '#00ff00'],
+    ['lightBlue', '#48A7FF'],
+    ['secondary', '#FFAA00'],
+    ['primary', '#D7D7D8'],
+    ['success', '#28C88E'],
+    ['disabled', '#8A8A8F'],
+    ['background', '#000000'],
+    ['banner', '#9146EB'],
+    ['surface', '#131319'],
+    ['darkTertiaryBackground', '#272730'],
+    ['error', '#FC3361'],
+    ['transparent', 'transparent'],
+    ['yellow', '#FFCD0A'],
+    ['red', '#FF0F46'],
+  ])('colour classes of %s use %s', (name, value) => {
     expect(tw.style(`bg-${name}`)).toEqual({ backgroundColor: value });
     expect(tw.style(`text-${name}`)).toEqual({ color: value });
     expect(tw.style(`border-${name}`)).toEqual({ borderColor: value });
@@ -26,7 +44,14 @@ describe('palette and fonts', () => {
     expect(tw.color(name)).toBeUndefined();
   });
 
-  it.each(Object.entries(FONT_FAMILIES))('font-%s selects %s', (name, family) => {
+  it.each([
+    ['sans', 'casual'],
+    ['primary', 'Nunito-Regular'],
+    ['primaryBold', 'Nunito-Bold'],
+    ['primarySemiBold', 'Nunito-SemiBold'],
+    ['roboto', 'Roboto'],
+    ['manrope', 'Manrope'],
+  ])('font-%s selects %s', (name, family) => {
     expect(tw.style(`font-${name}`)).toEqual({ fontFamily: family });
   });
 
