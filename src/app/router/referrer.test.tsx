@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { MemoryRouter, useHistory } from 'react-router';
 import type { History } from 'history';
-import { addReferrer, cleanPath, useReferrer } from './referrer';
+import { addReferrer, cleanPath, readQueryPairs, useReferrer } from './referrer';
 
 describe('addReferrer', () => {
   it.each([
@@ -25,6 +25,24 @@ describe('cleanPath', () => {
     ['', ''],
   ])('cuts %s to %s', (path, cleaned) => {
     expect(cleanPath(path)).toBe(cleaned);
+  });
+});
+
+describe('readQueryPairs', () => {
+  it.each([
+    ['?referrer=a&currentScreen=b', { referrer: 'a', currentScreen: 'b' }],
+    ['??referrer=a&currentScreen=b', { referrer: 'a', currentScreen: 'b' }],
+    ['?flag&referrer=a', { referrer: 'a' }],
+    ['?referrer=a?b=c#currentScreen=x', { referrer: 'a?b=c' }],
+    ['?=a&referrer=', { referrer: '' }],
+  ])('reads %s', (query, pairs) => {
+    expect(readQueryPairs(query)).toEqual(pairs);
+  });
+
+  it('reads a huge query from the host in one pass', () => {
+    const started = Date.now();
+    readQueryPairs('?'.repeat(200_000) + '&'.repeat(200_000) + 'k'.repeat(200_000));
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 

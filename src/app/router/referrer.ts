@@ -29,13 +29,39 @@ export function cleanPath(path: string): string {
   return colon === -1 ? path : path.slice(0, colon);
 }
 
-const QUERY_PAIR = /[?&]+([^=&]+)=([^&#]*)/g;
-
-/** Every key=value pair of a query, values taken as they stand (no decoding). */
+/**
+ * Every key=value pair that follows a "?" or "&", values taken as they stand
+ * (no decoding): a key runs to the next "=", a value to the next "&" or "#".
+ * One pass over the text, so a huge query from the host costs no more than
+ * its length.
+ */
 export function readQueryPairs(query: string): Record<string, string> {
   const pairs: Record<string, string> = {};
-  for (const match of query.matchAll(QUERY_PAIR)) {
-    pairs[match[1]!] = match[2]!;
+  const n = query.length;
+  let i = 0;
+  while (i < n) {
+    const c = query[i];
+    if (c === '#') {
+      break;
+    }
+    if (c !== '?' && c !== '&') {
+      i += 1;
+      continue;
+    }
+    let keyEnd = i + 1;
+    while (keyEnd < n && !'=&#?'.includes(query[keyEnd]!)) {
+      keyEnd += 1;
+    }
+    if (keyEnd < n && query[keyEnd] === '=' && keyEnd > i + 1) {
+      let valueEnd = keyEnd + 1;
+      while (valueEnd < n && query[valueEnd] !== '&' && query[valueEnd] !== '#') {
+        valueEnd += 1;
+      }
+      pairs[query.slice(i + 1, keyEnd)] = query.slice(keyEnd + 1, valueEnd);
+      i = valueEnd;
+    } else {
+      i = keyEnd;
+    }
   }
   return pairs;
 }
