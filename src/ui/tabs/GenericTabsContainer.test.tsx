@@ -230,6 +230,16 @@ describe('GenericTabsContainer default page', () => {
     layOut(W - 10);
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps the page in view when the pager only moves, as when a block above it grows', () => {
+    renderTabs({ data: tabs(3), defaultIndex: 2, renderCollapsibleComponent: () => <Text>banner</Text> });
+    layOut();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    scrollThrough(W);
+    fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 180, width: W, height: 600 } } });
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(store.get(currentTabAtom)).toBe(1);
+  });
 });
 
 describe('tab atoms', () => {

@@ -64,6 +64,7 @@ export function GenericTabsContainer<T extends TabItem>({
   const scrollX = useRef(new Animated.Value(0)).current;
   const lastIndexSeen = useRef(0);
   const pagerWidth = useRef(0);
+  const pagerSize = useRef<{ width: number; height: number } | undefined>(undefined);
   const count = data?.length ?? 0;
 
   // The scroll handler is made once (the native driver binds it); it reads the
@@ -123,7 +124,15 @@ export function GenericTabsContainer<T extends TabItem>({
   }, []);
 
   const handleLayout = (event: LayoutChangeEvent) => {
-    pagerWidth.current = event.nativeEvent.layout.width;
+    const { width, height } = event.nativeEvent.layout;
+    const previous = pagerSize.current;
+    pagerWidth.current = width;
+    pagerSize.current = { width, height };
+    // A pager that only moved (a collapsible block above it changed height)
+    // keeps the page the user is on.
+    if (previous && previous.width === width && previous.height === height) {
+      return;
+    }
     if (defaultIndex !== undefined && defaultIndex > 0 && defaultIndex < count) {
       scrollToPanel(defaultIndex);
     }
