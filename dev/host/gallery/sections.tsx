@@ -5,6 +5,7 @@
 import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
 import { ContainersSection } from './ContainersSection';
+import { GiftControlsSection } from './GiftControlsSection';
 import { KitSection } from './KitSection';
 import { VgStoreSection } from './VgStoreSection';
 
@@ -20,4 +21,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'kit', title: 'Kit', Component: KitSection },
   { id: 'containers', title: 'Containers and forms', Component: ContainersSection },
   { id: 'vg-store', title: 'Gifting store', Component: VgStoreSection },
+  { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
 ];

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import type { ComponentData } from '../../app/router/hostEvents';
+import { BattleType } from './BattleType';
+
+export interface BattleInfo {
+  isOpinionBattle: boolean;
+  isCreatorBattle: boolean;
+  isGifterBattle: boolean;
+  /** As the host sent it; absent without screen data, battle data or type. */
+  battleType?: string;
+  creatorBattleHostId: string;
+  creatorBattleOpponentHostId: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function idText(value: unknown): string {
+  if (value === undefined || value === null || value === '') {
+    return '';
+  }
+  return String(value);
+}
+
+/**
+ * The battle as it came with the opening of the screen. The host's battle
+ * updates change only the battle record atom, never these values.
+ */
+export function battleInfoOf(data: ComponentData | null | undefined): BattleInfo {
+  const battle = isRecord(data?.battleData) ? data.battleData : {};
+  const type = battle.battleType;
+  const info: BattleInfo = {
+    isOpinionBattle: type === BattleType.OPINION_BATTLE,
+    isCreatorBattle: type === BattleType.CREATOR_BATTLE,
+    isGifterBattle: type === BattleType.GIFTER_BATTLE,
+    creatorBattleHostId: idText(battle.creatorBattleHostId),
+    creatorBattleOpponentHostId: idText(battle.creatorBattleOpponentHostId),
+  };
+  if (type !== undefined && type !== null && type !== '') {
+    info.battleType = String(type);
+  }
+  return info;
+}
+
+/** The open screen's battle: its kind and the two hosts of a creator battle. */
+export function useBattleData(): BattleInfo {
+  const data = useAtomValue(baseComponentDataAtom);
+  return useMemo(() => battleInfoOf(data), [data]);
+}

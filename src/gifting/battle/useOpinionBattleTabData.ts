@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import type { ComponentData } from '../../app/router/hostEvents';
+import type { TabItem } from '../../ui/tabs/types';
+import { battleInfoOf } from './useBattleData';
+
+export interface OpinionBattleTabData {
+  tabs: TabItem[];
+  defaultIndex: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const asKey = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+export function opinionBattleTabsOf(data: ComponentData | null | undefined): OpinionBattleTabData {
+  const opinionBattle = isRecord(data?.opinionBattle) ? data.opinionBattle : undefined;
+  const opinions = Array.isArray(opinionBattle?.opinions) ? opinionBattle.opinions : [];
+  let tabs: TabItem[] = [];
+  let defaultIndex = 0;
+  opinions.forEach((opinion: unknown, index: number) => {
+    const entry = isRecord(opinion) ? opinion : {};
+    tabs.push({ key: asKey(entry.opinionId), value: asKey(entry.text) });
+    // The last opinion that matches wins.
+    if (entry.opinionId !== undefined && entry.opinionId === opinionBattle?.selectedOpinionId) {
+      defaultIndex = index;
+    }
+  });
+  const battle = battleInfoOf(data);
+  if (battle.isCreatorBattle) {
+    tabs = [
+      { key: battle.creatorBattleHostId, value: 'We' },
+      { key: battle.creatorBattleOpponentHostId, value: 'Rival' },
+    ];
+  }
+  return { tabs, defaultIndex };
+}
+
+/** The battle leaderboard's tabs and the tab to open first. */
+export function useOpinionBattleTabData(): OpinionBattleTabData {
+  const data = useAtomValue(baseComponentDataAtom);
+  return useMemo(() => opinionBattleTabsOf(data), [data]);
+}

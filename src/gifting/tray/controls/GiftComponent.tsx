@@ -1,0 +1,122 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import { Pressable, Text } from 'react-native';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useCurrency } from '../../../app/hooks/useCurrency';
+import { useVgData } from '../../../app/hooks/useScreenData';
+import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
+import { isIOS } from '../../../app/platform/device';
+import { useReferrer } from '../../../app/router/referrer';
+import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTracker';
+import { selectedGiftAtom } from '../../../app/stores/atoms';
+import { tw } from '../../../app/theme/tw';
+import { StyledImage } from '../../../app/views/StyledImage';
+import { useBattleData } from '../../battle/useBattleData';
+import { useInflowBalanceRef } from '../send/balanceRefs';
+import type { Gift } from '../../../app/stores/vgStore';
+import type { SelectedGift } from '../send/types';
+
+export const GIFT_SELECTED_EVENT_ID = 779;
+
+/** A gift of a category page, as the gift list gave it. */
+export type GiftCellData = Gift;
+
+export interface GiftComponentProps {
+  data: GiftCellData;
+  /** The category's key. */
+  categoryName: string;
+  /** The category page's index. */
+  categoryIndex: number;
+  /** The gift's position, banners not counted. */
+  giftIndex: number;
+}
+
+const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: GiftComponentProps) {
+  // Only the cells whose selected look changes redraw when the selection moves.
+  const isSelectedAtom = useMemo(
+    () => atom(get => get(selectedGiftAtom)?.giftId === data.giftId),
+    [data.giftId],
+  );
+  const isSelected = useAtomValue(isSelectedAtom);
+  const setSelectedGift = useSetAtom(selectedGiftAtom);
+  const vgData = useVgData();
+  const { referrer } = useReferrer();
+  const { isOpinionBattle } = useBattleData();
+  const inflowBalanceRef = useInflowBalanceRef();
+  const { inFlowCurrencyName } = useCurrency();
+
+  const extra = data.extraGiftMeta ?? undefined;
+  const previewUrl = isSet(extra?.thumbnailPreviewUrl) ? extra.thumbnailPreviewUrl : undefined;
+  const hasSound = isSet(extra?.androidAudioUrl) && isSet(extra?.iosAudioUrl);
+
+  const setGiftSelected = useCallback(() => {
+    const selection: SelectedGift = { ...data, categoryName, categoryIndex, giftIndex };
+    setSelectedGift(selection);
+    const event: AnalyticsEvent = {
+      eventId: GIFT_SELECTED_EVENT_ID,
+      livestreamId: vgData.livestreamId,
+      gift_cheers_value: data.inFlowCurrency,
+      cheers_balance: inflowBalanceRef.current,
+      gift_id: data.giftId,
+      gift_name: data.giftName,
+      gift_category_name: categoryName,
+      gift_category_position: categoryIndex,
+      gift_position: giftIndex,
+      referrer_component: isOpinionBattle
+        ? 'Gifting Tray Opinion Battle'
+        : vgData.freeCheersEnabled
+          ? 'Free Claim'
+          : referrer,
+      hostId: vgData.receiverId,
+      videoId: vgData.entityId,
+      current_screen: vgData.source,
+    };
+    eventTracker.trackLivestreamEvents(isIOS ? { ...event, ...vgData.iosEventData } : event);
+  }, [
+    data,
+    categoryName,
+    categoryIndex,
+    giftIndex,
+    setSelectedGift,
+    vgData,
+    referrer,
+    isOpinionBattle,
+    inflowBalanceRef,
+  ]);
+
+  return (
+    <Pressable
+      testID={`gift-${data.giftId}`}
+      accessibilityRole="button"
+      accessibilityLabel={data.giftName}
+      accessibilityState={{ selected: isSelected }}
+      onPress={setGiftSelected}
+      style={[
+        tw`w-[82px] min-h-[95px] rounded-lg border items-center justify-center px-1 py-1`,
+        tw`${isSelected ? 'border-disabled' : 'border-black'}`,
+      ]}>
+      <StyledImage
+        testID={`gift-${data.giftId}-picture`}
+        url={previewUrl ?? data.thumb}
+        placeHolderUrl={previewUrl ? data.thumb : undefined}
+        style={tw`w-[44px] h-[44px]`}
+      />
+      {hasSound ? (
+        <StyledImage
+          testID={`gift-${data.giftId}-sound`}
+          url={IMAGE_ASSETS.AUDIO}
+          style={tw`absolute top-0 right-0 w-[16px] h-[16px]`}
+        />
+      ) : null}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={tw`caption mt-1`}>
+        {data.giftName}
+      </Text>
+      <Text
+        style={tw`captionLight text-disabled text-center`}>{`${data.inFlowCurrency} ${inFlowCurrencyName}`}</Text>
+    </Pressable>
+  );
+}
+
+/** One gift of the grid; a tap selects it and sends event 779. */
+export const GiftComponent = memo(GiftComponentView);

@@ -1,0 +1,170 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Text, View, type TextInput } from 'react-native';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useHistory } from 'react-router';
+import { useVgData } from '../../../app/hooks/useScreenData';
+import { useBackHandler } from '../../../app/navigation/useBackHandler';
+import { useReferrer } from '../../../app/router/referrer';
+import {
+  battleDataAtom,
+  giftCountAtom,
+  optionalCommentAtom,
+  selectedGiftAtom,
+} from '../../../app/stores/atoms';
+import { useTranslation } from '../../../app/strings/i18n';
+import { tw } from '../../../app/theme/tw';
+import { isNotchIphone } from '../../../app/utils/isNotchIphone';
+import { StyledImage } from '../../../app/views/StyledImage';
+import { useBattleData } from '../../battle/useBattleData';
+import { AddOptionalComment } from '../controls/AddOptionalComment';
+import { GiftCounter } from '../controls/GiftCounter';
+import { SendButton } from '../controls/SendButton';
+import { BUTTON_RESET_MS, ButtonState } from './ButtonState';
+import { handleSendGift, type SendButtonControl } from './handleSendGift';
+
+export interface GiftSelectionFooterProps {
+  /** The comment input's handle, so the tray can focus it. */
+  _ref?: React.Ref<TextInput>;
+}
+
+const NOTCH_EXTRA_SPACE = 24;
+
+/** This footer's button state and its pending reset; two footers never share them. */
+function useSendButtonControl(): [ButtonState, SendButtonControl] {
+  const [buttonState, setButtonState] = useState(ButtonState.NORMAL);
+  // The press guard reads the state synchronously: two presses in one frame see the first.
+  const stateRef = useRef(ButtonState.NORMAL);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mountedRef = useRef(true);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      if (timerRef.current) {
+        clearTimeout(timerRef.current);
+        timerRef.current = null;
+      }
+    };
+  }, []);
+
+  const control = useMemo<SendButtonControl>(() => {
+    const cancelReset = () => {
+      if (timerRef.current) {
+        clearTimeout(timerRef.current);
+        timerRef.current = null;
+      }
+    };
+    const set = (state: ButtonState) => {
+      stateRef.current = state;
+      if (mountedRef.current) {
+        setButtonState(state);
+      }
+    };
+    return {
+      get: () => stateRef.current,
+      set,
+      cancelReset,
+      scheduleReset: () => {
+        cancelReset();
+        // A send that ends after the footer has gone leaves no timer behind.
+        if (!mountedRef.current) {
+          return;
+        }
+        timerRef.current = setTimeout(() => {
+          timerRef.current = null;
+          set(ButtonState.NORMAL);
+        }, BUTTON_RESET_MS);
+      },
+    };
+  }, []);
+
+  return [buttonState, control];
+}
+
+/** The tray's footer: the chosen gift, its count, the comment and the send button. */
+export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
+  const { t } = useTranslation();
+  const atoms = useStore();
+  const history = useHistory();
+  const { closeAction } = useBackHandler({ registerBackHandler: false });
+  const vgData = useVgData();
+  const { referrer } = useReferrer();
+  const { isOpinionBattle } = useBattleData();
+  const selectedGift = useAtomValue(selectedGiftAtom);
+  const [count, setGiftCount] = useAtom(giftCountAtom);
+  const [optionalComment, setOptionalComment] = useAtom(optionalCommentAtom);
+  const battle = useAtomValue(battleDataAtom);
+  const [buttonState, button] = useSendButtonControl();
+
+  // Every selection record, also one for the gift already chosen, starts again at one.
+  useEffect(() => {
+    setGiftCount(1);
+  }, [selectedGift, setGiftCount]);
+
+  const sendGift = useCallback(() => {
+    handleSendGift({ atoms, history, vgData, referrer, isOpinionBattle, closeAction, button });
+  }, [atoms, history, vgData, referrer, isOpinionBattle, closeAction, button]);
+
+  const hasGift = Boolean(selectedGift);
+  const showComment = hasGift && vgData.isFeedVg && vgData.source === 'feed';
+  const opinionColour = battle?.opinionColorCode;
+  const buttonColor =
+    typeof opinionColour === 'string' && opinionColour !== '' ? opinionColour : undefined;
+
+  return (
+    <View testID="gift-selection-footer" style={tw`bg-background px-4 py-3`}>
+      <View style={tw`between-h`}>
+        <View style={tw`flex-row items-center flex-1 mr-2`}>
+          {selectedGift ? (
+            <>
+              <StyledImage
+                testID="footer-gift-thumb"
+                url={selectedGift.thumb}
+                style={tw`w-8 h-8 mr-2`}
+              />
+              <Text testID="footer-gift-name" numberOfLines={1} style={tw`body2Bold flex-shrink`}>
+                {selectedGift.giftName}
+              </Text>
+            </>
+          ) : (
+            <Text testID="footer-select-gift" style={tw`body2`}>
+              {t('selectGift')}
+            </Text>
+          )}
+        </View>
+        <View style={tw`flex-row items-center`}>
+          {hasGift ? (
+            <GiftCounter
+              count={count}
+              setGiftCount={setGiftCount}
+              style={showComment ? tw`mr-0` : undefined}
+            />
+          ) : null}
+          {showComment ? null : (
+            <SendButton
+              buttonState={buttonState}
+              disabled={!hasGift}
+              sendGift={sendGift}
+              buttonColor={buttonColor}
+            />
+          )}
+        </View>
+      </View>
+      {showComment ? (
+        <View style={tw`mt-3`}>
+          <AddOptionalComment
+            _ref={_ref}
+            optionalComment={optionalComment}
+            setOptionalComment={setOptionalComment}
+            buttonState={buttonState}
+            disabled={!hasGift}
+            sendGift={sendGift}
+            buttonColor={buttonColor}
+          />
+        </View>
+      ) : null}
+      {isNotchIphone ? <View style={{ height: NOTCH_EXTRA_SPACE }} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import type { History } from 'history';
+import type { createStore } from 'jotai';
+import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
+import { RoutesList } from '../../../app/router/routes';
+import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
+import { freeCheersAtom } from '../../../app/stores/atoms';
+import { vgStore } from '../../../app/stores/vgStore';
+
+type AtomStore = ReturnType<typeof createStore>;
+
+/** The two ways in from the leaderboards' gifting buttons, which earn a claim too. */
+export const CLAIMING_REFERRERS: readonly string[] = [
+  'leaderboard_bottom_button',
+  'leaderboard_empty_screen',
+];
+
+export interface ClaimContext {
+  atoms: AtomStore;
+  history: History;
+  livestreamId: string;
+  freeCheersEnabled: boolean;
+  /** The tray's referrer. */
+  referrer: string;
+}
+
+function isGranted(amount: unknown): boolean {
+  if (amount === undefined || amount === null || amount === '') {
+    return false;
+  }
+  const value = Number(amount);
+  return Number.isFinite(value) && value !== 0;
+}
+
+/**
+ * Claims the free cheers a sent gift may earn. A grant turns free cheers
+ * off, tells the host and opens the reward sheet; no grant, or a failure
+ * (the store reports its own), changes nothing.
+ */
+export async function claimFreeCheers(context: ClaimContext): Promise<void> {
+  const { atoms, history, livestreamId, freeCheersEnabled, referrer } = context;
+  if (!freeCheersEnabled && !CLAIMING_REFERRERS.includes(referrer)) {
+    return;
+  }
+  try {
+    const amount: unknown = await vgStore.getState().grantFreeCheers(livestreamId);
+    if (!isGranted(amount)) {
+      return;
+    }
+    if (atoms.get(baseComponentDataAtom)) {
+      atoms.set(freeCheersAtom, false);
+    }
+    liveStreamBridge.onFreeCheersClaimed();
+    history.push(RoutesList.BOTTOMSHEET_VG_REWARDS, { freeCheersAmount: amount });
+  } catch {
+    // The store has reported its own failure; free cheers stay on.
+  }
+}

@@ -1,0 +1,240 @@
+import type { History } from 'history';
+import type { createStore } from 'jotai';
+import { authBridge } from '../../../app/bridges/authBridge';
+import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
+import { Toast } from '../../../app/bridges/toast';
+import type { VgData } from '../../../app/hooks/useScreenData';
+import { addReferrer, cleanPath } from '../../../app/router/referrer';
+import { RoutesList } from '../../../app/router/routes';
+import { ErrorHandler } from '../../../app/services/ErrorHandler';
+import { eventTracker } from '../../../app/services/eventTracker';
+import {
+  battleDataAtom,
+  giftCountAtom,
+  optionalCommentAtom,
+  selectedGiftAtom,
+} from '../../../app/stores/atoms';
+import { userStore } from '../../../app/stores/userStore';
+import { vgStore } from '../../../app/stores/vgStore';
+import { translate } from '../../../app/strings/strings';
+import { ButtonState } from './ButtonState';
+import { claimFreeCheers } from './claimFreeCheers';
+import type { BattleRecord } from './createBattleData';
+import { buildSendGiftParams } from './sendGiftParams';
+import { sendGiftResultEvent, type ResultEventContext } from './sendGiftResultEvent';
+import { buildSentGiftPayload } from './sentGiftPayload';
+import type {
+  FeedSendGiftReply,
+  LiveSendGiftReply,
+  RechargeListState,
+  SelectedGift,
+} from './types';
+
+type AtomStore = ReturnType<typeof createStore>;
+type Fields = Record<string, unknown>;
+
+export const NO_RECEIVER_MESSAGE = 'Something went wrong. Please try again.';
+export const SEND_FAILED_MESSAGE = 'Gift could not be sent';
+
+/** One footer's send button: its state and its pending reset. */
+export interface SendButtonControl {
+  get(): ButtonState;
+  set(state: ButtonState): void;
+  /** Back to `NORMAL` after the reset time, replacing a pending reset. */
+  scheduleReset(): void;
+  cancelReset(): void;
+}
+
+export interface SendFlowContext {
+  atoms: AtomStore;
+  history: History;
+  vgData: VgData;
+  /** The tray's referrer. */
+  referrer: string;
+  /** The battle that came with the opening of the screen is an opinion battle. */
+  isOpinionBattle: boolean;
+  /** Leaves the module. */
+  closeAction: () => void;
+  button: SendButtonControl;
+}
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasReceiver(receiverId: unknown): boolean {
+  return (
+    receiverId !== undefined && receiverId !== null && receiverId !== '' && receiverId !== 'unknown'
+  );
+}
+
+/** The host's analytics data for the stream; whatever goes wrong, a record. */
+function hostAnalyticsData(): Promise<Fields> {
+  try {
+    return Promise.resolve(eventTracker.getLiveStreamAnalyticsInfo()).then(
+      data => (isRecord(data) ? data : {}),
+      () => ({}),
+    );
+  } catch {
+    return Promise.resolve({});
+  }
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The error's message and the server's, whichever there are; never "undefined". */
+export function failureReason(error: unknown): string {
+  const ownMessage = error instanceof Error ? nonEmptyText(error.message) : nonEmptyText(error);
+  const answer = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+  const serverMessage = isRecord(answer) ? nonEmptyText(answer.message) : undefined;
+  const parts = [ownMessage, serverMessage].filter((part): part is string => part !== undefined);
+  return parts.length > 0 ? parts.join(' ') : SEND_FAILED_MESSAGE;
+}
+
+type SendOutcome = { ok: true; reply: unknown } | { ok: false; error: unknown };
+
+/**
+ * The send button's press: checks the choice, the login, the balance and the
+ * receiver in that order, sends the gift, drives the button through its
+ * states, tracks the result and hands the gift to the host.
+ */
+export async function handleSendGift(context: SendFlowContext): Promise<void> {
+  const { atoms, button, vgData } = context;
+  if (button.get() === ButtonState.SENDING) {
+    return;
+  }
+  const gift = atoms.get(selectedGiftAtom);
+  if (!gift) {
+    Toast.show(translate('selectGift'), Toast.SHORT);
+    return;
+  }
+  // Everything the send uses is what was in force at the press.
+  const count = atoms.get(giftCountAtom);
+  const comment = atoms.get(optionalCommentAtom);
+  const battle = atoms.get(battleDataAtom);
+  const balance = vgStore.getState().inflowBalance;
+  const isLoggedIn = Boolean(userStore.getState().userData?.isLoggedIn);
+
+  button.cancelReset();
+  button.set(ButtonState.SENDING);
+  try {
+    const amount = gift.inFlowCurrency * count;
+    if (!isLoggedIn) {
+      authBridge.launchLogin();
+      context.closeAction();
+      return;
+    }
+    // An equal balance pays; an unknown one does not.
+    if (!(amount <= Number(balance))) {
+      openRechargeList(context, gift, count);
+      return;
+    }
+    const analytics = vgData.isFeedVg ? Promise.resolve({}) : hostAnalyticsData();
+    const params = buildSendGiftParams({ gift, count, comment, battle }, vgData);
+    if (!hasReceiver(vgData.receiverId)) {
+      Toast.show(NO_RECEIVER_MESSAGE, Toast.SHORT);
+      button.set(ButtonState.NORMAL);
+      return;
+    }
+    // The request starts before the wait for the host's data, which can never delay it.
+    const sending: Promise<SendOutcome> = vgStore
+      .getState()
+      .sendGift(params)
+      .then(
+        (reply: unknown) => ({ ok: true as const, reply }),
+        (error: unknown) => ({ ok: false as const, error }),
+      );
+    const analyticsData = await analytics;
+    const outcome = await sending;
+    const eventContext: ResultEventContext = {
+      vgData,
+      referrer: context.referrer,
+      battle,
+      isOpinionBattle: context.isOpinionBattle,
+    };
+    if (outcome.ok) {
+      onSent(context, outcome.reply, { gift, count, balance, battle, analyticsData, eventContext });
+    } else {
+      button.set(ButtonState.SENT_FAILED);
+      button.scheduleReset();
+      trackResult(() =>
+        sendGiftResultEvent(
+          eventContext,
+          gift,
+          count,
+          balance,
+          analyticsData,
+          'failure',
+          failureReason(outcome.error),
+        ),
+      );
+    }
+  } catch (error) {
+    // A fault of the flow itself must not leave the button stuck.
+    ErrorHandler.reportStringError('Error in the gift send flow', error);
+    if (button.get() === ButtonState.SENDING) {
+      button.set(ButtonState.NORMAL);
+    }
+  }
+}
+
+function openRechargeList(context: SendFlowContext, gift: SelectedGift, count: number): void {
+  liveStreamBridge.setToPortraitMode();
+  const state: RechargeListState = { isFeedVg: context.vgData.isFeedVg, giftData: gift, count };
+  context.history.push(
+    `${cleanPath(RoutesList.BOTTOMSHEET_RECHARGE_LIST)}${addReferrer(`insufficient_balance_${context.vgData.source}`)}`,
+    state,
+  );
+}
+
+interface SentDetails {
+  gift: SelectedGift;
+  count: number;
+  balance: unknown;
+  battle: BattleRecord | null | undefined;
+  analyticsData: Fields;
+  eventContext: ResultEventContext;
+}
+
+function onSent(context: SendFlowContext, reply: unknown, details: SentDetails): void {
+  const { atoms, button, vgData, history, referrer } = context;
+  const { gift, count, balance, battle, analyticsData, eventContext } = details;
+  button.set(ButtonState.SENT);
+  atoms.set(optionalCommentAtom, '');
+  atoms.set(giftCountAtom, 1);
+  claimFreeCheers({
+    atoms,
+    history,
+    livestreamId: vgData.livestreamId,
+    freeCheersEnabled: vgData.freeCheersEnabled,
+    referrer,
+  });
+  button.scheduleReset();
+  const answer = isRecord(reply) ? reply : {};
+  const commentId = vgData.isFeedVg
+    ? (answer as FeedSendGiftReply).cid
+    : (answer as LiveSendGiftReply).commentId;
+  trackResult(() =>
+    sendGiftResultEvent(eventContext, { ...gift, commentId }, count, balance, analyticsData),
+  );
+  try {
+    if (vgData.isFeedVg) {
+      liveStreamBridge.sendGiftFeedVg(JSON.stringify(reply ?? {}));
+    } else {
+      liveStreamBridge.sendGift(buildSentGiftPayload(answer as LiveSendGiftReply, battle));
+    }
+  } catch (error) {
+    ErrorHandler.reportStringError('Error handing the sent gift to the host', error);
+  }
+}
+
+/** Analytics never stands between a sent gift and the host. */
+function trackResult(track: () => unknown): void {
+  try {
+    track();
+  } catch (error) {
+    ErrorHandler.reportStringError('Error tracking the gift send result', error);
+  }
+}

@@ -1,0 +1,682 @@
+/**
+ * The send flow as the user drives it: presses on the footer's send button,
+ * the real gifting store and HTTP client against the mock services, and the
+ * fake host's call log.
+ */
+import React from 'react';
+import { NativeModules } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { createMemoryHistory, type MemoryHistory } from 'history';
+import { Router } from 'react-router';
+import { giftCatalogue } from '../../../../dev/services/handlers/giftingFixtures';
+import { giftingState, setFreeCheerAmount } from '../../../../dev/services/handlers/gifting';
+import { fakeHost } from '../../../../dev/host/standins';
+import { trackedEvents } from '../../../../dev/host/standins/Analytics';
+import { liveStreamPayloads } from '../../../../dev/host/standins/LiveStream';
+import { feedGiftPayloads } from '../../../../dev/host/standins/VirtualGifting';
+import { shownToasts } from '../../../../dev/host/standins/Toast';
+import { chooseHostOS, type HostOS } from '../../../app/platform/device';
+import type { ComponentData } from '../../../app/router/hostEvents';
+import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
+import {
+  battleDataAtom,
+  freeCheersAtom,
+  giftCountAtom,
+  optionalCommentAtom,
+  selectedGiftAtom,
+  type BattleData,
+} from '../../../app/stores/atoms';
+import { userStore } from '../../../app/stores/userStore';
+import { vgStore } from '../../../app/stores/vgStore';
+import { flushPromises, useMockServices as servicesForThisFile } from '../../../../test/http';
+import { GiftSelectionFooter } from './GiftSelectionFooter';
+import type { SelectedGift } from './types';
+
+// The helper is no React hook, whatever its name says.
+const services = servicesForThisFile();
+
+const LIVE_SEND_ROUTE =
+  'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId';
+const FEED_SEND_ROUTE = 'POST lorvi-virtual-gifting-service/v1.0.0/sendGift';
+
+const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
+const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';
+
+const liveData = (extra: Record<string, unknown> = {}): ComponentData => ({
+  liveStreamData: {
+    liveStreamId: 'live-1',
+    hostId: 'host-9',
+    noOfCohost: 2,
+    networkType: 'wifi',
+    ...extra,
+  },
+});
+const feedData = (source = 'feed'): ComponentData => ({
+  virtualGiftingData: { receiverId: 'creator-5', source, entityId: 'video-77' },
+});
+
+/** A gift of the mock catalogue, as the tray would select it. */
+function giftOf(giftId = 'popular-3'): SelectedGift {
+  const categories = giftCatalogue();
+  for (const [categoryIndex, category] of categories.entries()) {
+    const gifts = category.pages.flat();
+    const giftIndex = gifts.findIndex(g => g.giftId === giftId);
+    if (giftIndex !== -1) {
+      return { ...gifts[giftIndex]!, categoryName: category.category, categoryIndex, giftIndex };
+    }
+  }
+  throw new Error(`no gift ${giftId}`);
+}
+
+interface Setup {
+  os?: HostOS;
+  path?: string;
+  data?: ComponentData | null;
+  gift?: SelectedGift | null;
+  count?: number;
+  comment?: string;
+  battle?: BattleData | null;
+  balance?: number;
+  loggedIn?: boolean;
+  freeCheers?: boolean;
+}
+
+function renderFooter({
+  os = 'android',
+  path = LIVE_PATH,
+  data = liveData(),
+  gift = giftOf(),
+  count = 1,
+  comment = '',
+  battle = null,
+  balance = 500,
+  loggedIn = true,
+  freeCheers = false,
+}: Setup = {}) {
+  chooseHostOS(os);
+  const atoms = createStore();
+  atoms.set(baseComponentDataAtom, data);
+  atoms.set(battleDataAtom, battle);
+  atoms.set(freeCheersAtom, freeCheers);
+  atoms.set(selectedGiftAtom, gift);
+  atoms.set(optionalCommentAtom, comment);
+  userStore
+    .getState()
+    .setUserData({ userId: 'user-1', isLoggedIn: loggedIn, sessionId: 'session-1' });
+  vgStore.getState().setInflowBalance(balance);
+  const history: MemoryHistory = createMemoryHistory({ initialEntries: [path] });
+  render(
+    <Provider store={atoms}>
+      <Router history={history}>
+        <GiftSelectionFooter />
+      </Router>
+    </Provider>,
+  );
+  // The footer starts every selection at one; the test's count comes after.
+  act(() => atoms.set(giftCountAtom, count));
+  return { atoms, history };
+}
+
+const sendButton = () => screen.getByTestId('send-button');
+const buttonLabel = () => sendButton().props.accessibilityLabel as string;
+
+async function settle() {
+  await act(async () => {
+    await flushPromises(40);
+  });
+}
+
+async function press() {
+  fireEvent.press(sendButton());
+  await settle();
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+const sends = () =>
+  services.log.filter(r => r.route === LIVE_SEND_ROUTE || r.route === FEED_SEND_ROUTE);
+const toastTexts = () => shownToasts().map(t => t.text);
+const resultEvents = () =>
+  trackedEvents()
+    .map(t => t.event as Record<string, unknown>)
+    .filter(e => e.eventId === 781);
+const hostGifts = () =>
+  liveStreamPayloads('sendGift').map(p => p.payload[0] as Record<string, unknown>);
+
+const storeSendGift = vgStore.getState().sendGift;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  chooseHostOS('android');
+  vgStore.setState({ sendGift: storeSendGift });
+});
+
+describe('the press guard', () => {
+  it('ignores a second press while the first send is under way', async () => {
+    services.setFault(LIVE_SEND_ROUTE, { kind: 'delay', ms: 300 });
+    renderFooter();
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await settle();
+    expect(buttonLabel()).toBe('Sending gift');
+    fireEvent.press(sendButton());
+    await advance(300);
+    expect(sends()).toHaveLength(1);
+    expect(buttonLabel()).toBe('Gift sent');
+  });
+
+  it('lets a press 500 ms after a success start a new send that the first reset does not end', async () => {
+    renderFooter();
+    await press();
+    expect(buttonLabel()).toBe('Gift sent');
+    await advance(500);
+    services.setFault(LIVE_SEND_ROUTE, { kind: 'delay', ms: 2000 });
+    await press();
+    expect(buttonLabel()).toBe('Sending gift');
+    // Past the first send's reset: the second send still holds the button.
+    await advance(700);
+    expect(buttonLabel()).toBe('Sending gift');
+    await advance(1300);
+    expect(buttonLabel()).toBe('Gift sent');
+    await advance(999);
+    expect(buttonLabel()).toBe('Gift sent');
+    await advance(1);
+    expect(buttonLabel()).toBe('Send gift');
+    expect(sends()).toHaveLength(2);
+  });
+
+  it('clears its reset timer when it unmounts', async () => {
+    const setTimer = jest.spyOn(globalThis, 'setTimeout');
+    const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
+    renderFooter();
+    await press();
+    const resetCall = setTimer.mock.calls.findIndex(call => call[1] === 1000);
+    const resetTimer = setTimer.mock.results[resetCall]?.value;
+    expect(resetTimer).toBeDefined();
+    screen.unmount();
+    expect(clearTimer).toHaveBeenCalledWith(resetTimer);
+  });
+});
+
+describe('the checks before a send', () => {
+  it('shows "Select Gift" and sends nothing without a gift, though the button only looks disabled', async () => {
+    renderFooter({ gift: null });
+    expect(sendButton().props.accessibilityState.disabled).toBe(true);
+    await press();
+    expect(toastTexts()).toEqual(['Select Gift']);
+    expect(buttonLabel()).toBe('Send gift');
+    expect(sends()).toHaveLength(0);
+  });
+
+  it('sends a logged-out user to the host login and closes the module', async () => {
+    const { history } = renderFooter({ loggedIn: false });
+    await press();
+    expect(fakeHost.callsTo('Auth', 'launchLogin')).toHaveLength(1);
+    expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(1);
+    expect(history.length).toBe(0);
+    expect(sends()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a balance equal to the amount sends', 30, true],
+    ['a balance one short opens the recharge list', 29, false],
+  ])('price 10, count 3: %s', async (_case, balance, sent) => {
+    const { history } = renderFooter({
+      balance,
+      count: 3,
+      path: FEED_PATH,
+      data: feedData('profile'),
+    });
+    await press();
+    expect(sends()).toHaveLength(sent ? 1 : 0);
+    if (sent) {
+      return;
+    }
+    expect(fakeHost.callsTo('LiveStream', 'setToPortraitMode')).toHaveLength(1);
+    expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
+    expect(history.location.search).toBe(
+      '?referrer=insufficient_balance_profile&currentScreen=unknown',
+    );
+    expect(history.location.state).toEqual({ isFeedVg: true, giftData: giftOf(), count: 3 });
+    expect(buttonLabel()).toBe('Sending gift');
+  });
+
+  it('turns the host to portrait before the recharge list opens', async () => {
+    const { history } = renderFooter({ balance: 0 });
+    const order: string[] = [];
+    const stopListening = fakeHost.onCall(
+      call => call.method === 'setToPortraitMode' && order.push('portrait'),
+    );
+    history.listen(() => order.push('push'));
+    await press();
+    stopListening();
+    expect(order).toEqual(['portrait', 'push']);
+    expect(history.location.search).toBe(
+      '?referrer=insufficient_balance_unknown&currentScreen=unknown',
+    );
+    expect(history.location.state).toMatchObject({ isFeedVg: false, count: 1 });
+  });
+
+  it.each([
+    ['no receiver at all', liveData({ hostId: undefined })],
+    ['the receiver "unknown"', liveData({ hostId: 'unknown' })],
+  ])('with %s shows the generic toast, sends nothing and is ready again', async (_case, data) => {
+    renderFooter({ data });
+    await press();
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
+    expect(buttonLabel()).toBe('Send gift');
+    expect(sends()).toHaveLength(0);
+  });
+});
+
+describe('a successful send', () => {
+  it('shows sent, empties the comment, sets the count to 1 and is ready again after 1000 ms', async () => {
+    const { atoms } = renderFooter({ count: 2, comment: 'hi' });
+    await press();
+    expect(buttonLabel()).toBe('Gift sent');
+    expect(atoms.get(optionalCommentAtom)).toBe('');
+    expect(atoms.get(giftCountAtom)).toBe(1);
+    await advance(1000);
+    expect(buttonLabel()).toBe('Send gift');
+  });
+
+  it('starts the request before the host has given its analytics data', async () => {
+    let answer: (text: string) => void = () => {};
+    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
+      new Promise<string>(resolve => (answer = resolve));
+    renderFooter();
+    await press();
+    expect(sends()).toHaveLength(1);
+    expect(buttonLabel()).toBe('Sending gift');
+    expect(hostGifts()).toHaveLength(0);
+    answer(JSON.stringify({ networkType: '5g' }));
+    await settle();
+    expect(buttonLabel()).toBe('Gift sent');
+    expect(hostGifts()).toHaveLength(1);
+    expect(resultEvents()[0]).toMatchObject({ status: 'success', networkType: '5g' });
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('host gone'))],
+    ['answers text that does not parse', () => Promise.resolve('{"networkType": ')],
+    ['answers a number', () => Promise.resolve(42)],
+    [
+      'throws at once',
+      () => {
+        throw new Error('host gone');
+      },
+    ],
+  ])(
+    'still succeeds and hands the gift to the host when the analytics call %s',
+    async (_case, analytics) => {
+      NativeModules.LiveStream.getLiveStreamAnalyticsInfo = analytics;
+      renderFooter();
+      await press();
+      expect(buttonLabel()).toBe('Gift sent');
+      expect(hostGifts()).toHaveLength(1);
+      expect(resultEvents()).toEqual([
+        expect.objectContaining({ status: 'success', gift_id: 'popular-3' }),
+      ]);
+      await advance(1000);
+      expect(buttonLabel()).toBe('Send gift');
+    },
+  );
+});
+
+describe('a failed send', () => {
+  it.each([
+    [
+      'with a server message',
+      { kind: 'httpError', status: 500, message: 'Gifting is paused' } as const,
+      'Gifting is paused',
+      'Request failed with status code 500 Gifting is paused',
+    ],
+    [
+      'without a server message',
+      { kind: 'httpError', status: 503, message: '' } as const,
+      'Gift could not be sent',
+      'Request failed with status code 503',
+    ],
+    ['without an answer', { kind: 'noAnswer' } as const, 'Gift could not be sent', 'Network Error'],
+  ])(
+    '%s shows the toast, fails for 1000 ms and keeps the choice',
+    async (_case, fault, toast, reason) => {
+      services.setFault(LIVE_SEND_ROUTE, fault);
+      const { atoms } = renderFooter({ count: 4, comment: 'go!' });
+      await press();
+      expect(toastTexts()).toContain(toast);
+      expect(buttonLabel()).toBe('Gift not sent');
+      expect(atoms.get(giftCountAtom)).toBe(4);
+      expect(atoms.get(optionalCommentAtom)).toBe('go!');
+      expect(hostGifts()).toHaveLength(0);
+      const [event] = resultEvents();
+      expect(event).toMatchObject({ status: 'failure', status_reason: reason, gift_quantity: 4 });
+      expect(event).not.toHaveProperty('commentId');
+      expect(String(event?.status_reason)).not.toMatch(/undefined/);
+      await advance(1000);
+      expect(buttonLabel()).toBe('Send gift');
+    },
+  );
+});
+
+describe('battles', () => {
+  it.each<[string, BattleData | null, Record<string, unknown> | undefined]>([
+    ['no battle', null, undefined],
+    [
+      'a gifter battle',
+      { battleId: 'b1', battleType: 'GIFTER_BATTLE' },
+      { battleId: 'b1', battleType: 'GIFTER_BATTLE' },
+    ],
+    [
+      'a creator battle',
+      { battleId: 'b2', battleType: 'CREATOR_BATTLE', opinionId: 'o1' },
+      { battleId: 'b2', battleType: 'CREATOR_BATTLE' },
+    ],
+    [
+      'an opinion battle with an opinion',
+      { battleId: 'b3', battleType: 'OPINION_BATTLE', opinionId: 'o1', selectedOpinion: 'Tea' },
+      { battleType: 'OPINION_BATTLE', battleId: 'b3', opinionId: 'o1', selectedOpinion: 'Tea' },
+    ],
+    [
+      'an opinion battle without an opinion',
+      { battleId: 'b4', battleType: 'OPINION_BATTLE' },
+      undefined,
+    ],
+    ['no battle running', { battleId: 'b5', battleType: 'NONE' }, undefined],
+    ['an unknown kind', { battleId: 'b6', battleType: 'TUG_OF_WAR' }, undefined],
+  ])('a live send in %s carries the right battleMeta', async (_case, battle, battleMeta) => {
+    renderFooter({ battle });
+    await press();
+    const body = sends()[0]?.body as Record<string, unknown>;
+    expect(body).toEqual({
+      receiverId: 'host-9',
+      quantity: 1,
+      ...(battleMeta ? { battleMeta } : {}),
+    });
+    expect('battleMeta' in body).toBe(battleMeta !== undefined);
+  });
+
+  it('colours the send face with the opinion colour', () => {
+    renderFooter({ battle: { battleType: 'OPINION_BATTLE', opinionColorCode: '#A51469' } });
+    expect(screen.getByTestId('send-face-send')).toHaveStyle({ backgroundColor: '#A51469' });
+  });
+
+  it('adds the backed opinion to the host payload and, in an opinion battle screen, to event 781', async () => {
+    const battle = {
+      battleId: 'b3',
+      battleType: 'OPINION_BATTLE',
+      opinionId: 'o1',
+      selectedOpinion: 'Tea',
+    };
+    renderFooter({ battle, data: { ...liveData(), battleData: battle } });
+    await press();
+    expect(hostGifts()[0]).toMatchObject({ selectedOpinion: 'Tea' });
+    expect(resultEvents()[0]).toMatchObject({
+      creator_toolbox: 'OPINION_BATTLE',
+      battle_id: 'b3',
+      battle_option: 'Tea',
+    });
+  });
+});
+
+describe('the hand-off to the host', () => {
+  const PAYLOAD_ORDER = [
+    'mp4Url',
+    'commentId',
+    'liveStreamId',
+    'authorHandle',
+    'authorId',
+    'authorThumb',
+    'createdAt',
+    'giftId',
+    'giftName',
+    'giftThumb',
+    'giftPrice',
+    'quantity',
+    'receivingTime',
+    'senderHandle',
+    'category',
+    'previewBackgroundUrl',
+    'previewUrl',
+    'audioUrl',
+    'timestamp',
+    'outFlowCurrency',
+    'slab',
+    'minRange',
+    'maxRange',
+    'animationDuration',
+    'totalDuration',
+    'size',
+    'animationArea',
+    'blackOverlay',
+    'totalEarnings',
+    'profilePic',
+    'height',
+    'width',
+    'version',
+    'lengthRatio',
+    'breadthRatio',
+    'androidAppVersion',
+  ];
+
+  it.each<[HostOS, string, string[]]>([
+    ['android', '/images/gifts/popular-4.mp3', []],
+    [
+      'ios',
+      '/images/gifts/popular-4.m4a',
+      [
+        'currentVersion',
+        'iOSAudioURL',
+        'giftCategory',
+        'previewURL',
+        'senderProfilePic',
+        'authorID',
+        'timeStamp',
+      ],
+    ],
+  ])(
+    'on %s a live send goes out as the gift payload in field order',
+    async (os, audioUrl, aliases) => {
+      renderFooter({ os, gift: giftOf('popular-4'), count: 2 });
+      await press();
+      const request = sends()[0]!;
+      expect(request.method).toBe('PUT');
+      expect(request.path).toBe(
+        'livestream-service/v1/public/livestreams/live-1/sendGift/popular-4',
+      );
+      expect(request.body).toEqual({ receiverId: 'host-9', quantity: 2 });
+      const [payload] = hostGifts();
+      expect(Object.keys(payload!)).toEqual([...PAYLOAD_ORDER, ...aliases]);
+      expect(payload).toMatchObject({
+        commentId: 'comment-1',
+        liveStreamId: 'live-1',
+        giftId: 'popular-4',
+        giftName: 'Star',
+        quantity: 2,
+        audioUrl,
+        totalEarnings: 0,
+        slab: 'SMALL',
+        height: 300,
+      });
+      expect(payload).not.toHaveProperty('selectedOpinion');
+    },
+  );
+
+  it.each<HostOS>(['android', 'ios'])(
+    'on %s a video send hands the whole answer to the host as it came',
+    async os => {
+      renderFooter({ os, path: FEED_PATH, data: feedData(), count: 2, comment: 'lovely' });
+      await press();
+      const request = sends()[0]!;
+      expect(request.method).toBe('POST');
+      expect(request.body).toEqual({
+        buyingOption: 0,
+        entity: 'SHORTVIDEO',
+        entityId: 'video-77',
+        gemsMultiplier: 1,
+        source: 'feed',
+        giftId: 'popular-3',
+        quantity: 2,
+        receiverId: 'creator-5',
+        giftName: 'Clap',
+        topicOwner: '',
+        thumb: '/images/gifts/popular-3.png',
+        inFlowCurrency: 10,
+        oc: 'lovely',
+      });
+      expect(feedGiftPayloads().map(p => p.payload)).toEqual([
+        { cid: 'comment-1', ...(request.body as object), status: 'SENT' },
+      ]);
+      expect(hostGifts()).toHaveLength(0);
+      // The video tray asks the host for no analytics data.
+      expect(fakeHost.callsTo('LiveStream', 'getLiveStreamAnalyticsInfo')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['no content', { commentId: 'c1', livestreamId: 'live-1' }],
+    ['no gift data', { commentId: 'c1', content: { giftId: 'popular-3', quantity: 1 } }],
+    [
+      'no slab or media data',
+      { commentId: 'c1', content: { giftId: 'popular-3', giftMeta: { name: 'Clap' } } },
+    ],
+  ])('a live answer with %s still reaches the host with every field', async (_case, answer) => {
+    renderFooter();
+    vgStore.setState({ sendGift: () => Promise.resolve(answer) });
+    await press();
+    expect(buttonLabel()).toBe('Gift sent');
+    const [payload] = hostGifts();
+    expect(Object.keys(payload!)).toEqual(PAYLOAD_ORDER);
+    expect(payload).toMatchObject({ commentId: 'c1', mp4Url: null, slab: null });
+  });
+});
+
+describe('event 781', () => {
+  it('carries the send on Android, with the host data over its own fields', async () => {
+    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
+      Promise.resolve(JSON.stringify({ networkType: '5g', current_screen: 'from_host' }));
+    renderFooter({ count: 3, balance: 120 });
+    await press();
+    expect(resultEvents()).toEqual([
+      {
+        eventType: 3,
+        memberId: 'user-1',
+        gift_id: 'popular-3',
+        gift_name: 'Clap',
+        gift_category_name: 'POPULAR',
+        status: 'success',
+        referrer_component: 'live_bottom_bar',
+        gift_cheers_value: 10,
+        gift_position: 2,
+        gift_category_position: 0,
+        gift_quantity: 3,
+        gift_tag: null,
+        hostId: 'host-9',
+        videoId: 'unknown',
+        status_reason: null,
+        livestreamId: 'live-1',
+        eventId: 781,
+        current_screen: 'from_host',
+        cheers_balance: 120,
+        networkType: '5g',
+        commentId: 'comment-1',
+      },
+    ]);
+  });
+
+  it('on iOS adds the stream analytics fields over the host data and posts it', async () => {
+    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
+      Promise.resolve({ networkType: '5g', screenMode: 'full' });
+    renderFooter({ os: 'ios', freeCheers: true, data: liveData({ screenMode: 'portrait' }) });
+    await press();
+    const posted = giftingAnalytics().filter(e => e.eventId === 781);
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({
+      referrer_component: 'Free Claim',
+      networkType: 'wifi',
+      screenMode: 'portrait',
+      no_of_cohost: 2,
+      hostId: 'host-9',
+      commentId: 'comment-1',
+      clientType: 'ios',
+    });
+  });
+
+  it('names the battle of the record, without an option outside an opinion battle screen', async () => {
+    renderFooter({
+      battle: {
+        battleId: 'b3',
+        battleType: 'OPINION_BATTLE',
+        opinionId: 'o1',
+        selectedOpinion: 'Tea',
+      },
+    });
+    await press();
+    const [event] = resultEvents();
+    expect(event).toMatchObject({ creator_toolbox: 'OPINION_BATTLE', battle_id: 'b3' });
+    expect(event).not.toHaveProperty('battle_option');
+  });
+
+  it('names no battle kind that is not one', async () => {
+    renderFooter({ battle: { battleId: 'b7', battleType: 'TUG_OF_WAR' } });
+    await press();
+    const [event] = resultEvents();
+    expect(event).toMatchObject({ battle_id: 'b7' });
+    expect(event).not.toHaveProperty('creator_toolbox');
+  });
+});
+
+function giftingAnalytics(): Record<string, unknown>[] {
+  return (services.state.analytics as { events: Record<string, unknown>[] }).events;
+}
+
+describe('free cheers', () => {
+  it('claims after a success with free cheers on and opens the reward sheet', async () => {
+    const { atoms, history } = renderFooter({ freeCheers: true });
+    await press();
+    expect(
+      services.log.some(r => r.path === 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT'),
+    ).toBe(true);
+    expect(fakeHost.callsTo('LiveStream', 'onFreeCheersClaimed')).toHaveLength(1);
+    expect(atoms.get(freeCheersAtom)).toBe(false);
+    expect(history.location.pathname).toBe('/virtual-gifting/reward');
+    expect(history.location.search).toBe('');
+    expect(history.location.state).toEqual({ freeCheersAmount: 10 });
+  });
+
+  it.each([
+    ['leaderboard_bottom_button', true],
+    ['leaderboard_empty_screen', true],
+    ['unknown', false],
+  ])('with free cheers off and the referrer %s claims: %s', async (referrer, claims) => {
+    renderFooter({ path: `/virtual-gifting/send/?referrer=${referrer}&currentScreen=unknown` });
+    await press();
+    expect(giftingState(services).freeCheersClaimed.length > 0).toBe(claims);
+  });
+
+  it('opens no reward sheet and leaves free cheers on when the claim grants nothing', async () => {
+    setFreeCheerAmount(services, 0);
+    const { atoms, history } = renderFooter({ freeCheers: true });
+    await press();
+    expect(atoms.get(freeCheersAtom)).toBe(true);
+    expect(history.location.pathname).toBe('/virtual-gifting/send/');
+    expect(fakeHost.callsTo('LiveStream', 'onFreeCheersClaimed')).toHaveLength(0);
+  });
+
+  it('makes no claim after a failed send', async () => {
+    services.setFault(LIVE_SEND_ROUTE, { kind: 'httpError', status: 500, message: 'no' });
+    renderFooter({ freeCheers: true });
+    await press();
+    expect(giftingState(services).freeCheersClaimed).toEqual([]);
+  });
+});
