@@ -17,8 +17,11 @@ function sameOrigin(a: UrlParts, b: UrlParts): boolean {
   return a.scheme === b.scheme && a.host === b.host && a.port === b.port;
 }
 
+// A browser reads "%2e" as "." in a path segment: ".%2e", "%2e." and "%2e%2e" go up a level too.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
 function hasDotSegment(path: string): boolean {
-  return path.split('/').some(segment => segment === '.' || segment === '..' || /^%2e/i.test(segment));
+  return path.split('/').some(segment => DOT_SEGMENT.test(segment));
 }
 
 /** Below the base's path: the base itself, or under it at a segment boundary. */
