@@ -191,6 +191,22 @@ describe('BottomSheet', () => {
     expect(closeCalls()).toBe(1);
   });
 
+  it.each<[string, jest.Mock | undefined]>([
+    ['closing the module', undefined],
+    ['handleEmptyArea', jest.fn()],
+  ])('animated: a sheet gone during its slide-out runs no dismiss handler (%s)', (_case, handleEmptyArea) => {
+    jest.useFakeTimers();
+    renderSheet({ animationEnabled: true, handleEmptyArea });
+    layOutSheet(360, 300);
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByTestId('bottom-sheet-empty-area'));
+    // The user goes back, or the host opens another screen, before the slide-out ends.
+    screen.unmount();
+    act(() => jest.runAllTimers());
+    expect(closeCalls()).toBe(0);
+    expect(handleEmptyArea?.mock.calls ?? []).toEqual([]);
+  });
+
   it('without animationEnabled the sheet is never shifted and the handler runs at once', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const handleEmptyArea = jest.fn();

@@ -103,9 +103,12 @@ export function BottomSheet({ containerStyle, style, children, handleEmptyArea, 
     }
     dismissing.current = true;
     const distance = isLandscape ? width : height;
-    Animated.timing(offset, { toValue: distance, duration: distance, useNativeDriver: true }).start(() => {
+    Animated.timing(offset, { toValue: distance, duration: distance, useNativeDriver: true }).start(({ finished }) => {
       dismissing.current = false;
-      dismissHandlerRef.current();
+      // Only an unmount stops the slide-out: the screen that follows must not be closed or sent back by it.
+      if (finished) {
+        dismissHandlerRef.current();
+      }
     });
   }, [animationEnabled, isLandscape, width, height, offset]);
 
