@@ -47,6 +47,8 @@ export interface GiftingMockState {
   leaderboards: Record<string, MockLeaderboard>;
   /** Plays a faulty service: further leaderboard pages come back empty but with a next offset. */
   endlessEmptyPages: boolean;
+  /** Plays a service that sends `viewerInfo` null, rather than leaving it out, for a viewer without a row. */
+  nullViewerInfo: boolean;
   sends: Array<{ kind: 'live' | 'feed'; livestreamId?: string; giftId: string; quantity: number; amount: number; body: unknown }>;
   invites: Array<{ livestreamId: string; memberId: unknown; query: Record<string, string> }>;
   receivedGifts: Record<string, Record<string, unknown>[]>;
@@ -70,6 +72,7 @@ export function initialGiftingState(): GiftingMockState {
     userRole: 'Viewer',
     leaderboards: {},
     endlessEmptyPages: false,
+    nullViewerInfo: false,
     sends: [],
     invites: [],
     receivedGifts: {},
@@ -120,11 +123,11 @@ function liveBoards(state: GiftingMockState, livestreamId: string, viewer: strin
 }
 
 /** One page of a board as the services send it: rows, the viewer's own row and the next offset. */
-function boardPage(lb: MockLeaderboard, viewer: string, offset: number, limit: number) {
+function boardPage(lb: MockLeaderboard, viewer: string, offset: number, limit: number, nullViewerInfo = false) {
   const records = lb.records.slice(offset, offset + limit);
   const next = offset + limit < lb.records.length ? offset + limit : -1;
   const viewerInfo = lb.records.find(r => r.userId === viewer);
-  return { records, offset: next, ...(viewerInfo ? { viewerInfo } : {}) };
+  return { records, offset: next, ...(viewerInfo ? { viewerInfo } : nullViewerInfo ? { viewerInfo: null } : {}) };
 }
 
 function giftMeta(state: GiftingMockState, gift: FixtureGift, viewer: string, now: number) {
@@ -267,7 +270,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       const leaderboards = liveBoards(state, params.liveStreamId ?? '', viewer).map(lb => ({
         id: lb.id,
         titleText: lb.titleText,
-        ...boardPage(lb, viewer, 0, limit),
+        ...boardPage(lb, viewer, 0, limit, state.nullViewerInfo),
       }));
       return { leaderboards, userRole: state.userRole };
     });
@@ -278,9 +281,9 @@ export const giftingArea = defineArea<GiftingMockState>({
       const lb = board(state, params.leaderboardId ?? '', 'Top Gifters', 45, 33, viewer);
       const offset = Math.max(0, toInt(req.query.offset, 0));
       if (state.endlessEmptyPages) {
-        return { ...boardPage(lb, viewer, lb.records.length, DEFAULT_PAGE_SIZE), offset: offset + DEFAULT_PAGE_SIZE };
+        return { ...boardPage(lb, viewer, lb.records.length, DEFAULT_PAGE_SIZE, state.nullViewerInfo), offset: offset + DEFAULT_PAGE_SIZE };
       }
-      return boardPage(lb, viewer, offset, Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)));
+      return boardPage(lb, viewer, offset, Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)), state.nullViewerInfo);
     };
     route('GET', `${LIVESTREAMS}/leaderboard/:leaderboardId`, morePage);
     route('GET', `${FEED}/leaderboard/:leaderboardId`, morePage);
@@ -293,7 +296,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       for (const kind of kinds) {
         const id = kind === 'video' ? `video-${postID ?? ''}` : `creator-${authorID ?? ''}`;
         const lb = board(state, id, kind === 'video' ? 'This Video' : 'Creator', kind === 'video' ? 12 : 30, kind === 'video' ? null : 25, viewer);
-        leaderboards[kind] = [{ id: lb.id, titleText: lb.titleText, ...boardPage(lb, viewer, 0, DEFAULT_PAGE_SIZE) }];
+        leaderboards[kind] = [{ id: lb.id, titleText: lb.titleText, ...boardPage(lb, viewer, 0, DEFAULT_PAGE_SIZE, state.nullViewerInfo) }];
       }
       return { leaderboards };
     });
@@ -379,6 +382,10 @@ export function setLeaderboardRole(services: ServicesLike, userRole: string): vo
 
 export function setEndlessEmptyPages(services: ServicesLike, on: boolean): void {
   giftingState(services).endlessEmptyPages = on;
+}
+
+export function setNullViewerInfo(services: ServicesLike, on: boolean): void {
+  giftingState(services).nullViewerInfo = on;
 }
 
 export function setFreeCheerAmount(services: ServicesLike, amount: number): void {

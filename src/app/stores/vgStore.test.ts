@@ -8,6 +8,7 @@ import {
   setBalanceDelay,
   setEndlessEmptyPages,
   setLeaderboardRole,
+  setNullViewerInfo,
 } from '../../../dev/services/handlers/gifting';
 import { gifters } from '../../../dev/services/handlers/giftingFixtures';
 import { flushPromises, setupMockServices } from '../../../test/http';
@@ -81,12 +82,18 @@ describe('balances', () => {
     setBalance(services, 'CHEER', 200);
     setBalanceDelay(services, 1000);
     const second = state().getInflowBalance();
+    let secondSettled = false;
+    second.then(() => {
+      secondSettled = true;
+    });
     await flushPromises(10);
     await expect(first).resolves.toEqual({ balance: 0 });
     // Third read: fast, answers 300; it must still be able to cancel the second.
     setBalance(services, 'CHEER', 300);
     setBalanceDelay(services, 0);
     const third = state().getInflowBalance();
+    await flushPromises(10);
+    expect(secondSettled).toBe(true);
     await jest.advanceTimersByTimeAsync(1000);
     await Promise.all([second, third]);
     expect(state().inflowBalance).toBe(300);
@@ -125,6 +132,12 @@ describe('gift pages', () => {
       ]);
       expect(category.giftList[2]?.giftId).not.toBe('BANNER');
     }
+  });
+
+  it('loads the video tray\'s catalogue from the gifting service', async () => {
+    await expect(state().fetchGiftingSheetData('v1', true)).resolves.toBe('POPULAR');
+    expect(services.log.map(e => e.path)).toEqual(['lorvi-virtual-gifting-service/v1.0.0/gifts']);
+    expect(state().giftingSheetData?.[0]).toMatchObject({ category: 'POPULAR', pageNo: 1, numOfBannersInGiftList: 0 });
   });
 
   it('appends pages in order and stops for good at the first empty page', async () => {
@@ -191,6 +204,21 @@ describe('gift pages', () => {
     expect(state().giftingSheetData).toEqual([
       { category: 'LOVE', displayName: 'Love', giftList: [], pageNo: 1, numOfBannersInGiftList: 0 },
     ]);
+  });
+
+  it('drops a page that lands after another stream\'s catalogue with the same categories replaced it', async () => {
+    await state().fetchGiftingSheetData('ls1', false);
+    jest.useFakeTimers();
+    services.setFault(GIFTS_ROUTE, { kind: 'delay', ms: 50 });
+    const page = state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: 1, index: 0 });
+    services.setFault(GIFTS_ROUTE, null);
+    await state().fetchGiftingSheetData('ls2', false);
+    const fresh = popular();
+    await jest.advanceTimersByTimeAsync(50);
+    await page;
+    expect(popular()).toEqual(fresh);
+    expect(popular()?.pageNo).toBe(1);
+    expect(state().fetchMoreLoading).toBe(false);
   });
 
   it('keeps the newest catalogue when an older load answers last', async () => {
@@ -274,6 +302,9 @@ describe('leaderboards', () => {
   const ranks = (id: string) => board(id).records.map(r => r.position);
 
   it('loads a live stream board with its tabs, follow states and the viewer row last', async () => {
+    vgStore.setState(s => {
+      s.followUserList = { elsewhere: true, 'ls1-top-gifter-4': false };
+    });
     await state().fetchLeaderboardForLivestream('ls1');
     expect(state().liveStreamLeaderBoard.ls1).toEqual({
       leaderBoards: [
@@ -289,7 +320,7 @@ describe('leaderboards', () => {
     expect(top.filterUserIds.split(',')).toHaveLength(20);
     expect(top.filterUserIds).not.toContain(VIEWER);
     expect(board('ls1-today').records).toHaveLength(8);
-    expect(state().followUserList).toMatchObject({ 'ls1-top-gifter-4': true, 'ls1-top-gifter-1': false });
+    expect(state().followUserList).toMatchObject({ elsewhere: true, 'ls1-top-gifter-4': true, 'ls1-top-gifter-1': false });
     expect(state().leaderboardLoading).toBe(false);
   });
 
@@ -324,6 +355,16 @@ describe('leaderboards', () => {
     await state().fetchMoreLeaderboard('ls2-top');
     expect(ranks('ls2-top')).toEqual([...Array.from({ length: 40 }, (_, i) => i + 1), 60]);
     expect(board('ls2-top').records[40]?.userId).toBe(VIEWER);
+  });
+
+  it('pages a board whose viewer has no row when the service sends viewerInfo null', async () => {
+    setNullViewerInfo(services, true);
+    giftingState(services).leaderboards['ls2-top'] = { id: 'ls2-top', titleText: 'Top', records: gifters('ls2-top', 45, VIEWER, null) };
+    await state().fetchLeaderboardForLivestream('ls2');
+    await state().fetchMoreLeaderboard('ls2-top');
+    expect(ranks('ls2-top')).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(board('ls2-top')).toMatchObject({ loading: false, offset: 40 });
+    expect(reports).not.toHaveBeenCalled();
   });
 
   it('ends a board at an empty page whatever offset comes with it', async () => {
@@ -400,14 +441,26 @@ describe('leaderboards', () => {
     expect(requestsTo(/^lorvi-virtual-gifting-service\/v1.0.0\/leaderboard\//)).toHaveLength(1);
   });
 
-  it('clears the loading flag after a failed video load, so a retry loads again', async () => {
-    const route = 'GET lorvi-virtual-gifting-service/v1.0.0/leaderboard';
+  it.each([
+    [
+      'live stream',
+      'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard',
+      () => state().fetchLeaderboardForLivestream('ls1'),
+      'Error fetching leaderboard',
+    ],
+    [
+      'video',
+      'GET lorvi-virtual-gifting-service/v1.0.0/leaderboard',
+      () => state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' }),
+      'Error fetching ',
+    ],
+  ])('a failed %s load reports, rejects and clears the loading flag, so a retry loads again', async (_name, route, load, message) => {
     services.setFault(route, { kind: 'httpError', status: 502, message: 'x' });
-    await expect(state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' })).rejects.toBeTruthy();
-    expect(state().leaderboardLoading).toBe(false);
-    expect(reportMessages()).toEqual(['Error fetching ']);
+    await expect(load()).rejects.toBeTruthy();
+    expect(state()).toMatchObject({ leaderboardLoading: false, leaderBoards: {}, liveStreamLeaderBoard: {}, videoFeedLeaderboard: {} });
+    expect(reportMessages()).toEqual([message]);
     services.setFault(route, null);
-    await expect(state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' })).resolves.toBeTruthy();
+    await expect(load()).resolves.toBeTruthy();
   });
 });
 

@@ -158,6 +158,8 @@ const runtime = {
   inflowReads: 0,
   outflowReads: 0,
   giftSheetLoads: 0,
+  /** Bumped each time the catalogue is replaced, so that a page of the one it replaced is dropped. */
+  catalogues: 0,
   /** Leaderboards with a page in flight (their stored `loading` may be stale after a restart). */
   pagesInFlight: new Set<string>(),
   /** Bumped by each whole-board load, so that a page of the board it replaced is dropped. */
@@ -240,7 +242,8 @@ function leaderboardEntry(
  */
 function endsWithAppendedViewerRow(lb: GiftingLeaderboard): boolean {
   const last = lb.records[lb.records.length - 1];
-  return !lb.currentUserExist && lb.viewerInfo !== undefined && last !== undefined && sameUser(last.userId, lb.viewerInfo.userId);
+  // The service may send `viewerInfo` null for a viewer without a row.
+  return !lb.currentUserExist && isRecord(lb.viewerInfo) && last !== undefined && sameUser(last.userId, lb.viewerInfo.userId);
 }
 
 function hasNextPage(offset: unknown): offset is number {
@@ -378,6 +381,7 @@ export const vgStore = configurePersistentStore({
           }));
         // The catalogue of the newest load stands, whichever answer comes last.
         if (load === runtime.giftSheetLoads) {
+          runtime.catalogues += 1;
           set(state => {
             state.giftingSheetData = categories;
           });
@@ -393,6 +397,7 @@ export const vgStore = configurePersistentStore({
       if (pageNo === -1 || get().fetchMoreLoading) {
         return;
       }
+      const catalogue = runtime.catalogues;
       set(state => {
         state.fetchMoreLoading = true;
       });
@@ -403,8 +408,9 @@ export const vgStore = configurePersistentStore({
         set(state => {
           state.fetchMoreLoading = false;
           const target = state.giftingSheetData?.[index];
-          // The catalogue was replaced, or this page already landed: adding it would mix lists.
-          if (!target || target.category !== category || target.pageNo !== pageNo) {
+          // The catalogue was replaced (another stream's may hold the same category
+          // keys), or this page already landed: adding it would mix lists.
+          if (catalogue !== runtime.catalogues || !target || target.category !== category || target.pageNo !== pageNo) {
             return;
           }
           if (gifts && gifts.length > 0) {
