@@ -73,6 +73,15 @@ describe('on Android', () => {
     expect(trackedEvents()).toHaveLength(0);
   });
 
+  it('never fails towards the caller when the host call throws, and reports it', () => {
+    jest.spyOn(NativeModules.Analytics, 'trackEvent').mockImplementation(() => {
+      throw new Error('bridge down');
+    });
+    const reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
+    expect(() => eventTracker.trackEvent({ eventId: 1 })).not.toThrow();
+    expect(reports).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['Analytics', () => eventTracker.trackEvent({ eventId: 1 })],
     ['LiveStream', () => eventTracker.trackLivestreamEvents({ eventId: 1 })],

@@ -100,6 +100,13 @@ describe('vgApi requests', () => {
     ],
     ['the cheers balance', () => vgApi.getBalance('CHEER'), 'GET', 'currency-service/v1/public/wallet/balance/CHEER', {}],
     ['recharge offers', () => vgApi.getRechargeOffers(), 'GET', 'currency-service/v1/public/products/rechargeOffers', {}],
+    [
+      'the recharge list outside the bottom sheet',
+      () => vgApi.getRechargeListData(),
+      'GET',
+      'currency-service/v1/public/products/rechargeOptions',
+      { availablePaymentMethod: expect.any(String), isBottomSheet: 'false' },
+    ],
   ])('sends %s', async (_name, call, method, path, query) => {
     await call();
     expect(lastRequest()).toMatchObject({ method, path, query, status: 200 });

@@ -1,12 +1,14 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { createStore, Provider, useAtomValue, useSetAtom } from 'jotai';
+import { createStore, Provider, useAtomValue, useSetAtom, type Atom } from 'jotai';
 import type { SelectedGift } from '../../gifting/tray/send/types';
 import {
   battleDataAtom,
   battleDataAtomSetter,
+  freeCheersAtom,
   giftCountAtom,
+  isOpinionBattleAtom,
   optionalCommentAtom,
   selectedGiftAtom,
   setSelectedGiftAtom,
@@ -43,6 +45,17 @@ function Tray({ store, children }: { store: ReturnType<typeof createStore>; chil
 const selectedText = () => screen.getByTestId('selected').props.children;
 
 describe('tray atoms', () => {
+  it.each([
+    ['selectedGiftAtom', selectedGiftAtom, null],
+    ['giftCountAtom', giftCountAtom, 1],
+    ['optionalCommentAtom', optionalCommentAtom, ''],
+    ['freeCheersAtom', freeCheersAtom, false],
+    ['battleDataAtom', battleDataAtom, null],
+    ['isOpinionBattleAtom', isOpinionBattleAtom, false],
+  ] as [string, Atom<unknown>, unknown][])('%s starts as %p', (_name, anAtom, initial) => {
+    expect(createStore().get(anAtom)).toBe(initial);
+  });
+
   it('opens the tray again without the gift selected last time, while the comment stays', () => {
     const store = createStore();
     const first = render(
