@@ -23,7 +23,7 @@ for (const entry of (params.get('absent') ?? '').split(',').filter(Boolean)) {
 fakeHost.install(NativeModules as Record<string, unknown>);
 
 const rootElement = document.getElementById('root') as HTMLElement;
-let mounted = false;
+let mounted: { unmount: () => void } | null = null;
 
 async function boot() {
   // Loaded only now, so every module-level platform read sees the chosen OS.
@@ -42,14 +42,14 @@ async function boot() {
     mount(data: string, rootTag = 11) {
       dev.unmount();
       dev.rootTag = rootTag;
-      AppRegistry.runApplication('lorvi', { rootTag: rootElement, initialProps: { data, rootTag } });
-      mounted = true;
+      // react-native-web hands back the root to unmount it by.
+      mounted = AppRegistry.runApplication('lorvi', { rootTag: rootElement, initialProps: { data, rootTag } }) as unknown as {
+        unmount: () => void;
+      };
     },
     unmount() {
-      if (mounted) {
-        AppRegistry.unmountApplicationComponentAtRootTag(rootElement);
-        mounted = false;
-      }
+      mounted?.unmount();
+      mounted = null;
     },
     emit(payload: unknown) {
       fakeHost.emit(hostEvents.HOST_EVENT_CHANNEL, payload);

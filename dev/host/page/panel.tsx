@@ -93,6 +93,7 @@ function Panel() {
   const [faultKind, setFaultKind] = useState('httpError');
   const [faultArg, setFaultArg] = useState('');
   const [gallery, setGallery] = useState(params.get('gallery') === '1');
+  const [backResult, setBackResult] = useState('');
   const [userChoice, setUserChoice] = useState('loggedIn');
   const [userIdOverride, setUserIdOverride] = useState('');
   const [configText, setConfigText] = useState('');
@@ -287,6 +288,12 @@ function Panel() {
           <span data-testid="frame-status">{ready ? 'module loaded' : frameError ? `error: ${frameError}` : 'loading…'}</span>
           {' · '}
           <span data-testid="module-visibility">{moduleVisible ? 'module view shown' : 'module view closed by host'}</span>
+          {backResult ? (
+            <>
+              {' · '}
+              <span data-testid="back-result">{backResult}</span>
+            </>
+          ) : null}
         </div>
         <div
           style={{
@@ -348,7 +355,12 @@ function Panel() {
           <button data-testid="rotate" onClick={() => setLandscape(l => !l)}>
             Rotate ({landscape ? 'landscape' : 'portrait'})
           </button>{' '}
-          <button data-testid="hardware-back" onClick={() => frameApi(frameRef.current)?.back()}>
+          <button
+            data-testid="hardware-back"
+            onClick={() => {
+              const taken = frameApi(frameRef.current)?.back();
+              setBackResult(taken ? 'back taken by the module' : 'back went to the host');
+            }}>
             Hardware back
           </button>{' '}
           <button data-testid="show-module" onClick={() => setModuleVisible(true)}>

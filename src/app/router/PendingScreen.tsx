@@ -6,6 +6,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { RouteComponentProps } from 'react-router';
+import { useBackHandler } from '../navigation/useBackHandler';
 import { tw } from '../theme/tw';
 
 export interface PendingScreenProps extends RouteComponentProps<Record<string, string | undefined>> {
@@ -53,6 +54,8 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 }
 
 export function PendingScreen({ screen, screenName, match, location }: PendingScreenProps) {
+  // Takes the back press like the screen that will stand here.
+  useBackHandler();
   return (
     <View testID="pending-screen" style={tw.style('flex-1 bg-background')}>
       <ScrollView contentContainerStyle={tw.style('p-4')}>
