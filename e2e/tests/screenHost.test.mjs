@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { closeBrowser, hostLog, openHost, sendHostEvent, setLaunchRecord, withScreenshotOnFailure } from '../lib.mjs';
+
+after(closeBrowser);
+
+const launch = (pathName, extra = {}) => ({
+  buildEnvironment: 'staging',
+  screenData: {
+    eventParams: { pathName, routeState: { from: 'e2e' }, componentData: { referer: 'e2e', currentScreen: 'panel', ...extra } },
+  },
+});
+
+async function waitForLog(page, testId, pattern, timeout = 10_000) {
+  await page.getByTestId(testId).filter({ hasText: pattern }).waitFor({ timeout });
+}
+
+for (const os of ['android', 'ios']) {
+  test(`the host opens, replaces and closes screens through its events (${os})`, async t => {
+    const { page, frame, context, errors } = await openHost({ os });
+    await withScreenshotOnFailure(t, page, async () => {
+      await setLaunchRecord(page, launch('/wallet/faq/CHEER'));
+      await frame.getByTestId('pending-screen').waitFor();
+      assert.equal(await frame.getByTestId('pending-screen-path').innerText(), '/wallet/faq/CHEER');
+      assert.equal(await frame.getByTestId('pending-screen-search').innerText(), '?referrer=e2e&currentScreen=panel');
+      await waitForLog(page, 'host-log', 'Launcher.eventListenerRegistered');
+      if (os === 'android') {
+        await waitForLog(page, 'host-log', 'InAppBilling.queryPurchases');
+      }
+      // Staging shows the update labels as a long toast.
+      await waitForLog(page, 'toast-log', 'Codepush version');
+
+      // An open event cuts the route parameters off its path; its data may come as JSON text.
+      await sendHostEvent(page, {
+        eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
+        eventParams: JSON.stringify({ pathName: '/wallet/transaction-history/:currency?', componentData: JSON.stringify({ referer: 'feed' }) }),
+      });
+      await frame.getByTestId('pending-screen-path').filter({ hasText: '/wallet/transaction-history/' }).waitFor();
+      assert.equal(await frame.getByTestId('pending-screen-search').innerText(), '?referrer=feed&currentScreen=unknown');
+
+      // A message for another root view is ignored; -1 reaches every root.
+      await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_CLOSE_SCREEN', eventParams: {} }, { rootTag: 99 });
+      await page.waitForTimeout(300);
+      assert.equal(await frame.getByTestId('pending-screen').count(), 1);
+      await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_CLOSE_SCREEN', eventParams: {} }, { rootTag: -1 });
+      await frame.getByTestId('pending-screen').waitFor({ state: 'detached' });
+
+      // Unknown actions are reported, not acted on.
+      await sendHostEvent(page, { eventAction: 'NOT_AN_EVENT', eventParams: {} });
+      await waitForLog(page, 'report-log', 'Unknown Action dispatched from Native');
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
+  test(`back presses leave the module through closeScreen (${os})`, async t => {
+    const { page, frame, context } = await openHost({ os });
+    await withScreenshotOnFailure(t, page, async () => {
+      await setLaunchRecord(page, launch('/wallet/faq/CHEER'));
+      await frame.getByTestId('pending-screen').waitFor();
+      await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: { pathName: '/user/levels' } });
+      await frame.getByTestId('pending-screen-path').filter({ hasText: '/user/levels' }).waitFor();
+      await page.getByTestId('hardware-back').click();
+      await page.getByTestId('back-result').filter({ hasText: 'taken by the module' }).waitFor();
+      await waitForLog(page, 'host-log', 'Launcher.closeScreen');
+      await page.getByTestId('module-visibility').filter({ hasText: 'closed by host' }).waitFor();
+    });
+    await context.close();
+  });
+
+  test(`a login as another user reloads the session and keeps the screen (${os})`, async t => {
+    const { page, frame, context } = await openHost({ os });
+    await withScreenshotOnFailure(t, page, async () => {
+      await setLaunchRecord(page, launch('/user/levels'));
+      await frame.getByTestId('pending-screen').waitFor();
+      await page.getByTestId('user-id').fill('user-2002');
+      await page.getByTestId('login-event').click();
+      await page.getByTestId('storage').filter({ hasText: 'user-2002' }).waitFor();
+      await frame.getByTestId('pending-screen-path').filter({ hasText: '/user/levels' }).waitFor();
+      const log = await hostLog(page);
+      assert.ok((log.match(/Auth\.getUserInfo/g) ?? []).length >= 2, log);
+    });
+    await context.close();
+  });
+}
+
+test('a battle update without battle data asks the Android host for full screen', async t => {
+  const { page, frame, context } = await openHost({ os: 'android' });
+  await withScreenshotOnFailure(t, page, async () => {
+    await setLaunchRecord(page, launch('/user/levels'));
+    await frame.getByTestId('pending-screen').waitFor();
+    await sendHostEvent(page, { eventAction: 'UPDATE_BATTLE_DATA', eventParams: {} });
+    await waitForLog(page, 'host-log', 'LiveStream.setFullScreenMode(true)');
+  });
+  await context.close();
+});
