@@ -30,6 +30,8 @@ async function boot() {
   await import('../../../index.js');
   const hostEvents = await import('../../../src/app/router/hostEvents');
   const backPress = await import('../../../src/app/platform/backPress');
+  const { vgStore } = await import('../../../src/app/stores/vgStore');
+  const { userStore } = await import('../../../src/app/stores/userStore');
 
   const dev = {
     os,
@@ -37,6 +39,8 @@ async function boot() {
     /** The host's user record and remote configuration, as the panel sets them. */
     auth,
     config,
+    /** The module's app-wide stores as they are in memory (what is not persisted included). */
+    stores: { vgStore, userStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,
     rootTag: 11,
     mount(data: string, rootTag = 11) {

@@ -14,6 +14,7 @@ interface FrameApi {
   fakeHost: FakeHost;
   auth: typeof import('../standins/Auth');
   config: typeof import('../standins/Config');
+  stores: Record<string, { getState: () => unknown }>;
   channel: string;
   mount: (data: string, rootTag?: number) => void;
   unmount: () => void;
@@ -52,6 +53,11 @@ function frameStorage(frame: HTMLIFrameElement | null): Storage | undefined {
   }
 }
 
+// Even fake session tokens stay off the screen.
+function hideSecrets(key: string, value: unknown) {
+  return key === 'secret' || key === 'accessToken' ? (value ? '[hidden]' : value) : typeof value === 'function' ? undefined : value;
+}
+
 async function devPost(route: string, body: unknown) {
   const res = await fetch(`/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) });
   return res.json();
@@ -87,6 +93,7 @@ function Panel() {
   const [requests, setRequests] = useState<LoggedRequest[]>([]);
   const [moduleVisible, setModuleVisible] = useState(true);
   const [storageRows, setStorageRows] = useState<[string, string][]>([]);
+  const [storeRows, setStoreRows] = useState<string[]>([]);
   const [routes, setRoutes] = useState<string[]>([]);
   const [faults, setFaults] = useState<Record<string, unknown>>({});
   const [faultRoute, setFaultRoute] = useState('');
@@ -216,6 +223,10 @@ function Panel() {
         // the dev server restarted; try again next tick
       }
       refreshStorage();
+      const api = frameApi(frameRef.current);
+      if (api?.stores) {
+        setStoreRows(Object.entries(api.stores).map(([name, store]) => `${name} = ${JSON.stringify(store.getState(), hideSecrets, 1)}`));
+      }
     }, 500);
     return () => clearInterval(timer);
   }, [refreshStorage]);
@@ -536,6 +547,8 @@ function Panel() {
             Clear
           </button>
           <Log testId="storage" rows={storageRows.map(([k, v]) => `${k} = ${v}`)} />
+          <div>Stores in memory</div>
+          <Log testId="stores" rows={storeRows} />
         </fieldset>
 
         <fieldset>
