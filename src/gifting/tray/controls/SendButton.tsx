@@ -41,10 +41,14 @@ const FADES: Record<ButtonState, { fades: Fade[]; duration: number }> = {
     ],
     duration: FADE_MS,
   },
+  // A send started from the failed face, or a mount straight into this state, leaves a face
+  // above the check: it goes too, or the check would never show.
   [ButtonState.SENT]: {
     fades: [
       ['sending', 0],
       ['sent', 1],
+      ['failed', 0],
+      ['send', 0],
     ],
     duration: FADE_MS,
   },
@@ -52,6 +56,7 @@ const FADES: Record<ButtonState, { fades: Fade[]; duration: number }> = {
     fades: [
       ['sending', 0],
       ['failed', 1],
+      ['send', 0],
     ],
     duration: FAILED_FADE_MS,
   },

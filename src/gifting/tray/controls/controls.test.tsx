@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { createMemoryHistory } from 'history';
@@ -313,13 +313,13 @@ describe('SendButton', () => {
     }
 
     it.each([
-      [ButtonState.SENDING, [0, 1], 300],
-      [ButtonState.SENT, [0, 1], 300],
-      [ButtonState.SENT_FAILED, [0, 1], 500],
-    ])('to state %s: opacities %p over %i ms', (state, values, duration) => {
+      [ButtonState.SENDING, 300],
+      [ButtonState.SENT, 300],
+      [ButtonState.SENT_FAILED, 500],
+    ])('fades linearly into state %s over %i ms', (state, duration) => {
       const configs = fadesTo(state);
-      expect(configs.map(c => c.toValue)).toEqual(values);
-      expect(configs.every(c => c.duration === duration)).toBe(true);
+      expect(configs.length).toBeGreaterThan(0);
+      expect(configs.every(c => c.duration === duration && c.easing === Easing.linear)).toBe(true);
     });
 
     it.each<[HostOS, boolean]>([
@@ -329,29 +329,52 @@ describe('SendButton', () => {
       expect(fadesTo(ButtonState.SENDING, os).every(c => c.useNativeDriver === native)).toBe(true);
     });
 
-    it('rests on the face of each state', () => {
+    // Bottom to top: the face one sees is the topmost that is not transparent.
+    const FACES = ['sent', 'failed', 'send', 'sending'] as const;
+    function shownFace(): string {
+      const opacities = FACES.map(face => flat(`send-face-${face}`).opacity as number);
+      for (let i = FACES.length - 1; i >= 0; i--) {
+        if (opacities[i]! > 0) {
+          return opacities[i] === 1 ? FACES[i]! : `half-faded ${FACES[i]}`;
+        }
+      }
+      return 'none';
+    }
+
+    const { NORMAL, SENDING, SENT, SENT_FAILED } = ButtonState;
+    it.each<[string, ButtonState[], string[]]>([
+      [
+        'a success, then a failure',
+        [NORMAL, SENDING, SENT, NORMAL, SENDING, SENT_FAILED, NORMAL],
+        ['send', 'sending', 'sent', 'send', 'sending', 'failed', 'send'],
+      ],
+      [
+        'a new send from the failed face that succeeds',
+        [NORMAL, SENDING, SENT_FAILED, SENDING, SENT],
+        ['send', 'sending', 'failed', 'sending', 'sent'],
+      ],
+      [
+        'a new send from the sent face that fails',
+        [NORMAL, SENDING, SENT, SENDING, SENT_FAILED],
+        ['send', 'sending', 'sent', 'sending', 'failed'],
+      ],
+      ['a mount straight into sent', [SENT], ['sent']],
+      ['a mount straight into failed', [SENT_FAILED], ['failed']],
+      ['a mount straight into sending', [SENDING], ['sending']],
+    ])('rests on the face of each state through %s', (_case, states, faces) => {
       jest.useFakeTimers();
       chooseHostOS('ios');
-      const { rerender } = render(
-        <SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />,
-      );
-      const opacities = () =>
-        ['sent', 'failed', 'send', 'sending'].map(
-          face => flat(`send-face-${face}`).opacity as number,
-        );
-      for (const [state, expected] of [
-        [ButtonState.SENDING, [0, 0, 0, 1]],
-        [ButtonState.SENT, [1, 0, 0, 0]],
-        [ButtonState.NORMAL, [0, 0, 1, 0]],
-        [ButtonState.SENDING, [0, 0, 0, 1]],
-        [ButtonState.SENT_FAILED, [0, 1, 0, 0]],
-        [ButtonState.NORMAL, [0, 0, 1, 0]],
-      ] as const) {
+      const [first, ...rest] = states;
+      const { rerender } = render(<SendButton buttonState={first!} sendGift={() => {}} />);
+      act(() => jest.advanceTimersByTime(600));
+      const shown = [shownFace()];
+      for (const state of rest) {
         rerender(<SendButton buttonState={state} sendGift={() => {}} />);
         act(() => jest.advanceTimersByTime(600));
-        expect(opacities()).toEqual(expected);
+        shown.push(shownFace());
       }
       jest.useRealTimers();
+      expect(shown).toEqual(faces);
     });
   });
 });
