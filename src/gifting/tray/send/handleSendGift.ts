@@ -80,6 +80,24 @@ function hostAnalyticsData(): Promise<Fields> {
   }
 }
 
+/**
+ * How long, once the send's answer is in, the flow still waits for the host's
+ * analytics data. A host that never answers must not keep a sent gift from its
+ * animation nor the button in SENDING.
+ */
+export const HOST_ANALYTICS_WAIT_MS = 2000;
+
+function settleWithin<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise(resolve => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    const settle = (value: T) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    promise.then(settle, () => settle(fallback));
+  });
+}
+
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
@@ -146,8 +164,8 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
         (reply: unknown) => ({ ok: true as const, reply }),
         (error: unknown) => ({ ok: false as const, error }),
       );
-    const analyticsData = await analytics;
     const outcome = await sending;
+    const analyticsData = await settleWithin(analytics, HOST_ANALYTICS_WAIT_MS, {});
     const eventContext: ResultEventContext = {
       vgData,
       referrer: context.referrer,

@@ -333,6 +333,34 @@ describe('a successful send', () => {
   );
 });
 
+describe('a host that never gives its analytics data', () => {
+  it.each([
+    ['a send that succeeds', undefined, 'Gift sent', 'success'],
+    [
+      'a send that fails',
+      { kind: 'httpError', status: 500, message: 'no' } as const,
+      'Gift not sent',
+      'failure',
+    ],
+  ])('holds %s back from the outcome for 2000 ms at most', async (_case, fault, label, status) => {
+    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () => new Promise(() => {});
+    if (fault) {
+      services.setFault(LIVE_SEND_ROUTE, fault);
+    }
+    renderFooter();
+    await press();
+    expect(sends()).toHaveLength(1);
+    await advance(1999);
+    expect(buttonLabel()).toBe('Sending gift');
+    await advance(1);
+    expect(buttonLabel()).toBe(label);
+    expect(hostGifts()).toHaveLength(status === 'success' ? 1 : 0);
+    expect(resultEvents()).toEqual([expect.objectContaining({ status })]);
+    await advance(1000);
+    expect(buttonLabel()).toBe('Send gift');
+  });
+});
+
 describe('a failed send', () => {
   it.each([
     [
