@@ -5,7 +5,7 @@ import { setConfigFailure, setConfigValue } from '../../dev/host/standins/Config
 import { setUserRecord } from '../../dev/host/standins/Auth';
 import { setupMockServices } from '../../test/http';
 import { flush, hostCalls, launchRecord, mountRoot, probe, resetRoot, sendHostEvent } from '../../test/rootHarness';
-import { ENVIRONMENT_CONFIGS } from './config/Configuration';
+import { Configuration, ENVIRONMENT_CONFIGS } from './config/Configuration';
 import { apiInstance } from './services/apiInstance';
 import { ErrorHandler } from './services/ErrorHandler';
 import { DEFAULT_VG_CONFIG, userStore } from './stores/userStore';
@@ -60,10 +60,25 @@ describe('start-up', () => {
     expect(apiInstance.baseUrl).toBe(ENVIRONMENT_CONFIGS[env as 'staging' | 'production'].apiUrl);
   });
 
-  it('starts with an empty record when the launch record does not parse', async () => {
+  it('starts error reporting with the environment and debug flag the launch record chose', async () => {
+    const seen: unknown[] = [];
+    jest.spyOn(ErrorHandler, 'startErrorHandling').mockImplementation(() => {
+      seen.push([Configuration.activeEnv, Configuration.isDebug]);
+    });
+    await mountRoot(launchRecord({ buildEnvironment: 'staging', isDebug: true }));
+    expect(seen).toEqual([['staging', true]]);
+  });
+
+  it('starts with an empty record when the launch record does not parse, reported once reporting runs', async () => {
+    const start = jest.spyOn(ErrorHandler, 'startErrorHandling');
     await mountRoot('{"buildEnvironment": "staging", ');
     expect(apiInstance.baseUrl).toBe(ENVIRONMENT_CONFIGS.production.apiUrl);
     expect(screen.getByTestId('screen-placeholder')).toBeTruthy();
+    const parseReports = reportStringError.mock.calls
+      .map((call, i) => [call[0] as string, reportStringError.mock.invocationCallOrder[i]!] as const)
+      .filter(([text]) => text.startsWith('Error while parsing data : '));
+    expect(parseReports.map(([text]) => text)).toEqual(['Error while parsing data : text of 32 characters']);
+    expect(parseReports[0]![1]).toBeGreaterThan(start.mock.invocationCallOrder[0]!);
   });
 
   it('shows the loading view until this start has stored the user, whatever storage restored', async () => {

@@ -14,7 +14,8 @@ import { isRecord } from './router/hostData';
 import type { LaunchData } from './router/hostEvents';
 import { apiInstance } from './services/apiInstance';
 import { ErrorHandler } from './services/ErrorHandler';
-import { safeJsonParse } from './utils/safeJsonParse';
+import { describeRawValue } from './utils/describeRawValue';
+import { readJsonValue } from './utils/safeJsonParse';
 
 export interface AppRootProps {
   /** The launch record as JSON text. */
@@ -43,11 +44,17 @@ interface Started {
 }
 
 function startModule(data: unknown): Started {
-  const parsed = safeJsonParse(data);
+  const read = readJsonValue(data);
+  const parsed = read.ok ? read.value : undefined;
   const launch: LaunchData = isRecord(parsed) ? (parsed as LaunchData) : {};
   Configuration.setActiveEnv(launch.buildEnvironment === 'staging' ? 'staging' : 'production');
   Configuration.setIsDebug(launch.isDebug === true);
   ErrorHandler.startErrorHandling();
+  // Reports made before error reporting starts go nowhere, so a launch record
+  // that does not parse is reported only now.
+  if (!read.ok) {
+    ErrorHandler.reportStringError(`Error while parsing data : ${describeRawValue(data)}`, read.error);
+  }
   apiInstance.setBaseUrlFromConfig();
   return {
     launch,
