@@ -144,6 +144,18 @@ describe('start-up', () => {
     });
   });
 
+  it.each<[string, HostOS, unknown]>([
+    ['a list on Android', 'android', [1, 2]],
+    ['a flag on Android', 'android', 'true'],
+    ['JSON text on iOS', 'ios', '{"creator":{"enabled":true}}'],
+  ])('keeps the default schedule access and reports a value that is %s', async (_name, os, value) => {
+    await resetRoot(os);
+    setConfigValue('livestream_schedule_access', value);
+    await mountRoot(launchRecord());
+    expect(userStore.getState().livestreamScheduleConfigData).toEqual(userStore.getInitialState().livestreamScheduleConfigData);
+    expect(reported()).toContain('Error while getting config for livestream_schedule_access');
+  });
+
   it('reports a failed schedule access read and keeps the defaults', async () => {
     setConfigFailure('livestream_schedule_access');
     await mountRoot(launchRecord());

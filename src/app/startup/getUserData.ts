@@ -8,7 +8,9 @@ import { configBridge } from '../bridges/configBridge';
 import { liveStreamBridge } from '../bridges/liveStreamBridge';
 import { isAndroid } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
-import { userStore, type CodePushData } from '../stores/userStore';
+import { isRecord } from '../router/hostData';
+import { userStore, type CodePushData, type LivestreamScheduleConfigData } from '../stores/userStore';
+import { describeRawValue } from '../utils/describeRawValue';
 import { safeJsonParse } from '../utils/safeJsonParse';
 import { getCodePushData, unreadCodePushData } from './getCodePushData';
 import { reportVersionText, UPDATE_LABEL } from './version';
@@ -23,7 +25,12 @@ function readScheduleAccess(): void {
     .getConfig(SCHEDULE_ACCESS_KEY)
     .then(value => {
       const config = isAndroid ? safeJsonParse(value) : value;
-      userStore.getState().setLivestreamScheduleConfig(config as never);
+      if (isRecord(config)) {
+        userStore.getState().setLivestreamScheduleConfig(config as LivestreamScheduleConfigData);
+      } else if (config !== undefined && config !== null && config !== '') {
+        // Screens read its creator and viewer records: anything else keeps what is stored.
+        throw new Error(`The value is not a record (${describeRawValue(config)})`);
+      }
     })
     .catch(error => {
       ErrorHandler.reportStringError('Error while getting config for livestream_schedule_access', error);
