@@ -190,11 +190,11 @@ describe('screen host', () => {
       expect(shownToasts()).toEqual([]);
     });
 
-    it('logs the screen data with the debug flag on', async () => {
+    it('logs the shape of the screen data, not its content, with the debug flag on', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       await resetRoot();
-      await mountRoot(launchRecord({ isDebug: true, pathName: '/wallet', componentData: { referer: 'a' } }));
-      expect(log).toHaveBeenCalledWith('setting component data', { referer: 'a' });
+      await mountRoot(launchRecord({ isDebug: true, pathName: '/wallet', componentData: { referer: 'a', battleData: { hostName: 'Asha' } } }));
+      expect(log.mock.calls).toEqual([['setting component data', 'record of 2 keys']]);
     });
   });
 

@@ -18,6 +18,7 @@ import { battleDataAtomSetter, freeCheersAtom } from '../stores/atoms';
 import { baseComponentDataAtom, screenLoadAtom } from '../stores/screenAtoms';
 import { userStore } from '../stores/userStore';
 import { vgStore } from '../stores/vgStore';
+import { describeRawValue } from '../utils/describeRawValue';
 import { safeJsonParse } from '../utils/safeJsonParse';
 import { describeHostMessage, isRecord } from './hostData';
 import { ALL_ROOTS_TAG, EVENTS, ROOT_TAG_KEY, type ComponentData } from './hostEvents';
@@ -101,7 +102,8 @@ export function setScreenDataAndLoaded(ctx: ScreenHostContext, componentData?: C
     showStagingToast();
   }
   if (Configuration.isDebug) {
-    console.log('setting component data', componentData);
+    // The host's data can hold names and other personal data: the console gets its shape only.
+    console.log('setting component data', describeRawValue(componentData));
   }
   store.set(screenLoadAtom, true);
 }
