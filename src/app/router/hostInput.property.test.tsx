@@ -4,7 +4,7 @@
  * what is reported and changed is what the screen host's rules say.
  */
 import { NativeModules } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { fakeHost } from '../../../dev/host/fakeHost';
 import { setupMockServices } from '../../../test/http';
@@ -183,7 +183,7 @@ describe('bad host input', () => {
         const view = await freshRoot(launchRecord({ pathName: '/wallet', componentData: { referer: 'feed' } }));
         try {
           for (const message of messages) {
-            expect(() => fakeHost.emit(HOST_EVENT_CHANNEL, message)).not.toThrow();
+            expect(() => act(() => fakeHost.emit(HOST_EVENT_CHANNEL, message))).not.toThrow();
             await sendHostEvent(undefined);
           }
           expectAShownView();
