@@ -68,12 +68,6 @@ export function setupMockServices(): Services {
   return services;
 }
 
-/**
- * @deprecated Use `setupMockServices`: the "use" prefix makes the hooks lint
- * rule treat it as a React hook.
- */
-export const useMockServices = setupMockServices;
-
 /** Lets pending promise callbacks (and zero-delay mock answers) run. */
 export async function flushPromises(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {

@@ -5,9 +5,9 @@
  */
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { Toast } from '../bridges/toast';
-import { BUILD_SETTINGS } from '../config/buildSettings';
 import { Configuration } from '../config/Configuration';
 import { isAndroid } from '../platform/device';
+import { isMakerAddress } from '../utils/makerAddresses';
 import type { CodePushData, UserData } from '../stores/userStore';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -55,30 +55,6 @@ export function joinUrl(base: string, path: string): string {
     return path;
   }
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-/**
- * True when `url` lies under `base`. The match must end at a path boundary, so
- * a base written without its closing "/" ("https://api.maker.example") does not
- * also admit "https://api.maker.example.other.net" or "...@other.net".
- */
-function isUnder(url: string, base: string): boolean {
-  if (!base || !url.toLowerCase().startsWith(base.toLowerCase())) {
-    return false;
-  }
-  return base.endsWith('/') || url.length === base.length || '/?#'.includes(url.charAt(base.length));
-}
-
-/** Session headers go to the maker's own addresses only. */
-function isMakerAddress(url: string): boolean {
-  return [
-    BUILD_SETTINGS.stagingApiUrl,
-    BUILD_SETTINGS.productionApiUrl,
-    BUILD_SETTINGS.stagingPaymentUrl,
-    BUILD_SETTINGS.productionPaymentUrl,
-    BUILD_SETTINGS.esignGatewayUrl,
-    Configuration.activeConfig.apiUrl,
-  ].some(base => isUnder(url, base));
 }
 
 function isNonEmpty(value: unknown): value is string {

@@ -29,7 +29,7 @@ import {
 } from '../../../app/stores/atoms';
 import { userStore } from '../../../app/stores/userStore';
 import { vgStore } from '../../../app/stores/vgStore';
-import { flushPromises, useMockServices as servicesForThisFile } from '../../../../test/http';
+import { flushPromises, setupMockServices as servicesForThisFile } from '../../../../test/http';
 import { GiftSelectionFooter } from './GiftSelectionFooter';
 import type { SelectedGift } from './types';
 
