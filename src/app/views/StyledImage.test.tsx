@@ -10,7 +10,9 @@ const size = { width: 40, height: 40 };
 
 describe('StyledImage', () => {
   it('draws one accessible image of the url with the style and passed-on properties', () => {
-    render(<StyledImage testID="img" url={MAIN} style={size} tintColor="#fff" resizeMode="contain" />);
+    render(
+      <StyledImage testID="img" url={MAIN} style={size} tintColor="#fff" resizeMode="contain" />,
+    );
     const image = screen.getByTestId('img');
     expect(image.props.source).toEqual({ uri: MAIN });
     expect(image).toHaveStyle(size);
@@ -21,7 +23,9 @@ describe('StyledImage', () => {
 
   it('shows a file without an extension in the image view', () => {
     render(<StyledImage testID="img" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={size} />);
-    expect(screen.getByTestId('img').props.source).toEqual({ uri: IMAGE_ASSETS.VERIFIED_BLUE_ICON });
+    expect(screen.getByTestId('img').props.source).toEqual({
+      uri: IMAGE_ASSETS.VERIFIED_BLUE_ICON,
+    });
   });
 
   describe('with a placeholder', () => {
@@ -45,7 +49,9 @@ describe('StyledImage', () => {
         fireEvent(screen.getByTestId('img'), event, { nativeEvent: {} });
       }
       expect(screen.queryByTestId('img-placeholder')).toBeNull();
-      expect(screen.getByTestId('img-placeholder', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+      expect(screen.getByTestId('img-placeholder', { includeHiddenElements: true })).toHaveStyle({
+        display: 'none',
+      });
       expect(screen.getByTestId('img')).not.toHaveStyle({ position: 'absolute' });
       expect(screen.getByTestId('img').props.source).toEqual({ uri: MAIN });
     });
@@ -53,15 +59,27 @@ describe('StyledImage', () => {
     it('does not bring the placeholder back when the url changes', () => {
       render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} style={size} />);
       fireEvent(screen.getByTestId('img'), 'loadEnd');
-      screen.rerender(<StyledImage testID="img" url={IMAGE_ASSETS.TROPHY} placeHolderUrl={HOLDER} style={size} />);
+      screen.rerender(
+        <StyledImage testID="img" url={IMAGE_ASSETS.TROPHY} placeHolderUrl={HOLDER} style={size} />,
+      );
       expect(screen.getByTestId('img').props.source).toEqual({ uri: IMAGE_ASSETS.TROPHY });
-      expect(screen.getByTestId('img-placeholder', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+      expect(screen.getByTestId('img-placeholder', { includeHiddenElements: true })).toHaveStyle({
+        display: 'none',
+      });
     });
 
     it('still tells the caller of the load end and the error', () => {
       const onLoadEnd = jest.fn();
       const onError = jest.fn();
-      render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} onLoadEnd={onLoadEnd} onError={onError} />);
+      render(
+        <StyledImage
+          testID="img"
+          url={MAIN}
+          placeHolderUrl={HOLDER}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+        />,
+      );
       fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'x' } });
       fireEvent(screen.getByTestId('img'), 'loadEnd');
       expect(onError).toHaveBeenCalledTimes(1);
@@ -77,7 +95,8 @@ describe('StyledImage', () => {
   });
 
   describe('the vector image', () => {
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
     const realFetch = globalThis.fetch;
     afterEach(() => {
       globalThis.fetch = realFetch;
@@ -86,21 +105,37 @@ describe('StyledImage', () => {
     it('is fetched from its address and drawn by the vector view in a box of the style', async () => {
       const fetchMock = jest.fn(async () => ({ ok: true, status: 200, text: async () => svg }));
       globalThis.fetch = fetchMock as unknown as typeof fetch;
-      render(<StyledImage testID="vector" url={IMAGE_ASSETS.EVENT_MISSED} style={{ width: 96, height: 48 }} />);
+      render(
+        <StyledImage
+          testID="vector"
+          url={IMAGE_ASSETS.EVENT_MISSED}
+          style={{ width: 96, height: 48 }}
+        />,
+      );
       const box = screen.getByTestId('vector');
       expect(box).toHaveStyle({ width: 96, height: 48 });
       expect(screen.getByRole('image')).toBe(box);
       await waitFor(() => expect(JSON.stringify(screen.toJSON())).toContain('RNSVGCircle'));
       expect(fetchMock).toHaveBeenCalledWith(IMAGE_ASSETS.EVENT_MISSED);
       expect(screen.getByTestId('vector').type).toBe('View');
-      screen.rerender(<StyledImage testID="vector" url={IMAGE_ASSETS.EVENT_MISSED} style={{ width: 96, height: 48 }} />);
+      screen.rerender(
+        <StyledImage
+          testID="vector"
+          url={IMAGE_ASSETS.EVENT_MISSED}
+          style={{ width: 96, height: 48 }}
+        />,
+      );
       await act(async () => {});
       expect(fetchMock).toHaveBeenCalledTimes(1);
     });
 
     it('leaves the space empty without logging when the file cannot be fetched', async () => {
       const errorLog = jest.spyOn(console, 'error');
-      globalThis.fetch = jest.fn(async () => ({ ok: false, status: 404, text: async () => '' })) as unknown as typeof fetch;
+      globalThis.fetch = jest.fn(async () => ({
+        ok: false,
+        status: 404,
+        text: async () => '',
+      })) as unknown as typeof fetch;
       render(<StyledImage testID="vector" url={IMAGE_ASSETS.EVENT_MISSED} style={size} />);
       await act(async () => {});
       expect(JSON.stringify(screen.toJSON())).not.toContain('RNSVG');
@@ -113,8 +148,14 @@ describe('StyledImage', () => {
   describe('preload', () => {
     it('loads every source into the image cache', async () => {
       const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-      await StyledImage.preload([{ uri: IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE }, { uri: IMAGE_ASSETS.CHEERS_REWARD }]);
-      expect(prefetch.mock.calls).toEqual([[IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE], [IMAGE_ASSETS.CHEERS_REWARD]]);
+      await StyledImage.preload([
+        { uri: IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE },
+        { uri: IMAGE_ASSETS.CHEERS_REWARD },
+      ]);
+      expect(prefetch.mock.calls).toEqual([
+        [IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE],
+        [IMAGE_ASSETS.CHEERS_REWARD],
+      ]);
       prefetch.mockRestore();
     });
 
@@ -123,8 +164,24 @@ describe('StyledImage', () => {
         .spyOn(Image, 'prefetch')
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(true);
-      await expect(StyledImage.preload([{ uri: MAIN }, { uri: '' }, { uri: HOLDER }])).resolves.toBeUndefined();
+      await expect(
+        StyledImage.preload([{ uri: MAIN }, { uri: '' }, { uri: HOLDER }]),
+      ).resolves.toBeUndefined();
       expect(prefetch).toHaveBeenCalledTimes(2);
+      prefetch.mockRestore();
+    });
+
+    it.each([
+      ['gives no promise', () => undefined],
+      [
+        'throws',
+        () => {
+          throw new Error('no cache');
+        },
+      ],
+    ])('settles when the platform prefetch %s', async (_case, impl) => {
+      const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(impl as never);
+      await expect(StyledImage.preload([{ uri: MAIN }])).resolves.toBeUndefined();
       prefetch.mockRestore();
     });
   });

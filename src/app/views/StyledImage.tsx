@@ -112,7 +112,8 @@ function preload(sources: ReadonlyArray<ImageSource>): Promise<void> {
   return Promise.all(
     sources
       .filter(source => typeof source?.uri === 'string' && source.uri !== '')
-      .map(source => Image.prefetch(source.uri).catch(() => false)),
+      // Wrapped: a platform whose prefetch gives no promise (or throws) still resolves.
+      .map(source => new Promise<unknown>(resolve => resolve(Image.prefetch(source.uri))).catch(() => false)),
   ).then(() => undefined);
 }
 
