@@ -15,6 +15,104 @@ export interface EventPreset {
   payload: unknown;
 }
 
+// The gifting tray: a live stream without and with free cheers, in each kind
+// of battle, and a video of the feed. Each comes as a launch record that opens
+// the tray at once and as the host's open event for a module already mounted.
+const TRAY_LIVE_STREAM = {
+  liveStreamId: 'live-1',
+  hostId: 'host-9',
+  userRole: 'viewer',
+  screenMode: 'portrait',
+  noOfCohost: 1,
+  networkType: 'wifi',
+};
+
+const TRAY_BATTLES: { id: string; title: string; data: Record<string, unknown> }[] = [
+  { id: '', title: '', data: {} },
+  {
+    id: '-opinion',
+    title: ', opinion battle',
+    data: {
+      battleData: {
+        battleId: 'battle-opinion-1',
+        battleType: 'OPINION_BATTLE',
+        opinionId: 'opinion-tea',
+        selectedOpinion: 'Tea',
+        opinionColorCode: '#48A7FF',
+      },
+      opinionBattle: {
+        opinions: [
+          { opinionId: 'opinion-tea', text: 'Tea' },
+          { opinionId: 'opinion-coffee', text: 'Coffee' },
+        ],
+        selectedOpinionId: 'opinion-tea',
+      },
+    },
+  },
+  { id: '-gifter', title: ', gifter battle', data: { battleData: { battleId: 'battle-gifter-1', battleType: 'GIFTER_BATTLE' } } },
+  {
+    id: '-creator',
+    title: ', creator battle',
+    data: {
+      battleData: {
+        battleId: 'battle-creator-1',
+        battleType: 'CREATOR_BATTLE',
+        creatorBattleHostId: 'host-9',
+        creatorBattleOpponentHostId: 'host-12',
+      },
+    },
+  },
+];
+
+interface TrayScreen {
+  id: string;
+  title: string;
+  pathName: string;
+  componentData: Record<string, unknown>;
+}
+
+const TRAY_SCREENS: TrayScreen[] = [
+  ...[false, true].flatMap(freeCheers =>
+    TRAY_BATTLES.map(battle => ({
+      id: `tray-live${freeCheers ? '-free' : ''}${battle.id}`,
+      title: `Gifting tray: live stream${freeCheers ? ' with free cheers' : ''}${battle.title}`,
+      pathName: '/virtual-gifting/send/:giftId?',
+      componentData: {
+        referer: 'live_bottom_bar',
+        currentScreen: 'livestream',
+        liveStreamData: {
+          ...TRAY_LIVE_STREAM,
+          // Each stream grants its free cheers once; its own id keeps the presets apart.
+          liveStreamId: `live-1${freeCheers ? '-free' : ''}${battle.id}`,
+          freeCheersEnabled: freeCheers,
+          ...(freeCheers ? { freeCheersSource: 'bottom_sheet' } : {}),
+        },
+        ...battle.data,
+      },
+    })),
+  ),
+  {
+    id: 'tray-video',
+    title: 'Gifting tray: video of the feed',
+    pathName: '/feed-virtual-gifting/send/:giftId?',
+    componentData: {
+      referer: 'video_feed',
+      currentScreen: 'feed',
+      virtualGiftingData: { receiverId: 'creator-5', source: 'feed', entityId: 'video-77' },
+    },
+  },
+];
+
+const trayLaunch = ({ pathName, componentData }: TrayScreen) => ({
+  buildEnvironment: 'production',
+  screenData: { eventParams: { pathName, routeState: {}, componentData } },
+});
+
+const trayOpenEvent = ({ pathName, componentData }: TrayScreen) => ({
+  eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
+  eventParams: { pathName, routeState: {}, componentData },
+});
+
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
   {
@@ -25,6 +123,12 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
       buildEnvironment: 'staging',
       screenData: { eventParams: { pathName: '/no/such/screen', routeState: {}, componentData: { referer: 'dev_panel' } } },
     },
+  },
+  ...TRAY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  {
+    id: 'reward',
+    title: 'Free-cheers reward sheet, opened bare',
+    data: { screenData: { eventParams: { pathName: '/virtual-gifting/reward', componentData: { referer: 'dev_panel' } } } },
   },
 ];
 
@@ -37,4 +141,10 @@ export const EVENT_PRESETS: EventPreset[] = [
     payload: { eventAction: 'UPDATE_BATTLE_DATA', eventParams: {} },
   },
   { id: 'unknown', title: 'Unknown action', payload: { eventAction: 'SOMETHING_ELSE', eventParams: {} } },
+  ...TRAY_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
+    id: `battle-update${battle.id}`,
+    title: `Battle update${battle.title}`,
+    payload: { eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData: battle.data.battleData } },
+  })),
 ];

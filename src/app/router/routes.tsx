@@ -100,13 +100,13 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'VirtualGiftingScreen',
     route: RoutesList.BOTTOMSHEET_VG_SENDGIFTS,
     exact: true,
-    component: pendingScreen('VgGiftingBottomSheet', 'VirtualGiftingScreen'),
+    component: lazyScreen(() => import('../../gifting/tray/VgGiftingBottomSheet'), 'VgGiftingBottomSheet'),
   },
   {
     screenName: 'VirtualGiftingScreenFeed',
     route: RoutesList.BOTTOMSHEET_VG_FEED_SENDGIFTS,
     exact: true,
-    component: pendingScreen('VgGiftingBottomSheet', 'VirtualGiftingScreenFeed'),
+    component: lazyScreen(() => import('../../gifting/tray/VgGiftingBottomSheet'), 'VgGiftingBottomSheet'),
   },
   {
     screenName: 'GiftingRecharge',
@@ -244,7 +244,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'GiftingRewardScreen',
     route: RoutesList.BOTTOMSHEET_VG_REWARDS,
     exact: true,
-    component: pendingScreen('RewardBottomSheet', 'GiftingRewardScreen'),
+    component: lazyScreen(() => import('../../gifting/reward/RewardBottomSheet'), 'RewardBottomSheet'),
   },
   {
     screenName: 'BattleLeaderboard',

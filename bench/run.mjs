@@ -1,0 +1,93 @@
+#!/usr/bin/env node
+// `npm run bench`: the tray-open, render and bundle benchmarks (bench/README.md
+// says how to read them). Name some of "tray", "renders", "bundle" to run only
+// those; BENCH_RUNS sets the tray-open runs per platform (default 7).
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { benchBundles } from './bundleSizes.mjs';
+import { benchTrayOpen } from './trayOpen.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const RESULTS = path.join(here, 'results');
+const ALL = ['tray', 'renders', 'bundle'];
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter(name => !ALL.includes(name));
+if (unknown.length > 0) {
+  console.error(`unknown benchmark ${unknown.join(', ')}; choose from ${ALL.join(', ')}`);
+  process.exit(2);
+}
+const wanted = asked.length > 0 ? asked : ALL;
+mkdirSync(RESULTS, { recursive: true });
+
+const kib = bytes => `${(bytes / 1024).toFixed(1)} KiB`;
+let failed = false;
+const summary = {};
+
+if (wanted.includes('tray')) {
+  const runs = Number(process.env.BENCH_RUNS ?? 7);
+  console.log(`\n== tray open (dev host, headless Chromium, median of ${runs} runs) ==`);
+  const result = await benchTrayOpen({ runs });
+  summary.trayOpen = result;
+  for (const [os, r] of Object.entries(result)) {
+    console.log(
+      `${os.padEnd(8)} tray ${String(r.medianTrayMs).padStart(7)} ms   bare ${String(r.medianBareMs).padStart(7)} ms   ratio ${r.ratio}   (${r.cells} cells, ${r.images.tray} images)`,
+    );
+  }
+}
+
+if (wanted.includes('renders')) {
+  console.log('\n== renders of one send and its balance reload (React Profiler, test renderer) ==');
+  const jest = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/renders/jest.config.js'],
+    {
+      cwd: root,
+      // Starting the dev host sets NODE_ENV for this process; the tests run as tests.
+      env: { ...process.env, TZ: 'UTC', NODE_ENV: 'test' },
+      encoding: 'utf8',
+    },
+  );
+  if (jest.status !== 0) {
+    failed = true;
+    console.log(jest.stdout, jest.stderr);
+  }
+  const result = JSON.parse(readFileSync(path.join(RESULTS, 'renders.json'), 'utf8'));
+  summary.renders = result;
+  for (const [tray, r] of Object.entries(result)) {
+    const drawn = Object.entries(r.rendersByComponent)
+      .map(([component, count]) => `${component} ×${count}`)
+      .join(', ');
+    const verdict =
+      r.outsideFooterButtonAndBalance.length === 0
+        ? 'only footer, send button, balance'
+        : `ALSO ${r.outsideFooterButtonAndBalance.join(', ')}`;
+    console.log(
+      `${tray.padEnd(15)} ${r.commits} commits: ${drawn} (${verdict}); balance ${r.balanceBefore} -> ${r.balanceAfter}`,
+    );
+  }
+}
+
+if (wanted.includes('bundle')) {
+  console.log(
+    '\n== production bundles: the module beside a bare React Native app with the same libraries ==',
+  );
+  const result = benchBundles();
+  summary.bundles = result;
+  for (const row of result.rows) {
+    console.log(
+      `${row.kind.padEnd(14)} module ${kib(row.moduleBytes).padStart(12)}   bare ${kib(row.bareBytes).padStart(12)}   module's own ${kib(row.moduleOwnBytes).padStart(10)}   ratio ${row.ratio}`,
+    );
+  }
+  console.log(`libraries: ${result.libraries.join(', ')}`);
+}
+
+writeFileSync(
+  path.join(RESULTS, 'summary.json'),
+  `${JSON.stringify({ at: new Date().toISOString(), ...summary }, null, 2)}\n`,
+);
+console.log(`\nfigures written to ${path.relative(root, path.join(RESULTS, 'summary.json'))}`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,219 @@
+// The road of one gift in the dev host, on both platforms and both trays: the
+// host opens the tray from the panel, the user pages through categories,
+// picks a gift and a count and sends it; the host gets the gift to play and
+// the balance falls. A short balance leads to the recharge list, a logged-out
+// user to the host's login, and a claim of free cheers to the reward sheet.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { ARTIFACTS, closeBrowser, hostLog, openHost, withScreenshotOnFailure } from '../lib.mjs';
+
+after(closeBrowser);
+
+const PLATFORMS = ['android', 'ios'];
+
+async function freshHost(os) {
+  const opened = await openHost({ os });
+  // Balances, sends and free-cheers claims start again for every test.
+  await opened.page.getByTestId('reset-services').click();
+  return opened;
+}
+
+/** A launch preset of the panel, mounted as the host would. */
+async function launchPreset(page, id) {
+  await page.getByTestId('launch-preset').selectOption(id);
+  await page.getByTestId('mount').click();
+}
+
+/** An event preset of the panel, sent on the host's channel. */
+async function sendEventPreset(page, id) {
+  await page.getByTestId('event-preset').selectOption(id);
+  await page.getByTestId('send-event').click();
+}
+
+async function waitForLog(page, text, timeout = 10_000) {
+  await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });
+}
+
+async function waitForHttp(page, text, timeout = 10_000) {
+  await page.getByTestId('http-log').filter({ hasText: text }).waitFor({ timeout });
+}
+
+async function balance(frame) {
+  return (await frame.getByTestId('coin-amount').innerText()).trim();
+}
+
+async function waitForBalance(frame, expected) {
+  await frame
+    .getByTestId('coin-amount')
+    .filter({ hasText: new RegExp(`^${expected}$`) })
+    .waitFor({ timeout: 10_000 });
+}
+
+/** The footer the user sees: the overlay's copy, drawn over the sheet's own. */
+const shownFooter = frame => frame.getByTestId('gifting-tray-overlay');
+
+async function keepScreenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.getByTestId('module-frame').screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** A category viewed: the host gets event 941 on Android, the tracking endpoint on iOS. */
+async function waitForEvent(page, os, eventId) {
+  if (os === 'android') {
+    await waitForLog(page, `, ${eventId})`);
+  } else {
+    await waitForHttp(page, `"eventId":${eventId}`);
+  }
+}
+
+for (const os of PLATFORMS) {
+  test(`${os}: the live-stream tray opens from the panel, pages through categories and sends a gift the host plays`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await launchPreset(page, 'empty');
+      await waitForLog(page, 'Launcher.eventListenerRegistered');
+      await sendEventPreset(page, 'open-tray-live');
+      await frame.getByTestId('gifting-tray-header').waitFor({ timeout: 20_000 });
+      await frame.getByTestId('gift-popular-3').waitFor();
+      await waitForBalance(frame, '500');
+      await page.waitForTimeout(300);
+      await keepScreenshot(page, `tray-open-${os}-live`);
+      await waitForEvent(page, os, 778);
+
+      // Paging through the categories: the next one's gifts show, and the category event goes out.
+      await frame.getByTestId('gift-tab-1').click();
+      await frame.getByTestId('gift-love-1').waitFor();
+      await waitForEvent(page, os, 941);
+      await frame.getByTestId('gift-tab-0').click();
+      await frame.getByTestId('gift-popular-3').click();
+
+      const footer = shownFooter(frame);
+      await footer.getByTestId('footer-gift-name').filter({ hasText: 'Clap' }).waitFor();
+      await footer.getByTestId('gift-counter-plus').click();
+      await footer.getByTestId('gift-counter-count').filter({ hasText: /^2$/ }).waitFor();
+      await footer.getByTestId('send-button').click();
+
+      await waitForLog(page, 'LiveStream.sendGift(');
+      const sent = (await hostLog(page))
+        .split('\n')
+        .find(row => row.includes('LiveStream.sendGift('));
+      assert.match(sent, /\\"giftId\\":\\"popular-3\\"/);
+      assert.match(sent, /\\"quantity\\":2/);
+      assert.match(sent, /\\"liveStreamId\\":\\"live-1\\"/);
+      if (os === 'ios') {
+        assert.match(sent, /iOSAudioURL|previewURL/);
+      }
+      // Two gifts of 10 cheers: the header follows the balance read after the send.
+      await waitForBalance(frame, '480');
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
+  test(`${os}: the video tray sends a gift with a comment, shown alone while the keyboard is up`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await launchPreset(page, 'tray-video');
+      await frame.getByTestId('header-video-feed').waitFor({ timeout: 20_000 });
+      await frame.getByTestId('gift-popular-2').waitFor();
+      await page.waitForTimeout(300);
+      await keepScreenshot(page, `tray-open-${os}-video`);
+      assert.equal(await balance(frame), '500');
+
+      await frame.getByTestId('gift-popular-2').click();
+      const footer = shownFooter(frame);
+      const comment = footer.getByTestId('optional-comment-input');
+      await comment.click();
+      await comment.fill('for the dance');
+      // The keyboard is up: the sheet is invisible, only the footer with its field shows.
+      const sheetOpacity = await frame
+        .getByTestId('bottom-sheet')
+        .evaluate(node => getComputedStyle(node).opacity);
+      assert.equal(sheetOpacity, '0');
+      await footer.getByTestId('send-button').click();
+
+      await waitForLog(page, 'VirtualGifting.vgSendGiftCallback(');
+      const handed = (await hostLog(page))
+        .split('\n')
+        .find(row => row.includes('VirtualGifting.vgSendGiftCallback('));
+      assert.match(handed, /for the dance/);
+      assert.match(handed, /\\"entityId\\":\\"video-77\\"/);
+      await waitForBalance(frame, '495');
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
+  test(`${os}: a balance short of the gift leads to the recharge list`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await launchPreset(page, 'tray-live-gifter');
+      await frame.getByTestId('gift-tab-2').waitFor({ timeout: 20_000 });
+      await frame.getByTestId('gift-tab-2').click();
+      await frame.getByTestId('gift-premium-2').click();
+      await shownFooter(frame).getByTestId('send-button').click();
+      await frame
+        .getByTestId('pending-screen-path')
+        .filter({ hasText: '/virtual-gifting/recharge/' })
+        .waitFor();
+      assert.match(await frame.getByTestId('pending-screen-title').innerText(), /RechargeList/);
+      assert.match(
+        await frame.getByTestId('pending-screen-search').innerText(),
+        /insufficient_balance_unknown/,
+      );
+      assert.match(await frame.getByTestId('pending-screen-state').innerText(), /"count": 1/);
+      await waitForLog(page, 'LiveStream.setToPortraitMode');
+      assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
+  test(`${os}: a logged-out user gets the host's login and the module closes`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await page.getByTestId('user-fixture').selectOption('loggedOut');
+      await page.getByTestId('apply-host').click();
+      await launchPreset(page, 'tray-live-opinion');
+      await frame.getByTestId('gift-popular-1').waitFor({ timeout: 20_000 });
+      await frame.getByTestId('gift-popular-1').click();
+      await shownFooter(frame).getByTestId('send-button').click();
+      await waitForLog(page, 'Auth.launchLogin()');
+      await waitForLog(page, 'Launcher.closeScreen("")');
+      await page
+        .getByTestId('module-visibility')
+        .filter({ hasText: 'module view closed by host' })
+        .waitFor();
+      assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
+  test(`${os}: a gift sent under free cheers claims them and opens the reward sheet, which leads back to the tray`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await launchPreset(page, 'tray-live-free-creator');
+      await frame.getByTestId('gift-popular-1').waitFor({ timeout: 20_000 });
+      await frame.getByText('Tap here to send gift and claim reward').waitFor();
+      await frame.getByTestId('gift-popular-1').click();
+      await shownFooter(frame).getByTestId('send-button').click();
+      await waitForLog(page, 'LiveStream.sendGift(');
+      await frame.getByTestId('reward-bottom-sheet').waitFor();
+      await frame
+        .getByTestId('reward-amount')
+        .filter({ hasText: "You've won 10 more cheers" })
+        .waitFor();
+      await waitForLog(page, 'LiveStream.onFreeCheersClaimed()');
+      await frame.getByText('Got it').click();
+      await frame.getByTestId('gifting-tray-header').waitFor();
+      // Claimed: the tray shows the plain coin and no tooltip, and the balance has the reward in it.
+      await waitForBalance(frame, '509');
+      assert.equal(await frame.getByText('Tap here to send gift and claim reward').count(), 0);
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+}

@@ -1,0 +1,1 @@
+export { RewardBottomSheet } from './RewardBottomSheet';

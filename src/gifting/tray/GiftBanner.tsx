@@ -1,0 +1,29 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { tw } from '../../app/theme/tw';
+import { StyledImage } from '../../app/views/StyledImage';
+import type { GiftingTrayBannerEntry } from '../../app/stores/vgStore';
+
+export interface GiftBannerProps {
+  banner: GiftingTrayBannerEntry;
+  onPress: (banner: GiftingTrayBannerEntry) => void;
+}
+
+/** A promotional tile in a gift grid, the size of a gift cell. */
+export function GiftBanner({ banner, onPress }: GiftBannerProps) {
+  const url = typeof banner.url === 'string' ? banner.url : '';
+  return (
+    <Pressable
+      testID="gift-banner"
+      accessibilityRole="button"
+      onPress={() => onPress(banner)}
+      style={tw`w-[82px] min-h-[95px] rounded-lg border border-black overflow-hidden`}>
+      <StyledImage
+        testID="gift-banner-image"
+        url={url}
+        resizeMode="stretch"
+        style={tw`absolute inset-0`}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,47 @@
+import React, { useCallback } from 'react';
+import { View } from 'react-native';
+import { useHistory } from 'react-router';
+import { useCurrency } from '../../app/hooks/useCurrency';
+import { useVgData } from '../../app/hooks/useScreenData';
+import { useBackHandler } from '../../app/navigation/useBackHandler';
+import { vgApi } from '../../app/services/vgApi';
+import { tw } from '../../app/theme/tw';
+import { useFetchData } from '../../ui/hooks/useFetchData';
+import { PaymentReferrerSource } from '../battle/PaymentReferrerSource';
+import { HeaderBalance } from './HeaderBalance';
+import { openRecharge } from './openRecharge';
+import { RechargeButton } from './RechargeButton';
+
+export const LIVE_RECHARGE_REFERRER = 'vg_recharge_button';
+
+const fetchRechargeOffers = (): Promise<unknown> => vgApi.getRechargeOffers();
+
+/** The live-stream tray's first row: the cheers balance, and Recharge with its offer badge. */
+export function GiftingTrayHeader() {
+  const history = useHistory();
+  const { closeAction } = useBackHandler({ registerBackHandler: false });
+  const { freeCheersEnabled, isFeedVg } = useVgData();
+  const { inFlowCurrencyName } = useCurrency();
+  // Only the length matters: no badge while loading, on failure or for an empty list.
+  const { data: offers } = useFetchData(fetchRechargeOffers);
+  const hasOffers = Array.isArray(offers) && offers.length > 0;
+
+  const onRecharge = useCallback(() => {
+    openRecharge({
+      history,
+      closeAction,
+      referrer: LIVE_RECHARGE_REFERRER,
+      routeState: { isFeedVg, referrerSource: PaymentReferrerSource.LIVESTREAM },
+    });
+  }, [history, closeAction, isFeedVg]);
+
+  return (
+    <View testID="gifting-tray-header" style={tw`h-[52px] px-4 between-h`}>
+      <HeaderBalance
+        freeCheersEnabled={freeCheersEnabled}
+        currencyLabel={`(${inFlowCurrencyName})`}
+      />
+      <RechargeButton onPress={onRecharge} showOffer={hasOffers} />
+    </View>
+  );
+}

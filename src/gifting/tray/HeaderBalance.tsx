@@ -1,0 +1,34 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { vgStore } from '../../app/stores/vgStore';
+import { tw } from '../../app/theme/tw';
+import { Coin, CoinType } from '../../ui/Coin';
+
+export interface HeaderBalanceProps {
+  /** The flipping coin while free cheers are on. */
+  freeCheersEnabled: boolean;
+  /** The currency's display name as the header writes it beside the amount. */
+  currencyLabel: string;
+}
+
+/**
+ * The cheers balance of a tray header. It alone follows the store's balance,
+ * so a reload after a send redraws the amount and nothing else of the header.
+ */
+export function HeaderBalance({ freeCheersEnabled, currencyLabel }: HeaderBalanceProps) {
+  const balance = vgStore(state => state.inflowBalance);
+  return (
+    <View testID="header-balance" style={tw`flex-row items-center`}>
+      <Coin
+        amount={balance}
+        type={freeCheersEnabled ? CoinType.INFLOW_FLIP : CoinType.INFLOW}
+        textSize="body2Bold"
+        iconSize="4"
+        spacing="1.5"
+      />
+      <Text testID="header-currency-name" numberOfLines={1} style={tw`subHeadBold ml-1`}>
+        {currencyLabel}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,58 @@
+import React, { useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useHistory } from 'react-router';
+import { useCurrency } from '../../app/hooks/useCurrency';
+import { useLivestreamData, useVgData } from '../../app/hooks/useScreenData';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useBackHandler } from '../../app/navigation/useBackHandler';
+import { useReferrer } from '../../app/router/referrer';
+import { tw } from '../../app/theme/tw';
+import { StyledImage } from '../../app/views/StyledImage';
+import { PaymentReferrerSource } from '../battle/PaymentReferrerSource';
+import { HeaderBalance } from './HeaderBalance';
+import { openLeaderboard } from './openLeaderboard';
+import { openRecharge } from './openRecharge';
+import { RechargeButton } from './RechargeButton';
+
+/** The video tray's first row: Supporters, the cheers balance and Recharge. */
+export function HeaderVideoFeed() {
+  const history = useHistory();
+  const { closeAction } = useBackHandler({ registerBackHandler: false });
+  const { isFeedVg } = useVgData();
+  const { freeCheersEnabled } = useLivestreamData();
+  const { referrer } = useReferrer();
+  const { inFlowCurrencyName } = useCurrency();
+
+  const onRecharge = useCallback(() => {
+    openRecharge({
+      history,
+      closeAction,
+      // So that "Continue Gifting" after a purchase comes back to the video tray.
+      referrer: `${referrer}_recharge_button`,
+      routeState: { isFeedVg, referrerSource: PaymentReferrerSource.VIDEO_FEED },
+    });
+  }, [history, closeAction, referrer, isFeedVg]);
+
+  const onSupporters = useCallback(() => openLeaderboard(history), [history]);
+
+  return (
+    <View testID="header-video-feed" style={tw`h-[52px] px-4 between-h`}>
+      <Pressable
+        testID="supporters-button"
+        accessibilityRole="button"
+        onPress={onSupporters}
+        style={tw`flex-row items-center shrink rounded-lg bg-surface px-2 py-1.5`}>
+        <StyledImage url={IMAGE_ASSETS.GOLDEN_TROPHY} style={tw`w-[20px] h-[20px] mr-1`} />
+        <Text numberOfLines={1} style={tw`subHeadBold shrink`}>
+          Supporters
+        </Text>
+      </Pressable>
+      <View style={tw`flex-row items-center ml-2`}>
+        <View style={tw`mr-2`}>
+          <HeaderBalance freeCheersEnabled={freeCheersEnabled} currencyLabel={inFlowCurrencyName} />
+        </View>
+        <RechargeButton onPress={onRecharge} />
+      </View>
+    </View>
+  );
+}

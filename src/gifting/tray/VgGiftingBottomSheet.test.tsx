@@ -1,0 +1,489 @@
+/**
+ * The gifting tray as the user and the host meet it: its opening loads and
+ * event 778, the category pager with its render window and event 941, the
+ * gift pages with banners and further pages, the choice made in advance
+ * under free cheers, the tooltip and the keyboard layout. The real store and
+ * HTTP client run against the mock services.
+ */
+import { DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
+import { setupMockServices } from '../../../test/http';
+import { selectedGiftAtom } from '../../app/stores/atoms';
+import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import { vgStore } from '../../app/stores/vgStore';
+import { screenWidth } from '../../ui/layout';
+import { BattleType } from '../battle/BattleType';
+import {
+  BALANCE_ROUTE,
+  FEED_GIFTS_ROUTE,
+  FEED_PATH,
+  LIVE_GIFTS_ROUTE,
+  androidEvents,
+  category,
+  feedData,
+  fixtureGift,
+  iosEvents,
+  keptCategory,
+  liveData,
+  renderAtTray,
+  resetTrayWorld,
+  setCatalogue,
+  settle,
+  type TraySetup,
+} from './trayTestKit';
+import { VgGiftingBottomSheet } from './VgGiftingBottomSheet';
+
+const services = setupMockServices();
+
+let scrollTo: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetTrayWorld();
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+});
+
+afterEach(() => {
+  scrollTo.mockRestore();
+  jest.useRealTimers();
+});
+
+async function openTray(setup: TraySetup = {}) {
+  const mounted = renderAtTray(VgGiftingBottomSheet, setup);
+  await settle();
+  return mounted;
+}
+
+const requests = (route: string) => services.log.filter(r => r.route === route);
+const pager = () => screen.getByTestId('gift-pager');
+const W = screenWidth;
+
+function scrollPagerTo(...offsets: number[]) {
+  for (const x of offsets) {
+    fireEvent.scroll(pager(), {
+      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: W, height: 300 } },
+    });
+  }
+}
+
+const drawnPages = () =>
+  screen
+    .queryAllByTestId(/^gift-page-\d+(-loading)?$/)
+    .map(e => e.props.testID as string)
+    .sort();
+
+const fourCategories = () =>
+  setCatalogue(services, [
+    category('POPULAR', [fixtureGift('p1', 1), fixtureGift('p2', 5)]),
+    category('LOVE', [fixtureGift('l1', 3)]),
+    category('PREMIUM', [fixtureGift('x1', 500)]),
+    category('RARE', [fixtureGift('r1', 900)]),
+  ]);
+
+describe('opening the tray', () => {
+  it('loads the catalogue and both balances, then sends event 778 through the live stream', async () => {
+    await openTray();
+    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(1);
+    expect(
+      requests(BALANCE_ROUTE)
+        .map(r => r.path.split('/').pop())
+        .sort(),
+    ).toEqual(['CHEER', 'MINT']);
+    const opened = androidEvents(778);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ road: 'livestream', id: 778 });
+    expect(opened[0]!.event).toMatchObject({
+      livestreamId: 'live-1',
+      hostId: 'host-9',
+      videoId: 'unknown',
+      referrer_component: 'live_bottom_bar',
+      cheers_balance: 500,
+      current_screen: 'unknown',
+      gift_category_name: 'POPULAR',
+    });
+    expect(opened[0]!.event).not.toHaveProperty('no_of_cohost');
+    expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
+    expect(screen.getByTestId('gifting_tray').props.nativeID).toBe('gifting_tray');
+  });
+
+  it('names the free claim as referrer when the host offered free cheers from its sheet', async () => {
+    await openTray({ data: liveData({ freeCheersSource: 'bottom_sheet' }), freeCheers: true });
+    expect(androidEvents(778)[0]!.event.referrer_component).toBe('Free Claim');
+  });
+
+  it.each([
+    ['a live tray without a live stream id', { data: { liveStreamData: { hostId: 'host-9' } } }],
+    ['the video tray', { path: FEED_PATH, data: feedData() }],
+  ])('sends event 778 without the live stream for %s', async (_case, setup) => {
+    await openTray(setup);
+    const opened = androidEvents(778);
+    expect(opened.map(e => e.road)).toEqual(['analytics']);
+    expect(opened[0]!.event.livestreamId).toBe('unknown');
+  });
+
+  it('on the video tray asks the video gift list and shows the video header', async () => {
+    await openTray({ path: FEED_PATH, data: feedData() });
+    expect(requests(FEED_GIFTS_ROUTE)).toHaveLength(1);
+    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(0);
+    expect(screen.getByTestId('header-video-feed')).toBeTruthy();
+    expect(androidEvents(778)[0]!.event).toMatchObject({
+      videoId: 'video-77',
+      current_screen: 'feed',
+      hostId: 'creator-5',
+    });
+  });
+
+  it('sends no event 778 when a balance read fails, and keeps the held balance in the header', async () => {
+    services.setFault(BALANCE_ROUTE, { kind: 'httpError', status: 500, message: 'down' });
+    await openTray({ storedBalance: 42 });
+    expect(androidEvents(778)).toHaveLength(0);
+    expect(screen.getByTestId('coin-amount').props.children).toBe('42');
+  });
+
+  it('still sends event 778 after a failed catalogue load, naming no category, and keeps waiting', async () => {
+    services.setFault(LIVE_GIFTS_ROUTE, { kind: 'httpError', status: 500, message: 'down' });
+    await openTray();
+    expect(androidEvents(778)[0]!.event.gift_category_name).toBe('unknown');
+    expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
+  });
+
+  it('on iOS posts event 778 with the stream fields, whose host id wins', async () => {
+    await openTray({ os: 'ios', data: liveData({ hostId: 'host-9' }) });
+    const [posted] = iosEvents(services, 778);
+    expect(posted).toMatchObject({
+      livestreamId: 'live-1',
+      no_of_cohost: 2,
+      networkType: 'wifi',
+      hostId: 'host-9',
+    });
+  });
+
+  it('loads once per mount, also when the host opens it again with other data', async () => {
+    const { atoms } = await openTray();
+    act(() => atoms.set(baseComponentDataAtom, liveData({ liveStreamId: 'live-2' })));
+    await settle();
+    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(1);
+    expect(androidEvents(778)).toHaveLength(1);
+  });
+});
+
+describe('the category pager', () => {
+  it('with one category shows no tab strip and never sends event 941', async () => {
+    setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)])]);
+    await openTray();
+    expect(screen.queryByTestId('gift-tabs-strip')).toBeNull();
+    scrollPagerTo(0.3 * W, 0);
+    expect(androidEvents(941)).toHaveLength(0);
+  });
+
+  it('with no categories shows neither tabs nor pages', async () => {
+    setCatalogue(services, []);
+    await openTray();
+    expect(screen.getByTestId('gift-tabs-empty')).toBeTruthy();
+    expect(drawnPages()).toEqual([]);
+  });
+
+  it('sends event 941 for each category reached, never twice in a row, and none at opening', async () => {
+    fourCategories();
+    await openTray();
+    expect(androidEvents(941)).toHaveLength(0);
+    scrollPagerTo(0.4 * W, 0.6 * W, W, 1.2 * W, 2 * W, 1.7 * W, 1.2 * W, 0.4 * W, 0);
+    await settle();
+    const viewed = androidEvents(941);
+    expect(viewed.map(e => e.event.gift_category_position)).toEqual([1, 2, 1, 0]);
+    expect(viewed.map(e => e.road)).toEqual([
+      'livestream',
+      'livestream',
+      'livestream',
+      'livestream',
+    ]);
+    expect(viewed[1]!.event).toMatchObject({
+      livestream_id: 'live-1',
+      current_screen: 'gifting_tray',
+      referrer_component: 'live_bottom_bar',
+      gift_category_name: 'PREMIUM',
+    });
+  });
+
+  it('draws the grids of the page in view and its neighbours only', async () => {
+    fourCategories();
+    await openTray();
+    expect(drawnPages()).toEqual([
+      'gift-page-0',
+      'gift-page-1',
+      'gift-page-2-loading',
+      'gift-page-3-loading',
+    ]);
+    scrollPagerTo(2 * W);
+    await settle();
+    expect(drawnPages()).toEqual([
+      'gift-page-0-loading',
+      'gift-page-1',
+      'gift-page-2',
+      'gift-page-3',
+    ]);
+  });
+
+  it('scrolls the pager to the category whose label is tapped', async () => {
+    fourCategories();
+    await openTray();
+    fireEvent.press(screen.getByTestId('gift-tab-2'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, y: 0, animated: true });
+  });
+
+  it('opens again on the first category, with its grid, after closing on the fourth', async () => {
+    fourCategories();
+    const first = await openTray();
+    scrollPagerTo(3 * W);
+    await settle();
+    first.view.unmount();
+    await openTray();
+    expect(drawnPages()).toEqual([
+      'gift-page-0',
+      'gift-page-1',
+      'gift-page-2-loading',
+      'gift-page-3-loading',
+    ]);
+  });
+});
+
+describe('gift pages', () => {
+  const withBanners = () =>
+    setCatalogue(
+      services,
+      [category('POPULAR', [fixtureGift('p1', 10), fixtureGift('p2', 3), fixtureGift('p3', 1)])],
+      [
+        { url: '/images/banners/welcome.png', actionType: 'WELCOME_PACK' },
+        { url: '/images/banners/other.png', actionType: 'SOMETHING_ELSE' },
+      ],
+    );
+
+  it('puts the banners first and counts gift positions without them', async () => {
+    withBanners();
+    const { atoms } = await openTray();
+    expect(screen.getAllByTestId('gift-page-cell')).toHaveLength(5);
+    expect(screen.getAllByTestId('gift-banner')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('gift-p2'));
+    expect(atoms.get(selectedGiftAtom)).toMatchObject({
+      giftId: 'p2',
+      categoryName: 'POPULAR',
+      categoryIndex: 0,
+      giftIndex: 1,
+    });
+  });
+
+  it('opens the welcome pack from its banner; another banner does nothing', async () => {
+    withBanners();
+    const { history } = await openTray();
+    const [welcome, other] = screen.getAllByTestId('gift-banner');
+    fireEvent.press(other!);
+    expect(history.length).toBe(1);
+    fireEvent.press(welcome!);
+    expect(history.location.pathname).toBe('/virtual-gifting/welcome-pack');
+    expect(history.location.search).toBe(
+      '?referrer=Welcome Pack Gifting Tray&currentScreen=unknown',
+    );
+  });
+
+  const reachEnd = (page = 0) =>
+    act(() => {
+      const grid = screen.UNSAFE_getAllByType(FlashList)[page]!;
+      (grid.props.onEndReached as () => void)();
+    });
+
+  it('loads the next page of a live tray at the end of its grid, until there is none', async () => {
+    setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
+    await openTray();
+    reachEnd();
+    await settle();
+    const more = requests(LIVE_GIFTS_ROUTE).slice(1);
+    expect(more.map(r => [r.query.category, r.query.pageNo])).toEqual([['POPULAR', '1']]);
+    expect(screen.getAllByTestId('gift-page-cell')).toHaveLength(2);
+    reachEnd();
+    await settle();
+    // The empty page ended the category; the end of the grid asks for nothing more.
+    reachEnd();
+    await settle();
+    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(3);
+  });
+
+  it('shows the spinner while a further page loads', async () => {
+    setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
+    await openTray();
+    services.setFault(LIVE_GIFTS_ROUTE, { kind: 'delay', ms: 500 });
+    reachEnd();
+    await settle(10);
+    expect(screen.getByTestId('gift-page-loading-footer')).toBeTruthy();
+    await settle(600);
+    expect(screen.queryByTestId('gift-page-loading-footer')).toBeNull();
+  });
+
+  it('never asks the video tray for a further page', async () => {
+    await openTray({ path: FEED_PATH, data: { ...feedData(), ...liveData() } });
+    reachEnd();
+    await settle();
+    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(0);
+  });
+});
+
+describe('the gift chosen in advance under free cheers', () => {
+  const firstCategory = () =>
+    setCatalogue(
+      services,
+      [category('POPULAR', [fixtureGift('p10', 10), fixtureGift('p3', 3), fixtureGift('p1', 1)])],
+      [
+        { url: '/b1.png', actionType: 'WELCOME_PACK' },
+        { url: '/b2.png', actionType: 'WELCOME_PACK' },
+      ],
+    );
+
+  it.each([
+    ['no battle', null, 'Free Claim'],
+    ['an opinion battle', { battleType: BattleType.OPINION_BATTLE }, 'Gifting Tray Opinion Battle'],
+  ])('takes the first gift the balance pays for, with %s', async (_case, battleData, referrer) => {
+    firstCategory();
+    services.state.gifting.balances.CHEER = 5;
+    const { atoms } = await openTray({
+      freeCheers: true,
+      storedBalance: 5,
+      data: liveData({}, battleData ? { battleData } : {}),
+    });
+    expect(atoms.get(selectedGiftAtom)).toMatchObject({
+      giftId: 'p3',
+      categoryName: 'POPULAR',
+      categoryIndex: 0,
+      giftIndex: 1,
+    });
+    expect(screen.getAllByTestId('footer-gift-name')[0]!.props.children).toBe('Gift p3');
+    const chosen = androidEvents(779);
+    expect(chosen).toHaveLength(1);
+    expect(chosen[0]).toMatchObject({ road: 'livestream' });
+    expect(chosen[0]!.event).toMatchObject({
+      livestreamId: 'live-1',
+      gift_cheers_value: 3,
+      cheers_balance: 5,
+      gift_id: 'p3',
+      gift_name: 'Gift p3',
+      gift_category_name: 'POPULAR',
+      gift_category_position: 0,
+      gift_position: 1,
+      referrer_component: referrer,
+      current_screen: 'Livestream',
+    });
+  });
+
+  it('uses the held balance when the fresh one has not come back yet', async () => {
+    firstCategory();
+    services.setFault(BALANCE_ROUTE, { kind: 'delay', ms: 5000 });
+    const { atoms } = await openTray({
+      freeCheers: true,
+      storedBalance: 1,
+      kept: [keptCategory('POPULAR', [fixtureGift('k5', 5), fixtureGift('k1', 1)])],
+    });
+    expect(atoms.get(selectedGiftAtom)).toMatchObject({ giftId: 'k1', giftIndex: 1 });
+  });
+
+  it('chooses nothing when the first category has nothing the balance pays for', async () => {
+    firstCategory();
+    services.state.gifting.balances.CHEER = 0;
+    const { atoms } = await openTray({ freeCheers: true, storedBalance: 0 });
+    expect(atoms.get(selectedGiftAtom)).toBeNull();
+    expect(androidEvents(779)).toHaveLength(0);
+  });
+
+  it('chooses nothing and shows no tooltip with free cheers off', async () => {
+    firstCategory();
+    const { atoms } = await openTray({ storedBalance: 500 });
+    expect(atoms.get(selectedGiftAtom)).toBeNull();
+    expect(screen.queryByTestId('tooltip-send-gift-nudge')).toBeNull();
+  });
+
+  it.each([
+    ['keeps its choice when the fresh list starts with the kept first category', 'POPULAR', 1],
+    ['chooses again when the fresh list starts with another category', 'LOVE', 2],
+  ])('%s', async (_case, keptKey, times) => {
+    firstCategory();
+    await openTray({
+      freeCheers: true,
+      storedBalance: 500,
+      kept: [keptCategory(keptKey, [fixtureGift('k1', 1)])],
+    });
+    expect(androidEvents(779)).toHaveLength(times);
+  });
+});
+
+describe('the send tooltip', () => {
+  it.each([
+    ['bottom_sheet', 'Tap here to send gift and claim reward', '92%'],
+    ['live_banner', 'Tap here to send gift', '86%'],
+  ])('under free cheers from %s reads %j with its arrow at %s', async (source, text, bias) => {
+    await openTray({ freeCheers: true, data: liveData({ freeCheersSource: source }) });
+    expect(screen.getByText(text)).toBeTruthy();
+    const arrow = screen.getByTestId('tooltip-send-gift-nudge-arrow');
+    expect(arrow.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ left: bias })]),
+    );
+    // It points at the send button and never takes the tap meant for it.
+    expect(screen.getByTestId('send-gift-nudge-place').props.pointerEvents).toBe('none');
+  });
+});
+
+describe('the keyboard', () => {
+  const focus = () => TextInput.prototype.focus as unknown as jest.Mock;
+  const sheetOpacity = () => {
+    const flat = [screen.getByTestId('bottom-sheet').props.style].flat(3).filter(Boolean);
+    return Object.assign({ opacity: 1 }, ...flat).opacity;
+  };
+
+  it.each([
+    ['android', 'keyboardDidShow', 'keyboardDidHide', 0],
+    ['ios', 'keyboardWillShow', 'keyboardWillHide', 300],
+  ] as const)(
+    'on %s hides the sheet and shows the overlay footer, raised by the keyboard on iOS only',
+    async (os, show, hide, raised) => {
+      await openTray({ os, path: FEED_PATH, data: feedData() });
+      fireEvent.press(screen.getByTestId('gift-popular-1'));
+      await settle();
+      const inputs = screen.UNSAFE_getAllByType(TextInput);
+      expect(inputs).toHaveLength(2);
+      act(() =>
+        DeviceEventEmitter.emit(show, {
+          endCoordinates: { height: 300, screenY: 400, screenX: 0, width: 360 },
+        }),
+      );
+      expect(sheetOpacity()).toBe(0);
+      const overlay = Object.assign(
+        {},
+        ...[screen.getByTestId('gifting-tray-overlay').props.style].flat(3).filter(Boolean),
+      );
+      expect(overlay.bottom).toBe(raised);
+      // The overlay's field (the second footer's) takes the focus.
+      expect(focus().mock.contexts).toContain(inputs[1]!.instance);
+      act(() => DeviceEventEmitter.emit(hide, {}));
+      expect(sheetOpacity()).toBe(1);
+    },
+  );
+
+  it.each([
+    ['the live tray', {}],
+    ['the video tray with no gift chosen', { path: FEED_PATH, data: feedData() }],
+  ])('opens without a throw on %s, which has no comment field', async (_case, setup) => {
+    await openTray(setup);
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(() =>
+      act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } })),
+    ).not.toThrow();
+    expect(sheetOpacity()).toBe(0);
+  });
+});
+
+it('keeps the balance of the store in the header after a send and its reload', async () => {
+  await openTray();
+  expect(screen.getByTestId('coin-amount').props.children).toBe('500');
+  fireEvent.press(screen.getByTestId('gift-popular-3'));
+  await settle();
+  fireEvent.press(screen.getAllByTestId('send-button')[1]!);
+  await settle();
+  expect(vgStore.getState().inflowBalance).toBe(490);
+  expect(screen.getByTestId('coin-amount').props.children).toBe('490');
+});

@@ -1,0 +1,141 @@
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { View, type TextInput } from 'react-native';
+import { useVgData } from '../../app/hooks/useScreenData';
+import { isIOS } from '../../app/platform/device';
+import { isNotchIphone } from '../../app/utils/isNotchIphone';
+import { useReferrer } from '../../app/router/referrer';
+import { vgStore } from '../../app/stores/vgStore';
+import { tw } from '../../app/theme/tw';
+import { BottomSheet } from '../../ui/containers/BottomSheet';
+import { useOrientation } from '../../ui/containers/useOrientation';
+import { ToolTip } from '../../ui/tooltip/ToolTip';
+import { useBattleData } from '../battle/useBattleData';
+import { GiftingTrayHeader } from './GiftingTrayHeader';
+import { HeaderVideoFeed } from './HeaderVideoFeed';
+import { GiftSelectionFooter } from './send/GiftSelectionFooter';
+import { TabsContainer } from './TabsContainer';
+import { FREE_CHEERS_BOTTOM_SHEET, trackTrayOpened } from './trayEvents';
+import { TrayInfoContext, type TrayInfo } from './trayInfo';
+import { useKeyboardHeight } from './useKeyboardHeight';
+
+export const SEND_GIFT_TOOLTIP_ID = 'send-gift-nudge';
+const TRAY_HEIGHT = 440;
+/** Where the tooltip's arrow meets the send button, above the sheet's bottom edge. */
+const TOOLTIP_BOTTOM = 52;
+/** The footer keeps this much room under its content on a notched iPhone, which lifts the send button. */
+const FOOTER_NOTCH_SPACE = 24;
+
+/** The tooltip's text and where its arrow meets the bubble, by where free cheers were offered. */
+export function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {
+  return freeCheersSource === FREE_CHEERS_BOTTOM_SHEET
+    ? { text: 'Tap here to send gift and claim reward', arrowBias: 92 }
+    : { text: 'Tap here to send gift', arrowBias: 86 };
+}
+
+/** The field may be absent (the live tray, no gift chosen) or not focusable yet. */
+function focusComment(input: TextInput | null): void {
+  if (input && typeof input.focus === 'function') {
+    input.focus();
+  }
+}
+
+/**
+ * Once per mount: the catalogue and both balances load together, and the
+ * tray's open event goes out once both balance reads have come back. A
+ * failed balance read (already reported by the store) sends no event.
+ */
+function useOpeningLoads(tray: React.MutableRefObject<TrayInfo | null>): void {
+  // Started as the tray commits, before the first frame is painted, not after it.
+  useLayoutEffect(() => {
+    const opened = tray.current;
+    if (!opened) {
+      return;
+    }
+    const { vgData, referrer } = opened;
+    const store = vgStore.getState();
+    Promise.all([
+      store.fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg),
+      store.getInflowBalance(),
+      store.getOutflowBalance(),
+    ]).then(
+      ([firstCategory, inflow]) =>
+        trackTrayOpened({
+          vgData,
+          referrer,
+          cheersBalance: inflow?.balance,
+          firstCategory: firstCategory ?? undefined,
+        }),
+      () => undefined,
+    );
+  }, [tray]);
+}
+
+/**
+ * The gifting tray of a live stream ("/virtual-gifting/send/") or a video
+ * ("/feed-virtual-gifting/send/"): header, category pages and footer in a
+ * bottom sheet, with a copy of the footer laid over the sheet's own. While
+ * the keyboard shows, only that copy with its comment field stays visible.
+ */
+export function VgGiftingBottomSheet() {
+  const vgData = useVgData();
+  const { referrer } = useReferrer();
+  const { isOpinionBattle } = useBattleData();
+  const { width, isLandscape } = useOrientation();
+  const keyboardHeight = useKeyboardHeight();
+  const keyboardShown = keyboardHeight > 0;
+  const commentRef = useRef<TextInput>(null);
+
+  const tray = useRef<TrayInfo | null>(null);
+  tray.current = { vgData, referrer, isOpinionBattle };
+  useOpeningLoads(tray);
+
+  // Each opening of the keyboard brings the overlay's comment field above it.
+  useEffect(() => {
+    if (keyboardShown) {
+      focusComment(commentRef.current);
+    }
+  }, [keyboardShown]);
+
+  const hiddenWhileTyping = keyboardShown ? { opacity: 0 } : undefined;
+  const nudge = sendGiftNudge(vgData.freeCheersSource);
+
+  return (
+    <TrayInfoContext.Provider value={tray}>
+      <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`}>
+        <BottomSheet
+          animationEnabled={isLandscape}
+          containerStyle={hiddenWhileTyping}
+          style={{ height: TRAY_HEIGHT }}>
+          <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
+            {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
+            <TabsContainer />
+            <GiftSelectionFooter />
+          </View>
+        </BottomSheet>
+        <View
+          testID="gifting-tray-overlay"
+          style={[
+            tw`absolute bottom-0 right-0`,
+            // The copy lies exactly over the sheet's own footer: in landscape the sheet is the right half.
+            { width: isLandscape ? width / 2 : width },
+            isIOS && keyboardShown ? { bottom: keyboardHeight } : undefined,
+          ]}>
+          <GiftSelectionFooter _ref={commentRef} />
+        </View>
+        {vgData.freeCheersEnabled ? (
+          // A hint only: it never takes the tap meant for the button it points at.
+          <View
+            testID="send-gift-nudge-place"
+            pointerEvents="none"
+            style={[
+              tw`absolute right-4`,
+              { bottom: TOOLTIP_BOTTOM + (isNotchIphone ? FOOTER_NOTCH_SPACE : 0) },
+              hiddenWhileTyping,
+            ]}>
+            <ToolTip id={SEND_GIFT_TOOLTIP_ID} text={nudge.text} arrowBias={nudge.arrowBias} />
+          </View>
+        ) : null}
+      </View>
+    </TrayInfoContext.Provider>
+  );
+}

@@ -1,0 +1,12 @@
+export { VgGiftingBottomSheet, SEND_GIFT_TOOLTIP_ID } from './VgGiftingBottomSheet';
+export { TabsContainer } from './TabsContainer';
+export { GiftTabsWrapper } from './GiftTabsWrapper';
+export { GiftPage, type GiftPageProps } from './GiftPage';
+export { LoadingFooter } from './LoadingFooter';
+export { CategoryEvent } from './CategoryEvent';
+export { currentTab, setCurrentTabAtom } from './currentTab';
+export { GiftingTrayHeader } from './GiftingTrayHeader';
+export { HeaderVideoFeed } from './HeaderVideoFeed';
+export { openRecharge, type OpenRechargeOptions } from './openRecharge';
+export { openLeaderboard } from './openLeaderboard';
+export { AnimatedOfferIcon, type AnimatedOfferIconProps } from './AnimatedOfferIcon';

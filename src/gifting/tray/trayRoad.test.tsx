@@ -1,0 +1,105 @@
+/**
+ * The road of one gift through the module's root and its route table: the
+ * host opens the tray, the user picks and sends, the host gets the gift to
+ * play, a claim of free cheers leads to the reward sheet and back.
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
+import { setupMockServices } from '../../../test/http';
+import {
+  flush,
+  hostCalls,
+  launchRecord,
+  mountRoot,
+  openEvent,
+  resetRoot,
+  sendHostEvent,
+} from '../../../test/rootHarness';
+import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { androidEvents, feedData, liveData, settle } from './trayTestKit';
+
+// Jest's Babel setup does not turn `import()` into a require, so the lazy
+// entries of the route table cannot load here: the tray's three entries
+// draw their screens directly, with the table's own patterns and order.
+jest.mock('../../app/router/routes', () => {
+  const actual = jest.requireActual('../../app/router/routes');
+  const screens: Record<string, unknown> = {
+    VirtualGiftingScreen: jest.requireActual('./VgGiftingBottomSheet').VgGiftingBottomSheet,
+    VirtualGiftingScreenFeed: jest.requireActual('./VgGiftingBottomSheet').VgGiftingBottomSheet,
+    GiftingRewardScreen: jest.requireActual('../reward/RewardBottomSheet').RewardBottomSheet,
+  };
+  return {
+    ...actual,
+    RouteScreens: actual.RouteScreens.map((entry: { screenName: string }) =>
+      screens[entry.screenName] ? { ...entry, component: screens[entry.screenName] } : entry,
+    ),
+  };
+});
+
+const services = setupMockServices();
+
+let reportStringError: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetRoot('android');
+  reportStringError = jest.spyOn(ErrorHandler, 'reportStringError');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function hostOpens(pathName: string, componentData?: unknown, routeState?: unknown) {
+  await mountRoot(launchRecord({}));
+  await sendHostEvent(openEvent({ pathName, componentData, routeState }));
+  await flush();
+  await settle();
+}
+
+it('the host opens the live-stream tray at its route with the parameter cut off', async () => {
+  await hostOpens('/virtual-gifting/send/:giftId?', {
+    referer: 'live_bottom_bar',
+    liveStreamData: liveData().liveStreamData,
+  });
+  expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
+  expect(androidEvents(778).map(e => e.event.referrer_component)).toEqual(['live_bottom_bar']);
+});
+
+it('the host opens the video tray at its own route', async () => {
+  await hostOpens('/feed-virtual-gifting/send/:giftId?', { referer: 'video_feed', ...feedData() });
+  expect(screen.getByTestId('header-video-feed')).toBeTruthy();
+});
+
+it('the host opens the reward sheet by its bare path, without route state', async () => {
+  await hostOpens('/virtual-gifting/reward');
+  expect(screen.getByTestId('reward-bottom-sheet')).toBeTruthy();
+  expect(reportStringError).not.toHaveBeenCalled();
+});
+
+it('a gift sent with free cheers reaches the host, and the claim leads to the reward and back to the tray', async () => {
+  services.state.gifting.freeCheerAmount = 25;
+  await hostOpens('/virtual-gifting/send/:giftId?', {
+    referer: 'live_bottom_bar',
+    liveStreamData: { ...liveData().liveStreamData, freeCheersEnabled: true },
+  });
+  // Free cheers chose the first gift the balance pays for.
+  expect(screen.getAllByTestId('footer-gift-name')[1]!.props.children).toBe('Rose');
+  fireEvent.press(screen.getAllByTestId('send-button')[1]!);
+  await settle();
+  await flush();
+  const [handed] = liveStreamPayloads('sendGift');
+  expect(handed!.payload[0]).toMatchObject({ giftId: 'popular-1', liveStreamId: 'live-1' });
+  expect(hostCalls('LiveStream', 'onFreeCheersClaimed')).toHaveLength(1);
+  const amount = screen.getByTestId('reward-amount');
+  expect(amount.props.children[1].props.children).toBe('25 more cheers');
+
+  fireEvent.press(screen.getByText('Got it'));
+  await flush();
+  await settle();
+  expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
+  const opened = androidEvents(778).map(e => e.event.referrer_component);
+  expect(opened).toEqual(['live_bottom_bar', 'Free Cheers Reward']);
+  // Free cheers are off after the claim: the tray chose nothing this time.
+  expect(screen.getAllByTestId('footer-select-gift')).toHaveLength(2);
+});
