@@ -5,6 +5,9 @@ module.exports = api => {
   return {
     presets: ['module:@react-native/babel-preset'],
     // Device bundles get the deployment's settings inlined; tests read process.env.
-    plugins: isTest ? [] : [['transform-inline-environment-variables', { include: SETTING_NAMES }]],
+    // Jest runs CommonJS, so lazily loaded screens become requires there.
+    plugins: isTest
+      ? ['@babel/plugin-transform-dynamic-import']
+      : [['transform-inline-environment-variables', { include: SETTING_NAMES }]],
   };
 };
