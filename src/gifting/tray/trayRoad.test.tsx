@@ -18,24 +18,6 @@ import {
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { androidEvents, feedData, liveData, settle } from './trayTestKit';
 
-// Jest's Babel setup does not turn `import()` into a require, so the lazy
-// entries of the route table cannot load here: the tray's three entries
-// draw their screens directly, with the table's own patterns and order.
-jest.mock('../../app/router/routes', () => {
-  const actual = jest.requireActual('../../app/router/routes');
-  const screens: Record<string, unknown> = {
-    VirtualGiftingScreen: jest.requireActual('./VgGiftingBottomSheet').VgGiftingBottomSheet,
-    VirtualGiftingScreenFeed: jest.requireActual('./VgGiftingBottomSheet').VgGiftingBottomSheet,
-    GiftingRewardScreen: jest.requireActual('../reward/RewardBottomSheet').RewardBottomSheet,
-  };
-  return {
-    ...actual,
-    RouteScreens: actual.RouteScreens.map((entry: { screenName: string }) =>
-      screens[entry.screenName] ? { ...entry, component: screens[entry.screenName] } : entry,
-    ),
-  };
-});
-
 const services = setupMockServices();
 
 let reportStringError: jest.SpyInstance;
