@@ -5,7 +5,7 @@
  * under free cheers, the tooltip and the keyboard layout. The real store and
  * HTTP client run against the mock services.
  */
-import { DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
+import { Dimensions, DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { setupMockServices } from '../../../test/http';
@@ -65,6 +65,10 @@ function scrollPagerTo(...offsets: number[]) {
     });
   }
 }
+
+/** The style a view ends up with, its nested style lists laid over each other. */
+const flatStyle = (testID: string): Record<string, unknown> =>
+  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(3).filter(Boolean));
 
 const drawnPages = () =>
   screen
@@ -133,12 +137,20 @@ describe('opening the tray', () => {
     });
   });
 
-  it('sends no event 778 when a balance read fails, and keeps the held balance in the header', async () => {
-    services.setFault(BALANCE_ROUTE, { kind: 'httpError', status: 500, message: 'down' });
-    await openTray({ storedBalance: 42 });
-    expect(androidEvents(778)).toHaveLength(0);
-    expect(screen.getByTestId('coin-amount').props.children).toBe('42');
-  });
+  it.each([
+    ['cheers', 'CHEER', '42'],
+    ['mints', 'MINT', '500'],
+  ])(
+    'sends no event 778 when the %s balance read fails, and the header shows the balance held',
+    async (_case, currency, shown) => {
+      // The mock services answer 404 for a currency they do not know.
+      delete services.state.gifting.balances[currency];
+      await openTray({ storedBalance: 42 });
+      expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(1);
+      expect(androidEvents(778)).toHaveLength(0);
+      expect(screen.getByTestId('coin-amount').props.children).toBe(shown);
+    },
+  );
 
   it('still sends event 778 after a failed catalogue load, naming no category, and keeps waiting', async () => {
     services.setFault(LIVE_GIFTS_ROUTE, { kind: 'httpError', status: 500, message: 'down' });
@@ -205,6 +217,26 @@ describe('the category pager', () => {
     });
   });
 
+  it('on iOS adds the stream fields to events 941 and 779, each from its own reader', async () => {
+    fourCategories();
+    // No host id: the live-stream reader gives none (null), the gifting reader "unknown".
+    await openTray({
+      os: 'ios',
+      freeCheers: true,
+      storedBalance: 500,
+      data: { liveStreamData: { liveStreamId: 'live-1', noOfCohost: 2, networkType: 'wifi' } },
+    });
+    scrollPagerTo(W);
+    await settle();
+    const stream = { no_of_cohost: 2, networkType: 'wifi' };
+    expect(iosEvents(services, 941)).toEqual([
+      expect.objectContaining({ ...stream, gift_category_position: 1, hostId: null }),
+    ]);
+    expect(iosEvents(services, 779)).toEqual([
+      expect.objectContaining({ ...stream, gift_id: 'p1', hostId: 'unknown' }),
+    ]);
+  });
+
   it('draws the grids of the page in view and its neighbours only', async () => {
     fourCategories();
     await openTray();
@@ -244,6 +276,23 @@ describe('the category pager', () => {
       'gift-page-2-loading',
       'gift-page-3-loading',
     ]);
+  });
+});
+
+describe('in landscape, where the sheet is the right half of the window', () => {
+  const portrait = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: portrait })));
+
+  it('pages, snaps and lays the overlay footer by half the window, four cells to a row', async () => {
+    act(() => Dimensions.set({ window: { width: 800, height: 400, scale: 2, fontScale: 1 } }));
+    fourCategories();
+    await openTray();
+    expect(flatStyle('gift-page-0').width).toBe(400);
+    expect(flatStyle('gifting-tray-overlay').width).toBe(400);
+    const [cell] = screen.getAllByTestId('gift-page-cell');
+    expect(Object.assign({}, ...[cell!.props.style].flat(3).filter(Boolean)).width).toBe(100);
+    fireEvent.press(screen.getByTestId('gift-tab-2'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 800, y: 0, animated: true });
   });
 });
 
@@ -463,6 +512,13 @@ describe('the keyboard', () => {
       expect(sheetOpacity()).toBe(1);
     },
   );
+
+  it('hides the send tooltip with the sheet', async () => {
+    await openTray({ freeCheers: true });
+    expect(flatStyle('send-gift-nudge-place').opacity).toBeUndefined();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } }));
+    expect(flatStyle('send-gift-nudge-place').opacity).toBe(0);
+  });
 
   it.each([
     ['the live tray', {}],
