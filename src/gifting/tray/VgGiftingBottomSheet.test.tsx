@@ -367,11 +367,16 @@ describe('gift pages', () => {
     expect(screen.queryByTestId('gift-page-loading-footer')).toBeNull();
   });
 
-  it('never asks the video tray for a further page', async () => {
-    await openTray({ path: FEED_PATH, data: { ...feedData(), ...liveData() } });
+  it.each([
+    ['the video tray', { path: FEED_PATH, data: { ...feedData(), ...liveData() } }],
+    ['a live tray without a live stream id', { data: { liveStreamData: { hostId: 'host-9' } } }],
+  ])('asks no further page on %s', async (_case, setup) => {
+    setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
+    await openTray(setup);
     reachEnd();
     await settle();
-    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(0);
+    const further = requests(LIVE_GIFTS_ROUTE).filter(r => r.query.pageNo !== '0');
+    expect(further).toHaveLength(0);
   });
 });
 
