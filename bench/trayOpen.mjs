@@ -2,10 +2,9 @@
 // to the first gift page drawn with its images requested, with the mock
 // services answering at once; beside a bare screen that makes the same three
 // requests and draws as many cells with the same images. Median of several runs.
-import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startDevHost } from '../dev/server.mjs';
+import { freePort, startDevHost } from '../dev/server.mjs';
 import { closeBrowser, openHost } from '../e2e/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,17 +23,6 @@ const OPEN_TRAY = {
     },
   },
 };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createNetServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const median = values => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,23 +2,11 @@
 // `npm run e2e`: starts the dev host on a free port, runs the browser tests
 // against it in Debian's chromium, and stops it.
 import { spawn } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startDevHost } from '../dev/server.mjs';
+import { freePort, startDevHost } from '../dev/server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createNetServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const port = Number(process.env.E2E_PORT ?? (await freePort()));
 // No file watching: an edit elsewhere in the tree must not reload pages mid-test.
