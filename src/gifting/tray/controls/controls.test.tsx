@@ -301,7 +301,14 @@ describe('SendButton', () => {
   });
 
   describe('fades', () => {
+    // The JS-driven fades run on timers; keep them inside the test.
+    afterEach(() => {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    });
+
     function fadesTo(state: ButtonState, os: HostOS = 'android') {
+      jest.useFakeTimers();
       chooseHostOS(os);
       const { rerender } = render(
         <SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />,
