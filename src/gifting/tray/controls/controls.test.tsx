@@ -302,13 +302,13 @@ describe('SendButton', () => {
 
   describe('fades', () => {
     // The JS-driven fades run on timers; keep them inside the test.
+    beforeEach(() => jest.useFakeTimers());
     afterEach(() => {
       act(() => jest.runOnlyPendingTimers());
       jest.useRealTimers();
     });
 
     function fadesTo(state: ButtonState, os: HostOS = 'android') {
-      jest.useFakeTimers();
       chooseHostOS(os);
       const { rerender } = render(
         <SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />,
@@ -369,7 +369,6 @@ describe('SendButton', () => {
       ['a mount straight into failed', [SENT_FAILED], ['failed']],
       ['a mount straight into sending', [SENDING], ['sending']],
     ])('rests on the face of each state through %s', (_case, states, faces) => {
-      jest.useFakeTimers();
       chooseHostOS('ios');
       const [first, ...rest] = states;
       const { rerender } = render(<SendButton buttonState={first!} sendGift={() => {}} />);
@@ -380,7 +379,6 @@ describe('SendButton', () => {
         act(() => jest.advanceTimersByTime(600));
         shown.push(shownFace());
       }
-      jest.useRealTimers();
       expect(shown).toEqual(faces);
     });
   });
