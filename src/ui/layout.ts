@@ -1,8 +1,8 @@
-import { Dimensions } from 'react-native';
+import { deviceScreen } from '../app/platform/screenSize';
 
 // The whole device screen, read once at load: pagers and carousels page by it,
 // so it must not move when the window changes.
-const screen = Dimensions.get('screen');
+const screen = deviceScreen();
 
 export const screenWidth: number = screen.width;
 export const screenHeight: number = screen.height;

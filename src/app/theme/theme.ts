@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { deviceScreen } from '../platform/screenSize';
 import { plugin, type TwConfig } from 'twrnc';
 
 export const PALETTE = {
@@ -61,7 +61,7 @@ export const TYPOGRAPHY_CLASSES = [
 export type TypographyClass = (typeof TYPOGRAPHY_CLASSES)[number];
 
 // Read once: `w-screen` keeps the width the screen had when the module loaded.
-const SCREEN_WIDTH = Dimensions.get('screen').width;
+const SCREEN_WIDTH = deviceScreen().width;
 
 type NamedClass = string | Record<string, string | number>;
 

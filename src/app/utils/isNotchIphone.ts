@@ -1,5 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { isIOS } from '../platform/device';
+import { deviceScreen } from '../platform/screenSize';
 
 /** Every iPhone with a notch or an island is at least this tall in points; none without one is. */
 const NOTCH_PHONE_MIN_LONG_SIDE = 812;
@@ -22,5 +23,5 @@ export const isNotchIphone: boolean = detectNotchIphone({
   ios: isIOS,
   pad: platform.isPad === true,
   tv: platform.isTV === true,
-  screen: Dimensions.get('screen'),
+  screen: deviceScreen(),
 });
