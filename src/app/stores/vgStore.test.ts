@@ -277,6 +277,27 @@ describe('sending', () => {
     expect(requestsTo(/wallet\/balance/)).toHaveLength(0);
   });
 
+  it('reports a failed video send with the comment by its size only', async () => {
+    services.setFault('POST lorvi-virtual-gifting-service/v1.0.0/sendGift', { kind: 'noAnswer' });
+    const body = {
+      entityId: 'post-7',
+      source: 'feed',
+      quantity: 1,
+      giftId: 'popular-3',
+      receiverId: 'creator-9',
+      giftName: 'Rose',
+      inFlowCurrency: 10,
+      thumb: '/images/rose.png',
+      topicOwner: '',
+      oc: 'for Priya Sharma, born 04/05/1999',
+    };
+    await expect(state().sendGift({ amount: 10, serviceParams: { isVgFeed: true, body } })).rejects.toBeTruthy();
+    const [message] = reportMessages();
+    expect(message).not.toContain('Priya');
+    expect(message).toContain('"oc":"text of 33 characters"');
+    expect(message).toContain('"receiverId":"creator-9"');
+  });
+
   it('claims free cheers and reads the raised balance; a failed claim resolves to nothing', async () => {
     await expect(state().grantFreeCheers('ls1')).resolves.toBe(10);
     await flushPromises(10);

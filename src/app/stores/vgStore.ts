@@ -10,7 +10,8 @@ import { createCancelHandle, isCancel, type CancelHandle } from '../services/api
 import { ErrorHandler } from '../services/ErrorHandler';
 import { followApi } from '../services/followApi';
 import { vgApi, type InviteParams } from '../services/vgApi';
-import type { SendGiftParams } from '../../gifting/tray/send/types';
+import { describeRawValue } from '../utils/describeRawValue';
+import type { SendGiftParams, SendGiftServiceParams } from '../../gifting/tray/send/types';
 import type { TabItem } from '../../ui/tabs/types';
 import { configurePersistentStore } from './configurePersistentStore';
 import { userStore } from './userStore';
@@ -252,6 +253,15 @@ function hasNextPage(offset: unknown): offset is number {
 
 const report = (message: string, error?: unknown) => ErrorHandler.reportStringError(message, error);
 
+/** A send as its report names it: the comment is the user's own text, so only its size goes out. */
+function sendReportText(serviceParams: SendGiftServiceParams): string {
+  if (!serviceParams.isVgFeed) {
+    return JSON.stringify(serviceParams);
+  }
+  const { oc, ...rest } = serviceParams.body ?? {};
+  return JSON.stringify({ ...serviceParams, body: { ...rest, oc: describeRawValue(oc) } });
+}
+
 export const vgStore = configurePersistentStore({
   persistorName: 'vgStore',
   excludeProperties: ['inviteLiveStreamList', 'leaderboardLoading', 'fetchMoreLoading'],
@@ -438,7 +448,7 @@ export const vgStore = configurePersistentStore({
         return answer;
       } catch (error) {
         Toast.show(serverMessage(error) ?? 'Gift could not be sent', Toast.SHORT);
-        report(`Error sending VG Gift for params ${JSON.stringify(serviceParams)}`, error);
+        report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
         throw error;
       }
     },
