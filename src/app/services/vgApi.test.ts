@@ -184,6 +184,17 @@ describe('vgApi requests', () => {
     expect(balance?.path).toBe('currency-service/v1/public/wallet/balance/CHEER%2F..%2F..%2Fx');
   });
 
+  it.each([
+    ['a live stream id ".."', () => vgApi.getGiftsData({ liveStreamId: '..' })],
+    ['a live stream id "."', () => vgApi.getReceivedGiftsData(0, '.')],
+    ['a currency ".."', () => vgApi.getBalance('..')],
+    ['a leaderboard id ".."', () => vgApi.getMoreLeaderboardRecords({ livestreamId: 'ls1', leaderboardId: '..' })],
+    ['a battle id ".."', () => vgApi.getOpinionBattleLeaderBoardData({ livestreamId: 'ls1', battleId: '..' })],
+  ])('refuses %s, which the path would resolve away, sending nothing', async (_name, call) => {
+    await expect(call()).rejects.toThrow('is not a valid id for a request path');
+    expect(services.log).toHaveLength(0);
+  });
+
   it('sends a welcome-pack referrer as a query value, never as part of the path', async () => {
     await vgApi.getWelcomePack('a&availablePaymentMethod=SETU');
     expect(lastRequest()).toMatchObject({

@@ -32,9 +32,16 @@ export const WelcomePackSuccessBtnActionType = {
 export type WelcomePackSuccessBtnActionType =
   (typeof WelcomePackSuccessBtnActionType)[keyof typeof WelcomePackSuccessBtnActionType];
 
-/** Every id that goes into a path stands as one segment, whatever it holds. */
+// Encoding leaves dots alone, and clients and servers resolve a "." or ".." segment (even as "%2e") away.
+const DOT_SEGMENT = /^\.{1,2}$/;
+
+/** Every id that goes into a path stands as one segment, whatever it holds; one the path would resolve away is refused. */
 function segment(value: string | number | null | undefined): string {
-  return encodeURIComponent(String(value ?? ''));
+  const text = String(value ?? '');
+  if (DOT_SEGMENT.test(text)) {
+    throw new Error(`"${text}" is not a valid id for a request path`);
+  }
+  return encodeURIComponent(text);
 }
 
 function livestreamPath(livestreamId: string | number | null | undefined, rest: string): string {
@@ -105,8 +112,9 @@ function feedSendGiftBody(body: Partial<FeedSendGiftBody> = {}): Body {
   };
 }
 
+// Requests whose path holds an id are async, so a refused id rejects like any failed request.
 export const vgApi = {
-  getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<Body> {
+  async getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<Body> {
     if (isFeedVg) {
       // The video tray has one unpaginated page.
       return apiInstance.get(`${FEED_GIFTING}gifts`, {
@@ -116,7 +124,7 @@ export const vgApi = {
     return apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } });
   },
 
-  sendGift(serviceParams: SendGiftServiceParams): Promise<Body> {
+  async sendGift(serviceParams: SendGiftServiceParams): Promise<Body> {
     if (serviceParams.isVgFeed) {
       return apiInstance.post(`${FEED_GIFTING}sendGift`, feedSendGiftBody(serviceParams.body));
     }
@@ -124,13 +132,13 @@ export const vgApi = {
     return apiInstance.put(livestreamPath(livestreamId, `/sendGift/${segment(giftId)}`), serviceParams.body);
   },
 
-  inviteLiveStreamUser({ urlParams, queryParams, body }: InviteParams): Promise<Body> {
+  async inviteLiveStreamUser({ urlParams, queryParams, body }: InviteParams): Promise<Body> {
     return apiInstance.post(livestreamPath(urlParams?.livestreamId, '/slot/sendInvite'), body, {
       params: queryParams,
     });
   },
 
-  getBalance(currency: string, cancelHandle?: CancelHandle): Promise<Body> {
+  async getBalance(currency: string, cancelHandle?: CancelHandle): Promise<Body> {
     return apiInstance.get(`${CURRENCY}wallet/balance/${segment(currency)}`, { cancelHandle });
   },
 
@@ -144,19 +152,19 @@ export const vgApi = {
     return apiInstance.get(`${CURRENCY}products/rechargeOffers`);
   },
 
-  getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<Body> {
+  async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<Body> {
     return apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
       params: { offset: isSet(offset) ? offset : 0 },
     });
   },
 
-  getLivestreamLeaderBoardData({ livestreamId, entityType }: { livestreamId: string; entityType: string }): Promise<Body> {
+  async getLivestreamLeaderBoardData({ livestreamId, entityType }: { livestreamId: string; entityType: string }): Promise<Body> {
     return apiInstance.get(livestreamPath(livestreamId, '/leaderboard'), {
       params: { entity: 'LIVESTREAM', type: entityType },
     });
   },
 
-  getMoreLeaderboardRecords({
+  async getMoreLeaderboardRecords({
     livestreamId,
     leaderboardId,
     limit,
@@ -174,7 +182,7 @@ export const vgApi = {
     return apiInstance.patch('currency-service/v2/public/wallet/free-cheers/GIFT_SENT', { livestreamId });
   },
 
-  getOpinionBattleLeaderBoardData({
+  async getOpinionBattleLeaderBoardData({
     livestreamId,
     battleId,
     limit,
