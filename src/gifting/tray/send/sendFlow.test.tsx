@@ -30,6 +30,7 @@ import {
 import { userStore } from '../../../app/stores/userStore';
 import { vgStore } from '../../../app/stores/vgStore';
 import { flushPromises, setupMockServices as servicesForThisFile } from '../../../../test/http';
+import { feedData, liveData } from '../trayTestKit';
 import { GiftSelectionFooter } from './GiftSelectionFooter';
 import type { SelectedGift } from './types';
 
@@ -43,18 +44,6 @@ const FEED_SEND_ROUTE = 'POST lorvi-virtual-gifting-service/v1.0.0/sendGift';
 const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
 const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';
 
-const liveData = (extra: Record<string, unknown> = {}): ComponentData => ({
-  liveStreamData: {
-    liveStreamId: 'live-1',
-    hostId: 'host-9',
-    noOfCohost: 2,
-    networkType: 'wifi',
-    ...extra,
-  },
-});
-const feedData = (source = 'feed'): ComponentData => ({
-  virtualGiftingData: { receiverId: 'creator-5', source, entityId: 'video-77' },
-});
 
 /** A gift of the mock catalogue, as the tray would select it. */
 function giftOf(giftId = 'popular-3'): SelectedGift {
