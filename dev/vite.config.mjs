@@ -29,7 +29,11 @@ export function makeConfig({ port, watch = true }) {
     resolve: {
       extensions,
       // Exactly "react-native": react-native-svg and friends still resolve to themselves.
-      alias: [{ find: /^react-native$/, replacement: path.join(here, 'host/page/reactNativeWeb.ts') }],
+      alias: [
+        { find: /^react-native$/, replacement: path.join(here, 'host/page/reactNativeWeb.ts') },
+        // No update service on the web: the client is the stand-in the panel drives.
+        { find: /^@code-push-next\/react-native-code-push$/, replacement: path.join(here, 'host/otaClientStandIn.ts') },
+      ],
     },
     optimizeDeps: {
       entries: ['index.html', 'frame.html', 'gallery.html'],

@@ -1,7 +1,7 @@
 /**
  * A stand-in for the over-the-air update client
  * (`@code-push-next/react-native-code-push`), used by the dev host
- * (src/app/platform/codePush.web.ts) and by Jest (test/setup.ts mocks the
+ * (a Vite alias of the package) and by Jest (test/setup.ts mocks the
  * library with it). It records the options the app was wrapped with and every
  * call, runs the package it is given, and fails a call when told to.
  */
@@ -104,3 +104,6 @@ export const otaClientStandIn = Object.defineProperties(
   wrap,
   Object.getOwnPropertyDescriptors(controls),
 ) as typeof wrap & typeof controls;
+
+// The dev host aliases the update client's package to this module.
+export default otaClientStandIn;

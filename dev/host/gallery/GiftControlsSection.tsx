@@ -10,7 +10,7 @@ import { createStore, Provider, useAtom } from 'jotai';
 import { MemoryRouter } from 'react-router';
 import { baseComponentDataAtom } from '../../../src/app/stores/screenAtoms';
 import { optionalCommentAtom } from '../../../src/app/stores/atoms';
-import type { Gift } from '../../../src/app/stores/vgStore';
+import type { Gift } from '../../../src/app/stores/vgStoreTypes';
 import { AddOptionalComment } from '../../../src/gifting/tray/controls/AddOptionalComment';
 import { GiftComponent } from '../../../src/gifting/tray/controls/GiftComponent';
 import { GiftCounter } from '../../../src/gifting/tray/controls/GiftCounter';

@@ -6,7 +6,7 @@
 import { useMemo } from 'react';
 import { useAtomValue } from 'jotai';
 import { matchPath, useLocation } from 'react-router';
-import { RoutesList } from '../router/routes';
+import { RoutesList } from '../router/routePaths';
 import { baseComponentDataAtom } from '../stores/screenAtoms';
 import { freeCheersAtom } from '../stores/atoms';
 import { userStore } from '../stores/userStore';

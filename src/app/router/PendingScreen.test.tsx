@@ -2,7 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { MemoryRouter, Route, type MemoryRouterProps } from 'react-router';
-import { RoutesList, lazyScreen } from './routes';
+import { lazyScreen } from './routes';
+import { RoutesList } from './routePaths';
 import { pendingScreen } from './PendingScreen';
 
 function drawAt(entry: MemoryRouterProps['initialEntries'], element: React.ReactElement) {

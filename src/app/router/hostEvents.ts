@@ -1,4 +1,5 @@
 import type { BattleData } from '../stores/atoms';
+import { RoutesList } from './routePaths';
 
 /**
  * What crosses the border with the host app at launch and on its event
@@ -26,7 +27,7 @@ export const IOS_EVENT_EMITTER_MODULES = {
 } as const;
 
 /** The launch path that listens through the live explorer's emitter on iOS. */
-export const LIVE_EXPLORER_LAUNCH_PATH = '/live-explorer/home';
+export const LIVE_EXPLORER_LAUNCH_PATH = RoutesList.FULLSCREEN_LIVE_EXPLORER;
 
 /** The host events, key to number and name. The host sends the name. */
 export const EVENTS = {

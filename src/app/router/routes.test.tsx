@@ -2,7 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { MemoryRouter, Route, Switch, type RouteComponentProps } from 'react-router';
-import { RouteScreens, RoutesList } from './routes';
+import { RouteScreens } from './routes';
+import { RoutesList } from './routePaths';
 
 /** Stands for an entry's screen: shows which entry drew the path and with which parameters. */
 function Probe({ name, match }: { name: string } & Partial<RouteComponentProps<Record<string, string | undefined>>>) {

@@ -8,7 +8,6 @@ import { Toast } from '../bridges/toast';
 import { Configuration } from '../config/Configuration';
 import { isAndroid } from '../platform/device';
 import { isMakerAddress } from '../utils/makerAddresses';
-import type { CodePushData, UserData } from '../stores/userStore';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
 export const NO_INTERNET_MESSAGE = 'No internet connection, Connect to the internet and try again';
@@ -32,9 +31,20 @@ export interface RequestOptions {
 /** A failed request: the client's error, carrying the answer (`response.data`) when one came. */
 export type ApiError = AxiosError;
 
+/** The fields of the user record the session headers are made of. */
+export interface SessionUser {
+  userId?: string;
+  secret?: string;
+  appVersion?: string;
+  deviceId?: string;
+  buildNumber?: string;
+  userTenant?: string;
+}
+
+/** What the client reads of the session on every request; the user store provides it. */
 export interface SessionValues {
-  userData?: UserData | null;
-  codePushData?: CodePushData | null;
+  userData?: SessionUser | null;
+  codePushData?: { label?: string } | null;
 }
 
 export function createCancelHandle(): CancelHandle {

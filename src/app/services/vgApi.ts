@@ -5,7 +5,7 @@
  * headers, checks the answer and resolves to its body.
  */
 import { AVAILABLE_PAYMENT_METHODS } from '../hooks/useCurrency';
-import type { FeedSendGiftBody, SendGiftServiceParams } from '../../gifting/tray/send/types';
+import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider, useAtomValue, useSetAtom, type Atom } from 'jotai';
-import type { SelectedGift } from '../../gifting/tray/send/types';
+import type { SelectedGift } from './vgStoreTypes';
 import {
   battleDataAtom,
   battleDataAtomSetter,

@@ -4,7 +4,7 @@
  * covers the module), kept across screens until something sets it again.
  */
 import { atom } from 'jotai';
-import type { SelectedGift } from '../../gifting/tray/send/types';
+import type { SelectedGift } from './vgStoreTypes';
 
 /** The battle record the host sends with the screen data and in its battle update. */
 export interface BattleData {

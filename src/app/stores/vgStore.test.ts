@@ -14,7 +14,8 @@ import { gifters } from '../../../dev/services/handlers/giftingFixtures';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { userStore } from './userStore';
-import { vgStore, type GiftingLeaderboard } from './vgStore';
+import { vgStore } from './vgStore';
+import type { GiftingLeaderboard } from './vgStoreTypes';
 
 const services = setupMockServices();
 const VIEWER = 'user-1001';

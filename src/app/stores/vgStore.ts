@@ -11,110 +11,23 @@ import { ErrorHandler } from '../services/ErrorHandler';
 import { followApi } from '../services/followApi';
 import { vgApi, type InviteParams } from '../services/vgApi';
 import { describeRawValue } from '../utils/describeRawValue';
-import type { SendGiftParams, SendGiftServiceParams } from '../../gifting/tray/send/types';
-import type { TabItem } from '../../ui/tabs/types';
+import type { SendGiftServiceParams } from '../services/vgApiTypes';
+import {
+  BANNER_GIFT_ID,
+  type BalanceAnswer,
+  type Gift,
+  type GiftCategory,
+  type GifterRecord,
+  type GiftingLeaderboard,
+  type GiftingLeaderboardSet,
+  type GiftingTrayBannerEntry,
+  type LeaderboardTab,
+  type MoreGiftsRequest,
+  type SendGiftParams,
+  type VideoFeedLeaderboardRequest,
+} from './vgStoreTypes';
 import { configurePersistentStore } from './configurePersistentStore';
 import { userStore } from './userStore';
-
-export interface Gift {
-  giftId: string;
-  giftName: string;
-  /** The gift's image. */
-  thumb: string;
-  /** The price of one gift, in cheers. */
-  inFlowCurrency: number;
-  extraGiftMeta?: {
-    /** An animated preview shown in place of `thumb`. */
-    thumbnailPreviewUrl?: string;
-    androidAudioUrl?: string;
-    iosAudioUrl?: string;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
-
-/** A promotional tile of the tray, as the gift list answer sends it. */
-export interface GiftingTrayBanner {
-  url?: string;
-  actionType?: string;
-  [field: string]: unknown;
-}
-
-export const BANNER_GIFT_ID = 'BANNER';
-
-/** A banner standing in a gift list like a gift. */
-export type GiftingTrayBannerEntry = GiftingTrayBanner & {
-  giftId: typeof BANNER_GIFT_ID;
-  thumb: '';
-  giftName: '';
-  inFlowCurrency: 0;
-};
-
-export type GiftListEntry = Gift | GiftingTrayBannerEntry;
-
-export interface GiftCategory {
-  /** The category's key: sent back for its next page, named in analytics. */
-  category: string;
-  displayName: string;
-  /** Banner entries first, then the gifts in page order. */
-  giftList: GiftListEntry[];
-  /** The next page to ask for; -1 when there is none. */
-  pageNo: number;
-  numOfBannersInGiftList: number;
-  [field: string]: unknown;
-}
-
-export interface GifterRecord {
-  userId: string;
-  /** The rank; ranked rows may come without it, the viewer's own row has it. */
-  position?: number;
-  giftedAmount?: number;
-  followStatus?: boolean;
-  userMeta?: { profilePic?: string; userHandle?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-export interface GiftingLeaderboard {
-  id: string;
-  titleText?: string;
-  /** Ranked rows loaded so far; the viewer's own row last when the viewer is not among them. */
-  records: GifterRecord[];
-  viewerInfo?: GifterRecord;
-  /** The next page's offset; -1 when there is none. */
-  offset?: number;
-  livestreamId?: string;
-  postID?: string;
-  /** The user ids of the last page loaded, joined by ",". */
-  filterUserIds: string;
-  isHost: boolean;
-  loading: boolean;
-  currentUserExist: boolean;
-  [field: string]: unknown;
-}
-
-export interface GiftingLeaderboardSet {
-  leaderBoards: TabItem[];
-  updatedAt: number;
-}
-
-export interface BalanceAnswer {
-  balance?: number;
-  [field: string]: unknown;
-}
-
-export interface VideoFeedLeaderboardRequest {
-  authorID?: string;
-  source?: string;
-  postID?: string;
-}
-
-export interface MoreGiftsRequest {
-  liveStreamId?: string;
-  category: string;
-  pageNo: number;
-  /** The category's position in `giftingSheetData`. */
-  index: number;
-}
 
 export interface VgStoreState {
   inflowBalance: number;
@@ -269,7 +182,7 @@ export const vgStore = configurePersistentStore({
   /** Stores the boards of one whole-board answer and the tab list of their live stream or video. */
   const storeBoards = (
     entries: GiftingLeaderboard[],
-    tabs: TabItem[],
+    tabs: LeaderboardTab[],
     follows: Record<string, boolean>,
     target: { livestreamId: string } | { postID: string },
   ) => {
@@ -492,7 +405,7 @@ export const vgStore = configurePersistentStore({
         const isHost = answer?.userRole === 'Host';
         const follows: Record<string, boolean> = {};
         const entries: GiftingLeaderboard[] = [];
-        const tabs: TabItem[] = [];
+        const tabs: LeaderboardTab[] = [];
         for (const lb of listOf(answer?.leaderboards)) {
           if (!isRecord(lb) || lb.id === undefined || lb.id === null) {
             continue;
@@ -525,7 +438,7 @@ export const vgStore = configurePersistentStore({
         const isHost = sameUser(authorID, viewerId);
         const follows: Record<string, boolean> = {};
         const entries: GiftingLeaderboard[] = [];
-        const tabs: TabItem[] = [];
+        const tabs: LeaderboardTab[] = [];
         const kinds = isRecord(answer?.leaderboards) ? answer.leaderboards : {};
         for (const [kind, list] of Object.entries(kinds)) {
           const lb = listOf(list)[0];

@@ -37,6 +37,11 @@ export function lookUp(key: string): string {
   return typeof text === 'string' ? text : '';
 }
 
+/** The text of a key, for code outside components; the empty text for a key the table lacks. */
+export function translate(key: StringKey | (string & {})): string {
+  return lookUp(key);
+}
+
 export type TranslateFn = (key: StringKey | (string & {})) => string;
 
 /** The translation lookup for components: `const { t } = useTranslation()`. */

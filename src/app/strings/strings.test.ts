@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
-import { getI18n, useTranslation } from './i18n';
-import { ENGLISH_STRINGS, translate } from './strings';
+import { getI18n, translate, useTranslation } from './i18n';
+import { ENGLISH_STRINGS } from './strings';
 
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 

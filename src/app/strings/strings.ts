@@ -1,5 +1,3 @@
-import { lookUp } from './i18n';
-
 /** The module's shared English texts, shown exactly as written. */
 export const ENGLISH_STRINGS = {
   // Shared, gifting and leaderboards
@@ -135,8 +133,3 @@ export const ENGLISH_STRINGS = {
 } as const;
 
 export type StringKey = keyof typeof ENGLISH_STRINGS;
-
-/** The text of a key; the empty text for a key the table lacks. */
-export function translate(key: StringKey | (string & {})): string {
-  return lookUp(key);
-}

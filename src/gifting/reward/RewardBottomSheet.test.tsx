@@ -6,7 +6,7 @@ import { Route, Router } from 'react-router';
 import { fakeHost } from '../../../dev/host/standins';
 import { pressHardwareBack } from '../../app/platform/backPress';
 import { chooseHostOS } from '../../app/platform/device';
-import { RoutesList } from '../../app/router/routes';
+import { RoutesList } from '../../app/router/routePaths';
 import { RewardBottomSheet } from './RewardBottomSheet';
 
 beforeEach(() => chooseHostOS('android'));

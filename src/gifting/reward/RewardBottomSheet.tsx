@@ -4,7 +4,7 @@ import { useHistory, useLocation } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { addReferrer, cleanPath } from '../../app/router/referrer';
-import { RoutesList } from '../../app/router/routes';
+import { RoutesList } from '../../app/router/routePaths';
 import { tw } from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import { useLivestreamData } from '../../app/hooks/useScreenData';
 import { useReferrer } from '../../app/router/referrer';
-import type { GiftCategory } from '../../app/stores/vgStore';
+import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { currentTab } from './currentTab';
 import { trackCategoryViewed } from './trayEvents';
 

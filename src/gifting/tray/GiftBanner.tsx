@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
-import type { GiftingTrayBannerEntry } from '../../app/stores/vgStore';
+import type { GiftingTrayBannerEntry } from '../../app/stores/vgStoreTypes';
 
 export interface GiftBannerProps {
   banner: GiftingTrayBannerEntry;

@@ -4,22 +4,16 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSetAtom } from 'jotai';
 import { useHistory } from 'react-router';
 import { addReferrer } from '../../app/router/referrer';
-import { RoutesList } from '../../app/router/routes';
+import { RoutesList } from '../../app/router/routePaths';
 import { GiftingTrayBannerActionType } from '../../app/services/vgApi';
 import { setSelectedGiftAtom } from '../../app/stores/atoms';
-import {
-  BANNER_GIFT_ID,
-  vgStore,
-  type Gift,
-  type GiftCategory,
-  type GiftingTrayBannerEntry,
-  type GiftListEntry,
-} from '../../app/stores/vgStore';
+import { BANNER_GIFT_ID, type Gift, type GiftCategory, type GiftingTrayBannerEntry, type GiftListEntry } from '../../app/stores/vgStoreTypes';
+import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { GiftComponent } from './controls/GiftComponent';
-import type { SelectedGift } from './send/types';
+import type { SelectedGift } from '../../app/stores/vgStoreTypes';
 import { GiftBanner } from './GiftBanner';
 import { LoadingFooter } from './LoadingFooter';
 import { trackAutoSelection } from './trayEvents';

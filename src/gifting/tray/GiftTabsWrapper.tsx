@@ -1,6 +1,6 @@
 import React, { memo, useDeferredValue, useMemo } from 'react';
 import { atom, useAtomValue } from 'jotai';
-import type { GiftCategory } from '../../app/stores/vgStore';
+import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { currentTab } from './currentTab';
 import { GiftPage } from './GiftPage';
 

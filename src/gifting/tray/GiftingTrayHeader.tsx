@@ -7,7 +7,7 @@ import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { vgApi } from '../../app/services/vgApi';
 import { tw } from '../../app/theme/tw';
 import { useFetchData } from '../../ui/hooks/useFetchData';
-import { PaymentReferrerSource } from '../battle/PaymentReferrerSource';
+import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
 import { openRecharge } from './openRecharge';
 import { RechargeButton } from './RechargeButton';

@@ -8,7 +8,7 @@ import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
-import { PaymentReferrerSource } from '../battle/PaymentReferrerSource';
+import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
 import { openLeaderboard } from './openLeaderboard';
 import { openRecharge } from './openRecharge';

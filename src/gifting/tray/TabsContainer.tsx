@@ -8,7 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSetAtom, useStore } from 'jotai';
-import { vgStore, type GiftCategory } from '../../app/stores/vgStore';
+import { vgStore } from '../../app/stores/vgStore';
+import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';

@@ -16,7 +16,7 @@ import { GiftSelectionFooter } from './send/GiftSelectionFooter';
 import { TabsContainer } from './TabsContainer';
 import { FREE_CHEERS_BOTTOM_SHEET, trackTrayOpened } from './trayEvents';
 import { TrayInfoContext, type TrayInfo } from './trayInfo';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '../../app/platform/useKeyboardHeight';
 
 export const SEND_GIFT_TOOLTIP_ID = 'send-gift-nudge';
 const TRAY_HEIGHT = 440;

@@ -1,5 +1,5 @@
 import type { History } from 'history';
-import { RoutesList } from '../../app/router/routes';
+import { RoutesList } from '../../app/router/routePaths';
 
 /** The "Supporters" press: the video's gifting leaderboard sheet, pushed as a bare path. */
 export function openLeaderboard(history: History): void {

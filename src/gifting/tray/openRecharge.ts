@@ -2,9 +2,9 @@ import type { History } from 'history';
 import { authBridge } from '../../app/bridges/authBridge';
 import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
 import { addReferrer, cleanPath } from '../../app/router/referrer';
-import { RoutesList } from '../../app/router/routes';
+import { RoutesList } from '../../app/router/routePaths';
 import { userStore } from '../../app/stores/userStore';
-import type { RechargeListState } from './send/types';
+import type { RechargeListState } from '../../app/router/routeState';
 
 /** The recharge list's path without its optional parameters and without the slash before them. */
 export const HEADER_RECHARGE_PATH = cleanPath(RoutesList.BOTTOMSHEET_RECHARGE_LIST).replace(

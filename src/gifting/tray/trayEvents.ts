@@ -5,7 +5,7 @@
 import type { LivestreamData, VgData } from '../../app/hooks/useScreenData';
 import { isIOS } from '../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
-import type { Gift } from '../../app/stores/vgStore';
+import type { Gift } from '../../app/stores/vgStoreTypes';
 
 export const TRAY_OPENED_EVENT_ID = 778;
 export const GIFT_SELECTED_EVENT_ID = 779;

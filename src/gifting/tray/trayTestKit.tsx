@@ -17,11 +17,12 @@ import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
 import { flushPromises } from '../../../test/http';
 import { chooseHostOS, type HostOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
-import { RoutesList } from '../../app/router/routes';
+import { RoutesList } from '../../app/router/routePaths';
 import { battleDataAtom, freeCheersAtom, type BattleData } from '../../app/stores/atoms';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { userStore } from '../../app/stores/userStore';
-import { vgStore, type GiftCategory } from '../../app/stores/vgStore';
+import { vgStore } from '../../app/stores/vgStore';
+import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 
 export const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
 export const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';

@@ -12,8 +12,8 @@ import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useBattleData } from '../../battle/useBattleData';
 import { useInflowBalanceRef } from '../send/balanceRefs';
-import type { Gift } from '../../../app/stores/vgStore';
-import type { SelectedGift } from '../send/types';
+import type { Gift } from '../../../app/stores/vgStoreTypes';
+import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 
 export const GIFT_SELECTED_EVENT_ID = 779;
 

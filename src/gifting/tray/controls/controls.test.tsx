@@ -15,7 +15,7 @@ import { PALETTE } from '../../../app/theme/theme';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { ButtonState } from '../send/ButtonState';
 import { GiftSelectionFooter } from '../send/GiftSelectionFooter';
-import type { SelectedGift } from '../send/types';
+import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 import { AddOptionalComment } from './AddOptionalComment';
 import { GiftComponent, type GiftCellData } from './GiftComponent';
 import { GiftCounter } from './GiftCounter';

@@ -1,7 +1,7 @@
 import type { History } from 'history';
 import type { createStore } from 'jotai';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
-import { RoutesList } from '../../../app/router/routes';
+import { RoutesList } from '../../../app/router/routePaths';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { freeCheersAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';

@@ -1,5 +1,5 @@
 import { BattleType } from '../../battle/BattleType';
-import type { BattleMeta } from './types';
+import type { BattleMeta } from '../../../app/services/vgApiTypes';
 
 /** The battle record fields a send reads. */
 export interface BattleRecord {

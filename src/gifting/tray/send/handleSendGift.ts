@@ -5,7 +5,7 @@ import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { Toast } from '../../../app/bridges/toast';
 import type { VgData } from '../../../app/hooks/useScreenData';
 import { addReferrer, cleanPath } from '../../../app/router/referrer';
-import { RoutesList } from '../../../app/router/routes';
+import { RoutesList } from '../../../app/router/routePaths';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { eventTracker } from '../../../app/services/eventTracker';
 import {
@@ -16,19 +16,16 @@ import {
 } from '../../../app/stores/atoms';
 import { userStore } from '../../../app/stores/userStore';
 import { vgStore } from '../../../app/stores/vgStore';
-import { translate } from '../../../app/strings/strings';
+import { translate } from '../../../app/strings/i18n';
 import { ButtonState } from './ButtonState';
 import { claimFreeCheers } from './claimFreeCheers';
 import type { BattleRecord } from './createBattleData';
 import { buildSendGiftParams } from './sendGiftParams';
 import { sendGiftResultEvent, type ResultEventContext } from './sendGiftResultEvent';
 import { buildSentGiftPayload } from './sentGiftPayload';
-import type {
-  FeedSendGiftReply,
-  LiveSendGiftReply,
-  RechargeListState,
-  SelectedGift,
-} from './types';
+import type { FeedSendGiftReply, LiveSendGiftReply } from '../../../app/services/vgApiTypes';
+import type { RechargeListState } from '../../../app/router/routeState';
+import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 
 type AtomStore = ReturnType<typeof createStore>;
 type Fields = Record<string, unknown>;

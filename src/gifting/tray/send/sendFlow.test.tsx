@@ -32,7 +32,7 @@ import { vgStore } from '../../../app/stores/vgStore';
 import { flushPromises, setupMockServices as servicesForThisFile } from '../../../../test/http';
 import { feedData, liveData } from '../trayTestKit';
 import { GiftSelectionFooter } from './GiftSelectionFooter';
-import type { SelectedGift } from './types';
+import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 
 // The helper is no React hook, whatever its name says.
 const services = servicesForThisFile();

@@ -1,6 +1,6 @@
 import type { VgData } from '../../../app/hooks/useScreenData';
 import { createBattleData, type BattleRecord } from './createBattleData';
-import type { SelectedGift, SendGiftParams } from './types';
+import type { SelectedGift, SendGiftParams } from '../../../app/stores/vgStoreTypes';
 
 export interface SendChoice {
   gift: SelectedGift;

@@ -3,7 +3,7 @@ import { fakeHost } from '../../../../dev/host/standins';
 import { trackedEvents } from '../../../../dev/host/standins/Analytics';
 import { chooseHostOS } from '../../../app/platform/device';
 import { buildSendResultEvent, type ResultEventContext } from './sendGiftResultEvent';
-import type { SelectedGift } from './types';
+import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 
 const gift: SelectedGift = {
   giftId: 'g1',

@@ -4,7 +4,7 @@ import { isIOS } from '../../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTracker';
 import { isBattleType } from '../../battle/BattleType';
 import type { BattleRecord } from './createBattleData';
-import type { SelectedGift } from './types';
+import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 
 export const SEND_RESULT_EVENT_ID = 781;
 

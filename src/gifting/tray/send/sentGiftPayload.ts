@@ -1,6 +1,7 @@
 import { isAndroid } from '../../../app/platform/device';
 import type { BattleRecord } from './createBattleData';
-import type { LiveSendGiftReply, SentGiftPayload } from './types';
+import type { LiveSendGiftReply } from '../../../app/services/vgApiTypes';
+import type { SentGiftPayload } from './types';
 
 type Meta = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, type KeyboardEvent } from 'react-native';
-import { isIOS } from '../../app/platform/device';
+import { isIOS } from './device';
 
 function heightOf(event: KeyboardEvent | undefined): number {
   const height = event?.endCoordinates?.height;

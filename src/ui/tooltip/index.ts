@@ -1,3 +1,0 @@
-export { ToolTip, type ToolTipProps } from './ToolTip';
-export { isToolTipVisible, setClicked, toolTipStorageKey, type ToolTipRecord } from './toolTipStore';
-export { useToolTip } from './useToolTip';
