@@ -31,6 +31,8 @@ export class FakeHost {
   readonly calls: HostCall[] = [];
   private readonly standIns = new Map<string, StandIn>();
   private readonly absent = new Set<string>();
+  private readonly overrides = new Map<string, StandInMethod>();
+  private target: Record<string, unknown> | undefined;
   private readonly listeners = new Set<CallListener>();
   private seq = 0;
 
@@ -65,10 +67,13 @@ export class FakeHost {
         if (!this.isPresent(standIn.name, method)) {
           continue;
         }
-        mod[method] = (...args: unknown[]) => {
-          this.record(standIn.name, method, args);
-          return impl(...args);
-        };
+        mod[method] = this.logged(standIn.name, method, impl);
+      }
+      for (const [key, impl] of this.overrides) {
+        const [module, method] = key.split('.') as [string, string];
+        if (module === standIn.name) {
+          mod[method] = this.logged(module, method, impl);
+        }
       }
       out[standIn.name] = mod;
     }
@@ -77,11 +82,29 @@ export class FakeHost {
 
   /** Puts the stand-ins into a `NativeModules`-like object, replacing earlier ones. */
   install(target: Record<string, unknown>): void {
+    this.target = target;
     const built = this.buildNativeModules();
     for (const name of this.standIns.keys()) {
       delete target[name];
     }
     Object.assign(target, built);
+  }
+
+  /**
+   * Replaces one host method (present or not) until the next `reset`, still
+   * logged like the stand-in's own: a test's way to play a host that answers
+   * oddly. Takes effect at once where the stand-ins are installed.
+   */
+  override(module: string, method: string, impl: StandInMethod): void {
+    if (!this.standIns.has(module)) {
+      throw new Error(`No stand-in for the host module ${module}`);
+    }
+    this.overrides.set(`${module}.${method}`, impl);
+    // In place: a bridge may hold the installed module object itself.
+    const installed = this.target?.[module];
+    if (installed && typeof installed === 'object') {
+      (installed as Record<string, StandInMethod>)[method] = this.logged(module, method, impl);
+    }
   }
 
   /** Delivers a message on a host event channel as the host's native side would. */
@@ -106,9 +129,17 @@ export class FakeHost {
   reset(): void {
     this.clearCalls();
     this.absent.clear();
+    this.overrides.clear();
     for (const standIn of this.standIns.values()) {
       standIn.reset?.();
     }
+  }
+
+  private logged(module: string, method: string, impl: StandInMethod): StandInMethod {
+    return (...args: unknown[]) => {
+      this.record(module, method, args);
+      return impl(...args);
+    };
   }
 
   private record(module: string, method: string, args: unknown[]): void {
