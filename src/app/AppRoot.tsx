@@ -10,7 +10,8 @@ import { App, type AppProps } from './App';
 import { Configuration } from './config/Configuration';
 import { isIOS } from './platform/device';
 import { overTheAir, type OverTheAirSettings } from './platform/codePush';
-import { isRecord } from './router/hostData';
+import { isRecord } from './utils/records';
+import type { AtomStore } from './stores/atomStore';
 import type { LaunchData } from './router/hostEvents';
 import { apiInstance } from './services/apiInstance';
 import { ErrorHandler } from './services/ErrorHandler';
@@ -40,7 +41,7 @@ export function overTheAirSettings(): OverTheAirSettings {
 interface Started {
   launch: LaunchData;
   WrappedApp: ComponentType<AppProps>;
-  store: ReturnType<typeof createStore>;
+  store: AtomStore;
 }
 
 function startModule(data: unknown): Started {

@@ -9,6 +9,7 @@ import type { UserData } from '../stores/userStore';
 import { LORVI_TENANTS } from '../utils/constants';
 import { describeRawValue } from '../utils/describeRawValue';
 import { readJsonValue } from '../utils/safeJsonParse';
+import { isRecord } from '../utils/records';
 
 interface HostAuthModule {
   getUserInfo: () => Promise<unknown> | unknown;
@@ -33,10 +34,6 @@ export const LOGGED_OUT_USER: Readonly<UserData> = Object.freeze({
   userTenant: LORVI_TENANTS.TENANT_LORVI,
   accessToken: '',
 });
-
-function isRecord(value: unknown): value is HostRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A text field of the host's record; numbers (a version, a build) are taken as their text. */
 function text(value: unknown): string | undefined {

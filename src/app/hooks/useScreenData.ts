@@ -11,14 +11,9 @@ import { baseComponentDataAtom } from '../stores/screenAtoms';
 import { freeCheersAtom } from '../stores/atoms';
 import { userStore } from '../stores/userStore';
 import type { ComponentData } from '../router/hostEvents';
+import { isRecord, type Fields } from '../utils/records';
 
 const UNKNOWN = 'unknown';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function part(data: ComponentData | null, key: string): Fields {
   const value = data?.[key];

@@ -1,11 +1,6 @@
 /** Helpers for data that comes from the host unchecked. */
 import { describeRawValue } from '../utils/describeRawValue';
-
-type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type Fields } from '../utils/records';
 
 /** Event names are identifiers; any other text is the host's content and stays out of reports. */
 const ACTION_NAME = /^[A-Z][A-Z0-9_]{0,63}$/;

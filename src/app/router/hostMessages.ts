@@ -4,7 +4,7 @@
  * is taken as untrusted: no message, however malformed, throws out of here.
  */
 import type { History } from 'history';
-import type { createStore } from 'jotai';
+import type { AtomStore } from '../stores/atomStore';
 import { Platform } from 'react-native';
 import { liveStreamBridge } from '../bridges/liveStreamBridge';
 import { Toast } from '../bridges/toast';
@@ -20,12 +20,11 @@ import { userStore } from '../stores/userStore';
 import { vgStore } from '../stores/vgStore';
 import { describeRawValue } from '../utils/describeRawValue';
 import { safeJsonParse } from '../utils/safeJsonParse';
-import { describeHostMessage, isRecord } from './hostData';
+import { describeHostMessage } from './hostData';
+import { isRecord, type Fields } from '../utils/records';
 import { ALL_ROOTS_TAG, EVENTS, ROOT_TAG_KEY, type ComponentData } from './hostEvents';
 import { markNavigationAsPush } from './navigation';
 import { addReferrer, cleanPath } from './referrer';
-
-type AtomStore = ReturnType<typeof createStore>;
 
 export interface ScreenHostContext {
   history: History;
@@ -33,8 +32,6 @@ export interface ScreenHostContext {
   /** The tag of the root view this module was mounted in. */
   rootTag: number | undefined;
 }
-
-type Fields = Record<string, unknown>;
 
 function errorText(error: unknown): string {
   try {

@@ -2,10 +2,9 @@
 import { ErrorHandler } from '../services/ErrorHandler';
 import type { ComponentData, LaunchData } from './hostEvents';
 import { addReferrer } from './referrer';
-import { describeHostMessage, isRecord } from './hostData';
+import { describeHostMessage } from './hostData';
+import { isRecord, type Fields } from '../utils/records';
 import { safeJsonParse } from '../utils/safeJsonParse';
-
-type Fields = Record<string, unknown>;
 
 function eventParamsOf(data: LaunchData): Fields {
   const screenData = (data as Fields).screenData;

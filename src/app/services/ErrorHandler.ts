@@ -5,6 +5,7 @@
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { Configuration } from '../config/Configuration';
 import { StackdriverErrorReporter, type ReportRecord } from '../platform/StackdriverErrorReporter';
+import { answerBodyOf } from '../utils/records';
 
 const REDACTED = '[redacted]';
 /** Shorter values would match ordinary text too often to be worth scrubbing. */
@@ -13,13 +14,6 @@ const MIN_SECRET_LENGTH = 6;
 export interface BoundaryErrorRecord {
   error: unknown;
   info?: unknown;
-}
-
-function answerBody(error: unknown): unknown {
-  if (typeof error !== 'object' || error === null) {
-    return undefined;
-  }
-  return (error as { response?: { data?: unknown } }).response?.data;
 }
 
 function errorMessage(error: unknown): string {
@@ -43,7 +37,7 @@ function jsonText(value: unknown): string {
 
 /** The text of a string report: the step, the server's answer and the error's message. */
 export function composeStringReport(message: string, error?: unknown): string {
-  const body = answerBody(error);
+  const body = answerBodyOf(error);
   const data =
     body === undefined || body === null || body === '' ? jsonText('Null') : jsonText(body);
   return ` **** Message: ${message} **** Error Data : ${data}  **** Error Message : ${errorMessage(error)} ***`;

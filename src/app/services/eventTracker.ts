@@ -10,6 +10,7 @@ import { vgStore } from '../stores/vgStore';
 import { safeJsonParse } from '../utils/safeJsonParse';
 import { ErrorHandler } from './ErrorHandler';
 import { eventApi } from './eventApi';
+import { isRecord, isSet, type Fields } from '../utils/records';
 
 /** A flat record of named values with the event's numeric id. */
 export interface AnalyticsEvent {
@@ -17,17 +18,7 @@ export interface AnalyticsEvent {
   [field: string]: unknown;
 }
 
-type Fields = Record<string, unknown>;
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 const orNull = (value: unknown) => (isSet(value) ? value : null);
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The common fields, under the caller's own: a field the event holds itself wins. */
 function compose(event: AnalyticsEvent, withBalances: boolean): Fields {

@@ -7,6 +7,8 @@
 import { AVAILABLE_PAYMENT_METHODS } from '../hooks/useCurrency';
 import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';
+import { encodePathSegment } from './pathSegment';
+import { isSet } from '../utils/records';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 const FEED_GIFTING = '/lorvi-virtual-gifting-service/v1.0.0/';
@@ -32,24 +34,8 @@ export const WelcomePackSuccessBtnActionType = {
 export type WelcomePackSuccessBtnActionType =
   (typeof WelcomePackSuccessBtnActionType)[keyof typeof WelcomePackSuccessBtnActionType];
 
-// Encoding leaves dots alone, and clients and servers resolve a "." or ".." segment (even as "%2e") away.
-const DOT_SEGMENT = /^\.{1,2}$/;
-
-/** Every id that goes into a path stands as one segment, whatever it holds; one the path would resolve away is refused. */
-function segment(value: string | number | null | undefined): string {
-  const text = String(value ?? '');
-  if (DOT_SEGMENT.test(text)) {
-    throw new Error(`"${text}" is not a valid id for a request path`);
-  }
-  return encodeURIComponent(text);
-}
-
 function livestreamPath(livestreamId: string | number | null | undefined, rest: string): string {
-  return `${LIVESTREAMS}${segment(livestreamId)}${rest}`;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return `${LIVESTREAMS}${encodePathSegment(livestreamId)}${rest}`;
 }
 
 const joinedPaymentMethods = () => AVAILABLE_PAYMENT_METHODS.join(',');
@@ -129,7 +115,7 @@ export const vgApi = {
       return apiInstance.post(`${FEED_GIFTING}sendGift`, feedSendGiftBody(serviceParams.body));
     }
     const { livestreamId, giftId } = serviceParams.urlParams;
-    return apiInstance.put(livestreamPath(livestreamId, `/sendGift/${segment(giftId)}`), serviceParams.body);
+    return apiInstance.put(livestreamPath(livestreamId, `/sendGift/${encodePathSegment(giftId)}`), serviceParams.body);
   },
 
   async inviteLiveStreamUser({ urlParams, queryParams, body }: InviteParams): Promise<Body> {
@@ -139,7 +125,7 @@ export const vgApi = {
   },
 
   async getBalance(currency: string, cancelHandle?: CancelHandle): Promise<Body> {
-    return apiInstance.get(`${CURRENCY}wallet/balance/${segment(currency)}`, { cancelHandle });
+    return apiInstance.get(`${CURRENCY}wallet/balance/${encodePathSegment(currency)}`, { cancelHandle });
   },
 
   getRechargeListData({ isBottomSheet = false }: { isBottomSheet?: boolean } = {}): Promise<Body> {
@@ -173,8 +159,8 @@ export const vgApi = {
     isFeedVg = false,
   }: MoreLeaderboardParams): Promise<Body> {
     const path = isFeedVg
-      ? `${FEED_GIFTING}leaderboard/${segment(leaderboardId)}`
-      : livestreamPath(livestreamId, `/leaderboard/${segment(leaderboardId)}`);
+      ? `${FEED_GIFTING}leaderboard/${encodePathSegment(leaderboardId)}`
+      : livestreamPath(livestreamId, `/leaderboard/${encodePathSegment(leaderboardId)}`);
     return apiInstance.get(path, { params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined } });
   },
 
@@ -190,7 +176,7 @@ export const vgApi = {
     opinionId,
     hostId,
   }: OpinionBattleLeaderboardParams): Promise<Body> {
-    return apiInstance.get(livestreamPath(livestreamId, `/battles/${segment(battleId)}/records`), {
+    return apiInstance.get(livestreamPath(livestreamId, `/battles/${encodePathSegment(battleId)}/records`), {
       params: {
         limit,
         offset,

@@ -8,7 +8,7 @@ import { configBridge } from '../bridges/configBridge';
 import { liveStreamBridge } from '../bridges/liveStreamBridge';
 import { isAndroid } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
-import { isRecord } from '../router/hostData';
+import { isRecord } from '../utils/records';
 import { userStore, type CodePushData, type LivestreamScheduleConfigData } from '../stores/userStore';
 import { describeRawValue } from '../utils/describeRawValue';
 import { safeJsonParse } from '../utils/safeJsonParse';

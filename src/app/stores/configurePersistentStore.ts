@@ -9,6 +9,7 @@ import { create, type StateCreator, type StoreApi, type UseBoundStore, type Muta
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 import { ErrorHandler } from '../services/ErrorHandler';
+import { isRecord } from '../utils/records';
 
 export interface PersistentStoreOptions {
   /** The entry's name in the key-value store ("userStore", "vgStore"). */
@@ -34,10 +35,6 @@ function kindOf(value: unknown): string {
     return 'null';
   }
   return Array.isArray(value) ? 'array' : typeof value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return kindOf(value) === 'object';
 }
 
 /** Everything but actions and excluded keys, with excluded nested fields dropped. */

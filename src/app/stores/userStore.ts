@@ -7,6 +7,7 @@ import { apiInstance } from '../services/apiInstance';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { followApi } from '../services/followApi';
 import { configurePersistentStore } from './configurePersistentStore';
+import { isRecord } from '../utils/records';
 
 export interface CurrencyMeta {
   /** The currency code sent to the services. */
@@ -101,10 +102,6 @@ export const DEFAULT_LIVESTREAM_SCHEDULE_CONFIG: LivestreamScheduleConfigData = 
   creator: { enabled: false, schedule_teaser_access: false },
   viewer: { enabled: false, schedule_teaser_access: false },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const userStore = configurePersistentStore({
   persistorName: 'userStore',

@@ -1,5 +1,6 @@
 import { userStore } from '../stores/userStore';
 import { isMakerAddress } from './makerAddresses';
+import { isSet } from './records';
 
 export type HeaderRecord = Record<string, string>;
 
@@ -13,10 +14,6 @@ export interface WebviewSrc {
   uri: string;
   method: string;
   headers: HeaderRecord;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** Header names are case-insensitive: a later header replaces any earlier one of the same name. */

@@ -8,14 +8,11 @@ import { launcherBridge } from '../bridges/launcherBridge';
 import { Toast } from '../bridges/toast';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { urlScheme, urlWithoutQuery } from './urlParts';
+import { isGivenId } from './records';
 
 /** The only schemes a feature of the module opens: web pages and UPI payment apps. */
 const OPENABLE_SCHEMES = ['https', 'http', 'upi'];
 const TAB_SCHEMES = ['https', 'http'];
-
-function isGiven(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
 
 function showShortToast(text: string): void {
   Toast.show(text, Toast.SHORT);
@@ -28,7 +25,7 @@ function failedToOpen(message: string, url: string, error: unknown): void {
 }
 
 export async function openUrl(url?: string | null): Promise<void> {
-  if (!isGiven(url)) {
+  if (!isGivenId(url)) {
     showShortToast('Url not found.');
     return;
   }
@@ -45,7 +42,7 @@ export async function openUrl(url?: string | null): Promise<void> {
 }
 
 export function openChromeCustomTab(webUrl?: string | null, referrer?: string | null): void {
-  if (!isGiven(webUrl)) {
+  if (!isGivenId(webUrl)) {
     showShortToast('Url not found');
     return;
   }
@@ -62,7 +59,7 @@ export function openChromeCustomTab(webUrl?: string | null, referrer?: string | 
 }
 
 export function openProfile(userId?: string | number | null, referrer?: string | null): void {
-  if (!isGiven(userId)) {
+  if (!isGivenId(userId)) {
     showShortToast('Profile Id not found.');
     return;
   }

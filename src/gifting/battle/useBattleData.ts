@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { BattleType } from './BattleType';
+import { isRecord } from '../../app/utils/records';
 
 export interface BattleInfo {
   isOpinionBattle: boolean;
@@ -12,10 +13,6 @@ export interface BattleInfo {
   battleType?: string;
   creatorBattleHostId: string;
   creatorBattleOpponentHostId: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function idText(value: unknown): string {

@@ -4,14 +4,11 @@ import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import type { ComponentData } from '../../app/router/hostEvents';
 import type { TabItem } from '../../ui/tabs/types';
 import { battleInfoOf } from './useBattleData';
+import { isRecord } from '../../app/utils/records';
 
 export interface OpinionBattleTabData {
   tabs: TabItem[];
   defaultIndex: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const asKey = (value: unknown): string =>

@@ -1,12 +1,10 @@
 import type { History } from 'history';
-import type { createStore } from 'jotai';
+import type { AtomStore } from '../../../app/stores/atomStore';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { RoutesList } from '../../../app/router/routePaths';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { freeCheersAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
-
-type AtomStore = ReturnType<typeof createStore>;
 
 /** The two ways in from the leaderboards' gifting buttons, which earn a claim too. */
 export const CLAIMING_REFERRERS: readonly string[] = [

@@ -1,5 +1,6 @@
 import { BattleType } from '../../battle/BattleType';
 import type { BattleMeta } from '../../../app/services/vgApiTypes';
+import { isSet } from '../../../app/utils/records';
 
 /** The battle record fields a send reads. */
 export interface BattleRecord {
@@ -9,10 +10,6 @@ export interface BattleRecord {
   selectedOpinion?: unknown;
   opinionColorCode?: unknown;
   [field: string]: unknown;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { History } from 'history';
-import type { createStore } from 'jotai';
+import type { AtomStore } from '../../../app/stores/atomStore';
 import { authBridge } from '../../../app/bridges/authBridge';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { Toast } from '../../../app/bridges/toast';
@@ -26,9 +26,8 @@ import { buildSentGiftPayload } from './sentGiftPayload';
 import type { FeedSendGiftReply, LiveSendGiftReply } from '../../../app/services/vgApiTypes';
 import type { RechargeListState } from '../../../app/router/routeState';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
-
-type AtomStore = ReturnType<typeof createStore>;
-type Fields = Record<string, unknown>;
+import { isRecord, nonEmptyText, serverErrorMessage, type Fields } from '../../../app/utils/records';
+import { settleWithin } from '../../../app/utils/settleWithin';
 
 export const NO_RECEIVER_MESSAGE = 'Something went wrong. Please try again.';
 export const SEND_FAILED_MESSAGE = 'Gift could not be sent';
@@ -53,10 +52,6 @@ export interface SendFlowContext {
   /** Leaves the module. */
   closeAction: () => void;
   button: SendButtonControl;
-}
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasReceiver(receiverId: unknown): boolean {
@@ -84,26 +79,10 @@ function hostAnalyticsData(): Promise<Fields> {
  */
 export const HOST_ANALYTICS_WAIT_MS = 2000;
 
-function settleWithin<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise(resolve => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    const settle = (value: T) => {
-      clearTimeout(timer);
-      resolve(value);
-    };
-    promise.then(settle, () => settle(fallback));
-  });
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** The error's message and the server's, whichever there are; never "undefined". */
 export function failureReason(error: unknown): string {
   const ownMessage = error instanceof Error ? nonEmptyText(error.message) : nonEmptyText(error);
-  const answer = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
-  const serverMessage = isRecord(answer) ? nonEmptyText(answer.message) : undefined;
+  const serverMessage = serverErrorMessage(error);
   const parts = [ownMessage, serverMessage].filter((part): part is string => part !== undefined);
   return parts.length > 0 ? parts.join(' ') : SEND_FAILED_MESSAGE;
 }

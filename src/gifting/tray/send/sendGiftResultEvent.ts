@@ -5,6 +5,7 @@ import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTr
 import { isBattleType } from '../../battle/BattleType';
 import type { BattleRecord } from './createBattleData';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
+import { isRecord, isSet } from '../../../app/utils/records';
 
 export const SEND_RESULT_EVENT_ID = 781;
 
@@ -27,16 +28,6 @@ export interface ResultEventContext {
   battle: BattleRecord | null | undefined;
   /** The battle that came with the opening of the screen is an opinion battle. */
   isOpinionBattle: boolean;
-}
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** Builds event 781, the send's result, in its merge order. */

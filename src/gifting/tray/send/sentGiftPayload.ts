@@ -2,14 +2,8 @@ import { isAndroid } from '../../../app/platform/device';
 import type { BattleRecord } from './createBattleData';
 import type { LiveSendGiftReply } from '../../../app/services/vgApiTypes';
 import type { SentGiftPayload } from './types';
+import { recordOf } from '../../../app/utils/records';
 
-type Meta = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Meta {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const record = (value: unknown): Meta => (isRecord(value) ? value : {});
 
 // The host reads every field to play the gift: a missing one goes as null, never as a missing key.
 const field = (value: unknown): unknown => (value === undefined ? null : value);
@@ -22,11 +16,11 @@ export function buildSentGiftPayload(
   reply: LiveSendGiftReply | null | undefined,
   battle?: BattleRecord | null,
 ): SentGiftPayload {
-  const answer = record(reply);
-  const content = record(answer.content);
-  const giftMeta = record(content.giftMeta);
-  const slab = record(giftMeta.slabMeta);
-  const extra = record(giftMeta.extraGiftMeta);
+  const answer = recordOf(reply);
+  const content = recordOf(answer.content);
+  const giftMeta = recordOf(content.giftMeta);
+  const slab = recordOf(giftMeta.slabMeta);
+  const extra = recordOf(giftMeta.extraGiftMeta);
   const payload: SentGiftPayload = {
     mp4Url: field(extra.mp4Url),
     commentId: field(answer.commentId),
