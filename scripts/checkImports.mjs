@@ -21,7 +21,7 @@ const PLATFORMS = {
 const EXTENSIONS = ['.tsx', '.ts', '.jsx', '.js', '.mjs'];
 const TEST_FILE = /\.(test|bench)\.[jt]sx?$/;
 const SHELL = 'app';
-const SCREEN_TABLE = 'app/router/routes.tsx';
+const SCREEN_TABLE = 'app/router/RouteScreens.tsx';
 
 function listFiles(dir) {
   const out = [];

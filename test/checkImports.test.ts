@@ -32,7 +32,7 @@ describe('the import check', () => {
     expect(
       run({
         'app/router/routePaths.ts': "export const RoutesList = { A: '/a' } as const;\n",
-        'app/router/routes.tsx': "import { RoutesList } from './routePaths';\nexport const t = [RoutesList.A, () => import('../../gifting/Screen')];\n",
+        'app/router/RouteScreens.tsx': "import { RoutesList } from './routePaths';\nexport const t = [RoutesList.A, () => import('../../gifting/Screen')];\n",
         'gifting/Screen.tsx': "import { RoutesList } from '../app/router/routePaths';\nexport const S = RoutesList;\n",
       }).ok,
     ).toBe(true);
@@ -42,10 +42,10 @@ describe('the import check', () => {
     [
       'a circle through a lazy screen entry',
       {
-        'app/router/routes.tsx': "export const P = '/a';\nexport const t = () => import('../../gifting/Screen');\n",
-        'gifting/Screen.tsx': "import { P } from '../app/router/routes';\nexport const S = P;\n",
+        'app/router/RouteScreens.tsx': "export const P = '/a';\nexport const t = () => import('../../gifting/Screen');\n",
+        'gifting/Screen.tsx': "import { P } from '../app/router/RouteScreens';\nexport const S = P;\n",
       },
-      /import circle \(android\): .*routes\.tsx -> gifting\/Screen\.tsx -> app\/router\/routes\.tsx/,
+      /import circle \(android\): .*RouteScreens\.tsx -> gifting\/Screen\.tsx -> app\/router\/RouteScreens\.tsx/,
     ],
     [
       'a circle of type imports only',

@@ -1,7 +1,7 @@
 /**
  * Probe screens in place of the route table, for tests that drive the root:
  *
- *   jest.mock('./router/routes', () => require('../../test/probeRoutes').probeRoutesModule());
+ *   jest.mock('./router/RouteScreens', () => require('../../test/probeRoutes').probeRoutesModule());
  *
  * Each probe takes the back press as a screen with a header does, shows its
  * name and location, and hands the test the router's history and the atom
@@ -13,7 +13,7 @@ import type { RouteComponentProps } from 'react-router';
 import { useStore } from 'jotai';
 import type { MemoryHistory } from 'history';
 import { useBackHandler } from '../src/app/navigation/useBackHandler';
-import type { RouteScreen } from '../src/app/router/routes';
+import type { RouteScreen } from '../src/app/router/RouteScreens';
 
 type AtomStore = ReturnType<typeof useStore>;
 
@@ -57,6 +57,6 @@ export const PROBE_ROUTE_SCREENS: RouteScreen[] = [
 ] as unknown as RouteScreen[];
 
 export function probeRoutesModule() {
-  return { ...jest.requireActual('../src/app/router/routes'), RouteScreens: PROBE_ROUTE_SCREENS };
+  return { ...jest.requireActual('../src/app/router/RouteScreens'), RouteScreens: PROBE_ROUTE_SCREENS };
 }
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { ErrorBoundary } from 'react-error-boundary';
 import { enableMapSet } from 'immer';
-import { Routes } from './router/ScreenHost';
+import { Routes } from './router/Routes';
 import { firstRouterEntries } from './router/launchRecord';
 import type { LaunchData } from './router/hostEvents';
 import { ErrorHandler } from './services/ErrorHandler';

@@ -11,7 +11,7 @@ import { ErrorHandler } from './services/ErrorHandler';
 import { DEFAULT_VG_CONFIG, userStore } from './stores/userStore';
 import type { HostOS } from './platform/device';
 
-jest.mock('./router/routes', () => require('../../test/probeRoutes').probeRoutesModule());
+jest.mock('./router/RouteScreens', () => require('../../test/probeRoutes').probeRoutesModule());
 
 setupMockServices();
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { MemoryRouter, Route, type MemoryRouterProps } from 'react-router';
-import { lazyScreen } from './routes';
+import { lazyScreen } from './RouteScreens';
 import { RoutesList } from './routePaths';
 import { pendingScreen } from './PendingScreen';
 

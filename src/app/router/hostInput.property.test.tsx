@@ -14,7 +14,7 @@ import { baseComponentDataAtom, screenLoadAtom } from '../stores/screenAtoms';
 import { EVENTS, HOST_EVENT_CHANNEL } from './hostEvents';
 import { addReferrer, cleanPath } from './referrer';
 
-jest.mock('./routes', () => require('../../../test/probeRoutes').probeRoutesModule());
+jest.mock('./RouteScreens', () => require('../../../test/probeRoutes').probeRoutesModule());
 
 setupMockServices();
 

@@ -27,5 +27,6 @@ export interface RechargeListState {
 
 /** The route state of the free-cheers reward sheet. */
 export interface RewardRouteState {
-  freeCheersAmount?: number;
+  /** The amount granted, as the server sent it; the sheet shows a number only. */
+  freeCheersAmount?: unknown;
 }

@@ -3,14 +3,12 @@ import { Text, View } from 'react-native';
 import { useHistory, useLocation } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
-import { addReferrer, cleanPath } from '../../app/router/referrer';
-import { RoutesList } from '../../app/router/routePaths';
 import { tw } from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
+import { replaceRewardWithTray } from '../navigation';
 
-export const REWARD_REFERRER = 'Free Cheers Reward';
 
 /**
  * The amount granted, as text. The host may open the sheet with a bare path
@@ -44,9 +42,7 @@ export function RewardBottomSheet() {
       closeAction();
       return;
     }
-    history.replace(
-      `${cleanPath(RoutesList.BOTTOMSHEET_VG_SENDGIFTS)}${addReferrer(REWARD_REFERRER)}`,
-    );
+    replaceRewardWithTray(history);
   }, [history, closeAction]);
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai';
-import { useLivestreamData } from '../../app/hooks/useScreenData';
+import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useReferrer } from '../../app/router/referrer';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { currentTab } from './currentTab';

@@ -3,8 +3,6 @@ import { View } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useSetAtom } from 'jotai';
 import { useHistory } from 'react-router';
-import { addReferrer } from '../../app/router/referrer';
-import { RoutesList } from '../../app/router/routePaths';
 import { GiftingTrayBannerActionType } from '../../app/services/vgApi';
 import { setSelectedGiftAtom } from '../../app/stores/atoms';
 import { BANNER_GIFT_ID, type Gift, type GiftCategory, type GiftingTrayBannerEntry, type GiftListEntry } from '../../app/stores/vgStoreTypes';
@@ -18,11 +16,11 @@ import { GiftBanner } from './GiftBanner';
 import { LoadingFooter } from './LoadingFooter';
 import { trackAutoSelection } from './trayEvents';
 import { useTrayInfo } from './trayInfo';
+import { openWelcomePack } from '../navigation';
 
 export const GIFT_COLUMNS = 4;
 /** The grid asks for the next page when its end comes within this share of its visible length. */
 const END_REACHED_THRESHOLD = 0.1;
-export const WELCOME_PACK_BANNER_REFERRER = 'Welcome Pack Gifting Tray';
 
 export interface GiftPageProps {
   item: GiftCategory;
@@ -110,9 +108,7 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
   const onBannerPress = useCallback(
     (banner: GiftingTrayBannerEntry) => {
       if (banner.actionType === GiftingTrayBannerActionType.WELCOME_PACK) {
-        history.push(
-          `${RoutesList.BOTTOMSHEET_WELCOME_PACK}${addReferrer(WELCOME_PACK_BANNER_REFERRER)}`,
-        );
+        openWelcomePack(history);
       }
     },
     [history],

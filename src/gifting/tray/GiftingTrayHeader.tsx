@@ -2,14 +2,14 @@ import React, { useCallback } from 'react';
 import { View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useCurrency } from '../../app/hooks/useCurrency';
-import { useVgData } from '../../app/hooks/useScreenData';
+import { useVgData } from '../../app/hooks/useVgData';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { vgApi } from '../../app/services/vgApi';
 import { tw } from '../../app/theme/tw';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
-import { openRecharge } from './openRecharge';
+import { openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
 
 export const LIVE_RECHARGE_REFERRER = 'vg_recharge_button';

@@ -2,7 +2,8 @@ import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useCurrency } from '../../app/hooks/useCurrency';
-import { useLivestreamData, useVgData } from '../../app/hooks/useScreenData';
+import { useLivestreamData } from '../../app/hooks/useLivestreamData';
+import { useVgData } from '../../app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
@@ -10,8 +11,7 @@ import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
-import { openLeaderboard } from './openLeaderboard';
-import { openRecharge } from './openRecharge';
+import { openLeaderboard, openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
 
 /** The video tray's first row: Supporters, the cheers balance and Recharge. */

@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type TextInput } from 'react-native';
-import { useVgData } from '../../app/hooks/useScreenData';
+import { useVgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { useReferrer } from '../../app/router/referrer';

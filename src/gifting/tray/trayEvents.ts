@@ -2,7 +2,8 @@
  * The tray's own analytics events: the tray opened (778), a category viewed
  * (941) and the gift chosen in advance under free cheers (779).
  */
-import type { LivestreamData, VgData } from '../../app/hooks/useScreenData';
+import type { LivestreamData } from '../../app/hooks/useLivestreamData';
+import type { VgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import type { Gift } from '../../app/stores/vgStoreTypes';

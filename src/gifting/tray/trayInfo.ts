@@ -1,5 +1,5 @@
 import { createContext, useContext, type MutableRefObject } from 'react';
-import type { VgData } from '../../app/hooks/useScreenData';
+import type { VgData } from '../../app/hooks/useVgData';
 
 /** What the tray's pages read at the moment they act, without redrawing when it changes. */
 export interface TrayInfo {

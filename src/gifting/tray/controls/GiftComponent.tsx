@@ -2,7 +2,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useCurrency } from '../../../app/hooks/useCurrency';
-import { useVgData } from '../../../app/hooks/useScreenData';
+import { useVgData } from '../../../app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isIOS } from '../../../app/platform/device';
 import { useReferrer } from '../../../app/router/referrer';

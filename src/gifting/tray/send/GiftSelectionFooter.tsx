@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Text, View, type TextInput } from 'react-native';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useHistory } from 'react-router';
-import { useVgData } from '../../../app/hooks/useScreenData';
+import { useVgData } from '../../../app/hooks/useVgData';
 import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import { useReferrer } from '../../../app/router/referrer';
 import {

@@ -1,10 +1,10 @@
 import type { History } from 'history';
 import type { AtomStore } from '../../../app/stores/atomStore';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
-import { RoutesList } from '../../../app/router/routePaths';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { freeCheersAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
+import { openReward } from '../../navigation';
 
 /** The two ways in from the leaderboards' gifting buttons, which earn a claim too. */
 export const CLAIMING_REFERRERS: readonly string[] = [
@@ -48,7 +48,7 @@ export async function claimFreeCheers(context: ClaimContext): Promise<void> {
       atoms.set(freeCheersAtom, false);
     }
     liveStreamBridge.onFreeCheersClaimed();
-    history.push(RoutesList.BOTTOMSHEET_VG_REWARDS, { freeCheersAmount: amount });
+    openReward(history, amount);
   } catch {
     // The store has reported its own failure; free cheers stay on.
   }

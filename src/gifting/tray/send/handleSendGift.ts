@@ -3,9 +3,7 @@ import type { AtomStore } from '../../../app/stores/atomStore';
 import { authBridge } from '../../../app/bridges/authBridge';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { Toast } from '../../../app/bridges/toast';
-import type { VgData } from '../../../app/hooks/useScreenData';
-import { addReferrer, cleanPath } from '../../../app/router/referrer';
-import { RoutesList } from '../../../app/router/routePaths';
+import type { VgData } from '../../../app/hooks/useVgData';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { eventTracker } from '../../../app/services/eventTracker';
 import {
@@ -24,10 +22,10 @@ import { buildSendGiftParams } from './sendGiftParams';
 import { sendGiftResultEvent, type ResultEventContext } from './sendGiftResultEvent';
 import { buildSentGiftPayload } from './sentGiftPayload';
 import type { FeedSendGiftReply, LiveSendGiftReply } from '../../../app/services/vgApiTypes';
-import type { RechargeListState } from '../../../app/router/routeState';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 import { isRecord, nonEmptyText, serverErrorMessage, type Fields } from '../../../app/utils/records';
 import { settleWithin } from '../../../app/utils/settleWithin';
+import { openRechargeForGift } from '../../navigation';
 
 export const NO_RECEIVER_MESSAGE = 'Something went wrong. Please try again.';
 export const SEND_FAILED_MESSAGE = 'Gift could not be sent';
@@ -175,12 +173,7 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
 }
 
 function openRechargeList(context: SendFlowContext, gift: SelectedGift, count: number): void {
-  liveStreamBridge.setToPortraitMode();
-  const state: RechargeListState = { isFeedVg: context.vgData.isFeedVg, giftData: gift, count };
-  context.history.push(
-    `${cleanPath(RoutesList.BOTTOMSHEET_RECHARGE_LIST)}${addReferrer(`insufficient_balance_${context.vgData.source}`)}`,
-    state,
-  );
+  openRechargeForGift(context.history, { isFeedVg: context.vgData.isFeedVg, source: context.vgData.source, gift, count });
 }
 
 interface SentDetails {

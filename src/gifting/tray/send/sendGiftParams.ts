@@ -1,4 +1,4 @@
-import type { VgData } from '../../../app/hooks/useScreenData';
+import type { VgData } from '../../../app/hooks/useVgData';
 import { createBattleData, type BattleRecord } from './createBattleData';
 import type { SelectedGift, SendGiftParams } from '../../../app/stores/vgStoreTypes';
 

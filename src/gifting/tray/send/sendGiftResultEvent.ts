@@ -1,5 +1,5 @@
 import { getLiveStreamAnalyticsInfoAvailable } from '../../../app/bridges/liveStreamBridge';
-import type { VgData } from '../../../app/hooks/useScreenData';
+import type { VgData } from '../../../app/hooks/useVgData';
 import { isIOS } from '../../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTracker';
 import { isBattleType } from '../../battle/BattleType';

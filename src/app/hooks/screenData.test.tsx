@@ -6,7 +6,8 @@ import { freeCheersAtom } from '../stores/atoms';
 import { baseComponentDataAtom } from '../stores/screenAtoms';
 import { userStore } from '../stores/userStore';
 import type { ComponentData } from '../router/hostEvents';
-import { useLivestreamData, useVgData, type LivestreamData, type VgData } from './useScreenData';
+import { useLivestreamData, type LivestreamData } from './useLivestreamData';
+import { useVgData, type VgData } from './useVgData';
 
 let livestream: LivestreamData;
 let vg: VgData;

@@ -17,7 +17,7 @@ import { LoadingScreen } from '../views/LoadingScreen';
 import { LIVE_EXPLORER_LAUNCH_PATH, type LaunchData } from './hostEvents';
 import { launchPathName, launchScreenData } from './launchRecord';
 import { NotFoundRootScreen } from './NotFoundRootScreen';
-import { RouteScreens } from './routes';
+import { RouteScreens } from './RouteScreens';
 import { handleHostMessage, setScreenDataAndLoaded } from './hostMessages';
 
 export interface RoutesProps {

@@ -21,7 +21,7 @@ import { baseComponentDataAtom, screenLoadAtom } from '../stores/screenAtoms';
 import { userStore } from '../stores/userStore';
 import { IOS_EVENT_EMITTER_MODULES } from './hostEvents';
 
-jest.mock('./routes', () => require('../../../test/probeRoutes').probeRoutesModule());
+jest.mock('./RouteScreens', () => require('../../../test/probeRoutes').probeRoutesModule());
 
 const services = setupMockServices();
 

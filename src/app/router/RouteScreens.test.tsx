@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { MemoryRouter, Route, Switch, type RouteComponentProps } from 'react-router';
-import { RouteScreens } from './routes';
+import { RouteScreens } from './RouteScreens';
 import { RoutesList } from './routePaths';
 
 /** Stands for an entry's screen: shows which entry drew the path and with which parameters. */
