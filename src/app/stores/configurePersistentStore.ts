@@ -4,7 +4,7 @@
  * chosen keys kept out of it. Storage that fails, and an entry that is
  * missing, corrupt or of an older shape, leave the store on its defaults.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from '../platform/storage';
 import { create, type StateCreator, type StoreApi, type UseBoundStore, type Mutate } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
@@ -74,7 +74,7 @@ function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
     getItem: async key => {
       let raw: string | null;
       try {
-        raw = await AsyncStorage.getItem(key);
+        raw = await keyValueStorage.getItem(key);
       } catch (error) {
         reportOnce('reading', error);
         return null;
@@ -97,14 +97,14 @@ function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
     },
     setItem: async (key, value) => {
       try {
-        await AsyncStorage.setItem(key, JSON.stringify(value));
+        await keyValueStorage.setItem(key, JSON.stringify(value));
       } catch (error) {
         reportOnce('writing', error);
       }
     },
     removeItem: async key => {
       try {
-        await AsyncStorage.removeItem(key);
+        await keyValueStorage.removeItem(key);
       } catch (error) {
         reportOnce('clearing', error);
       }

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from '../../app/platform/storage';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 
 /** What the module remembers of one tooltip id across launches. */
@@ -31,14 +31,14 @@ function asRecord(value: unknown): ToolTipRecord {
 
 /** Rejects when the store cannot be read; a value that does not parse reads as the empty record. */
 async function readRecord(id: string): Promise<ToolTipRecord> {
-  const stored = await AsyncStorage.getItem(toolTipStorageKey(id));
+  const stored = await keyValueStorage.getItem(toolTipStorageKey(id));
   return stored ? asRecord(safeJsonParse(stored)) : emptyRecord();
 }
 
 /** Stored as {"count":N,"clicked":B}, members in that order. A failed write is not retried. */
 function writeRecord(id: string, record: ToolTipRecord): Promise<void> {
   const text = JSON.stringify({ count: record.count, clicked: record.clicked });
-  return AsyncStorage.setItem(toolTipStorageKey(id), text).catch(() => undefined);
+  return keyValueStorage.setItem(toolTipStorageKey(id), text).catch(() => undefined);
 }
 
 /**
