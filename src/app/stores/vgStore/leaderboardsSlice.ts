@@ -13,6 +13,9 @@ const LEADERBOARD_PAGE_SIZE = 20;
 /** Failed pages in a row after which a leaderboard stops asking until it is loaded again. */
 const MAX_FAILED_PAGES = 3;
 
+/** Where a whole-board answer's tab list goes: its live stream's or its video's. */
+type BoardsTarget = { livestreamId: string } | { postID: string };
+
 function viewerUserId(): string | undefined {
   return userStore.getState().userData?.userId;
 }
@@ -28,7 +31,7 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
   };
 
   /** Stores the boards of one whole-board answer and the tab list of their live stream or video. */
-  const storeBoards = ({ entries, tabs, follows }: FoldedBoards, target: { livestreamId: string } | { postID: string }) => {
+  const storeBoards = ({ entries, tabs, follows }: FoldedBoards, target: BoardsTarget) => {
     for (const entry of entries) {
       runtime.boardLoads.set(entry.id, (runtime.boardLoads.get(entry.id) ?? 0) + 1);
       runtime.failedPages.delete(entry.id);
@@ -48,51 +51,56 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
     });
   };
 
+  /**
+   * One whole-board load at a time, of any live stream or video; a failed
+   * load clears the flag, so that a retry loads again.
+   */
+  const loadBoards = async (
+    request: () => Promise<Record<string, any>>,
+    fold: (answer: Record<string, any>) => FoldedBoards,
+    target: BoardsTarget,
+    failure: string,
+  ) => {
+    if (get().leaderboardLoading) {
+      return undefined;
+    }
+    set(state => {
+      state.leaderboardLoading = true;
+    });
+    try {
+      const answer = await request();
+      storeBoards(fold(answer), target);
+      return answer;
+    } catch (error) {
+      set(state => {
+        state.leaderboardLoading = false;
+      });
+      report(failure, error);
+      throw error;
+    }
+  };
+
   return {
     leaderboardLoading: false,
     leaderBoards: {},
     liveStreamLeaderBoard: {},
     videoFeedLeaderboard: {},
 
-    fetchLeaderboardForLivestream: async livestreamId => {
-      if (get().leaderboardLoading) {
-        return undefined;
-      }
-      set(state => {
-        state.leaderboardLoading = true;
-      });
-      try {
-        const answer = await vgApi.getLivestreamLeaderBoardData({ livestreamId, entityType: 'LIVESTREAM_PAGE' });
-        storeBoards(liveStreamBoards(answer, livestreamId, viewerUserId()), { livestreamId });
-        return answer;
-      } catch (error) {
-        set(state => {
-          state.leaderboardLoading = false;
-        });
-        report('Error fetching leaderboard', error);
-        throw error;
-      }
-    },
+    fetchLeaderboardForLivestream: livestreamId =>
+      loadBoards(
+        () => vgApi.getLivestreamLeaderBoardData({ livestreamId, entityType: 'LIVESTREAM_PAGE' }),
+        answer => liveStreamBoards(answer, livestreamId, viewerUserId()),
+        { livestreamId },
+        'Error fetching leaderboard',
+      ),
 
-    fetchLeaderboardForVideoFeed: async ({ authorID, source, postID }) => {
-      if (get().leaderboardLoading) {
-        return undefined;
-      }
-      set(state => {
-        state.leaderboardLoading = true;
-      });
-      try {
-        const answer = await vgApi.getVideoFeedLeaderboardData({ authorID, source, postID });
-        storeBoards(videoFeedBoards(answer, { authorID, postID }, viewerUserId()), { postID: String(postID) });
-        return answer;
-      } catch (error) {
-        set(state => {
-          state.leaderboardLoading = false;
-        });
-        report('Error fetching ', error);
-        throw error;
-      }
-    },
+    fetchLeaderboardForVideoFeed: ({ authorID, source, postID }) =>
+      loadBoards(
+        () => vgApi.getVideoFeedLeaderboardData({ authorID, source, postID }),
+        answer => videoFeedBoards(answer, { authorID, postID }, viewerUserId()),
+        { postID: String(postID) },
+        'Error fetching ',
+      ),
 
     fetchMoreLeaderboard: async (leaderboardId, isFeedVg = false) => {
       const lb = get().leaderBoards[leaderboardId];
