@@ -1,0 +1,141 @@
+/**
+ * Both balances, read in the configured currencies, and the calls that move
+ * cheers: a send and the free cheers, each followed by a fresh balance read.
+ */
+import { Toast } from '../../bridges/toast';
+import { useCurrency as readCurrency } from '../../hooks/useCurrency';
+import { createCancelHandle, isCancel } from '../../services/apiInstance';
+import { vgApi } from '../../services/vgApi';
+import { report, serverMessage } from './answerReading';
+import { asBalance } from './balanceAnswer';
+import { sendReportText } from './sendReportText';
+import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
+
+export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
+  /** Run-time bookkeeping that must never come back from storage. */
+  const runtime = {
+    inflowReads: 0,
+    outflowReads: 0,
+  };
+
+  return {
+    inflowBalance: 0,
+    outflowBalance: null,
+    nonRedeemableBalance: 0,
+    totalOutflowEarned: null,
+    inflowFetchCancelToken: null,
+
+    getInflowBalance: async () => {
+      const previous = get().inflowFetchCancelToken;
+      // A handle restored from storage has no cancel operation and cancels nothing.
+      if (previous && typeof previous.cancel === 'function') {
+        previous.cancel();
+      }
+      const handle = createCancelHandle();
+      const read = ++runtime.inflowReads;
+      set(state => {
+        state.inflowFetchCancelToken = handle;
+      });
+      // Only this read's own handle is cleared: a cancelled read must not
+      // take away the handle of the read that cancelled it.
+      const clearOwnHandle = () => {
+        if (get().inflowFetchCancelToken === handle) {
+          set(state => {
+            state.inflowFetchCancelToken = null;
+          });
+        }
+      };
+      try {
+        const answer = await vgApi.getBalance(readCurrency().inFlowCurrency, handle);
+        // A newer read is under way: it alone sets the balance.
+        const newest = read === runtime.inflowReads;
+        const balance = asBalance(answer?.balance);
+        const ownHandle = get().inflowFetchCancelToken === handle;
+        set(state => {
+          if (ownHandle) {
+            state.inflowFetchCancelToken = null;
+          }
+          if (newest && balance !== undefined) {
+            state.inflowBalance = balance;
+          }
+        });
+        return newest ? answer : { ...answer, balance: get().inflowBalance };
+      } catch (error) {
+        clearOwnHandle();
+        if (isCancel(error)) {
+          return { balance: get().inflowBalance };
+        }
+        report('Error fetching balance', error);
+        throw error;
+      }
+    },
+
+    getOutflowBalance: async () => {
+      const read = ++runtime.outflowReads;
+      try {
+        const answer = await vgApi.getBalance(readCurrency().outFlowCurrency);
+        const balance = asBalance(answer?.balance);
+        if (read !== runtime.outflowReads) {
+          return { ...answer, balance: get().outflowBalance ?? undefined };
+        }
+        if (balance !== undefined) {
+          set(state => {
+            state.outflowBalance = balance;
+          });
+        }
+        return answer;
+      } catch (error) {
+        report('Error fetching balance', error);
+        throw error;
+      }
+    },
+
+    sendGift: async ({ serviceParams }) => {
+      try {
+        const answer = await vgApi.sendGift(serviceParams);
+        get()
+          .getInflowBalance()
+          .catch(() => {});
+        return answer;
+      } catch (error) {
+        Toast.show(serverMessage(error) ?? 'Gift could not be sent', Toast.SHORT);
+        report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
+        throw error;
+      }
+    },
+
+    grantFreeCheers: async livestreamId => {
+      try {
+        const answer = await vgApi.grantFreeCheers(livestreamId);
+        get()
+          .getInflowBalance()
+          .catch(() => {});
+        return answer?.freeCheerAmount;
+      } catch (error) {
+        report('Error granting free cheers', error);
+        return undefined;
+      }
+    },
+
+    setInflowBalance: value => {
+      set(state => {
+        state.inflowBalance = value;
+      });
+    },
+    setOutflowBalance: value => {
+      set(state => {
+        state.outflowBalance = value;
+      });
+    },
+    setNonRedeemableBalance: value => {
+      set(state => {
+        state.nonRedeemableBalance = value;
+      });
+    },
+    setTotalOutflowEarned: value => {
+      set(state => {
+        state.totalOutflowEarned = value;
+      });
+    },
+  };
+};

@@ -1,0 +1,48 @@
+/**
+ * The follow and invite states shown on the leaderboards: each flips at once
+ * and flips back when the call fails.
+ */
+import { Toast } from '../../bridges/toast';
+import { followApi } from '../../services/followApi';
+import { vgApi } from '../../services/vgApi';
+import { report, serverMessage } from './answerReading';
+import type { FollowInviteSlice, VgStoreSlice } from './vgStoreState';
+
+export const createFollowInviteSlice: VgStoreSlice<FollowInviteSlice> = (set, get) => ({
+  followUserList: {},
+  inviteLiveStreamList: {},
+
+  followUserLeaderBoard: async (userId, currentScreen, referrer, livestreamId) => {
+    const before = get().followUserList[userId] ?? false;
+    set(state => {
+      state.followUserList[userId] = !before;
+    });
+    try {
+      await followApi.followUser(userId, !before, { currentScreen, referrer, livestreamId });
+    } catch (error) {
+      set(state => {
+        state.followUserList[userId] = before;
+      });
+      report('Error following the user', error);
+    }
+  },
+
+  inviteLiveStreamLeaderBoard: async ({ urlParams, queryParams, body }) => {
+    const key = `${urlParams?.livestreamId}_${body?.memberId}`;
+    set(state => {
+      state.inviteLiveStreamList[key] = true;
+    });
+    try {
+      await vgApi.inviteLiveStreamUser({ urlParams, queryParams, body });
+    } catch (error) {
+      set(state => {
+        state.inviteLiveStreamList[key] = false;
+      });
+      const message = serverMessage(error);
+      if (message) {
+        Toast.show(message, Toast.SHORT);
+      }
+      report('Error inviting to livestream', error);
+    }
+  },
+});

@@ -1,0 +1,152 @@
+/**
+ * Leaderboard answers folded into the boards the store keeps: whole-board
+ * answers of a live stream or a video, and a further page into its board,
+ * with the viewer's own row kept last while the viewer is not ranked among
+ * the rows loaded so far.
+ */
+import type { GifterRecord, GiftingLeaderboard, LeaderboardTab } from '../vgStoreTypes';
+import { isRecord, listOf } from './answerReading';
+
+/** An answer of the gifting service, as it came. */
+type Answer = Record<string, any> | null | undefined;
+
+/** The boards of one whole-board answer, their tabs in order and the follow states of their rows. */
+export interface FoldedBoards {
+  entries: GiftingLeaderboard[];
+  tabs: LeaderboardTab[];
+  follows: Record<string, boolean>;
+}
+
+export function sameUser(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** Follow states of the rows, by user id; rows that say nothing are left out. */
+function collectFollows(records: GifterRecord[], into: Record<string, boolean>): void {
+  for (const record of records) {
+    if (record?.userId !== undefined && record.userId !== null && typeof record.followStatus === 'boolean') {
+      into[String(record.userId)] = record.followStatus;
+    }
+  }
+}
+
+function joinUserIds(records: GifterRecord[]): string {
+  return records.map(r => r?.userId).filter(id => id !== undefined && id !== null).join(',');
+}
+
+/** A leaderboard as the store keeps it, from a whole-board answer. */
+function leaderboardEntry(
+  lb: Record<string, any>,
+  extra: { livestreamId?: string; postID?: string },
+  isHost: boolean,
+  viewerId: string | undefined,
+  follows: Record<string, boolean>,
+): GiftingLeaderboard {
+  const records = listOf<GifterRecord>(lb.records);
+  collectFollows(records, follows);
+  const currentUserExist = records.some(r => sameUser(r?.userId, viewerId));
+  const viewerInfo = isRecord(lb.viewerInfo) ? (lb.viewerInfo as GifterRecord) : undefined;
+  return {
+    ...lb,
+    id: String(lb.id),
+    records: !currentUserExist && viewerInfo ? [...records, viewerInfo] : records,
+    ...extra,
+    filterUserIds: joinUserIds(records),
+    isHost,
+    loading: false,
+    currentUserExist,
+  };
+}
+
+function hasId(lb: unknown): lb is Record<string, any> {
+  return isRecord(lb) && lb.id !== undefined && lb.id !== null;
+}
+
+/** A live stream's boards, in the answer's order; the viewer is its host only for the role "Host". */
+export function liveStreamBoards(answer: Answer, livestreamId: string, viewerId: string | undefined): FoldedBoards {
+  const isHost = answer?.userRole === 'Host';
+  const folded: FoldedBoards = { entries: [], tabs: [], follows: {} };
+  for (const lb of listOf(answer?.leaderboards)) {
+    if (!hasId(lb)) {
+      continue;
+    }
+    const entry = leaderboardEntry(lb, { livestreamId }, isHost, viewerId, folded.follows);
+    folded.entries.push(entry);
+    folded.tabs.push({ title: entry.titleText, key: entry.id, value: entry.id });
+  }
+  return folded;
+}
+
+/**
+ * A video's boards, the first of each kind ("video" for the video's own,
+ * any other for the creator's); the creator viewing their own video is its host.
+ */
+export function videoFeedBoards(
+  answer: Answer,
+  { authorID, postID }: { authorID?: string; postID?: string },
+  viewerId: string | undefined,
+): FoldedBoards {
+  const isHost = sameUser(authorID, viewerId);
+  const folded: FoldedBoards = { entries: [], tabs: [], follows: {} };
+  const kinds = isRecord(answer?.leaderboards) ? answer.leaderboards : {};
+  for (const [kind, list] of Object.entries(kinds)) {
+    const lb = listOf(list)[0];
+    if (!hasId(lb)) {
+      continue;
+    }
+    const entry = leaderboardEntry(lb, { postID }, isHost, viewerId, folded.follows);
+    folded.entries.push(entry);
+    folded.tabs.push({ title: kind === 'video' ? 'This Video' : 'Creator', key: entry.id, value: entry.id });
+  }
+  return folded;
+}
+
+/**
+ * Whether the last row is the viewer's own row that the store appended. Only
+ * that row is taken off before a page is added: a ranked row that carries its
+ * rank stays.
+ */
+export function endsWithAppendedViewerRow(lb: GiftingLeaderboard): boolean {
+  const last = lb.records[lb.records.length - 1];
+  // The service may send `viewerInfo` null for a viewer without a row.
+  return !lb.currentUserExist && isRecord(lb.viewerInfo) && last !== undefined && sameUser(last.userId, lb.viewerInfo.userId);
+}
+
+/** Whether a board's stored offset names a page still to ask for. */
+export function hasNextPage(offset: unknown): offset is number {
+  return typeof offset === 'number' && offset > -1;
+}
+
+/**
+ * The board with a further page added: the appended viewer row moves behind
+ * the page, or goes once the page or an earlier one holds the viewer.
+ */
+export function foldLeaderboardPage(
+  board: GiftingLeaderboard,
+  answer: Answer,
+  viewerId: string | undefined,
+): { board: GiftingLeaderboard; follows: Record<string, boolean> } {
+  const page = listOf<GifterRecord>(answer?.records);
+  const viewerInfo = isRecord(answer?.viewerInfo) ? (answer.viewerInfo as GifterRecord) : undefined;
+  const follows: Record<string, boolean> = {};
+  collectFollows(page, follows);
+  const viewerInPage = page.some(r => sameUser(r?.userId, viewerId));
+  const records = endsWithAppendedViewerRow(board) ? board.records.slice(0, -1) : [...board.records];
+  records.push(...page);
+  if (!board.currentUserExist && !viewerInPage && viewerInfo) {
+    records.push(viewerInfo);
+  }
+  return {
+    board: {
+      ...board,
+      records,
+      viewerInfo,
+      filterUserIds: joinUserIds(page),
+      // An empty page ends the board whatever offset came with it.
+      offset: page.length === 0 ? -1 : answer?.offset,
+      loading: false,
+      currentUserExist: board.currentUserExist || viewerInPage,
+    },
+    follows,
+  };
+}

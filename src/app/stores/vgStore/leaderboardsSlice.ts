@@ -1,0 +1,159 @@
+/**
+ * The live and video gifting leaderboards: whole-board loads (one at a time)
+ * and further pages (one per board at a time), with the follow states of
+ * their rows going to the follow list.
+ */
+import { vgApi } from '../../services/vgApi';
+import { userStore } from '../userStore';
+import { report } from './answerReading';
+import { foldLeaderboardPage, hasNextPage, liveStreamBoards, videoFeedBoards, type FoldedBoards } from './leaderboardFolding';
+import type { LeaderboardsSlice, VgStoreSlice } from './vgStoreState';
+
+const LEADERBOARD_PAGE_SIZE = 20;
+/** Failed pages in a row after which a leaderboard stops asking until it is loaded again. */
+const MAX_FAILED_PAGES = 3;
+
+/** Where a whole-board answer's tab list goes: its live stream's or its video's. */
+type BoardsTarget = { livestreamId: string } | { postID: string };
+
+function viewerUserId(): string | undefined {
+  return userStore.getState().userData?.userId;
+}
+
+export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, get) => {
+  /** Run-time bookkeeping that must never come back from storage. */
+  const runtime = {
+    /** Leaderboards with a page in flight (their stored `loading` may be stale after a restart). */
+    pagesInFlight: new Set<string>(),
+    /** Bumped by each whole-board load, so that a page of the board it replaced is dropped. */
+    boardLoads: new Map<string, number>(),
+    failedPages: new Map<string, number>(),
+  };
+
+  /** Stores the boards of one whole-board answer and the tab list of their live stream or video. */
+  const storeBoards = ({ entries, tabs, follows }: FoldedBoards, target: BoardsTarget) => {
+    for (const entry of entries) {
+      runtime.boardLoads.set(entry.id, (runtime.boardLoads.get(entry.id) ?? 0) + 1);
+      runtime.failedPages.delete(entry.id);
+    }
+    set(state => {
+      for (const entry of entries) {
+        state.leaderBoards[entry.id] = entry;
+      }
+      const boardSet = { leaderBoards: tabs, updatedAt: Date.now() };
+      if ('livestreamId' in target) {
+        state.liveStreamLeaderBoard[target.livestreamId] = boardSet;
+      } else {
+        state.videoFeedLeaderboard[target.postID] = boardSet;
+      }
+      Object.assign(state.followUserList, follows);
+      state.leaderboardLoading = false;
+    });
+  };
+
+  /**
+   * One whole-board load at a time, of any live stream or video; a failed
+   * load clears the flag, so that a retry loads again.
+   */
+  const loadBoards = async (
+    request: () => Promise<Record<string, any>>,
+    fold: (answer: Record<string, any>) => FoldedBoards,
+    target: BoardsTarget,
+    failure: string,
+  ) => {
+    if (get().leaderboardLoading) {
+      return undefined;
+    }
+    set(state => {
+      state.leaderboardLoading = true;
+    });
+    try {
+      const answer = await request();
+      storeBoards(fold(answer), target);
+      return answer;
+    } catch (error) {
+      set(state => {
+        state.leaderboardLoading = false;
+      });
+      report(failure, error);
+      throw error;
+    }
+  };
+
+  return {
+    leaderboardLoading: false,
+    leaderBoards: {},
+    liveStreamLeaderBoard: {},
+    videoFeedLeaderboard: {},
+
+    fetchLeaderboardForLivestream: livestreamId =>
+      loadBoards(
+        () => vgApi.getLivestreamLeaderBoardData({ livestreamId, entityType: 'LIVESTREAM_PAGE' }),
+        answer => liveStreamBoards(answer, livestreamId, viewerUserId()),
+        { livestreamId },
+        'Error fetching leaderboard',
+      ),
+
+    fetchLeaderboardForVideoFeed: ({ authorID, source, postID }) =>
+      loadBoards(
+        () => vgApi.getVideoFeedLeaderboardData({ authorID, source, postID }),
+        answer => videoFeedBoards(answer, { authorID, postID }, viewerUserId()),
+        { postID: String(postID) },
+        'Error fetching ',
+      ),
+
+    fetchMoreLeaderboard: async (leaderboardId, isFeedVg = false) => {
+      const lb = get().leaderBoards[leaderboardId];
+      if (!lb || runtime.pagesInFlight.has(leaderboardId) || get().leaderboardLoading) {
+        return;
+      }
+      // Past the last page, and after repeated failures, asking again would never end.
+      if (!hasNextPage(lb.offset) || (runtime.failedPages.get(leaderboardId) ?? 0) >= MAX_FAILED_PAGES) {
+        return;
+      }
+      const boardLoad = runtime.boardLoads.get(leaderboardId);
+      runtime.pagesInFlight.add(leaderboardId);
+      set(state => {
+        const entry = state.leaderBoards[leaderboardId];
+        if (entry) {
+          entry.loading = true;
+        }
+      });
+      try {
+        const answer = await vgApi.getMoreLeaderboardRecords({
+          offset: lb.offset,
+          userIds: lb.filterUserIds,
+          livestreamId: lb.livestreamId,
+          leaderboardId,
+          limit: LEADERBOARD_PAGE_SIZE,
+          isFeedVg,
+        });
+        runtime.failedPages.delete(leaderboardId);
+        if (runtime.boardLoads.get(leaderboardId) !== boardLoad) {
+          // The whole board was loaded again meanwhile; this page belongs to the old one.
+          return;
+        }
+        const current = get().leaderBoards[leaderboardId];
+        if (!current) {
+          return;
+        }
+        const { board, follows } = foldLeaderboardPage(current, answer, viewerUserId());
+        set(state => {
+          state.leaderBoards[leaderboardId] = board;
+          Object.assign(state.followUserList, follows);
+        });
+      } catch (error) {
+        runtime.failedPages.set(leaderboardId, (runtime.failedPages.get(leaderboardId) ?? 0) + 1);
+        set(state => {
+          const entry = state.leaderBoards[leaderboardId];
+          if (entry) {
+            entry.loading = false;
+          }
+        });
+        report('Error fetching more leaderboard record', error);
+      } finally {
+        runtime.pagesInFlight.delete(leaderboardId);
+      }
+    },
+  };
+};
