@@ -6,7 +6,8 @@ import { Toast } from '../../bridges/toast';
 import { useCurrency as readCurrency } from '../../hooks/useCurrency';
 import { createCancelHandle, isCancel } from '../../services/apiInstance';
 import { vgApi } from '../../services/vgApi';
-import { report, serverMessage } from './answerReading';
+import { report } from './answerReading';
+import { serverErrorMessage } from '../../utils/records';
 import { asBalance } from './balanceAnswer';
 import { sendReportText } from './sendReportText';
 import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
@@ -98,7 +99,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
           .catch(() => {});
         return answer;
       } catch (error) {
-        Toast.show(serverMessage(error) ?? 'Gift could not be sent', Toast.SHORT);
+        Toast.show(serverErrorMessage(error) ?? 'Gift could not be sent', Toast.SHORT);
         report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
         throw error;
       }

@@ -5,7 +5,8 @@
 import { Toast } from '../../bridges/toast';
 import { followApi } from '../../services/followApi';
 import { vgApi } from '../../services/vgApi';
-import { report, serverMessage } from './answerReading';
+import { report } from './answerReading';
+import { serverErrorMessage } from '../../utils/records';
 import type { FollowInviteSlice, VgStoreSlice } from './vgStoreState';
 
 export const createFollowInviteSlice: VgStoreSlice<FollowInviteSlice> = (set, get) => ({
@@ -38,7 +39,7 @@ export const createFollowInviteSlice: VgStoreSlice<FollowInviteSlice> = (set, ge
       set(state => {
         state.inviteLiveStreamList[key] = false;
       });
-      const message = serverMessage(error);
+      const message = serverErrorMessage(error);
       if (message) {
         Toast.show(message, Toast.SHORT);
       }

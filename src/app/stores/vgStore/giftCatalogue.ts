@@ -4,7 +4,8 @@
  * category page it was asked for.
  */
 import { BANNER_GIFT_ID, type Gift, type GiftCategory, type GiftingTrayBannerEntry } from '../vgStoreTypes';
-import { isRecord, listOf } from './answerReading';
+import { listOf } from './answerReading';
+import { isRecord } from '../../utils/records';
 
 /** An answer of the gifting service, as it came. */
 type Answer = Record<string, any> | null | undefined;
@@ -19,7 +20,8 @@ export function catalogueFromAnswer(answer: Answer): GiftCategory[] {
   const banners = listOf(data.banners).map(toBannerEntry);
   return listOf(data.categories)
     .filter(isRecord)
-    .map(category => ({
+    // Fields pass as the service sent them.
+    .map((category: Record<string, any>) => ({
       ...category,
       category: category.category,
       displayName: category.displayName,

@@ -5,7 +5,8 @@
  * the rows loaded so far.
  */
 import type { GifterRecord, GiftingLeaderboard, LeaderboardTab } from '../vgStoreTypes';
-import { isRecord, listOf } from './answerReading';
+import { listOf } from './answerReading';
+import { isRecord } from '../../utils/records';
 
 /** An answer of the gifting service, as it came. */
 type Answer = Record<string, any> | null | undefined;
