@@ -74,7 +74,7 @@ describe('on Android', () => {
   });
 
   it('never fails towards the caller when the host call throws, and reports it', () => {
-    jest.spyOn(NativeModules.Analytics, 'trackEvent').mockImplementation(() => {
+    fakeHost.override('Analytics', 'trackEvent', () => {
       throw new Error('bridge down');
     });
     const reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
@@ -195,8 +195,7 @@ describe('event data for other consumers', () => {
 });
 
 describe('live stream analytics info', () => {
-  const answerWith = (answer: () => unknown) =>
-    jest.spyOn(NativeModules.LiveStream, 'getLiveStreamAnalyticsInfo').mockImplementation(answer);
+  const answerWith = (answer: () => unknown) => fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', answer);
 
   it.each([
     ['JSON text', () => Promise.resolve('{"networkType":"wifi"}'), { networkType: 'wifi' }],

@@ -4,7 +4,6 @@
  * fake host's call log.
  */
 import React from 'react';
-import { NativeModules } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { createMemoryHistory, type MemoryHistory } from 'history';
@@ -281,8 +280,8 @@ describe('a successful send', () => {
 
   it('starts the request before the host has given its analytics data', async () => {
     let answer: (text: string) => void = () => {};
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
-      new Promise<string>(resolve => (answer = resolve));
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
+      new Promise<string>(resolve => (answer = resolve)));
     renderFooter();
     await press();
     expect(sends()).toHaveLength(1);
@@ -308,7 +307,7 @@ describe('a successful send', () => {
   ])(
     'still succeeds and hands the gift to the host when the analytics call %s',
     async (_case, analytics) => {
-      NativeModules.LiveStream.getLiveStreamAnalyticsInfo = analytics;
+      fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', analytics);
       renderFooter();
       await press();
       expect(buttonLabel()).toBe('Gift sent');
@@ -332,7 +331,7 @@ describe('a host that never gives its analytics data', () => {
       'failure',
     ],
   ])('holds %s back from the outcome for 2000 ms at most', async (_case, fault, label, status) => {
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () => new Promise(() => {});
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () => new Promise(() => {}));
     if (fault) {
       services.setFault(LIVE_SEND_ROUTE, fault);
     }
@@ -580,8 +579,8 @@ describe('the hand-off to the host', () => {
 
 describe('event 781', () => {
   it('carries the send on Android, with the host data over its own fields', async () => {
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
-      Promise.resolve(JSON.stringify({ networkType: '5g', current_screen: 'from_host' }));
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
+      Promise.resolve(JSON.stringify({ networkType: '5g', current_screen: 'from_host' })));
     renderFooter({ count: 3, balance: 120 });
     await press();
     expect(resultEvents()).toEqual([
@@ -612,8 +611,8 @@ describe('event 781', () => {
   });
 
   it('on iOS adds the stream analytics fields over the host data and posts it', async () => {
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
-      Promise.resolve({ networkType: '5g', screenMode: 'full' });
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
+      Promise.resolve({ networkType: '5g', screenMode: 'full' }));
     renderFooter({ os: 'ios', freeCheers: true, data: liveData({ screenMode: 'portrait' }) });
     await press();
     const posted = giftingAnalytics().filter(e => e.eventId === 781);
