@@ -3,6 +3,7 @@ import { fakeHost } from '../../../dev/host/standins';
 import { trackedEvents } from '../../../dev/host/standins/Analytics';
 import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
 import { shownToasts } from '../../../dev/host/standins/Toast';
+import { ANALYTICS_ROUTES } from '../../../dev/services/handlers/analytics';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../platform/device';
 import { userStore } from '../stores/userStore';
@@ -154,7 +155,7 @@ describe('on iOS', () => {
 
   it('reports a failed post and shows no toast for it', async () => {
     const reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
-    services.setFault('POST requestType16', { kind: 'noAnswer' });
+    services.setFault(ANALYTICS_ROUTES.track, { kind: 'noAnswer' });
     eventTracker.trackEvent({ eventId: 778 });
     await flushPromises(10);
     expect(reports).toHaveBeenCalledTimes(1);
