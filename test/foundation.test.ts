@@ -1,6 +1,7 @@
 import { AppRegistry, NativeModules } from 'react-native';
 import { FakeHost } from '../dev/host/fakeHost';
 import { createMockServices } from '../dev/services';
+import { ERROR_REPORTING_ROUTES } from '../dev/services/handlers/errorReporting';
 
 describe('foundation', () => {
   it('registers the root component under the name the host mounts', () => {
@@ -25,7 +26,7 @@ describe('foundation', () => {
     const req = { method: 'POST' as const, env: 'reports', path: 'v1beta1/projects/p1/events:report', query: { key: 'k' }, headers: {}, body: { message: 'x' } };
     expect(services.handle(req)).toMatchObject({ kind: 'reply', reply: { status: 200 } });
     expect(services.state.errorReporting.reports).toEqual([{ project: 'p1', key: 'k', report: { message: 'x' } }]);
-    services.setFault('POST v1beta1/projects/:project/events:report', { kind: 'noAnswer' });
+    services.setFault(ERROR_REPORTING_ROUTES.report, { kind: 'noAnswer' });
     expect(services.handle(req)).toEqual({ kind: 'noAnswer', delayMs: 0 });
     expect(services.log.map(l => l.status)).toEqual([200, 'no answer']);
   });

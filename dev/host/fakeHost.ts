@@ -31,6 +31,7 @@ export class FakeHost {
   readonly calls: HostCall[] = [];
   private readonly standIns = new Map<string, StandIn>();
   private readonly absent = new Set<string>();
+  private readonly absentModules = new Set<string>();
   private readonly overrides = new Map<string, StandInMethod>();
   private target: Record<string, unknown> | undefined;
   private readonly listeners = new Set<CallListener>();
@@ -58,10 +59,28 @@ export class FakeHost {
     }
   }
 
-  /** Builds the `NativeModules` entries: every present method wrapped with the call log. */
+  /**
+   * Takes a whole host module away (or gives it back) until the next `reset`:
+   * a host that lacks the module altogether. Takes effect at the next install.
+   */
+  setModulePresent(module: string, present: boolean): void {
+    if (!this.standIns.has(module)) {
+      throw new Error(`No stand-in for the host module ${module}`);
+    }
+    if (present) {
+      this.absentModules.delete(module);
+    } else {
+      this.absentModules.add(module);
+    }
+  }
+
+  /** Builds the `NativeModules` entries: every present module's present methods wrapped with the call log. */
   buildNativeModules(): Record<string, Record<string, StandInMethod>> {
     const out: Record<string, Record<string, StandInMethod>> = {};
     for (const standIn of this.standIns.values()) {
+      if (this.absentModules.has(standIn.name)) {
+        continue;
+      }
       const mod: Record<string, StandInMethod> = {};
       for (const [method, impl] of Object.entries(standIn.methods)) {
         if (!this.isPresent(standIn.name, method)) {
@@ -80,7 +99,7 @@ export class FakeHost {
     return out;
   }
 
-  /** Puts the stand-ins into a `NativeModules`-like object, replacing earlier ones. */
+  /** Puts the present stand-ins into a `NativeModules`-like object, replacing earlier ones (an absent module's too). */
   install(target: Record<string, unknown>): void {
     this.target = target;
     const built = this.buildNativeModules();
@@ -125,10 +144,11 @@ export class FakeHost {
     this.calls.length = 0;
   }
 
-  /** Back to a fresh host: empty log, every method present, stand-in state at defaults. */
+  /** Back to a fresh host: empty log, every module and method present, stand-in state at defaults. */
   reset(): void {
     this.clearCalls();
     this.absent.clear();
+    this.absentModules.clear();
     this.overrides.clear();
     for (const standIn of this.standIns.values()) {
       standIn.reset?.();

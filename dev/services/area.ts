@@ -1,5 +1,5 @@
 import type { MockServices } from './mockServices';
-import type { HttpMethod, MockReply, MockRequest } from './types';
+import type { HttpMethod, MockReply, MockRequest, RouteKey } from './types';
 
 export interface AreaContext<S> {
   params: Record<string, string>;
@@ -10,7 +10,8 @@ export interface AreaContext<S> {
   all: Record<string, any>;
 }
 
-type AreaRoute<S> = (method: HttpMethod, pattern: string, handler: (ctx: AreaContext<S>) => MockReply | unknown) => void;
+/** Registers a handler under its route key, which the area exports for fault injection (`GIFTING_ROUTES`...). */
+type AreaRoute<S> = (key: RouteKey, handler: (ctx: AreaContext<S>) => MockReply | unknown) => void;
 
 export interface MockArea<S> {
   name: string;
@@ -24,7 +25,10 @@ export function defineArea<S>(area: MockArea<S>): MockArea<S> {
 }
 
 export function mountArea<S>(services: MockServices<Record<string, any>>, area: MockArea<S>): void {
-  area.register((method, pattern, handler) => {
+  area.register((key, handler) => {
+    const space = key.indexOf(' ');
+    const method = key.slice(0, space) as HttpMethod;
+    const pattern = key.slice(space + 1);
     services.route(method, pattern, ({ params, req, state }) =>
       handler({ params, req, state: state[area.name] as S, all: state }),
     );

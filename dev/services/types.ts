@@ -1,5 +1,8 @@
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
+/** A route as fault injection and the request log name it: "METHOD pattern". */
+export type RouteKey = `${HttpMethod} ${string}`;
+
 export interface MockRequest {
   method: HttpMethod;
   /** Path below the environment's API base, without a leading "/" (e.g. "currency-service/v1/public/balance"). */

@@ -1,6 +1,6 @@
-import { NativeModules } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { otaClientStandIn } from '../../dev/host/otaClientStandIn';
+import { fakeHost } from '../../dev/host/standins';
 import { setConfigFailure, setConfigValue } from '../../dev/host/standins/Config';
 import { setUserRecord } from '../../dev/host/standins/Auth';
 import { setupMockServices } from '../../test/http';
@@ -84,9 +84,8 @@ describe('start-up', () => {
   it('shows the loading view until this start has stored the user, whatever storage restored', async () => {
     userStore.setState({ userData: { userId: 'restored-user', userLanguage: 'Hindi' } });
     let answer: (text: string) => void = () => {};
-    jest
-      .spyOn(NativeModules.Auth, 'getUserInfo')
-      .mockReturnValue(new Promise<string>(resolve => (answer = resolve)));
+    const userInfo = new Promise<string>(resolve => (answer = resolve));
+    fakeHost.override('Auth', 'getUserInfo', () => userInfo);
     await mountRoot(launchRecord({ pathName: '/wallet', componentData: {} }));
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(screen.queryByTestId('probe-screen')).toBeNull();

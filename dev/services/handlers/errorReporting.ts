@@ -1,5 +1,10 @@
 import { defineArea } from '../area';
 
+/** This area's routes by key, as fault injection and the request log name them. */
+export const ERROR_REPORTING_ROUTES = {
+  report: 'POST v1beta1/projects/:project/events:report',
+} as const;
+
 export interface ReceivedReport {
   project: string;
   key: string;
@@ -14,7 +19,7 @@ export const errorReportingArea = defineArea<{ reports: ReceivedReport[] }>({
   name: 'errorReporting',
   initialState: () => ({ reports: [] }),
   register: route => {
-    route('POST', 'v1beta1/projects/:project/events:report', ({ params, req, state }) => {
+    route(ERROR_REPORTING_ROUTES.report, ({ params, req, state }) => {
       state.reports.push({ project: params.project ?? '', key: req.query.key ?? '', report: req.body });
       return {};
     });

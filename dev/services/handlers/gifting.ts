@@ -22,7 +22,27 @@ import {
 
 const LIVESTREAMS = 'livestream-service/v1/public/livestreams/:liveStreamId';
 const FEED = 'lorvi-virtual-gifting-service/v1.0.0';
-export const BALANCE_ROUTE = 'GET currency-service/v1/public/wallet/balance/:currency';
+const PRODUCTS = 'currency-service/v1/public/products';
+
+/** This area's routes by key, as fault injection and the request log name them. */
+export const GIFTING_ROUTES = {
+  liveGifts: `GET ${LIVESTREAMS}/gifts`,
+  feedGifts: `GET ${FEED}/gifts`,
+  balance: 'GET currency-service/v1/public/wallet/balance/:currency',
+  liveSend: `PUT ${LIVESTREAMS}/sendGift/:giftId`,
+  feedSend: `POST ${FEED}/sendGift`,
+  sendInvite: `POST ${LIVESTREAMS}/slot/sendInvite`,
+  liveLeaderboards: `GET ${LIVESTREAMS}/leaderboard`,
+  liveLeaderboardPage: `GET ${LIVESTREAMS}/leaderboard/:leaderboardId`,
+  feedLeaderboardPage: `GET ${FEED}/leaderboard/:leaderboardId`,
+  feedLeaderboards: `GET ${FEED}/leaderboard`,
+  receivedGifts: `GET ${LIVESTREAMS}/receivedGifts`,
+  battleRecords: `GET ${LIVESTREAMS}/battles/:battleId/records`,
+  freeCheersGiftSent: 'PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT',
+  rechargeOptions: `GET ${PRODUCTS}/rechargeOptions`,
+  rechargeOffers: `GET ${PRODUCTS}/rechargeOffers`,
+  welcomePack: `GET ${PRODUCTS}/welcome-pack`,
+} as const;
 
 const DEFAULT_PAGE_SIZE = 20;
 const RECEIVED_PAGE_SIZE = 10;
@@ -163,7 +183,7 @@ export const giftingArea = defineArea<GiftingMockState>({
   name: 'gifting',
   initialState: initialGiftingState,
   register: route => {
-    route('GET', `${LIVESTREAMS}/gifts`, ({ req, state }) => {
+    route(GIFTING_ROUTES.liveGifts, ({ req, state }) => {
       const category = req.query.category ?? 'ALL';
       const pageNo = toInt(req.query.pageNo, 0);
       if (category === 'ALL') {
@@ -187,7 +207,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       };
     });
 
-    route('GET', `${FEED}/gifts`, ({ req, state }) => {
+    route(GIFTING_ROUTES.feedGifts, ({ req, state }) => {
       const wanted = req.query.categories ?? 'ALL';
       const categories = state.categories
         .filter(c => wanted === 'ALL' || c.category === wanted)
@@ -195,7 +215,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { data: { banners: [], categories } };
     });
 
-    route('GET', 'currency-service/v1/public/wallet/balance/:currency', ({ params, state }) => {
+    route(GIFTING_ROUTES.balance, ({ params, state }) => {
       const currency = params.currency ?? '';
       if (!(currency in state.balances)) {
         return reply(404, { message: `Unknown currency ${currency}` });
@@ -203,7 +223,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { currency, balance: state.balances[currency] };
     });
 
-    route('PUT', `${LIVESTREAMS}/sendGift/:giftId`, ({ params, req, state }) => {
+    route(GIFTING_ROUTES.liveSend, ({ params, req, state }) => {
       const body = (req.body ?? {}) as { quantity?: number; receiverId?: string };
       const gift = allGifts(state).find(g => g.giftId === params.giftId);
       if (!gift) {
@@ -240,7 +260,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       };
     });
 
-    route('POST', `${FEED}/sendGift`, ({ req, state }) => {
+    route(GIFTING_ROUTES.feedSend, ({ req, state }) => {
       const body = (req.body ?? {}) as { giftId?: string; quantity?: number; inFlowCurrency?: number };
       const gift = allGifts(state).find(g => g.giftId === body.giftId);
       const price = gift?.inFlowCurrency ?? Number(body.inFlowCurrency ?? 0);
@@ -255,7 +275,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { cid: `comment-${++state.commentSeq}`, ...body, status: 'SENT' };
     });
 
-    route('POST', `${LIVESTREAMS}/slot/sendInvite`, ({ params, req, state }) => {
+    route(GIFTING_ROUTES.sendInvite, ({ params, req, state }) => {
       const memberId = (req.body as { memberId?: unknown } | null)?.memberId;
       if (!memberId) {
         return reply(400, { message: 'Choose someone to invite' });
@@ -264,7 +284,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { status: 'INVITED' };
     });
 
-    route('GET', `${LIVESTREAMS}/leaderboard`, ({ params, req, state }) => {
+    route(GIFTING_ROUTES.liveLeaderboards, ({ params, req, state }) => {
       const viewer = viewerOf(req, state);
       const limit = DEFAULT_PAGE_SIZE;
       const leaderboards = liveBoards(state, params.liveStreamId ?? '', viewer).map(lb => ({
@@ -285,10 +305,10 @@ export const giftingArea = defineArea<GiftingMockState>({
       }
       return boardPage(lb, viewer, offset, Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)), state.nullViewerInfo);
     };
-    route('GET', `${LIVESTREAMS}/leaderboard/:leaderboardId`, morePage);
-    route('GET', `${FEED}/leaderboard/:leaderboardId`, morePage);
+    route(GIFTING_ROUTES.liveLeaderboardPage, morePage);
+    route(GIFTING_ROUTES.feedLeaderboardPage, morePage);
 
-    route('GET', `${FEED}/leaderboard`, ({ req, state }) => {
+    route(GIFTING_ROUTES.feedLeaderboards, ({ req, state }) => {
       const viewer = viewerOf(req, state);
       const { postID, authorID, source } = req.query;
       const kinds = (source ?? 'video,creator').split(',');
@@ -301,7 +321,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { leaderboards };
     });
 
-    route('GET', `${LIVESTREAMS}/receivedGifts`, ({ params, req, state }) => {
+    route(GIFTING_ROUTES.receivedGifts, ({ params, req, state }) => {
       const livestreamId = params.liveStreamId ?? '';
       const rows = (state.receivedGifts[livestreamId] ??= receivedGiftRows(24, Date.now()));
       const offset = Math.max(0, toInt(req.query.offset, 0));
@@ -318,14 +338,14 @@ export const giftingArea = defineArea<GiftingMockState>({
       };
     });
 
-    route('GET', `${LIVESTREAMS}/battles/:battleId/records`, ({ params, req, state }) => {
+    route(GIFTING_ROUTES.battleRecords, ({ params, req, state }) => {
       const viewer = viewerOf(req, state);
       const id = `battle-${params.battleId ?? ''}-${req.query.opinionId ?? req.query.hostId ?? 'all'}`;
       const lb = board(state, id, 'Battle', 26, 14, viewer);
       return boardPage(lb, viewer, Math.max(0, toInt(req.query.offset, 0)), Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)));
     });
 
-    route('PATCH', 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT', ({ req, state }) => {
+    route(GIFTING_ROUTES.freeCheersGiftSent, ({ req, state }) => {
       const livestreamId = String((req.body as { livestreamId?: unknown } | null)?.livestreamId ?? '');
       if (state.freeCheersClaimed.includes(livestreamId)) {
         return { freeCheerAmount: 0 };
@@ -335,15 +355,15 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { freeCheerAmount: state.freeCheerAmount };
     });
 
-    route('GET', 'currency-service/v1/public/products/rechargeOptions', ({ req, state }) => ({
+    route(GIFTING_ROUTES.rechargeOptions, ({ req, state }) => ({
       ...state.rechargeOptions,
       availablePaymentOptions: (req.query.availablePaymentMethod ?? '').split(',').filter(Boolean),
       ...(req.query.isBottomSheet === 'true' ? {} : { flashSale: { discount: 20, expiryTime: Date.now() + 3_600_000, serverTime: Date.now() } }),
     }));
 
-    route('GET', 'currency-service/v1/public/products/rechargeOffers', ({ state }) => state.rechargeOffers);
+    route(GIFTING_ROUTES.rechargeOffers, ({ state }) => state.rechargeOffers);
 
-    route('GET', 'currency-service/v1/public/products/welcome-pack', ({ req, state }) => {
+    route(GIFTING_ROUTES.welcomePack, ({ req, state }) => {
       state.welcomePackRequests.push(req.query.referrer);
       return {
         ...state.welcomePack,
@@ -369,7 +389,7 @@ export function setBalance(services: ServicesLike, currency: string, balance: nu
 
 /** Every balance read answers after `ms`; 0 answers at once. */
 export function setBalanceDelay(services: ServicesLike, ms: number): void {
-  services.setFault(BALANCE_ROUTE, ms > 0 ? { kind: 'delay', ms } : null);
+  services.setFault(GIFTING_ROUTES.balance, ms > 0 ? { kind: 'delay', ms } : null);
 }
 
 export function setViewerUserId(services: ServicesLike, userId: string): void {

@@ -1,6 +1,11 @@
 import { defineArea, type AreaContext } from '../area';
 import { reply } from '../mockServices';
 
+/** This area's routes by key, as fault injection and the request log name them. */
+export const SOCIAL_ROUTES = {
+  follow: 'POST requestType49',
+} as const;
+
 export interface SocialState {
   /** Follow state per follower and followed user: `following[followerId][userId]`. */
   following: Record<string, Record<string, boolean>>;
@@ -16,7 +21,7 @@ export const socialArea = defineArea<SocialState>({
   name: 'social',
   initialState: () => ({ following: {} }),
   register: route => {
-    route('POST', 'requestType49', ({ req, state }: AreaContext<SocialState>) => {
+    route(SOCIAL_ROUTES.follow, ({ req, state }: AreaContext<SocialState>) => {
       const body = (req.body ?? {}) as FollowBody;
       const target = body.message?.u;
       const follow = body.message?.f;

@@ -15,13 +15,12 @@ function loadBridge(options: { without?: string[]; noModule?: boolean }): Bridge
   for (const method of options.without ?? []) {
     fakeHost.setPresent('InAppBilling', method, false);
   }
+  if (options.noModule) {
+    fakeHost.setModulePresent('InAppBilling', false);
+  }
   let bridge!: Bridge;
   jest.isolateModules(() => {
-    const { NativeModules } = require('react-native');
-    fakeHost.install(NativeModules);
-    if (options.noModule) {
-      delete NativeModules.InAppBilling;
-    }
+    fakeHost.install(require('react-native').NativeModules);
     bridge = require('./inAppBillingBridge').inAppBillingBridge;
   });
   return bridge;

@@ -17,9 +17,9 @@ describe('Toast', () => {
   });
 
   it('shows nothing and does not throw on a host without the toast module', () => {
+    fakeHost.setModulePresent('Toast', false);
     jest.isolateModules(() => {
-      const { NativeModules } = require('react-native');
-      delete NativeModules.Toast;
+      fakeHost.install(require('react-native').NativeModules);
       const isolated: typeof Toast = require('./toast').Toast;
       expect(() => isolated.show('x', isolated.LONG)).not.toThrow();
       expect(isolated.LONG).toBe(1);

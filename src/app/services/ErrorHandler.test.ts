@@ -2,7 +2,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import { shownToasts } from '../../../dev/host/standins/Toast';
-import type { ReceivedReport } from '../../../dev/services/handlers/errorReporting';
+import { ERROR_REPORTING_ROUTES, type ReceivedReport } from '../../../dev/services/handlers/errorReporting';
 import { setupMockServices } from '../../../test/http';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import type { ReportedEvent } from '../platform/StackdriverErrorReporter';
@@ -10,7 +10,6 @@ import { StackdriverErrorReporter } from '../platform/StackdriverErrorReporter';
 import type { ErrorHandler as ErrorHandlerType } from './ErrorHandler';
 
 const services = setupMockServices();
-const REPORT_ROUTE = 'POST v1beta1/projects/:project/events:report';
 
 const IOS_CONSTANTS = { osVersion: '17.4', systemName: 'iOS', interfaceIdiom: 'phone' };
 const ANDROID_CONSTANTS = {
@@ -233,7 +232,7 @@ describe('delivery', () => {
   ])('loses a report on %s without any visible effect', async (_name, fault) => {
     const { ErrorHandler } = load();
     ErrorHandler.startErrorHandling();
-    services.setFault(REPORT_ROUTE, fault);
+    services.setFault(ERROR_REPORTING_ROUTES.report, fault);
     const consoleSpy = jest.spyOn(console, 'error');
     ErrorHandler.report(new Error('x'));
     ErrorHandler.reportStringError('y');

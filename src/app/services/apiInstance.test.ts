@@ -3,6 +3,7 @@
 import { reply } from '../../../dev/services';
 import { fakeHost } from '../../../dev/host/standins';
 import { shownToasts } from '../../../dev/host/standins/Toast';
+import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
 import { mockServicesAdapter } from '../../../test/mockServicesAdapter';
 import { setupMockServices } from '../../../test/http';
 import { Configuration } from '../config/Configuration';
@@ -81,7 +82,7 @@ describe('answers', () => {
   });
 
   it('carries the server message of an injected HTTP error', async () => {
-    services.setFault('POST requestType49', {
+    services.setFault(SOCIAL_ROUTES.follow, {
       kind: 'httpError',
       status: 422,
       message: 'Not allowed',
@@ -91,7 +92,7 @@ describe('answers', () => {
   });
 
   it('fails on an injected body code with the services message in the answer', async () => {
-    services.setFault('POST requestType49', {
+    services.setFault(SOCIAL_ROUTES.follow, {
       kind: 'bodyCode',
       code: 4001,
       message: 'Limit reached',

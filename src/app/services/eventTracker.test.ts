@@ -3,6 +3,7 @@ import { fakeHost } from '../../../dev/host/standins';
 import { trackedEvents } from '../../../dev/host/standins/Analytics';
 import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
 import { shownToasts } from '../../../dev/host/standins/Toast';
+import { ANALYTICS_ROUTES } from '../../../dev/services/handlers/analytics';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../platform/device';
 import { userStore } from '../stores/userStore';
@@ -74,7 +75,7 @@ describe('on Android', () => {
   });
 
   it('never fails towards the caller when the host call throws, and reports it', () => {
-    jest.spyOn(NativeModules.Analytics, 'trackEvent').mockImplementation(() => {
+    fakeHost.override('Analytics', 'trackEvent', () => {
       throw new Error('bridge down');
     });
     const reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
@@ -154,7 +155,7 @@ describe('on iOS', () => {
 
   it('reports a failed post and shows no toast for it', async () => {
     const reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
-    services.setFault('POST requestType16', { kind: 'noAnswer' });
+    services.setFault(ANALYTICS_ROUTES.track, { kind: 'noAnswer' });
     eventTracker.trackEvent({ eventId: 778 });
     await flushPromises(10);
     expect(reports).toHaveBeenCalledTimes(1);
@@ -195,8 +196,7 @@ describe('event data for other consumers', () => {
 });
 
 describe('live stream analytics info', () => {
-  const answerWith = (answer: () => unknown) =>
-    jest.spyOn(NativeModules.LiveStream, 'getLiveStreamAnalyticsInfo').mockImplementation(answer);
+  const answerWith = (answer: () => unknown) => fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', answer);
 
   it.each([
     ['JSON text', () => Promise.resolve('{"networkType":"wifi"}'), { networkType: 'wifi' }],

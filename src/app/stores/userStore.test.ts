@@ -1,12 +1,12 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { shownToasts } from '../../../dev/host/standins/Toast';
+import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
 import { setupMockServices } from '../../../test/http';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { userStore, type UserData } from './userStore';
 
 const services = setupMockServices();
-const FOLLOW_ROUTE = 'POST requestType49';
 
 const USER: UserData = {
   userId: 'u-1',
@@ -172,7 +172,7 @@ describe('followUser', () => {
   ])(
     'undoes the flip, reports and resolves to nothing on %s, without a toast',
     async (_name, fault) => {
-      services.setFault(FOLLOW_ROUTE, fault);
+      services.setFault(SOCIAL_ROUTES.follow, fault);
       const pending = userStore.getState().followUser('u-new');
       expect(userStore.getState().followUserList['u-new']).toBe(true);
       await expect(pending).resolves.toBeUndefined();

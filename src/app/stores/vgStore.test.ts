@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeHost } from '../../../dev/host/standins';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import {
-  BALANCE_ROUTE,
+  GIFTING_ROUTES,
   giftingState,
   setBalance,
   setBalanceDelay,
@@ -11,6 +11,7 @@ import {
   setNullViewerInfo,
 } from '../../../dev/services/handlers/gifting';
 import { gifters } from '../../../dev/services/handlers/giftingFixtures';
+import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { userStore } from './userStore';
@@ -19,8 +20,6 @@ import type { GiftingLeaderboard } from './vgStoreTypes';
 
 const services = setupMockServices();
 const VIEWER = 'user-1001';
-const GIFTS_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/gifts';
-const MORE_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard/:leaderboardId';
 
 let reports: jest.SpyInstance;
 
@@ -109,7 +108,7 @@ describe('balances', () => {
   });
 
   it('reports a failed read, rejects and clears its handle', async () => {
-    services.setFault(BALANCE_ROUTE, { kind: 'httpError', status: 500, message: 'down' });
+    services.setFault(GIFTING_ROUTES.balance, { kind: 'httpError', status: 500, message: 'down' });
     await expect(state().getInflowBalance()).rejects.toThrow('status code 500');
     await expect(state().getOutflowBalance()).rejects.toThrow('status code 500');
     expect(reportMessages()).toEqual(['Error fetching balance', 'Error fetching balance']);
@@ -182,7 +181,7 @@ describe('gift pages', () => {
 
   it('keeps the page number after a failed page, reporting the request', async () => {
     await state().fetchGiftingSheetData('ls1', false);
-    services.setFault(GIFTS_ROUTE, { kind: 'httpError', status: 503, message: 'busy' });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 503, message: 'busy' });
     await state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'LOVE', pageNo: 1, index: 1 });
     expect(state().giftingSheetData![1]).toMatchObject({ category: 'LOVE', pageNo: 1 });
     expect(state().fetchMoreLoading).toBe(false);
@@ -193,10 +192,10 @@ describe('gift pages', () => {
 
   it('drops a page that lands after the catalogue was replaced', async () => {
     await state().fetchGiftingSheetData('ls1', false);
-    services.setFault(GIFTS_ROUTE, { kind: 'delay', ms: 50 });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 50 });
     jest.useFakeTimers();
     const page = state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: 1, index: 0 });
-    services.setFault(GIFTS_ROUTE, null);
+    services.setFault(GIFTING_ROUTES.liveGifts, null);
     vgStore.setState(s => {
       s.giftingSheetData = [{ category: 'LOVE', displayName: 'Love', giftList: [], pageNo: 1, numOfBannersInGiftList: 0 }];
     });
@@ -210,9 +209,9 @@ describe('gift pages', () => {
   it('drops a page that lands after another stream\'s catalogue with the same categories replaced it', async () => {
     await state().fetchGiftingSheetData('ls1', false);
     jest.useFakeTimers();
-    services.setFault(GIFTS_ROUTE, { kind: 'delay', ms: 50 });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 50 });
     const page = state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: 1, index: 0 });
-    services.setFault(GIFTS_ROUTE, null);
+    services.setFault(GIFTING_ROUTES.liveGifts, null);
     await state().fetchGiftingSheetData('ls2', false);
     const fresh = popular();
     await jest.advanceTimersByTimeAsync(50);
@@ -224,9 +223,9 @@ describe('gift pages', () => {
 
   it('keeps the newest catalogue when an older load answers last', async () => {
     jest.useFakeTimers();
-    services.setFault(GIFTS_ROUTE, { kind: 'delay', ms: 200 });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 200 });
     const older = state().fetchGiftingSheetData('ls-old', false);
-    services.setFault(GIFTS_ROUTE, null);
+    services.setFault(GIFTING_ROUTES.liveGifts, null);
     giftingState(services).categories.splice(1);
     await state().fetchGiftingSheetData('ls-new', false);
     await jest.advanceTimersByTimeAsync(200);
@@ -237,7 +236,7 @@ describe('gift pages', () => {
   it('keeps the catalogue after a failed load and reports the live stream', async () => {
     await state().fetchGiftingSheetData('ls1', false);
     const before = state().giftingSheetData;
-    services.setFault(GIFTS_ROUTE, { kind: 'bodyCode', code: 500 });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'bodyCode', code: 500 });
     await expect(state().fetchGiftingSheetData('ls2', false)).resolves.toBeUndefined();
     expect(state().giftingSheetData).toBe(before);
     expect(reportMessages()).toEqual(['Error Fetching VG Gifts for livestreamId ls2']);
@@ -265,7 +264,7 @@ describe('sending', () => {
     ['the server message', () => setBalance(services, 'CHEER', 5), 'Insufficient balance'],
     [
       'the fallback text',
-      () => services.setFault('PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId', { kind: 'noAnswer' }),
+      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'noAnswer' }),
       'Gift could not be sent',
     ],
   ])('shows %s when a send fails, reports the parameters and rejects', async (_name, arrange, toast) => {
@@ -279,7 +278,7 @@ describe('sending', () => {
   });
 
   it('reports a failed video send with the comment by its size only', async () => {
-    services.setFault('POST lorvi-virtual-gifting-service/v1.0.0/sendGift', { kind: 'noAnswer' });
+    services.setFault(GIFTING_ROUTES.feedSend, { kind: 'noAnswer' });
     const body = {
       entityId: 'post-7',
       source: 'feed',
@@ -303,7 +302,7 @@ describe('sending', () => {
     await expect(state().grantFreeCheers('ls1')).resolves.toBe(10);
     await flushPromises(10);
     expect(state().inflowBalance).toBe(510);
-    services.setFault('PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT', { kind: 'httpError', status: 500, message: 'x' });
+    services.setFault(GIFTING_ROUTES.freeCheersGiftSent, { kind: 'httpError', status: 500, message: 'x' });
     await expect(state().grantFreeCheers('ls2')).resolves.toBeUndefined();
     expect(reportMessages()).toEqual(['Error granting free cheers']);
   });
@@ -312,7 +311,7 @@ describe('sending', () => {
     const pack = await state().fetchWelcomePack('gifting_bottom_sheet_banner');
     expect(pack).toMatchObject({ title: 'Welcome Pack' });
     expect(state().welcomePack).toEqual(pack);
-    services.setFault('GET currency-service/v1/public/products/welcome-pack', { kind: 'httpError', status: 500, message: 'x' });
+    services.setFault(GIFTING_ROUTES.welcomePack, { kind: 'httpError', status: 500, message: 'x' });
     await expect(state().fetchWelcomePack('x')).rejects.toBeTruthy();
     expect(state().welcomePack).toEqual(pack);
     expect(reportMessages()).toEqual(['Error fetching Welcome Pack']);
@@ -401,14 +400,14 @@ describe('leaderboards', () => {
 
   it('stops asking after repeated failed pages until the board is loaded again', async () => {
     await state().fetchLeaderboardForLivestream('ls1');
-    services.setFault(MORE_ROUTE, { kind: 'httpError', status: 500, message: 'x' });
+    services.setFault(GIFTING_ROUTES.liveLeaderboardPage, { kind: 'httpError', status: 500, message: 'x' });
     for (let i = 0; i < 5; i++) {
       await state().fetchMoreLeaderboard('ls1-top');
     }
     expect(requestsTo(/leaderboard\/ls1-top$/)).toHaveLength(3);
     expect(board('ls1-top')).toMatchObject({ loading: false, offset: 20 });
     expect(reportMessages()).toEqual(Array(3).fill('Error fetching more leaderboard record'));
-    services.setFault(MORE_ROUTE, null);
+    services.setFault(GIFTING_ROUTES.liveLeaderboardPage, null);
     await state().fetchLeaderboardForLivestream('ls1');
     await state().fetchMoreLeaderboard('ls1-top');
     expect(ranks('ls1-top')).toHaveLength(40);
@@ -443,7 +442,7 @@ describe('leaderboards', () => {
   it('drops a page that lands after its board was loaded again', async () => {
     await state().fetchLeaderboardForLivestream('ls1');
     jest.useFakeTimers();
-    services.setFault(MORE_ROUTE, { kind: 'delay', ms: 100 });
+    services.setFault(GIFTING_ROUTES.liveLeaderboardPage, { kind: 'delay', ms: 100 });
     const page = state().fetchMoreLeaderboard('ls1-top');
     await state().fetchLeaderboardForLivestream('ls1');
     await jest.advanceTimersByTimeAsync(100);
@@ -466,13 +465,13 @@ describe('leaderboards', () => {
   it.each([
     [
       'live stream',
-      'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard',
+      GIFTING_ROUTES.liveLeaderboards,
       () => state().fetchLeaderboardForLivestream('ls1'),
       'Error fetching leaderboard',
     ],
     [
       'video',
-      'GET lorvi-virtual-gifting-service/v1.0.0/leaderboard',
+      GIFTING_ROUTES.feedLeaderboards,
       () => state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' }),
       'Error fetching ',
     ],
@@ -501,7 +500,7 @@ describe('follow and invite', () => {
     vgStore.setState(s => {
       s.followUserList.u1 = true;
     });
-    services.setFault('POST requestType49', { kind: 'httpError', status: 500, message: 'x' });
+    services.setFault(SOCIAL_ROUTES.follow, { kind: 'httpError', status: 500, message: 'x' });
     const follow = state().followUserLeaderBoard('u1', 'livestream', 'r', 'ls1');
     expect(state().followUserList.u1).toBe(false);
     await follow;
@@ -524,7 +523,7 @@ describe('follow and invite', () => {
     ['the server message', { kind: 'httpError' as const, status: 409, message: 'Slot is full' }, ['Slot is full']],
     ['no toast without a message', { kind: 'noAnswer' as const }, ['No internet connection, Connect to the internet and try again']],
   ])('turns a failed invite back, showing %s', async (_name, fault, toasts) => {
-    services.setFault('POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite', fault);
+    services.setFault(GIFTING_ROUTES.sendInvite, fault);
     await state().inviteLiveStreamLeaderBoard(invite);
     expect(state().inviteLiveStreamList.ls1_m1).toBe(false);
     expect(toastTexts()).toEqual(toasts);

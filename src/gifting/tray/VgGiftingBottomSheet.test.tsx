@@ -8,6 +8,7 @@
 import { Dimensions, DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
+import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
 import { selectedGiftAtom } from '../../app/stores/atoms';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
@@ -15,10 +16,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { screenWidth } from '../../ui/layout';
 import { BattleType } from '../battle/BattleType';
 import {
-  BALANCE_ROUTE,
-  FEED_GIFTS_ROUTE,
   FEED_PATH,
-  LIVE_GIFTS_ROUTE,
   androidEvents,
   category,
   feedData,
@@ -87,9 +85,9 @@ const fourCategories = () =>
 describe('opening the tray', () => {
   it('loads the catalogue and both balances, then sends event 778 through the live stream', async () => {
     await openTray();
-    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(1);
+    expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(1);
     expect(
-      requests(BALANCE_ROUTE)
+      requests(GIFTING_ROUTES.balance)
         .map(r => r.path.split('/').pop())
         .sort(),
     ).toEqual(['CHEER', 'MINT']);
@@ -127,8 +125,8 @@ describe('opening the tray', () => {
 
   it('on the video tray asks the video gift list and shows the video header', async () => {
     await openTray({ path: FEED_PATH, data: feedData() });
-    expect(requests(FEED_GIFTS_ROUTE)).toHaveLength(1);
-    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(0);
+    expect(requests(GIFTING_ROUTES.feedGifts)).toHaveLength(1);
+    expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(0);
     expect(screen.getByTestId('header-video-feed')).toBeTruthy();
     expect(androidEvents(778)[0]!.event).toMatchObject({
       videoId: 'video-77',
@@ -146,14 +144,14 @@ describe('opening the tray', () => {
       // The mock services answer 404 for a currency they do not know.
       delete services.state.gifting.balances[currency];
       await openTray({ storedBalance: 42 });
-      expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(1);
+      expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(1);
       expect(androidEvents(778)).toHaveLength(0);
       expect(screen.getByTestId('coin-amount').props.children).toBe(shown);
     },
   );
 
   it('still sends event 778 after a failed catalogue load, naming no category, and keeps waiting', async () => {
-    services.setFault(LIVE_GIFTS_ROUTE, { kind: 'httpError', status: 500, message: 'down' });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 500, message: 'down' });
     await openTray();
     expect(androidEvents(778)[0]!.event.gift_category_name).toBe('unknown');
     expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
@@ -174,7 +172,7 @@ describe('opening the tray', () => {
     const { atoms } = await openTray();
     act(() => atoms.set(baseComponentDataAtom, liveData({ liveStreamId: 'live-2' })));
     await settle();
-    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(1);
+    expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(1);
     expect(androidEvents(778)).toHaveLength(1);
   });
 });
@@ -345,7 +343,7 @@ describe('gift pages', () => {
     await openTray();
     reachEnd();
     await settle();
-    const more = requests(LIVE_GIFTS_ROUTE).slice(1);
+    const more = requests(GIFTING_ROUTES.liveGifts).slice(1);
     expect(more.map(r => [r.query.category, r.query.pageNo])).toEqual([['POPULAR', '1']]);
     expect(screen.getAllByTestId('gift-page-cell')).toHaveLength(2);
     reachEnd();
@@ -353,13 +351,13 @@ describe('gift pages', () => {
     // The empty page ended the category; the end of the grid asks for nothing more.
     reachEnd();
     await settle();
-    expect(requests(LIVE_GIFTS_ROUTE)).toHaveLength(3);
+    expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(3);
   });
 
   it('shows the spinner while a further page loads', async () => {
     setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
     await openTray();
-    services.setFault(LIVE_GIFTS_ROUTE, { kind: 'delay', ms: 500 });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 500 });
     reachEnd();
     await settle(10);
     expect(screen.getByTestId('gift-page-loading-footer')).toBeTruthy();
@@ -375,7 +373,7 @@ describe('gift pages', () => {
     await openTray(setup);
     reachEnd();
     await settle();
-    const further = requests(LIVE_GIFTS_ROUTE).filter(r => r.query.pageNo !== '0');
+    const further = requests(GIFTING_ROUTES.liveGifts).filter(r => r.query.pageNo !== '0');
     expect(further).toHaveLength(0);
   });
 });
@@ -428,7 +426,7 @@ describe('the gift chosen in advance under free cheers', () => {
 
   it('uses the held balance when the fresh one has not come back yet', async () => {
     firstCategory();
-    services.setFault(BALANCE_ROUTE, { kind: 'delay', ms: 5000 });
+    services.setFault(GIFTING_ROUTES.balance, { kind: 'delay', ms: 5000 });
     const { atoms } = await openTray({
       freeCheers: true,
       storedBalance: 1,

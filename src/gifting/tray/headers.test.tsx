@@ -5,7 +5,7 @@
 import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
-import { giftingState } from '../../../dev/services/handlers/gifting';
+import { GIFTING_ROUTES, giftingState } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { freeCheersAtom } from '../../app/stores/atoms';
@@ -24,7 +24,6 @@ import {
 } from './trayTestKit';
 
 const services = setupMockServices();
-const OFFERS_ROUTE = 'GET currency-service/v1/public/products/rechargeOffers';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -79,7 +78,7 @@ describe('the offer badge', () => {
     ['an empty list', () => (giftingState(services).rechargeOffers = [])],
     [
       'a failed request',
-      () => services.setFault(OFFERS_ROUTE, { kind: 'httpError', status: 500, message: 'down' }),
+      () => services.setFault(GIFTING_ROUTES.rechargeOffers, { kind: 'httpError', status: 500, message: 'down' }),
     ],
   ])('is not there after %s', async (_case, arrange) => {
     arrange();
@@ -91,7 +90,7 @@ describe('the offer badge', () => {
 
   it('is never asked for on the video header', async () => {
     await showHeader(HeaderVideoFeed, { path: FEED_PATH, data: feedData() });
-    expect(services.log.filter(r => r.route === OFFERS_ROUTE)).toHaveLength(0);
+    expect(services.log.filter(r => r.route === GIFTING_ROUTES.rechargeOffers)).toHaveLength(0);
     expect(screen.queryByTestId('offer-icon')).toBeNull();
   });
 

@@ -26,9 +26,6 @@ import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 
 export const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
 export const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';
-export const BALANCE_ROUTE = 'GET currency-service/v1/public/wallet/balance/:currency';
-export const LIVE_GIFTS_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/gifts';
-export const FEED_GIFTS_ROUTE = 'GET lorvi-virtual-gifting-service/v1.0.0/gifts';
 
 export const liveData = (
   extra: Record<string, unknown> = {},

@@ -4,13 +4,12 @@
  * fake host's call log.
  */
 import React from 'react';
-import { NativeModules } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import { Router } from 'react-router';
 import { giftCatalogue } from '../../../../dev/services/handlers/giftingFixtures';
-import { giftingState, setFreeCheerAmount } from '../../../../dev/services/handlers/gifting';
+import { GIFTING_ROUTES, giftingState, setFreeCheerAmount } from '../../../../dev/services/handlers/gifting';
 import { fakeHost } from '../../../../dev/host/standins';
 import { trackedEvents } from '../../../../dev/host/standins/Analytics';
 import { liveStreamPayloads } from '../../../../dev/host/standins/LiveStream';
@@ -36,10 +35,6 @@ import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 
 // The helper is no React hook, whatever its name says.
 const services = servicesForThisFile();
-
-const LIVE_SEND_ROUTE =
-  'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId';
-const FEED_SEND_ROUTE = 'POST lorvi-virtual-gifting-service/v1.0.0/sendGift';
 
 const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
 const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';
@@ -129,7 +124,7 @@ async function advance(ms: number) {
 }
 
 const sends = () =>
-  services.log.filter(r => r.route === LIVE_SEND_ROUTE || r.route === FEED_SEND_ROUTE);
+  services.log.filter(r => r.route === GIFTING_ROUTES.liveSend || r.route === GIFTING_ROUTES.feedSend);
 const toastTexts = () => shownToasts().map(t => t.text);
 const resultEvents = () =>
   trackedEvents()
@@ -152,7 +147,7 @@ afterEach(() => {
 
 describe('the press guard', () => {
   it('ignores a second press while the first send is under way', async () => {
-    services.setFault(LIVE_SEND_ROUTE, { kind: 'delay', ms: 300 });
+    services.setFault(GIFTING_ROUTES.liveSend, { kind: 'delay', ms: 300 });
     renderFooter();
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
@@ -169,7 +164,7 @@ describe('the press guard', () => {
     await press();
     expect(buttonLabel()).toBe('Gift sent');
     await advance(500);
-    services.setFault(LIVE_SEND_ROUTE, { kind: 'delay', ms: 2000 });
+    services.setFault(GIFTING_ROUTES.liveSend, { kind: 'delay', ms: 2000 });
     await press();
     expect(buttonLabel()).toBe('Sending gift');
     // Past the first send's reset: the second send still holds the button.
@@ -281,8 +276,8 @@ describe('a successful send', () => {
 
   it('starts the request before the host has given its analytics data', async () => {
     let answer: (text: string) => void = () => {};
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
-      new Promise<string>(resolve => (answer = resolve));
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
+      new Promise<string>(resolve => (answer = resolve)));
     renderFooter();
     await press();
     expect(sends()).toHaveLength(1);
@@ -308,7 +303,7 @@ describe('a successful send', () => {
   ])(
     'still succeeds and hands the gift to the host when the analytics call %s',
     async (_case, analytics) => {
-      NativeModules.LiveStream.getLiveStreamAnalyticsInfo = analytics;
+      fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', analytics);
       renderFooter();
       await press();
       expect(buttonLabel()).toBe('Gift sent');
@@ -332,9 +327,9 @@ describe('a host that never gives its analytics data', () => {
       'failure',
     ],
   ])('holds %s back from the outcome for 2000 ms at most', async (_case, fault, label, status) => {
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () => new Promise(() => {});
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () => new Promise(() => {}));
     if (fault) {
-      services.setFault(LIVE_SEND_ROUTE, fault);
+      services.setFault(GIFTING_ROUTES.liveSend, fault);
     }
     renderFooter();
     await press();
@@ -368,7 +363,7 @@ describe('a failed send', () => {
   ])(
     '%s shows the toast, fails for 1000 ms and keeps the choice',
     async (_case, fault, toast, reason) => {
-      services.setFault(LIVE_SEND_ROUTE, fault);
+      services.setFault(GIFTING_ROUTES.liveSend, fault);
       const { atoms } = renderFooter({ count: 4, comment: 'go!' });
       await press();
       expect(toastTexts()).toContain(toast);
@@ -580,8 +575,8 @@ describe('the hand-off to the host', () => {
 
 describe('event 781', () => {
   it('carries the send on Android, with the host data over its own fields', async () => {
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
-      Promise.resolve(JSON.stringify({ networkType: '5g', current_screen: 'from_host' }));
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
+      Promise.resolve(JSON.stringify({ networkType: '5g', current_screen: 'from_host' })));
     renderFooter({ count: 3, balance: 120 });
     await press();
     expect(resultEvents()).toEqual([
@@ -612,8 +607,8 @@ describe('event 781', () => {
   });
 
   it('on iOS adds the stream analytics fields over the host data and posts it', async () => {
-    NativeModules.LiveStream.getLiveStreamAnalyticsInfo = () =>
-      Promise.resolve({ networkType: '5g', screenMode: 'full' });
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
+      Promise.resolve({ networkType: '5g', screenMode: 'full' }));
     renderFooter({ os: 'ios', freeCheers: true, data: liveData({ screenMode: 'portrait' }) });
     await press();
     const posted = giftingAnalytics().filter(e => e.eventId === 781);
@@ -691,7 +686,7 @@ describe('free cheers', () => {
   });
 
   it('makes no claim after a failed send', async () => {
-    services.setFault(LIVE_SEND_ROUTE, { kind: 'httpError', status: 500, message: 'no' });
+    services.setFault(GIFTING_ROUTES.liveSend, { kind: 'httpError', status: 500, message: 'no' });
     renderFooter({ freeCheers: true });
     await press();
     expect(giftingState(services).freeCheersClaimed).toEqual([]);

@@ -1,0 +1,86 @@
+/** The user record the host gives, its login event, and the remote configuration with keys whose reads fail. */
+import React, { useCallback, useState } from 'react';
+import { useFrameLoad, usePanelFrame, type LorviDev } from './usePanelFrame';
+
+type UserChoice = 'loggedIn' | 'loggedOut' | 'malformed' | 'fail';
+
+export function HostUserFieldset() {
+  const { lorviDev } = usePanelFrame();
+  const [userChoice, setUserChoice] = useState<UserChoice>('loggedIn');
+  const [userIdOverride, setUserIdOverride] = useState('');
+  const [configText, setConfigText] = useState('');
+  const [failingConfig, setFailingConfig] = useState('');
+
+  const applyHostFixtures = useCallback(
+    (dev: LorviDev | undefined) => {
+      if (!dev) {
+        return;
+      }
+      if (userChoice === 'fail') {
+        dev.auth.failUserInfo();
+      } else if (userIdOverride.trim() && userChoice === 'loggedIn') {
+        const base = dev.auth.userRecordFixture(dev.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
+        dev.auth.setUserRecord({ ...base, userId: userIdOverride.trim() });
+      } else {
+        dev.auth.setUserFixture(userChoice);
+      }
+      if (configText.trim()) {
+        try {
+          const values = JSON.parse(configText) as Record<string, unknown>;
+          for (const [key, value] of Object.entries(values)) {
+            dev.config.setConfigValue(key, value);
+          }
+        } catch {
+          // left as it was until the text parses
+        }
+      }
+      for (const key of Object.keys(dev.config.configValues())) {
+        dev.config.setConfigFailure(key, false);
+      }
+      for (const key of failingConfig.split(',').map(k => k.trim()).filter(Boolean)) {
+        dev.config.setConfigFailure(key, true);
+      }
+    },
+    [userChoice, userIdOverride, configText, failingConfig],
+  );
+
+  // The frame's stand-ins start fresh on every load: they get this fieldset's choices before the module reads them.
+  useFrameLoad(dev => {
+    applyHostFixtures(dev);
+    if (!configText) {
+      setConfigText(JSON.stringify(dev.config.configValues(), null, 2));
+    }
+  });
+
+  return (
+    <fieldset>
+      <legend>Host user and remote configuration</legend>
+      <label>
+        User record{' '}
+        <select data-testid="user-fixture" value={userChoice} onChange={e => setUserChoice(e.target.value as UserChoice)}>
+          <option value="loggedIn">logged in</option>
+          <option value="loggedOut">logged out</option>
+          <option value="malformed">malformed</option>
+          <option value="fail">read fails</option>
+        </select>
+      </label>{' '}
+      user id <input data-testid="user-id" size={10} placeholder="user-1001" value={userIdOverride} onChange={e => setUserIdOverride(e.target.value)} />{' '}
+      <button data-testid="apply-host" onClick={() => applyHostFixtures(lorviDev())}>
+        Apply
+      </button>{' '}
+      <button
+        data-testid="login-event"
+        onClick={() => {
+          const dev = lorviDev();
+          applyHostFixtures(dev);
+          // The host's login finished: it sends its login event, the module reads the user again.
+          dev?.emit(JSON.stringify({ eventAction: 'USER_LOGIN_SUCCESS', eventParams: {} }));
+        }}>
+        Apply and send login
+      </button>
+      <div>Remote configuration (decoded values; each platform hands them out in its own form)</div>
+      <textarea data-testid="remote-config" rows={5} value={configText} onChange={e => setConfigText(e.target.value)} />
+      failing keys <input data-testid="failing-config" size={40} placeholder="virtualGiftingCurrencyMeta, …" value={failingConfig} onChange={e => setFailingConfig(e.target.value)} />
+    </fieldset>
+  );
+}
