@@ -22,3 +22,20 @@ for (const os of ['android', 'ios']) {
     await context.close();
   });
 }
+
+test('the HTTP log hides the session headers and starts again when the services are reset', async t => {
+  const { page, context, errors } = await openHost({ os: 'ios' });
+  await withScreenshotOnFailure(t, page, async () => {
+    await page.getByTestId('launch-preset').selectOption('tray-video');
+    await page.getByTestId('mount').click();
+    const http = page.getByTestId('http-log');
+    await http.filter({ hasText: /x-pelmora-secret/i }).waitFor();
+    const text = await http.innerText();
+    assert.match(text, /"x-pelmora-secret":"\[hidden\]"/i);
+    assert.doesNotMatch(text, /dev-session-token/);
+    await page.getByTestId('reset-services').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="http-log"]')?.textContent === '');
+    assert.deepEqual(errors, []);
+  });
+  await context.close();
+});

@@ -1,6 +1,7 @@
 /** Every host-module call with its arguments, the toasts, the HTTP requests and the error reports. */
 import React from 'react';
 import { Log } from './Log';
+import { hideSecrets, maskHeaders } from './secrets';
 import { usePanelFrame } from './usePanelFrame';
 
 export function LogsFieldset() {
@@ -11,7 +12,7 @@ export function LogsFieldset() {
     .filter(r => r.env !== 'reports')
     .map(
       r =>
-        `#${r.seq} ${r.method} [${r.env}] ${r.path} ${Object.keys(r.query).length ? JSON.stringify(r.query) : ''} -> ${r.status}\n  headers ${JSON.stringify(r.headers)}${r.body != null && r.body !== '' ? `\n  body ${JSON.stringify(r.body)}` : ''}`,
+        `#${r.seq} ${r.method} [${r.env}] ${r.path} ${Object.keys(r.query).length ? JSON.stringify(r.query) : ''} -> ${r.status}\n  headers ${JSON.stringify(maskHeaders(r.headers))}${r.body != null && r.body !== '' ? `\n  body ${JSON.stringify(r.body, hideSecrets)}` : ''}`,
     );
   const reportRows = requests.filter(r => r.env === 'reports').map(r => `#${r.seq} ${r.path}\n${JSON.stringify(r.body, null, 1)}`);
   return (

@@ -1,6 +1,7 @@
 /** Faults injected on any route of the mock services, and a reset of their state. */
 import React, { useCallback, useEffect, useState } from 'react';
 import { Log } from './Log';
+import { usePanelFrame } from './usePanelFrame';
 
 async function devPost(route: string, body: unknown) {
   const res = await fetch(`/__dev/${route}`, { method: 'POST', body: JSON.stringify(body) });
@@ -8,6 +9,7 @@ async function devPost(route: string, body: unknown) {
 }
 
 export function MockServicesFieldset() {
+  const { clearLogs } = usePanelFrame();
   const [routes, setRoutes] = useState<string[]>([]);
   const [faults, setFaults] = useState<Record<string, unknown>>({});
   const [faultRoute, setFaultRoute] = useState('');
@@ -64,6 +66,7 @@ export function MockServicesFieldset() {
         data-testid="reset-services"
         onClick={async () => {
           await devPost('reset', {});
+          clearLogs();
           await loadRoutes();
         }}>
         Reset services

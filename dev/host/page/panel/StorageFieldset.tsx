@@ -1,12 +1,8 @@
 /** What the module keeps in its key-value store, with a clear button, and its app-wide stores as they are in memory. */
 import React, { useCallback, useEffect, useState } from 'react';
 import { Log } from './Log';
+import { hideSecrets } from './secrets';
 import { usePanelFrame } from './usePanelFrame';
-
-// Even fake session tokens stay off the screen.
-function hideSecrets(key: string, value: unknown) {
-  return key === 'secret' || key === 'accessToken' ? (value ? '[hidden]' : value) : typeof value === 'function' ? undefined : value;
-}
 
 export function StorageFieldset() {
   const { lorviDev, storage } = usePanelFrame();
