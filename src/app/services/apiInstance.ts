@@ -244,12 +244,12 @@ async function send<T>(
       ...(withSession ? redirectGuard(() => (refused = true)) : {}),
     });
   } catch (error) {
+    const failure = axios.isAxiosError(error) ? error : undefined;
     if (
       withSession &&
-      axios.isAxiosError(error) &&
-      (refused || notTheMakersAnswer(error.response, error.request))
+      (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))
     ) {
-      throw refusedRedirect(error.config);
+      throw refusedRedirect(failure?.config);
     }
     if (!options.background && !isCancel(error) && axios.isAxiosError(error) && !error.response) {
       Toast.show(NO_INTERNET_MESSAGE, Toast.LONG);

@@ -125,8 +125,9 @@ describe('redirects between maker addresses', () => {
   });
 });
 
-describe('answers that XHR brings after following a redirect out of sight', () => {
+describe('answers that a transport brings after a redirect it handled out of sight', () => {
   // A phone's XHR follows redirects natively; the answer's `responseURL` says where it ended.
+  // A browser's fetch told not to follow one gives an empty answer of status 0.
   function xhrLike(finalUrl: string, status: number, body: unknown): AxiosAdapter {
     return async config => {
       const response = {
@@ -137,7 +138,7 @@ describe('answers that XHR brings after following a redirect out of sight', () =
         config,
         request: { responseURL: finalUrl },
       };
-      if (status >= 400) {
+      if (status < 200 || status >= 400) {
         throw new AxiosError(
           `Request failed with status code ${status}`,
           'ERR_BAD_REQUEST',
@@ -158,6 +159,7 @@ describe('answers that XHR brings after following a redirect out of sight', () =
       () => `${maker.origin.replace(/\d+$/, '1')}${API_PATH}answer`,
       200,
     ],
+    ["the empty answer of a redirect a browser's fetch did not follow", () => '', 0],
   ])('refuse %s, carrying none of it', async (_name, finalUrl, status) => {
     const { client, REDIRECT_REFUSED } = clientOver(
       xhrLike(finalUrl(), status, { message: 'Pay here instead' }),
