@@ -1,4 +1,3 @@
-
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import { shownToasts } from '../../../dev/host/standins/Toast';
@@ -260,6 +259,144 @@ describe('delivery', () => {
     expect(text).not.toContain('xyz');
     expect(text).toContain('[redacted]');
   });
+});
+
+/** The text a string report was made of, read back from the posted message. */
+function reportedText(event: ReportedEvent | undefined): string {
+  const quoted = /^Error: Error : (".*") {2}DeviceInfo : /.exec(firstLine(event) ?? '')?.[1];
+  return quoted === undefined ? '' : JSON.parse(quoted);
+}
+
+describe('server answers in text reports', () => {
+  it.each([
+    [
+      'keeps code and message, and names the rest by kind and size',
+      {
+        code: 4001,
+        message: 'Limit reached',
+        data: { name: 'Asha Rao' },
+        payees: ['Asha', 'Ravi'],
+      },
+      '{"code":4001,"message":"Limit reached","data":"record of 1 keys","payees":"list of 2 items"}',
+    ],
+    [
+      'names a field that holds a name by its size',
+      { userName: 'Asha Rao', code: '42' },
+      '{"userName":"text of 8 characters","code":"42"}',
+    ],
+    [
+      'describes a code or message that is not a text or a number',
+      { code: { id: 1 }, message: ['Asha'] },
+      '{"code":"record of 1 keys","message":"list of 1 items"}',
+    ],
+    [
+      'keeps a prototype key as a field of its own',
+      JSON.parse('{"__proto__":{"isAdmin":true},"message":"x"}'),
+      '{"__proto__":"record of 1 keys","message":"x"}',
+    ],
+    [
+      'describes a page that is not JSON by its size',
+      '<html>Hi Asha</html>',
+      '"text of 20 characters"',
+    ],
+    ['describes a list by its size', [{ name: 'Asha' }], '"list of 1 items"'],
+  ])('%s', async (_name, body, data) => {
+    const { ErrorHandler } = load();
+    ErrorHandler.startErrorHandling();
+    ErrorHandler.reportStringError('Error sending gift', answerError(body));
+    await settle();
+    expect(reportedText(reports()[0])).toBe(
+      ` **** Message: Error sending gift **** Error Data : ${data}  **** Error Message : Request failed with status code 400 ***`,
+    );
+  });
+});
+
+describe('scrubbing the session secrets', () => {
+  const SESSION = 'Zq8/Xw+K3m==';
+  const ACCESS = 'Acc "tök" 9';
+
+  async function reportWith(
+    secrets: { secret?: string; accessToken?: string },
+    send: (handler: typeof ErrorHandlerType) => void,
+  ): Promise<ReportedEvent | undefined> {
+    const { ErrorHandler, userStore } = load();
+    userStore.getState().setUserData({ userId: 'u-1', ...secrets });
+    ErrorHandler.startErrorHandling();
+    send(ErrorHandler);
+    await settle();
+    return reports()[0];
+  }
+
+  it.each<[string, string, (token: string) => string]>([
+    ['the session token as it is', SESSION, t => t],
+    ['the session token in upper case', SESSION, t => t.toUpperCase()],
+    ['the session token in lower case', SESSION, t => t.toLowerCase()],
+    ['the session token URL-encoded', SESSION, encodeURIComponent],
+    [
+      'the session token URL-encoded, escapes in lower case',
+      SESSION,
+      t => encodeURIComponent(t).replace(/%[0-9A-F]{2}/g, e => e.toLowerCase()),
+    ],
+    [
+      'the session token URL-encoded twice',
+      SESSION,
+      t => encodeURIComponent(encodeURIComponent(t)),
+    ],
+    ['the session token partly URL-encoded', SESSION, t => t.replace('/', '%2F')],
+    ['the access token as it is', ACCESS, t => t],
+    ['the access token form-encoded', ACCESS, t => new URLSearchParams({ t }).toString().slice(2)],
+    ['the access token JSON-escaped', ACCESS, t => JSON.stringify(t).slice(1, -1)],
+  ])('scrubs %s', async (_name, _token, form) => {
+    const event = await reportWith({ secret: SESSION, accessToken: ACCESS }, handler =>
+      handler.reportStringError(`Error at ${form(_token)} end`),
+    );
+    expect(reportedText(event)).toBe(
+      ' **** Message: Error at [redacted] end **** Error Data : "Null"  **** Error Message :  ***',
+    );
+  });
+
+  it("scrubs the tokens from an answer's message and from an error's stack", async () => {
+    const event = await reportWith({ secret: SESSION, accessToken: ACCESS }, handler => {
+      handler.reportStringError(
+        'Error sending gift',
+        answerError({ message: `bad token ${SESSION.toLowerCase()}` }),
+      );
+      handler.report(new Error(`failed for ${encodeURIComponent(ACCESS)}`));
+    });
+    expect(reportedText(event)).toContain('Error Data : {"message":"bad token [redacted]"}');
+    expect(reports()[1]?.message).toMatch(/^Error: failed for \[redacted\]\n/);
+  });
+
+  it.each([
+    [
+      'a 4-character token wherever it stands',
+      'ab12',
+      'id ab12, AB12 and xab12y',
+      'id [redacted], [redacted] and x[redacted]y',
+    ],
+    ['nothing for a blank token', '  ', 'id 42', 'id 42'],
+    ['nothing for an empty token (a logged-out user)', '', 'id 42', 'id 42'],
+  ])('scrubs %s', async (_name, secret, text, scrubbed) => {
+    const event = await reportWith({ secret }, handler => handler.reportStringError(text));
+    expect(reportedText(event)).toBe(
+      ` **** Message: ${scrubbed} **** Error Data : "Null"  **** Error Message :  ***`,
+    );
+  });
+
+  it.each(['q7z', '7'])(
+    'withholds the text of every report while the token is %j, too short to scrub',
+    async secret => {
+      const event = await reportWith({ secret }, handler => {
+        handler.reportStringError('Error at 7 q7z');
+        handler.report(new Error('x'));
+      });
+      expect(reports().map(r => r.message)).toEqual([
+        '[report withheld: a session secret is too short to scrub]',
+        '[report withheld: a session secret is too short to scrub]',
+      ]);
+      expect(event?.context).toEqual({});
+    },
+  );
 });
 
 describe('uncaught errors', () => {

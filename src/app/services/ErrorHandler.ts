@@ -5,11 +5,17 @@
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { Configuration } from '../config/Configuration';
 import { StackdriverErrorReporter, type ReportRecord } from '../platform/StackdriverErrorReporter';
-import { answerBodyOf } from '../utils/records';
+import { describeRawValue } from '../utils/describeRawValue';
+import { answerBodyOf, isRecord } from '../utils/records';
 
 const REDACTED = '[redacted]';
-/** Shorter values would match ordinary text too often to be worth scrubbing. */
-const MIN_SECRET_LENGTH = 6;
+/**
+ * A secret shorter than this cannot be told from ordinary text (a user id, a
+ * count, a word), so no scrub can both find it and leave the report readable:
+ * while one is in force, reports carry this notice in place of their text.
+ */
+const SCRUBBABLE_LENGTH = 4;
+const WITHHELD = '[report withheld: a session secret is too short to scrub]';
 
 export interface BoundaryErrorRecord {
   error: unknown;
@@ -35,12 +41,74 @@ function jsonText(value: unknown): string {
   }
 }
 
+/** The fields of a server's answer that a report keeps as they are, when they are texts or numbers. */
+const KEPT_ANSWER_FIELDS = new Set(['code', 'message']);
+
+/**
+ * What a report keeps of a server's answer: `code` and `message`; every other
+ * field, and an answer that is not a record, by kind and size only, since an
+ * answer can hold names and account details.
+ */
+function reportableAnswer(body: unknown): unknown {
+  if (!isRecord(body)) {
+    return describeRawValue(body);
+  }
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => {
+      const kept =
+        KEPT_ANSWER_FIELDS.has(name) && (typeof value === 'string' || typeof value === 'number');
+      return [name, kept ? value : describeRawValue(value)];
+    }),
+  );
+}
+
 /** The text of a string report: the step, the server's answer and the error's message. */
 export function composeStringReport(message: string, error?: unknown): string {
   const body = answerBodyOf(error);
   const data =
-    body === undefined || body === null || body === '' ? jsonText('Null') : jsonText(body);
+    body === undefined || body === null || body === ''
+      ? jsonText('Null')
+      : jsonText(reportableAnswer(body));
   return ` **** Message: ${message} **** Error Data : ${data}  **** Error Message : ${errorMessage(error)} ***`;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * Every way one character of a secret can stand in a report: as it is,
+ * JSON-escaped once or twice (a text report holds JSON inside JSON),
+ * percent-encoded once or twice, and "+" for a blank in a form-encoded query.
+ */
+function characterForms(ch: string): string[] {
+  const once = JSON.stringify(ch).slice(1, -1);
+  const forms = [ch, once, JSON.stringify(once).slice(1, -1)];
+  const code = ch.charCodeAt(0);
+  let bytes: string[] = [];
+  try {
+    bytes =
+      ch.length === 1 && code < 0x80
+        ? [code.toString(16).padStart(2, '0')]
+        : encodeURIComponent(ch).split('%').slice(1);
+  } catch {
+    // A lone surrogate has no percent-encoding.
+  }
+  if (bytes.length > 0) {
+    forms.push(bytes.map(b => `%${b}`).join(''), bytes.map(b => `%25${b}`).join(''));
+  }
+  if (ch === ' ') {
+    forms.push('+');
+  }
+  return [...new Set(forms)].map(escapeRegExp);
+}
+
+/**
+ * Matches the secret in any of its forms, character by character, so that a
+ * partly encoded one is found too; case-insensitive for case-changed tokens
+ * and for upper- or lower-case percent escapes.
+ */
+function secretPattern(secret: string): RegExp {
+  const body = [...secret].map(ch => `(?:${characterForms(ch).join('|')})`).join('');
+  return new RegExp(body, 'gi');
 }
 
 class ErrorHandlerService {
@@ -107,23 +175,22 @@ class ErrorHandlerService {
   }
 
   private scrubSecrets(text: string): string {
-    let out = text;
     let secrets: Array<string | null | undefined> = [];
     try {
       secrets = this.secretsSource();
     } catch {
       secrets = [];
     }
+    let out = text;
     for (const secret of secrets) {
-      if (typeof secret !== 'string' || secret.length < MIN_SECRET_LENGTH) {
+      // A blank value is no secret: there is nothing of the user to give away.
+      if (typeof secret !== 'string' || secret.trim() === '') {
         continue;
       }
-      // A text report holds JSON inside JSON, so the token may stand escaped once or twice.
-      const once = JSON.stringify(secret).slice(1, -1);
-      const twice = JSON.stringify(once).slice(1, -1);
-      for (const form of new Set([secret, once, twice])) {
-        out = out.split(form).join(REDACTED);
+      if (secret.length < SCRUBBABLE_LENGTH) {
+        return WITHHELD;
       }
+      out = out.replace(secretPattern(secret), REDACTED);
     }
     return out;
   }

@@ -3,14 +3,24 @@
  * accepted statuses, default and session headers, the body `code` check and
  * the no-internet toast, fixed once for every service object.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
 import { Toast } from '../bridges/toast';
 import { Configuration } from '../config/Configuration';
 import { isAndroid } from '../platform/device';
 import { isMakerAddress } from '../utils/makerAddresses';
+import { isRecord } from '../utils/records';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
 export const NO_INTERNET_MESSAGE = 'No internet connection, Connect to the internet and try again';
+/** The `code` of a session request failed because a redirect leads, or led, off the maker's addresses. */
+export const REDIRECT_REFUSED = 'ERR_REDIRECT_REFUSED';
 
 /** Cancels one request; `cancel` ends it at once with a failure that `isCancel` recognises. */
 export interface CancelHandle {
@@ -136,6 +146,57 @@ function failingCode(body: unknown): number | undefined {
   return code >= 400 || code < 200 ? code : undefined;
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * How a session request meets a redirect on each transport. Node's follows
+ * hop by hop and asks first: a hop off the maker's addresses ends the request
+ * before anything is sent there. fetch cannot tell where a redirect leads
+ * before following it (a browser hides the target), so it follows none. XHR,
+ * which a phone and the browser use, follows natively out of sight; what is
+ * left there is refusing the answer afterwards (see `notTheMakersAnswer`).
+ */
+function redirectGuard(onRefused: () => void): AxiosRequestConfig {
+  return {
+    beforeRedirect: options => {
+      if (!isMakerAddress(options.href)) {
+        onRefused();
+        throw new Error('redirect refused');
+      }
+    },
+    fetchOptions: { redirect: 'manual' },
+  };
+}
+
+/**
+ * The answer is not the maker's: XHR followed a redirect off the maker's
+ * addresses (its `responseURL` is where the answer came from), a redirect
+ * reached the client unfollowed, or a browser's fetch gave the empty answer
+ * of a redirect it was told not to follow.
+ */
+function notTheMakersAnswer(response: AxiosResponse | undefined, request: unknown): boolean {
+  const finalUrl = isRecord(request) ? request.responseURL : undefined;
+  if (typeof finalUrl === 'string' && finalUrl !== '' && !isMakerAddress(finalUrl)) {
+    return true;
+  }
+  if (!response) {
+    return false;
+  }
+  if (response.status === 0) {
+    return true;
+  }
+  const headerNames = Object.keys(isRecord(response.headers) ? response.headers : {});
+  return (
+    REDIRECT_STATUSES.has(response.status) &&
+    headerNames.some(name => name.toLowerCase() === 'location')
+  );
+}
+
+function refusedRedirect(config: InternalAxiosRequestConfig | undefined): AxiosError {
+  // Neither the other origin's answer nor its address goes on: callers show and report what an error carries.
+  return new AxiosError('Redirect off the maker addresses refused', REDIRECT_REFUSED, config);
+}
+
 const defaultHeaders: Record<string, string> = {
   'Content-Type': 'application/json',
   'Cache-Control': 'no-cache',
@@ -169,6 +230,8 @@ async function send<T>(
   } catch {
     session = {};
   }
+  const withSession = isMakerAddress(target);
+  let refused = false;
   let response: AxiosResponse;
   try {
     response = await client.request({
@@ -176,14 +239,25 @@ async function send<T>(
       url: target,
       data,
       params: cleanParams(options.params),
-      headers: { ...(isMakerAddress(target) ? sessionHeaders(session) : {}), ...options.headers },
+      headers: { ...(withSession ? sessionHeaders(session) : {}), ...options.headers },
       signal: options.cancelHandle?.signal,
+      ...(withSession ? redirectGuard(() => (refused = true)) : {}),
     });
   } catch (error) {
+    const failure = axios.isAxiosError(error) ? error : undefined;
+    if (
+      withSession &&
+      (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))
+    ) {
+      throw refusedRedirect(failure?.config);
+    }
     if (!options.background && !isCancel(error) && axios.isAxiosError(error) && !error.response) {
       Toast.show(NO_INTERNET_MESSAGE, Toast.LONG);
     }
     throw error;
+  }
+  if (withSession && notTheMakersAnswer(response, response.request)) {
+    throw refusedRedirect(response.config);
   }
   const code = failingCode(response.data);
   if (code !== undefined) {

@@ -47,6 +47,20 @@ describe('openUrl', () => {
     expect(toastTexts()).toEqual([['Error opening url', false]]);
     expect(report).toHaveBeenCalledWith('Error opening Linking url upi://pay', expect.objectContaining({ message: 'no app' }));
   });
+  it.each([
+    ['https://user:pass@pay.example/checkout?token=abc#frag', 'https://pay.example/checkout'],
+    ['https://a:b@c@pay.example:8443/a/b', 'https://pay.example:8443/a/b'],
+    ['HTTP://asha@Pay.example#top', 'http://Pay.example'],
+    ['upi://pay?pa=shop@bank&pn=Some Name', 'upi://pay'],
+    ['tel:+911234567890', 'tel: (text of 13 characters)'],
+    ['mailto:asha.rao@example.com', 'mailto: (text of 20 characters)'],
+    ['asha:secret@pay.example', 'asha: (text of 18 characters)'],
+    ['no scheme at all', 'text of 16 characters'],
+  ])('reports %s as %s', async (url, reported) => {
+    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no app'));
+    await openUrl(url);
+    expect(report).toHaveBeenCalledWith(`Error opening Linking url ${reported}`, expect.any(Error));
+  });
 });
 
 describe('openChromeCustomTab', () => {

@@ -7,7 +7,7 @@ import { Linking } from 'react-native';
 import { launcherBridge } from '../bridges/launcherBridge';
 import { Toast } from '../bridges/toast';
 import { ErrorHandler } from '../services/ErrorHandler';
-import { urlScheme, urlWithoutQuery } from './urlParts';
+import { urlForReport, urlScheme } from './urlParts';
 import { isGivenId } from './records';
 
 /** The only schemes a feature of the module opens: web pages and UPI payment apps. */
@@ -18,10 +18,10 @@ function showShortToast(text: string): void {
   Toast.show(text, Toast.SHORT);
 }
 
-/** Reports name the URL without its query, which can carry tokens or a payee's name. */
+/** Reports name the URL by scheme, host and path only: the rest can carry tokens or a payee's name. */
 function failedToOpen(message: string, url: string, error: unknown): void {
   showShortToast('Error opening url');
-  ErrorHandler.reportStringError(`${message}${urlWithoutQuery(url)}`, error);
+  ErrorHandler.reportStringError(`${message}${urlForReport(url)}`, error);
 }
 
 export async function openUrl(url?: string | null): Promise<void> {

@@ -5,6 +5,8 @@
  * info, backslashes, blanks or control characters, a percent-encoded host)
  * is refused.
  */
+import { describeRawValue } from './describeRawValue';
+
 export interface UrlParts {
   /** Lower case, without ":". */
   scheme: string;
@@ -50,8 +52,24 @@ export function readUrlParts(url: unknown): UrlParts | undefined {
   return { scheme, host, port, path: match[3] || '/' };
 }
 
-/** The URL without its query and fragment: enough to name it in a report. */
-export function urlWithoutQuery(url: string): string {
-  const end = url.search(/[?#]/);
-  return end === -1 ? url : url.slice(0, end);
+// The authority runs to the first "/", "?" or "#"; user-info is all of it up to its last "@".
+const HIERARCHICAL = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/;
+
+/**
+ * What a report may say of a URL: its scheme, host and path. User-info,
+ * query and fragment stay out (they carry passwords, tokens, a payee's name);
+ * a URL without a host (tel:, mailto:...) is named by its scheme and the size
+ * of the rest, and a text without a scheme by its size.
+ */
+export function urlForReport(url: string): string {
+  const match = HIERARCHICAL.exec(url);
+  if (match) {
+    const authority = match[2] ?? '';
+    const host = authority.slice(authority.lastIndexOf('@') + 1);
+    return `${(match[1] ?? '').toLowerCase()}://${host}${match[3] ?? ''}`;
+  }
+  const scheme = urlScheme(url);
+  return scheme === undefined
+    ? describeRawValue(url)
+    : `${scheme}: (${describeRawValue(url.slice(scheme.length + 1))})`;
 }
