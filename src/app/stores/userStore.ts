@@ -171,9 +171,9 @@ function storedUserData(stored: unknown): UserData | undefined {
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 
-/** A follow map keeps only its boolean entries under ordinary keys. */
-export function followMapOf(stored: unknown): Record<string, boolean> {
-  return entriesWhere(stored, isFlag);
+/** A restored follow map keeps only its boolean entries under ordinary keys; a non-record restores nothing. */
+export function restoredFollowMap(stored: unknown): Record<string, boolean> | undefined {
+  return isRecord(stored) ? entriesWhere(stored, isFlag) : undefined;
 }
 
 export const userStore = configurePersistentStore({
@@ -202,7 +202,7 @@ export const userStore = configurePersistentStore({
       const fields = boundedRecord(stored);
       return fields && typeof fields.default === 'boolean' ? fields : undefined;
     },
-    followUserList: stored => (isRecord(stored) ? followMapOf(stored) : undefined),
+    followUserList: restoredFollowMap,
   },
 })<UserStoreState>((set, get) => ({
   vgConfigData: DEFAULT_VG_CONFIG,

@@ -8,7 +8,7 @@
 import { isRecord, recordsOf } from '../utils/records';
 import { boundsExceeded } from '../utils/valueBounds';
 import { configurePersistentStore } from './configurePersistentStore';
-import { followMapOf, userStore } from './userStore';
+import { restoredFollowMap, userStore } from './userStore';
 import { createBalancesSlice } from './vgStore/balancesSlice';
 import { createCatalogueSlice } from './vgStore/catalogueSlice';
 import { createFollowInviteSlice } from './vgStore/followInviteSlice';
@@ -37,7 +37,7 @@ export const vgStore = configurePersistentStore({
     leaderBoards: restoredBoards,
     liveStreamLeaderBoard: restoredBoardSets,
     videoFeedLeaderboard: restoredBoardSets,
-    followUserList: stored => (isRecord(stored) ? followMapOf(stored) : undefined),
+    followUserList: restoredFollowMap,
     welcomePack: stored => (stored === null || (isRecord(stored) && !boundsExceeded(stored)) ? stored : undefined),
   },
 })<VgStoreState>((...store) => ({
