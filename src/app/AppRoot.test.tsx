@@ -9,11 +9,12 @@ import { Configuration, ENVIRONMENT_CONFIGS } from './config/Configuration';
 import { apiInstance } from './services/apiInstance';
 import { ErrorHandler } from './services/ErrorHandler';
 import { DEFAULT_VG_CONFIG, userStore } from './stores/userStore';
+import { vgStore } from './stores/vgStore';
 import type { HostOS } from './platform/device';
 
 jest.mock('./router/RouteScreens', () => require('../../test/probeRoutes').probeRoutesModule());
 
-setupMockServices();
+const services = setupMockServices();
 
 const BUNDLE = process.env.LORVI_BUNDLE_VERSION;
 const LABEL = `v${BUNDLE}`;
@@ -259,6 +260,23 @@ describe('start-up', () => {
     await sendHostEvent({ eventAction: 'USER_LOGIN_SUCCESS' });
     expect(hostCalls('Auth', 'getUserInfo')).toHaveLength(2);
     expect(probe.mounts).toEqual(['Wallet']);
+  });
+
+  it('reads the balance under the new session after a login and forgets the previous user’s', async () => {
+    await mountRoot(launchRecord({ pathName: '/wallet', componentData: {} }));
+    vgStore.setState({ inflowBalance: 777, followUserList: { 'u-5': true } });
+    userStore.getState().setFollowUserList({ 'u-5': true });
+    const before = services.log.length;
+
+    setUserRecord({ userId: 'user-2002', isLoggedIn: true, sessionToken: 'session-2002' });
+    await sendHostEvent({ eventAction: 'USER_LOGIN_SUCCESS' });
+
+    const reads = services.log.slice(before).filter(entry => entry.path.startsWith('currency-service/v1/public/wallet/balance'));
+    const secretOf = (headers: Record<string, string>) =>
+      Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-pelmora-secret')?.[1];
+    expect(reads.map(entry => secretOf(entry.headers))).toEqual(['session-2002']);
+    expect(vgStore.getState()).toMatchObject({ inflowBalance: 500, followUserList: {} });
+    expect(userStore.getState().followUserList).toEqual({});
   });
 
   it('leaves the view empty and reports a screen that fails to draw', async () => {

@@ -69,6 +69,8 @@ export interface GiftingMockState {
   endlessEmptyPages: boolean;
   /** Plays a service that sends `viewerInfo` null, rather than leaving it out, for a viewer without a row. */
   nullViewerInfo: boolean;
+  /** Plays a faulty service: a live stream's answer also holds empty boards under these ids. */
+  extraLiveBoardIds: string[];
   sends: Array<{ kind: 'live' | 'feed'; livestreamId?: string; giftId: string; quantity: number; amount: number; body: unknown }>;
   invites: Array<{ livestreamId: string; memberId: unknown; query: Record<string, string> }>;
   receivedGifts: Record<string, Record<string, unknown>[]>;
@@ -93,6 +95,7 @@ export function initialGiftingState(): GiftingMockState {
     leaderboards: {},
     endlessEmptyPages: false,
     nullViewerInfo: false,
+    extraLiveBoardIds: [],
     sends: [],
     invites: [],
     receivedGifts: {},
@@ -292,6 +295,9 @@ export const giftingArea = defineArea<GiftingMockState>({
         titleText: lb.titleText,
         ...boardPage(lb, viewer, 0, limit, state.nullViewerInfo),
       }));
+      for (const id of state.extraLiveBoardIds) {
+        leaderboards.push({ id, titleText: 'Extra', records: [], offset: -1 });
+      }
       return { leaderboards, userRole: state.userRole };
     });
 
@@ -406,6 +412,10 @@ export function setEndlessEmptyPages(services: ServicesLike, on: boolean): void 
 
 export function setNullViewerInfo(services: ServicesLike, on: boolean): void {
   giftingState(services).nullViewerInfo = on;
+}
+
+export function setExtraLiveBoardIds(services: ServicesLike, ids: string[]): void {
+  giftingState(services).extraLiveBoardIds = ids;
 }
 
 export function setFreeCheerAmount(services: ServicesLike, amount: number): void {

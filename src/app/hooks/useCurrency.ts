@@ -3,7 +3,7 @@
  * payment routes this client can pay with.
  */
 import { isAndroid } from '../platform/device';
-import { userStore } from '../stores/userStore';
+import { currencyMetaOf, DEFAULT_VG_CONFIG, userStore } from '../stores/userStore';
 
 export const PaymentOptionType = {
   GOOGLE_PLAY: 'GOOGLE_PLAY',
@@ -31,16 +31,18 @@ export interface CurrencyInfo {
 
 /**
  * Reads the currency configuration at the moment of the call; it does not
- * subscribe. A remote configuration that lacks one of the two currency
- * records falls back to the built-in names rather than failing.
+ * subscribe. A currency field that is not a non-empty text falls back to the
+ * built-in code or name rather than failing.
  */
 export function useCurrency(): CurrencyInfo {
   const config = userStore.getState().vgConfigData;
+  const inflow = currencyMetaOf(config?.inFlowCurrency, DEFAULT_VG_CONFIG.inFlowCurrency);
+  const outflow = currencyMetaOf(config?.outFlowCurrency, DEFAULT_VG_CONFIG.outFlowCurrency);
   return {
-    inFlowCurrency: config?.inFlowCurrency?.currencyName || 'CHEER',
-    inFlowCurrencyName: config?.inFlowCurrency?.displayName || 'Cheers',
-    outFlowCurrency: config?.outFlowCurrency?.currencyName || 'MINT',
-    outFlowCurrencyName: config?.outFlowCurrency?.displayName || 'Mints',
+    inFlowCurrency: inflow.currencyName,
+    inFlowCurrencyName: inflow.displayName,
+    outFlowCurrency: outflow.currencyName,
+    outFlowCurrencyName: outflow.displayName,
     inflow_enabled: config?.inflow_enabled === true,
     outflow_enabled: config?.outflow_enabled === true,
   };

@@ -128,12 +128,11 @@ function handleCloseScreenLogic(ctx: ScreenHostContext): void {
 }
 
 function handleUserLoggedInFlow(): void {
+  // The balance is read once the new user is stored, so under the new session.
   // Both report their own failures; nothing waits for them.
-  vgStore
-    .getState()
-    .getInflowBalance()
+  getUserData()
+    .then(() => vgStore.getState().getInflowBalance())
     .catch(() => {});
-  getUserData().catch(() => {});
 }
 
 function handleBattleUpdate(ctx: ScreenHostContext, raw: unknown, message: Fields): void {

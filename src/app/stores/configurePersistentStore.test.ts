@@ -1,5 +1,6 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { isRecord } from '../utils/records';
 import { configurePersistentStore, type PersistentStore } from './configurePersistentStore';
 
 interface DemoState {
@@ -9,6 +10,7 @@ interface DemoState {
   profile: { name: string; secret?: string } | null;
   tags: string[];
   increment: () => void;
+  setCount: (count: number) => void;
   setProfile: (profile: DemoState['profile']) => void;
 }
 
@@ -26,6 +28,7 @@ function makeDemoStore(seed?: string): { store: PersistentStore<DemoState>; name
     persistorName: name,
     excludeProperties: ['token'],
     excludeNestedProperties: { profile: ['secret'] },
+    sanitize: { profile: stored => (isRecord(stored) && typeof stored.name === 'string' ? stored : undefined) },
   })<DemoState>(set => ({
     count: 0,
     prefs: { theme: 'light', size: 'm' },
@@ -35,6 +38,10 @@ function makeDemoStore(seed?: string): { store: PersistentStore<DemoState>; name
     increment: () =>
       set(state => {
         state.count += 1;
+      }),
+    setCount: count =>
+      set(state => {
+        state.count = count;
       }),
     setProfile: profile =>
       set(state => {
@@ -142,6 +149,50 @@ describe('configurePersistentStore', () => {
     store.getState().setProfile({ name: 'Fresh', secret: 's' });
     await hydrated(store);
     expect(store.getState()).toMatchObject({ count: 4, profile: { name: 'Fresh', secret: 's' } });
+  });
+
+  it.each([
+    ['a text', 'Bo'],
+    ['a list', ['Bo']],
+    ['a number', 7],
+    ['a record without a name', { secret: 'old-token' }],
+  ])('keeps a null default when its check refuses the stored value: %s', async (_name, profile) => {
+    const { store } = makeDemoStore(entry({ profile, count: 2 }));
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({ profile: null, count: 2 });
+  });
+
+  it('restores a field whose default is null and that has no check only as null', async () => {
+    const name = `demo-${++storeSeq}`;
+    (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[name] =
+      entry({ chosen: { any: 'thing' }, count: 3 });
+    const store = configurePersistentStore({ persistorName: name })<{ chosen: string | null; count: number }>(() => ({
+      chosen: null,
+      count: 0,
+    }));
+    await new Promise<void>(resolve => store.persist.onFinishHydration(() => resolve()));
+    expect(store.getState()).toEqual({ chosen: null, count: 3 });
+  });
+
+  it.each([
+    ['an action', (store: PersistentStore<DemoState>) => store.getState().setCount(0)],
+    ['a partial state', (store: PersistentStore<DemoState>) => store.setState({ count: 0 })],
+  ])('keeps a value equal to the default set through %s before the entry was read', async (_name, write) => {
+    const { store, name } = makeDemoStore(entry({ count: 4, tags: ['a'] }));
+    write(store);
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({ count: 0, tags: ['a'] });
+    await Promise.resolve();
+    expect((await storedEntry(name)).state).toMatchObject({ count: 0, tags: ['a'] });
+  });
+
+  it('restores a stored entry read again later, whatever this run wrote before', async () => {
+    const { store, name } = makeDemoStore();
+    await hydrated(store);
+    store.getState().setCount(9);
+    await AsyncStorage.setItem(name, entry({ count: 4 }));
+    await store.persist.rehydrate();
+    expect(store.getState().count).toBe(4);
   });
 
   it('writes the restored fields back after a change made before the entry was read', async () => {

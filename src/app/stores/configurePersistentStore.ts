@@ -2,7 +2,8 @@
  * Makes an app-wide zustand store (immer updates) whose state outlives a run
  * of the module: bound by name to an entry of the key-value store, with
  * chosen keys kept out of it. Storage that fails, and an entry that is
- * missing, corrupt or of an older shape, leave the store on its defaults.
+ * missing, corrupt or of an older shape, leave the store on its defaults;
+ * a restored field of the wrong shape leaves that field on its default.
  */
 import { keyValueStorage } from '../platform/storage';
 import { create, type StateCreator, type StoreApi, type UseBoundStore, type Mutate } from 'zustand';
@@ -20,7 +21,17 @@ export interface PersistentStoreOptions {
   excludeNestedProperties?: Readonly<Record<string, readonly string[]>>;
   /** Bump when the stored shape changes; an entry of another version is dropped for the defaults. */
   version?: number;
+  /**
+   * Shape checks of restored fields: each gives the value to restore from the
+   * stored one, or undefined to keep the default. A field without one is
+   * restored when its stored value is of its default's kind; a field whose
+   * default is null is restored only through its check.
+   */
+  sanitize?: Readonly<Record<string, FieldSanitizer>>;
 }
+
+/** The value to restore from a stored field, or undefined to keep the default. */
+export type FieldSanitizer = (stored: unknown) => unknown;
 
 type Mutators = [['zustand/persist', unknown], ['zustand/immer', never]];
 
@@ -112,6 +123,52 @@ function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
   };
 }
 
+/** Marks the top-level keys of a partial state (all keys of a replacing one). */
+function markWritten(written: Set<string>, partial: unknown, all?: Record<string, unknown>): void {
+  for (const key of Object.keys(all ?? (isRecord(partial) ? partial : {}))) {
+    written.add(key);
+  }
+}
+
+/** The draft as the updater sees it, marking each top-level field it assigns or deletes. */
+function watchAssignments(draft: Record<string, unknown>, written: Set<string>): Record<string, unknown> {
+  return new Proxy(draft, {
+    set: (target, key, value) => {
+      if (typeof key === 'string') {
+        written.add(key);
+      }
+      return Reflect.set(target, key, value);
+    },
+    deleteProperty: (target, key) => {
+      if (typeof key === 'string') {
+        written.add(key);
+      }
+      return Reflect.deleteProperty(target, key);
+    },
+  });
+}
+
+/** The value a stored field restores, or undefined when its shape does not fit. */
+function restoredValue(
+  key: string,
+  stored: unknown,
+  initial: unknown,
+  sanitize: PersistentStoreOptions['sanitize'],
+): unknown {
+  if (typeof stored === 'function' || stored === undefined) {
+    return undefined;
+  }
+  const check = sanitize && Object.prototype.hasOwnProperty.call(sanitize, key) ? sanitize[key] : undefined;
+  if (check) {
+    return check(stored);
+  }
+  const initialKind = kindOf(initial);
+  if (initialKind === 'null' || initialKind === 'undefined') {
+    return stored === null ? null : undefined;
+  }
+  return initialKind === kindOf(stored) ? stored : undefined;
+}
+
 /**
  * Returns a store maker: give it the store's initializer (immer-style `set`)
  * and it makes the store, restores the entry and keeps it written.
@@ -125,10 +182,45 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
     // Set when the stored entry still holds something that must not be stored.
     let rewriteEntry = false;
     const excluded = new Set(options.excludeProperties ?? []);
+    // Fields this run has set before the entry was first read: newer than the stored ones,
+    // even when set to their defaults. Null once the entry has been read.
+    let writtenThisRun: Set<string> | null = new Set();
 
     const remember: PersistentStoreInitializer<T> = (set, get, api) => {
       rewrite = () => api.setState(state => state);
-      const state = initializer(set, get, api);
+      const setState = api.setState;
+      const tracked = ((updater: unknown, replace?: boolean) => {
+        const written = writtenThisRun;
+        if (!written) {
+          return setState(updater as never, replace as never);
+        }
+        if (typeof updater !== 'function') {
+          markWritten(written, updater, replace ? initialState : undefined);
+          return setState(updater as never, replace as never);
+        }
+        const before = get() as Record<string, unknown>;
+        const result = setState(
+          ((draft: Record<string, unknown>) => {
+            const watched = watchAssignments(draft, written);
+            const returned = (updater as (draft: unknown) => unknown)(watched);
+            if (returned === watched) {
+              return draft;
+            }
+            markWritten(written, returned);
+            return returned;
+          }) as never,
+          replace as never,
+        );
+        const after = get() as Record<string, unknown>;
+        for (const key of Object.keys(after)) {
+          if (after[key] !== before[key]) {
+            written.add(key);
+          }
+        }
+        return result;
+      }) as typeof api.setState;
+      api.setState = tracked;
+      const state = initializer(tracked, get, api);
       initialState = state as Record<string, unknown>;
       return state;
     };
@@ -149,37 +241,30 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
         },
         merge: (persisted, current) => {
           const next: Record<string, unknown> = { ...(current as Record<string, unknown>) };
+          const written = writtenThisRun ?? new Set<string>();
+          writtenThisRun = null;
           if (!isRecord(persisted) || !initialState) {
             return next as T;
           }
           // A change made while the entry was being read has already been written
           // over it, so the fields restored here must be written back.
-          const base = initialState;
-          if (Object.keys(base).some(key => typeof base[key] !== 'function' && next[key] !== base[key])) {
+          if (written.size > 0) {
             rewriteEntry = true;
           }
-          for (const [key, stored] of Object.entries(persisted)) {
+          for (const [key, raw] of Object.entries(persisted)) {
             if (excluded.has(key)) {
               rewriteEntry = true;
               continue;
             }
-            if (!(key in initialState)) {
+            if (!(key in initialState) || written.has(key)) {
               continue;
             }
             const initial = initialState[key];
-            if (typeof initial === 'function' || typeof stored === 'function') {
+            if (typeof initial === 'function') {
               continue;
             }
-            // A field this run has already set is newer than what was stored.
-            if (next[key] !== initial) {
-              continue;
-            }
-            const initialKind = kindOf(initial);
-            const fits =
-              initialKind === 'null' ||
-              initialKind === 'undefined' ||
-              initialKind === kindOf(stored);
-            if (!fits) {
+            const stored = restoredValue(key, raw, initial, options.sanitize);
+            if (stored === undefined) {
               continue;
             }
             const nested = options.excludeNestedProperties?.[key];

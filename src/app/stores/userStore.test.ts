@@ -92,10 +92,12 @@ describe('setVgConfig', () => {
     });
   });
 
-  it('replaces the whole record, defaults included', () => {
-    userStore.getState().setVgConfig({ configParsed: META, inflow_enabled: 'true' });
+  it('replaces the whole record, a missing currency falling back to the built-in one', () => {
+    userStore.getState().setVgConfig({ configParsed: { ...META, extra: 'x' }, inflow_enabled: 'true' });
     expect(userStore.getState().vgConfigData).toEqual({
       ...META,
+      extra: 'x',
+      outFlowCurrency: DEFAULTS.vgConfigData.outFlowCurrency,
       inflow_enabled: true,
       outflow_enabled: false,
     });
@@ -122,6 +124,16 @@ describe('setters', () => {
     userStore.getState().setLivestreamScheduleConfig(access);
     userStore.getState().setLivestreamScheduleConfig(undefined);
     expect(userStore.getState().livestreamScheduleConfigData).toEqual(access);
+  });
+
+  it.each([
+    ['another user', 'u-2', {}],
+    ['the same user again', 'u-1', { 'u-5': true }],
+  ])('forgets the follow states when %s is stored', (_name, userId, follows) => {
+    userStore.getState().setUserData(USER);
+    userStore.getState().setFollowUserList({ 'u-5': true });
+    userStore.getState().setUserData({ ...USER, userId });
+    expect(userStore.getState().followUserList).toEqual(follows);
   });
 
   it('lays a follow map over the known one', () => {
@@ -218,6 +230,57 @@ describe('persisted entry', () => {
     expect(store.getState().userData).not.toHaveProperty('secret');
     expect(store.getState().userData).not.toHaveProperty('accessToken');
     expect(store.getState().followUserList).toEqual({ 'u-5': true });
+  });
+
+  it('restores each field only in its own shape, the currencies field by field', async () => {
+    await AsyncStorage.setItem(
+      'userStore',
+      JSON.stringify({
+        version: 1,
+        state: {
+          vgConfigData: {
+            inflow_enabled: 'yes',
+            outflow_enabled: true,
+            inFlowCurrency: { currencyName: 'GEM', displayName: { text: 'Gems' } },
+            outFlowCurrency: ['MINT'],
+          },
+          livestreamScheduleConfigData: { creator: { enabled: 'true', schedule_teaser_access: true }, viewer: null },
+          userData: { userId: 'u-1', isLoggedIn: 'yes', deviceId: 5, userLanguage: 'Hindi' },
+          codePushData: 'v12',
+          followUserList: { 'u-5': true, 'u-6': 'yes', constructor: true },
+        },
+      }),
+    );
+    const store = restart();
+    await hydrated(store);
+    expect(store.getState()).toMatchObject({
+      vgConfigData: {
+        inflow_enabled: false,
+        outflow_enabled: true,
+        inFlowCurrency: { currencyName: 'GEM', displayName: 'Cheers' },
+        outFlowCurrency: DEFAULTS.vgConfigData.outFlowCurrency,
+      },
+      livestreamScheduleConfigData: {
+        creator: { enabled: false, schedule_teaser_access: true },
+        viewer: { enabled: false, schedule_teaser_access: false },
+      },
+      userData: { userId: 'u-1', userLanguage: 'Hindi' },
+      codePushData: null,
+      followUserList: { 'u-5': true },
+    });
+    expect(store.getState().userData).toEqual({ userId: 'u-1', userLanguage: 'Hindi' });
+    expect(Object.keys(store.getState().followUserList)).toEqual(['u-5']);
+  });
+
+  it.each([
+    ['a user record without a user id', { userData: { isLoggedIn: true } }, 'userData', null],
+    ['a list as the user record', { userData: ['u-1'] }, 'userData', null],
+    ['a deeply nested configuration', { vgConfigData: { deep: JSON.parse('['.repeat(100) + ']'.repeat(100)) } }, 'vgConfigData', DEFAULTS.vgConfigData],
+  ])('keeps the default over %s', async (_name, state, field, expected) => {
+    await AsyncStorage.setItem('userStore', JSON.stringify({ version: 1, state }));
+    const store = restart();
+    await hydrated(store);
+    expect(store.getState()[field as keyof typeof DEFAULTS]).toEqual(expected);
   });
 
   it('starts from the defaults over a corrupt entry', async () => {

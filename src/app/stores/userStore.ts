@@ -7,7 +7,8 @@ import { apiInstance } from '../services/apiInstance';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { followApi } from '../services/followApi';
 import { configurePersistentStore } from './configurePersistentStore';
-import { isRecord } from '../utils/records';
+import { entriesWhere, isNonEmptyText, isRecord, nonEmptyText } from '../utils/records';
+import { boundsExceeded } from '../utils/valueBounds';
 
 export interface CurrencyMeta {
   /** The currency code sent to the services. */
@@ -103,9 +104,106 @@ export const DEFAULT_LIVESTREAM_SCHEDULE_CONFIG: LivestreamScheduleConfigData = 
   viewer: { enabled: false, schedule_teaser_access: false },
 };
 
+/** A currency record, field by field: a field that is not a non-empty text falls back to the built-in one. */
+export function currencyMetaOf(value: unknown, fallback: CurrencyMeta): CurrencyMeta {
+  const fields = isRecord(value) ? value : {};
+  return {
+    currencyName: nonEmptyText(fields.currencyName) ?? fallback.currencyName,
+    displayName: nonEmptyText(fields.displayName) ?? fallback.displayName,
+  };
+}
+
+/** The currency configuration from a record's fields, its two currencies read field by field. */
+function vgConfigOf(fields: Record<string, unknown>, inflowEnabled: boolean, outflowEnabled: boolean): VgConfigData {
+  return {
+    ...fields,
+    inflow_enabled: inflowEnabled,
+    outflow_enabled: outflowEnabled,
+    inFlowCurrency: currencyMetaOf(fields.inFlowCurrency, DEFAULT_VG_CONFIG.inFlowCurrency),
+    outFlowCurrency: currencyMetaOf(fields.outFlowCurrency, DEFAULT_VG_CONFIG.outFlowCurrency),
+  };
+}
+
+function scheduleAccessOf(value: unknown, fallback: ScheduleAccess): ScheduleAccess {
+  const fields = isRecord(value) ? value : {};
+  return {
+    enabled: typeof fields.enabled === 'boolean' ? fields.enabled : fallback.enabled,
+    schedule_teaser_access:
+      typeof fields.schedule_teaser_access === 'boolean' ? fields.schedule_teaser_access : fallback.schedule_teaser_access,
+  };
+}
+
+/** A stored record that is a small record, or nothing. */
+function boundedRecord(stored: unknown): Record<string, unknown> | undefined {
+  return isRecord(stored) && !boundsExceeded(stored) ? stored : undefined;
+}
+
+const USER_TEXT_FIELDS = [
+  'userId',
+  'deviceId',
+  'appVersion',
+  'language',
+  'phoneNumber',
+  'coverPic',
+  'userLanguage',
+  'buildNumber',
+  'sessionId',
+  'userTenant',
+] as const;
+
+/** A stored user record: its known fields of the right kind, and only with a user id. */
+function storedUserData(stored: unknown): UserData | undefined {
+  if (!isRecord(stored) || !isNonEmptyText(stored.userId)) {
+    return undefined;
+  }
+  const user: UserData = { userId: stored.userId };
+  for (const field of USER_TEXT_FIELDS) {
+    const value = stored[field];
+    if (typeof value === 'string') {
+      user[field] = value;
+    }
+  }
+  if (typeof stored.isLoggedIn === 'boolean') {
+    user.isLoggedIn = stored.isLoggedIn;
+  }
+  return user;
+}
+
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** A restored follow map keeps only its boolean entries under ordinary keys; a non-record restores nothing. */
+export function restoredFollowMap(stored: unknown): Record<string, boolean> | undefined {
+  return isRecord(stored) ? entriesWhere(stored, isFlag) : undefined;
+}
+
 export const userStore = configurePersistentStore({
   persistorName: 'userStore',
   excludeNestedProperties: { userData: ['secret', 'accessToken'] },
+  sanitize: {
+    vgConfigData: stored => {
+      const fields = boundedRecord(stored);
+      return fields && vgConfigOf(fields, fields.inflow_enabled === true, fields.outflow_enabled === true);
+    },
+    livestreamScheduleConfigData: stored => {
+      const fields = boundedRecord(stored);
+      return (
+        fields && {
+          ...fields,
+          creator: scheduleAccessOf(fields.creator, DEFAULT_LIVESTREAM_SCHEDULE_CONFIG.creator),
+          viewer: scheduleAccessOf(fields.viewer, DEFAULT_LIVESTREAM_SCHEDULE_CONFIG.viewer),
+        }
+      );
+    },
+    userData: stored => (stored === null ? null : storedUserData(stored)),
+    codePushData: stored => {
+      if (stored === null) {
+        return null;
+      }
+      const fields = boundedRecord(stored);
+      return fields && typeof fields.default === 'boolean' ? fields : undefined;
+    },
+    followUserList: restoredFollowMap,
+  },
 })<UserStoreState>((set, get) => ({
   vgConfigData: DEFAULT_VG_CONFIG,
   livestreamScheduleConfigData: DEFAULT_LIVESTREAM_SCHEDULE_CONFIG,
@@ -114,15 +212,11 @@ export const userStore = configurePersistentStore({
   followUserList: {},
 
   setVgConfig: config => {
-    // Only a parsed record can stand for the currency configuration.
-    if (!config || !isRecord(config.configParsed)) {
+    // Only a small parsed record can stand for the currency configuration.
+    if (!config || !isRecord(config.configParsed) || boundsExceeded(config.configParsed)) {
       return;
     }
-    const next: VgConfigData = {
-      ...(config.configParsed as Partial<VgConfigData>),
-      inflow_enabled: config.inflow_enabled === 'true',
-      outflow_enabled: config.outflow_enabled === 'true',
-    } as VgConfigData;
+    const next = vgConfigOf(config.configParsed, config.inflow_enabled === 'true', config.outflow_enabled === 'true');
     set(state => {
       state.vgConfigData = next;
     });
@@ -138,8 +232,13 @@ export const userStore = configurePersistentStore({
   },
 
   setUserData: userData => {
+    const previous = get().userData;
     set(state => {
       state.userData = userData;
+      // Follow states are the previous user's.
+      if (previous && previous.userId !== userData.userId) {
+        state.followUserList = {};
+      }
     });
   },
 

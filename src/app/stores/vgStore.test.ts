@@ -7,6 +7,7 @@ import {
   setBalance,
   setBalanceDelay,
   setEndlessEmptyPages,
+  setExtraLiveBoardIds,
   setLeaderboardRole,
   setNullViewerInfo,
 } from '../../../dev/services/handlers/gifting';
@@ -16,7 +17,7 @@ import { flushPromises, setupMockServices } from '../../../test/http';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { userStore } from './userStore';
 import { vgStore } from './vgStore';
-import type { GiftingLeaderboard } from './vgStoreTypes';
+import type { GiftingLeaderboard, GiftingLeaderboardSet } from './vgStoreTypes';
 
 const services = setupMockServices();
 const VIEWER = 'user-1001';
@@ -531,13 +532,115 @@ describe('follow and invite', () => {
   });
 });
 
+describe('board ids and kept boards', () => {
+  const loadLive = (id: string) => state().fetchLeaderboardForLivestream(id);
+  const loadVideo = (id: string) => state().fetchLeaderboardForVideoFeed({ authorID: `author-${id}`, source: 'video,creator', postID: id });
+  const namedBoards = (sets: Record<string, GiftingLeaderboardSet>[]) =>
+    sets.flatMap(map => Object.values(map).flatMap(set => set.leaderBoards.map(tab => tab.key))).sort();
+
+  it.each(['__proto__', 'constructor', 'toString'])('skips a board whose id is %s and keeps the others', async id => {
+    setExtraLiveBoardIds(services, [id, 'ls1-extra']);
+    await loadLive('ls1');
+    expect(Object.keys(state().leaderBoards)).toEqual(['ls1-top', 'ls1-today', 'ls1-extra']);
+    expect(state().liveStreamLeaderBoard.ls1?.leaderBoards.map(tab => tab.key)).toEqual(['ls1-top', 'ls1-today', 'ls1-extra']);
+    expect(Object.getPrototypeOf(state().leaderBoards)).toBe(Object.prototype);
+    expect(reports).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['live streams', loadLive, 'liveStreamLeaderBoard'],
+    ['videos', loadVideo, 'videoFeedLeaderboard'],
+  ] as const)('keeps the boards of the last 5 %s only', async (_name, load, field) => {
+    for (const id of ['s1', 's2', 's3', 's4', 's5', 's6', 's7']) {
+      await load(id);
+    }
+    expect(Object.keys(state()[field]).sort()).toEqual(['s3', 's4', 's5', 's6', 's7']);
+    expect(Object.keys(state().leaderBoards).sort()).toEqual(namedBoards([state().liveStreamLeaderBoard, state().videoFeedLeaderboard]));
+    expect(Object.keys(state().leaderBoards).some(id => id.startsWith('s1') || id.startsWith('s2'))).toBe(false);
+  });
+
+  it('counts a stream loaded again as the newest', async () => {
+    for (const id of ['s1', 's2', 's3', 's4', 's5', 's1', 's6']) {
+      await loadLive(id);
+    }
+    expect(Object.keys(state().liveStreamLeaderBoard).sort()).toEqual(['s1', 's3', 's4', 's5', 's6']);
+  });
+
+  it('restores an older entry with the last 5 streams, without orphan boards or the cancel handle', async () => {
+    const sets: Record<string, GiftingLeaderboardSet> = {};
+    const boards: Record<string, unknown> = { orphan: { id: 'orphan', records: [] } };
+    for (let i = 1; i <= 8; i++) {
+      sets[`s${i}`] = { leaderBoards: [{ key: `s${i}-top` }], updatedAt: i };
+      boards[`s${i}-top`] = { id: `s${i}-top`, records: [] };
+    }
+    await AsyncStorage.setItem(
+      'vgStore',
+      JSON.stringify({
+        version: 1,
+        state: { leaderBoards: boards, liveStreamLeaderBoard: { ...sets, bad: { leaderBoards: 'x' } }, inflowFetchCancelToken: { signal: {} } },
+      }),
+    );
+    await vgStore.persist.rehydrate();
+    expect(Object.keys(state().liveStreamLeaderBoard).sort()).toEqual(['s4', 's5', 's6', 's7', 's8']);
+    expect(Object.keys(state().leaderBoards).sort()).toEqual(['s4-top', 's5-top', 's6-top', 's7-top', 's8-top']);
+    expect(state().inflowFetchCancelToken).toBeNull();
+    await flushPromises();
+    const stored = JSON.parse((await AsyncStorage.getItem('vgStore'))!).state;
+    expect(stored).not.toHaveProperty('inflowFetchCancelToken');
+    expect(Object.keys(stored.leaderBoards)).toHaveLength(5);
+  });
+});
+
+describe('another user', () => {
+  async function loadEverything() {
+    await state().getInflowBalance();
+    await state().getOutflowBalance();
+    await state().fetchLeaderboardForLivestream('ls1');
+    await state().fetchWelcomePack('x');
+    await state().fetchGiftingSheetData('ls1');
+    vgStore.setState({ inviteLiveStreamList: { ls1_m1: true } });
+  }
+
+  it('forgets the previous user’s balances, boards, follow states and welcome pack', async () => {
+    await loadEverything();
+    userStore.getState().setUserData({ userId: 'user-2002', isLoggedIn: true, secret: 'other-token' });
+    const initial = vgStore.getInitialState();
+    expect(state()).toMatchObject({
+      inflowBalance: initial.inflowBalance,
+      outflowBalance: initial.outflowBalance,
+      leaderBoards: {},
+      liveStreamLeaderBoard: {},
+      videoFeedLeaderboard: {},
+      followUserList: {},
+      inviteLiveStreamList: {},
+      welcomePack: null,
+    });
+    expect(state().giftingSheetData).not.toBeNull();
+  });
+
+  it('keeps them when the same user is stored again', async () => {
+    await loadEverything();
+    userStore.getState().setUserData({ userId: VIEWER, isLoggedIn: true, secret: 'fresh-token' });
+    expect(state()).toMatchObject({ inflowBalance: 500, welcomePack: { title: 'Welcome Pack' } });
+    expect(Object.keys(state().leaderBoards)).toEqual(['ls1-top', 'ls1-today']);
+  });
+
+  it('cancels a balance read of the previous user', async () => {
+    setBalanceDelay(services, 50);
+    const read = state().getInflowBalance();
+    userStore.getState().setUserData({ userId: 'user-2002', isLoggedIn: true });
+    await expect(read).resolves.toEqual({ balance: 0 });
+    expect(state().inflowBalance).toBe(0);
+  });
+});
+
 describe('persistence', () => {
   async function storedState(): Promise<Record<string, unknown>> {
     const raw = await AsyncStorage.getItem('vgStore');
     return raw === null ? {} : JSON.parse(raw).state;
   }
 
-  it('stores balances, boards, follows and the welcome pack, never the invite marks or loading flags', async () => {
+  it('stores balances, boards, follows and the welcome pack, never the invite marks, loading flags or cancel handle', async () => {
     await state().getInflowBalance();
     await state().fetchLeaderboardForLivestream('ls1');
     await state().inviteLiveStreamLeaderBoard({ urlParams: { livestreamId: 'ls1' }, body: { memberId: 'm1' } });
@@ -549,7 +652,6 @@ describe('persistence', () => {
         'followUserList',
         'giftingSheetData',
         'inflowBalance',
-        'inflowFetchCancelToken',
         'leaderBoards',
         'liveStreamLeaderBoard',
         'nonRedeemableBalance',

@@ -51,3 +51,22 @@ export function serverErrorMessage(error: unknown): string | undefined {
   const body = answerBodyOf(error);
   return isRecord(body) ? nonEmptyText(body.message) : undefined;
 }
+
+/**
+ * A text that can key a plain record as data: not a name every object
+ * already has (`__proto__`, `constructor`, `toString`...).
+ */
+export function isOrdinaryKey(key: string): boolean {
+  return !(key in Object.prototype);
+}
+
+/** The entries of a record whose values pass the check, others dropped; no record gives none. */
+export function entriesWhere<T>(value: unknown, check: (entry: unknown) => entry is T): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const [key, entry] of Object.entries(recordOf(value))) {
+    if (isOrdinaryKey(key) && check(entry)) {
+      out[key] = entry;
+    }
+  }
+  return out;
+}

@@ -4,9 +4,9 @@
  * with the viewer's own row kept last while the viewer is not ranked among
  * the rows loaded so far.
  */
-import type { GifterRecord, GiftingLeaderboard, LeaderboardTab } from '../vgStoreTypes';
+import type { GifterRecord, GiftingLeaderboard, GiftingLeaderboardSet, LeaderboardTab } from '../vgStoreTypes';
 import { listOf } from './answerReading';
-import { isRecord } from '../../utils/records';
+import { entriesWhere, isGivenId, isOrdinaryKey, isRecord } from '../../utils/records';
 
 /** An answer of the gifting service, as it came. */
 type Answer = Record<string, any> | null | undefined;
@@ -59,8 +59,9 @@ function leaderboardEntry(
   };
 }
 
+/** A board whose id can key the store's maps; `__proto__` and the like cannot. */
 function hasId(lb: unknown): lb is Record<string, any> {
-  return isRecord(lb) && lb.id !== undefined && lb.id !== null;
+  return isRecord(lb) && isGivenId(lb.id) && isOrdinaryKey(String(lb.id));
 }
 
 /** A live stream's boards, in the answer's order; the viewer is its host only for the role "Host". */
@@ -150,4 +151,82 @@ export function foldLeaderboardPage(
     },
     follows,
   };
+}
+
+/** How many live streams' and how many videos' boards the store keeps. */
+export const KEPT_BOARD_SETS = 5;
+
+/** The three maps of stored boards. */
+export interface StoredBoards {
+  leaderBoards: Record<string, GiftingLeaderboard>;
+  liveStreamLeaderBoard: Record<string, GiftingLeaderboardSet>;
+  videoFeedLeaderboard: Record<string, GiftingLeaderboardSet>;
+}
+
+/** What falls out of the store: all but the newest sets, and the boards no kept set names. */
+export interface StaleBoards {
+  liveStreams: string[];
+  videos: string[];
+  leaderboards: string[];
+}
+
+function setsBeyondNewest(sets: Record<string, GiftingLeaderboardSet>, keep: number): string[] {
+  // Newest first; among sets of the same time, the one set last.
+  return Object.entries(sets)
+    .reverse()
+    .sort(([, a], [, b]) => b.updatedAt - a.updatedAt)
+    .slice(keep)
+    .map(([id]) => id);
+}
+
+/** The sets and boards to drop so that only the newest `keep` live streams and videos stay. */
+export function staleBoards(boards: StoredBoards, keep = KEPT_BOARD_SETS): StaleBoards {
+  const liveStreams = setsBeyondNewest(boards.liveStreamLeaderBoard, keep);
+  const videos = setsBeyondNewest(boards.videoFeedLeaderboard, keep);
+  const named = new Set<string>();
+  const nameBoards = (sets: Record<string, GiftingLeaderboardSet>, dropped: string[]) => {
+    for (const [id, set] of Object.entries(sets)) {
+      if (!dropped.includes(id)) {
+        set.leaderBoards.forEach(tab => named.add(tab.key));
+      }
+    }
+  };
+  nameBoards(boards.liveStreamLeaderBoard, liveStreams);
+  nameBoards(boards.videoFeedLeaderboard, videos);
+  const leaderboards = Object.keys(boards.leaderBoards).filter(id => !named.has(id));
+  return { liveStreams, videos, leaderboards };
+}
+
+/** Drops the stale sets and boards from the maps (an immer draft). */
+export function dropBoards(boards: StoredBoards, stale: StaleBoards): void {
+  stale.liveStreams.forEach(id => delete boards.liveStreamLeaderBoard[id]);
+  stale.videos.forEach(id => delete boards.videoFeedLeaderboard[id]);
+  stale.leaderboards.forEach(id => delete boards.leaderBoards[id]);
+}
+
+function isBoardSet(value: unknown): value is GiftingLeaderboardSet {
+  return (
+    isRecord(value) &&
+    typeof value.updatedAt === 'number' &&
+    Array.isArray(value.leaderBoards) &&
+    value.leaderBoards.every(tab => isRecord(tab) && typeof tab.key === 'string')
+  );
+}
+
+function isBoard(value: unknown): value is GiftingLeaderboard {
+  return isRecord(value) && typeof value.id === 'string' && Array.isArray(value.records);
+}
+
+/** Restored board sets: only well-formed ones, the newest `keep`. */
+export function restoredBoardSets(stored: unknown, keep = KEPT_BOARD_SETS): Record<string, GiftingLeaderboardSet> {
+  const sets = entriesWhere(stored, isBoardSet);
+  for (const id of setsBeyondNewest(sets, keep)) {
+    delete sets[id];
+  }
+  return sets;
+}
+
+/** Restored boards: only well-formed ones (those no kept set names go once the store is restored). */
+export function restoredBoards(stored: unknown): Record<string, GiftingLeaderboard> {
+  return entriesWhere(stored, isBoard);
 }

@@ -6,7 +6,15 @@
 import { vgApi } from '../../services/vgApi';
 import { userStore } from '../userStore';
 import { report } from './answerReading';
-import { foldLeaderboardPage, hasNextPage, liveStreamBoards, videoFeedBoards, type FoldedBoards } from './leaderboardFolding';
+import {
+  dropBoards,
+  foldLeaderboardPage,
+  hasNextPage,
+  liveStreamBoards,
+  staleBoards,
+  videoFeedBoards,
+  type FoldedBoards,
+} from './leaderboardFolding';
 import type { LeaderboardsSlice, VgStoreSlice } from './vgStoreState';
 
 const LEADERBOARD_PAGE_SIZE = 20;
@@ -41,13 +49,19 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
         state.leaderBoards[entry.id] = entry;
       }
       const boardSet = { leaderBoards: tabs, updatedAt: Date.now() };
-      if ('livestreamId' in target) {
-        state.liveStreamLeaderBoard[target.livestreamId] = boardSet;
-      } else {
-        state.videoFeedLeaderboard[target.postID] = boardSet;
-      }
+      // Set last, so that among sets of the same time this one counts as the newest.
+      const [sets, setId] =
+        'livestreamId' in target
+          ? [state.liveStreamLeaderBoard, target.livestreamId]
+          : [state.videoFeedLeaderboard, target.postID];
+      delete sets[setId];
+      sets[setId] = boardSet;
       Object.assign(state.followUserList, follows);
       state.leaderboardLoading = false;
+      // Only the boards of the last few live streams and videos are kept.
+      const stale = staleBoards(state);
+      dropBoards(state, stale);
+      stale.leaderboards.forEach(id => runtime.failedPages.delete(id));
     });
   };
 
