@@ -1,6 +1,6 @@
 // Until jest.config transforms immer, load its CommonJS build (the react-native export is ESM).
 
-import { reply, textReply } from '../../../dev/services';
+import { reply, textReply, type Fault } from '../../../dev/services';
 import { fakeHost } from '../../../dev/host/standins';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { mockServicesAdapter } from '../../../test/mockServicesAdapter';
@@ -150,19 +150,14 @@ describe('bodies that are not JSON', () => {
 });
 
 describe('why a request failed', () => {
+  const slowWith = (fault: Fault) => {
+    services.setFault('GET probe/slow', fault);
+    return apiInstance.get('probe/slow');
+  };
+
   it.each<[string, () => Promise<unknown>, boolean, boolean]>([
-    [
-      'no answer',
-      () => (services.setFault('GET probe/slow', { kind: 'noAnswer' }), apiInstance.get('probe/slow')),
-      true,
-      false,
-    ],
-    [
-      'a 200 whose body is not JSON',
-      () => (services.setFault('GET probe/slow', { kind: 'notJson' }), apiInstance.get('probe/slow')),
-      false,
-      true,
-    ],
+    ['no answer', () => slowWith({ kind: 'noAnswer' }), true, false],
+    ['a 200 whose body is not JSON', () => slowWith({ kind: 'notJson' }), false, true],
     ['an HTTP error', () => apiInstance.get('probe/status/500'), false, false],
     ['an error code in a 200 body', () => apiInstance.post('probe/answer', { answer: { code: 401 } }), false, false],
     [

@@ -2,14 +2,21 @@
  * The gifting economy's app-wide store: both balances, the tray's gift pages,
  * the live and video gifting leaderboards with their paging, the follow and
  * invite states shown on them, and the welcome pack. Persisted as "vgStore",
- * without the invite marks and the two loading flags.
+ * without the invite marks, the two loading flags and the gift-send guard.
  */
 import { Toast } from '../bridges/toast';
 import { useCurrency as readCurrency } from '../hooks/useCurrency';
-import { createCancelHandle, isCancel, type CancelHandle } from '../services/apiInstance';
+import {
+  createCancelHandle,
+  hasNoReadableAnswer,
+  isCancel,
+  unreadableAnswer,
+  type CancelHandle,
+} from '../services/apiInstance';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { followApi } from '../services/followApi';
 import { vgApi, type InviteParams } from '../services/vgApi';
+import { translate } from '../strings/i18n';
 import { describeRawValue } from '../utils/describeRawValue';
 import type { SendGiftServiceParams } from '../services/vgApiTypes';
 import {
@@ -44,6 +51,11 @@ export interface VgStoreState {
   followUserList: Record<string, boolean>;
   inviteLiveStreamList: Record<string, boolean>;
   welcomePack: Record<string, unknown> | null;
+  /**
+   * A gift send is under way, from its request to the balance read after a
+   * failure: no other send starts meanwhile, from any footer or tray.
+   */
+  giftSendInFlight: boolean;
 
   getInflowBalance: () => Promise<BalanceAnswer>;
   getOutflowBalance: () => Promise<BalanceAnswer>;
@@ -61,6 +73,7 @@ export interface VgStoreState {
   setOutflowBalance: (value: number | null) => void;
   setNonRedeemableBalance: (value: number) => void;
   setTotalOutflowEarned: (value: number | null) => void;
+  setGiftSendInFlight: (value: boolean) => void;
 }
 
 const LEADERBOARD_PAGE_SIZE = 20;
@@ -177,7 +190,7 @@ function sendReportText(serviceParams: SendGiftServiceParams): string {
 
 export const vgStore = configurePersistentStore({
   persistorName: 'vgStore',
-  excludeProperties: ['inviteLiveStreamList', 'leaderboardLoading', 'fetchMoreLoading'],
+  excludeProperties: ['inviteLiveStreamList', 'leaderboardLoading', 'fetchMoreLoading', 'giftSendInFlight'],
 })<VgStoreState>((set, get) => {
   /** Stores the boards of one whole-board answer and the tab list of their live stream or video. */
   const storeBoards = (
@@ -220,6 +233,7 @@ export const vgStore = configurePersistentStore({
     followUserList: {},
     inviteLiveStreamList: {},
     welcomePack: null,
+    giftSendInFlight: false,
 
     getInflowBalance: async () => {
       const previous = get().inflowFetchCancelToken;
@@ -355,12 +369,20 @@ export const vgStore = configurePersistentStore({
     sendGift: async ({ serviceParams }) => {
       try {
         const answer = await vgApi.sendGift(serviceParams);
+        // Nothing in an answer that is not a record says the gift went out.
+        if (!isRecord(answer)) {
+          throw unreadableAnswer(`The send answer is ${describeRawValue(answer)}`);
+        }
         get()
           .getInflowBalance()
           .catch(() => {});
         return answer;
       } catch (error) {
-        Toast.show(serverMessage(error) ?? 'Gift could not be sent', Toast.SHORT);
+        // Without a readable answer the gift may have gone out: "not sent" could be untrue.
+        const toast = hasNoReadableAnswer(error)
+          ? translate('giftNotConfirmed')
+          : (serverMessage(error) ?? 'Gift could not be sent');
+        Toast.show(toast, Toast.SHORT);
         report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
         throw error;
       }
@@ -582,6 +604,11 @@ export const vgStore = configurePersistentStore({
     setTotalOutflowEarned: value => {
       set(state => {
         state.totalOutflowEarned = value;
+      });
+    },
+    setGiftSendInFlight: value => {
+      set(state => {
+        state.giftSendInFlight = value;
       });
     },
   };
