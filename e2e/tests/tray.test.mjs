@@ -32,6 +32,16 @@ async function sendEventPreset(page, id) {
   await page.getByTestId('send-event').click();
 }
 
+/** The host mounts the module empty and then opens the live-stream tray on its event channel. */
+async function openLiveTray(page, frame) {
+  await launchPreset(page, 'empty');
+  await waitForLog(page, 'Launcher.eventListenerRegistered');
+  await sendEventPreset(page, 'open-tray-live');
+  await frame.getByTestId('gifting-tray-header').waitFor({ timeout: 20_000 });
+  await frame.getByTestId('gift-popular-3').waitFor();
+  await waitForBalance(frame, '500');
+}
+
 async function waitForLog(page, text, timeout = 10_000) {
   await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });
 }
@@ -108,12 +118,7 @@ for (const os of PLATFORMS) {
   test(`${os}: the live-stream tray opens from the panel, pages through categories and sends a gift the host plays`, async t => {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
-      await launchPreset(page, 'empty');
-      await waitForLog(page, 'Launcher.eventListenerRegistered');
-      await sendEventPreset(page, 'open-tray-live');
-      await frame.getByTestId('gifting-tray-header').waitFor({ timeout: 20_000 });
-      await frame.getByTestId('gift-popular-3').waitFor();
-      await waitForBalance(frame, '500');
+      await openLiveTray(page, frame);
       await page.waitForTimeout(300);
       await keepScreenshot(page, `tray-open-${os}-live`);
       await waitForEvent(page, os, 778);
@@ -261,11 +266,7 @@ for (const os of PLATFORMS) {
     test(`${os}: a send with ${lost} says the outcome is unknown and reads the balance again`, async t => {
       const { page, context, errors, frame } = await freshHost(os);
       await withScreenshotOnFailure(t, page, async () => {
-        await launchPreset(page, 'empty');
-        await waitForLog(page, 'Launcher.eventListenerRegistered');
-        await sendEventPreset(page, 'open-tray-live');
-        await frame.getByTestId('gift-popular-3').waitFor({ timeout: 20_000 });
-        await waitForBalance(frame, '500');
+        await openLiveTray(page, frame);
         await injectFault(page, LIVE_SEND_ROUTE, kind, arg);
 
         await frame.getByTestId('gift-popular-3').click();

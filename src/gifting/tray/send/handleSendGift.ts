@@ -101,20 +101,17 @@ type SendOutcome = { ok: true; reply: unknown } | { ok: false; error: unknown };
 
 /** The balance as the server has it now; a failed read is the store's to report. */
 function readBalanceAgain(): Promise<unknown> {
-  try {
-    return vgStore
-      .getState()
-      .getInflowBalance()
-      .catch(() => undefined);
-  } catch {
-    return Promise.resolve(undefined);
-  }
+  return vgStore
+    .getState()
+    .getInflowBalance()
+    .catch(() => undefined);
 }
 
 /**
  * The send button's press: checks the choice, the login, the balance and the
- * receiver in that order, sends the gift, drives the button through its
- * states, tracks the result and hands the gift to the host.
+ * target (receiver, and stream on the live-stream tray) in that order, sends
+ * the gift, drives the button through its states, tracks the result and
+ * hands the gift to the host.
  */
 export async function handleSendGift(context: SendFlowContext): Promise<void> {
   const { atoms, button, vgData } = context;
