@@ -11,6 +11,13 @@ function readBody(req) {
   });
 }
 
+function sendText(res, status, text) {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'text/html');
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.end(text);
+}
+
 function sendJson(res, status, body) {
   res.statusCode = status;
   res.setHeader('Content-Type', 'application/json');
@@ -101,7 +108,11 @@ export function mockServicesPlugin({ root }) {
                 req.socket.destroy();
                 return;
               }
-              sendJson(res, outcome.reply.status, outcome.reply.body);
+              if (outcome.reply.text !== undefined) {
+                sendText(res, outcome.reply.status, outcome.reply.text);
+              } else {
+                sendJson(res, outcome.reply.status, outcome.reply.body);
+              }
             }, outcome.delayMs);
             return;
           }

@@ -9,10 +9,10 @@
  * Each test starts with the services' state, log and faults reset.
  */
 import type { AxiosAdapter } from 'axios';
-import { createMockServices, type Services } from '../dev/services';
+import { createMockServices, replyText, type Services } from '../dev/services';
 import { parseBody, toMockRequest } from '../dev/services/addressing';
 import { apiInstance } from '../src/app/services/apiInstance';
-import { mockServicesAdapter } from './mockServicesAdapter';
+import { contentType, mockServicesAdapter } from './mockServicesAdapter';
 
 /** A `fetch` over the mock services: one answer per request, a network failure for no answer. */
 export function mockServicesFetch(services: Services): typeof fetch {
@@ -33,9 +33,9 @@ export function mockServicesFetch(services: Services): typeof fetch {
     if (outcome.delayMs > 0) {
       await new Promise<void>(resolve => setTimeout(resolve, outcome.delayMs));
     }
-    return new Response(JSON.stringify(outcome.reply.body), {
+    return new Response(replyText(outcome.reply), {
       status: outcome.reply.status,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': contentType(outcome.reply.text) },
     });
   }) as typeof fetch;
 }

@@ -5,7 +5,11 @@
  */
 import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { parseBody, toMockRequest } from '../dev/services/addressing';
-import type { Services } from '../dev/services';
+import { replyText, type Services } from '../dev/services';
+
+export function contentType(text: string | undefined): string {
+  return text === undefined ? 'application/json' : 'text/html';
+}
 
 export function mockServicesAdapter(services: Services): AxiosAdapter {
   return config =>
@@ -66,11 +70,12 @@ export function mockServicesAdapter(services: Services): AxiosAdapter {
       }
       const deliver = () =>
         finish(() => {
+          // Text, as the device's and the browser's adapters hand it over, for the client to parse.
           const response: AxiosResponse = {
-            data: JSON.stringify(outcome.reply.body),
+            data: replyText(outcome.reply),
             status: outcome.reply.status,
             statusText: String(outcome.reply.status),
-            headers: { 'content-type': 'application/json' },
+            headers: { 'content-type': contentType(outcome.reply.text) },
             config,
             request,
           };

@@ -23,5 +23,5 @@ export function createMockServices(): Services {
   return services;
 }
 
-export { reply } from './mockServices';
+export { NOT_JSON_TEXT, reply, replyText, textReply } from './mockServices';
 export type { Fault, LoggedRequest, MockRequest, MockOutcome } from './types';

@@ -21,9 +21,22 @@ interface Route<S> {
   handler: RouteHandler<S>;
 }
 
+/** What the `notJson` fault answers unless told otherwise: a captive portal's sign-in page. */
+export const NOT_JSON_TEXT = '<html><head><title>Sign in</title></head><body>Sign in to use this network</body></html>';
+
+/** The text of a JSON answer, or the text of one that is not JSON. */
+export function replyText(out: MockReply): string {
+  return out.text ?? JSON.stringify(out.body);
+}
+
 /** `reply(status, body)` lets a handler choose its status; any other return value is a 200 body. */
 export function reply(status: number, body: unknown): MockReply & { __reply: true } {
   return { status, body, __reply: true };
+}
+
+/** `textReply(status, text)` answers with `text` as it is, JSON or not. */
+export function textReply(status: number, text: string): MockReply & { __reply: true } {
+  return { status, body: null, text, __reply: true };
 }
 
 function isReply(value: unknown): value is MockReply {
@@ -134,6 +147,10 @@ export class MockServices<S extends object = Record<string, unknown>> {
         delayMs: 0,
       };
     }
+    if (fault?.kind === 'notJson') {
+      entry.status = 200;
+      return { kind: 'reply', reply: { status: 200, body: null, text: fault.text ?? NOT_JSON_TEXT }, delayMs: 0 };
+    }
     const delayMs = fault?.kind === 'delay' ? fault.ms : 0;
 
     let out: MockReply;
@@ -142,7 +159,9 @@ export class MockServices<S extends object = Record<string, unknown>> {
     } else {
       try {
         const result = matched.route.handler({ params: matched.params, req, state: this.state });
-        out = isReply(result) ? { status: result.status, body: result.body } : { status: 200, body: result };
+        out = isReply(result)
+          ? { status: result.status, body: result.body, ...(result.text !== undefined ? { text: result.text } : {}) }
+          : { status: 200, body: result };
       } catch (e) {
         out = { status: 500, body: { message: e instanceof Error ? e.message : String(e) } };
       }

@@ -17,13 +17,17 @@ export interface MockRequest {
 export interface MockReply {
   status: number;
   body: unknown;
+  /** Sent as it is in place of the JSON of `body`: an answer that is not JSON. */
+  text?: string;
 }
 
 export type Fault =
   | { kind: 'httpError'; status: number; message: string }
   | { kind: 'bodyCode'; code: number; message?: string }
   | { kind: 'delay'; ms: number }
-  | { kind: 'noAnswer' };
+  | { kind: 'noAnswer' }
+  /** A 200 whose body is not JSON: a captive portal's page, a proxy's error, a cut-off reply. */
+  | { kind: 'notJson'; text?: string };
 
 /** What the transport (test adapter or dev server) must do with a request. */
 export type MockOutcome =

@@ -32,6 +32,16 @@ async function sendEventPreset(page, id) {
   await page.getByTestId('send-event').click();
 }
 
+/** The host mounts the module empty and then opens the live-stream tray on its event channel. */
+async function openLiveTray(page, frame) {
+  await launchPreset(page, 'empty');
+  await waitForLog(page, 'Launcher.eventListenerRegistered');
+  await sendEventPreset(page, 'open-tray-live');
+  await frame.getByTestId('gifting-tray-header').waitFor({ timeout: 20_000 });
+  await frame.getByTestId('gift-popular-3').waitFor();
+  await waitForBalance(frame, '500');
+}
+
 async function waitForLog(page, text, timeout = 10_000) {
   await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });
 }
@@ -49,6 +59,42 @@ async function waitForBalance(frame, expected) {
     .getByTestId('coin-amount')
     .filter({ hasText: new RegExp(`^${expected}$`) })
     .waitFor({ timeout: 10_000 });
+}
+
+const LIVE_SEND_ROUTE = 'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId';
+const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
+
+/** A fault on one mock route, set through the panel as a developer would. */
+async function injectFault(page, route, kind, arg = '') {
+  await page.getByTestId('fault-route').selectOption(route);
+  await page.getByTestId('fault-kind').selectOption(kind);
+  await page.getByTestId('fault-arg').fill(arg);
+  await page.getByTestId('set-fault').click();
+  await page.getByTestId('faults').filter({ hasText: route }).waitFor();
+}
+
+/** The HTTP log's rows, oldest first, by method and path. */
+async function httpRows(page) {
+  return (await page.getByTestId('http-log').innerText())
+    .split('\n')
+    .filter(row => row.startsWith('#'));
+}
+
+/** Waits until the HTTP log shows a balance read that came after the gift's send. */
+async function waitForReadAfterSend(page, timeout = 10_000) {
+  const isSend = row => / PUT \[\w+\] livestream-service\/v1\/public\/livestreams\/live-1\/sendGift\/popular-3 /.test(row);
+  const isRead = row => / GET \[\w+\] currency-service\/v1\/public\/wallet\/balance\/CHEER /.test(row);
+  const until = Date.now() + timeout;
+  let rows = [];
+  while (Date.now() < until) {
+    rows = await httpRows(page);
+    const send = rows.findIndex(isSend);
+    if (send !== -1 && rows.findLastIndex(isRead) > send) {
+      return;
+    }
+    await page.waitForTimeout(200);
+  }
+  assert.fail(`no balance read after the send in:\n${rows.join('\n')}`);
 }
 
 /** The footer the user sees: the overlay's copy, drawn over the sheet's own. */
@@ -72,12 +118,7 @@ for (const os of PLATFORMS) {
   test(`${os}: the live-stream tray opens from the panel, pages through categories and sends a gift the host plays`, async t => {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
-      await launchPreset(page, 'empty');
-      await waitForLog(page, 'Launcher.eventListenerRegistered');
-      await sendEventPreset(page, 'open-tray-live');
-      await frame.getByTestId('gifting-tray-header').waitFor({ timeout: 20_000 });
-      await frame.getByTestId('gift-popular-3').waitFor();
-      await waitForBalance(frame, '500');
+      await openLiveTray(page, frame);
       await page.waitForTimeout(300);
       await keepScreenshot(page, `tray-open-${os}-live`);
       await waitForEvent(page, os, 778);
@@ -216,4 +257,34 @@ for (const os of PLATFORMS) {
     });
     await context.close();
   });
+
+  for (const [lost, kind, arg, serverBalance] of [
+    // The services take the gift at once and answer after the client's 10 s time-out.
+    ['an answer that comes after the time-out', 'delay', '12000', '490'],
+    ['a 200 whose body is not JSON', 'notJson', '', '500'],
+  ]) {
+    test(`${os}: a send with ${lost} says the outcome is unknown and reads the balance again`, async t => {
+      const { page, context, errors, frame } = await freshHost(os);
+      await withScreenshotOnFailure(t, page, async () => {
+        await openLiveTray(page, frame);
+        await injectFault(page, LIVE_SEND_ROUTE, kind, arg);
+
+        await frame.getByTestId('gift-popular-3').click();
+        await shownFooter(frame).getByTestId('send-button').click();
+        await page.getByTestId('toast-log').filter({ hasText: NOT_CONFIRMED }).waitFor({ timeout: 20_000 });
+        assert.doesNotMatch(await page.getByTestId('toast-log').innerText(), /Gift could not be sent/);
+        await keepScreenshot(page, `tray-unconfirmed-${kind}-${os}`);
+
+        // The balance read after the send shows what the server holds.
+        await waitForBalance(frame, serverBalance);
+        await waitForReadAfterSend(page);
+        assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
+        await shownFooter(frame)
+          .locator('[data-testid="send-button"][aria-label="Send gift"]')
+          .waitFor({ timeout: 5_000 });
+        assert.deepEqual(errors, []);
+      });
+      await context.close();
+    });
+  }
 }

@@ -1,6 +1,6 @@
 // Until jest.config transforms immer, load its CommonJS build (the react-native export is ESM).
 
-import { reply } from '../../../dev/services';
+import { reply, textReply, type Fault } from '../../../dev/services';
 import { fakeHost } from '../../../dev/host/standins';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
@@ -9,7 +9,16 @@ import { setupMockServices } from '../../../test/http';
 import { Configuration } from '../config/Configuration';
 import { chooseHostOS } from '../platform/device';
 import { userStore, type UserData } from '../stores/userStore';
-import { apiInstance, createCancelHandle, isCancel, NO_INTERNET_MESSAGE } from './apiInstance';
+import {
+  apiInstance,
+  createCancelHandle,
+  hasNoReadableAnswer,
+  isCancel,
+  isUnreadableAnswer,
+  isWithoutAnswer,
+  NO_INTERNET_MESSAGE,
+} from './apiInstance';
+import { composeStringReport } from './ErrorHandler';
 
 const services = setupMockServices();
 
@@ -21,6 +30,9 @@ services.route('POST', 'probe/answer', ({ req }) => (req.body as { answer: unkno
 services.route('DELETE', 'probe/body', ({ req }) => ({ received: req.body }));
 services.route('GET', 'probe/echo', ({ req }) => ({ query: req.query, headers: req.headers }));
 services.route('GET', 'probe/slow', () => ({ ok: true }));
+services.route('GET', 'probe/text/:status', ({ params, req }) =>
+  textReply(Number(params.status), req.query.text ?? ''),
+);
 
 const USER: UserData = {
   userId: 'u-7',
@@ -100,6 +112,70 @@ describe('answers', () => {
     const error = await apiInstance.post('/requestType49', {}).catch(e => e);
     expect(error.message).toBe('api failed with code 4001');
     expect(error.response.data).toEqual({ code: 4001, message: 'Limit reached' });
+  });
+});
+
+describe('bodies that are not JSON', () => {
+  it.each([
+    ['a captive portal page', '<html><body>Sign in to Cafe Wifi</body></html>'],
+    ['a cut-off reply', '{"commentId":"c-1","content":{"giftId'],
+    ['plain text', 'Accepted'],
+  ])('fail on a 200 with %s like an HTTP error, without the body and without a toast', async (_name, text) => {
+    const error = await apiInstance.get('probe/text/200', { params: { text } }).catch(e => e);
+    expect(error.message).toBe(
+      `api answered with a body that is not JSON: text of ${text.length} characters`,
+    );
+    expect(error.response.status).toBe(200);
+    expect(error.response.data).toBeUndefined();
+    expect(isUnreadableAnswer(error)).toBe(true);
+    expect(composeStringReport('Error fetching', error)).not.toContain(text);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('keeps the text body of an HTTP error as it came', async () => {
+    const text = '<html>502 Bad Gateway</html>';
+    const error = await apiInstance.get('probe/text/502', { params: { text } }).catch(e => e);
+    expect(error.response).toMatchObject({ status: 502, data: text });
+    expect(isUnreadableAnswer(error)).toBe(false);
+  });
+
+  it.each([
+    ['an empty body', 204, '', ''],
+    ['JSON that is not a record', 200, '[1,2]', [1, 2]],
+    ['a JSON text', 200, '"ok"', 'ok'],
+  ])('leave %s to the caller, as it parses', async (_name, status, text, expected) => {
+    await expect(apiInstance.get(`probe/text/${status}`, { params: { text } })).resolves.toEqual(
+      expected,
+    );
+  });
+});
+
+describe('why a request failed', () => {
+  const slowWith = (fault: Fault) => {
+    services.setFault('GET probe/slow', fault);
+    return apiInstance.get('probe/slow');
+  };
+
+  it.each<[string, () => Promise<unknown>, boolean, boolean]>([
+    ['no answer', () => slowWith({ kind: 'noAnswer' }), true, false],
+    ['a 200 whose body is not JSON', () => slowWith({ kind: 'notJson' }), false, true],
+    ['an HTTP error', () => apiInstance.get('probe/status/500'), false, false],
+    ['an error code in a 200 body', () => apiInstance.post('probe/answer', { answer: { code: 401 } }), false, false],
+    [
+      'a cancel',
+      () => {
+        const handle = createCancelHandle();
+        handle.cancel();
+        return apiInstance.get('probe/slow', { cancelHandle: handle });
+      },
+      false,
+      false,
+    ],
+  ])('%s: without an answer %p, unreadable %p', async (_name, request, without, unreadable) => {
+    const error = await request().catch(e => e);
+    expect(isWithoutAnswer(error)).toBe(without);
+    expect(isUnreadableAnswer(error)).toBe(unreadable);
+    expect(hasNoReadableAnswer(error)).toBe(without || unreadable);
   });
 });
 

@@ -14,6 +14,7 @@ import axios, {
 import { Toast } from '../bridges/toast';
 import { Configuration } from '../config/Configuration';
 import { isAndroid } from '../platform/device';
+import { describeRawValue } from '../utils/describeRawValue';
 import { isMakerAddress } from '../utils/makerAddresses';
 import { isRecord } from '../utils/records';
 
@@ -65,6 +66,47 @@ export function createCancelHandle(): CancelHandle {
 /** Tells a cancelled request from every other failure. */
 export function isCancel(error: unknown): boolean {
   return axios.isCancel(error);
+}
+
+/** The code of a failure whose answer came but could not be read (a body that is not JSON). */
+export const ERR_UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
+
+/**
+ * A failure for an answer that came but cannot be used. It carries the
+ * answer's status and headers, never its body, which may be anything (a
+ * portal page, a proxy's error, a cut-off reply): `description` says only
+ * its kind and size.
+ */
+export function unreadableAnswer(description: string, response?: AxiosResponse): ApiError {
+  return new AxiosError(
+    description,
+    ERR_UNREADABLE_ANSWER,
+    response?.config,
+    response?.request,
+    response ? { ...response, data: undefined } : undefined,
+  );
+}
+
+export function isUnreadableAnswer(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.code === ERR_UNREADABLE_ANSWER;
+}
+
+/** The request got no answer at all: it timed out or never reached the services. A cancel is not one. */
+export function isWithoutAnswer(error: unknown): boolean {
+  return (
+    axios.isAxiosError(error) &&
+    !error.response &&
+    !isCancel(error) &&
+    error.code !== ERR_UNREADABLE_ANSWER
+  );
+}
+
+/**
+ * Whether the services may have done what was asked though the caller cannot
+ * tell: no answer came, or the one that came cannot be read.
+ */
+export function hasNoReadableAnswer(error: unknown): boolean {
+  return isWithoutAnswer(error) || isUnreadableAnswer(error);
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
@@ -197,6 +239,28 @@ function refusedRedirect(config: InternalAxiosRequestConfig | undefined): AxiosE
   return new AxiosError('Redirect off the maker addresses refused', REDIRECT_REFUSED, config);
 }
 
+/** A body that came as text but does not parse as JSON; `send` refuses it. */
+class UnparsedBody {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Parses the body of every answer, on every adapter (each hands over text for
+ * the `json` response type). Unlike axios's own parser, it does not let a
+ * body that is not JSON through as if it were a text answer.
+ */
+function parseBody(data: unknown): unknown {
+  // An empty body (a HEAD or 204 answer) and a value an adapter has already parsed pass as they are.
+  if (typeof data !== 'string' || data === '') {
+    return data;
+  }
+  try {
+    return JSON.parse(data);
+  } catch {
+    return new UnparsedBody(data);
+  }
+}
+
 const defaultHeaders: Record<string, string> = {
   'Content-Type': 'application/json',
   'Cache-Control': 'no-cache',
@@ -210,6 +274,7 @@ const client: AxiosInstance = axios.create({
   validateStatus: status => status >= 200 && status <= 399,
   headers: defaultHeaders,
   responseType: 'json',
+  transformResponse: [parseBody],
 });
 // The module sends its own headers only; axios's default Accept is not one of them.
 delete client.defaults.headers.common.Accept;
@@ -251,13 +316,23 @@ async function send<T>(
     ) {
       throw refusedRedirect(failure?.config);
     }
-    if (!options.background && !isCancel(error) && axios.isAxiosError(error) && !error.response) {
+    // An error answer keeps its body as it came, JSON or not.
+    if (axios.isAxiosError(error) && error.response?.data instanceof UnparsedBody) {
+      error.response.data = error.response.data.text;
+    }
+    if (!options.background && isWithoutAnswer(error)) {
       Toast.show(NO_INTERNET_MESSAGE, Toast.LONG);
     }
     throw error;
   }
   if (withSession && notTheMakersAnswer(response, response.request)) {
     throw refusedRedirect(response.config);
+  }
+  if (response.data instanceof UnparsedBody) {
+    throw unreadableAnswer(
+      `api answered with a body that is not JSON: ${describeRawValue(response.data.text)}`,
+      response,
+    );
   }
   const code = failingCode(response.data);
   if (code !== undefined) {

@@ -14,7 +14,7 @@ import {
 import { gifters } from '../../../dev/services/handlers/giftingFixtures';
 import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
 import { flushPromises, setupMockServices } from '../../../test/http';
-import { ErrorHandler } from '../services/ErrorHandler';
+import { composeStringReport, ErrorHandler } from '../services/ErrorHandler';
 import { userStore } from './userStore';
 import { vgStore } from './vgStore';
 import type { GiftingLeaderboard, GiftingLeaderboardSet } from './vgStoreTypes';
@@ -261,21 +261,47 @@ describe('sending', () => {
     expect(state().inflowBalance).toBe(480);
   });
 
+  const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
+
   it.each([
     ['the server message', () => setBalance(services, 'CHEER', 5), 'Insufficient balance'],
     [
       'the fallback text',
-      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'noAnswer' }),
+      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'httpError', status: 503, message: '' }),
       'Gift could not be sent',
+    ],
+    [
+      'that the outcome is unknown, without an answer,',
+      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'noAnswer' }),
+      NOT_CONFIRMED,
+    ],
+    [
+      'that the outcome is unknown, for a body that is not JSON,',
+      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'notJson' }),
+      NOT_CONFIRMED,
+    ],
+    [
+      'that the outcome is unknown, for JSON that is not a record,',
+      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'notJson', text: '["sent"]' }),
+      NOT_CONFIRMED,
     ],
   ])('shows %s when a send fails, reports the parameters and rejects', async (_name, arrange, toast) => {
     arrange();
     await expect(state().sendGift(liveSend(1))).rejects.toBeTruthy();
     expect(toastTexts()).toContain(toast);
+    expect(toastTexts()).not.toContain(toast === NOT_CONFIRMED ? 'Gift could not be sent' : NOT_CONFIRMED);
     expect(reportMessages()).toEqual([
       'Error sending VG Gift for params {"isVgFeed":false,"urlParams":{"livestreamId":"ls1","giftId":"popular-3"},"body":{"receiverId":"host1","quantity":1}}',
     ]);
     expect(requestsTo(/wallet\/balance/)).toHaveLength(0);
+  });
+
+  it('reports an answer that is not a record by its kind and size only', async () => {
+    services.setFault(GIFTING_ROUTES.liveSend, { kind: 'notJson', text: '"sent to Priya"' });
+    const error = await state().sendGift(liveSend(1)).catch(e => e);
+    expect(error.message).toBe('The send answer is text of 13 characters');
+    const [message, reported] = reports.mock.calls[0]!;
+    expect(composeStringReport(message, reported)).not.toContain('Priya');
   });
 
   it('reports a failed video send with the comment by its size only', async () => {
@@ -640,12 +666,12 @@ describe('persistence', () => {
     return raw === null ? {} : JSON.parse(raw).state;
   }
 
-  it('stores balances, boards, follows and the welcome pack, never the invite marks, loading flags or cancel handle', async () => {
+  it('stores balances, boards, follows and the welcome pack, never the invite marks, loading flags, cancel handle or send guard', async () => {
     await state().getInflowBalance();
     await state().fetchLeaderboardForLivestream('ls1');
     await state().inviteLiveStreamLeaderBoard({ urlParams: { livestreamId: 'ls1' }, body: { memberId: 'm1' } });
     await state().fetchWelcomePack('x');
-    vgStore.setState({ leaderboardLoading: true, fetchMoreLoading: true });
+    vgStore.setState({ leaderboardLoading: true, fetchMoreLoading: true, giftSendInFlight: true });
     const stored = await storedState();
     expect(Object.keys(stored).sort()).toEqual(
       [
@@ -665,7 +691,7 @@ describe('persistence', () => {
     expect(Object.keys(stored.leaderBoards as object)).toEqual(['ls1-top', 'ls1-today']);
   });
 
-  it('restores the stored fields but never invite marks or loading flags', async () => {
+  it('restores the stored fields but never invite marks, loading flags or a send guard', async () => {
     await AsyncStorage.setItem(
       'vgStore',
       JSON.stringify({
@@ -676,6 +702,7 @@ describe('persistence', () => {
           inviteLiveStreamList: { ls1_m1: true },
           leaderboardLoading: true,
           fetchMoreLoading: true,
+          giftSendInFlight: true,
         },
       }),
     );
@@ -686,6 +713,7 @@ describe('persistence', () => {
       inviteLiveStreamList: {},
       leaderboardLoading: false,
       fetchMoreLoading: false,
+      giftSendInFlight: false,
     });
   });
 });

@@ -3,7 +3,8 @@
  * the live and video gifting leaderboards with their paging, the follow and
  * invite states shown on them, and the welcome pack. One store made of a
  * slice per concern (in `./vgStore/`), persisted as "vgStore", without the
- * invite marks, the two loading flags and the balance read's cancel handle.
+ * invite marks, the two loading flags, the balance read's cancel handle and
+ * the gift-send guard.
  */
 import { isRecord, recordsOf } from '../utils/records';
 import { boundsExceeded } from '../utils/valueBounds';
@@ -24,7 +25,13 @@ const numberOrNull = (stored: unknown) =>
 
 export const vgStore = configurePersistentStore({
   persistorName: 'vgStore',
-  excludeProperties: ['inviteLiveStreamList', 'leaderboardLoading', 'fetchMoreLoading', 'inflowFetchCancelToken'],
+  excludeProperties: [
+    'inviteLiveStreamList',
+    'leaderboardLoading',
+    'fetchMoreLoading',
+    'inflowFetchCancelToken',
+    'giftSendInFlight',
+  ],
   sanitize: {
     outflowBalance: numberOrNull,
     totalOutflowEarned: numberOrNull,

@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 119 texts', () => {
-    expect(keys).toHaveLength(119);
+  it('holds 120 texts', () => {
+    expect(keys).toHaveLength(120);
   });
 
   it('keeps the two texts with a placeholder', () => {
@@ -26,6 +26,7 @@ describe('translate', () => {
     ['refresh', 'Refresh'],
     ['recharge', 'Recharge'],
     ['selectGift', 'Select Gift'],
+    ['giftNotConfirmed', 'Could not confirm the gift. Check your balance before sending again.'],
     ['receivedGifts', 'Received Gifts'],
     ['onCurrentStreamOnly', 'On current stream only'],
     ['totalGifted', 'Total Gifted'],

@@ -7,6 +7,7 @@ export const ENGLISH_STRINGS = {
   recharge: 'Recharge',
   ago: 'ago',
   selectGift: 'Select Gift',
+  giftNotConfirmed: 'Could not confirm the gift. Check your balance before sending again.',
   totalGifted: 'Total Gifted',
   receivedGifts: 'Received Gifts',
   onCurrentStreamOnly: 'On current stream only',

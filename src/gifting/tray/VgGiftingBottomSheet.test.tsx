@@ -6,7 +6,7 @@
  * HTTP client run against the mock services.
  */
 import { Dimensions, DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
@@ -536,13 +536,75 @@ describe('the keyboard', () => {
   });
 });
 
+/** The footer the user sees and touches: the overlay's copy. */
+const shownFooter = () => within(screen.getByTestId('gifting-tray-overlay'));
+/** The sheet's own copy, under the overlay's. */
+const sheetFooter = () => within(screen.getByTestId('sheet-footer', { includeHiddenElements: true }));
+const hidden = { includeHiddenElements: true };
+const label = (button: { props: { accessibilityLabel?: unknown } }) => button.props.accessibilityLabel;
+
 it('keeps the balance of the store in the header after a send and its reload', async () => {
   await openTray();
   expect(screen.getByTestId('coin-amount').props.children).toBe('500');
   fireEvent.press(screen.getByTestId('gift-popular-3'));
   await settle();
-  fireEvent.press(screen.getAllByTestId('send-button')[1]!);
+  fireEvent.press(shownFooter().getByTestId('send-button'));
   await settle();
   expect(vgStore.getState().inflowBalance).toBe(490);
   expect(screen.getByTestId('coin-amount').props.children).toBe('490');
+});
+
+describe('one send at a time for the whole tray', () => {
+  const sends = () => requests(GIFTING_ROUTES.liveSend);
+
+  async function chooseAndSend() {
+    fireEvent.press(screen.getByTestId('gift-popular-3'));
+    await settle();
+    fireEvent.press(shownFooter().getByTestId('send-button'));
+    await settle();
+  }
+
+  it('lets a screen reader reach the footer the user sees, not the one under it', async () => {
+    await openTray();
+    expect(screen.getAllByTestId('send-button')).toHaveLength(1);
+    expect(shownFooter().queryAllByTestId('send-button')).toHaveLength(1);
+    expect(sheetFooter().queryAllByTestId('send-button')).toHaveLength(0);
+    expect(sheetFooter().queryAllByTestId('send-button', hidden)).toHaveLength(1);
+  });
+
+  it('takes no press on the other footer while a send is under way, and shows it sending', async () => {
+    services.setFault(GIFTING_ROUTES.liveSend, { kind: 'delay', ms: 3000 });
+    await openTray();
+    await chooseAndSend();
+    const other = sheetFooter().getByTestId('send-button', hidden);
+    expect(label(other)).toBe('Sending gift');
+    fireEvent.press(other);
+    await settle();
+    expect(sends()).toHaveLength(1);
+    await settle(3000);
+    expect(label(shownFooter().getByTestId('send-button'))).toBe('Gift sent');
+    expect(label(sheetFooter().getByTestId('send-button', hidden))).toBe('Send gift');
+    fireEvent.press(sheetFooter().getByTestId('send-button', hidden));
+    await settle();
+    expect(sends()).toHaveLength(2);
+  });
+
+  it('keeps a tray opened again from sending while the first send lives', async () => {
+    services.setFault(GIFTING_ROUTES.liveSend, { kind: 'delay', ms: 3000 });
+    const { view } = await openTray();
+    await chooseAndSend();
+    view.unmount();
+    await openTray();
+    fireEvent.press(screen.getByTestId('gift-popular-3'));
+    await settle();
+    expect(label(shownFooter().getByTestId('send-button'))).toBe('Sending gift');
+    fireEvent.press(shownFooter().getByTestId('send-button'));
+    await settle();
+    expect(sends()).toHaveLength(1);
+    await settle(3000);
+    expect(label(shownFooter().getByTestId('send-button'))).toBe('Send gift');
+    fireEvent.press(shownFooter().getByTestId('send-button'));
+    await settle();
+    expect(sends()).toHaveLength(2);
+  });
 });

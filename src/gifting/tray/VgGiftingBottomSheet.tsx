@@ -109,7 +109,11 @@ export function VgGiftingBottomSheet() {
           <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
             {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
             <TabsContainer />
-            <GiftSelectionFooter />
+            {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing.
+                A screen reader must not find a second send button under the first. */}
+            <View testID="sheet-footer" aria-hidden>
+              <GiftSelectionFooter />
+            </View>
           </View>
         </BottomSheet>
         <View

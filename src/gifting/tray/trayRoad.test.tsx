@@ -3,7 +3,7 @@
  * host opens the tray, the user picks and sends, the host gets the gift to
  * play, a claim of free cheers leads to the reward sheet and back.
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
 import { setupMockServices } from '../../../test/http';
 import {
@@ -31,6 +31,9 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** The footer the user sees and touches: the overlay's copy. */
+const shownFooter = () => within(screen.getByTestId('gifting-tray-overlay'));
 
 async function hostOpens(pathName: string, componentData?: unknown, routeState?: unknown) {
   await mountRoot(launchRecord({}));
@@ -66,8 +69,8 @@ it('a gift sent with free cheers reaches the host, and the claim leads to the re
     liveStreamData: { ...liveData().liveStreamData, freeCheersEnabled: true },
   });
   // Free cheers chose the first gift the balance pays for.
-  expect(screen.getAllByTestId('footer-gift-name')[1]!.props.children).toBe('Rose');
-  fireEvent.press(screen.getAllByTestId('send-button')[1]!);
+  expect(shownFooter().getByTestId('footer-gift-name').props.children).toBe('Rose');
+  fireEvent.press(shownFooter().getByTestId('send-button'));
   await settle();
   await flush();
   const [handed] = liveStreamPayloads('sendGift');
@@ -83,5 +86,5 @@ it('a gift sent with free cheers reaches the host, and the claim leads to the re
   const opened = androidEvents(778).map(e => e.event.referrer_component);
   expect(opened).toEqual(['live_bottom_bar', 'Free Cheers Reward']);
   // Free cheers are off after the claim: the tray chose nothing this time.
-  expect(screen.getAllByTestId('footer-select-gift')).toHaveLength(2);
+  expect(shownFooter().getByTestId('footer-select-gift')).toBeTruthy();
 });

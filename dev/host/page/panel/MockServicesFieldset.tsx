@@ -40,8 +40,9 @@ export function MockServicesFieldset() {
         <option value="bodyCode">200 with error code</option>
         <option value="delay">delay (ms)</option>
         <option value="noAnswer">no answer</option>
+        <option value="notJson">200 whose body is not JSON (text)</option>
       </select>{' '}
-      <input data-testid="fault-arg" placeholder="500 Server down / 401 / 12000" value={faultArg} onChange={e => setFaultArg(e.target.value)} />{' '}
+      <input data-testid="fault-arg" placeholder="500 Server down / 401 / 12000 / <html>…" value={faultArg} onChange={e => setFaultArg(e.target.value)} />{' '}
       <button
         data-testid="set-fault"
         onClick={async () => {
@@ -53,7 +54,9 @@ export function MockServicesFieldset() {
                 ? { kind: 'bodyCode', code: Number(first) || 401 }
                 : faultKind === 'delay'
                   ? { kind: 'delay', ms: Number(first) || 12000 }
-                  : { kind: 'noAnswer' };
+                  : faultKind === 'notJson'
+                    ? { kind: 'notJson', ...(faultArg.trim() ? { text: faultArg.trim() } : {}) }
+                    : { kind: 'noAnswer' };
           const body = await devPost('fault', { route: faultRoute, fault });
           setFaults(body.faults);
         }}>

@@ -4,10 +4,12 @@
  */
 import { Toast } from '../../bridges/toast';
 import { useCurrency as readCurrency } from '../../hooks/useCurrency';
-import { createCancelHandle, isCancel } from '../../services/apiInstance';
+import { createCancelHandle, hasNoReadableAnswer, isCancel, unreadableAnswer } from '../../services/apiInstance';
+import { translate } from '../../strings/i18n';
+import { describeRawValue } from '../../utils/describeRawValue';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
-import { serverErrorMessage } from '../../utils/records';
+import { isRecord, serverErrorMessage } from '../../utils/records';
 import { asBalance } from './balanceAnswer';
 import { sendReportText } from './sendReportText';
 import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
@@ -25,6 +27,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
     nonRedeemableBalance: 0,
     totalOutflowEarned: null,
     inflowFetchCancelToken: null,
+    giftSendInFlight: false,
 
     getInflowBalance: async () => {
       const previous = get().inflowFetchCancelToken;
@@ -94,12 +97,20 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
     sendGift: async ({ serviceParams }) => {
       try {
         const answer = await vgApi.sendGift(serviceParams);
+        // Nothing in an answer that is not a record says the gift went out.
+        if (!isRecord(answer)) {
+          throw unreadableAnswer(`The send answer is ${describeRawValue(answer)}`);
+        }
         get()
           .getInflowBalance()
           .catch(() => {});
         return answer;
       } catch (error) {
-        Toast.show(serverErrorMessage(error) ?? 'Gift could not be sent', Toast.SHORT);
+        // Without a readable answer the gift may have gone out: "not sent" could be untrue.
+        const toast = hasNoReadableAnswer(error)
+          ? translate('giftNotConfirmed')
+          : (serverErrorMessage(error) ?? 'Gift could not be sent');
+        Toast.show(toast, Toast.SHORT);
         report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
         throw error;
       }
@@ -136,6 +147,11 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
     setTotalOutflowEarned: value => {
       set(state => {
         state.totalOutflowEarned = value;
+      });
+    },
+    setGiftSendInFlight: value => {
+      set(state => {
+        state.giftSendInFlight = value;
       });
     },
   };

@@ -23,6 +23,11 @@ export interface BalancesSlice {
   nonRedeemableBalance: number;
   totalOutflowEarned: number | null;
   inflowFetchCancelToken: CancelHandle | null;
+  /**
+   * A gift send is under way, from its request to the balance read after a
+   * failure: no other send starts meanwhile, from any footer or tray.
+   */
+  giftSendInFlight: boolean;
 
   getInflowBalance: () => Promise<BalanceAnswer>;
   getOutflowBalance: () => Promise<BalanceAnswer>;
@@ -32,6 +37,7 @@ export interface BalancesSlice {
   setOutflowBalance: (value: number | null) => void;
   setNonRedeemableBalance: (value: number) => void;
   setTotalOutflowEarned: (value: number | null) => void;
+  setGiftSendInFlight: (value: boolean) => void;
 }
 
 /** The tray's gift pages. */

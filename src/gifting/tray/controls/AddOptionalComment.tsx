@@ -14,6 +14,8 @@ export interface AddOptionalCommentProps {
   optionalComment: string;
   setOptionalComment: (comment: string) => void;
   buttonState: ButtonState;
+  /** Handed to the send button: its failed face is for a send whose outcome is unknown. */
+  outcomeUnknown?: boolean;
   disabled?: boolean;
   sendGift: () => void;
   buttonColor?: string | null;
@@ -26,6 +28,7 @@ export function AddOptionalComment({
   optionalComment,
   setOptionalComment,
   buttonState,
+  outcomeUnknown,
   disabled,
   sendGift,
   buttonColor,
@@ -58,6 +61,7 @@ export function AddOptionalComment({
       <View style={tw`px-2`}>
         <SendButton
           buttonState={buttonState}
+          outcomeUnknown={outcomeUnknown}
           disabled={disabled}
           sendGift={sendGift}
           buttonColor={buttonColor}

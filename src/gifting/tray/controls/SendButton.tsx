@@ -9,6 +9,8 @@ import { ButtonState } from '../send/ButtonState';
 
 export interface SendButtonProps {
   buttonState: ButtonState;
+  /** The failed face stands for a send whose outcome is unknown, not for one surely not sent. */
+  outcomeUnknown?: boolean;
   /** A look only: a press still reaches `sendGift`. */
   disabled?: boolean;
   sendGift: () => void;
@@ -68,6 +70,7 @@ const LABELS: Record<ButtonState, string> = {
   [ButtonState.SENT]: 'Gift sent',
   [ButtonState.SENT_FAILED]: 'Gift not sent',
 };
+const UNCONFIRMED_LABEL = 'Gift not confirmed';
 
 function colourOf(name: string): ColorValue {
   return name in PALETTE ? PALETTE[name as keyof typeof PALETTE] : name;
@@ -76,6 +79,7 @@ function colourOf(name: string): ColorValue {
 /** The round send button: four stacked faces that cross-fade with the send's state. */
 export function SendButton({
   buttonState,
+  outcomeUnknown = false,
   disabled = false,
   sendGift,
   buttonColor,
@@ -121,7 +125,11 @@ export function SendButton({
     <Pressable
       testID="send-button"
       accessibilityRole="button"
-      accessibilityLabel={LABELS[buttonState] ?? LABELS[ButtonState.NORMAL]}
+      accessibilityLabel={
+        buttonState === ButtonState.SENT_FAILED && outcomeUnknown
+          ? UNCONFIRMED_LABEL
+          : (LABELS[buttonState] ?? LABELS[ButtonState.NORMAL])
+      }
       accessibilityState={{ disabled, busy: buttonState === ButtonState.SENDING }}
       onPress={() => sendGift()}
       style={tw`w-8 h-8`}>

@@ -11,6 +11,7 @@ import {
   optionalCommentAtom,
   selectedGiftAtom,
 } from '../../../app/stores/atoms';
+import { vgStore } from '../../../app/stores/vgStore';
 import { useTranslation } from '../../../app/strings/i18n';
 import { tw } from '../../../app/theme/tw';
 import { isNotchIphone } from '../../../app/utils/isNotchIphone';
@@ -29,9 +30,18 @@ export interface GiftSelectionFooterProps {
 
 const NOTCH_EXTRA_SPACE = 24;
 
+interface ShownState {
+  state: ButtonState;
+  /** The failed face is for a send whose outcome is unknown. */
+  outcomeUnknown: boolean;
+}
+
 /** This footer's button state and its pending reset; two footers never share them. */
-function useSendButtonControl(): [ButtonState, SendButtonControl] {
-  const [buttonState, setButtonState] = useState(ButtonState.NORMAL);
+function useSendButtonControl(): [ShownState, SendButtonControl] {
+  const [shown, setShown] = useState<ShownState>({
+    state: ButtonState.NORMAL,
+    outcomeUnknown: false,
+  });
   // The press guard reads the state synchronously: two presses in one frame see the first.
   const stateRef = useRef(ButtonState.NORMAL);
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -55,10 +65,13 @@ function useSendButtonControl(): [ButtonState, SendButtonControl] {
         timerRef.current = null;
       }
     };
-    const set = (state: ButtonState) => {
+    const set: SendButtonControl['set'] = (state, options) => {
       stateRef.current = state;
       if (mountedRef.current) {
-        setButtonState(state);
+        setShown({
+          state,
+          outcomeUnknown: state === ButtonState.SENT_FAILED && options?.outcomeUnknown === true,
+        });
       }
     };
     return {
@@ -79,7 +92,7 @@ function useSendButtonControl(): [ButtonState, SendButtonControl] {
     };
   }, []);
 
-  return [buttonState, control];
+  return [shown, control];
 }
 
 /** The tray's footer: the chosen gift, its count, the comment and the send button. */
@@ -95,7 +108,12 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
   const [count, setGiftCount] = useAtom(giftCountAtom);
   const [optionalComment, setOptionalComment] = useAtom(optionalCommentAtom);
   const battle = useAtomValue(battleDataAtom);
-  const [buttonState, button] = useSendButtonControl();
+  const [shown, button] = useSendButtonControl();
+  // A send from the other footer, or from a tray closed since, holds this button too.
+  const sendInFlight = vgStore(state => state.giftSendInFlight);
+  const buttonState =
+    sendInFlight && shown.state === ButtonState.NORMAL ? ButtonState.SENDING : shown.state;
+  const { outcomeUnknown } = shown;
 
   // Every selection record, also one for the gift already chosen, starts again at one.
   useEffect(() => {
@@ -144,6 +162,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
           {showComment ? null : (
             <SendButton
               buttonState={buttonState}
+              outcomeUnknown={outcomeUnknown}
               disabled={!hasGift}
               sendGift={sendGift}
               buttonColor={buttonColor}
@@ -158,6 +177,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
             optionalComment={optionalComment}
             setOptionalComment={setOptionalComment}
             buttonState={buttonState}
+            outcomeUnknown={outcomeUnknown}
             disabled={!hasGift}
             sendGift={sendGift}
             buttonColor={buttonColor}

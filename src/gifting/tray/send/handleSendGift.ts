@@ -3,7 +3,9 @@ import type { AtomStore } from '../../../app/stores/atomStore';
 import { authBridge } from '../../../app/bridges/authBridge';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { Toast } from '../../../app/bridges/toast';
+import { UNKNOWN } from '../../../app/hooks/screenDataFields';
 import type { VgData } from '../../../app/hooks/useVgData';
+import { hasNoReadableAnswer } from '../../../app/services/apiInstance';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { eventTracker } from '../../../app/services/eventTracker';
 import {
@@ -23,7 +25,13 @@ import { sendGiftResultEvent, type ResultEventContext } from './sendGiftResultEv
 import { buildSentGiftPayload } from './sentGiftPayload';
 import type { FeedSendGiftReply, LiveSendGiftReply } from '../../../app/services/vgApiTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
-import { isRecord, nonEmptyText, serverErrorMessage, type Fields } from '../../../app/utils/records';
+import {
+  isGivenId,
+  isRecord,
+  nonEmptyText,
+  serverErrorMessage,
+  type Fields,
+} from '../../../app/utils/records';
 import { settleWithin } from '../../../app/utils/settleWithin';
 import { openRechargeForGift } from '../../navigation';
 
@@ -33,7 +41,8 @@ export const SEND_FAILED_MESSAGE = 'Gift could not be sent';
 /** One footer's send button: its state and its pending reset. */
 export interface SendButtonControl {
   get(): ButtonState;
-  set(state: ButtonState): void;
+  /** `outcomeUnknown` marks a failed face whose send may have gone out all the same. */
+  set(state: ButtonState, options?: { outcomeUnknown?: boolean }): void;
   /** Back to `NORMAL` after the reset time, replacing a pending reset. */
   scheduleReset(): void;
   cancelReset(): void;
@@ -52,10 +61,13 @@ export interface SendFlowContext {
   button: SendButtonControl;
 }
 
-function hasReceiver(receiverId: unknown): boolean {
-  return (
-    receiverId !== undefined && receiverId !== null && receiverId !== '' && receiverId !== 'unknown'
-  );
+function isTargetId(id: unknown): boolean {
+  return isGivenId(id) && id !== UNKNOWN;
+}
+
+/** Someone to receive the gift and, on the live-stream tray, the stream it goes to. */
+function hasTarget(vgData: Pick<VgData, 'isFeedVg' | 'receiverId' | 'livestreamId'>): boolean {
+  return isTargetId(vgData.receiverId) && (vgData.isFeedVg || isTargetId(vgData.livestreamId));
 }
 
 /** The host's analytics data for the stream; whatever goes wrong, a record. */
@@ -87,14 +99,24 @@ export function failureReason(error: unknown): string {
 
 type SendOutcome = { ok: true; reply: unknown } | { ok: false; error: unknown };
 
+/** The balance as the server has it now; a failed read is the store's to report. */
+function readBalanceAgain(): Promise<unknown> {
+  return vgStore
+    .getState()
+    .getInflowBalance()
+    .catch(() => undefined);
+}
+
 /**
  * The send button's press: checks the choice, the login, the balance and the
- * receiver in that order, sends the gift, drives the button through its
- * states, tracks the result and hands the gift to the host.
+ * target (receiver, and stream on the live-stream tray) in that order, sends
+ * the gift, drives the button through its states, tracks the result and
+ * hands the gift to the host.
  */
 export async function handleSendGift(context: SendFlowContext): Promise<void> {
   const { atoms, button, vgData } = context;
-  if (button.get() === ButtonState.SENDING) {
+  // One send at a time for the whole tray: the other footer, or a tray opened again, may hold it.
+  if (button.get() === ButtonState.SENDING || vgStore.getState().giftSendInFlight) {
     return;
   }
   const gift = atoms.get(selectedGiftAtom);
@@ -125,43 +147,56 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
     }
     const analytics = vgData.isFeedVg ? Promise.resolve({}) : hostAnalyticsData();
     const params = buildSendGiftParams({ gift, count, comment, battle }, vgData);
-    if (!hasReceiver(vgData.receiverId)) {
+    if (!hasTarget(vgData)) {
       Toast.show(NO_RECEIVER_MESSAGE, Toast.SHORT);
       button.set(ButtonState.NORMAL);
       return;
     }
-    // The request starts before the wait for the host's data, which can never delay it.
-    const sending: Promise<SendOutcome> = vgStore
-      .getState()
-      .sendGift(params)
-      .then(
-        (reply: unknown) => ({ ok: true as const, reply }),
-        (error: unknown) => ({ ok: false as const, error }),
-      );
-    const outcome = await sending;
-    const analyticsData = await settleWithin(analytics, HOST_ANALYTICS_WAIT_MS, {});
-    const eventContext: ResultEventContext = {
-      vgData,
-      referrer: context.referrer,
-      battle,
-      isOpinionBattle: context.isOpinionBattle,
-    };
-    if (outcome.ok) {
-      onSent(context, outcome.reply, { gift, count, balance, battle, analyticsData, eventContext });
-    } else {
-      button.set(ButtonState.SENT_FAILED);
-      button.scheduleReset();
-      trackResult(() =>
-        sendGiftResultEvent(
-          eventContext,
-          gift,
-          count,
-          balance,
-          analyticsData,
-          'failure',
-          failureReason(outcome.error),
-        ),
-      );
+    vgStore.getState().setGiftSendInFlight(true);
+    try {
+      // The request starts before the wait for the host's data, which can never delay it.
+      const sending: Promise<SendOutcome> = vgStore
+        .getState()
+        .sendGift(params)
+        .then(
+          (reply: unknown) => ({ ok: true as const, reply }),
+          (error: unknown) => ({ ok: false as const, error }),
+        );
+      const outcome = await sending;
+      const sent = outcome.ok && isRecord(outcome.reply);
+      // After a failure the server's balance is read before the button takes another send:
+      // a send whose answer was lost may have been charged.
+      const balanceRead = sent ? undefined : readBalanceAgain();
+      const analyticsData = await settleWithin(analytics, HOST_ANALYTICS_WAIT_MS, {});
+      await balanceRead;
+      const eventContext: ResultEventContext = {
+        vgData,
+        referrer: context.referrer,
+        battle,
+        isOpinionBattle: context.isOpinionBattle,
+      };
+      if (outcome.ok && sent) {
+        onSent(context, outcome.reply, { gift, count, balance, battle, analyticsData, eventContext });
+      } else {
+        const error = outcome.ok ? undefined : outcome.error;
+        // A reply that is not a record says as little as no reply at all.
+        const outcomeUnknown = outcome.ok || hasNoReadableAnswer(error);
+        button.set(ButtonState.SENT_FAILED, { outcomeUnknown });
+        button.scheduleReset();
+        trackResult(() =>
+          sendGiftResultEvent(
+            eventContext,
+            gift,
+            count,
+            balance,
+            analyticsData,
+            'failure',
+            outcomeUnknown ? translate('giftNotConfirmed') : failureReason(error),
+          ),
+        );
+      }
+    } finally {
+      vgStore.getState().setGiftSendInFlight(false);
     }
   } catch (error) {
     // A fault of the flow itself must not leave the button stuck.

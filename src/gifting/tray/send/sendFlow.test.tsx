@@ -9,7 +9,12 @@ import { createStore, Provider } from 'jotai';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import { Router } from 'react-router';
 import { giftCatalogue } from '../../../../dev/services/handlers/giftingFixtures';
-import { GIFTING_ROUTES, giftingState, setFreeCheerAmount } from '../../../../dev/services/handlers/gifting';
+import {
+  GIFTING_ROUTES,
+  giftingState,
+  setBalanceDelay,
+  setFreeCheerAmount,
+} from '../../../../dev/services/handlers/gifting';
 import { fakeHost } from '../../../../dev/host/standins';
 import { trackedEvents } from '../../../../dev/host/standins/Analytics';
 import { liveStreamPayloads } from '../../../../dev/host/standins/LiveStream';
@@ -125,6 +130,7 @@ async function advance(ms: number) {
 
 const sends = () =>
   services.log.filter(r => r.route === GIFTING_ROUTES.liveSend || r.route === GIFTING_ROUTES.feedSend);
+const balanceReads = () => services.log.filter(r => r.route === GIFTING_ROUTES.balance);
 const toastTexts = () => shownToasts().map(t => t.text);
 const resultEvents = () =>
   trackedEvents()
@@ -142,7 +148,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   chooseHostOS('android');
-  vgStore.setState({ sendGift: storeSendGift });
+  // A send still under way when a test ends must not hold the next test's button.
+  vgStore.setState({ sendGift: storeSendGift, giftSendInFlight: false });
 });
 
 describe('the press guard', () => {
@@ -254,12 +261,27 @@ describe('the checks before a send', () => {
   it.each([
     ['no receiver at all', liveData({ hostId: undefined })],
     ['the receiver "unknown"', liveData({ hostId: 'unknown' })],
+    ['a blank receiver', liveData({ hostId: '   ' })],
+    ['a receiver that is a record', liveData({ hostId: { id: 'host-9' } })],
+    ['a receiver that is a flag', liveData({ hostId: true })],
+    ['no live stream', liveData({ liveStreamId: undefined })],
+    ['a live stream id that is a record', liveData({ liveStreamId: { id: 'live-1' } })],
   ])('with %s shows the generic toast, sends nothing and is ready again', async (_case, data) => {
     renderFooter({ data });
     await press();
     expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
     expect(buttonLabel()).toBe('Send gift');
     expect(sends()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a live send to a receiver and a stream given as numbers', LIVE_PATH, liveData({ hostId: 9, liveStreamId: 77 })],
+    ['a video send, which names no live stream', FEED_PATH, feedData('profile')],
+  ])('makes %s', async (_case, path, data) => {
+    renderFooter({ path, data });
+    await press();
+    expect(sends()).toHaveLength(1);
+    expect(buttonLabel()).toBe('Gift sent');
   });
 });
 
@@ -359,14 +381,20 @@ describe('a failed send', () => {
       'Gift could not be sent',
       'Request failed with status code 503',
     ],
-    ['without an answer', { kind: 'noAnswer' } as const, 'Gift could not be sent', 'Network Error'],
+    [
+      'with an error code in a 200 answer',
+      { kind: 'bodyCode', code: 4001, message: 'Daily limit reached' } as const,
+      'Daily limit reached',
+      'api failed with code 4001 Daily limit reached',
+    ],
   ])(
-    '%s shows the toast, fails for 1000 ms and keeps the choice',
+    '%s shows the toast, reads the balance again, fails for 1000 ms and keeps the choice',
     async (_case, fault, toast, reason) => {
       services.setFault(GIFTING_ROUTES.liveSend, fault);
       const { atoms } = renderFooter({ count: 4, comment: 'go!' });
       await press();
       expect(toastTexts()).toContain(toast);
+      expect(balanceReads()).toHaveLength(1);
       expect(buttonLabel()).toBe('Gift not sent');
       expect(atoms.get(giftCountAtom)).toBe(4);
       expect(atoms.get(optionalCommentAtom)).toBe('go!');
@@ -379,6 +407,81 @@ describe('a failed send', () => {
       expect(buttonLabel()).toBe('Send gift');
     },
   );
+});
+
+describe('a send whose outcome is unknown', () => {
+  const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
+
+  it.each([
+    ['no answer', { kind: 'noAnswer' } as const, 0],
+    // The services take the gift at once; the answer comes after the client has given up.
+    ['an answer after the time-out', { kind: 'delay', ms: 12_000 } as const, 10_000],
+    ['a 200 whose body is not JSON', { kind: 'notJson' } as const, 0],
+    ['a 200 whose body is JSON but not a record', { kind: 'notJson', text: 'null' } as const, 0],
+  ])(
+    'after %s says so, shows the balance the server holds and hands nothing to the host',
+    async (_case, fault, wait) => {
+      services.setFault(GIFTING_ROUTES.liveSend, fault);
+      // The balance held at the press is not the server's (500, or 480 once the late send is taken).
+      renderFooter({ count: 2, balance: 520 });
+      await press();
+      await advance(wait);
+      expect(toastTexts()).toContain(NOT_CONFIRMED);
+      expect(toastTexts()).not.toContain('Gift could not be sent');
+      expect(buttonLabel()).toBe('Gift not confirmed');
+      const [send, read] = services.log.filter(r => r.route === GIFTING_ROUTES.liveSend || r.route === GIFTING_ROUTES.balance);
+      expect([send?.route, read?.route]).toEqual([GIFTING_ROUTES.liveSend, GIFTING_ROUTES.balance]);
+      expect(vgStore.getState().inflowBalance).toBe(giftingState(services).balances.CHEER);
+      expect(hostGifts()).toHaveLength(0);
+      expect(resultEvents()).toEqual([
+        expect.objectContaining({ status: 'failure', status_reason: NOT_CONFIRMED, gift_quantity: 2 }),
+      ]);
+      await advance(1000);
+      expect(buttonLabel()).toBe('Send gift');
+    },
+  );
+
+  it('says so on the video tray too, where the button sits beside the comment', async () => {
+    services.setFault(GIFTING_ROUTES.feedSend, { kind: 'notJson' });
+    renderFooter({ path: FEED_PATH, data: feedData(), comment: 'lovely' });
+    await press();
+    expect(screen.getByTestId('optional-comment')).toBeTruthy();
+    expect(buttonLabel()).toBe('Gift not confirmed');
+    expect(feedGiftPayloads()).toHaveLength(0);
+    expect(balanceReads()).toHaveLength(1);
+  });
+
+  it('takes no new send until the balance read has ended', async () => {
+    services.setFault(GIFTING_ROUTES.liveSend, { kind: 'noAnswer' });
+    setBalanceDelay(services, 3000);
+    renderFooter();
+    await press();
+    expect(balanceReads()).toHaveLength(1);
+    expect(buttonLabel()).toBe('Sending gift');
+    await press();
+    await advance(2999);
+    expect(buttonLabel()).toBe('Sending gift');
+    expect(sends()).toHaveLength(1);
+    await advance(1);
+    expect(buttonLabel()).toBe('Gift not confirmed');
+    expect(resultEvents()).toHaveLength(1);
+    services.setFault(GIFTING_ROUTES.liveSend, null);
+    await press();
+    expect(sends()).toHaveLength(2);
+    expect(buttonLabel()).toBe('Gift sent');
+  });
+
+  it('treats a reply that is not a record as a failure, whatever gave it', async () => {
+    renderFooter();
+    vgStore.setState({ sendGift: () => Promise.resolve('<html>Sign in</html>') });
+    await press();
+    expect(buttonLabel()).toBe('Gift not confirmed');
+    expect(balanceReads()).toHaveLength(1);
+    expect(hostGifts()).toHaveLength(0);
+    expect(resultEvents()).toEqual([
+      expect.objectContaining({ status: 'failure', status_reason: NOT_CONFIRMED }),
+    ]);
+  });
 });
 
 describe('battles', () => {
