@@ -10,13 +10,12 @@ type BridgeModule = typeof import('./liveStreamBridge');
 
 interface HostShape {
   os?: HostOS;
-  /** `LiveStream` or `VirtualGifting` methods the host lacks, as "Module.method". */
+  /** Host methods the host lacks, as "Module.method". */
   without?: string[];
-  camera?: Record<string, () => void>;
 }
 
 /** The bridge as it loads on the given host: its capability flags are probed then. */
-function loadBridge({ os = 'android', without = [], camera }: HostShape = {}): BridgeModule {
+function loadBridge({ os = 'android', without = [] }: HostShape = {}): BridgeModule {
   for (const name of without) {
     const [module, method] = name.split('.') as [string, string];
     fakeHost.setPresent(module, method, false);
@@ -24,13 +23,9 @@ function loadBridge({ os = 'android', without = [], camera }: HostShape = {}): B
   let loaded!: BridgeModule;
   jest.isolateModules(() => {
     fakeHost.install(NativeModules as Record<string, unknown>);
-    if (camera) {
-      (NativeModules as Record<string, unknown>).Camera = camera;
-    }
     require('../platform/device').chooseHostOS(os);
     loaded = require('./liveStreamBridge');
   });
-  delete (NativeModules as Record<string, unknown>).Camera;
   return loaded;
 }
 
@@ -49,7 +44,7 @@ const gift = {
 
 describe('capability flags', () => {
   it('are true for every method a full host offers', () => {
-    const bridge = loadBridge({ camera: { openCamera: () => {}, openCameraWithCrop: () => {}, openFileChooser: () => {} } });
+    const bridge = loadBridge();
     expect(bridge).toMatchObject({
       cameraModuleAvailable: true,
       cropCameraAvailable: true,
@@ -67,6 +62,9 @@ describe('capability flags', () => {
   });
 
   it.each<[string, keyof BridgeModule]>([
+    ['Camera.openCamera', 'cameraModuleAvailable'],
+    ['Camera.openCameraWithCrop', 'cropCameraAvailable'],
+    ['Camera.openFileChooser', 'fileChooserModuleAvailable'],
     ['LiveStream.updateReminder', 'updateScheduleReminderAvailable'],
     ['LiveStream.updateReminderWithScheduleId', 'onUpdateReminderWithScheduleIdAvailable'],
     ['LiveStream.updateSelectedTopics', 'updateSelectedTopicsAvailable'],
@@ -89,8 +87,9 @@ describe('capability flags', () => {
     expect(callsTo('updateSelectedTopics')).toEqual([]);
   });
 
-  it('report no camera without the Camera module', () => {
-    expect(loadBridge()).toMatchObject({ cameraModuleAvailable: false, cropCameraAvailable: false, fileChooserModuleAvailable: false });
+  it('report no camera from a Camera module without any of its methods', () => {
+    const bridge = loadBridge({ without: ['Camera.openCamera', 'Camera.openCameraWithCrop', 'Camera.openFileChooser'] });
+    expect(bridge).toMatchObject({ cameraModuleAvailable: false, cropCameraAvailable: false, fileChooserModuleAvailable: false });
   });
 });
 
