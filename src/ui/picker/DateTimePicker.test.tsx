@@ -1,33 +1,18 @@
 import React from 'react';
 import { FlatList } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
+import { ROW_HEIGHT, rowIndexOf, scrollWheel } from './pickerTestKit';
 
 jest.mock('./wheelPlatform', () => ({ ...jest.requireActual('./wheelPlatform'), WHEEL_NATIVE_DRIVER: false }));
 
-const ROW = 40;
+const ROW = ROW_HEIGHT;
 
 function renderPicker(props: Partial<DateTimePickerProps> = {}) {
   const onChange = jest.fn<void, [Date]>();
   const view = render(<DateTimePicker onChange={onChange} {...props} />);
   return { onChange, ...view };
 }
-
-/** A scroll event of a wheel that puts its row `index` (spacers counted) in the middle band. */
-function scrollWheel(testID: string, index: number) {
-  const wheel = screen.getByTestId(testID);
-  const rows = wheel.props.data.length as number;
-  fireEvent.scroll(wheel, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: (index - 1) * ROW },
-      layoutMeasurement: { width: 80, height: 3 * ROW },
-      contentSize: { width: 80, height: rows * ROW },
-    },
-  });
-}
-
-const rowIndexOf = (testID: string, text: string) =>
-  (screen.getByTestId(testID).props.data as { text: string }[]).findIndex(row => row.text === text);
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
