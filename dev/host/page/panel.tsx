@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import type { FakeHost, HostCall } from '../fakeHost';
 import { ROOT_TAG_KEY } from '../../../src/app/router/hostEvents';
 import { EVENT_PRESETS, LAUNCH_PRESETS } from '../presets';
+import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
 
 interface FrameApi {
   os: string;
@@ -79,6 +80,7 @@ function Panel() {
   const [size, setSize] = useState<[number, number]>(SIZES['phone 360x780']!);
   const [landscape, setLandscape] = useState(false);
   const [absent, setAbsent] = useState<string[]>([]);
+  const [maker, setMaker] = useState(params.get('maker') ?? '');
   const [frameKey, setFrameKey] = useState(0);
   const [ready, setReady] = useState(false);
   const [frameError, setFrameError] = useState('');
@@ -115,8 +117,11 @@ function Panel() {
     if (absent.length) {
       q.set('absent', absent.join(','));
     }
+    if (maker) {
+      q.set('maker', maker);
+    }
     return `./frame.html?${q.toString()}`;
-  }, [os, absent]);
+  }, [os, absent, maker]);
 
   const mount = useCallback(() => {
     const api = frameApi(frameRef.current);
@@ -329,7 +334,7 @@ function Panel() {
             <iframe
               data-testid="gallery-frame"
               title="gallery"
-              src={`./gallery.html?os=${os}`}
+              src={frameSrc.replace('frame.html', 'gallery.html')}
               // Turns with the Rotate button too, so the gallery's sheets see the window change.
               style={{ width: landscape ? 700 : 420, height: landscape ? 420 : 700, border: '1px solid #555', background: '#fff' }}
             />
@@ -381,6 +386,14 @@ function Panel() {
             {gallery ? 'Hide' : 'Show'} gallery
           </button>
         </fieldset>
+
+        <DeviceMakerFieldset
+          maker={maker}
+          onChange={m => {
+            setMaker(m);
+            reloadFrame();
+          }}
+        />
 
         <fieldset>
           <legend>Launch record</legend>

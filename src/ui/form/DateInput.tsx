@@ -124,7 +124,7 @@ export function DateInput({
 
   const suffix = offersTypedEntry() ? (
     // Takes a tap beside the icon, so that it neither opens the wheels nor reaches the field.
-    <Pressable testID={`${testID}-suffix`} onPress={() => undefined} style={tw`h-12 pl-2 justify-center`}>
+    <Pressable testID={`${testID}-suffix`} onPress={() => undefined} style={tw`px-2`}>
       <Icon
         testID={`${testID}-keyboard`}
         iconUrl={IMAGE_ASSETS.KEYBOARD}
