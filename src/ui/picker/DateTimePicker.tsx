@@ -152,7 +152,7 @@ export function DateTimePicker({
       <WheelList
         {...wheel}
         testID={isDateMode ? 'wheel-month' : 'wheel-minute'}
-        style={[styles.column, styles.middle]}
+        style={styles.middleColumn}
         data={secondRows}
         selectedValue={selection.second}
         initialScrollIndex={opening.second}
@@ -174,7 +174,7 @@ export function DateTimePicker({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   column: { flex: 1 },
-  middle: { marginHorizontal: 16 },
+  middleColumn: { flex: 1, marginHorizontal: 16 },
   dayList: { flex: 4, marginRight: 24 },
   dayText: { textAlign: 'left' },
 });

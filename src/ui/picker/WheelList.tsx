@@ -95,7 +95,7 @@ function WheelRowView({ item, index, itemHeight, scrollY, textStyle, snapStyle }
 const WheelRow = memo(WheelRowView);
 
 /** One scrolling column that snaps a row into the middle band and writes its value there. */
-export function WheelList({
+function WheelListView({
   data,
   itemHeight,
   selectedValue,
@@ -185,6 +185,9 @@ export function WheelList({
     </View>
   );
 }
+
+// An owner's redraw (each report it keeps) leaves the wheels alone.
+export const WheelList = memo(WheelListView);
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center' },
