@@ -9,7 +9,7 @@
  * the panel, which loads this frame again with them.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { cameraBridge, CAPTURE_TAGS } from '../../../src/app/bridges/cameraBridge';
 import { cropCameraAvailable, fileChooserModuleAvailable } from '../../../src/app/bridges/liveStreamBridge';
 import { UPLOAD_FOLDERS, uploadAvailable, uploadBridge, type UploadFolder } from '../../../src/app/bridges/uploadBridge';
@@ -21,34 +21,11 @@ import { useForm } from '../../../src/ui/form/useForm';
 import { getRoundedUpDate } from '../../../src/ui/format/dates';
 import type { PickerMode } from '../../../src/ui/picker/pickerTables';
 import { fakeHost } from '../standins';
+import { Heading, SmallButton, Status } from './galleryControls';
 import { CAMERA_ANSWERS, cameraAnswer, setCameraAnswer, type CameraAnswer } from '../standins/Camera';
 import { setUploadAnswer, uploadAnswer, type UploadAnswer } from '../standins/Upload';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function Heading({ children }: { children: string }) {
-  return <Text style={[tw.style('body1 mt-3 mb-2'), { color: '#2b2e36' }]}>{children}</Text>;
-}
-
-function SmallButton({ testID, label, onPress, chosen = false }: { testID: string; label: string; onPress: () => void; chosen?: boolean }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: chosen ? '#6b7cff' : '#3a3f4b', marginRight: 6, marginBottom: 6 }}>
-      <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Status({ testID, text }: { testID: string; text: string }) {
-  return (
-    <Text testID={testID} style={{ color: '#2b2e36', fontSize: 12, marginBottom: 4 }}>
-      {text}
-    </Text>
-  );
-}
 
 interface DateField {
   name: 'dob' | 'dobBounded' | 'when' | 'whenBounded' | 'time';

@@ -2,32 +2,15 @@ import { NativeModules } from 'react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { liveStreamPayloads, setScheduleStatuses } from '../../../dev/host/standins/LiveStream';
 import { feedGiftPayloads } from '../../../dev/host/standins/VirtualGifting';
+import { loadOnHost, type HostShape } from '../../../test/loadOnHost';
 import type { HostOS } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { LIVE_STREAM_HOST_METHODS } from './liveStreamHostMethods';
 
 type BridgeModule = typeof import('./liveStreamBridge');
 
-interface HostShape {
-  os?: HostOS;
-  /** Host methods the host lacks, as "Module.method". */
-  without?: string[];
-}
-
 /** The bridge as it loads on the given host: its capability flags are probed then. */
-function loadBridge({ os = 'android', without = [] }: HostShape = {}): BridgeModule {
-  for (const name of without) {
-    const [module, method] = name.split('.') as [string, string];
-    fakeHost.setPresent(module, method, false);
-  }
-  let loaded!: BridgeModule;
-  jest.isolateModules(() => {
-    fakeHost.install(NativeModules as Record<string, unknown>);
-    require('../platform/device').chooseHostOS(os);
-    loaded = require('./liveStreamBridge');
-  });
-  return loaded;
-}
+const loadBridge = (shape: HostShape = {}): BridgeModule => loadOnHost(() => require('./liveStreamBridge'), shape);
 
 const callsTo = (method: string, module = 'LiveStream') => fakeHost.callsTo(module, method).map(c => c.args);
 
