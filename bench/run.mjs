@@ -59,6 +59,12 @@ function runRenderBench(file) {
   return true;
 }
 
+/** "Component ×count, ..." of a render benchmark's counts. */
+const rendersText = counts =>
+  Object.entries(counts)
+    .map(([component, count]) => `${component} ×${count}`)
+    .join(', ');
+
 if (wanted.includes('renders')) {
   console.log('\n== renders of one send and its balance reload (React Profiler, test renderer) ==');
   if (!runRenderBench('bench/renders/trayRenders.bench.tsx')) {
@@ -67,9 +73,7 @@ if (wanted.includes('renders')) {
   const result = JSON.parse(readFileSync(path.join(RESULTS, 'renders.json'), 'utf8'));
   summary.renders = result;
   for (const [tray, r] of Object.entries(result)) {
-    const drawn = Object.entries(r.rendersByComponent)
-      .map(([component, count]) => `${component} ×${count}`)
-      .join(', ');
+    const drawn = rendersText(r.rendersByComponent);
     const verdict =
       r.outsideFooterButtonAndBalance.length === 0
         ? 'only footer, send button, balance'
@@ -87,9 +91,7 @@ if (wanted.includes('picker')) {
   }
   const r = JSON.parse(readFileSync(path.join(RESULTS, 'picker.json'), 'utf8'));
   summary.picker = r;
-  const drawn = Object.entries(r.rendersByComponent)
-    .map(([component, count]) => `${component} ×${count}`)
-    .join(', ');
+  const drawn = rendersText(r.rendersByComponent);
   console.log(
     `${r.scrollEvents} scroll events (a redraw per event: ${r.scrollEvents} commits): ${r.commits} commits, ${r.commitsDrawingPickerComponents} drawing the picker (${drawn || 'nothing'}); rows redrawn ${r.rowRenders}`,
   );
