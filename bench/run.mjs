@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// `npm run bench`: the tray-open, render and bundle benchmarks (bench/README.md
-// says how to read them). Name some of "tray", "renders", "bundle" to run only
-// those; BENCH_RUNS sets the tray-open runs per platform (default 7).
+// `npm run bench`: the tray-open, render, wheel-picker and bundle benchmarks
+// (bench/README.md says how to read them). Name some of "tray", "renders",
+// "picker", "bundle" to run only those; BENCH_RUNS sets the tray-open runs per
+// platform (default 7).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,7 @@ import { benchTrayOpen } from './trayOpen.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RESULTS = path.join(here, 'results');
-const ALL = ['tray', 'renders', 'bundle'];
+const ALL = ['tray', 'renders', 'picker', 'bundle'];
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter(name => !ALL.includes(name));
@@ -39,11 +40,11 @@ if (wanted.includes('tray')) {
   }
 }
 
-if (wanted.includes('renders')) {
-  console.log('\n== renders of one send and its balance reload (React Profiler, test renderer) ==');
+/** Runs one render benchmark file in Jest; false when it failed. */
+function runRenderBench(file) {
   const jest = spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/renders/jest.config.js'],
+    [path.join(root, 'node_modules/jest/bin/jest.js'), '-c', 'bench/renders/jest.config.js', file],
     {
       cwd: root,
       // Starting the dev host sets NODE_ENV for this process; the tests run as tests.
@@ -52,15 +53,27 @@ if (wanted.includes('renders')) {
     },
   );
   if (jest.status !== 0) {
-    failed = true;
     console.log(jest.stdout, jest.stderr);
+    return false;
+  }
+  return true;
+}
+
+/** "Component ×count, ..." of a render benchmark's counts. */
+const rendersText = counts =>
+  Object.entries(counts)
+    .map(([component, count]) => `${component} ×${count}`)
+    .join(', ');
+
+if (wanted.includes('renders')) {
+  console.log('\n== renders of one send and its balance reload (React Profiler, test renderer) ==');
+  if (!runRenderBench('bench/renders/trayRenders.bench.tsx')) {
+    failed = true;
   }
   const result = JSON.parse(readFileSync(path.join(RESULTS, 'renders.json'), 'utf8'));
   summary.renders = result;
   for (const [tray, r] of Object.entries(result)) {
-    const drawn = Object.entries(r.rendersByComponent)
-      .map(([component, count]) => `${component} ×${count}`)
-      .join(', ');
+    const drawn = rendersText(r.rendersByComponent);
     const verdict =
       r.outsideFooterButtonAndBalance.length === 0
         ? 'only footer, send button, balance'
@@ -69,6 +82,20 @@ if (wanted.includes('renders')) {
       `${tray.padEnd(15)} ${r.commits} commits: ${drawn} (${verdict}); balance ${r.balanceBefore} -> ${r.balanceAfter}`,
     );
   }
+}
+
+if (wanted.includes('picker')) {
+  console.log('\n== renders of one wheel scroll: 30 scroll events and the rest (React Profiler, test renderer) ==');
+  if (!runRenderBench('bench/renders/pickerRenders.bench.tsx')) {
+    failed = true;
+  }
+  const r = JSON.parse(readFileSync(path.join(RESULTS, 'picker.json'), 'utf8'));
+  summary.picker = r;
+  const drawn = rendersText(r.rendersByComponent);
+  console.log(
+    `${r.scrollEvents} scroll events (a redraw per event: ${r.scrollEvents} commits): ${r.commits} commits, ${r.commitsDrawingPickerComponents} drawing the picker (${drawn || 'nothing'}); rows redrawn ${r.rowRenders}`,
+  );
+  console.log(`reports to the owner: ${r.reports}, ${r.reportAfterLastEventMs.join(', ')} ms after the last event`);
 }
 
 if (wanted.includes('bundle')) {

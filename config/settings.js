@@ -26,6 +26,10 @@ const SETTING_NAMES = [
   'LORVI_ERROR_REPORTING_ANDROID_SERVICE',
   'LORVI_ERROR_REPORTING_IOS_SERVICE',
   'LORVI_OTA_SIGNING_PUBLIC_KEY',
+  'LORVI_CAPTURE_TAG_COVER_CAMERA',
+  'LORVI_CAPTURE_TAG_COVER_CROP_CAMERA',
+  'LORVI_CAPTURE_TAG_PAN_CARD',
+  'LORVI_CAPTURE_TAG_SELFIE',
 ];
 
 /** Dev values; `origin` is where the dev server (or, in tests, the in-memory services) answers. */
@@ -51,6 +55,11 @@ function devSettings(origin) {
     LORVI_ERROR_REPORTING_ANDROID_SERVICE: 'lorvi-android',
     LORVI_ERROR_REPORTING_IOS_SERVICE: 'lorvi-ios',
     LORVI_OTA_SIGNING_PUBLIC_KEY: 'dev-ota-signing-public-key',
+    // The texts agreed with the host app that name each capture to its camera.
+    LORVI_CAPTURE_TAG_COVER_CAMERA: 'dev_schedule_cover_camera',
+    LORVI_CAPTURE_TAG_COVER_CROP_CAMERA: 'dev_schedule_cover_crop_camera',
+    LORVI_CAPTURE_TAG_PAN_CARD: 'dev_pan_card_camera',
+    LORVI_CAPTURE_TAG_SELFIE: 'dev_guardian_selfie_camera',
   };
 }
 

@@ -50,6 +50,7 @@ export function makeConfig({ port, watch = true }) {
         '@react-native-async-storage/async-storage',
         'axios',
         'dayjs',
+        'dayjs/plugin/relativeTime',
         'i18next',
         'immer',
         'intl-pluralrules',

@@ -1,9 +1,11 @@
 /// <reference types="node" />
 // The import rules CI enforces, tried on small planted trees.
+/// <reference types="node" />
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { execPath } from 'node:process';
 
 const SCRIPT = path.join(__dirname, '..', 'scripts', 'checkImports.mjs');
 
@@ -16,7 +18,7 @@ function run(files: Record<string, string>): { ok: boolean; output: string } {
       writeFileSync(file, text);
     }
     try {
-      const output = execFileSync(process.execPath, [SCRIPT, dir], { encoding: 'utf8', stdio: 'pipe' });
+      const output = execFileSync(execPath, [SCRIPT, dir], { encoding: 'utf8', stdio: 'pipe' });
       return { ok: true, output };
     } catch (error) {
       const failed = error as { stdout: string; stderr: string };

@@ -26,31 +26,9 @@ import { useForm, type FormErrors } from '../../../src/ui/form/useForm';
 import { GenericModal } from '../../../src/ui/GenericModal';
 import { IMAGE_ASSETS } from '../../../src/app/images/imageAssets';
 import { fakeHost } from '../standins';
+import { Heading, SmallButton, Status } from './galleryControls';
 
 type SheetKind = 'default' | 'animated-handled';
-
-function Heading({ children }: { children: string }) {
-  return <Text style={[tw.style('body1 mt-3 mb-2'), { color: '#2b2e36' }]}>{children}</Text>;
-}
-
-function SmallButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: '#3a3f4b', marginRight: 6, marginBottom: 6 }}>
-      <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function Status({ testID, text }: { testID: string; text: string }) {
-  return (
-    <Text testID={testID} style={{ color: '#2b2e36', fontSize: 12, marginBottom: 4 }}>
-      {text}
-    </Text>
-  );
-}
 
 function Sheets({ onEvent }: { onEvent: (text: string) => void }) {
   const [sheet, setSheet] = useState<SheetKind | null>(null);

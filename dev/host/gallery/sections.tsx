@@ -5,6 +5,7 @@
 import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
 import { ContainersSection } from './ContainersSection';
+import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { KitSection } from './KitSection';
 import { VgStoreSection } from './VgStoreSection';
@@ -22,4 +23,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'containers', title: 'Containers and forms', Component: ContainersSection },
   { id: 'vg-store', title: 'Gifting store', Component: VgStoreSection },
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
+  { id: 'dates', title: 'Dates, camera and upload', Component: DatesAndCapturesSection },
 ];

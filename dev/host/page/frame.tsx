@@ -4,22 +4,13 @@
  * The panel page drives it through `window.lorviDev`.
  */
 import { AppRegistry, NativeModules } from 'react-native';
-import { chooseHostOS } from '../../../src/app/platform/device';
 import { fakeHost, registerAllStandIns } from '../standins';
 import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
-
-const params = new URLSearchParams(window.location.search);
-const os = params.get('os') === 'ios' ? 'ios' : 'android';
-chooseHostOS(os);
+import { applyHostParams } from './hostParams';
 
 registerAllStandIns();
-for (const entry of (params.get('absent') ?? '').split(',').filter(Boolean)) {
-  const [module, method] = entry.split('.');
-  if (module && method) {
-    fakeHost.setPresent(module, method, false);
-  }
-}
+const os = applyHostParams(new URLSearchParams(window.location.search), fakeHost);
 fakeHost.install(NativeModules as Record<string, unknown>);
 
 const rootElement = document.getElementById('root') as HTMLElement;

@@ -1,14 +1,14 @@
 /**
  * The gallery: the module's components shown outside the module, one section
- * at a time, for the OS chosen in the URL.
+ * at a time, on the device the URL chooses (as the module's frame does).
  */
 import { AppRegistry, NativeModules } from 'react-native';
-import { chooseHostOS } from '../../../src/app/platform/device';
 import { fakeHost, registerAllStandIns } from '../standins';
+import { applyHostParams } from './hostParams';
 
 const params = new URLSearchParams(window.location.search);
-chooseHostOS(params.get('os') === 'ios' ? 'ios' : 'android');
 registerAllStandIns();
+applyHostParams(params, fakeHost);
 fakeHost.install(NativeModules as Record<string, unknown>);
 
 async function boot() {

@@ -7,6 +7,7 @@
 import React, { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DeviceFieldset } from './panel/DeviceFieldset';
+import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
 import { HostUserFieldset } from './panel/HostUserFieldset';
 import { LaunchRecordFieldset } from './panel/LaunchRecordFieldset';
@@ -26,7 +27,7 @@ const params = new URLSearchParams(window.location.search);
 const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [];
 
 function Panel() {
-  const { lorviDev, reload } = usePanelFrame();
+  const { lorviDev, reload, maker, chooseMaker } = usePanelFrame();
   const [view, setView] = useState<FrameView>({
     size: WINDOW_SIZES[DEFAULT_WINDOW_SIZE]!,
     landscape: false,
@@ -38,6 +39,7 @@ function Panel() {
       <ModuleFrame view={view} />
       <div style={{ flex: 1, minWidth: 360 }}>
         <DeviceFieldset view={view} setView={setView} />
+        <DeviceMakerFieldset maker={maker} onChange={chooseMaker} />
         <LaunchRecordFieldset />
         <HostUserFieldset />
         <HostEventFieldset />

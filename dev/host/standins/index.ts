@@ -6,6 +6,7 @@ import { fakeHost } from '../fakeHost';
 import type { StandIn } from '../fakeHost';
 import { AnalyticsStandIn } from './Analytics';
 import { AuthStandIn } from './Auth';
+import { CameraStandIn } from './Camera';
 import { ConfigStandIn } from './Config';
 import { InAppBillingStandIn } from './InAppBilling';
 import { LauncherStandIn } from './Launcher';
@@ -13,6 +14,7 @@ import { LiveStreamStandIn } from './LiveStream';
 import { LorviEventEmitterStandIn } from './LorviEventEmitter';
 import { LorviLiveExploreEventEmitterStandIn } from './LorviLiveExploreEventEmitter';
 import { ToastStandIn } from './Toast';
+import { UploadStandIn } from './Upload';
 import { VirtualGiftingStandIn } from './VirtualGifting';
 
 const standIns: StandIn[] = [
@@ -26,6 +28,8 @@ const standIns: StandIn[] = [
   LiveStreamStandIn,
   VirtualGiftingStandIn,
   AnalyticsStandIn,
+  CameraStandIn,
+  UploadStandIn,
 ];
 
 export function registerAllStandIns(): void {

@@ -2,37 +2,15 @@ import { NativeModules } from 'react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { liveStreamPayloads, setScheduleStatuses } from '../../../dev/host/standins/LiveStream';
 import { feedGiftPayloads } from '../../../dev/host/standins/VirtualGifting';
+import { loadOnHost, type HostShape } from '../../../test/loadOnHost';
 import type { HostOS } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { LIVE_STREAM_HOST_METHODS } from './liveStreamHostMethods';
 
 type BridgeModule = typeof import('./liveStreamBridge');
 
-interface HostShape {
-  os?: HostOS;
-  /** `LiveStream` or `VirtualGifting` methods the host lacks, as "Module.method". */
-  without?: string[];
-  camera?: Record<string, () => void>;
-}
-
 /** The bridge as it loads on the given host: its capability flags are probed then. */
-function loadBridge({ os = 'android', without = [], camera }: HostShape = {}): BridgeModule {
-  for (const name of without) {
-    const [module, method] = name.split('.') as [string, string];
-    fakeHost.setPresent(module, method, false);
-  }
-  let loaded!: BridgeModule;
-  jest.isolateModules(() => {
-    fakeHost.install(NativeModules as Record<string, unknown>);
-    if (camera) {
-      (NativeModules as Record<string, unknown>).Camera = camera;
-    }
-    require('../platform/device').chooseHostOS(os);
-    loaded = require('./liveStreamBridge');
-  });
-  delete (NativeModules as Record<string, unknown>).Camera;
-  return loaded;
-}
+const loadBridge = (shape: HostShape = {}): BridgeModule => loadOnHost(() => require('./liveStreamBridge'), shape);
 
 const callsTo = (method: string, module = 'LiveStream') => fakeHost.callsTo(module, method).map(c => c.args);
 
@@ -49,7 +27,7 @@ const gift = {
 
 describe('capability flags', () => {
   it('are true for every method a full host offers', () => {
-    const bridge = loadBridge({ camera: { openCamera: () => {}, openCameraWithCrop: () => {}, openFileChooser: () => {} } });
+    const bridge = loadBridge();
     expect(bridge).toMatchObject({
       cameraModuleAvailable: true,
       cropCameraAvailable: true,
@@ -67,6 +45,9 @@ describe('capability flags', () => {
   });
 
   it.each<[string, keyof BridgeModule]>([
+    ['Camera.openCamera', 'cameraModuleAvailable'],
+    ['Camera.openCameraWithCrop', 'cropCameraAvailable'],
+    ['Camera.openFileChooser', 'fileChooserModuleAvailable'],
     ['LiveStream.updateReminder', 'updateScheduleReminderAvailable'],
     ['LiveStream.updateReminderWithScheduleId', 'onUpdateReminderWithScheduleIdAvailable'],
     ['LiveStream.updateSelectedTopics', 'updateSelectedTopicsAvailable'],
@@ -89,8 +70,9 @@ describe('capability flags', () => {
     expect(callsTo('updateSelectedTopics')).toEqual([]);
   });
 
-  it('report no camera without the Camera module', () => {
-    expect(loadBridge()).toMatchObject({ cameraModuleAvailable: false, cropCameraAvailable: false, fileChooserModuleAvailable: false });
+  it('report no camera from a Camera module without any of its methods', () => {
+    const bridge = loadBridge({ without: ['Camera.openCamera', 'Camera.openCameraWithCrop', 'Camera.openFileChooser'] });
+    expect(bridge).toMatchObject({ cameraModuleAvailable: false, cropCameraAvailable: false, fileChooserModuleAvailable: false });
   });
 });
 

@@ -23,4 +23,8 @@ export const BUILD_SETTINGS = {
   errorReportingAndroidService: process.env.LORVI_ERROR_REPORTING_ANDROID_SERVICE ?? '',
   errorReportingIosService: process.env.LORVI_ERROR_REPORTING_IOS_SERVICE ?? '',
   otaSigningPublicKey: process.env.LORVI_OTA_SIGNING_PUBLIC_KEY ?? '',
+  captureTagCoverCamera: process.env.LORVI_CAPTURE_TAG_COVER_CAMERA ?? '',
+  captureTagCoverCropCamera: process.env.LORVI_CAPTURE_TAG_COVER_CROP_CAMERA ?? '',
+  captureTagPanCard: process.env.LORVI_CAPTURE_TAG_PAN_CARD ?? '',
+  captureTagSelfie: process.env.LORVI_CAPTURE_TAG_SELFIE ?? '',
 } as const;

@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { isAndroid } from './device';
+import { getDeviceMaker, isAndroid } from './device';
 
 export interface ReporterOptions {
   key?: string;
@@ -43,7 +43,7 @@ export function readDeviceFacts(): Record<string, unknown> {
       version: constants.Version ?? Platform.Version,
       model: constants.Model,
       brand: constants.Brand,
-      manufacturer: constants.Manufacturer,
+      manufacturer: getDeviceMaker(),
     };
   }
   return {

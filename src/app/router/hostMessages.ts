@@ -5,12 +5,11 @@
  */
 import type { History } from 'history';
 import type { AtomStore } from '../stores/atomStore';
-import { Platform } from 'react-native';
 import { liveStreamBridge } from '../bridges/liveStreamBridge';
 import { Toast } from '../bridges/toast';
 import { Configuration } from '../config/Configuration';
 import { cancelPendingClose } from '../navigation/useBackHandler';
-import { isAndroid, isIOS } from '../platform/device';
+import { getDeviceMaker, isAndroid, isIOS } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { getUserData } from '../startup/getUserData';
 import { BUNDLE_VERSION } from '../startup/version';
@@ -70,8 +69,7 @@ function deviceMaker(): string {
   if (isIOS) {
     return 'apple';
   }
-  const constants = (Platform as { constants?: { Manufacturer?: unknown } }).constants;
-  return typeof constants?.Manufacturer === 'string' ? constants.Manufacturer : 'unknown';
+  return getDeviceMaker() ?? 'unknown';
 }
 
 function showStagingToast(): void {

@@ -22,7 +22,7 @@ export interface FrameView {
 }
 
 export function ModuleFrame({ view }: { view: FrameView }) {
-  const { frameRef, frameKey, frameSrc, ready, frameError, moduleVisible, backResult, os } = usePanelFrame();
+  const { frameRef, frameKey, frameSrc, ready, frameError, moduleVisible, backResult } = usePanelFrame();
   const { landscape, gallery } = view;
   const [width, height] = landscape ? [view.size[1], view.size[0]] : view.size;
   return (
@@ -61,7 +61,7 @@ export function ModuleFrame({ view }: { view: FrameView }) {
           <iframe
             data-testid="gallery-frame"
             title="gallery"
-            src={`./gallery.html?os=${os}`}
+            src={frameSrc.replace('frame.html', 'gallery.html')}
             // Turns with the Rotate button too, so the gallery's sheets see the window change.
             style={{ width: landscape ? 700 : 420, height: landscape ? 420 : 700, border: '1px solid #555', background: '#fff' }}
           />

@@ -50,6 +50,9 @@ export interface PanelFrame extends FieldsetProps {
   /** Optional host methods switched off, as "Module.method"; a change reloads the frame. */
   absent: string[];
   setMethodPresent: (key: string, present: boolean) => void;
+  /** The device maker the frames play ("" for none); a change reloads the frame. */
+  maker: string;
+  chooseMaker: (maker: string) => void;
   launchText: string;
   setLaunchText: (text: string) => void;
   rootTag: string;
@@ -85,6 +88,7 @@ function usePanelFrameState(): PanelFrame {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [os, setOs] = useState<FrameOS>(params.get('os') === 'ios' ? 'ios' : 'android');
   const [absent, setAbsent] = useState<string[]>([]);
+  const [maker, setMaker] = useState(params.get('maker') ?? '');
   const [frameKey, setFrameKey] = useState(0);
   const [ready, setReady] = useState(false);
   const [frameError, setFrameError] = useState('');
@@ -108,8 +112,11 @@ function usePanelFrameState(): PanelFrame {
     if (absent.length) {
       q.set('absent', absent.join(','));
     }
+    if (maker) {
+      q.set('maker', maker);
+    }
     return `./frame.html?${q.toString()}`;
-  }, [os, absent]);
+  }, [os, absent, maker]);
 
   const reload = useCallback(() => {
     setReady(false);
@@ -120,6 +127,14 @@ function usePanelFrameState(): PanelFrame {
   const chooseOs = useCallback(
     (next: FrameOS) => {
       setOs(next);
+      reload();
+    },
+    [reload],
+  );
+
+  const chooseMaker = useCallback(
+    (next: string) => {
+      setMaker(next);
       reload();
     },
     [reload],
@@ -222,6 +237,8 @@ function usePanelFrameState(): PanelFrame {
     chooseOs,
     absent,
     setMethodPresent,
+    maker,
+    chooseMaker,
     reload,
     launchText,
     setLaunchText,

@@ -1,0 +1,65 @@
+/**
+ * The host's camera, crop camera and file chooser. Each answers the path the
+ * dev panel, the gallery or a test chose: bare, already with the file scheme,
+ * empty, or a rejection (the user backing out of the crop camera included).
+ * All three methods are optional, so a host without one can be played.
+ */
+import type { StandIn } from '../fakeHost';
+
+/** The message the host rejects with when the user backs out of the crop camera. */
+export const CAMERA_CANCEL_MESSAGE = 'You cancel the operation';
+export const CAMERA_FAILURE_MESSAGE = 'Camera is busy';
+
+export const CAMERA_ANSWERS = {
+  bare: 'a bare path',
+  fileUri: 'a "file:///" path',
+  empty: 'an empty path',
+  cancel: `rejects: "${CAMERA_CANCEL_MESSAGE}"`,
+  failure: `rejects: "${CAMERA_FAILURE_MESSAGE}"`,
+} as const;
+
+export type CameraAnswer = keyof typeof CAMERA_ANSWERS;
+
+let answer: CameraAnswer = 'bare';
+let taken = 0;
+
+export function setCameraAnswer(next: CameraAnswer): void {
+  answer = next;
+}
+
+export function cameraAnswer(): CameraAnswer {
+  return answer;
+}
+
+function answering(kind: string) {
+  return (): Promise<string> => {
+    taken += 1;
+    const path = `storage/emulated/0/Pictures/lorvi-${kind}-${taken}.jpg`;
+    switch (answer) {
+      case 'fileUri':
+        return Promise.resolve(`file:///${path}`);
+      case 'empty':
+        return Promise.resolve('');
+      case 'cancel':
+        return Promise.reject(new Error(CAMERA_CANCEL_MESSAGE));
+      case 'failure':
+        return Promise.reject(new Error(CAMERA_FAILURE_MESSAGE));
+      default:
+        return Promise.resolve(path);
+    }
+  };
+}
+
+export const CameraStandIn: StandIn = {
+  name: 'Camera',
+  methods: {
+    openCamera: answering('camera'),
+    openCameraWithCrop: answering('crop'),
+    openFileChooser: answering('chosen'),
+  },
+  optional: ['openCamera', 'openCameraWithCrop', 'openFileChooser'],
+  reset: () => {
+    answer = 'bare';
+    taken = 0;
+  },
+};

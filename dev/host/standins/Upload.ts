@@ -1,0 +1,46 @@
+/**
+ * The host's image upload. It answers an address that the dev server's image
+ * stand-in serves (a picture drawn from the address), or fails when told to.
+ * Its one method is optional, so a host without the upload can be played.
+ */
+import type { StandIn } from '../fakeHost';
+
+export const UPLOAD_FAILURE_MESSAGE = 'Upload failed: the file could not be sent';
+
+export type UploadAnswer = 'address' | 'failure';
+
+let answer: UploadAnswer = 'address';
+let uploaded = 0;
+
+export function setUploadAnswer(next: UploadAnswer): void {
+  answer = next;
+}
+
+export function uploadAnswer(): UploadAnswer {
+  return answer;
+}
+
+/** Beside the image assets, under the same image stand-in; read at each call, as tests set it late. */
+function uploadAddress(folder: string, path: string): string {
+  const base = `${(process.env.LORVI_IMAGE_BASE_URL ?? '').replace(/\/+$/, '')}/`;
+  const file = (path.split('/').pop() ?? '').replace(/\.[^.]*$/, '') || 'image';
+  return new URL(`../uploads/${encodeURIComponent(folder)}/${uploaded}-${encodeURIComponent(file)}.png`, base).toString();
+}
+
+export const UploadStandIn: StandIn = {
+  name: 'Upload',
+  methods: {
+    uploadImage: (path: string, folder: string) => {
+      uploaded += 1;
+      if (answer === 'failure') {
+        return Promise.reject(new Error(UPLOAD_FAILURE_MESSAGE));
+      }
+      return Promise.resolve(uploadAddress(String(folder), String(path)));
+    },
+  },
+  optional: ['uploadImage'],
+  reset: () => {
+    answer = 'address';
+    uploaded = 0;
+  },
+};
