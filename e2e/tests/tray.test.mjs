@@ -40,6 +40,23 @@ async function waitForHttp(page, text, timeout = 10_000) {
   await page.getByTestId('http-log').filter({ hasText: text }).waitFor({ timeout });
 }
 
+const LIVE_GIFTS_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/gifts';
+
+/** A fault on a mock route, set through the panel's services fieldset. */
+async function injectFault(page, route, kind, arg = '') {
+  await page.getByTestId('fault-route').selectOption(route);
+  await page.getByTestId('fault-kind').selectOption(kind);
+  await page.getByTestId('fault-arg').fill(arg);
+  await page.getByTestId('set-fault').click();
+  await page.getByTestId('faults').filter({ hasText: route }).waitFor();
+}
+
+async function clearFault(page, route) {
+  await page.getByTestId('fault-route').selectOption(route);
+  await page.getByTestId('clear-fault').click();
+  await page.getByTestId('faults').filter({ hasNotText: route }).waitFor();
+}
+
 async function balance(frame) {
   return (await frame.getByTestId('coin-amount').innerText()).trim();
 }
@@ -212,6 +229,25 @@ for (const os of PLATFORMS) {
       // Claimed: the tray shows the plain coin and no tooltip, and the balance has the reward in it.
       await waitForBalance(frame, '509');
       assert.equal(await frame.getByText('Tap here to send gift and claim reward').count(), 0);
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
+  test(`${os}: a gift list that fails to load shows the error view, whose retry loads it once the fault is gone`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await injectFault(page, LIVE_GIFTS_ROUTE, 'httpError', '500 Gifts down');
+      await launchPreset(page, 'tray-live');
+      await frame.getByTestId('gift-tabs-error').waitFor({ timeout: 20_000 });
+      assert.equal(await frame.getByTestId('gift-tabs-loading').count(), 0);
+      await frame.getByText('Something went wrong. Please try again').waitFor();
+      await keepScreenshot(page, `tray-catalogue-error-${os}`);
+
+      await clearFault(page, LIVE_GIFTS_ROUTE);
+      await frame.getByTestId('gift-tabs-error-button').click();
+      await frame.getByTestId('gift-popular-3').waitFor({ timeout: 10_000 });
+      assert.equal(await frame.getByTestId('gift-tabs-error').count(), 0);
       assert.deepEqual(errors, []);
     });
     await context.close();
