@@ -46,14 +46,18 @@ function tellHostListenerIsInPlace(): void {
   }
 }
 
-/** The placeholder: see-through, exactly the window's size, whatever its parent is. */
+/**
+ * The placeholder: see-through, exactly the window's size, whatever its parent
+ * is, with the loading image in its middle. Its basis is its own size: the
+ * loading view's zero basis would win over the height and leave it none.
+ */
 function ClosedPlaceholder() {
   const { width, height } = useWindowDimensions();
   return (
     <LoadingScreen
       testID="screen-placeholder"
       bgColor="transparent"
-      extraStyle={{ flex: 0, flexGrow: 0, flexShrink: 0, width, height, backgroundColor: 'transparent' }}
+      extraStyle={{ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width, height, backgroundColor: 'transparent' }}
     />
   );
 }
