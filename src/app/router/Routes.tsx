@@ -15,7 +15,7 @@ import { ErrorHandler } from '../services/ErrorHandler';
 import { screenLoadAtom } from '../stores/screenAtoms';
 import { LoadingScreen } from '../views/LoadingScreen';
 import { LIVE_EXPLORER_LAUNCH_PATH, type LaunchData } from './hostEvents';
-import { launchPathName, launchScreenData } from './launchRecord';
+import { launchPathName, launchScreen } from './launchRecord';
 import { NotFoundRootScreen } from './NotFoundRootScreen';
 import { RouteScreens } from './RouteScreens';
 import { handleHostMessage, setScreenDataAndLoaded } from './hostMessages';
@@ -69,9 +69,9 @@ export function Routes({ data, tag }: RoutesProps) {
 
   useEffect(() => {
     const ctx = { history, store, rootTag: tag };
-    const launchData = launchScreenData(data);
-    if (launchData) {
-      setScreenDataAndLoaded(ctx, launchData);
+    const launch = launchScreen(data);
+    if (launch) {
+      setScreenDataAndLoaded(ctx, launch.data);
     }
     const unsubscribe = subscribeToHostEvents(message => handleHostMessage(ctx, message), {
       liveExplorer: launchPathName(data) === LIVE_EXPLORER_LAUNCH_PATH,
