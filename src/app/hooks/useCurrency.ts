@@ -4,6 +4,7 @@
  */
 import { isAndroid } from '../platform/device';
 import { userStore } from '../stores/userStore';
+import { nonEmptyText, recordOf } from '../utils/records';
 
 export const PaymentOptionType = {
   GOOGLE_PLAY: 'GOOGLE_PLAY',
@@ -35,13 +36,17 @@ export interface CurrencyInfo {
  * records falls back to the built-in names rather than failing.
  */
 export function useCurrency(): CurrencyInfo {
-  const config = userStore.getState().vgConfigData;
+  const config = recordOf(userStore.getState().vgConfigData);
+  // Remote values come as they are: a field that is no text (a record drawn as a label
+  // would take the screen down) falls back to the built-in one, field by field.
+  const inflow = recordOf(config.inFlowCurrency);
+  const outflow = recordOf(config.outFlowCurrency);
   return {
-    inFlowCurrency: config?.inFlowCurrency?.currencyName || 'CHEER',
-    inFlowCurrencyName: config?.inFlowCurrency?.displayName || 'Cheers',
-    outFlowCurrency: config?.outFlowCurrency?.currencyName || 'MINT',
-    outFlowCurrencyName: config?.outFlowCurrency?.displayName || 'Mints',
-    inflow_enabled: config?.inflow_enabled === true,
-    outflow_enabled: config?.outflow_enabled === true,
+    inFlowCurrency: nonEmptyText(inflow.currencyName) ?? 'CHEER',
+    inFlowCurrencyName: nonEmptyText(inflow.displayName) ?? 'Cheers',
+    outFlowCurrency: nonEmptyText(outflow.currencyName) ?? 'MINT',
+    outFlowCurrencyName: nonEmptyText(outflow.displayName) ?? 'Mints',
+    inflow_enabled: config.inflow_enabled === true,
+    outflow_enabled: config.outflow_enabled === true,
   };
 }
