@@ -73,7 +73,7 @@ AppRegistry.registerComponent('lorvi', () => BareApp);
 function build(entry, outDir, label) {
   execFileSync(process.execPath, [path.join(root, 'scripts/bundle.mjs')], {
     cwd: root,
-    env: { ...process.env, BUNDLE_ENTRY: entry, BUNDLE_OUT_DIR: outDir, BUNDLE_LABEL: label },
+    env: { ...process.env, BUNDLE_ENTRY: entry, BUNDLE_OUT_DIR: outDir, BUNDLE_LABEL: label, LORVI_DEV_PLACEHOLDERS: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const size = file => statSync(path.join(root, outDir, file)).size;

@@ -66,4 +66,39 @@ function devSettings(origin) {
 /** The test origin: no network, the in-memory services answer it. */
 const TEST_ORIGIN = 'http://mock.lorvi.test';
 
-module.exports = { SETTING_NAMES, devSettings, TEST_ORIGIN };
+/**
+ * Settings a release may leave unset. Without the signing key the bundle never
+ * checks for updates, so it never gets a placeholder: a made-up key would turn
+ * update checks on.
+ */
+const OPTIONAL_SETTINGS = ['LORVI_OTA_SIGNING_PUBLIC_KEY'];
+
+function isUnset(value) {
+  return typeof value !== 'string' || value.trim() === '';
+}
+
+/**
+ * The environment a bundle is built with. A release sets every required
+ * setting, or the build stops naming those it lacks; a dev build
+ * (`devPlaceholders`) asks for placeholder values in their place.
+ */
+function bundleEnvironment(env, { devPlaceholders = false } = {}) {
+  const unset = SETTING_NAMES.filter(name => isUnset(env[name]));
+  const missing = unset.filter(name => !OPTIONAL_SETTINGS.includes(name));
+  const unsetOptional = unset.filter(name => OPTIONAL_SETTINGS.includes(name));
+  if (missing.length > 0 && !devPlaceholders) {
+    return { ok: false, missing, unsetOptional };
+  }
+  const out = { ...env };
+  const placeholders = devSettings('https://settings.invalid');
+  for (const name of missing) {
+    out[name] = placeholders[name];
+  }
+  for (const name of unsetOptional) {
+    // Inlined as empty, whatever the build machine's process has.
+    out[name] = '';
+  }
+  return { ok: true, env: out, placeholders: missing, unsetOptional };
+}
+
+module.exports = { SETTING_NAMES, OPTIONAL_SETTINGS, devSettings, bundleEnvironment, TEST_ORIGIN };

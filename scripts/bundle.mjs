@@ -10,22 +10,30 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const { SETTING_NAMES, devSettings } = require('../config/settings.js');
+const { bundleEnvironment } = require('../config/settings.js');
 
 const outDir = path.join(root, process.env.BUNDLE_OUT_DIR ?? 'dist');
 const entry = process.env.BUNDLE_ENTRY ?? 'index.js';
 const label = process.env.BUNDLE_LABEL ?? 'module';
 
-// A build without the deployment's settings (CI, a developer machine) uses the
-// dev values so the bundle still builds; a release build sets LORVI_* itself.
-const missing = SETTING_NAMES.filter(name => !process.env[name]);
-const env = { ...process.env };
-if (missing.length > 0) {
-  const dev = devSettings('https://settings.invalid');
-  for (const name of missing) {
-    env[name] = dev[name];
-  }
-  console.log(`note: ${missing.length} LORVI_* settings not set; using placeholder values for them`);
+// A release build sets the deployment's LORVI_* settings; CI, the benchmarks
+// and a developer machine ask for placeholders explicitly.
+const devPlaceholders =
+  process.argv.includes('--dev-placeholders') || ['1', 'true'].includes(process.env.LORVI_DEV_PLACEHOLDERS ?? '');
+const settings = bundleEnvironment(process.env, { devPlaceholders });
+if (!settings.ok) {
+  console.error(
+    `error: these settings are not set: ${settings.missing.join(', ')}\n` +
+      'Set them for a release build, or pass --dev-placeholders (LORVI_DEV_PLACEHOLDERS=1) for a dev bundle with placeholder values.',
+  );
+  process.exit(1);
+}
+const env = settings.env;
+if (settings.placeholders.length > 0) {
+  console.log(`note: dev bundle, placeholder values for ${settings.placeholders.join(', ')}`);
+}
+if (settings.unsetOptional.includes('LORVI_OTA_SIGNING_PUBLIC_KEY')) {
+  console.log('note: LORVI_OTA_SIGNING_PUBLIC_KEY is not set; this bundle never checks for updates');
 }
 
 function hermesc() {

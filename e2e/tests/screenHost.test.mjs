@@ -53,6 +53,29 @@ for (const os of ['android', 'ios']) {
     await context.close();
   });
 
+  test(`the placeholder stands in the middle of the module's view, and a launch whose screen data does not parse opens its screen (${os})`, async t => {
+    const { page, frame, context, errors } = await openHost({ os });
+    await withScreenshotOnFailure(t, page, async () => {
+      // No screen data: nothing opens, and the placeholder shows.
+      await setLaunchRecord(page, { screenData: { eventParams: { pathName: '/wallet/faq/CHEER' } } });
+      const image = frame.getByTestId('screen-placeholder-image');
+      await image.waitFor();
+      const view = await page.getByTestId('module-frame').boundingBox();
+      const box = await image.boundingBox();
+      assert.ok(Math.abs(box.x + box.width / 2 - (view.x + view.width / 2)) <= 1, JSON.stringify({ view, box }));
+      assert.ok(Math.abs(box.y + box.height / 2 - (view.y + view.height / 2)) <= 1, JSON.stringify({ view, box }));
+
+      await setLaunchRecord(page, { screenData: { eventParams: { pathName: '/wallet/faq/CHEER', componentData: '{"referer": ' } } });
+      await frame.getByTestId('pending-screen').waitFor();
+      assert.equal(await frame.getByTestId('pending-screen-search').innerText(), '?referrer=unknown&currentScreen=unknown');
+      await waitForLog(page, 'report-log', 'Error while parsing data : text of 12 characters');
+      const reports = await page.getByTestId('report-log').innerText();
+      assert.equal(reports.match(/Error while parsing data/g)?.length, 1, reports);
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
   test(`back presses leave the module through closeScreen (${os})`, async t => {
     const { page, frame, context } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {

@@ -50,6 +50,23 @@ async function waitForHttp(page, text, timeout = 10_000) {
   await page.getByTestId('http-log').filter({ hasText: text }).waitFor({ timeout });
 }
 
+const LIVE_GIFTS_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/gifts';
+
+/** A fault on a mock route, set through the panel's services fieldset. */
+async function injectFault(page, route, kind, arg = '') {
+  await page.getByTestId('fault-route').selectOption(route);
+  await page.getByTestId('fault-kind').selectOption(kind);
+  await page.getByTestId('fault-arg').fill(arg);
+  await page.getByTestId('set-fault').click();
+  await page.getByTestId('faults').filter({ hasText: route }).waitFor();
+}
+
+async function clearFault(page, route) {
+  await page.getByTestId('fault-route').selectOption(route);
+  await page.getByTestId('clear-fault').click();
+  await page.getByTestId('faults').filter({ hasNotText: route }).waitFor();
+}
+
 async function balance(frame) {
   return (await frame.getByTestId('coin-amount').innerText()).trim();
 }
@@ -63,15 +80,6 @@ async function waitForBalance(frame, expected) {
 
 const LIVE_SEND_ROUTE = 'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId';
 const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
-
-/** A fault on one mock route, set through the panel as a developer would. */
-async function injectFault(page, route, kind, arg = '') {
-  await page.getByTestId('fault-route').selectOption(route);
-  await page.getByTestId('fault-kind').selectOption(kind);
-  await page.getByTestId('fault-arg').fill(arg);
-  await page.getByTestId('set-fault').click();
-  await page.getByTestId('faults').filter({ hasText: route }).waitFor();
-}
 
 /** The HTTP log's rows, oldest first, by method and path. */
 async function httpRows(page) {
@@ -287,4 +295,23 @@ for (const os of PLATFORMS) {
       await context.close();
     });
   }
+
+  test(`${os}: a gift list that fails to load shows the error view, whose retry loads it once the fault is gone`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await injectFault(page, LIVE_GIFTS_ROUTE, 'httpError', '500 Gifts down');
+      await launchPreset(page, 'tray-live');
+      await frame.getByTestId('gift-tabs-error').waitFor({ timeout: 20_000 });
+      assert.equal(await frame.getByTestId('gift-tabs-loading').count(), 0);
+      await frame.getByText('Something went wrong. Please try again').waitFor();
+      await keepScreenshot(page, `tray-catalogue-error-${os}`);
+
+      await clearFault(page, LIVE_GIFTS_ROUTE);
+      await frame.getByTestId('gift-tabs-error-button').click();
+      await frame.getByTestId('gift-popular-3').waitFor({ timeout: 10_000 });
+      assert.equal(await frame.getByTestId('gift-tabs-error').count(), 0);
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
 }

@@ -237,7 +237,8 @@ describe('start-up', () => {
   it('shows the transparent placeholder, the window’s size, until the host opens a screen', async () => {
     await mountRoot(launchRecord({ pathName: '/wallet' }));
     const placeholder = screen.getByTestId('screen-placeholder');
-    expect(placeholder).toHaveStyle({ backgroundColor: 'transparent', width: 750, height: 1334, flexGrow: 0, flexShrink: 0 });
+    // A zero basis would win over the height and leave the placeholder none, its image half above the view.
+    expect(placeholder).toHaveStyle({ backgroundColor: 'transparent', width: 750, height: 1334, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' });
     expect(screen.queryByTestId('probe-screen')).toBeNull();
   });
 

@@ -15,8 +15,7 @@ import type { AtomStore } from './stores/atomStore';
 import type { LaunchData } from './router/hostEvents';
 import { apiInstance } from './services/apiInstance';
 import { ErrorHandler } from './services/ErrorHandler';
-import { describeRawValue } from './utils/describeRawValue';
-import { readJsonValue } from './utils/safeJsonParse';
+import { readJsonValue, reportUnparsedJson } from './utils/safeJsonParse';
 
 export interface AppRootProps {
   /** The launch record as JSON text. */
@@ -54,7 +53,7 @@ function startModule(data: unknown): Started {
   // Reports made before error reporting starts go nowhere, so a launch record
   // that does not parse is reported only now.
   if (!read.ok) {
-    ErrorHandler.reportStringError(`Error while parsing data : ${describeRawValue(data)}`, read.error);
+    reportUnparsedJson(data, read.error);
   }
   apiInstance.setBaseUrlFromConfig();
   return {

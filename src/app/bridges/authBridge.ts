@@ -9,7 +9,7 @@ import type { UserData } from '../stores/userStore';
 import { LORVI_TENANTS } from '../utils/constants';
 import { describeRawValue } from '../utils/describeRawValue';
 import { readJsonValue } from '../utils/safeJsonParse';
-import { isRecord } from '../utils/records';
+import { isRecord, textOf } from '../utils/records';
 
 interface HostAuthModule {
   getUserInfo: () => Promise<unknown> | unknown;
@@ -35,39 +35,28 @@ export const LOGGED_OUT_USER: Readonly<UserData> = Object.freeze({
   accessToken: '',
 });
 
-/** A text field of the host's record; numbers (a version, a build) are taken as their text. */
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return String(value);
-  }
-  return undefined;
-}
-
 function nested(record: HostRecord, key: string, field: string): string | undefined {
   const inner = record[key];
-  return isRecord(inner) ? text(inner[field]) : undefined;
+  return isRecord(inner) ? textOf(inner[field]) : undefined;
 }
 
 /** The module's user record from the host's, field by field; an absent field stays absent. */
 export function toUserData(record: HostRecord): UserData {
   const language = nested(record, 'userLanguage', 'englishName');
   const fields: UserData = {
-    userId: text(record.userId) || '-1',
+    userId: textOf(record.userId) || '-1',
     isLoggedIn: typeof record.isLoggedIn === 'boolean' ? record.isLoggedIn : undefined,
-    secret: text(record.sessionToken),
-    deviceId: text(record.deviceId),
-    appVersion: text(record.currentAppVersion),
+    secret: textOf(record.sessionToken),
+    deviceId: textOf(record.deviceId),
+    appVersion: textOf(record.currentAppVersion),
     language,
-    phoneNumber: text(record.phoneWithCountry),
+    phoneNumber: textOf(record.phoneWithCountry),
     coverPic: nested(record, 'publicInfo', 'pu') ?? '',
     userLanguage: language ?? '',
-    buildNumber: text(record.buildNumber),
-    sessionId: text(record.sessionId),
-    userTenant: text(record.userTenant),
-    accessToken: text(record.accessToken) ?? '',
+    buildNumber: textOf(record.buildNumber),
+    sessionId: textOf(record.sessionId),
+    userTenant: textOf(record.userTenant),
+    accessToken: textOf(record.accessToken) ?? '',
   };
   // Absent fields are left out, not carried as undefined.
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as UserData;

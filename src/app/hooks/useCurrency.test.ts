@@ -43,4 +43,29 @@ describe('useCurrency', () => {
     userStore.getState().setVgConfig({ configParsed: { inFlowCurrency: { currencyName: 'GEM', displayName: 'Gems' } } });
     expect(readCurrency()).toMatchObject({ inFlowCurrency: 'GEM', outFlowCurrency: 'MINT', outFlowCurrencyName: 'Mints' });
   });
+
+  it.each<[string, unknown]>([
+    ['a record', { __proto__: null, label: 'Gems' }],
+    ['a list', ['Gems']],
+    ['a number', 7],
+    ['the empty text', ''],
+  ])('takes each field only as text, so %s falls back to the built-in one, field by field', (_case, bad) => {
+    userStore.getState().setVgConfig({
+      configParsed: {
+        inFlowCurrency: { currencyName: bad, displayName: 'Gems' },
+        outFlowCurrency: { currencyName: 'STAR', displayName: bad },
+      },
+    });
+    expect(readCurrency()).toMatchObject({
+      inFlowCurrency: 'CHEER',
+      inFlowCurrencyName: 'Gems',
+      outFlowCurrency: 'STAR',
+      outFlowCurrencyName: 'Mints',
+    });
+  });
+
+  it.each([['text', 'GEMS'], ['a list', []], ['null', null]])('reads currency records that are %s as absent', (_case, currency) => {
+    userStore.getState().setVgConfig({ configParsed: { inFlowCurrency: currency, outFlowCurrency: currency } });
+    expect(readCurrency()).toMatchObject({ inFlowCurrency: 'CHEER', inFlowCurrencyName: 'Cheers', outFlowCurrency: 'MINT' });
+  });
 });

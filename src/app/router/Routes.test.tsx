@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setUserRecord } from '../../../dev/host/standins/Auth';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { setupMockServices } from '../../../test/http';
 import {
@@ -88,6 +89,24 @@ describe('screen host', () => {
       expect(hostCalls(module, 'addListener').map(c => c.args)).toEqual([['LorviHostEvent']]);
       await sendHostEvent(openEvent({ pathName: '/wallet/payment' }));
       expect(shownPath()).toMatch(/^Wallet \/wallet\/payment/);
+    });
+
+    it.each([
+      ['text that does not parse', '{"referer": ', 'Error while parsing data : text of 12 characters'],
+      ['text that is not a record', '[1, 2]', 'Screen data from the host is not a record : {"received":"text of 6 characters"}'],
+      ['a list', [1, 2], 'Screen data from the host is not a record : {"received":"list of 2 items"}'],
+    ])('opens the launch screen without data when its screen data is %s, reported once', async (_name, componentData, report) => {
+      await mountRoot(launchRecord({ pathName: '/wallet', componentData }));
+      expect(shownPath()).toBe('Wallet /wallet?referrer=unknown&currentScreen=unknown');
+      expect(atom(screenLoadAtom)).toBe(true);
+      expect(atom(baseComponentDataAtom)).toBeNull();
+      expect(reported()).toEqual([report]);
+
+      // Another user remounts the screen host, which applies the launch record again.
+      setUserRecord({ userId: 'user-2002' });
+      await sendHostEvent({ eventAction: 'USER_LOGIN_SUCCESS' });
+      expect(probe.mounts).toEqual(['Wallet', 'Wallet']);
+      expect(reported()).toEqual([report]);
     });
 
     it('stops listening when unmounted', async () => {

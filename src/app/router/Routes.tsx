@@ -15,7 +15,7 @@ import { ErrorHandler } from '../services/ErrorHandler';
 import { screenLoadAtom } from '../stores/screenAtoms';
 import { LoadingScreen } from '../views/LoadingScreen';
 import { LIVE_EXPLORER_LAUNCH_PATH, type LaunchData } from './hostEvents';
-import { launchPathName, launchScreenData } from './launchRecord';
+import { launchPathName, launchScreen } from './launchRecord';
 import { NotFoundRootScreen } from './NotFoundRootScreen';
 import { RouteScreens } from './RouteScreens';
 import { handleHostMessage, setScreenDataAndLoaded } from './hostMessages';
@@ -46,14 +46,18 @@ function tellHostListenerIsInPlace(): void {
   }
 }
 
-/** The placeholder: see-through, exactly the window's size, whatever its parent is. */
+/**
+ * The placeholder: see-through, exactly the window's size, whatever its parent
+ * is, with the loading image in its middle. Its basis is its own size: the
+ * loading view's zero basis would win over the height and leave it none.
+ */
 function ClosedPlaceholder() {
   const { width, height } = useWindowDimensions();
   return (
     <LoadingScreen
       testID="screen-placeholder"
       bgColor="transparent"
-      extraStyle={{ flex: 0, flexGrow: 0, flexShrink: 0, width, height, backgroundColor: 'transparent' }}
+      extraStyle={{ flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width, height, backgroundColor: 'transparent' }}
     />
   );
 }
@@ -65,9 +69,9 @@ export function Routes({ data, tag }: RoutesProps) {
 
   useEffect(() => {
     const ctx = { history, store, rootTag: tag };
-    const launchData = launchScreenData(data);
-    if (launchData) {
-      setScreenDataAndLoaded(ctx, launchData);
+    const launch = launchScreen(data);
+    if (launch) {
+      setScreenDataAndLoaded(ctx, launch.data);
     }
     const unsubscribe = subscribeToHostEvents(message => handleHostMessage(ctx, message), {
       liveExplorer: launchPathName(data) === LIVE_EXPLORER_LAUNCH_PATH,

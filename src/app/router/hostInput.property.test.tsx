@@ -8,6 +8,7 @@ import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { fakeHost } from '../../../dev/host/fakeHost';
 import { setupMockServices } from '../../../test/http';
+import { deepValue, hostValue, maybeText, PRIVATE } from '../../../test/hostInputArbitraries';
 import { launchRecord, mountRoot, probe, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { baseComponentDataAtom, screenLoadAtom } from '../stores/screenAtoms';
@@ -18,9 +19,6 @@ jest.mock('./RouteScreens', () => require('../../../test/probeRoutes').probeRout
 
 setupMockServices();
 
-/** Marks content that reports must never repeat. */
-const PRIVATE = 'PRIVATE-7f3a';
-
 const REPORT_PREFIXES = [
   'Error while parsing data : ',
   'Error while opening screen : ',
@@ -29,31 +27,6 @@ const REPORT_PREFIXES = [
   'Screen data from the host is not a record : ',
   'wrong screen location',
 ];
-
-const scalar = fc.oneof(
-  fc.constant(undefined),
-  fc.constant(null),
-  fc.constant(''),
-  fc.constant(0),
-  fc.boolean(),
-  fc.integer(),
-  fc.double(),
-  fc.string(),
-  fc.constant(PRIVATE),
-  fc.string({ minLength: 20_000, maxLength: 20_000 }),
-  fc.constantFrom('{', '[1,', 'null', '"text"', '{}', '[]', '%E0%A4%A', '/wallet?x#y'),
-);
-
-/** A value, or its JSON text, at every level. */
-const hostValue: fc.Arbitrary<unknown> = fc.letrec(tie => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    scalar,
-    fc.array(tie('maybeText'), { maxLength: 4 }),
-    fc.dictionary(fc.string({ maxLength: 6 }), tie('maybeText'), { maxKeys: 4 }),
-  ),
-  maybeText: fc.oneof(tie('value'), tie('value').map(v => JSON.stringify(v))),
-})).maybeText;
 
 const pathName = fc.oneof(
   fc.constantFrom('/wallet', '/wallet/', '/virtual-gifting/send/:giftId?', '/schedule-livestream/12', '/live-explorer/home/a', '/nowhere', '/boom-not'),
@@ -74,7 +47,8 @@ const componentData = fc.oneof(
   hostValue,
 );
 
-const maybeText = <T,>(arb: fc.Arbitrary<T>) => fc.oneof(arb, arb.map(v => JSON.stringify(v)));
+/** Screen data, or a value nested far deeper than any record the host means to send. */
+const nestedOrNot = fc.oneof(componentData, deepValue);
 
 const eventAction = fc.oneof(fc.constantFrom(...Object.values(EVENTS).map(e => e.eventName)), hostValue);
 
@@ -85,14 +59,16 @@ const hostMessage = fc.oneof(
         rootTag: fc.oneof(fc.constantFrom(undefined, -1, 11), hostValue),
         eventAction,
         eventParams: fc.oneof(
-          maybeText(fc.record({ pathName, routeState: hostValue, componentData, battleData: componentData }, { requiredKeys: [] })),
+          maybeText(fc.record({ pathName, routeState: hostValue, componentData: nestedOrNot, battleData: nestedOrNot }, { requiredKeys: [] })),
           hostValue,
+          deepValue,
         ),
       },
       { requiredKeys: [] },
     ),
   ),
   hostValue,
+  deepValue,
 );
 
 let reportStringError: jest.SpyInstance;

@@ -19,7 +19,7 @@ import { userStore } from '../stores/userStore';
 import { vgStore } from '../stores/vgStore';
 import { describeRawValue } from '../utils/describeRawValue';
 import { safeJsonParse } from '../utils/safeJsonParse';
-import { describeHostMessage } from './hostData';
+import { describeHostMessage, readScreenData } from './hostData';
 import { isRecord, type Fields } from '../utils/records';
 import { ALL_ROOTS_TAG, EVENTS, ROOT_TAG_KEY, type ComponentData } from './hostEvents';
 import { markNavigationAsPush } from './navigation';
@@ -47,22 +47,6 @@ function decodeRecord(value: unknown): Fields | undefined {
   }
   const decoded = safeJsonParse(value);
   return isRecord(decoded) ? decoded : undefined;
-}
-
-/** The screen data an open brings: a record, or nothing when there is none or it is not one. */
-function screenDataOf(value: unknown): ComponentData | undefined {
-  if (value === undefined || value === null) {
-    return undefined;
-  }
-  const decoded = safeJsonParse(value);
-  if (decoded === undefined || decoded === null) {
-    return undefined;
-  }
-  if (!isRecord(decoded)) {
-    ErrorHandler.reportStringError(`Screen data from the host is not a record : ${describeHostMessage(value)}`);
-    return undefined;
-  }
-  return decoded as ComponentData;
 }
 
 function deviceMaker(): string {
@@ -112,7 +96,9 @@ function handleOpenScreenLogic(ctx: ScreenHostContext, eventParams: unknown): vo
   if (typeof pathName !== 'string' || pathName === '') {
     throw new Error('The open event has no pathName');
   }
-  const componentData = screenDataOf(params.componentData);
+  const screenData = readScreenData(params.componentData);
+  screenData.reportFault();
+  const componentData = screenData.data;
   const path = cleanPath(pathName) + addReferrer(componentData?.referer, componentData?.currentScreen);
   ctx.history.replace(path, routeState);
   // The host opened a screen: a close still waiting for its iOS timer is void.

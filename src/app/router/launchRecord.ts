@@ -2,9 +2,8 @@
 import { ErrorHandler } from '../services/ErrorHandler';
 import type { ComponentData, LaunchData } from './hostEvents';
 import { addReferrer } from './referrer';
-import { describeHostMessage } from './hostData';
+import { describeHostMessage, readScreenData } from './hostData';
 import { isRecord, type Fields } from '../utils/records';
-import { safeJsonParse } from '../utils/safeJsonParse';
 
 function eventParamsOf(data: LaunchData): Fields {
   const screenData = (data as Fields).screenData;
@@ -18,14 +17,24 @@ export function launchPathName(data: LaunchData): string | undefined {
   return typeof pathName === 'string' && pathName !== '' ? pathName : undefined;
 }
 
-/** The launch screen's data: a record, also when the host sent its JSON text. */
-export function launchScreenData(data: LaunchData): ComponentData | undefined {
-  const raw = eventParamsOf(data).componentData;
-  if (raw === undefined || raw === null) {
+const reportedLaunches = new WeakSet<object>();
+
+/**
+ * Whether the launch record opens a screen, and with what data. Any screen
+ * data opens it; data that is not a record, or text that does not parse,
+ * opens it without data, as an open event does. The fault is reported once
+ * per launch record, though the screen host applies it again after a login.
+ */
+export function launchScreen(data: LaunchData): { data: ComponentData | undefined } | undefined {
+  const read = readScreenData(eventParamsOf(data).componentData);
+  if (!read.given) {
     return undefined;
   }
-  const decoded = isRecord(raw) ? raw : safeJsonParse(raw);
-  return isRecord(decoded) ? (decoded as ComponentData) : undefined;
+  if (!reportedLaunches.has(data)) {
+    reportedLaunches.add(data);
+    read.reportFault();
+  }
+  return { data: read.data };
 }
 
 export interface FirstEntry {
@@ -62,7 +71,7 @@ export function firstRouterEntries(data: LaunchData): FirstEntry[] | undefined {
   if (pathName === undefined) {
     return undefined;
   }
-  const screenData = launchScreenData(data);
+  const screenData = readScreenData(eventParamsOf(data).componentData).data;
   const entry = { ...splitPath(pathName + addReferrer(screenData?.referer, screenData?.currentScreen)), state: eventParamsOf(data).routeState };
   try {
     // The router decodes the path and would throw on a malformed one.

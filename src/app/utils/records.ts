@@ -36,6 +36,18 @@ export function nonEmptyText(value: unknown): string | undefined {
   return isNonEmptyText(value) ? value : undefined;
 }
 
+/**
+ * A text as it is, a finite number as its digits; anything else gives
+ * undefined. Never `String()` on outside data: a record whose own
+ * `toString` key is no function cannot be turned into text at all.
+ */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 /** An id as the host or a server gives one: a non-blank text or a finite number. */
 export function isGivenId(value: unknown): value is string | number {
   return isNonEmptyText(value) || (typeof value === 'number' && Number.isFinite(value));

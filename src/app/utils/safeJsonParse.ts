@@ -26,6 +26,11 @@ export function readJsonValue(value: unknown): JsonReadResult {
   }
 }
 
+/** The report of text that does not parse: its kind and length, never the text. */
+export function reportUnparsedJson(value: unknown, error: SyntaxError): void {
+  ErrorHandler.reportStringError(`Error while parsing data : ${describeRawValue(value)}`, error);
+}
+
 /**
  * The one reader of JSON that comes from the host or from storage. An empty
  * value gives nothing; a value that is already decoded passes through; text
@@ -36,6 +41,6 @@ export function safeJsonParse(value: unknown): unknown {
   if (result.ok) {
     return result.value;
   }
-  ErrorHandler.reportStringError(`Error while parsing data : ${describeRawValue(value)}`, result.error);
+  reportUnparsedJson(value, result.error);
   return undefined;
 }

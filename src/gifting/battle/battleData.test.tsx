@@ -68,6 +68,21 @@ describe('useBattleData', () => {
     expect([battle.creatorBattleHostId, battle.creatorBattleOpponentHostId]).toEqual(['h1', '']);
   });
 
+  it('takes ids and the kind only as text or number, never turning a record of the host into text', () => {
+    // A record whose own "toString" is no function cannot be turned into text at all.
+    const unprintable = JSON.parse('{"toString": "x", "valueOf": []}');
+    // The host's record as it comes, whatever the declared shape says.
+    const battleData = { battleType: [unprintable], creatorBattleHostId: unprintable, creatorBattleOpponentHostId: 42 };
+    const battle = battleOf({ battleData } as unknown as ComponentData);
+    expect(battle).toEqual({
+      isOpinionBattle: false,
+      isCreatorBattle: false,
+      isGifterBattle: false,
+      creatorBattleHostId: '',
+      creatorBattleOpponentHostId: '42',
+    });
+  });
+
   it('redraws when the screen data changes', () => {
     const { store, wrapper } = withScreenData({ battleData: { battleType: 'GIFTER_BATTLE' } });
     const { result } = renderHook(() => useBattleData(), { wrapper });
@@ -104,6 +119,14 @@ describe('useOpinionBattleTabData', () => {
     ],
   ])('opens at the right place when the selection %s', (_case, opinionBattle, defaultIndex) => {
     expect(tabsOf({ opinionBattle }).defaultIndex).toBe(defaultIndex);
+  });
+
+  it('gives the empty text for an opinion id or text that is neither text nor number', () => {
+    const unprintable = JSON.parse('{"toString": "x"}');
+    expect(tabsOf({ opinionBattle: { opinions: [{ opinionId: unprintable, text: [unprintable] }, { opinionId: 7, text: 'Tea' }] } }).tabs).toEqual([
+      { key: '', value: '' },
+      { key: '7', value: 'Tea' },
+    ]);
   });
 
   it('shows We and Rival in a creator battle while the index still follows the opinions', () => {

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { BattleType } from './BattleType';
-import { isRecord } from '../../app/utils/records';
+import { isRecord, textOf } from '../../app/utils/records';
 
 export interface BattleInfo {
   isOpinionBattle: boolean;
@@ -15,11 +15,9 @@ export interface BattleInfo {
   creatorBattleOpponentHostId: string;
 }
 
+/** A host id as text; anything but a text or a number (a record, a list) gives none. */
 function idText(value: unknown): string {
-  if (value === undefined || value === null || value === '') {
-    return '';
-  }
-  return String(value);
+  return textOf(value) ?? '';
 }
 
 /**
@@ -36,8 +34,9 @@ export function battleInfoOf(data: ComponentData | null | undefined): BattleInfo
     creatorBattleHostId: idText(battle.creatorBattleHostId),
     creatorBattleOpponentHostId: idText(battle.creatorBattleOpponentHostId),
   };
-  if (type !== undefined && type !== null && type !== '') {
-    info.battleType = String(type);
+  const typeText = textOf(type);
+  if (typeText !== undefined && typeText !== '') {
+    info.battleType = typeText;
   }
   return info;
 }

@@ -4,15 +4,15 @@ import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import type { ComponentData } from '../../app/router/hostEvents';
 import type { TabItem } from '../../ui/tabs/types';
 import { battleInfoOf } from './useBattleData';
-import { isRecord } from '../../app/utils/records';
+import { isRecord, textOf } from '../../app/utils/records';
 
 export interface OpinionBattleTabData {
   tabs: TabItem[];
   defaultIndex: number;
 }
 
-const asKey = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+/** An opinion's id or text as the tab shows it; anything but a text or a number gives the empty text. */
+const asKey = (value: unknown): string => textOf(value) ?? '';
 
 export function opinionBattleTabsOf(data: ComponentData | null | undefined): OpinionBattleTabData {
   const opinionBattle = isRecord(data?.opinionBattle) ? data.opinionBattle : undefined;

@@ -150,11 +150,10 @@ describe('opening the tray', () => {
     },
   );
 
-  it('still sends event 778 after a failed catalogue load, naming no category, and keeps waiting', async () => {
+  it('still sends event 778 after a failed catalogue load, naming no category', async () => {
     services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 500, message: 'down' });
     await openTray();
     expect(androidEvents(778)[0]!.event.gift_category_name).toBe('unknown');
-    expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
   });
 
   it('on iOS posts event 778 with the stream fields, whose host id wins', async () => {
@@ -174,6 +173,52 @@ describe('opening the tray', () => {
     await settle();
     expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(1);
     expect(androidEvents(778)).toHaveLength(1);
+  });
+});
+
+describe('a catalogue that does not load', () => {
+  const errorView = () => screen.queryByTestId('gift-tabs-error');
+
+  it.each<[string, Parameters<typeof services.setFault>[1], number]>([
+    ['an HTTP error', { kind: 'httpError', status: 500, message: 'down' }, 50],
+    ['an error code in a 200 answer', { kind: 'bodyCode', code: 500 }, 50],
+    ['a time-out', { kind: 'delay', ms: 60_000 }, 10_050],
+  ])('after %s shows the error view instead of waiting, and its retry loads again', async (_case, fault, wait) => {
+    services.setFault(GIFTING_ROUTES.liveGifts, fault);
+    renderAtTray(VgGiftingBottomSheet);
+    await settle(wait);
+    expect(errorView()).toBeTruthy();
+    expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
+    expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
+
+    services.setFault(GIFTING_ROUTES.liveGifts, null);
+    fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
+    expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
+    await settle();
+    expect(errorView()).toBeNull();
+    expect(screen.getByTestId('gift-tabs')).toBeTruthy();
+    expect(requests(GIFTING_ROUTES.liveGifts).map(r => r.query)).toEqual([
+      { category: 'ALL', pageNo: '0' },
+      { category: 'ALL', pageNo: '0' },
+    ]);
+    // The retry is no new opening.
+    expect(androidEvents(778)).toHaveLength(1);
+  });
+
+  it('shows the error view again when the retry fails too', async () => {
+    services.setFault(GIFTING_ROUTES.feedGifts, { kind: 'httpError', status: 503, message: 'busy' });
+    await openTray({ path: FEED_PATH, data: feedData() });
+    fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
+    await settle();
+    expect(errorView()).toBeTruthy();
+    expect(requests(GIFTING_ROUTES.feedGifts)).toHaveLength(2);
+  });
+
+  it('keeps showing the kept catalogue when the fresh one fails', async () => {
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 500, message: 'down' });
+    await openTray({ kept: [keptCategory('KEPT', [fixtureGift('k1', 1)])] });
+    expect(errorView()).toBeNull();
+    expect(screen.getByTestId('gift-tabs')).toBeTruthy();
   });
 });
 

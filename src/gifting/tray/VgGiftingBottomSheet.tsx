@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 import { useVgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
@@ -6,6 +6,7 @@ import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { useReferrer } from '../../app/router/referrer';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { ToolTip } from '../../ui/tooltip/ToolTip';
@@ -40,11 +41,53 @@ function focusComment(input: TextInput | null): void {
 }
 
 /**
+ * The catalogue's load, at the opening and again from the error view. The
+ * store keeps the list it holds when a load fails; a failure without any
+ * list to show is the tray's to show, or it would wait for ever.
+ */
+function useCatalogueLoad(tray: React.MutableRefObject<TrayInfo | null>) {
+  const [failed, setFailed] = useState(false);
+  // Only the latest attempt of the mounted tray may mark the load failed.
+  const attempt = useRef(0);
+
+  const load = useCallback((): Promise<string | undefined> => {
+    const mine = ++attempt.current;
+    const vgData = tray.current?.vgData;
+    if (!vgData) {
+      return Promise.resolve(undefined);
+    }
+    const loading = vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
+    const check = () => {
+      if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
+        setFailed(true);
+      }
+    };
+    loading.then(check, check);
+    return loading;
+  }, [tray]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    load();
+  }, [load]);
+
+  const forget = useCallback(() => {
+    attempt.current += 1;
+  }, []);
+
+  return { failed, load, retry, forget };
+}
+
+/**
  * Once per mount: the catalogue and both balances load together, and the
  * tray's open event goes out once both balance reads have come back. A
  * failed balance read (already reported by the store) sends no event.
  */
-function useOpeningLoads(tray: React.MutableRefObject<TrayInfo | null>): void {
+function useOpeningLoads(
+  tray: React.MutableRefObject<TrayInfo | null>,
+  catalogue: Pick<ReturnType<typeof useCatalogueLoad>, 'load' | 'forget'>,
+): void {
+  const { load, forget } = catalogue;
   // Started as the tray commits, before the first frame is painted, not after it.
   useLayoutEffect(() => {
     const opened = tray.current;
@@ -53,11 +96,7 @@ function useOpeningLoads(tray: React.MutableRefObject<TrayInfo | null>): void {
     }
     const { vgData, referrer } = opened;
     const store = vgStore.getState();
-    Promise.all([
-      store.fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg),
-      store.getInflowBalance(),
-      store.getOutflowBalance(),
-    ]).then(
+    Promise.all([load(), store.getInflowBalance(), store.getOutflowBalance()]).then(
       ([firstCategory, inflow]) =>
         trackTrayOpened({
           vgData,
@@ -67,7 +106,8 @@ function useOpeningLoads(tray: React.MutableRefObject<TrayInfo | null>): void {
         }),
       () => undefined,
     );
-  }, [tray]);
+    return forget;
+  }, [tray, load, forget]);
 }
 
 /**
@@ -87,7 +127,9 @@ export function VgGiftingBottomSheet() {
 
   const tray = useRef<TrayInfo | null>(null);
   tray.current = { vgData, referrer, isOpinionBattle };
-  useOpeningLoads(tray);
+  const catalogue = useCatalogueLoad(tray);
+  useOpeningLoads(tray, catalogue);
+  const noCatalogue = vgStore(state => state.giftingSheetData == null);
 
   // Each opening of the keyboard brings the overlay's comment field above it.
   useEffect(() => {
@@ -108,7 +150,11 @@ export function VgGiftingBottomSheet() {
           style={{ height: TRAY_HEIGHT }}>
           <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
             {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
-            <TabsContainer />
+            {noCatalogue && catalogue.failed ? (
+              <ErrorScreen testID="gift-tabs-error" onRefresh={catalogue.retry} />
+            ) : (
+              <TabsContainer />
+            )}
             {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing.
                 A screen reader must not find a second send button under the first. */}
             <View testID="sheet-footer" aria-hidden>
