@@ -8,8 +8,9 @@ import { errorReportingArea } from './handlers/errorReporting';
 import { socialArea } from './handlers/social';
 import { giftingArea } from './handlers/gifting';
 import { analyticsArea } from './handlers/analytics';
+import { cashoutArea } from './handlers/cashout';
 
-const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea];
+const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea, cashoutArea];
 
 export type Services = MockServices<Record<string, any>>;
 
