@@ -8,6 +8,7 @@ import { ContainersSection } from './ContainersSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { KitSection } from './KitSection';
 import { VgStoreSection } from './VgStoreSection';
+import { WalletDataSection } from './WalletDataSection';
 
 export interface GallerySection {
   id: string;
@@ -22,4 +23,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'containers', title: 'Containers and forms', Component: ContainersSection },
   { id: 'vg-store', title: 'Gifting store', Component: VgStoreSection },
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
+  { id: 'wallet-data', title: 'Wallet data', Component: WalletDataSection },
 ];

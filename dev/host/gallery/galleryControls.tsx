@@ -1,0 +1,73 @@
+/**
+ * Pieces the gallery's store and service sections share: a button that runs
+ * an action (its failure shown by the section, never thrown), a JSON block,
+ * and the entry the module's frame last persisted under a name.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+export function SmallButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => unknown }) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => {
+        Promise.resolve()
+          .then(onPress)
+          .catch(() => {});
+      }}
+      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: '#3a3f4b' }}>
+      <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function JsonBlock({ testID, text }: { testID: string; text: string }) {
+  return (
+    <Text
+      testID={testID}
+      selectable
+      style={{ fontFamily: 'monospace', fontSize: 11, backgroundColor: '#fff', padding: 6, borderRadius: 4 }}>
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * The module frame writes the same origin's storage, and the page hears of
+ * each write; a browser tells no page of its own writes, so `subscribe`
+ * (this page's store) reads the entry again after each change it makes.
+ */
+export function useStoredEntry(entryName: string, subscribe?: (listener: () => void) => () => void): string {
+  const [entry, setEntry] = useState('');
+  const read = useCallback(() => {
+    AsyncStorage.getItem(entryName)
+      .then(raw => setEntry(raw ? JSON.stringify(JSON.parse(raw), null, 2) : '(none)'))
+      .catch(() => setEntry('(unreadable)'));
+  }, [entryName]);
+  useEffect(() => {
+    read();
+    const target = globalThis as unknown as {
+      addEventListener?: (type: string, listener: (event: { key?: string | null }) => void) => void;
+      removeEventListener?: (type: string, listener: (event: { key?: string | null }) => void) => void;
+    };
+    const onStorage = (event: { key?: string | null }) => {
+      if (event.key === null || event.key === entryName) {
+        read();
+      }
+    };
+    target.addEventListener?.('storage', onStorage);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The store writes its entry just after the change.
+    const unsubscribe = subscribe?.(() => {
+      clearTimeout(timer);
+      timer = setTimeout(read, 50);
+    });
+    return () => {
+      target.removeEventListener?.('storage', onStorage);
+      unsubscribe?.();
+      clearTimeout(timer);
+    };
+  }, [read, entryName, subscribe]);
+  return entry;
+}
