@@ -1,6 +1,6 @@
 import { shownToasts } from '../../dev/host/standins/Toast';
 import { CASHOUT_ROUTES } from '../../dev/services/handlers/cashout';
-import { setupMockServices } from '../../test/http';
+import { lastRequest, setupMockServices } from '../../test/http';
 import { createCancelHandle, isCancel } from '../app/services/apiInstance';
 import { vgStore } from '../app/stores/vgStore';
 import { answerBodyOf } from '../app/utils/records';
@@ -14,14 +14,6 @@ import {
 } from './cashoutApi';
 
 const services = setupMockServices();
-
-const lastRequest = () => {
-  const entry = services.log.at(-1);
-  if (!entry) {
-    throw new Error('no request was sent');
-  }
-  return entry;
-};
 
 const PAN = { panName: '  Asha Demo ', panNumber: ' ABCDE1234F ', panImageUrl: 'https://cdn.test/pan.png', dob: '01/01/2000' };
 
@@ -70,12 +62,12 @@ describe('the requests', () => {
     ['the e-sign terms', () => cashoutApi.getEsignTerms(), 'GET', 'currency-service/v1/public/kyc/aadhaar-esign/terms', {}],
   ])('%s', async (_name, call, method, path, query) => {
     await call();
-    expect(lastRequest()).toMatchObject({ method, path, query });
+    expect(lastRequest(services)).toMatchObject({ method, path, query });
   });
 
   it('sends a redeem as the amount and the payment method id', async () => {
     await cashoutApi.redeemMints('300', 'bank-1');
-    expect(lastRequest().body).toEqual({ amount: '300', paymentMethodId: 'bank-1' });
+    expect(lastRequest(services).body).toEqual({ amount: '300', paymentMethodId: 'bank-1' });
   });
 
   it('rejects a cancelled quote as a cancellation, without a toast', async () => {
@@ -151,7 +143,7 @@ describe('the bodies', () => {
   it('sends null balances while the store holds none', async () => {
     vgStore.setState({ inflowBalance: 0, outflowBalance: null, totalOutflowEarned: null });
     await cashoutApi.checkPanKyc(buildPanKycRequest(PAN));
-    expect(lastRequest().body).toMatchObject({ cheersBalance: 0, mintsBalance: null, totalMintsEarned: null });
+    expect(lastRequest(services).body).toMatchObject({ cheersBalance: 0, mintsBalance: null, totalMintsEarned: null });
   });
 
   it.each([

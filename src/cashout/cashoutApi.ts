@@ -20,6 +20,7 @@ import type {
   GuardianKycRequest,
   KycUserRecord,
   PanKycReply,
+  PanCheckFields,
   PanKycRequest,
   RedeemPaymentMethodsReply,
 } from './cashoutApiTypes';
@@ -42,48 +43,41 @@ export function readBalanceFields(): BalanceFields {
   };
 }
 
-export interface PanKycDetails {
+export interface PanCardDetails {
   panName: string;
   panNumber: string;
   /** The uploaded picture of the PAN card. */
   panImageUrl: string;
+}
+
+function panCheckFields(details: PanCardDetails): PanCheckFields {
+  return {
+    kycType: 'PAN',
+    user_context: true,
+    user_consent_text: PAN_CONSENT_TEXT,
+    pan_card_holder_name: details.panName.trim(),
+    pan_card_number: details.panNumber.trim(),
+    pan_card_front_image_url: details.panImageUrl,
+  };
+}
+
+export interface PanKycDetails extends PanCardDetails {
   /** "DD/MM/YYYY". */
   dob: string;
 }
 
 /** The user's own PAN check, fields in the server's order, balances as they stand now. */
 export function buildPanKycRequest(details: PanKycDetails): PanKycRequest {
-  return {
-    kycType: 'PAN',
-    user_context: true,
-    user_consent_text: PAN_CONSENT_TEXT,
-    pan_card_holder_name: details.panName.trim(),
-    pan_card_number: details.panNumber.trim(),
-    pan_card_front_image_url: details.panImageUrl,
-    dob: details.dob,
-    ...readBalanceFields(),
-  };
+  return { ...panCheckFields(details), dob: details.dob, ...readBalanceFields() };
 }
 
-export interface GuardianKycDetails {
-  panName: string;
-  panNumber: string;
-  panImageUrl: string;
+export interface GuardianKycDetails extends PanCardDetails {
   selfieImageUrl: string;
 }
 
 /** A minor's guardian check, fields in the server's order, balances as they stand now. */
 export function buildGuardianKycRequest(details: GuardianKycDetails): GuardianKycRequest {
-  return {
-    kycType: 'PAN',
-    user_context: true,
-    user_consent_text: PAN_CONSENT_TEXT,
-    pan_card_holder_name: details.panName.trim(),
-    pan_card_number: details.panNumber.trim(),
-    pan_card_front_image_url: details.panImageUrl,
-    selfie_image_url: details.selfieImageUrl,
-    ...readBalanceFields(),
-  };
+  return { ...panCheckFields(details), selfie_image_url: details.selfieImageUrl, ...readBalanceFields() };
 }
 
 export interface BankAccountDetails {

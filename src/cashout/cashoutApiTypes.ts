@@ -12,24 +12,22 @@ export interface BalanceFields {
   totalMintsEarned: number | null;
 }
 
-export interface PanKycRequest extends BalanceFields {
+/** What the user's own PAN check and the guardian's begin with. */
+export interface PanCheckFields {
   kycType: 'PAN';
   user_context: true;
   user_consent_text: string;
   pan_card_holder_name: string;
   pan_card_number: string;
   pan_card_front_image_url: string;
+}
+
+export interface PanKycRequest extends PanCheckFields, BalanceFields {
   /** "DD/MM/YYYY". */
   dob: string;
 }
 
-export interface GuardianKycRequest extends BalanceFields {
-  kycType: 'PAN';
-  user_context: true;
-  user_consent_text: string;
-  pan_card_holder_name: string;
-  pan_card_number: string;
-  pan_card_front_image_url: string;
+export interface GuardianKycRequest extends PanCheckFields, BalanceFields {
   selfie_image_url: string;
 }
 

@@ -1,16 +1,8 @@
 import { WALLET_ROUTES, walletState } from '../../dev/services/handlers/wallet';
-import { setupMockServices } from '../../test/http';
+import { lastRequest, setupMockServices } from '../../test/http';
 import { walletApi } from './walletApi';
 
 const services = setupMockServices();
-
-const lastRequest = () => {
-  const entry = services.log.at(-1);
-  if (!entry) {
-    throw new Error('no request was sent');
-  }
-  return entry;
-};
 
 describe('walletApi requests', () => {
   it.each([
@@ -28,7 +20,7 @@ describe('walletApi requests', () => {
     ['a FAQ code as one path segment', () => walletApi.getFAQsData('a b/c'), 'currency-service/v2/public/wallet/currency-faq/a%20b%2Fc', {}],
   ])('%s', async (_name, call, path, query) => {
     await call().catch(() => undefined);
-    expect(lastRequest()).toMatchObject({ method: 'GET', path, query });
+    expect(lastRequest(services)).toMatchObject({ method: 'GET', path, query });
   });
 
   it.each([
