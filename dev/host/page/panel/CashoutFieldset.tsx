@@ -6,12 +6,13 @@
 import React, { useState } from 'react';
 import { REDEEM_STATUS } from '../../../../src/cashout/cashoutConstants';
 import { UNKNOWN_KYC_STATUS, type PanMetaDataForm } from '../../../services/handlers/cashout';
+import { ChoiceSelect } from './ChoiceSelect';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
 
 const NO_USER = '(no user record)';
 const STATUSES = [...Object.values(REDEEM_STATUS), UNKNOWN_KYC_STATUS, NO_USER];
-const PAN_META_DATA: Array<[PanMetaDataForm, string]> = [
+const PAN_META_DATA: ReadonlyArray<readonly [PanMetaDataForm, string]> = [
   ['none', 'no PAN data'],
   ['text', 'PAN data as JSON text'],
   ['record', 'PAN data as a record'],
@@ -36,19 +37,15 @@ export function CashoutFieldset(_props: FieldsetProps) {
   return (
     <fieldset>
       <legend>Cash-out: KYC record</legend>
-      <select
-        data-testid="kyc-status"
+      <ChoiceSelect
+        testId="kyc-status"
         value={status}
-        onChange={e => {
-          setStatus(e.target.value);
-          apply({ status: e.target.value === NO_USER ? null : e.target.value }).catch(() => undefined);
-        }}>
-        {STATUSES.map(value => (
-          <option key={value} value={value}>
-            {value === UNKNOWN_KYC_STATUS ? `${value} (unknown)` : value}
-          </option>
-        ))}
-      </select>{' '}
+        choices={STATUSES.map(value => [value, value === UNKNOWN_KYC_STATUS ? `${value} (unknown)` : value] as const)}
+        onChoose={value => {
+          setStatus(value);
+          apply({ status: value === NO_USER ? null : value }).catch(() => undefined);
+        }}
+      />{' '}
       <label>
         <input
           type="checkbox"
@@ -61,20 +58,15 @@ export function CashoutFieldset(_props: FieldsetProps) {
         />{' '}
         adult
       </label>{' '}
-      <select
-        data-testid="kyc-pan-meta-data"
+      <ChoiceSelect
+        testId="kyc-pan-meta-data"
         value={panMetaData}
-        onChange={e => {
-          const form = e.target.value as PanMetaDataForm;
+        choices={PAN_META_DATA}
+        onChoose={form => {
           setPanMetaData(form);
           apply({ panMetaData: form }).catch(() => undefined);
-        }}>
-        {PAN_META_DATA.map(([value, label]) => (
-          <option key={value} value={value}>
-            {label}
-          </option>
-        ))}
-      </select>
+        }}
+      />
       <div data-testid="kyc-record">{answer}</div>
     </fieldset>
   );

@@ -6,6 +6,7 @@ import {
   type FaqVariant,
   type WalletInfoVariant,
 } from '../../../services/handlers/walletFixtures';
+import { ChoiceSelect } from './ChoiceSelect';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
 
@@ -36,37 +37,27 @@ export function WalletFieldset(_props: FieldsetProps) {
       <legend>Wallet services</legend>
       <label>
         wallet page{' '}
-        <select
-          data-testid="wallet-info-variant"
+        <ChoiceSelect
+          testId="wallet-info-variant"
           value={infoVariant}
-          onChange={e => {
-            const variant = e.target.value as WalletInfoVariant;
+          choices={WALLET_INFO_VARIANTS.map(value => [value, INFO_LABELS[value]] as const)}
+          onChoose={variant => {
             setInfoVariant(variant);
             apply({ infoVariant: variant });
-          }}>
-          {WALLET_INFO_VARIANTS.map(value => (
-            <option key={value} value={value}>
-              {INFO_LABELS[value]}
-            </option>
-          ))}
-        </select>
+          }}
+        />
       </label>{' '}
       <label>
         FAQ{' '}
-        <select
-          data-testid="wallet-faq-variant"
+        <ChoiceSelect
+          testId="wallet-faq-variant"
           value={faqVariant}
-          onChange={e => {
-            const variant = e.target.value as FaqVariant;
+          choices={FAQ_VARIANTS.map(value => [value, FAQ_LABELS[value]] as const)}
+          onChoose={variant => {
             setFaqVariant(variant);
             apply({ faqVariant: variant });
-          }}>
-          {FAQ_VARIANTS.map(value => (
-            <option key={value} value={value}>
-              {FAQ_LABELS[value]}
-            </option>
-          ))}
-        </select>
+          }}
+        />
       </label>
       <div data-testid="wallet-services">{note}</div>
     </fieldset>
