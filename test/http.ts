@@ -68,6 +68,15 @@ export function setupMockServices(): Services {
   return services;
 }
 
+/** The newest request the services logged; fails the test when none was sent. */
+export function lastRequest(services: Services): Services['log'][number] {
+  const entry = services.log.at(-1);
+  if (!entry) {
+    throw new Error('no request was sent');
+  }
+  return entry;
+}
+
 /** Lets pending promise callbacks (and zero-delay mock answers) run. */
 export async function flushPromises(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) {

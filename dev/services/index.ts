@@ -8,8 +8,10 @@ import { errorReportingArea } from './handlers/errorReporting';
 import { socialArea } from './handlers/social';
 import { giftingArea } from './handlers/gifting';
 import { analyticsArea } from './handlers/analytics';
+import { walletArea } from './handlers/wallet';
+import { cashoutArea } from './handlers/cashout';
 
-const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea];
+const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea, walletArea, cashoutArea];
 
 export type Services = MockServices<Record<string, any>>;
 

@@ -3,10 +3,10 @@
  * changes, with buttons that run its actions against the dev server's mock
  * services, and the entry the module's frame last persisted under "vgStore".
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
 import { vgStore, type VgStoreState } from '../../../src/app/stores/vgStore';
+import { JsonBlock, SmallButton, useStoredEntry } from './galleryControls';
 
 const DEMO_LIVESTREAM = 'ls-demo';
 const STORE_ENTRY = 'vgStore';
@@ -25,32 +25,6 @@ function stateAsJson(state: VgStoreState): string {
       return value;
     },
     2,
-  );
-}
-
-function SmallButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => unknown }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={() => {
-        Promise.resolve()
-          .then(onPress)
-          .catch(() => {});
-      }}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: '#3a3f4b' }}>
-      <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function JsonBlock({ testID, text }: { testID: string; text: string }) {
-  return (
-    <Text
-      testID={testID}
-      selectable
-      style={{ fontFamily: 'monospace', fontSize: 11, backgroundColor: '#fff', padding: 6, borderRadius: 4 }}>
-      {text}
-    </Text>
   );
 }
 
@@ -126,34 +100,9 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
   { id: 'reset', label: 'Reset store', run: () => vgStore.setState(vgStore.getInitialState(), true) },
 ];
 
-/** The module frame writes the same origin's storage; the page hears of each write. */
-function useStoredEntry(): string {
-  const [entry, setEntry] = useState('');
-  const read = useCallback(() => {
-    AsyncStorage.getItem(STORE_ENTRY)
-      .then(raw => setEntry(raw ? JSON.stringify(JSON.parse(raw), null, 2) : '(none)'))
-      .catch(() => setEntry('(unreadable)'));
-  }, []);
-  useEffect(() => {
-    read();
-    const target = globalThis as unknown as {
-      addEventListener?: (type: string, listener: (event: { key?: string | null }) => void) => void;
-      removeEventListener?: (type: string, listener: (event: { key?: string | null }) => void) => void;
-    };
-    const onStorage = (event: { key?: string | null }) => {
-      if (event.key === null || event.key === STORE_ENTRY) {
-        read();
-      }
-    };
-    target.addEventListener?.('storage', onStorage);
-    return () => target.removeEventListener?.('storage', onStorage);
-  }, [read]);
-  return entry;
-}
-
 export function VgStoreSection() {
   const state = useSyncExternalStore(vgStore.subscribe, vgStore.getState);
-  const stored = useStoredEntry();
+  const stored = useStoredEntry(STORE_ENTRY, vgStore.subscribe);
   return (
     <View style={{ gap: 8 }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>

@@ -1,5 +1,10 @@
-/** The gallery sections' own headings, buttons and status lines. */
-import React from 'react';
+/**
+ * Pieces the gallery's sections share: headings, a button that runs an action
+ * (its failure shown by the section, never thrown), status lines, a JSON
+ * block, and the entry the module's frame last persisted under a name.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { tw } from '../../../src/app/theme/tw';
 
@@ -10,7 +15,7 @@ export function Heading({ children }: { children: string }) {
 export interface SmallButtonProps {
   testID: string;
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   /** Shows the button as the current choice of a set. */
   chosen?: boolean;
 }
@@ -20,7 +25,11 @@ export function SmallButton({ testID, label, onPress, chosen = false }: SmallBut
     <Pressable
       testID={testID}
       accessibilityState={{ selected: chosen }}
-      onPress={onPress}
+      onPress={() => {
+        Promise.resolve()
+          .then(onPress)
+          .catch(() => {});
+      }}
       style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: chosen ? '#6b7cff' : '#3a3f4b', marginRight: 6, marginBottom: 6 }}>
       <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
     </Pressable>
@@ -33,4 +42,54 @@ export function Status({ testID, text }: { testID: string; text: string }) {
       {text}
     </Text>
   );
+}
+
+export function JsonBlock({ testID, text }: { testID: string; text: string }) {
+  return (
+    <Text
+      testID={testID}
+      selectable
+      style={{ fontFamily: 'monospace', fontSize: 11, backgroundColor: '#fff', padding: 6, borderRadius: 4 }}>
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * The module frame writes the same origin's storage, and the page hears of
+ * each write; a browser tells no page of its own writes, so `subscribe`
+ * (this page's store) reads the entry again after each change it makes.
+ */
+export function useStoredEntry(entryName: string, subscribe?: (listener: () => void) => () => void): string {
+  const [entry, setEntry] = useState('');
+  const read = useCallback(() => {
+    AsyncStorage.getItem(entryName)
+      .then(raw => setEntry(raw ? JSON.stringify(JSON.parse(raw), null, 2) : '(none)'))
+      .catch(() => setEntry('(unreadable)'));
+  }, [entryName]);
+  useEffect(() => {
+    read();
+    const target = globalThis as unknown as {
+      addEventListener?: (type: string, listener: (event: { key?: string | null }) => void) => void;
+      removeEventListener?: (type: string, listener: (event: { key?: string | null }) => void) => void;
+    };
+    const onStorage = (event: { key?: string | null }) => {
+      if (event.key === null || event.key === entryName) {
+        read();
+      }
+    };
+    target.addEventListener?.('storage', onStorage);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The store writes its entry just after the change.
+    const unsubscribe = subscribe?.(() => {
+      clearTimeout(timer);
+      timer = setTimeout(read, 50);
+    });
+    return () => {
+      target.removeEventListener?.('storage', onStorage);
+      unsubscribe?.();
+      clearTimeout(timer);
+    };
+  }, [read, entryName, subscribe]);
+  return entry;
 }

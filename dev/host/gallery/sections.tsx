@@ -9,6 +9,7 @@ import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { KitSection } from './KitSection';
 import { VgStoreSection } from './VgStoreSection';
+import { WalletDataSection } from './WalletDataSection';
 
 export interface GallerySection {
   id: string;
@@ -24,4 +25,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'vg-store', title: 'Gifting store', Component: VgStoreSection },
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
   { id: 'dates', title: 'Dates, camera and upload', Component: DatesAndCapturesSection },
+  { id: 'wallet-data', title: 'Wallet data', Component: WalletDataSection },
 ];

@@ -23,6 +23,7 @@ async function boot() {
   const backPress = await import('../../../src/app/platform/backPress');
   const { vgStore } = await import('../../../src/app/stores/vgStore');
   const { userStore } = await import('../../../src/app/stores/userStore');
+  const { cashoutStore } = await import('../../../src/cashout/cashoutStore');
 
   const dev = {
     os,
@@ -31,7 +32,7 @@ async function boot() {
     auth,
     config,
     /** The module's app-wide stores as they are in memory (what is not persisted included). */
-    stores: { vgStore, userStore },
+    stores: { vgStore, userStore, cashoutStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,
     rootTag: 11,
     mount(data: string, rootTag = 11) {

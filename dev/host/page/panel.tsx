@@ -6,6 +6,7 @@
  */
 import React, { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CashoutFieldset } from './panel/CashoutFieldset';
 import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
@@ -16,6 +17,7 @@ import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
 import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
 import { StorageFieldset } from './panel/StorageFieldset';
+import { WalletFieldset } from './panel/WalletFieldset';
 import { PanelFrameProvider, usePanelFrame, type FieldsetProps } from './panel/usePanelFrame';
 
 const params = new URLSearchParams(window.location.search);
@@ -24,7 +26,7 @@ const params = new URLSearchParams(window.location.search);
  * Self-contained fieldsets (`function NameFieldset({ lorviDev, reload }: FieldsetProps)`
  * in `panel/NameFieldset.tsx`), shown in this order after the mock services.
  */
-const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [];
+const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [WalletFieldset, CashoutFieldset];
 
 function Panel() {
   const { lorviDev, reload, maker, chooseMaker } = usePanelFrame();

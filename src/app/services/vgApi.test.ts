@@ -1,16 +1,8 @@
 
-import { setupMockServices } from '../../../test/http';
+import { lastRequest, setupMockServices } from '../../../test/http';
 import { vgApi } from './vgApi';
 
 const services = setupMockServices();
-
-function lastRequest() {
-  const entry = services.log[services.log.length - 1];
-  if (!entry) {
-    throw new Error('no request was sent');
-  }
-  return entry;
-}
 
 describe('vgApi requests', () => {
   it.each([
@@ -109,14 +101,14 @@ describe('vgApi requests', () => {
     ],
   ])('sends %s', async (_name, call, method, path, query) => {
     await call();
-    expect(lastRequest()).toMatchObject({ method, path, query, status: 200 });
-    expect(Object.keys(lastRequest().query).sort()).toEqual(Object.keys(query).sort());
+    expect(lastRequest(services)).toMatchObject({ method, path, query, status: 200 });
+    expect(Object.keys(lastRequest(services).query).sort()).toEqual(Object.keys(query).sort());
   });
 
   it('sends a live gift with its body unchanged', async () => {
     const body = { receiverId: 'host1', quantity: 2, battleMeta: { battleId: 'b1', battleType: 'GIFTER_BATTLE' } };
     await vgApi.sendGift({ isVgFeed: false, urlParams: { livestreamId: 'ls1', giftId: 'popular-1' }, body });
-    expect(lastRequest()).toMatchObject({
+    expect(lastRequest(services)).toMatchObject({
       method: 'PUT',
       path: 'livestream-service/v1/public/livestreams/ls1/sendGift/popular-1',
       body,
@@ -138,8 +130,8 @@ describe('vgApi requests', () => {
       livestreamId: 'not-sent',
     };
     await vgApi.sendGift({ isVgFeed: true, body });
-    expect(lastRequest()).toMatchObject({ method: 'POST', path: 'lorvi-virtual-gifting-service/v1.0.0/sendGift' });
-    expect(lastRequest().body).toEqual({
+    expect(lastRequest(services)).toMatchObject({ method: 'POST', path: 'lorvi-virtual-gifting-service/v1.0.0/sendGift' });
+    expect(lastRequest(services).body).toEqual({
       buyingOption: 0,
       entity: 'SHORTVIDEO',
       entityId: 'v1',
@@ -158,7 +150,7 @@ describe('vgApi requests', () => {
 
   it('sends an invite with its query and body unchanged', async () => {
     await vgApi.inviteLiveStreamUser({ urlParams: { livestreamId: 'ls1' }, queryParams: { slot: 2 }, body: { memberId: 'm1' } });
-    expect(lastRequest()).toMatchObject({
+    expect(lastRequest(services)).toMatchObject({
       method: 'POST',
       path: 'livestream-service/v1/public/livestreams/ls1/slot/sendInvite',
       query: { slot: '2' },
@@ -168,7 +160,7 @@ describe('vgApi requests', () => {
 
   it('claims free cheers for a live stream', async () => {
     await expect(vgApi.grantFreeCheers('ls1')).resolves.toEqual({ freeCheerAmount: 10 });
-    expect(lastRequest()).toMatchObject({
+    expect(lastRequest(services)).toMatchObject({
       method: 'PATCH',
       path: 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT',
       body: { livestreamId: 'ls1' },
@@ -197,7 +189,7 @@ describe('vgApi requests', () => {
 
   it('sends a welcome-pack referrer as a query value, never as part of the path', async () => {
     await vgApi.getWelcomePack('a&availablePaymentMethod=SETU');
-    expect(lastRequest()).toMatchObject({
+    expect(lastRequest(services)).toMatchObject({
       path: 'currency-service/v1/public/products/welcome-pack',
       query: { availablePaymentMethod: expect.any(String), referrer: 'a&availablePaymentMethod=SETU' },
     });

@@ -1,0 +1,175 @@
+/**
+ * The cash-out services: the user's KYC record with the status, age and PAN
+ * data the panel chose, and the e-sign result, which completes the agreement
+ * step; plain answers for the checks, the e-sign start and terms, the redeem
+ * quote, the payment methods and the redeem request. Bodies received are
+ * kept for tests.
+ */
+import { defineArea } from '../area';
+
+const PUBLIC = 'currency-service/v1/public';
+
+/** This area's routes by key, as fault injection and the request log name them. */
+export const CASHOUT_ROUTES = {
+  kycUser: `GET ${PUBLIC}/kyc/user`,
+  esignResult: `POST ${PUBLIC}/kyc/aadhaar-esign`,
+  esignInit: `POST ${PUBLIC}/kyc/aadhaar-esign/init`,
+  esignTerms: `GET ${PUBLIC}/kyc/aadhaar-esign/terms`,
+  verifyKyc: `POST ${PUBLIC}/verify/kyc`,
+  verifyGuardian: `POST ${PUBLIC}/verify/kyc/guardian`,
+  faceVerify: 'POST kyc-service/v1/kyc/face-verify',
+  cashoutLayout: `GET ${PUBLIC}/wallet/cashout-layout`,
+  paymentMethods: `GET ${PUBLIC}/paymentMethods`,
+  cashOut: `POST ${PUBLIC}/cashOut`,
+} as const;
+
+/** A status this module does not know, for the panel's "unknown" choice. */
+export const UNKNOWN_KYC_STATUS = 'VIDEO_KYC_PENDING';
+
+/** Made-up PAN data, as the server would hold it for a user whose PAN check failed. */
+export const FIXTURE_PAN_META_DATA = {
+  NameOnCard: 'ASHA DEMO',
+  PanCardNumber: 'ABCDE1234F',
+  DateOfBirth: '01/01/2000',
+};
+
+export type PanMetaDataForm = 'none' | 'text' | 'record' | 'unreadable';
+
+export interface CashoutMockState {
+  /** The user's KYC status; null answers without a user record. */
+  status: string | null;
+  isAdult: boolean;
+  /** How the record carries the PAN data: not at all, as JSON text, as a record, or as text that is not JSON. */
+  panMetaData: PanMetaDataForm;
+  /** Every e-sign result body received, newest last. */
+  esignResults: unknown[];
+  /** Every other body received, by route key, newest last. */
+  received: Record<string, unknown[]>;
+}
+
+export function initialCashoutState(): CashoutMockState {
+  return { status: 'PAN_KYC_PENDING', isAdult: true, panMetaData: 'none', esignResults: [], received: {} };
+}
+
+function metaData(form: PanMetaDataForm): unknown {
+  switch (form) {
+    case 'text':
+      return JSON.stringify(FIXTURE_PAN_META_DATA);
+    case 'record':
+      return { ...FIXTURE_PAN_META_DATA };
+    case 'unreadable':
+      return '{NameOnCard: ASHA';
+    default:
+      return undefined;
+  }
+}
+
+function kycUserRecord(state: CashoutMockState) {
+  const data: Record<string, unknown> = {};
+  if (state.status !== null) {
+    data.user = { userId: 'user-1001', status: state.status, isAdult: state.isAdult };
+  }
+  const meta = metaData(state.panMetaData);
+  if (meta !== undefined) {
+    data.pan_kyc = { status: state.status, meta_data: meta };
+  }
+  return { code: 200, data };
+}
+
+const BALANCE = 1200;
+
+/** The quote for `amount` mints: at most the balance, paid at 0.4 rupees a mint less 10 % tax. */
+function cashoutLayout(amount: string | undefined) {
+  const asked = Math.max(0, Math.min(Number(amount) || 0, BALANCE));
+  const rupees = asked * 0.4;
+  return {
+    balance: BALANCE,
+    balanceInRupees: BALANCE * 0.4,
+    minimumRedeemable: 100,
+    maximumRedeemable: 1000,
+    cashoutAmount: asked,
+    cashoutAmountInRupees: rupees,
+    postTaxInRupees: Math.round(rupees * 0.9 * 100) / 100,
+  };
+}
+
+const PAYMENT_OPTIONS = [
+  {
+    type: 'BANK_ACCOUNT',
+    bankOptions: [
+      { id: 'bank-1', bankImgUrl: '/images/banks/demo.png', maskedAccountNumber: 'XXXX XXXX 4321', bankName: 'Demo Bank', verificationStatus: 'VERIFIED' },
+      { id: 'bank-2', maskedAccountNumber: 'XXXX XXXX 8765', verificationStatus: 'PENDING' },
+    ],
+  },
+  { type: 'WALLET', bankOptions: [] },
+];
+
+function esignTerms(isAdult: boolean) {
+  return {
+    signer_name: isAdult ? 'ASHA DEMO' : 'RAVI DEMO',
+    is_adult: isAdult,
+    contract: [
+      {
+        sectionId: 'terms',
+        sectionTitle: 'Creator agreement',
+        sectionSubTitle: 'Read before you sign',
+        data: [
+          { id: 1, type: 'paragraph', data: 'Earnings are paid to your own bank account.' },
+          { id: 2, type: 'list', title: 'You agree', header: 'that:', value: [{ id: 1, type: 'paragraph', data: 'the details you gave are true' }], footer: 'Thank you.' },
+        ],
+      },
+    ],
+  };
+}
+
+export const cashoutArea = defineArea<CashoutMockState>({
+  name: 'cashout',
+  initialState: initialCashoutState,
+  register: route => {
+    route(CASHOUT_ROUTES.kycUser, ({ state }) => kycUserRecord(state));
+    route(CASHOUT_ROUTES.esignResult, ({ req, state }) => {
+      state.esignResults.push(req.body);
+      state.status = 'AGREEMENT_ESIGN_SUCCESSFUL';
+      return kycUserRecord(state);
+    });
+    const keep = (state: CashoutMockState, key: string, body: unknown) => {
+      (state.received[key] ??= []).push(body);
+    };
+    route(CASHOUT_ROUTES.esignInit, ({ req, state }) => {
+      keep(state, 'esignInit', req.body);
+      return { data: { request_id: `esign-${state.esignResults.length + 1}` } };
+    });
+    route(CASHOUT_ROUTES.esignTerms, ({ state }) => ({ data: esignTerms(state.isAdult) }));
+    route(CASHOUT_ROUTES.verifyKyc, ({ req, state }) => {
+      keep(state, 'verifyKyc', req.body);
+      return { code: 200, data: { is_adult: state.isAdult } };
+    });
+    route(CASHOUT_ROUTES.verifyGuardian, ({ req, state }) => {
+      keep(state, 'verifyGuardian', req.body);
+      return { code: 200 };
+    });
+    route(CASHOUT_ROUTES.faceVerify, ({ req, state }) => {
+      keep(state, 'faceVerify', req.body);
+      return { code: 200 };
+    });
+    route(CASHOUT_ROUTES.cashoutLayout, ({ req }) => ({ data: cashoutLayout(req.query.amount) }));
+    route(CASHOUT_ROUTES.paymentMethods, () => ({ data: { paymentOptions: PAYMENT_OPTIONS } }));
+    route(CASHOUT_ROUTES.cashOut, ({ req, state }) => {
+      keep(state, 'cashOut', req.body);
+      return { code: 200 };
+    });
+  },
+});
+
+/** The dev panel's and tests' handles on the cash-out services. */
+interface ServicesLike {
+  state: Record<string, any>;
+}
+
+export function cashoutState(services: ServicesLike): CashoutMockState {
+  return services.state.cashout as CashoutMockState;
+}
+
+export function setKycUser(services: ServicesLike, patch: Partial<Omit<CashoutMockState, 'esignResults'>>): void {
+  Object.assign(cashoutState(services), patch);
+}

@@ -1,0 +1,92 @@
+/**
+ * The cash-out flow's one persisted store: the KYC status as the server last
+ * reported it, the next step's route, whether the user may redeem and the
+ * wallet pill's texts, kept across runs under "cashoutStore". The guardian
+ * step's form and the user's PAN data live in memory for the run only.
+ */
+import { ErrorHandler } from '../app/services/ErrorHandler';
+import { configurePersistentStore } from '../app/stores/configurePersistentStore';
+import { isRecord } from '../app/utils/records';
+import type { RedeemPillData } from './cashoutConstants';
+import { cashoutApi } from './cashoutApi';
+import type { EsignResultRequest, KycUserRecord } from './cashoutApiTypes';
+import {
+  emptyGuardianKYCFormData,
+  emptyKYCVerificationFormData,
+  getStateByKycStatus,
+  type GuardianKYCFormData,
+  type KYCVerificationFormData,
+  type KycStatusState,
+} from './kycStatusState';
+
+export interface CashoutStoreState extends KycStatusState {
+  setGuardianKYCFormData: (data: GuardianKYCFormData) => void;
+  setKYCVerificationFormData: (data: KYCVerificationFormData) => void;
+  /** Never rejects; a failure hides the pill and clears the route. */
+  getRedeemStatus: () => Promise<void>;
+  /** Never rejects; a failure hides the pill and clears the route. */
+  updateAadhaarEsignResult: (request: EsignResultRequest) => Promise<void>;
+}
+
+export const CASHOUT_FORM_KEYS = ['guardianKYCFormData', 'KYCVerificationFormData'] as const;
+
+export const cashoutStore = configurePersistentStore({
+  persistorName: 'cashoutStore',
+  excludeProperties: CASHOUT_FORM_KEYS,
+  sanitize: {
+    // The pill's two texts only; anything else in a stored pill is dropped.
+    redeemPillData: stored => {
+      if (stored === null || !isRecord(stored)) {
+        return null;
+      }
+      const pill: RedeemPillData = {};
+      if (typeof stored.primaryText === 'string') {
+        pill.primaryText = stored.primaryText;
+      }
+      if (typeof stored.secondaryText === 'string') {
+        pill.secondaryText = stored.secondaryText;
+      }
+      return pill;
+    },
+    kycStatus: stored => (typeof stored === 'string' ? stored : null),
+  },
+})<CashoutStoreState>(set => {
+  /** Makes the call and stores what its answer says, or, when it fails, forgets the pill and the route. */
+  const storeAnswer = async (call: () => Promise<KycUserRecord>, failureMessage: string) => {
+    let answer: KycUserRecord;
+    try {
+      answer = await call();
+    } catch (error) {
+      set(state => {
+        state.redeemPillData = null;
+        state.redeemRoute = '';
+      });
+      ErrorHandler.reportStringError(failureMessage, error);
+      return;
+    }
+    // All six at once: one change for every listener.
+    set(getStateByKycStatus(answer));
+  };
+
+  return {
+    guardianKYCFormData: emptyGuardianKYCFormData(),
+    KYCVerificationFormData: emptyKYCVerificationFormData(),
+    redeemPillData: null,
+    kycStatus: null,
+    redeemRoute: '',
+    kycVerified: false,
+
+    setGuardianKYCFormData: data => {
+      set({ guardianKYCFormData: data });
+    },
+    setKYCVerificationFormData: data => {
+      set({ KYCVerificationFormData: data });
+    },
+    getRedeemStatus: () => storeAnswer(() => cashoutApi.getUserRedeemData(), 'Error getting wallet redeem status'),
+    updateAadhaarEsignResult: request =>
+      storeAnswer(
+        () => cashoutApi.aadhaarEsignResult(request),
+        'Error while updating aadhaar verification status after successful authentication',
+      ),
+  };
+});

@@ -1,0 +1,2 @@
+/** What the rest of the module may use of the wallet feature. */
+export { walletAnalytics, WALLET_ANALYTICS_VALUES, WALLET_EVENT_IDS } from './walletAnalytics';

@@ -1,0 +1,120 @@
+import { trackedEvents } from '../../dev/host/standins/Analytics';
+import { setupMockServices } from '../../test/http';
+import { chooseHostOS } from '../app/platform/device';
+import { userStore } from '../app/stores/userStore';
+import { vgStore } from '../app/stores/vgStore';
+import { currencyTabAction, walletAnalytics, WALLET_ANALYTICS_VALUES as V } from './walletAnalytics';
+
+const services = setupMockServices();
+
+const COMMON = { eventType: 3, memberId: 'user-1001', code_push_version: 'v0.1.0' };
+
+beforeAll(() => chooseHostOS('android'));
+afterAll(() => chooseHostOS('ios'));
+
+beforeEach(() => {
+  userStore.getState().setUserData({ userId: 'user-1001', isLoggedIn: true, secret: 'session-token-123' });
+  userStore.getState().setCodePushData({ default: true, label: 'v0.1.0' });
+  vgStore.setState({ inflowBalance: 120, outflowBalance: 45, totalOutflowEarned: null });
+});
+
+const lastEvent = () => trackedEvents().at(-1)?.event as Record<string, unknown>;
+
+describe('the six events', () => {
+  it.each([
+    [
+      '787, the wallet opened',
+      () => walletAnalytics.walletOpenEvent(300, 'wallet_main', 'KYC_VERIFIED', 'home'),
+      { eventId: 787, sale_banner_active: 0, referrer_component: 'wallet_main', kyc_status: 'KYC_VERIFIED', redeemable: 300, current_screen: 'home' },
+    ],
+    [
+      '791, redeem not available',
+      () => walletAnalytics.trackWalletRedeemOptions('PAN_KYC_PENDING'),
+      { eventId: 791, kyc_status: 'PAN_KYC_PENDING', referrer_component: 'redeem_cta' },
+    ],
+    [
+      '799, KYC started from the pill without a status',
+      () => walletAnalytics.walletKycInitiateEvent('', V.KYC_CTA),
+      { eventId: 799, sale_banner_active: 0, referrer_component: 'kyc_cta', kyc_status: '', total_mints_earned: null },
+    ],
+    [
+      '800, the guardian selfie not uploaded',
+      () => walletAnalytics.walletKycVerificationActionEvent(V.SELFIE_VERIFICATION, V.GUARDIAN),
+      {
+        eventId: 800,
+        action: 'selfie_verification',
+        user_role: 'guardian',
+        verification_status: 'failure',
+        failure_reason: 'image_not_uploaded',
+        total_mints_earned: null,
+      },
+    ],
+    [
+      '801, a failed redeem without an amount',
+      () => walletAnalytics.walletRedeemEvent(V.REDEEM_CTA, V.NO_AMOUNT, V.FAILURE, V.CASHOUT_FAILED),
+      { eventId: 801, referrer_component: 'redeem_cta', mints_redeemed: -1, redeem_status: 'failure', failure_reason: 'cashout_failed', total_mints_earned: null },
+    ],
+    [
+      '801, an account added',
+      () => walletAnalytics.walletRedeemEvent(V.NEW_BANK_ACCOUNT_CTA, 500, V.SUCCESS, V.NO_FAILURE),
+      { eventId: 801, referrer_component: 'new_bank_account_cta', mints_redeemed: 500, redeem_status: 'success', failure_reason: '', total_mints_earned: null },
+    ],
+    [
+      '802, the FAQ opened',
+      () => walletAnalytics.trackFAQTransactionHistoryEvent(V.OPEN_FAQ_PAGE, 'wallet_main', 'wallet_main'),
+      { eventId: 802, action: 'open_faq_page', referrer_component: 'wallet_main', current_screen: 'wallet_main' },
+    ],
+  ])('%s', (_name, send, keys) => {
+    send();
+    expect(trackedEvents()).toHaveLength(1);
+    expect(lastEvent()).toEqual({ ...COMMON, cheers_balance: 120, mints_balance: 45, ...keys });
+  });
+});
+
+describe('which value wins', () => {
+  it('sends the loaded page balances of the open event over the store ones, null included', () => {
+    walletAnalytics.walletOpenEvent(null, 'wallet_main', null, 'unknown', { cheers_balance: 0, mints_balance: null });
+    expect(lastEvent()).toMatchObject({ cheers_balance: 0, mints_balance: null, redeemable: null, kyc_status: null });
+    expect(lastEvent()).toHaveProperty('mints_balance', null);
+  });
+
+  it('lets the extra keys win over the keys before them, but never over the event id', () => {
+    walletAnalytics.walletOpenEvent(1, 'a', 'b', 'c', { sale_banner_active: 1, current_screen: 'earnings', eventId: 5 });
+    expect(lastEvent()).toMatchObject({ eventId: 787, sale_banner_active: 1, current_screen: 'earnings' });
+  });
+
+  it('leaves an absent value out, so it hides no balance the tracker adds', () => {
+    walletAnalytics.walletOpenEvent(undefined, 'wallet_main', null, 'unknown', { cheers_balance: undefined });
+    expect(lastEvent()).not.toHaveProperty('redeemable');
+    expect(lastEvent()).toMatchObject({ cheers_balance: 120, mints_balance: 45 });
+  });
+
+  it('reads the lifetime earnings at each call', () => {
+    walletAnalytics.walletKycInitiateEvent('PAN_KYC_PENDING', V.REDEEM_CTA);
+    expect(lastEvent().total_mints_earned).toBeNull();
+    vgStore.getState().setTotalOutflowEarned(4200);
+    walletAnalytics.walletRedeemEvent(V.REDEEM_CTA, 300, V.SUCCESS, V.NO_FAILURE);
+    expect(lastEvent().total_mints_earned).toBe(4200);
+  });
+
+  it('names every tab but the inflow currency the mint tab', () => {
+    expect(['CHEER', 'MINT', 'GEM', 'cheer'].map(key => currencyTabAction(key, 'CHEER'))).toEqual([
+      'select_cheer_tab',
+      'select_mint_tab',
+      'select_mint_tab',
+      'select_mint_tab',
+    ]);
+  });
+});
+
+describe('on iOS', () => {
+  beforeEach(() => chooseHostOS('ios'));
+  afterEach(() => chooseHostOS('android'));
+
+  it('posts the event with the same keys', async () => {
+    walletAnalytics.walletRedeemEvent(V.REDEEM_CTA, 300, V.SUCCESS, V.NO_FAILURE);
+    await new Promise(resolve => setTimeout(resolve, 0));
+    const posted = services.state.analytics.events as Record<string, unknown>[];
+    expect(posted.at(-1)).toMatchObject({ eventId: 801, mints_redeemed: 300, cheers_balance: 120, mints_balance: 45, total_mints_earned: null });
+  });
+});
