@@ -8,8 +8,9 @@ import { errorReportingArea } from './handlers/errorReporting';
 import { socialArea } from './handlers/social';
 import { giftingArea } from './handlers/gifting';
 import { analyticsArea } from './handlers/analytics';
+import { rechargeArea } from './handlers/recharge';
 
-const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea];
+const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, rechargeArea, analyticsArea];
 
 export type Services = MockServices<Record<string, any>>;
 
