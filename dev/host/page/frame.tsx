@@ -8,6 +8,7 @@ import { chooseHostOS } from '../../../src/app/platform/device';
 import { fakeHost, registerAllStandIns } from '../standins';
 import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
+import * as intent from '../standins/Intent';
 
 const params = new URLSearchParams(window.location.search);
 const os = params.get('os') === 'ios' ? 'ios' : 'android';
@@ -18,6 +19,9 @@ for (const entry of (params.get('absent') ?? '').split(',').filter(Boolean)) {
   const [module, method] = entry.split('.');
   if (module && method) {
     fakeHost.setPresent(module, method, false);
+  } else if (module && fakeHost.modules.some(m => m.name === module)) {
+    // A bare module name: the host lacks the whole module.
+    fakeHost.setModulePresent(module, false);
   }
 }
 fakeHost.install(NativeModules as Record<string, unknown>);
@@ -39,6 +43,8 @@ async function boot() {
     /** The host's user record and remote configuration, as the panel sets them. */
     auth,
     config,
+    /** The UPI apps the host lists and how a UPI app's launch ends. */
+    intent,
     /** The module's app-wide stores as they are in memory (what is not persisted included). */
     stores: { vgStore, userStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,

@@ -8,6 +8,7 @@ import { AnalyticsStandIn } from './Analytics';
 import { AuthStandIn } from './Auth';
 import { ConfigStandIn } from './Config';
 import { InAppBillingStandIn } from './InAppBilling';
+import { IntentStandIn } from './Intent';
 import { LauncherStandIn } from './Launcher';
 import { LiveStreamStandIn } from './LiveStream';
 import { LorviEventEmitterStandIn } from './LorviEventEmitter';
@@ -26,6 +27,7 @@ const standIns: StandIn[] = [
   LiveStreamStandIn,
   VirtualGiftingStandIn,
   AnalyticsStandIn,
+  IntentStandIn,
 ];
 
 export function registerAllStandIns(): void {
