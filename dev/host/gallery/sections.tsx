@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
+import { CoinPacksSection } from './CoinPacksSection';
 import { ContainersSection } from './ContainersSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { KitSection } from './KitSection';
@@ -22,4 +23,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'containers', title: 'Containers and forms', Component: ContainersSection },
   { id: 'vg-store', title: 'Gifting store', Component: VgStoreSection },
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
+  { id: 'coin-packs', title: 'Coin packs', Component: CoinPacksSection },
 ];
