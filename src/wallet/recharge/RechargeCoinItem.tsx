@@ -7,7 +7,7 @@ import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { FlashSale } from '../../app/router/routeState';
 import {
-  ListHigherPackSVG,
+  RibbonTag,
   RechargePackBackgroundSVG,
   SelectedRechargePackBackgroundSVG,
 } from './RechargePackArtwork';
@@ -67,18 +67,7 @@ function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeC
       style={frame}>
       {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
       {newLook && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
-      {tag !== undefined && ribbon ? (
-        <View pointerEvents="none" style={tw`absolute left-0 top-0 bottom-0 justify-center`}>
-          <ListHigherPackSVG isFlashSale={isFlashSale} style={tw`absolute left-0`} />
-          <View style={tw`w-[24px] items-center`}>
-            <View style={[tw`w-[48px] items-center`, { transform: [{ rotate: '-90deg' }] }]}>
-              <Text testID="recharge-pack-tag" numberOfLines={1} style={tw`text-xs font-primaryBold text-white text-center`}>
-                {tag}
-              </Text>
-            </View>
-          </View>
-        </View>
-      ) : null}
+      {tag !== undefined && ribbon ? <RibbonTag text={tag} boxWidth={48} grid={false} isFlashSale={isFlashSale} /> : null}
       {tag !== undefined && !ribbon ? (
         <View pointerEvents="none" style={tw`absolute top-0 left-0 right-0 items-center`}>
           <Text testID="recharge-pack-tag" style={tw`caption text-white bg-[#A51469] px-2 rounded-b-md`}>

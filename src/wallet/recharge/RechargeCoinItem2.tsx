@@ -5,7 +5,7 @@ import { tw } from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
 import type { FlashSale } from '../../app/router/routeState';
 import {
-  GridHigherPackSVG,
+  RibbonTag,
   RechargePackBackgroundSVG,
   SelectedRechargePackBackgroundSVG,
   TagSVG,
@@ -47,18 +47,7 @@ function RechargeCoinItem2View({ item, index, setSelectedRecharge, viewMeta, fla
         onPress={choose}
         style={cell}>
         {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
-        {tag !== undefined && ribbons ? (
-          <View pointerEvents="none" style={tw`absolute left-0 top-0 bottom-0 justify-center`}>
-            <GridHigherPackSVG isFlashSale={isFlashSale} style={tw`absolute left-0 top-0`} />
-            <View style={tw`w-[24px] items-center`}>
-              <View style={[tw`w-[72px] items-center`, { transform: [{ rotate: '-90deg' }] }]}>
-                <Text testID="recharge-pack-tag" numberOfLines={1} style={tw`text-xs font-primaryBold text-white text-center`}>
-                  {tag}
-                </Text>
-              </View>
-            </View>
-          </View>
-        ) : null}
+        {tag !== undefined && ribbons ? <RibbonTag text={tag} boxWidth={72} grid={true} isFlashSale={isFlashSale} /> : null}
         {tag !== undefined && !ribbons ? (
           <View testID="recharge-pack-tag" pointerEvents="none" style={tw`absolute top-0 left-0 right-0 items-center`}>
             <TagSVG text={tag} />

@@ -114,3 +114,20 @@ export function TagSVG({ text }: { text: string }) {
     </View>
   );
 }
+
+/** A tag as a ribbon at the pack's left edge: the ribbon, and the text turned to read upward in a box `boxWidth` wide. */
+export function RibbonTag({ text, boxWidth, grid, isFlashSale = false }: { text: string; boxWidth: number; grid: boolean; isFlashSale?: boolean }) {
+  const RibbonPiece = grid ? GridHigherPackSVG : ListHigherPackSVG;
+  return (
+    <View pointerEvents="none" style={tw`absolute left-0 top-0 bottom-0 justify-center`}>
+      <RibbonPiece isFlashSale={isFlashSale} style={tw`absolute left-0 top-0`} />
+      <View style={tw`w-[24px] items-center`}>
+        <View style={[tw`items-center`, { width: boxWidth, transform: [{ rotate: '-90deg' }] }]}>
+          <Text testID="recharge-pack-tag" numberOfLines={1} style={tw`text-xs font-primaryBold text-white text-center`}>
+            {text}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
