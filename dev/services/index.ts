@@ -10,8 +10,17 @@ import { giftingArea } from './handlers/gifting';
 import { analyticsArea } from './handlers/analytics';
 import { walletArea } from './handlers/wallet';
 import { cashoutArea } from './handlers/cashout';
+import { rechargeArea } from './handlers/recharge';
 
-const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea, walletArea, cashoutArea];
+const AREAS: MockArea<any>[] = [
+  errorReportingArea,
+  socialArea,
+  giftingArea,
+  rechargeArea,
+  analyticsArea,
+  walletArea,
+  cashoutArea,
+];
 
 export type Services = MockServices<Record<string, any>>;
 

@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
+import { CoinPacksSection } from './CoinPacksSection';
 import { ContainersSection } from './ContainersSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { GiftControlsSection } from './GiftControlsSection';
@@ -26,4 +27,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
   { id: 'dates', title: 'Dates, camera and upload', Component: DatesAndCapturesSection },
   { id: 'wallet-data', title: 'Wallet data', Component: WalletDataSection },
+  { id: 'coin-packs', title: 'Coin packs', Component: CoinPacksSection },
 ];

@@ -7,6 +7,7 @@ import { AppRegistry, NativeModules } from 'react-native';
 import { fakeHost, registerAllStandIns } from '../standins';
 import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
+import * as intent from '../standins/Intent';
 import { applyHostParams } from './hostParams';
 
 registerAllStandIns();
@@ -31,6 +32,8 @@ async function boot() {
     /** The host's user record and remote configuration, as the panel sets them. */
     auth,
     config,
+    /** The UPI apps the host lists and how a UPI app's launch ends. */
+    intent,
     /** The module's app-wide stores as they are in memory (what is not persisted included). */
     stores: { vgStore, userStore, cashoutStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,

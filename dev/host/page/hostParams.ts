@@ -1,6 +1,6 @@
 /**
  * The device a frame plays, from its address: the OS, the device maker and
- * the host methods the host lacks ("Module.method,..."). Applied before the
+ * the host methods the host lacks ("Module.method,...", or a bare "Module" for a whole module). Applied before the
  * module's code loads, so every read at load sees them.
  */
 import { chooseDeviceMaker, chooseHostOS, type HostOS } from '../../../src/app/platform/device';
@@ -15,6 +15,9 @@ export function applyHostParams(params: URLSearchParams, fakeHost: FakeHost): Ho
     const [module, method] = entry.split('.');
     if (module && method) {
       fakeHost.setPresent(module, method, false);
+    } else if (module && fakeHost.modules.some(m => m.name === module)) {
+      // A bare module name: the host lacks the whole module.
+      fakeHost.setModulePresent(module, false);
     }
   }
   return os;

@@ -11,11 +11,13 @@ import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
 import { HostUserFieldset } from './panel/HostUserFieldset';
+import { IntentFieldset } from './panel/IntentFieldset';
 import { LaunchRecordFieldset } from './panel/LaunchRecordFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
 import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
+import { RechargeOptionsFieldset } from './panel/RechargeOptionsFieldset';
 import { StorageFieldset } from './panel/StorageFieldset';
 import { WalletFieldset } from './panel/WalletFieldset';
 import { PanelFrameProvider, usePanelFrame, type FieldsetProps } from './panel/usePanelFrame';
@@ -26,7 +28,12 @@ const params = new URLSearchParams(window.location.search);
  * Self-contained fieldsets (`function NameFieldset({ lorviDev, reload }: FieldsetProps)`
  * in `panel/NameFieldset.tsx`), shown in this order after the mock services.
  */
-const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [WalletFieldset, CashoutFieldset];
+const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
+  WalletFieldset,
+  CashoutFieldset,
+  RechargeOptionsFieldset,
+  IntentFieldset,
+];
 
 function Panel() {
   const { lorviDev, reload, maker, chooseMaker } = usePanelFrame();

@@ -9,6 +9,7 @@ import { AuthStandIn } from './Auth';
 import { CameraStandIn } from './Camera';
 import { ConfigStandIn } from './Config';
 import { InAppBillingStandIn } from './InAppBilling';
+import { IntentStandIn } from './Intent';
 import { LauncherStandIn } from './Launcher';
 import { LiveStreamStandIn } from './LiveStream';
 import { LorviEventEmitterStandIn } from './LorviEventEmitter';
@@ -30,6 +31,7 @@ const standIns: StandIn[] = [
   AnalyticsStandIn,
   CameraStandIn,
   UploadStandIn,
+  IntentStandIn,
 ];
 
 export function registerAllStandIns(): void {

@@ -1,7 +1,7 @@
 /**
  * The gifting services: gift pages and tray banners, balances by currency,
  * live and video sends, invites, the live and video leaderboards with paging,
- * received gifts, free cheers, recharge packs and offers, the welcome pack.
+ * received gifts, free cheers, recharge offers, the welcome pack.
  * A send lowers the balance the next balance read returns.
  */
 import { defineArea } from '../area';
@@ -12,7 +12,6 @@ import {
   giftCatalogue,
   receivedGiftRows,
   rechargeOffers,
-  rechargeOptions,
   trayBanners,
   welcomePackOffer,
   type FixtureCategory,
@@ -39,7 +38,6 @@ export const GIFTING_ROUTES = {
   receivedGifts: `GET ${LIVESTREAMS}/receivedGifts`,
   battleRecords: `GET ${LIVESTREAMS}/battles/:battleId/records`,
   freeCheersGiftSent: 'PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT',
-  rechargeOptions: `GET ${PRODUCTS}/rechargeOptions`,
   rechargeOffers: `GET ${PRODUCTS}/rechargeOffers`,
   welcomePack: `GET ${PRODUCTS}/welcome-pack`,
 } as const;
@@ -77,7 +75,6 @@ export interface GiftingMockState {
   /** What the next free-cheers claim of a live stream grants; each stream grants once. */
   freeCheerAmount: number;
   freeCheersClaimed: string[];
-  rechargeOptions: Record<string, unknown>;
   rechargeOffers: Record<string, unknown>[];
   welcomePack: Record<string, unknown>;
   welcomePackRequests: Array<string | undefined>;
@@ -101,7 +98,6 @@ export function initialGiftingState(): GiftingMockState {
     receivedGifts: {},
     freeCheerAmount: 10,
     freeCheersClaimed: [],
-    rechargeOptions: rechargeOptions(),
     rechargeOffers: rechargeOffers(),
     welcomePack: welcomePackOffer(),
     welcomePackRequests: [],
@@ -360,12 +356,6 @@ export const giftingArea = defineArea<GiftingMockState>({
       state.balances[state.inflowCurrency] = (state.balances[state.inflowCurrency] ?? 0) + state.freeCheerAmount;
       return { freeCheerAmount: state.freeCheerAmount };
     });
-
-    route(GIFTING_ROUTES.rechargeOptions, ({ req, state }) => ({
-      ...state.rechargeOptions,
-      availablePaymentOptions: (req.query.availablePaymentMethod ?? '').split(',').filter(Boolean),
-      ...(req.query.isBottomSheet === 'true' ? {} : { flashSale: { discount: 20, expiryTime: Date.now() + 3_600_000, serverTime: Date.now() } }),
-    }));
 
     route(GIFTING_ROUTES.rechargeOffers, ({ state }) => state.rechargeOffers);
 

@@ -1,6 +1,6 @@
 /**
  * Fixtures of the gifting services: a gift catalogue in pages, tray banners,
- * gifters for the leaderboards, received gifts, recharge packs and the
+ * gifters for the leaderboards, received gifts, recharge offers and the
  * welcome pack. Images point at the dev server's generated pictures.
  */
 
@@ -122,29 +122,6 @@ export function receivedGiftRows(count: number, now: number): Record<string, unk
       timestamp: now - (i + 1) * 47_000,
     };
   });
-}
-
-export function rechargeOptions(): Record<string, unknown> {
-  const pack = (optionId: number, virtualAmount: number, amount: number, extra = 0, tag?: string) => ({
-    optionId,
-    virtualAmount,
-    extraVirtualAmount: extra,
-    amount,
-    ...(tag ? { tag } : {}),
-    ...(extra ? { extraVirtualAmountOffer: { extraVirtualAmount: extra } } : {}),
-    paymentGatewayOffer: [
-      { gatewayName: 'RAZORPAY', offerTitle: '5% extra with UPI', extraVirtualAmountOffer: { extraVirtualAmount: Math.ceil(virtualAmount / 20) } },
-    ],
-    razorPayProductId: `rzp_pack_${optionId}`,
-    googlePlayProductId: `gp_pack_${optionId}`,
-    appleStoreProductId: `as_pack_${optionId}`,
-  });
-  return {
-    options: [pack(1, 10, 10), pack(2, 55, 50, 5, 'Popular'), pack(3, 120, 100, 20), pack(4, 650, 500, 150, 'Best value')],
-    offers: ['Get extra cheers on every pack', 'UPI payments get 5% extra'],
-    viewMeta: { newColorThemes: true, higherPacks: false, listViewWithButton: false, listViewWalletRecharge: false },
-    currencyDescription: 'Cheers let you send gifts to creators you love.',
-  };
 }
 
 export function rechargeOffers(): Record<string, unknown>[] {

@@ -3,6 +3,7 @@
  * They live here, beside the paths, so that the screen reading one never
  * imports the subsystem that pushed it.
  */
+import type { PaymentOptionType } from '../hooks/useCurrency';
 import type { SelectedGift } from '../stores/vgStoreTypes';
 
 /** Where a recharge began; travels as `referrerSource` in the recharge and payment route state. */
@@ -29,4 +30,36 @@ export interface RechargeListState {
 export interface RewardRouteState {
   /** The amount granted, as the server sent it; the sheet shows a number only. */
   freeCheersAmount?: unknown;
+}
+
+/** A running flash sale, as the recharge options give it; the payment sheet only asks whether there is one. */
+export interface FlashSale {
+  /** Percent, shown followed by "%". */
+  discount?: number;
+  /** When the sale ends, in milliseconds since the epoch. */
+  expiryTime?: number;
+  /** The server's clock when it answered; 0 or absent when not given. */
+  serverTime?: number;
+}
+
+/** The help video card the payment sheet shows after a wallet purchase. */
+export interface PaymentOnboardingMeta {
+  heading?: string;
+  subHeading?: string;
+  videoMeta?: { posterUrl?: string; videoUrl?: string };
+}
+
+/**
+ * The route state with which the payment sheet opens; every field optional,
+ * and an absent state counts as an empty one.
+ */
+export interface PaymentScreenState {
+  /** The options offered for the pack, in display order. */
+  paymentOptions?: readonly PaymentOptionType[];
+  /** A `PaymentScreenMode` of the wallet: where the sheet was opened from. */
+  mode?: number;
+  flashSale?: FlashSale;
+  paymentOnboardingMeta?: PaymentOnboardingMeta;
+  isWelcomePack?: boolean;
+  referrerSource?: PaymentReferrerSource;
 }

@@ -14,6 +14,7 @@ export interface LorviDev {
   fakeHost: FakeHost;
   auth: typeof import('../../standins/Auth');
   config: typeof import('../../standins/Config');
+  intent: typeof import('../../standins/Intent');
   stores: Record<string, { getState: () => unknown }>;
   channel: string;
   rootTag: number;
@@ -47,7 +48,7 @@ export interface PanelFrame extends FieldsetProps {
   os: FrameOS;
   /** The module loads anew to behave as the other OS. */
   chooseOs: (os: FrameOS) => void;
-  /** Optional host methods switched off, as "Module.method"; a change reloads the frame. */
+  /** Optional host methods switched off, as "Module.method" (a bare "Module": the whole module); a change reloads the frame. */
   absent: string[];
   setMethodPresent: (key: string, present: boolean) => void;
   /** The device maker the frames play ("" for none); a change reloads the frame. */

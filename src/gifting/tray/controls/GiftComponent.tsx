@@ -11,7 +11,7 @@ import { selectedGiftAtom } from '../../../app/stores/atoms';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useBattleData } from '../../battle/useBattleData';
-import { useInflowBalanceRef } from '../send/balanceRefs';
+import { useInflowBalanceRef } from '../../../app/hooks/balanceRefs';
 import type { Gift } from '../../../app/stores/vgStoreTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { vgStore } from '../../../app/stores/vgStore';
+import { vgStore } from '../stores/vgStore';
 
 type StoreState = ReturnType<typeof vgStore.getState>;
 

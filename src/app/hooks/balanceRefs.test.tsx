@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { vgStore } from '../../../app/stores/vgStore';
+import { vgStore } from '../stores/vgStore';
 import { useInflowBalanceRef, useOutflowBalanceRef } from './balanceRefs';
 
 describe.each([

@@ -1,0 +1,82 @@
+import React, { memo, useCallback } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useTranslation } from '../../app/strings/i18n';
+import { tw } from '../../app/theme/tw';
+import { Coin, CoinType } from '../../ui/Coin';
+import type { FlashSale } from '../../app/router/routeState';
+import {
+  RibbonTag,
+  RechargePackBackgroundSVG,
+  SelectedRechargePackBackgroundSVG,
+  TagSVG,
+} from './RechargePackArtwork';
+import { bonusCoinsOffer, isDiscounted, money, priceOf, tagOf, usePackSelected, type SetSelectedRecharge } from './packDisplay';
+import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
+
+export interface RechargeCoinItem2Props {
+  item: RechargeOption;
+  index: number;
+  setSelectedRecharge: SetSelectedRecharge;
+  viewMeta?: RechargeViewMeta;
+  flashSale?: FlashSale;
+}
+
+function RechargeCoinItem2View({ item, index, setSelectedRecharge, viewMeta, flashSale }: RechargeCoinItem2Props) {
+  const { t } = useTranslation();
+  const selected = usePackSelected(item.optionId);
+  const newLook = viewMeta?.newColorThemes === true;
+  const ribbons = viewMeta?.higherPacks === true;
+  const isFlashSale = Boolean(flashSale);
+  const tag = tagOf(item);
+  const bonusCoins = bonusCoinsOffer(item);
+  const choose = useCallback(() => setSelectedRecharge(item), [item, setSelectedRecharge]);
+
+  // Half the list's width; the screen's side gets the wider margin.
+  const cell = tw.style(
+    'h-[120px] rounded-lg bg-surface m-2 items-center overflow-hidden',
+    index % 2 === 0 ? 'ml-4' : 'mr-4',
+    !newLook && selected ? 'border-2 border-white' : undefined,
+  );
+
+  return (
+    <View style={tw`w-1/2`}>
+      <Pressable
+        testID={`recharge-pack-${item.optionId}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        onPress={choose}
+        style={cell}>
+        {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+        {tag !== undefined && ribbons ? <RibbonTag text={tag} boxWidth={72} grid={true} isFlashSale={isFlashSale} /> : null}
+        {tag !== undefined && !ribbons ? (
+          <View testID="recharge-pack-tag" pointerEvents="none" style={tw`absolute top-0 left-0 right-0 items-center`}>
+            <TagSVG text={tag} />
+          </View>
+        ) : null}
+        {newLook && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+        <View style={tw`mt-7`}>
+          <Coin amount={item.virtualAmount} type={CoinType.INFLOW_STACK} iconSize="5" textSize="body1" />
+        </View>
+        {bonusCoins !== undefined ? (
+          <View testID="recharge-pack-extra" style={tw`flex-row items-center bg-black rounded px-1 mt-1`}>
+            <Text style={tw`caption text-disabled mr-1`}>{t('getAdditional')}</Text>
+            <Coin amount={bonusCoins} type={CoinType.INFLOW} iconSize="3" textSize="caption" />
+          </View>
+        ) : null}
+        <View style={tw`absolute bottom-4 left-0 right-0 center-h`}>
+          {isDiscounted(item) ? (
+            <Text testID="recharge-pack-list-price" style={[tw`caption text-disabled mr-1`, { textDecorationLine: 'line-through' }]}>
+              {money(item.amount)}
+            </Text>
+          ) : null}
+          <Text testID="recharge-pack-price" style={tw`body2Bold text-success`}>
+            {money(priceOf(item))}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One pack as a cell of the two-column grid. */
+export const RechargeCoinItem2 = memo(RechargeCoinItem2View);

@@ -1,0 +1,41 @@
+/** What a pack row and a grid cell share: the choose step's shape, the selection and the prices. */
+import { useMemo } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { CURRENCY_SYMBOL } from '../../app/constants';
+import { isRecord, isNonEmptyText } from '../../app/utils/records';
+import { numberWithCommas } from '../../ui/format/numberWithCommas';
+import { selectedRechargeAtom } from '../payment/paymentVocabulary';
+import type { RechargeOption } from './rechargeOptionTypes';
+
+/** The list's choose step: sends event 783, then sets the pack. */
+export type SetSelectedRecharge = (pack: RechargeOption, automaticSelection?: boolean) => void;
+
+/** Whether this pack is the chosen one; only the packs whose answer changes redraw. */
+export function usePackSelected(optionId: RechargeOption['optionId']): boolean {
+  const isSelectedAtom = useMemo(() => atom(get => get(selectedRechargeAtom)?.optionId === optionId), [optionId]);
+  return useAtomValue(isSelectedAtom);
+}
+
+export const money = (amount: number | undefined) => `${CURRENCY_SYMBOL}${numberWithCommas(amount ?? 0)}`;
+
+/** An offer record is present: not absent, null or of another kind. */
+export function hasOffer(offer: unknown): boolean {
+  return isRecord(offer);
+}
+
+export function isDiscounted(pack: RechargeOption): boolean {
+  return hasOffer(pack.discountOffer);
+}
+
+/** The price to pay: the discount's final amount, else the list price. */
+export function priceOf(pack: RechargeOption): number | undefined {
+  return isDiscounted(pack) ? pack.discountOffer!.finalAmount : pack.amount;
+}
+
+export function tagOf(pack: RechargeOption): string | undefined {
+  return isNonEmptyText(pack.tag) ? pack.tag : undefined;
+}
+
+export function bonusCoinsOffer(pack: RechargeOption): number | undefined {
+  return hasOffer(pack.extraVirtualAmountOffer) ? (pack.extraVirtualAmountOffer!.extraVirtualAmount ?? 0) : undefined;
+}

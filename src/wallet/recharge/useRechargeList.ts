@@ -1,0 +1,138 @@
+/**
+ * The recharge options of one open recharge screen: loaded when the screen
+ * opens and on `reload`, with the offset between the server's clock and the
+ * device's that the flash-sale countdown runs on.
+ */
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { vgApi } from '../../app/services/vgApi';
+import { isRecord } from '../../app/utils/records';
+import type { RechargeListData } from './rechargeOptionTypes';
+
+export const RECHARGE_LIST_ERROR_MESSAGE = 'Error getting recharge list data';
+
+export interface RechargeListLoadState {
+  data: RechargeListData | undefined;
+  /** Add to the device's clock to get the server's, in milliseconds. */
+  serverTimeOffset: number;
+  loading: boolean;
+  error: unknown;
+}
+
+export const RechargeListActionType = {
+  RECHARGE_LIST_REQUEST: 'RECHARGE_LIST_REQUEST',
+  RECHARGE_LIST_SUCCESS: 'RECHARGE_LIST_SUCCESS',
+  RECHARGE_LIST_ERROR: 'RECHARGE_LIST_ERROR',
+} as const;
+
+export type RechargeListAction =
+  | { type: typeof RechargeListActionType.RECHARGE_LIST_REQUEST }
+  | {
+      type: typeof RechargeListActionType.RECHARGE_LIST_SUCCESS;
+      data: RechargeListData;
+      serverTimeOffset: number;
+    }
+  | { type: typeof RechargeListActionType.RECHARGE_LIST_ERROR; error: unknown };
+
+export const initialRechargeListLoadState: RechargeListLoadState = {
+  data: undefined,
+  serverTimeOffset: 0,
+  loading: true,
+  error: undefined,
+};
+
+/** Any action other than the three leaves the state as it is. */
+export function rechargeListReducer(
+  state: RechargeListLoadState,
+  action: RechargeListAction,
+): RechargeListLoadState {
+  switch (action.type) {
+    case RechargeListActionType.RECHARGE_LIST_REQUEST:
+      return { ...state, loading: true, error: undefined };
+    case RechargeListActionType.RECHARGE_LIST_SUCCESS:
+      return {
+        ...state,
+        loading: false,
+        error: undefined,
+        data: action.data,
+        serverTimeOffset: action.serverTimeOffset,
+      };
+    case RechargeListActionType.RECHARGE_LIST_ERROR:
+      return { ...state, loading: false, error: action.error };
+    default:
+      return state;
+  }
+}
+
+/** The sale's server time minus the device's clock when the reply landed; 0 without one. */
+export function serverTimeOffsetOf(data: unknown, deviceNow: number): number {
+  const flashSale = isRecord(data) ? data.flashSale : undefined;
+  const serverTime = isRecord(flashSale) ? flashSale.serverTime : undefined;
+  if (typeof serverTime !== 'number' || !Number.isFinite(serverTime) || serverTime === 0) {
+    return 0;
+  }
+  return serverTime - deviceNow;
+}
+
+export interface UseRechargeListOptions {
+  isBottomSheet?: boolean;
+}
+
+export interface RechargeList extends RechargeListLoadState {
+  /** Starts a new load; with `showLoading` false the packs on screen stay until the answer. */
+  reload: (showLoading?: boolean) => void;
+}
+
+export function useRechargeList({ isBottomSheet = false }: UseRechargeListOptions = {}): RechargeList {
+  const [state, dispatch] = useReducer(rechargeListReducer, initialRechargeListLoadState);
+  const isBottomSheetRef = useRef(isBottomSheet);
+  isBottomSheetRef.current = isBottomSheet;
+  // Loads overlap when the user refreshes: only the newest one's outcome lands, and none once the screen is gone.
+  const latestLoad = useRef(0);
+  const mounted = useRef(false);
+
+  const load = useCallback(() => {
+    latestLoad.current += 1;
+    const thisLoad = latestLoad.current;
+    const lands = () => mounted.current && thisLoad === latestLoad.current;
+    vgApi.getRechargeListData({ isBottomSheet: isBottomSheetRef.current }).then(
+      (data: RechargeListData) => {
+        if (lands()) {
+          dispatch({
+            type: RechargeListActionType.RECHARGE_LIST_SUCCESS,
+            data,
+            serverTimeOffset: serverTimeOffsetOf(data, Date.now()),
+          });
+        }
+      },
+      (error: unknown) => {
+        ErrorHandler.reportStringError(RECHARGE_LIST_ERROR_MESSAGE, error);
+        if (lands()) {
+          dispatch({ type: RechargeListActionType.RECHARGE_LIST_ERROR, error });
+        }
+      },
+    );
+  }, []);
+
+  const reload = useCallback(
+    (showLoading: boolean = true) => {
+      load();
+      if (showLoading) {
+        dispatch({ type: RechargeListActionType.RECHARGE_LIST_REQUEST });
+      }
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+      // An answer still on its way belongs to this mount only.
+      latestLoad.current += 1;
+    };
+  }, [load]);
+
+  return { ...state, reload };
+}
