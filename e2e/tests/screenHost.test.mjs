@@ -65,6 +65,9 @@ for (const os of ['android', 'ios']) {
       assert.ok(Math.abs(box.x + box.width / 2 - (view.x + view.width / 2)) <= 1, JSON.stringify({ view, box }));
       assert.ok(Math.abs(box.y + box.height / 2 - (view.y + view.height / 2)) <= 1, JSON.stringify({ view, box }));
 
+      // Reports of earlier tests on this server stay out of the count.
+      await page.getByTestId('reset-services').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="report-log"]')?.textContent === '');
       await setLaunchRecord(page, { screenData: { eventParams: { pathName: '/wallet/faq/CHEER', componentData: '{"referer": ' } } });
       await frame.getByTestId('pending-screen').waitFor();
       assert.equal(await frame.getByTestId('pending-screen-search').innerText(), '?referrer=unknown&currentScreen=unknown');
