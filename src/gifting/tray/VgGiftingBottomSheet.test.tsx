@@ -7,7 +7,6 @@
  */
 import { Dimensions, DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
 import { selectedGiftAtom } from '../../app/stores/atoms';
@@ -377,11 +376,54 @@ describe('gift pages', () => {
     );
   });
 
-  const reachEnd = (page = 0) =>
-    act(() => {
-      const grid = screen.UNSAFE_getAllByType(FlashList)[page]!;
-      (grid.props.onEndReached as () => void)();
+  /** The user scrolls the grid back to its top and then down to its end. */
+  const reachEnd = (page = 0) => {
+    const grid = screen.getByTestId(`gift-page-${page}-grid`);
+    const at = (y: number) =>
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: W, height: 600 },
+          layoutMeasurement: { width: W, height: 300 },
+        },
+      });
+    at(0);
+    at(290);
+  };
+
+  it('draws a long category only near the view: the first rows at opening, the rows scrolled to later', async () => {
+    const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
+    setCatalogue(services, [category('POPULAR', gifts)]);
+    await openTray();
+    const drawnGifts = () => screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
+    expect(drawnGifts()).toHaveLength(48);
+    expect(drawnGifts()[0]).toBe('gift-g0');
+    // Row 50 of 100, at 103 points a row, in a view 300 high.
+    fireEvent.scroll(screen.getByTestId('gift-page-0-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 50 * 103 },
+        contentSize: { width: W, height: 100 * 103 },
+        layoutMeasurement: { width: W, height: 300 },
+      },
     });
+    expect(drawnGifts()).toContain('gift-g200');
+    expect(drawnGifts()).not.toContain('gift-g0');
+    expect(drawnGifts().length).toBeLessThanOrEqual(64);
+  });
+
+  it('asks no page while the grid is scrolled short of its end', async () => {
+    setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
+    await openTray();
+    fireEvent.scroll(screen.getByTestId('gift-page-0-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 250 },
+        contentSize: { width: W, height: 600 },
+        layoutMeasurement: { width: W, height: 300 },
+      },
+    });
+    await settle();
+    expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(1);
+  });
 
   it('loads the next page of a live tray at the end of its grid, until there is none', async () => {
     setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
