@@ -35,13 +35,14 @@ if (wanted.includes('tray')) {
     process.exit(2);
   }
   const warmups = 3;
-  const result = await benchTrayOpen({ runs, warmups, builds: ['production', 'development'] });
+  const builds = (process.env.BENCH_BUILDS ?? 'production,development').split(',').filter(Boolean);
+  const result = await benchTrayOpen({ runs, warmups, builds });
   summary.trayOpen = result;
   const range = s => `${s.p25}–${s.p75}`;
   for (const [build, label] of [
     ['production', 'production build (React production, minified)'],
     ['development', 'development build (React development; second line, not judged)'],
-  ]) {
+  ].filter(([name]) => result[name])) {
     console.log(
       `\n== tray open, ${label}: headless Chromium, ${runs} alternated opens per side after ${warmups} warm-up pairs ==`,
     );
