@@ -204,6 +204,7 @@ describe('before the catalogue comes', () => {
     renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('KEPT', [fixtureGift('k1', 1)])] });
     expect(trayOpacity()).toBeUndefined();
     expect(screen.getByTestId('gift-page-0')).toBeTruthy();
+    await settle(500);
   });
 });
 
