@@ -372,6 +372,21 @@ describe('in landscape, where the sheet is the right half of the window', () => 
 });
 
 describe('gift pages', () => {
+  /** The first page's grid scrolled to `y`, in a view 300 high over content `height` high. */
+  const scrollGrid = (y: number, height = 600) =>
+    fireEvent.scroll(screen.getByTestId('gift-page-0-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: W, height },
+        layoutMeasurement: { width: W, height: 300 },
+      },
+    });
+  /** The user scrolls the grid back to its top and then down to its end. */
+  const reachEnd = () => {
+    scrollGrid(0);
+    scrollGrid(290);
+  };
+
   const withBanners = () =>
     setCatalogue(
       services,
@@ -409,20 +424,6 @@ describe('gift pages', () => {
     );
   });
 
-  /** The user scrolls the grid back to its top and then down to its end. */
-  const reachEnd = (page = 0) => {
-    const grid = screen.getByTestId(`gift-page-${page}-grid`);
-    const at = (y: number) =>
-      fireEvent.scroll(grid, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: W, height: 600 },
-          layoutMeasurement: { width: W, height: 300 },
-        },
-      });
-    at(0);
-    at(290);
-  };
 
   it('draws a long category only near the view: the first rows at opening, the rows scrolled to later', async () => {
     const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
@@ -432,13 +433,7 @@ describe('gift pages', () => {
     expect(drawnGifts()).toHaveLength(48);
     expect(drawnGifts()[0]).toBe('gift-g0');
     // Row 50 of 100, at 103 points a row, in a view 300 high.
-    fireEvent.scroll(screen.getByTestId('gift-page-0-grid'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 50 * 103 },
-        contentSize: { width: W, height: 100 * 103 },
-        layoutMeasurement: { width: W, height: 300 },
-      },
-    });
+    scrollGrid(50 * 103, 100 * 103);
     expect(drawnGifts()).toContain('gift-g200');
     expect(drawnGifts()).not.toContain('gift-g0');
     expect(drawnGifts().length).toBeLessThanOrEqual(64);
@@ -447,13 +442,7 @@ describe('gift pages', () => {
   it('asks no page while the grid is scrolled short of its end', async () => {
     setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
     await openTray();
-    fireEvent.scroll(screen.getByTestId('gift-page-0-grid'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 250 },
-        contentSize: { width: W, height: 600 },
-        layoutMeasurement: { width: W, height: 300 },
-      },
-    });
+    scrollGrid(250);
     await settle();
     expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(1);
   });
