@@ -2,7 +2,7 @@
 // `npm run bench`: the tray-open, render, wheel-picker and bundle benchmarks
 // (bench/README.md says how to read them). Name some of "tray", "renders",
 // "picker", "bundle" to run only those; BENCH_RUNS sets the tray-open runs per
-// platform (default 7).
+// side and platform (default and least 21).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,14 +29,38 @@ let failed = false;
 const summary = {};
 
 if (wanted.includes('tray')) {
-  const runs = Number(process.env.BENCH_RUNS ?? 7);
-  console.log(`\n== tray open (dev host, headless Chromium, median of ${runs} runs) ==`);
-  const result = await benchTrayOpen({ runs });
+  const runs = Number(process.env.BENCH_RUNS ?? 21);
+  if (!(runs >= 21)) {
+    console.error('BENCH_RUNS must be at least 21: fewer opens cannot tell the two sides apart');
+    process.exit(2);
+  }
+  const warmups = 3;
+  const builds = (process.env.BENCH_BUILDS ?? 'production,development').split(',').filter(Boolean);
+  const result = await benchTrayOpen({ runs, warmups, builds });
   summary.trayOpen = result;
-  for (const [os, r] of Object.entries(result)) {
+  const range = s => `${s.p25}–${s.p75}`;
+  for (const [build, label] of [
+    ['production', 'production build (React production, minified)'],
+    ['development', 'development build (React development; second line, not judged)'],
+  ].filter(([name]) => result[name])) {
     console.log(
-      `${os.padEnd(8)} tray ${String(r.medianTrayMs).padStart(7)} ms   bare ${String(r.medianBareMs).padStart(7)} ms   ratio ${r.ratio}   (${r.cells} cells, ${r.images.tray} images)`,
+      `\n== tray open, ${label}: headless Chromium, ${runs} alternated opens per side after ${warmups} warm-up pairs ==`,
     );
+    for (const [os, r] of Object.entries(result[build])) {
+      if (r.noisy.length > 0) {
+        console.log(`${os.padEnd(8)} too noisy to judge, no figure: ${r.noisy.join('; ')}`);
+        if (build === 'production') {
+          failed = true;
+        }
+        continue;
+      }
+      console.log(
+        `${os.padEnd(8)} tray ${String(r.tray.median).padStart(6)} ms (${range(r.tray)})   bare ${String(r.bare.median).padStart(6)} ms (${range(r.bare)})   ratio ${r.ratio} (90 % ${r.ratioInterval.join('–')})`,
+      );
+      console.log(
+        `${''.padEnd(8)} cold first open ${r.coldFirstOpenMs} ms; ${r.cells} cells, ${r.images.tray} images; cells in place at ${r.trayCellsMs.toFixed(1)} / ${r.bareCellsMs.toFixed(1)} ms`,
+      );
+    }
   }
 }
 

@@ -16,8 +16,8 @@ export function freePort() {
   });
 }
 
-export async function startDevHost({ port = Number(process.env.PORT ?? 8080), watch = true } = {}) {
-  const server = await createServer(makeConfig({ port, watch }));
+export async function startDevHost({ port = Number(process.env.PORT ?? 8080), watch = true, plugins = [] } = {}) {
+  const server = await createServer(makeConfig({ port, watch, plugins }));
   await server.listen();
   return { server, url: `http://127.0.0.1:${port}/` };
 }

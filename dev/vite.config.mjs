@@ -10,11 +10,15 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const { SETTING_NAMES, devSettings } = require('../config/settings.js');
 
-export function makeConfig({ port, watch = true }) {
+/**
+ * `production`: React's and react-native-web's production builds, as `vite build`
+ * makes them (the tray benchmark). `plugins` come before the mock services.
+ */
+export function makeConfig({ port, watch = true, production = false, plugins = [] }) {
   const settings = devSettings(`http://127.0.0.1:${port}`);
   const define = {
     global: 'globalThis',
-    __DEV__: 'true',
+    __DEV__: production ? 'false' : 'true',
   };
   for (const name of SETTING_NAMES) {
     define[`process.env.${name}`] = JSON.stringify(process.env[name] ?? settings[name]);
@@ -69,6 +73,6 @@ export function makeConfig({ port, watch = true }) {
     },
     oxc: { jsx: { runtime: 'automatic' } },
     server: { port, host: '127.0.0.1', strictPort: true, fs: { allow: [root] }, watch: watch ? {} : null },
-    plugins: [mockServicesPlugin({ root })],
+    plugins: [...plugins, mockServicesPlugin({ root })],
   });
 }

@@ -1,103 +1,193 @@
 /**
- * The tray-open benchmark's yardstick: a bare screen that, on the host's open
- * event, makes the tray's three requests (the gift list and both balances)
- * with the browser's fetch and draws as many cells of the first category as
- * the tray's first page drew, with the same images. No router, stores, atoms,
- * sheet or lists: what is left is the cost of the platform itself.
+ * The tray-open benchmark's yardstick: the floor of the tray's work. On the
+ * host's open event it makes the tray's three requests (the gift list and
+ * both balances) through the module's own service object and HTTP client,
+ * reads the gift list with the store's own folding helper, and draws what the
+ * tray shows with plain views: the header with its balance, the category
+ * labels, the first category's cells with their images and the footer. No
+ * router, stores, atoms, sheet, pager, list component or styling engine.
  */
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, DeviceEventEmitter, Image, Text, View } from 'react-native';
+import { useCurrency as readCurrency } from '../../src/app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../src/app/images/imageAssets';
+import { vgApi } from '../../src/app/services/vgApi';
+import { catalogueFromAnswer } from '../../src/app/stores/vgStore/giftCatalogue';
+import {
+  BANNER_GIFT_ID,
+  type GiftCategory,
+  type GiftListEntry,
+} from '../../src/app/stores/vgStoreTypes';
 
 export interface BareTrayOptions {
-  /** The API base URL of the environment, ending in "/". */
-  apiBase: string;
   /** The host event channel. */
   channel: string;
-  /** How many cells to draw. */
-  cells: number;
   /** Called once the screen listens on the channel. */
   onListening?: () => void;
 }
 
-interface Cell {
-  key: string;
-  title: string;
-  images: string[];
-}
-
 type Entry = Record<string, any>;
 
-function cellsOf(answer: any, count: number): Cell[] {
-  const data = answer?.data ?? {};
-  const banners: Entry[] = Array.isArray(data.banners) ? data.banners : [];
-  const first = Array.isArray(data.categories) ? data.categories[0] : undefined;
-  const gifts: Entry[] = Array.isArray(first?.giftList) ? first.giftList : [];
-  const cells: Cell[] = [
-    ...banners.map((banner, i) => ({
-      key: `banner-${i}`,
-      title: '',
-      images: [String(banner.url ?? '')],
-    })),
-    ...gifts.map((gift, i) => {
-      const extra = gift.extraGiftMeta ?? {};
-      const preview =
-        typeof extra.thumbnailPreviewUrl === 'string' ? extra.thumbnailPreviewUrl : undefined;
-      const images = preview ? [preview, gift.thumb] : [gift.thumb];
-      if (extra.androidAudioUrl && extra.iosAudioUrl) {
-        images.push(IMAGE_ASSETS.AUDIO);
-      }
-      return {
-        key: `${gift.giftId}-${i}`,
-        title: `${gift.giftName} ${gift.inFlowCurrency}`,
-        images,
-      };
-    }),
-  ];
-  return cells.slice(0, count);
+const TRAY_HEIGHT = 440;
+const CELL = { width: 82, minHeight: 95 };
+const TEXT = { color: '#FFFFFF', fontSize: 14, fontWeight: '700' as const };
+const SMALL = { color: '#D7D7D8', fontSize: 11 };
+
+function liveStreamIdOf(message: unknown): string {
+  const event = typeof message === 'string' ? JSON.parse(message) : (message as Entry);
+  const id = event?.eventParams?.componentData?.liveStreamData?.liveStreamId;
+  return typeof id === 'string' && id !== '' ? id : 'unknown';
 }
 
-function BareTray({ apiBase, channel, cells, onListening }: BareTrayOptions) {
-  const [shown, setShown] = useState<Cell[] | null>(null);
+function CellView({ entry, currencyName }: { entry: GiftListEntry; currencyName: string }) {
+  if (entry.giftId === BANNER_GIFT_ID) {
+    const url = typeof (entry as Entry).url === 'string' ? (entry as Entry).url : '';
+    return (
+      <View style={[CELL, { borderRadius: 8, borderWidth: 1, overflow: 'hidden' }]}>
+        <Image
+          source={url ? { uri: url } : undefined}
+          resizeMode="stretch"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+        />
+      </View>
+    );
+  }
+  const extra = (entry as Entry).extraGiftMeta ?? {};
+  const preview = typeof extra.thumbnailPreviewUrl === 'string' ? extra.thumbnailPreviewUrl : '';
+  const sound = Boolean(extra.androidAudioUrl) && Boolean(extra.iosAudioUrl);
+  return (
+    <View
+      style={[
+        CELL,
+        { borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+      ]}>
+      {/* The preview under its placeholder, the gift's own thumb, as the tray's image does. */}
+      <View style={{ width: 44, height: 44 }}>
+        {preview ? (
+          <Image
+            source={{ uri: preview }}
+            style={{ position: 'absolute', width: 44, height: 44 }}
+          />
+        ) : null}
+        <Image source={{ uri: entry.thumb }} style={{ width: 44, height: 44 }} />
+      </View>
+      {sound ? (
+        <Image
+          source={{ uri: IMAGE_ASSETS.AUDIO }}
+          style={{ position: 'absolute', top: 0, right: 0, width: 16, height: 16 }}
+        />
+      ) : null}
+      <Text numberOfLines={1} style={[SMALL, { color: '#FFFFFF', marginTop: 4 }]}>
+        {entry.giftName}
+      </Text>
+      <Text style={SMALL}>{`${entry.inFlowCurrency} ${currencyName}`}</Text>
+    </View>
+  );
+}
+
+function BareTray({ channel, onListening }: BareTrayOptions) {
+  const [categories, setCategories] = useState<GiftCategory[] | null>(null);
+  const [balance, setBalance] = useState(0);
+  const [currency] = useState(readCurrency);
+
   useEffect(() => {
     const subscription = DeviceEventEmitter.addListener(channel, (message: unknown) => {
-      const event = typeof message === 'string' ? JSON.parse(message) : (message as Entry);
-      const liveStreamId =
-        event?.eventParams?.componentData?.liveStreamData?.liveStreamId ?? 'unknown';
-      const get = (pathAndQuery: string) =>
-        fetch(`${apiBase}${pathAndQuery}`).then(res => res.json());
-      Promise.all([
-        get(
-          `livestream-service/v1/public/livestreams/${encodeURIComponent(liveStreamId)}/gifts?category=ALL&pageNo=0`,
-        ),
-        get('currency-service/v1/public/wallet/balance/CHEER'),
-        get('currency-service/v1/public/wallet/balance/MINT'),
-      ]).then(([gifts]) => setShown(cellsOf(gifts, cells)));
+      const liveStreamId = liveStreamIdOf(message);
+      vgApi
+        .getGiftsData({ liveStreamId, isFeedVg: false, pageNo: 0, category: 'ALL' })
+        .then(answer => setCategories(catalogueFromAnswer(answer)));
+      vgApi
+        .getBalance(currency.inFlowCurrency)
+        .then(answer => setBalance(Number(answer?.balance ?? 0)));
+      vgApi.getBalance(currency.outFlowCurrency);
     });
     onListening?.();
     return () => subscription.remove();
-  }, [apiBase, channel, cells, onListening]);
+  }, [channel, currency, onListening]);
 
-  if (!shown) {
+  if (!categories) {
     return <View style={{ flex: 1 }} />;
   }
+  const first = categories[0];
   return (
-    <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: '#000' }}>
-      <View testID="bare-page-0" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-        {shown.map(cell => (
-          <View
-            key={cell.key}
-            testID="gift-page-cell"
-            style={{ width: '25%', alignItems: 'center', paddingVertical: 4 }}>
-            <View
-              style={{ width: 82, minHeight: 95, alignItems: 'center', justifyContent: 'center' }}>
-              {cell.images.map((uri, i) => (
-                <Image key={`${uri}-${i}`} source={{ uri }} style={{ width: 44, height: 44 }} />
-              ))}
-              <Text style={{ color: '#D7D7D8', fontSize: 11 }}>{cell.title}</Text>
-            </View>
+    <View style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <View
+        style={{
+          height: TRAY_HEIGHT,
+          backgroundColor: '#000',
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+        }}>
+        <View
+          style={{
+            height: 52,
+            paddingHorizontal: 16,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Image
+              source={{ uri: IMAGE_ASSETS.CHEERS_LG }}
+              style={{ width: 16, height: 16, marginRight: 6 }}
+            />
+            <Text style={TEXT}>{String(balance)}</Text>
+            <Text style={[TEXT, { marginLeft: 4 }]}>{`(${currency.inFlowCurrencyName})`}</Text>
           </View>
-        ))}
+          <View
+            style={{
+              borderRadius: 8,
+              backgroundColor: '#1F1F1F',
+              paddingHorizontal: 10,
+              paddingVertical: 6,
+            }}>
+            <Text style={TEXT}>Recharge</Text>
+          </View>
+        </View>
+        <View style={{ flexDirection: 'row', paddingHorizontal: 8 }}>
+          {categories.map((category, i) => (
+            <View key={category.category} style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
+              <Text style={[TEXT, { opacity: i === 0 ? 1 : 0.5 }]}>{category.displayName}</Text>
+            </View>
+          ))}
+        </View>
+        <View
+          testID="bare-page-0"
+          style={{
+            flex: 1,
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+            overflow: 'hidden',
+          }}>
+          {(first?.giftList ?? []).map((entry, i) => (
+            <View
+              key={`${String(entry.giftId)}:${i}`}
+              testID="gift-page-cell"
+              style={{ width: '25%', alignItems: 'center', paddingVertical: 4 }}>
+              <CellView entry={entry} currencyName={currency.inFlowCurrencyName} />
+            </View>
+          ))}
+        </View>
+        <View
+          style={{
+            paddingHorizontal: 16,
+            paddingVertical: 12,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}>
+          <Text style={TEXT}>Select Gift</Text>
+          <View
+            style={{
+              borderRadius: 8,
+              backgroundColor: '#3A3A3A',
+              paddingHorizontal: 16,
+              paddingVertical: 8,
+            }}>
+            <Text style={TEXT}>Send</Text>
+          </View>
+        </View>
       </View>
     </View>
   );

@@ -1,6 +1,11 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSetAtom } from 'jotai';
 import { useHistory } from 'react-router';
 import { GiftingTrayBannerActionType } from '../../app/services/vgApi';
@@ -21,6 +26,12 @@ import { openWelcomePack } from '../navigation';
 export const GIFT_COLUMNS = 4;
 /** The grid asks for the next page when its end comes within this share of its visible length. */
 const END_REACHED_THRESHOLD = 0.1;
+/** Rows drawn at once: a few screens. A longer grid draws only the rows near what is in view. */
+export const FIRST_ROWS = 12;
+/** How many of its own heights the window reaches beyond the view, above and below. */
+const WINDOW_SCREENS = 2;
+/** A row's height until one has been laid out: a cell is at least 95 points, plus its padding. */
+const ESTIMATED_ROW_HEIGHT = 103;
 
 export interface GiftPageProps {
   item: GiftCategory;
@@ -58,6 +69,121 @@ export function firstAffordableGift(
 }
 
 const keyOf = (entry: GiftListEntry, i: number) => `${String(entry?.giftId)}:${i}`;
+
+interface Metrics {
+  offset: number;
+  visible: number;
+  content: number;
+}
+
+/** The rows to draw, from first to before last: all of a short grid; of a long one, those near the view. */
+export function rowWindow(rows: number, metrics: Metrics, rowHeight: number): [number, number] {
+  if (rows <= FIRST_ROWS || !(metrics.visible > 0)) {
+    return [0, Math.min(rows, FIRST_ROWS)];
+  }
+  const reach = metrics.visible * WINDOW_SCREENS;
+  const first = Math.min(rows - 1, Math.max(0, Math.floor((metrics.offset - reach) / rowHeight)));
+  const last = Math.ceil((metrics.offset + metrics.visible + reach) / rowHeight);
+  return [first, Math.min(rows, Math.max(first + 1, last))];
+}
+
+interface GiftGridProps {
+  testID: string;
+  entries: readonly GiftListEntry[];
+  renderCell: (entry: GiftListEntry, listIndex: number) => React.ReactElement;
+  onEndReached: () => void;
+}
+
+/**
+ * A vertical grid of four columns drawn in one pass with plain rows: no
+ * measuring before the cells show. Past a few screens of rows only those near
+ * the view are drawn, the others stand as space of their height.
+ */
+function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) {
+  const metrics = useRef<Metrics>({ offset: 0, visible: 0, content: 0 });
+  // The content length the end was last reported for; leaving the end's reach clears it.
+  const endSentFor = useRef<number | null>(null);
+  const [rowHeight, setRowHeight] = useState(ESTIMATED_ROW_HEIGHT);
+  const rows = Math.ceil(entries.length / GIFT_COLUMNS);
+  const [first, last] = rowWindow(rows, metrics.current, rowHeight);
+  // Redraws a long grid when the rows near the view change; the rows themselves come from the metrics.
+  const [, setDrawnWindow] = useState('');
+
+  const onEndReachedRef = useRef(onEndReached);
+  onEndReachedRef.current = onEndReached;
+
+  const update = useCallback(
+    (next: Partial<Metrics>) => {
+      const m = Object.assign(metrics.current, next);
+      if (rows > FIRST_ROWS) {
+        setDrawnWindow(rowWindow(rows, m, rowHeight).join(':'));
+      }
+      if (!(m.visible > 0) || !(m.content > 0)) {
+        return;
+      }
+      const nearEnd = m.content - m.visible - m.offset < END_REACHED_THRESHOLD * m.visible;
+      if (!nearEnd) {
+        endSentFor.current = null;
+      } else if (endSentFor.current !== m.content) {
+        endSentFor.current = m.content;
+        onEndReachedRef.current();
+      }
+    },
+    [rows, rowHeight],
+  );
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      update({
+        offset: nativeEvent.contentOffset.y,
+        visible: nativeEvent.layoutMeasurement?.height ?? metrics.current.visible,
+        content: nativeEvent.contentSize?.height ?? metrics.current.content,
+      }),
+    [update],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => update({ visible: event.nativeEvent.layout.height }),
+    [update],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => update({ content: height }),
+    [update],
+  );
+  const onRowLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height > 0) {
+      setRowHeight(current => (Math.abs(current - height) < 0.5 ? current : height));
+    }
+  }, []);
+
+  const drawn: React.ReactElement[] = [];
+  for (let row = first; row < last; row++) {
+    const start = row * GIFT_COLUMNS;
+    drawn.push(
+      <View key={start} style={tw`flex-row`} onLayout={row === first ? onRowLayout : undefined}>
+        {entries.slice(start, start + GIFT_COLUMNS).map((entry, k) => (
+          <React.Fragment key={keyOf(entry, start + k)}>{renderCell(entry, start + k)}</React.Fragment>
+        ))}
+      </View>,
+    );
+  }
+
+  return (
+    <ScrollView
+      testID={testID}
+      showsVerticalScrollIndicator
+      persistentScrollbar
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}>
+      {first > 0 ? <View style={{ height: first * rowHeight }} /> : null}
+      {drawn}
+      {last < rows ? <View style={{ height: (rows - last) * rowHeight }} /> : null}
+      <LoadingFooter />
+    </ScrollView>
+  );
+}
 
 /**
  * Under free cheers the first page chooses, once when it mounts, the first
@@ -116,8 +242,8 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
 
   const { category, pageNo } = item;
   const numOfBanners = item.numOfBannersInGiftList;
-  const renderItem = useCallback(
-    ({ item: entry, index: listIndex }: ListRenderItemInfo<GiftListEntry>) => (
+  const renderCell = useCallback(
+    (entry: GiftListEntry, listIndex: number) => (
       <View testID="gift-page-cell" style={[tw`items-center py-1`, { width: cellWidth }]}>
         {isBannerEntry(entry) ? (
           <GiftBanner banner={entry} onPress={onBannerPress} />
@@ -152,16 +278,11 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
   }
   return (
     <View testID={`gift-page-${index}`} style={[tw`flex-1`, { width: pageWidth }]}>
-      <FlashList
-        data={item.giftList}
-        numColumns={GIFT_COLUMNS}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        showsVerticalScrollIndicator
-        persistentScrollbar
+      <GiftGrid
+        testID={`gift-page-${index}-grid`}
+        entries={Array.isArray(item.giftList) ? item.giftList : []}
+        renderCell={renderCell}
         onEndReached={onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        ListFooterComponent={LoadingFooter}
       />
     </View>
   );

@@ -7,7 +7,6 @@
  */
 import { Dimensions, DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
 import { selectedGiftAtom } from '../../app/stores/atoms';
@@ -176,6 +175,39 @@ describe('opening the tray', () => {
   });
 });
 
+describe('before the catalogue comes', () => {
+  const trayOpacity = () =>
+    Object.assign(
+      {},
+      ...[screen.getByTestId('gifting-tray-reveal', { includeHiddenElements: true }).props.style]
+        .flat(3)
+        .filter(Boolean),
+    ).opacity;
+
+  it('stays unseen for a moment, then shows its loading view until the catalogue lands', async () => {
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
+    renderAtTray(VgGiftingBottomSheet);
+    await settle(50);
+    expect(trayOpacity()).toBe(0);
+    expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
+    // The loads left at once, before the rest of the tray was drawn.
+    expect(requests(GIFTING_ROUTES.balance)).toHaveLength(2);
+    await settle(100);
+    expect(trayOpacity()).toBeUndefined();
+    expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
+    await settle(300);
+    expect(screen.getByTestId('gift-page-0')).toBeTruthy();
+  });
+
+  it('shows at once with a kept catalogue', async () => {
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
+    renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('KEPT', [fixtureGift('k1', 1)])] });
+    expect(trayOpacity()).toBeUndefined();
+    expect(screen.getByTestId('gift-page-0')).toBeTruthy();
+    await settle(500);
+  });
+});
+
 describe('a catalogue that does not load', () => {
   const errorView = () => screen.queryByTestId('gift-tabs-error');
 
@@ -340,6 +372,21 @@ describe('in landscape, where the sheet is the right half of the window', () => 
 });
 
 describe('gift pages', () => {
+  /** The first page's grid scrolled to `y`, in a view 300 high over content `height` high. */
+  const scrollGrid = (y: number, height = 600) =>
+    fireEvent.scroll(screen.getByTestId('gift-page-0-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: W, height },
+        layoutMeasurement: { width: W, height: 300 },
+      },
+    });
+  /** The user scrolls the grid back to its top and then down to its end. */
+  const reachEnd = () => {
+    scrollGrid(0);
+    scrollGrid(290);
+  };
+
   const withBanners = () =>
     setCatalogue(
       services,
@@ -377,11 +424,28 @@ describe('gift pages', () => {
     );
   });
 
-  const reachEnd = (page = 0) =>
-    act(() => {
-      const grid = screen.UNSAFE_getAllByType(FlashList)[page]!;
-      (grid.props.onEndReached as () => void)();
-    });
+
+  it('draws a long category only near the view: the first rows at opening, the rows scrolled to later', async () => {
+    const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
+    setCatalogue(services, [category('POPULAR', gifts)]);
+    await openTray();
+    const drawnGifts = () => screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
+    expect(drawnGifts()).toHaveLength(48);
+    expect(drawnGifts()[0]).toBe('gift-g0');
+    // Row 50 of 100, at 103 points a row, in a view 300 high.
+    scrollGrid(50 * 103, 100 * 103);
+    expect(drawnGifts()).toContain('gift-g200');
+    expect(drawnGifts()).not.toContain('gift-g0');
+    expect(drawnGifts().length).toBeLessThanOrEqual(64);
+  });
+
+  it('asks no page while the grid is scrolled short of its end', async () => {
+    setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);
+    await openTray();
+    scrollGrid(250);
+    await settle();
+    expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(1);
+  });
 
   it('loads the next page of a live tray at the end of its grid, until there is none', async () => {
     setCatalogue(services, [category('POPULAR', [fixtureGift('p1', 1)], [fixtureGift('p2', 2)])]);

@@ -25,6 +25,9 @@ const TRAY_HEIGHT = 440;
 const TOOLTIP_BOTTOM = 52;
 /** The footer keeps this much room under its content on a notched iPhone, which lifts the send button. */
 const FOOTER_NOTCH_SPACE = 24;
+/** How long a tray with no catalogue yet stays unseen before it shows with its loading view. */
+export const LOADING_VIEW_DELAY_MS = 100;
+const UNSEEN = { opacity: 0 };
 
 /** The tooltip's text and where its arrow meets the bubble, by where free cheers were offered. */
 export function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {
@@ -110,6 +113,46 @@ function useOpeningLoads(
   }, [tray, load, forget]);
 }
 
+/** The pager, or the error view while no catalogue is held and its load has failed. */
+function CatalogueView({ failed, retry }: { failed: boolean; retry: () => void }) {
+  const noCatalogue = vgStore(state => state.giftingSheetData == null);
+  return noCatalogue && failed ? (
+    <ErrorScreen testID="gift-tabs-error" onRefresh={retry} />
+  ) : (
+    <TabsContainer />
+  );
+}
+
+/**
+ * Keeps the tray unseen until it has its first page to show: at once with a
+ * held catalogue, else when the fresh one lands or fails, or after
+ * `LOADING_VIEW_DELAY_MS`, when it shows with its loading view. Answers that
+ * come at once so draw no loading view in between. Once seen, it stays.
+ */
+function TrayReveal({ failed, children }: { failed: boolean; children: React.ReactNode }) {
+  const hasCatalogue = vgStore(state => state.giftingSheetData != null);
+  const [waited, setWaited] = useState(false);
+  const seen = useRef(false);
+  seen.current = seen.current || hasCatalogue || failed || waited;
+  const shown = seen.current;
+  useEffect(() => {
+    if (shown) {
+      return;
+    }
+    const timer = setTimeout(() => setWaited(true), LOADING_VIEW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return (
+    <View
+      testID="gifting-tray-reveal"
+      style={[tw`flex-1`, shown ? undefined : UNSEEN]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * The gifting tray of a live stream ("/virtual-gifting/send/") or a video
  * ("/feed-virtual-gifting/send/"): header, category pages and footer in a
@@ -129,7 +172,10 @@ export function VgGiftingBottomSheet() {
   tray.current = { vgData, referrer, isOpinionBattle };
   const catalogue = useCatalogueLoad(tray);
   useOpeningLoads(tray, catalogue);
-  const noCatalogue = vgStore(state => state.giftingSheetData == null);
+  // Without a held catalogue the first commit is this empty view: the loads
+  // leave from it, and the rest of the tray is drawn while they are away.
+  const [shellDrawn, setShellDrawn] = useState(() => vgStore.getState().giftingSheetData != null);
+  useEffect(() => setShellDrawn(true), []);
 
   // Each opening of the keyboard brings the overlay's comment field above it.
   useEffect(() => {
@@ -141,50 +187,51 @@ export function VgGiftingBottomSheet() {
   const hiddenWhileTyping = keyboardShown ? { opacity: 0 } : undefined;
   const nudge = sendGiftNudge(vgData.freeCheersSource);
 
+  if (!shellDrawn) {
+    return <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`} />;
+  }
   return (
     <TrayInfoContext.Provider value={tray}>
       <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`}>
-        <BottomSheet
-          animationEnabled={isLandscape}
-          containerStyle={hiddenWhileTyping}
-          style={{ height: TRAY_HEIGHT }}>
-          <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
-            {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
-            {noCatalogue && catalogue.failed ? (
-              <ErrorScreen testID="gift-tabs-error" onRefresh={catalogue.retry} />
-            ) : (
-              <TabsContainer />
-            )}
-            {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing.
+        <TrayReveal failed={catalogue.failed}>
+          <BottomSheet
+            animationEnabled={isLandscape}
+            containerStyle={hiddenWhileTyping}
+            style={{ height: TRAY_HEIGHT }}>
+            <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
+              {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
+              <CatalogueView failed={catalogue.failed} retry={catalogue.retry} />
+              {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing.
                 A screen reader must not find a second send button under the first. */}
-            <View testID="sheet-footer" aria-hidden>
-              <GiftSelectionFooter />
+              <View testID="sheet-footer" aria-hidden>
+                <GiftSelectionFooter />
+              </View>
             </View>
-          </View>
-        </BottomSheet>
-        <View
-          testID="gifting-tray-overlay"
-          style={[
-            tw`absolute bottom-0 right-0`,
-            // The copy lies exactly over the sheet's own footer: in landscape the sheet is the right half.
-            { width: isLandscape ? width / 2 : width },
-            isIOS && keyboardShown ? { bottom: keyboardHeight } : undefined,
-          ]}>
-          <GiftSelectionFooter _ref={commentRef} />
-        </View>
-        {vgData.freeCheersEnabled ? (
-          // A hint only: it never takes the tap meant for the button it points at.
+          </BottomSheet>
           <View
-            testID="send-gift-nudge-place"
-            pointerEvents="none"
+            testID="gifting-tray-overlay"
             style={[
-              tw`absolute right-4`,
-              { bottom: TOOLTIP_BOTTOM + (isNotchIphone ? FOOTER_NOTCH_SPACE : 0) },
-              hiddenWhileTyping,
+              tw`absolute bottom-0 right-0`,
+              // The copy lies exactly over the sheet's own footer: in landscape the sheet is the right half.
+              { width: isLandscape ? width / 2 : width },
+              isIOS && keyboardShown ? { bottom: keyboardHeight } : undefined,
             ]}>
-            <ToolTip id={SEND_GIFT_TOOLTIP_ID} text={nudge.text} arrowBias={nudge.arrowBias} />
+            <GiftSelectionFooter _ref={commentRef} />
           </View>
-        ) : null}
+          {vgData.freeCheersEnabled ? (
+            // A hint only: it never takes the tap meant for the button it points at.
+            <View
+              testID="send-gift-nudge-place"
+              pointerEvents="none"
+              style={[
+                tw`absolute right-4`,
+                { bottom: TOOLTIP_BOTTOM + (isNotchIphone ? FOOTER_NOTCH_SPACE : 0) },
+                hiddenWhileTyping,
+              ]}>
+              <ToolTip id={SEND_GIFT_TOOLTIP_ID} text={nudge.text} arrowBias={nudge.arrowBias} />
+            </View>
+          ) : null}
+        </TrayReveal>
       </View>
     </TrayInfoContext.Provider>
   );
