@@ -1,3 +1,4 @@
+/// <reference types="node" />
 // The import rules CI enforces, tried on small planted trees.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
