@@ -3,9 +3,10 @@
  * OS chosen before the module loads, and "lorvi" mounted through AppRegistry.
  * The panel page drives it through `window.lorviDev`.
  */
-import { AppRegistry, NativeModules } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { chooseHostOS } from '../../../src/app/platform/device';
-import { fakeHost, registerAllStandIns } from '../standins';
+import { fakeHost } from '../standins';
+import { installHost } from './installHost';
 import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
 
@@ -13,14 +14,7 @@ const params = new URLSearchParams(window.location.search);
 const os = params.get('os') === 'ios' ? 'ios' : 'android';
 chooseHostOS(os);
 
-registerAllStandIns();
-for (const entry of (params.get('absent') ?? '').split(',').filter(Boolean)) {
-  const [module, method] = entry.split('.');
-  if (module && method) {
-    fakeHost.setPresent(module, method, false);
-  }
-}
-fakeHost.install(NativeModules as Record<string, unknown>);
+installHost(params);
 
 const rootElement = document.getElementById('root') as HTMLElement;
 let mounted: { unmount: () => void } | null = null;
@@ -29,7 +23,7 @@ async function boot() {
   // Loaded only now, so every module-level platform read sees the chosen OS.
   await import('../../../index.js');
   const hostEvents = await import('../../../src/app/router/hostEvents');
-  const backPress = await import('../../../src/app/platform/backPress');
+  const { phoneControls } = await import('./phoneControls');
   const { vgStore } = await import('../../../src/app/stores/vgStore');
   const { userStore } = await import('../../../src/app/stores/userStore');
 
@@ -58,9 +52,8 @@ async function boot() {
     emit(payload: unknown) {
       fakeHost.emit(hostEvents.HOST_EVENT_CHANNEL, payload);
     },
-    back() {
-      return backPress.pressHardwareBack();
-    },
+    back: phoneControls.back,
+    setAppState: phoneControls.setAppState,
   };
   (window as unknown as { lorviDev: typeof dev }).lorviDev = dev;
   window.parent?.postMessage({ type: 'lorvi-frame-ready' }, '*');

@@ -2,23 +2,24 @@
  * The gallery: the module's components shown outside the module, one section
  * at a time, for the OS chosen in the URL.
  */
-import { AppRegistry, NativeModules } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { chooseHostOS } from '../../../src/app/platform/device';
-import { fakeHost, registerAllStandIns } from '../standins';
+import { fakeHost } from '../standins';
+import { installHost } from './installHost';
 
 const params = new URLSearchParams(window.location.search);
 chooseHostOS(params.get('os') === 'ios' ? 'ios' : 'android');
-registerAllStandIns();
-fakeHost.install(NativeModules as Record<string, unknown>);
+installHost(params);
 
 async function boot() {
   const { GalleryApp } = await import('./GalleryApp');
+  const { phoneControls } = await import('./phoneControls');
   AppRegistry.registerComponent('gallery', () => GalleryApp);
   AppRegistry.runApplication('gallery', {
     rootTag: document.getElementById('root'),
     initialProps: { sectionId: params.get('section') ?? '' },
   });
-  (window as unknown as { lorviGallery: unknown }).lorviGallery = { fakeHost };
+  (window as unknown as { lorviGallery: unknown }).lorviGallery = { fakeHost, ...phoneControls };
 }
 
 boot().catch(e => console.error(e));

@@ -14,6 +14,7 @@ import { LorviEventEmitterStandIn } from './LorviEventEmitter';
 import { LorviLiveExploreEventEmitterStandIn } from './LorviLiveExploreEventEmitter';
 import { ToastStandIn } from './Toast';
 import { VirtualGiftingStandIn } from './VirtualGifting';
+import { VideoPlayerStandIn } from './VideoPlayer';
 
 const standIns: StandIn[] = [
   LauncherStandIn,
@@ -32,6 +33,7 @@ export function registerAllStandIns(): void {
   for (const standIn of standIns) {
     fakeHost.register(standIn);
   }
+  fakeHost.registerView(VideoPlayerStandIn);
 }
 
 export { fakeHost };

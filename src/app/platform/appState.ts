@@ -1,0 +1,56 @@
+/**
+ * The app's foreground and background state. Every change reaches the
+ * listeners through `reportAppState`: the device's own changes (through the
+ * platform's app state) and, in the dev host, the panel's.
+ */
+import { AppState } from 'react-native';
+
+/** "active", "inactive" or "background" (a platform may name others). */
+export type AppStateName = string;
+export type AppStateListener = (state: AppStateName) => void;
+
+const listeners: AppStateListener[] = [];
+let reported: AppStateName | undefined;
+let stopListening: (() => void) | null = null;
+
+function deviceState(): AppStateName {
+  const state: unknown = AppState.currentState;
+  return typeof state === 'string' && state !== '' ? state : 'active';
+}
+
+/** The last state reported, or the platform's while none has been. */
+export function currentAppState(): AppStateName {
+  return reported ?? deviceState();
+}
+
+/** Tells every listener of a change; the dev host calls it for its own app state. */
+export function reportAppState(state: AppStateName): void {
+  reported = state;
+  for (const listener of [...listeners]) {
+    listener(state);
+  }
+}
+
+/** Listens to every change; the returned function stops it. */
+export function addAppStateListener(listener: AppStateListener): () => void {
+  listeners.push(listener);
+  if (!stopListening) {
+    const subscription = AppState.addEventListener('change', reportAppState);
+    stopListening = () => subscription?.remove();
+  }
+  let removed = false;
+  return () => {
+    if (removed) {
+      return;
+    }
+    removed = true;
+    const index = listeners.lastIndexOf(listener);
+    if (index !== -1) {
+      listeners.splice(index, 1);
+    }
+    if (listeners.length === 0 && stopListening) {
+      stopListening();
+      stopListening = null;
+    }
+  };
+}
