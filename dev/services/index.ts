@@ -8,8 +8,9 @@ import { errorReportingArea } from './handlers/errorReporting';
 import { socialArea } from './handlers/social';
 import { giftingArea } from './handlers/gifting';
 import { analyticsArea } from './handlers/analytics';
+import { galleryListArea } from './handlers/galleryList';
 
-const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea];
+const AREAS: MockArea<any>[] = [errorReportingArea, socialArea, giftingArea, analyticsArea, galleryListArea];
 
 export type Services = MockServices<Record<string, any>>;
 

@@ -6,7 +6,9 @@ import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
 import { ContainersSection } from './ContainersSection';
 import { GiftControlsSection } from './GiftControlsSection';
+import { FramesSection } from './FramesSection';
 import { KitSection } from './KitSection';
+import { ListsSection } from './ListsSection';
 import { VgStoreSection } from './VgStoreSection';
 
 export interface GallerySection {
@@ -22,4 +24,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'containers', title: 'Containers and forms', Component: ContainersSection },
   { id: 'vg-store', title: 'Gifting store', Component: VgStoreSection },
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
+  { id: 'lists', title: 'Lists', Component: ListsSection },
+  { id: 'frames', title: 'Frames and video', Component: FramesSection },
 ];

@@ -8,6 +8,10 @@ import { createRoot } from 'react-dom/client';
 import type { FakeHost, HostCall } from '../fakeHost';
 import { ROOT_TAG_KEY } from '../../../src/app/router/hostEvents';
 import { EVENT_PRESETS, LAUNCH_PRESETS } from '../presets';
+import { AppStateFieldset } from './panel/AppStateFieldset';
+import { GalleryBackFieldset } from './panel/GalleryBackFieldset';
+import { GalleryListFieldset } from './panel/GalleryListFieldset';
+import { HostViewsFieldset } from './panel/HostViewsFieldset';
 
 interface FrameApi {
   os: string;
@@ -20,6 +24,7 @@ interface FrameApi {
   unmount: () => void;
   emit: (payload: unknown) => void;
   back: () => boolean;
+  setAppState: (state: string) => void;
 }
 
 interface LoggedRequest {
@@ -329,7 +334,7 @@ function Panel() {
             <iframe
               data-testid="gallery-frame"
               title="gallery"
-              src={`./gallery.html?os=${os}`}
+              src={frameSrc.replace('frame.html', 'gallery.html')}
               // Turns with the Rotate button too, so the gallery's sheets see the window change.
               style={{ width: landscape ? 700 : 420, height: landscape ? 420 : 700, border: '1px solid #555', background: '#fff' }}
             />
@@ -488,6 +493,11 @@ function Panel() {
             ))}
           </div>
         </fieldset>
+
+        <AppStateFieldset moduleApi={() => frameApi(frameRef.current)} />
+        {gallery ? <GalleryBackFieldset /> : null}
+        <HostViewsFieldset frameApi={() => frameApi(frameRef.current)} ready={ready} absent={absent} setAbsent={next => { setAbsent(next); reloadFrame(); }} />
+        <GalleryListFieldset />
 
         <fieldset>
           <legend>Mock services</legend>
