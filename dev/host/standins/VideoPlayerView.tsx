@@ -13,13 +13,13 @@ interface Props {
  * The stand-in view in Jest: a plain view carrying the properties, named by
  * a tag as a native view is (`findNodeHandle` reads `_nativeTag`).
  */
-export class VideoPlayerView extends React.Component<Props, { lastCommand: string }> {
+export class VideoPlayerView extends React.Component<Props> {
   _nativeTag = videoPlayerViews.nextTag();
-  state = { lastCommand: '' };
 
   componentDidMount() {
     videoPlayerViews.mount(this._nativeTag, {
-      command: (command: VideoPlayerCommand) => this.setState({ lastCommand: command }),
+      // The host log holds the commands; a plain view has nothing to play.
+      command: (_command: VideoPlayerCommand) => undefined,
       reportState: state => this.props.onStateChange?.({ nativeEvent: { state } }),
       props: () => ({ ...this.props }),
     });
@@ -36,7 +36,6 @@ export class VideoPlayerView extends React.Component<Props, { lastCommand: strin
         testID="video-player-standin"
         style={style as never}
         accessibilityLabel={url}
-        accessibilityValue={{ text: this.state.lastCommand }}
       />
     );
   }

@@ -25,6 +25,9 @@ export function currentAppState(): AppStateName {
 
 /** Tells every listener of a change; the dev host calls it for its own app state. */
 export function reportAppState(state: AppStateName): void {
+  if (state === currentAppState()) {
+    return;
+  }
   reported = state;
   for (const listener of [...listeners]) {
     listener(state);
