@@ -13,6 +13,8 @@ function layOut(lines: string[]) {
 }
 
 const shown = () => screen.getByTestId('description');
+// Blanks and line breaks are part of what is checked.
+const AS_IS = { normalizer: (text: string) => text };
 
 // Three lines of 30, 28 and 12 characters.
 const LINES = ['Go live every evening at nine ', 'and your fans get a reminder', ' an hour ago'];
@@ -29,25 +31,25 @@ describe('Description', () => {
     render(<Description text={TEXT} />);
     layOut(LINES);
     // 30 + 28 - (8 + 8)
-    expect(shown()).toHaveTextContent(`${TEXT.slice(0, 42)} ...${TAIL}`, { normalizeWhitespace: false });
+    expect(shown()).toHaveTextContent(`${TEXT.slice(0, 42)} ...${TAIL}`, AS_IS);
     fireEvent.press(shown());
-    expect(shown()).toHaveTextContent(`${TEXT} \n...less`, { normalizeWhitespace: false });
+    expect(shown()).toHaveTextContent(`${TEXT} \n...less`, AS_IS);
     fireEvent.press(shown());
-    expect(shown()).toHaveTextContent(`${TEXT.slice(0, 42)} ...${TAIL}`, { normalizeWhitespace: false });
+    expect(shown()).toHaveTextContent(`${TEXT.slice(0, 42)} ...${TAIL}`, AS_IS);
   });
 
   it('shows a text that fits whole, without a tail, and ignores taps', () => {
     render(<Description text="One line only" noOfLines={1} />);
     layOut(['One line only']);
     fireEvent.press(shown());
-    expect(shown()).toHaveTextContent('One line only', { normalizeWhitespace: false });
+    expect(shown()).toHaveTextContent('One line only', AS_IS);
     expect(screen.queryByTestId('description-tail')).toBeNull();
   });
 
   it('shows only the tail when the cut comes out at 0 or below', () => {
     render(<Description text="Tiny words on many short lines" noOfLines={1} />);
     layOut(['Tiny ', 'words on many ', 'short lines']);
-    expect(shown()).toHaveTextContent(` ...${TAIL}`, { normalizeWhitespace: false });
+    expect(shown()).toHaveTextContent(` ...${TAIL}`, AS_IS);
   });
 
   it('keeps its first cut for its life, also when the text and its layout change', () => {
@@ -56,6 +58,6 @@ describe('Description', () => {
     const longer = `${TEXT} and more`;
     rerender(<Description text={longer} />);
     layOut(['x'.repeat(60), 'y', 'z']);
-    expect(shown()).toHaveTextContent(`${longer.slice(0, 42)} ...${TAIL}`, { normalizeWhitespace: false });
+    expect(shown()).toHaveTextContent(`${longer.slice(0, 42)} ...${TAIL}`, AS_IS);
   });
 });

@@ -15,6 +15,7 @@ import { LorviLiveExploreEventEmitterStandIn } from './LorviLiveExploreEventEmit
 import { ToastStandIn } from './Toast';
 import { VirtualGiftingStandIn } from './VirtualGifting';
 import { VideoPlayerStandIn } from './VideoPlayer';
+import { RNCWebViewModuleStandIn } from './RNCWebViewModule';
 
 const standIns: StandIn[] = [
   LauncherStandIn,
@@ -27,6 +28,7 @@ const standIns: StandIn[] = [
   LiveStreamStandIn,
   VirtualGiftingStandIn,
   AnalyticsStandIn,
+  RNCWebViewModuleStandIn,
 ];
 
 export function registerAllStandIns(): void {

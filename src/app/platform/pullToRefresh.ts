@@ -1,12 +1,7 @@
-import { useMemo, type Ref } from 'react';
-import type { View } from 'react-native';
+import { useMemo } from 'react';
+import type { PullToRefreshProps } from './pullToRefreshTypes';
 
-export interface PullToRefreshProps {
-  /** Spread on the scrolling list. */
-  listProps: { refreshing?: boolean; onRefresh?: () => void };
-  /** Spread on a view around the list. */
-  areaProps: { ref?: Ref<View> };
-}
+export type { PullToRefreshProps } from './pullToRefreshTypes';
 
 /**
  * The list's own pull gesture. Its indicator never stays on: the owner shows

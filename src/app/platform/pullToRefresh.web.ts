@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
-import type { PullToRefreshProps } from './pullToRefresh';
+import type { PullToRefreshProps } from './pullToRefreshTypes';
 
-export type { PullToRefreshProps } from './pullToRefresh';
+export type { PullToRefreshProps } from './pullToRefreshTypes';
 
 /** How far a press must be drawn down from the list's top before its release refreshes. */
 export const PULL_DISTANCE = 64;

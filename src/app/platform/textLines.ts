@@ -1,12 +1,8 @@
 import { useMemo } from 'react';
 import type { NativeSyntheticEvent, TextLayoutEventData } from 'react-native';
+import type { LaidOutLinesListener } from './textLinesTypes';
 
-/** One laid-out line of a text: how many of the text's characters (UTF-16 units, as `slice` counts) it holds. */
-export interface LaidOutLine {
-  length: number;
-}
-
-export type LaidOutLinesListener = (lines: LaidOutLine[]) => void;
+export type { LaidOutLine, LaidOutLinesListener } from './textLinesTypes';
 
 /** Props for a `Text` whose laid-out lines `onLines` is told after each layout; none while `enabled` is false. */
 export interface LaidOutLinesProps {

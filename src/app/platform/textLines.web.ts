@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
-import type { LaidOutLine, LaidOutLinesListener } from './textLines';
+import type { LaidOutLine, LaidOutLinesListener } from './textLinesTypes';
 
-export type { LaidOutLine, LaidOutLinesListener } from './textLines';
+export type { LaidOutLine, LaidOutLinesListener } from './textLinesTypes';
 
 // The browser's text measuring, as far as this needs it (the module is typed without the DOM).
 interface RectLike {

@@ -7,15 +7,9 @@
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewHandle, WebViewProps } from './webView';
+import type { WebViewHandle, WebViewProps } from './webViewTypes';
 
-export type {
-  WebViewErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewNavigationEvent,
-} from './webView';
-export type { WebViewHandle, WebViewProps } from './webView';
+export type * from './webViewTypes';
 
 // The browser's frame, as far as this needs it (the module is typed without the DOM).
 interface FrameWindow {
