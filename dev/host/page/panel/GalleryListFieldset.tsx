@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { devPost } from './frames';
 
 // The mock services' long list (dev/services/handlers/galleryList.ts).
@@ -17,13 +17,19 @@ export function GalleryListFieldset() {
   const [delay, setDelay] = useState('');
   const [delayed, setDelayed] = useState(false);
 
+  // A read that began before a change of ours would put the old value back.
+  const changes = useRef(0);
   const read = useCallback(async () => {
+    const started = changes.current;
     try {
       const state = await (await fetch('/__dev/state')).json();
+      const routes = await (await fetch('/__dev/routes')).json();
+      if (started !== changes.current) {
+        return;
+      }
       if (state?.[AREA]) {
         setFaults(state[AREA]);
       }
-      const routes = await (await fetch('/__dev/routes')).json();
       setDelayed(Boolean(routes?.faults?.[ROUTE]));
     } catch {
       // the dev server restarted; read again next time
@@ -36,7 +42,12 @@ export function GalleryListFieldset() {
     return () => clearInterval(timer);
   }, [read]);
 
-  const patch = async (change: Partial<ListFaults>) => setFaults(await devPost('patch', { area: AREA, patch: change }));
+  const patch = async (change: Partial<ListFaults>) => {
+    changes.current += 1;
+    // Shown at once, as a checkbox must be: the services' answer confirms it.
+    setFaults(current => ({ ...current, ...change }));
+    setFaults(await devPost('patch', { area: AREA, patch: change }));
+  };
 
   return (
     <fieldset>
@@ -59,6 +70,7 @@ export function GalleryListFieldset() {
           data-testid="list-set-delay"
           onClick={async () => {
             const ms = Number(delay);
+            changes.current += 1;
             await devPost('fault', { route: ROUTE, fault: ms > 0 ? { kind: 'delay', ms } : null });
             read();
           }}>
