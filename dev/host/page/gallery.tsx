@@ -20,6 +20,7 @@ async function boot() {
     initialProps: { sectionId: params.get('section') ?? '' },
   });
   (window as unknown as { lorviGallery: unknown }).lorviGallery = { fakeHost, ...phoneControls };
+  window.parent?.postMessage({ type: 'lorvi-gallery-ready' }, '*');
 }
 
 boot().catch(e => console.error(e));

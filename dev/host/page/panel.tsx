@@ -9,7 +9,7 @@ import type { FakeHost, HostCall } from '../fakeHost';
 import { ROOT_TAG_KEY } from '../../../src/app/router/hostEvents';
 import { EVENT_PRESETS, LAUNCH_PRESETS } from '../presets';
 import { AppStateFieldset } from './panel/AppStateFieldset';
-import { GalleryBackFieldset } from './panel/GalleryBackFieldset';
+import { GalleryFieldset } from './panel/GalleryFieldset';
 import { GalleryListFieldset } from './panel/GalleryListFieldset';
 import { HostViewsFieldset } from './panel/HostViewsFieldset';
 
@@ -495,7 +495,7 @@ function Panel() {
         </fieldset>
 
         <AppStateFieldset moduleApi={() => frameApi(frameRef.current)} />
-        {gallery ? <GalleryBackFieldset /> : null}
+        {gallery ? <GalleryFieldset /> : null}
         <HostViewsFieldset frameApi={() => frameApi(frameRef.current)} ready={ready} absent={absent} setAbsent={next => { setAbsent(next); reloadFrame(); }} />
         <GalleryListFieldset />
 

@@ -6,6 +6,10 @@ export interface PhoneApi {
   setAppState: (state: string) => void;
 }
 
+export interface GalleryApi extends PhoneApi {
+  fakeHost: { onCall: (listener: (call: { seq: number; module: string; method: string; args: unknown[] }) => void) => () => void };
+}
+
 export interface HostViewsApi {
   fakeHost: { views: Array<{ name: string }> };
 }
@@ -20,8 +24,8 @@ function apiOf<T>(testId: string, key: string): T | undefined {
 }
 
 /** The gallery frame's API, while the gallery is shown and loaded. */
-export function galleryApi(): PhoneApi | undefined {
-  return apiOf<PhoneApi>('gallery-frame', 'lorviGallery');
+export function galleryApi(): GalleryApi | undefined {
+  return apiOf<GalleryApi>('gallery-frame', 'lorviGallery');
 }
 
 export async function devPost(route: string, body: unknown) {
