@@ -18,6 +18,7 @@ import { ListStoreProvider, useListStore, useListStoreApi } from './ListStorePro
 
 /** The next page is asked for once the content below the visible part is under this share of its height. */
 export const END_REACHED_THRESHOLD = 0.2;
+const SCROLL_EVENT_THROTTLE_MS = 16;
 
 export interface InfiniteListProps<T> {
   service: ListService<T>;
@@ -118,7 +119,8 @@ function InfiniteListView<T>({
         bounces={bounces}
         onLayout={onLayout}
         onScroll={onScroll}
-        scrollEventThrottle={onScroll ? 16 : undefined}
+        // The list recycles its rows by the scroll offset: it needs every frame's.
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
       />
     </View>
   );
