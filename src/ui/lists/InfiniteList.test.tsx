@@ -70,6 +70,7 @@ describe('InfiniteList', () => {
       refreshing: false,
       showsHorizontalScrollIndicator: false,
       nestedScrollEnabled: true,
+      scrollEventThrottle: 16,
     });
     expect(list().ListFooterComponent).toBeTruthy();
     expect(list().keyExtractor(rows('a')[0], 3)).toBe('3_a');
