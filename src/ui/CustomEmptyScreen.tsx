@@ -1,10 +1,9 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import { useTranslation } from '../app/strings/i18n';
 import type { PaletteName } from '../app/theme/theme';
 import { tw } from '../app/theme/tw';
-import { Button } from '../app/views/Button';
+import { MessagePage } from '../app/views/MessagePage';
 import { SafeAreaViewWrapper } from '../app/views/SafeAreaViewWrapper';
 import { StyledImage } from '../app/views/StyledImage';
 
@@ -30,27 +29,15 @@ export function CustomEmptyScreen({
   const { t } = useTranslation();
   return (
     <SafeAreaViewWrapper style={tw.style(`flex-1 bg-${bgColor}`)}>
-      <View testID={testID} style={tw.style(`flex-1 items-center justify-around p-4 bg-${bgColor}`)}>
-        <View style={tw.style('items-center')}>
-          <StyledImage testID={`${testID}-image`} url={IMAGE_ASSETS.YELLOW_SAD_FACE} style={tw.style('w-35 h-35')} />
-          <Text testID={`${testID}-title`} style={tw.style('title text-center')}>
-            {title}
-          </Text>
-          <Text testID={`${testID}-subtitle`} style={tw.style('subHead text-disabled text-center')}>
-            {subtitle}
-          </Text>
-        </View>
-        {onRefresh ? (
-          <Button
-            testID={`${testID}-button`}
-            onClick={onRefresh}
-            bgColour="surface"
-            textColor="white"
-            containerStyle={tw.style('min-w-50')}
-            text={btnText ?? t('refresh')}
-          />
-        ) : null}
-      </View>
+      <MessagePage
+        testID={testID}
+        bgColor={bgColor}
+        image={<StyledImage testID={`${testID}-image`} url={IMAGE_ASSETS.YELLOW_SAD_FACE} style={tw.style('w-35 h-35')} />}
+        title={title}
+        subtitle={subtitle}
+        onPress={onRefresh}
+        buttonText={btnText ?? t('refresh')}
+      />
     </SafeAreaViewWrapper>
   );
 }

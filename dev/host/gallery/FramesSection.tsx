@@ -6,7 +6,7 @@
  * Gallery fieldsets background the app and press back here.
  */
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { MemoryRouter, useHistory, useLocation } from 'react-router';
 import { isIOS } from '../../../src/app/platform/device';
 import { tw } from '../../../src/app/theme/tw';
@@ -16,26 +16,12 @@ import { KeyboardAvoidingWrapper } from '../../../src/ui/frames/KeyboardAvoiding
 import { WebViewWrapper, type WebViewHandle } from '../../../src/ui/frames/WebViewWrapper';
 import { VideoModal } from '../../../src/ui/video/VideoModal';
 import { VideoStateProps, isVideoPlayerAvailable } from '../../../src/ui/video/VideoPlayer';
+import { Heading, SmallButton } from './galleryControls';
 
 const SHORT_TEXT = 'A short line that fits.';
 const MEDIUM_TEXT =
   'Go live every evening this week and your fans get a reminder an hour before you start. Tap the bell on your profile to change when the reminder goes out.';
 const LONG_TEXT = `${MEDIUM_TEXT} Your scheduled lives show on the explorer page for everyone who follows you, with the cover photo and the topic you chose. A live that starts more than fifteen minutes late is marked as missed, and your followers are told it moved. You can change the time or the topic until an hour before the start.`;
-
-function Heading({ children }: { children: string }) {
-  return <Text style={{ fontWeight: '700', marginTop: 10, marginBottom: 4 }}>{children}</Text>;
-}
-
-function SmallButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: '#3a3f4b', marginRight: 6, marginBottom: 6 }}>
-      <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function useEventLog(): [string[], (text: string) => void] {
   const [events, setEvents] = useState<string[]>([]);
@@ -101,7 +87,7 @@ function Headers({ onEvent }: { onEvent: (text: string) => void }) {
   const [shown, setShown] = useState(false);
   const [key, setKey] = useState(0);
   return (
-    <View>
+    <View style={{ gap: 6 }}>
       <SmallButton
         testID="frames-header-toggle"
         label={shown ? 'Remove the header (gives the hardware back up)' : 'Show a header (takes the hardware back)'}
@@ -145,7 +131,7 @@ function WebViewFrame({ onEvent }: { onEvent: (text: string) => void }) {
   const [opaque, setOpaque] = useState(false);
   return (
     <View>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 }}>
         <SmallButton testID="frames-webview-send" label="Send the page a message" onPress={() => page.current?.postMessage('hello from the app')} />
         <SmallButton testID="frames-webview-reload" label="Reload" onPress={() => page.current?.reload()} />
         <SmallButton testID="frames-webview-opacity" label={opaque ? 'Owner style opacity 1' : 'Default style (0.99)'} onPress={() => setOpaque(o => !o)} />

@@ -5,7 +5,8 @@
  * changes; the empty screen and the refresh button.
  */
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Heading, SmallButton } from './galleryControls';
 import { useShallow } from 'zustand/react/shallow';
 import { CustomEmptyScreen } from '../../../src/ui/CustomEmptyScreen';
 import { InfiniteList } from '../../../src/ui/lists/InfiniteList';
@@ -15,21 +16,6 @@ import { RefreshButton } from '../../../src/ui/RefreshButton';
 import { galleryRowsService, type GalleryRow } from './galleryRowsService';
 
 const ROW_COUNTS = [3000, 200];
-
-function Heading({ children }: { children: string }) {
-  return <Text style={{ fontWeight: '700', marginTop: 10, marginBottom: 4 }}>{children}</Text>;
-}
-
-function SmallButton({ testID, label, onPress, on }: { testID: string; label: string; onPress: () => void; on?: boolean }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: on ? '#6b7cff' : '#3a3f4b' }}>
-      <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const Row = memo(function GalleryRowView({ row, index }: { row: GalleryRow; index: number }) {
   return (

@@ -4,14 +4,18 @@
  * platform's app state) and, in the dev host, the panel's.
  */
 import { AppState } from 'react-native';
+import { createListenerList } from './listenerList';
 
 /** "active", "inactive" or "background" (a platform may name others). */
 export type AppStateName = string;
 export type AppStateListener = (state: AppStateName) => void;
 
-const listeners: AppStateListener[] = [];
 let reported: AppStateName | undefined;
-let stopListening: (() => void) | null = null;
+
+const listeners = createListenerList<AppStateListener>(() => {
+  const subscription = AppState.addEventListener('change', reportAppState);
+  return () => subscription?.remove();
+});
 
 function deviceState(): AppStateName {
   const state: unknown = AppState.currentState;
@@ -29,31 +33,12 @@ export function reportAppState(state: AppStateName): void {
     return;
   }
   reported = state;
-  for (const listener of [...listeners]) {
+  for (const listener of listeners.current()) {
     listener(state);
   }
 }
 
 /** Listens to every change; the returned function stops it. */
 export function addAppStateListener(listener: AppStateListener): () => void {
-  listeners.push(listener);
-  if (!stopListening) {
-    const subscription = AppState.addEventListener('change', reportAppState);
-    stopListening = () => subscription?.remove();
-  }
-  let removed = false;
-  return () => {
-    if (removed) {
-      return;
-    }
-    removed = true;
-    const index = listeners.lastIndexOf(listener);
-    if (index !== -1) {
-      listeners.splice(index, 1);
-    }
-    if (listeners.length === 0 && stopListening) {
-      stopListening();
-      stopListening = null;
-    }
-  };
+  return listeners.add(listener);
 }
