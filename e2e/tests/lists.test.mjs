@@ -121,3 +121,24 @@ for (const os of PLATFORMS) {
     await context.close();
   });
 }
+
+test('an empty first page shows the empty text, and empty pages naming the offset they were asked end the list', async t => {
+  const { page, context, errors, gallery } = await openLists('android');
+  await withScreenshotOnFailure(t, page, async () => {
+    await page.getByTestId('list-endless-empty').check();
+    await wheelUntil(page, gallery, 20_000, async () => (await stateText(gallery)).includes('next: none'), 50);
+    assert.match(await stateText(gallery), /rows: 20 of 3000/);
+    assert.equal(await gallery.getByTestId('infinite-list-footer').count(), 0);
+    await page.getByTestId('list-endless-empty').uncheck();
+
+    await page.getByTestId('list-empty-first-page').check();
+    await gallery.getByTestId('lists-remount').click();
+    await gallery.getByTestId('infinite-list-no-data').filter({ hasText: 'No rows (noDataText)' }).waitFor();
+    // With an empty view the list stays, with the view inside it.
+    await gallery.getByTestId('lists-empty-view').click();
+    await gallery.getByTestId('empty-screen-title').filter({ hasText: 'No rows' }).waitFor();
+    await page.getByTestId('list-empty-first-page').uncheck();
+    assert.deepEqual(errors, []);
+  });
+  await context.close();
+});
