@@ -1,19 +1,20 @@
 #!/usr/bin/env node
-// `npm run bench`: the tray-open, render, wheel-picker and bundle benchmarks
-// (bench/README.md says how to read them). Name some of "tray", "renders",
-// "picker", "bundle" to run only those; BENCH_RUNS sets the tray-open runs per
-// side and platform (default and least 21).
+// `npm run bench`: the tray-open, render, wheel-picker, long-list and bundle
+// benchmarks (bench/README.md says how to read them). Name some of "tray",
+// "renders", "picker", "list", "bundle" to run only those; BENCH_RUNS sets the
+// tray-open runs per side and platform (default and least 21).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchBundles } from './bundleSizes.mjs';
+import { benchListScroll } from './listScroll.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RESULTS = path.join(here, 'results');
-const ALL = ['tray', 'renders', 'picker', 'bundle'];
+const ALL = ['tray', 'renders', 'picker', 'list', 'bundle'];
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter(name => !ALL.includes(name));
@@ -120,6 +121,19 @@ if (wanted.includes('picker')) {
     `${r.scrollEvents} scroll events (a redraw per event: ${r.scrollEvents} commits): ${r.commits} commits, ${r.commitsDrawingPickerComponents} drawing the picker (${drawn || 'nothing'}); rows redrawn ${r.rowRenders}`,
   );
   console.log(`reports to the owner: ${r.reports}, ${r.reportAfterLastEventMs.join(', ')} ms after the last event`);
+}
+
+if (wanted.includes('list')) {
+  console.log('\n== a long list: 10 000 rows, 20 a page, from the mock services (dev host, headless Chromium) ==');
+  const result = await benchListScroll();
+  summary.longList = result;
+  for (const [kind, r] of Object.entries({ InfiniteList: result.infinite, ScrollView: result.scroll })) {
+    const loaded = Object.keys(r.mountedAt).join('/');
+    const mounted = Object.values(r.mountedAt).join('/');
+    console.log(
+      `${kind.padEnd(12)} rows mounted with ${loaded} loaded: ${mounted}, after a jump back: ${r.mountedAfterJumpBack}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
+    );
+  }
 }
 
 if (wanted.includes('bundle')) {

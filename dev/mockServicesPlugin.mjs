@@ -1,6 +1,7 @@
-// Serves the mock maker services, the error-report receiver, the image
-// stand-in and the dev panel's control endpoints from the Vite dev server.
+// Serves the mock maker services, the error-report receiver, the image and
+// video stand-ins and the dev panel's control endpoints from the Vite dev server.
 import { generatePng, generateSvg } from './fakeImages.mjs';
+import { DEFAULT_SECONDS, generateWav, sendMedia } from './fakeMedia.mjs';
 
 function readBody(req) {
   return new Promise(resolve => {
@@ -51,6 +52,11 @@ export function mockServicesPlugin({ root }) {
               res.setHeader('Content-Type', 'image/png');
               res.end(generatePng(path));
             }
+            return;
+          }
+          if (url.startsWith('/videos/')) {
+            const seconds = Number(new URLSearchParams(url.split('?')[1] ?? '').get('seconds')) || DEFAULT_SECONDS;
+            sendMedia(req, res, generateWav(seconds), 'audio/wav');
             return;
           }
           if (url.startsWith('/__dev/')) {

@@ -68,6 +68,22 @@ export async function withScreenshotOnFailure(t, page, fn) {
   }
 }
 
+/** Keeps a screenshot of what `locator` shows, under e2e/artifacts/. */
+export async function keepScreenshot(locator, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await locator.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Opens the dev host with the gallery shown on one of its sections. */
+export async function openGallery(section, { os = 'android', query = '' } = {}) {
+  const opened = await openHost({ os, query: `gallery=1${query ? `&${query}` : ''}` });
+  // The gallery sits below the phone frame: make room for all of it.
+  await opened.page.setViewportSize({ width: 1500, height: 1700 });
+  const gallery = opened.page.frameLocator('[data-testid="gallery-frame"]');
+  await gallery.getByTestId(`gallery-tab-${section}`).click();
+  return { ...opened, gallery };
+}
+
 export async function setLaunchRecord(page, record) {
   await page.getByTestId('launch-record').fill(typeof record === 'string' ? record : JSON.stringify(record));
   await page.getByTestId('mount').click();

@@ -3,7 +3,7 @@
  * stand-ins the dev host uses, with a call log that tests read
  * (`fakeHost.calls`, `fakeHost.callsTo(...)`).
  */
-import { NativeModules } from 'react-native';
+import { NativeModules, UIManager } from 'react-native';
 import { devSettings, TEST_ORIGIN } from '../config/settings';
 import { fakeHost, registerAllStandIns } from '../dev/host/standins';
 
@@ -18,5 +18,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('@code-push-next/react-native-code-push', () => require('../dev/host/otaClientStandIn').otaClientStandIn);
 
+// The host's native views are drawn by their stand-ins; others by React Native's own mock.
+jest.mock('react-native/Libraries/ReactNative/requireNativeComponent', () => ({
+  __esModule: true,
+  default: (name: string) =>
+    require('../dev/host/standins').fakeHost.viewComponent(name) ??
+    jest.requireActual('@react-native/jest-preset/jest/mockNativeComponent').default(name),
+}));
+
 registerAllStandIns();
 fakeHost.install(NativeModules as Record<string, unknown>);
+fakeHost.installViews(UIManager);

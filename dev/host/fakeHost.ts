@@ -3,6 +3,7 @@
  * that logs every call. Jest (test/setup.ts) and the web dev host install the
  * same stand-ins, so a test and the dev host see the same host.
  */
+import type { ComponentType } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 export type StandInMethod = (...args: any[]) => unknown;
@@ -25,11 +26,36 @@ export interface StandIn {
   reset?: () => void;
 }
 
+/** A native view of the host, as the module finds it in the registry of native views. */
+export interface HostViewStandIn {
+  name: string;
+  /** The registry entry's command ids by command name (iOS names a command by its id). */
+  commandIds: Record<string, number>;
+  /** Drawn where the module draws the native view. */
+  View: ComponentType<any>;
+  /** Whether a mounted view of this kind has the tag. */
+  owns(tag: number): boolean;
+  /** A command for the mounted view with the tag. */
+  receive(tag: number, command: string): void;
+  reset?: () => void;
+}
+
+/** The part of React Native's `UIManager` through which the module finds native views and commands them. */
+export interface ViewRegistryLike {
+  hasViewManagerConfig(name: string): boolean;
+  getViewManagerConfig(name: string): unknown;
+  dispatchViewManagerCommand(tag: number | null, command: number | string, args?: unknown[]): void;
+}
+
+/** Presence key of a native view: the view can be switched off like an optional method. */
+export const HOST_VIEW_KEY = 'view';
+
 type CallListener = (call: HostCall) => void;
 
 export class FakeHost {
   readonly calls: HostCall[] = [];
   private readonly standIns = new Map<string, StandIn>();
+  private readonly hostViews = new Map<string, HostViewStandIn>();
   private readonly absent = new Set<string>();
   private readonly absentModules = new Set<string>();
   private readonly overrides = new Map<string, StandInMethod>();
@@ -43,6 +69,54 @@ export class FakeHost {
 
   get modules(): StandIn[] {
     return [...this.standIns.values()];
+  }
+
+  registerView(view: HostViewStandIn): void {
+    this.hostViews.set(view.name, view);
+  }
+
+  get views(): HostViewStandIn[] {
+    return [...this.hostViews.values()];
+  }
+
+  /** The view drawn for a registered native view's name. */
+  viewComponent(name: string): ComponentType<any> | undefined {
+    return this.hostViews.get(name)?.View;
+  }
+
+  /**
+   * Answers the registry of native views for the stand-ins (those present
+   * when asked) and takes their commands, logged like host calls with the
+   * tag and the command as sent; everything else goes on as before.
+   */
+  installViews(registry: ViewRegistryLike, components?: Map<string, ComponentType<any>>): void {
+    const previous = {
+      has: registry.hasViewManagerConfig.bind(registry),
+      get: registry.getViewManagerConfig.bind(registry),
+      dispatch: registry.dispatchViewManagerCommand.bind(registry),
+    };
+    const present = (name: string) => this.hostViews.has(name) && this.isPresent(name, HOST_VIEW_KEY);
+    registry.hasViewManagerConfig = name => present(name) || previous.has(name);
+    registry.getViewManagerConfig = name =>
+      present(name) ? { Commands: { ...this.hostViews.get(name)!.commandIds } } : previous.get(name);
+    registry.dispatchViewManagerCommand = (tag, command, args) => {
+      const view = tag === null ? undefined : this.views.find(v => v.owns(tag));
+      if (!view || tag === null) {
+        previous.dispatch(tag, command, args);
+        return;
+      }
+      const name =
+        typeof command === 'string'
+          ? command
+          : Object.keys(view.commandIds).find(key => view.commandIds[key] === command);
+      this.record(view.name, name ?? 'unknownCommand', [tag, command]);
+      if (name !== undefined) {
+        view.receive(tag, name);
+      }
+    };
+    for (const view of this.hostViews.values()) {
+      components?.set(view.name, view.View);
+    }
   }
 
   isPresent(module: string, method: string): boolean {
@@ -152,6 +226,9 @@ export class FakeHost {
     this.overrides.clear();
     for (const standIn of this.standIns.values()) {
       standIn.reset?.();
+    }
+    for (const view of this.hostViews.values()) {
+      view.reset?.();
     }
   }
 

@@ -4,10 +4,8 @@
 // the balance falls. A short balance leads to the recharge list, a logged-out
 // user to the host's login, and a claim of free cheers to the reward sheet.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, test } from 'node:test';
-import { ARTIFACTS, closeBrowser, hostLog, openHost, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, hostLog, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -108,10 +106,7 @@ async function waitForReadAfterSend(page, timeout = 10_000) {
 /** The footer the user sees: the overlay's copy, drawn over the sheet's own. */
 const shownFooter = frame => frame.getByTestId('gifting-tray-overlay');
 
-async function keepScreenshot(page, name) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.getByTestId('module-frame').screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
-}
+const keepFrameScreenshot = (page, name) => keepScreenshot(page.getByTestId('module-frame'), name);
 
 /** A category viewed: the host gets event 941 on Android, the tracking endpoint on iOS. */
 async function waitForEvent(page, os, eventId) {
@@ -128,7 +123,7 @@ for (const os of PLATFORMS) {
     await withScreenshotOnFailure(t, page, async () => {
       await openLiveTray(page, frame);
       await page.waitForTimeout(300);
-      await keepScreenshot(page, `tray-open-${os}-live`);
+      await keepFrameScreenshot(page, `tray-open-${os}-live`);
       await waitForEvent(page, os, 778);
 
       // Paging through the categories: the next one's gifts show, and the category event goes out.
@@ -168,7 +163,7 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('header-video-feed').waitFor({ timeout: 20_000 });
       await frame.getByTestId('gift-popular-2').waitFor();
       await page.waitForTimeout(300);
-      await keepScreenshot(page, `tray-open-${os}-video`);
+      await keepFrameScreenshot(page, `tray-open-${os}-video`);
       assert.equal(await balance(frame), '500');
 
       await frame.getByTestId('gift-popular-2').click();

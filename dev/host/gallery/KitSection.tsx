@@ -13,6 +13,7 @@ import { GenericTabsContainer } from '../../../src/ui/tabs/GenericTabsContainer'
 import type { TabItem } from '../../../src/ui/tabs/types';
 import { ToolTip } from '../../../src/ui/tooltip/ToolTip';
 import { toolTipStorageKey } from '../../../src/ui/tooltip/toolTipStore';
+import { Heading, SmallButton } from './galleryControls';
 
 const GALLERY_PADDING = 8;
 const TOOLTIP_IDS = ['gallery-bottom-arrow', 'gallery-top-arrow'];
@@ -38,21 +39,6 @@ const COINS: Array<{ label: string; type: CoinType; amount: number | string }> =
   { label: 'outflow-3d', type: CoinType.OUTFLOW_3D, amount: 999 },
   { label: 'outflow-stack', type: CoinType.OUTFLOW_STACK, amount: 0 },
 ];
-
-function Heading({ children }: { children: string }) {
-  return <Text style={{ fontWeight: '700', marginTop: 10, marginBottom: 4 }}>{children}</Text>;
-}
-
-function SmallButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: '#3a3f4b' }}>
-      <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function Coins() {
   return (

@@ -8,7 +8,9 @@ import { CoinPacksSection } from './CoinPacksSection';
 import { ContainersSection } from './ContainersSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { GiftControlsSection } from './GiftControlsSection';
+import { FramesSection } from './FramesSection';
 import { KitSection } from './KitSection';
+import { ListsSection } from './ListsSection';
 import { VgStoreSection } from './VgStoreSection';
 import { WalletDataSection } from './WalletDataSection';
 
@@ -28,4 +30,6 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'dates', title: 'Dates, camera and upload', Component: DatesAndCapturesSection },
   { id: 'wallet-data', title: 'Wallet data', Component: WalletDataSection },
   { id: 'coin-packs', title: 'Coin packs', Component: CoinPacksSection },
+  { id: 'lists', title: 'Lists', Component: ListsSection },
+  { id: 'frames', title: 'Frames and video', Component: FramesSection },
 ];

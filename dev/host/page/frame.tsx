@@ -3,16 +3,14 @@
  * OS chosen before the module loads, and "lorvi" mounted through AppRegistry.
  * The panel page drives it through `window.lorviDev`.
  */
-import { AppRegistry, NativeModules } from 'react-native';
-import { fakeHost, registerAllStandIns } from '../standins';
+import { AppRegistry } from 'react-native';
+import { fakeHost } from '../standins';
+import { installHost } from './installHost';
 import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
 import * as intent from '../standins/Intent';
-import { applyHostParams } from './hostParams';
 
-registerAllStandIns();
-const os = applyHostParams(new URLSearchParams(window.location.search), fakeHost);
-fakeHost.install(NativeModules as Record<string, unknown>);
+const os = installHost(new URLSearchParams(window.location.search));
 
 const rootElement = document.getElementById('root') as HTMLElement;
 let mounted: { unmount: () => void } | null = null;
@@ -21,7 +19,7 @@ async function boot() {
   // Loaded only now, so every module-level platform read sees the chosen OS.
   await import('../../../index.js');
   const hostEvents = await import('../../../src/app/router/hostEvents');
-  const backPress = await import('../../../src/app/platform/backPress');
+  const { phoneControls } = await import('./phoneControls');
   const { vgStore } = await import('../../../src/app/stores/vgStore');
   const { userStore } = await import('../../../src/app/stores/userStore');
   const { cashoutStore } = await import('../../../src/cashout/cashoutStore');
@@ -53,9 +51,8 @@ async function boot() {
     emit(payload: unknown) {
       fakeHost.emit(hostEvents.HOST_EVENT_CHANNEL, payload);
     },
-    back() {
-      return backPress.pressHardwareBack();
-    },
+    back: phoneControls.back,
+    setAppState: phoneControls.setAppState,
   };
   (window as unknown as { lorviDev: typeof dev }).lorviDev = dev;
   window.parent?.postMessage({ type: 'lorvi-frame-ready' }, '*');

@@ -6,11 +6,15 @@
  */
 import React, { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppStateFieldset } from './panel/AppStateFieldset';
 import { CashoutFieldset } from './panel/CashoutFieldset';
 import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
+import { GalleryFieldset } from './panel/GalleryFieldset';
+import { GalleryListFieldset } from './panel/GalleryListFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
 import { HostUserFieldset } from './panel/HostUserFieldset';
+import { HostViewsFieldset } from './panel/HostViewsFieldset';
 import { IntentFieldset } from './panel/IntentFieldset';
 import { LaunchRecordFieldset } from './panel/LaunchRecordFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
@@ -36,7 +40,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
 ];
 
 function Panel() {
-  const { lorviDev, reload, maker, chooseMaker } = usePanelFrame();
+  const { lorviDev, reload, maker, chooseMaker, ready, absent, setMethodPresent } = usePanelFrame();
   const [view, setView] = useState<FrameView>({
     size: WINDOW_SIZES[DEFAULT_WINDOW_SIZE]!,
     landscape: false,
@@ -53,6 +57,21 @@ function Panel() {
         <HostUserFieldset />
         <HostEventFieldset />
         <OptionalMethodsFieldset />
+        <AppStateFieldset moduleApi={lorviDev} />
+        {view.gallery ? <GalleryFieldset /> : null}
+        <HostViewsFieldset
+          frameApi={lorviDev}
+          ready={ready}
+          absent={absent}
+          setAbsent={next => {
+            // One view is switched at a time; the frame reloads with it.
+            const key = [...next, ...absent].find(k => next.includes(k) !== absent.includes(k));
+            if (key) {
+              setMethodPresent(key, !next.includes(key));
+            }
+          }}
+        />
+        <GalleryListFieldset />
         <MockServicesFieldset />
         {FEATURE_FIELDSETS.map(Fieldset => (
           <Fieldset key={Fieldset.displayName ?? Fieldset.name} {...fieldsetProps} />

@@ -1,5 +1,8 @@
-// "react-native" on the web: react-native-web, plus what native libraries import
-// from react-native that the web lacks.
+// "react-native" on the web: react-native-web, plus what native libraries and
+// our platform layer import from react-native that the web lacks.
+import type { ComponentType } from 'react';
+import { UIManager as WebUIManager, findNodeHandle as webFindNodeHandle } from 'react-native-web';
+
 export * from 'react-native-web';
 
 export const TurboModuleRegistry = {
@@ -9,8 +12,32 @@ export const TurboModuleRegistry = {
   },
 };
 
-export function requireNativeComponent(): never {
-  throw new Error('Native views are not available on the web; use the platform layer');
+/** The host's native views that the dev host stands in for, filled by `fakeHost.installViews`. */
+export const hostViewComponents = new Map<string, ComponentType<any>>();
+
+/** react-native-web's, with the registry of native views; the stand-ins answer for theirs. */
+export const UIManager = {
+  ...WebUIManager,
+  hasViewManagerConfig: (_name: string): boolean => false,
+  getViewManagerConfig: (_name: string): unknown => undefined,
+  dispatchViewManagerCommand: (_tag: number | null, _command: number | string, _args?: unknown[]): void => {},
+};
+
+export function requireNativeComponent(name: string): ComponentType<any> {
+  const view = hostViewComponents.get(name);
+  if (!view) {
+    throw new Error(`The native view ${name} is not available on the web; use the platform layer`);
+  }
+  return view;
 }
 
 export const codegenNativeComponent = requireNativeComponent;
+
+/** A stand-in view is named by its tag, as a native view is. */
+export function findNodeHandle(instance: unknown): number | null {
+  if (typeof instance === 'number') {
+    return instance;
+  }
+  const tag = (instance as { _nativeTag?: unknown } | null)?._nativeTag;
+  return typeof tag === 'number' ? tag : webFindNodeHandle(instance as never);
+}

@@ -17,6 +17,8 @@ import { LorviLiveExploreEventEmitterStandIn } from './LorviLiveExploreEventEmit
 import { ToastStandIn } from './Toast';
 import { UploadStandIn } from './Upload';
 import { VirtualGiftingStandIn } from './VirtualGifting';
+import { VideoPlayerStandIn } from './VideoPlayer';
+import { RNCWebViewModuleStandIn } from './RNCWebViewModule';
 
 const standIns: StandIn[] = [
   LauncherStandIn,
@@ -32,12 +34,14 @@ const standIns: StandIn[] = [
   CameraStandIn,
   UploadStandIn,
   IntentStandIn,
+  RNCWebViewModuleStandIn,
 ];
 
 export function registerAllStandIns(): void {
   for (const standIn of standIns) {
     fakeHost.register(standIn);
   }
+  fakeHost.registerView(VideoPlayerStandIn);
 }
 
 export { fakeHost };

@@ -8,15 +8,15 @@
  * back handler (./hardwareBack); the dev host calls it for its own button.
  */
 import { listenToHardwareBack } from './hardwareBack';
+import { createListenerList } from './listenerList';
 
 export type BackPressHandler = () => boolean;
 
-const handlers: BackPressHandler[] = [];
-let stopListening: (() => void) | null = null;
+const handlers = createListenerList<BackPressHandler>(() => listenToHardwareBack(pressHardwareBack));
 
 /** Offers one back press to the module; true when a handler took it. */
 export function pressHardwareBack(): boolean {
-  for (const handler of [...handlers].reverse()) {
+  for (const handler of handlers.current().reverse()) {
     if (handler() === true) {
       return true;
     }
@@ -26,23 +26,5 @@ export function pressHardwareBack(): boolean {
 
 /** Registers a handler; the returned function removes it. */
 export function addBackPressHandler(handler: BackPressHandler): () => void {
-  handlers.push(handler);
-  if (!stopListening) {
-    stopListening = listenToHardwareBack(pressHardwareBack);
-  }
-  let removed = false;
-  return () => {
-    if (removed) {
-      return;
-    }
-    removed = true;
-    const index = handlers.lastIndexOf(handler);
-    if (index !== -1) {
-      handlers.splice(index, 1);
-    }
-    if (handlers.length === 0 && stopListening) {
-      stopListening();
-      stopListening = null;
-    }
-  };
+  return handlers.add(handler);
 }

@@ -22,6 +22,7 @@ export interface LorviDev {
   unmount: () => void;
   emit: (payload: unknown) => void;
   back: () => boolean;
+  setAppState: (state: string) => void;
 }
 
 /** What a self-contained fieldset takes: mounted in panel.tsx as `<NameFieldset {...fieldsetProps} />`. */

@@ -1,0 +1,137 @@
+// A long list in the dev host, in headless Chromium: the kit's InfiniteList
+// of 10 000 rows paging 20 at a time from the mock services, beside a plain
+// ScrollView of the same rows paged the same way, each scrolled down to the
+// list's middle (row 5000). For each: the row views mounted as the loaded
+// part grows and after a jump back, and the time from a page's answer to its
+// rows painted.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { freePort, startDevHost } from '../dev/server.mjs';
+import { closeBrowser, openHost } from '../e2e/lib.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const TOTAL = 10_000;
+const MIDDLE = TOTAL / 2;
+const CHECKPOINTS = [1000, 2500, MIDDLE];
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length === 0 ? null : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = value => (value === null ? null : Number(value.toFixed(1)));
+
+async function mount(frame, kind) {
+  await frame.evaluate(
+    async ({ modulePath, kind: which, total }) => {
+      const { mountListBench } = await import(modulePath);
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;inset:0;display:flex;background:#000';
+      document.body.appendChild(host);
+      window.__listBench = { host, ...mountListBench(host, which, total) };
+    },
+    { modulePath: `/@fs${root}/bench/lists/ListBench.tsx`, kind, total: TOTAL },
+  );
+}
+
+/** The next page: the infinite list asks by itself once its end is in sight, the plain list when told. */
+function askNextPage(kind) {
+  const { host, probe } = window.__listBench;
+  if (kind === 'scroll') {
+    probe.loadNext();
+    return;
+  }
+  const scroller = [...host.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1);
+  if (scroller) {
+    // A pixel short of the end every other time, so that each ask is a scroll the list sees.
+    window.__listBench.nudge = !window.__listBench.nudge;
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (window.__listBench.nudge ? 1 : 0);
+  }
+}
+
+const state = () => {
+  const { host, probe } = window.__listBench;
+  return { rows: probe.rows, loading: probe.loading, mounted: host.querySelectorAll('[data-testid="bench-row"]').length };
+};
+
+async function pageUntil(frame, kind, rows) {
+  const started = Date.now();
+  for (;;) {
+    const now = await frame.evaluate(state);
+    if (now.rows >= rows && !now.loading) {
+      return now;
+    }
+    if (Date.now() - started > 300_000) {
+      throw new Error(`${kind}: stuck at ${now.rows} rows`);
+    }
+    if (!now.loading) {
+      await frame.evaluate(askNextPage, kind);
+    }
+    await frame.waitForTimeout(5);
+  }
+}
+
+/** Jumps back to the middle of what the list holds and lets it draw there. */
+async function jumpBack(frame) {
+  await frame.evaluate(() => {
+    const { host } = window.__listBench;
+    const scroller = [...host.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1);
+    scroller.scrollTop = scroller.scrollHeight / 2;
+  });
+  await frame.waitForTimeout(500);
+  return frame.evaluate(state);
+}
+
+async function measure(frame, kind) {
+  await mount(frame, kind);
+  if (kind === 'scroll') {
+    await frame.waitForFunction(() => typeof window.__listBench.probe.loadNext === 'function');
+    await frame.evaluate(() => window.__listBench.probe.loadNext());
+  }
+  await frame.waitForFunction(() => window.__listBench.probe.rows > 0);
+  const mountedAt = {};
+  for (const rows of CHECKPOINTS) {
+    mountedAt[rows] = (await pageUntil(frame, kind, rows)).mounted;
+  }
+  // A jump back into the rows already passed: the list draws there without growing.
+  const back = await jumpBack(frame);
+  const appendMs = await frame.evaluate(() => window.__listBench.probe.appendMs);
+  await frame.evaluate(() => {
+    window.__listBench.unmount();
+    window.__listBench.host.remove();
+  });
+  // The first answer is the first page, not an append.
+  const appends = appendMs.slice(1);
+  const tenth = Math.max(1, Math.floor(appends.length / 10));
+  return {
+    rowsLoaded: back.rows,
+    pages: appendMs.length,
+    /** By rows loaded, scrolled to their end; the last is the middle of the list. */
+    mountedAt,
+    mountedAfterJumpBack: back.mounted,
+    medianAppendMs: round(median(appends)),
+    medianAppendMsFirstTenth: round(median(appends.slice(0, tenth))),
+    medianAppendMsLastTenth: round(median(appends.slice(-tenth))),
+  };
+}
+
+export async function benchListScroll() {
+  const port = await freePort();
+  const { server, url } = await startDevHost({ port, watch: false });
+  process.env.E2E_BASE_URL = url;
+  try {
+    const { page, context } = await openHost({ os: 'android' });
+    await page.getByTestId('reset-services').click();
+    const frame = page.frames().find(f => f.url().includes('frame.html'));
+    await frame.evaluate(() => window.lorviDev.unmount());
+    // A first pass warms the code and the caches; it is not counted.
+    await measure(frame, 'infinite');
+    const infinite = await measure(frame, 'infinite');
+    const scroll = await measure(frame, 'scroll');
+    await context.close();
+    return { totalRows: TOTAL, pageSize: 20, infinite, scroll };
+  } finally {
+    await closeBrowser();
+    await server.close();
+  }
+}

@@ -1,0 +1,19 @@
+/**
+ * The fake host of a frame (the module's or the gallery's): every stand-in,
+ * less the methods, modules and views the panel made absent, on the device
+ * the frame's address names (see `hostParams`), put where the module looks
+ * for them. Returns the OS the frame plays.
+ */
+import { NativeModules, UIManager } from 'react-native';
+import type { HostOS } from '../../../src/app/platform/device';
+import { hostViewComponents } from './reactNativeWeb';
+import { applyHostParams } from './hostParams';
+import { fakeHost, registerAllStandIns } from '../standins';
+
+export function installHost(params: URLSearchParams): HostOS {
+  registerAllStandIns();
+  const os = applyHostParams(params, fakeHost);
+  fakeHost.install(NativeModules as Record<string, unknown>);
+  fakeHost.installViews(UIManager as never, hostViewComponents);
+  return os;
+}
