@@ -11,6 +11,7 @@ import { analyticsArea } from './handlers/analytics';
 import { walletArea } from './handlers/wallet';
 import { cashoutArea } from './handlers/cashout';
 import { rechargeArea } from './handlers/recharge';
+import { paymentsArea } from './handlers/payments';
 
 const AREAS: MockArea<any>[] = [
   errorReportingArea,
@@ -20,6 +21,7 @@ const AREAS: MockArea<any>[] = [
   analyticsArea,
   walletArea,
   cashoutArea,
+  paymentsArea,
 ];
 
 export type Services = MockServices<Record<string, any>>;
