@@ -135,7 +135,7 @@ describe('the event records', () => {
     ['with an update label', 'v1.2.3', 'v1.2.3'],
     ['without one', undefined, `V${BUNDLE_VERSION}`],
   ])('1015 %s, in camel case, for the custom page', (_name, label, expected) => {
-    userStore.setState({ codePushData: label ? { label } : null });
+    userStore.setState({ codePushData: label ? { default: true, label } : null });
     const event = selectPaymentMethodEvent(context(), true, { method: 'upi' })!;
     expect(Object.keys(event)).toEqual([
       'livestreamId',
@@ -216,7 +216,7 @@ describe('the error fields of 785', () => {
 
 describe('the payment page record', () => {
   beforeEach(() => {
-    userStore.setState({ userData: { userId: 'user-7', sessionId: 'session-1', deviceId: 'device-1', appVersion: '4.1' } as never, codePushData: { label: 'v9' } });
+    userStore.setState({ userData: { userId: 'user-7', sessionId: 'session-1', deviceId: 'device-1', appVersion: '4.1' } as never, codePushData: { default: true, label: 'v9' } });
     vgStore.setState({ inflowBalance: 40, outflowBalance: 12 });
   });
 
