@@ -9,6 +9,7 @@ import { ContainersSection } from './ContainersSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { KitSection } from './KitSection';
+import { PaymentEngineSection } from './PaymentEngineSection';
 import { VgStoreSection } from './VgStoreSection';
 import { WalletDataSection } from './WalletDataSection';
 
@@ -28,4 +29,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'dates', title: 'Dates, camera and upload', Component: DatesAndCapturesSection },
   { id: 'wallet-data', title: 'Wallet data', Component: WalletDataSection },
   { id: 'coin-packs', title: 'Coin packs', Component: CoinPacksSection },
+  { id: 'payment-engine', title: 'Payment engine', Component: PaymentEngineSection },
 ];

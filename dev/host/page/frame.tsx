@@ -7,12 +7,16 @@ import { AppRegistry, NativeModules } from 'react-native';
 import { fakeHost, registerAllStandIns } from '../standins';
 import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
+import * as billing from '../standins/InAppBilling';
 import * as intent from '../standins/Intent';
+import { hostAcknowledger } from '../../services/handlers/payments';
 import { applyHostParams } from './hostParams';
 
 registerAllStandIns();
 const os = applyHostParams(new URLSearchParams(window.location.search), fakeHost);
 fakeHost.install(NativeModules as Record<string, unknown>);
+// The host acknowledges its store purchases with the dev server's services.
+billing.setPurchaseAcknowledger(hostAcknowledger(fetch.bind(window), `${window.location.origin}/api/staging/`));
 
 const rootElement = document.getElementById('root') as HTMLElement;
 let mounted: { unmount: () => void } | null = null;
@@ -34,6 +38,8 @@ async function boot() {
     config,
     /** The UPI apps the host lists and how a UPI app's launch ends. */
     intent,
+    /** How the host's next store purchase ends. */
+    billing,
     /** The module's app-wide stores as they are in memory (what is not persisted included). */
     stores: { vgStore, userStore, cashoutStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,
