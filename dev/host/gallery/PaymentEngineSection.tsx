@@ -46,7 +46,7 @@ const subscribeBalance = (listener: () => void) => vgStore.subscribe(listener);
 const readBalance = () => vgStore.getState().inflowBalance;
 
 /** One payment sheet's engine with its controls; a new sheet mounts afresh. */
-function EngineSheet({ numberOfPaymentOptions, flashSale, isWelcomePack }: SheetSettings) {
+function EngineSheet({ numberOfPaymentOptions, flashSale, isWelcomePack, lastTransactionId }: SheetSettings & { lastTransactionId: unknown }) {
   const engine = usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack });
   const history = useHistory();
   const location = useLocation();
@@ -77,7 +77,7 @@ function EngineSheet({ numberOfPaymentOptions, flashSale, isWelcomePack }: Sheet
       </View>
       <Status testID="pe-status" text={`status: ${engine.rechargeStatus}`} />
       <Status testID="pe-selected-payment" text={`option: ${engine.selectedPayment ?? 'none'}`} />
-      <Status testID="pe-ids" text={`transaction id: ${String(pageRecord.transaction_id ?? 'none')} · retry flag: ${String(pageRecord.retry_flag)}`} />
+      <Status testID="pe-ids" text={`transaction id: ${String(pageRecord.transaction_id ?? lastTransactionId ?? 'none')} · retry flag: ${String(pageRecord.retry_flag)}`} />
       <Status testID="pe-balance" text={`cheers balance: ${String(balance)}`} />
       <Status testID="pe-route" text={`router: ${location.pathname} (index ${currentIndex(history)})`} />
       <JsonBlock
@@ -159,7 +159,7 @@ function PaymentEngine() {
       </View>
       <View testID="pe-sheet" style={{ backgroundColor: '#fff', padding: 6, borderRadius: 4 }}>
         <MemoryRouter key={opening} initialEntries={entries} initialIndex={entries.length - 1}>
-          <EngineSheet {...settings} />
+          <EngineSheet {...settings} lastTransactionId={events.at(-1)?.event.transaction_id} />
         </MemoryRouter>
       </View>
       <Toasts />
