@@ -95,15 +95,10 @@ export function getPaymentEventDiscountProps(pack: RechargeOption, option: Payme
 const withIosFields = (event: AnalyticsEvent, context: PaymentEventContext): AnalyticsEvent =>
   isIOS ? { ...event, ...context.iosEventData } : event;
 
-/** The part 785 and the page's record share; empty without a pack. */
-export function getCommonEventData(context: PaymentEventContext, option: PaymentOptionType): Fields {
-  const { pack } = context;
-  if (!pack) {
-    return {};
-  }
+/** The pack and sheet values 784 and 785 both carry, in their order. */
+function paymentFields(context: PaymentEventContext, pack: RechargeOption, option: PaymentOptionType): Fields {
   const { bonus, discountType } = getPaymentEventDiscountProps(pack, option);
-  const common: Fields = {
-    livestreamId: context.livestreamId,
+  return {
     cheers_balance: context.cheersBalance,
     inr_value: pack.amount,
     cheers_value: pack.virtualAmount,
@@ -112,6 +107,18 @@ export function getCommonEventData(context: PaymentEventContext, option: Payment
     flash_sale: context.flashSale,
     referrer_component: context.referrer,
     transaction_id: context.transactionId,
+  };
+}
+
+/** The part 785 and the page's record share; empty without a pack. */
+export function getCommonEventData(context: PaymentEventContext, option: PaymentOptionType): Fields {
+  const { pack } = context;
+  if (!pack) {
+    return {};
+  }
+  const common: Fields = {
+    livestreamId: context.livestreamId,
+    ...paymentFields(context, pack, option),
     transaction_type: 'purchase',
     payment_gateway: option,
   };
@@ -129,18 +136,10 @@ export function paymentMethodEvent(
   if (!pack) {
     return undefined;
   }
-  const { bonus, discountType } = getPaymentEventDiscountProps(pack, option);
   const event: AnalyticsEvent = {
     livestreamId: context.livestreamId,
     eventId: PAYMENT_EVENT_IDS.PAYMENT_METHOD,
-    cheers_balance: context.cheersBalance,
-    inr_value: pack.amount,
-    cheers_value: pack.virtualAmount,
-    bonus_or_discount: bonus,
-    discount_type: discountType,
-    flash_sale: context.flashSale,
-    referrer_component: context.referrer,
-    transaction_id: context.transactionId,
+    ...paymentFields(context, pack, option),
     payment_gateway: option,
     retry_flag: retryFlag,
     ...merge,

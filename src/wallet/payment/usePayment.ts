@@ -114,6 +114,9 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
     running.current = true;
     try {
       await flow();
+    } catch (error) {
+      // The sheet does not wait on a start: a fault of the flow itself is reported, never thrown at it.
+      ErrorHandler.report(error);
     } finally {
       running.current = false;
     }
