@@ -11,6 +11,8 @@
 import type { AxiosAdapter } from 'axios';
 import { createMockServices, replyText, type Services } from '../dev/services';
 import { parseBody, toMockRequest } from '../dev/services/addressing';
+import { hostAcknowledger } from '../dev/services/handlers/payments';
+import { setPurchaseAcknowledger } from '../dev/host/standins/InAppBilling';
 import { apiInstance } from '../src/app/services/apiInstance';
 import { contentType, mockServicesAdapter } from './mockServicesAdapter';
 
@@ -45,10 +47,14 @@ export function connectMockServices(services: Services): () => void {
   const previousAdapter = apiInstance.client.defaults.adapter;
   const previousFetch = globalThis.fetch;
   apiInstance.client.defaults.adapter = mockServicesAdapter(services) as AxiosAdapter;
-  globalThis.fetch = mockServicesFetch(services);
+  const servicesFetch = mockServicesFetch(services);
+  globalThis.fetch = servicesFetch;
+  // The host acknowledges a store purchase with the same services.
+  setPurchaseAcknowledger(hostAcknowledger(servicesFetch, process.env.LORVI_STAGING_API_URL ?? ''));
   return () => {
     apiInstance.client.defaults.adapter = previousAdapter;
     globalThis.fetch = previousFetch;
+    setPurchaseAcknowledger(null);
   };
 }
 

@@ -12,6 +12,7 @@ import { walletArea } from './handlers/wallet';
 import { cashoutArea } from './handlers/cashout';
 import { rechargeArea } from './handlers/recharge';
 import { galleryListArea } from './handlers/galleryList';
+import { paymentsArea } from './handlers/payments';
 
 const AREAS: MockArea<any>[] = [
   errorReportingArea,
@@ -22,6 +23,7 @@ const AREAS: MockArea<any>[] = [
   walletArea,
   cashoutArea,
   galleryListArea,
+  paymentsArea,
 ];
 
 export type Services = MockServices<Record<string, any>>;

@@ -5,79 +5,25 @@
  * (iOS) gets it. "Open again" clears the choice and mounts the list afresh,
  * as a recharge screen opening does, so the automatic choice runs.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { MemoryRouter } from 'react-router';
-import { isAndroid } from '../../../src/app/platform/device';
 import { baseComponentDataAtom } from '../../../src/app/stores/screenAtoms';
 import { vgStore } from '../../../src/app/stores/vgStore';
 import { selectedRechargeAtom } from '../../../src/wallet/payment/paymentVocabulary';
 import { RechargeCoins } from '../../../src/wallet/recharge/RechargeCoins';
 import type { RechargeOption, RechargeViewMeta } from '../../../src/wallet/recharge/rechargeOptionTypes';
 import { coinPacks, VIEW_SWITCHES, type ViewSwitch } from '../../services/handlers/rechargeFixtures';
-import { fakeHost } from '../standins';
+import { useSentEvents } from './galleryControls';
 
-const EVENT_ID = 783;
+const RECHARGE_EVENT_IDS = [783];
 const products = coinPacks() as RechargeOption[];
 
 const atoms = createStore();
 atoms.set(baseComponentDataAtom, {
   liveStreamData: { liveStreamId: 'gallery-live', hostId: 'gallery-host', noOfCohost: 1, userRole: 'viewer' },
 });
-
-interface SeenEvent {
-  road: string;
-  event: Record<string, unknown>;
-}
-
-function decode(text: unknown): Record<string, unknown> | undefined {
-  try {
-    const value = typeof text === 'string' ? JSON.parse(text) : text;
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Event 783 as it leaves the module: host calls on Android, posts to the tracking endpoint on iOS. */
-function useRechargeEvents(): SeenEvent[] {
-  const [seen, setSeen] = useState<SeenEvent[]>([]);
-  useEffect(() => {
-    if (isAndroid) {
-      return fakeHost.onCall(call => {
-        if (call.method !== 'trackEvent' || (call.module !== 'LiveStream' && call.module !== 'Analytics')) {
-          return;
-        }
-        const event = decode(call.args[0]);
-        if (event?.eventId === EVENT_ID) {
-          setSeen(prev => [...prev, { road: `${call.module}.trackEvent`, event }]);
-        }
-      });
-    }
-    // Only what this section sends: posts logged since it mounted.
-    const mountedAt = Date.now();
-    let since = 0;
-    const timer = setInterval(async () => {
-      try {
-        const rows: { seq: number; at: number; path: string; body: any }[] = await (await fetch(`/__dev/log?since=${since}`)).json();
-        since = rows.length ? rows[rows.length - 1]!.seq : since;
-        const posted = rows
-          .filter(row => row.at >= mountedAt && row.path.endsWith('requestType16'))
-          .flatMap(row => (row.body?.message?.requestArray ?? []) as Record<string, unknown>[])
-          .filter(event => event.eventId === EVENT_ID)
-          .map(event => ({ road: 'POST /requestType16', event }));
-        if (posted.length) {
-          setSeen(prev => [...prev, ...posted]);
-        }
-      } catch {
-        // the dev server restarted; try again next tick
-      }
-    }, 300);
-    return () => clearInterval(timer);
-  }, []);
-  return seen;
-}
 
 function Toggle({ id, label, on, onPress }: { id: string; label: string; on: boolean; onPress: () => void }) {
   return (
@@ -125,7 +71,7 @@ function CoinPacks() {
   const [requiredText, setRequiredText] = useState('0');
   const [opening, setOpening] = useState(0);
   const [buyClicks, setBuyClicks] = useState(0);
-  const events = useRechargeEvents();
+  const events = useSentEvents(RECHARGE_EVENT_IDS);
 
   const viewMeta: RechargeViewMeta = { ...switches };
   const openAgain = () => {

@@ -6,7 +6,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { isAndroid } from '../../../src/app/platform/device';
 import { tw } from '../../../src/app/theme/tw';
+import { fakeHost } from '../standins';
 
 export function Heading({ children }: { children: string }) {
   return <Text style={[tw.style('body1 mt-3 mb-2'), { color: '#2b2e36' }]}>{children}</Text>;
@@ -92,4 +94,63 @@ export function useStoredEntry(entryName: string, subscribe?: (listener: () => v
     };
   }, [read, entryName, subscribe]);
   return entry;
+}
+
+export interface SeenEvent {
+  /** Where it went: the host module and method on Android, the tracking post on iOS. */
+  road: string;
+  event: Record<string, unknown>;
+}
+
+function decode(text: unknown): Record<string, unknown> | undefined {
+  try {
+    const value = typeof text === 'string' ? JSON.parse(text) : text;
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The analytics events of the given ids as they leave the module since the
+ * section mounted, in order: host calls on Android, posts to the tracking
+ * endpoint on iOS.
+ */
+export function useSentEvents(eventIds: readonly number[]): SeenEvent[] {
+  const [seen, setSeen] = useState<SeenEvent[]>([]);
+  const wanted = eventIds.join(',');
+  useEffect(() => {
+    const ids = new Set(wanted.split(',').map(Number));
+    if (isAndroid) {
+      return fakeHost.onCall(call => {
+        if (call.method !== 'trackEvent' || (call.module !== 'LiveStream' && call.module !== 'Analytics')) {
+          return;
+        }
+        const event = decode(call.args[0]);
+        if (typeof event?.eventId === 'number' && ids.has(event.eventId)) {
+          setSeen(prev => [...prev, { road: `${call.module}.trackEvent`, event }]);
+        }
+      });
+    }
+    const mountedAt = Date.now();
+    let since = 0;
+    const timer = setInterval(async () => {
+      try {
+        const rows: { seq: number; at: number; path: string; body: any }[] = await (await fetch(`/__dev/log?since=${since}`)).json();
+        since = rows.length ? rows[rows.length - 1]!.seq : since;
+        const posted = rows
+          .filter(row => row.at >= mountedAt && row.path.endsWith('requestType16'))
+          .flatMap(row => (row.body?.message?.requestArray ?? []) as Record<string, unknown>[])
+          .filter(event => typeof event.eventId === 'number' && ids.has(event.eventId))
+          .map(event => ({ road: 'POST /requestType16', event }));
+        if (posted.length) {
+          setSeen(prev => [...prev, ...posted]);
+        }
+      } catch {
+        // the dev server restarted; try again next tick
+      }
+    }, 300);
+    return () => clearInterval(timer);
+  }, [wanted]);
+  return seen;
 }

@@ -8,6 +8,7 @@ import { fakeHost } from '../standins';
 import { installHost } from './installHost';
 import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
+import * as billing from '../standins/InAppBilling';
 import * as intent from '../standins/Intent';
 
 const os = installHost(new URLSearchParams(window.location.search));
@@ -32,6 +33,8 @@ async function boot() {
     config,
     /** The UPI apps the host lists and how a UPI app's launch ends. */
     intent,
+    /** How the host's next store purchase ends. */
+    billing,
     /** The module's app-wide stores as they are in memory (what is not persisted included). */
     stores: { vgStore, userStore, cashoutStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,

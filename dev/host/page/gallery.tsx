@@ -4,6 +4,7 @@
  */
 import { AppRegistry } from 'react-native';
 import { fakeHost } from '../standins';
+import * as billing from '../standins/InAppBilling';
 import { installHost } from './installHost';
 
 const params = new URLSearchParams(window.location.search);
@@ -17,7 +18,7 @@ async function boot() {
     rootTag: document.getElementById('root'),
     initialProps: { sectionId: params.get('section') ?? '' },
   });
-  (window as unknown as { lorviGallery: unknown }).lorviGallery = { fakeHost, ...phoneControls };
+  (window as unknown as { lorviGallery: unknown }).lorviGallery = { fakeHost, billing, ...phoneControls };
   window.parent?.postMessage({ type: 'lorvi-gallery-ready' }, '*');
 }
 

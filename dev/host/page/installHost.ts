@@ -9,11 +9,15 @@ import type { HostOS } from '../../../src/app/platform/device';
 import { hostViewComponents } from './reactNativeWeb';
 import { applyHostParams } from './hostParams';
 import { fakeHost, registerAllStandIns } from '../standins';
+import { setPurchaseAcknowledger } from '../standins/InAppBilling';
+import { hostAcknowledger } from '../../services/handlers/payments';
 
 export function installHost(params: URLSearchParams): HostOS {
   registerAllStandIns();
   const os = applyHostParams(params, fakeHost);
   fakeHost.install(NativeModules as Record<string, unknown>);
   fakeHost.installViews(UIManager as never, hostViewComponents);
+  // The host acknowledges its store purchases with the dev server's services.
+  setPurchaseAcknowledger(hostAcknowledger(fetch.bind(window), `${window.location.origin}/api/staging/`));
   return os;
 }

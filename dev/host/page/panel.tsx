@@ -21,8 +21,10 @@ import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
 import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
+import { PaymentServicesFieldset } from './panel/PaymentServicesFieldset';
 import { RechargeOptionsFieldset } from './panel/RechargeOptionsFieldset';
 import { StorageFieldset } from './panel/StorageFieldset';
+import { StoreBillingFieldset } from './panel/StoreBillingFieldset';
 import { WalletFieldset } from './panel/WalletFieldset';
 import { PanelFrameProvider, usePanelFrame, type FieldsetProps } from './panel/usePanelFrame';
 
@@ -37,6 +39,8 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   CashoutFieldset,
   RechargeOptionsFieldset,
   IntentFieldset,
+  PaymentServicesFieldset,
+  StoreBillingFieldset,
 ];
 
 function Panel() {

@@ -1,6 +1,10 @@
 /**
- * The host's store billing. Purchases succeed unless the dev panel or a test
- * chooses a failure with `setPurchaseOutcome`.
+ * The host's store billing. The next purchase ends as the dev panel or a
+ * test chooses with `setPurchaseOutcome`: a success (the default), a result
+ * of another status, an answer that cannot be read, a failure with a code or
+ * without one, or never. A success stands for the host's acknowledgement:
+ * before it answers, it tells the services (`setPurchaseAcknowledger`),
+ * which credit the pack.
  */
 import type { StandIn } from '../fakeHost';
 
@@ -12,7 +16,12 @@ export const BILLING_CODES = {
 
 export type PurchaseOutcome =
   | { kind: 'success' }
-  | { kind: 'failure'; code: string; message?: string }
+  /** A readable result whose status is not "SUCCESS" ("FAILURE", "PENDING"...). */
+  | { kind: 'status'; status: string }
+  /** The host answers text that does not parse, or nothing at all (`text` undefined). */
+  | { kind: 'unreadable'; text?: string }
+  /** A failure; without `code`, one without a code. */
+  | { kind: 'failure'; code?: string; message?: string }
   /** The purchase never ends, as when the store sheet is left open. */
   | { kind: 'pending' };
 
@@ -23,10 +32,20 @@ export interface PurchaseAttempt {
   at: number;
 }
 
+/** What the host tells the services of a purchase it acknowledged. */
+export interface PurchaseAcknowledgement {
+  productId: string;
+  transactionId: string | undefined;
+}
+
+export type PurchaseAcknowledger = (acknowledgement: PurchaseAcknowledgement) => Promise<unknown>;
+
 let outcome: PurchaseOutcome = { kind: 'success' };
 let constants: Record<string, string> = { ...BILLING_CODES };
 let seq = 0;
 const attempts: PurchaseAttempt[] = [];
+// Wiring rather than state: the dev host and the tests' services set it once, and a reset keeps it.
+let acknowledger: PurchaseAcknowledger | null = null;
 
 export function setPurchaseOutcome(next: PurchaseOutcome): void {
   outcome = next;
@@ -37,36 +56,58 @@ export function setBillingConstants(next: Record<string, string>): void {
   constants = { ...next };
 }
 
+/** Where a successful purchase is acknowledged; null acknowledges nowhere. */
+export function setPurchaseAcknowledger(next: PurchaseAcknowledger | null): void {
+  acknowledger = next;
+}
+
 export function purchaseAttempts(): readonly PurchaseAttempt[] {
   return attempts;
 }
 
-function purchase(method: PurchaseAttempt['method'], args: unknown[]): Promise<string> {
-  attempts.push({ method, args, outcome: outcome.kind, at: Date.now() });
+/** Android names the product; iOS hands over the whole pack as JSON text. */
+function productOf(first: unknown, n: number): string {
+  if (typeof first !== 'string') {
+    return `dev.pack.${n}`;
+  }
+  if (!first.startsWith('{')) {
+    return first;
+  }
+  try {
+    const pack = JSON.parse(first) as { appleStoreProductId?: unknown };
+    return typeof pack.appleStoreProductId === 'string' ? pack.appleStoreProductId : `dev.pack.${n}`;
+  } catch {
+    return `dev.pack.${n}`;
+  }
+}
+
+async function purchase(method: PurchaseAttempt['method'], args: unknown[]): Promise<string | undefined> {
+  const chosen = outcome;
+  attempts.push({ method, args, outcome: chosen.kind, at: Date.now() });
   const n = ++seq;
   const orderId = `GPA.dev-${n}`;
   const purchaseToken = `dev-purchase-token-${n}`;
-  const productId =
-    typeof args[0] === 'string' && !args[0].startsWith('{') ? args[0] : `dev.pack.${n}`;
-  if (outcome.kind === 'pending') {
-    return new Promise(() => {});
+  const productId = productOf(args[0], n);
+  switch (chosen.kind) {
+    case 'pending':
+      return new Promise<never>(() => {});
+    case 'failure':
+      throw Object.assign(new Error(chosen.message ?? `Purchase failed: ${chosen.code ?? 'no code'}`), {
+        ...(chosen.code !== undefined ? { code: chosen.code } : {}),
+        userInfo: { orderId, purchaseToken },
+      });
+    case 'unreadable':
+      return chosen.text;
+    case 'status':
+      return JSON.stringify({ orderId, purchaseToken, productId, status: chosen.status, message: `Purchase ${chosen.status.toLowerCase()}` });
+    default:
+      try {
+        await acknowledger?.({ productId, transactionId: typeof args[1] === 'string' ? args[1] : undefined });
+      } catch {
+        // The services are down: the purchase still went through at the store.
+      }
+      return JSON.stringify({ orderId, purchaseToken, productId, status: 'SUCCESS', message: 'Purchase successful' });
   }
-  if (outcome.kind === 'failure') {
-    const error = Object.assign(new Error(outcome.message ?? `Purchase failed: ${outcome.code}`), {
-      code: outcome.code,
-      userInfo: { orderId, purchaseToken },
-    });
-    return Promise.reject(error);
-  }
-  return Promise.resolve(
-    JSON.stringify({
-      orderId,
-      purchaseToken,
-      productId,
-      status: 'SUCCESS',
-      message: 'Purchase successful',
-    }),
-  );
 }
 
 export const InAppBillingStandIn: StandIn = {

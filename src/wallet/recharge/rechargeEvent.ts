@@ -6,7 +6,7 @@ import { isIOS } from '../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import type { IosEventData } from '../../app/hooks/useLivestreamData';
 import { hasOffer } from './packDisplay';
-import type { RechargeOption } from './rechargeOptionTypes';
+import type { PaymentGatewayOffer, RechargeOption } from './rechargeOptionTypes';
 
 export const RECHARGE_SELECTED_EVENT_ID = 783;
 
@@ -22,17 +22,20 @@ export interface RechargeEventContext {
   iosEventData: IosEventData;
 }
 
+/** The bonus one set of offers gives and its kind: a discount wins over bonus coins; no offer gives none. */
+export function offerBonus(offers: Pick<PaymentGatewayOffer, 'discountOffer' | 'extraVirtualAmountOffer'>): { bonus: number; discountType: string } | undefined {
+  if (hasOffer(offers.discountOffer)) {
+    return { bonus: offers.discountOffer!.offer ?? 0, discountType: 'amount_discount' };
+  }
+  if (hasOffer(offers.extraVirtualAmountOffer)) {
+    return { bonus: offers.extraVirtualAmountOffer!.extraVirtualAmount ?? 0, discountType: 'additional_cheers' };
+  }
+  return undefined;
+}
+
 /** The bonus and its kind: a discount wins over bonus coins; gateway offers add " payment_gateway". */
 export function bonusOf(pack: RechargeOption): { bonus: number; discountType: string } {
-  let bonus = 0;
-  let base = '';
-  if (hasOffer(pack.discountOffer)) {
-    bonus = pack.discountOffer!.offer ?? 0;
-    base = 'amount_discount';
-  } else if (hasOffer(pack.extraVirtualAmountOffer)) {
-    bonus = pack.extraVirtualAmountOffer!.extraVirtualAmount ?? 0;
-    base = 'additional_cheers';
-  }
+  const { bonus, discountType: base } = offerBonus(pack) ?? { bonus: 0, discountType: '' };
   const gatewayOffers = Array.isArray(pack.paymentGatewayOffer) && pack.paymentGatewayOffer.length > 0;
   if (!gatewayOffers) {
     return { bonus, discountType: base };

@@ -15,6 +15,7 @@ export interface LorviDev {
   auth: typeof import('../../standins/Auth');
   config: typeof import('../../standins/Config');
   intent: typeof import('../../standins/Intent');
+  billing: typeof import('../../standins/InAppBilling');
   stores: Record<string, { getState: () => unknown }>;
   channel: string;
   rootTag: number;

@@ -1,0 +1,76 @@
+/**
+ * Reading what the host's store billing answers. A purchase ends in one of
+ * four ways, and they must not be confused: the host could not start one
+ * (nothing was bought), it answered a result, it answered something that
+ * cannot be read (the store may have charged), or it failed.
+ */
+import { isRecord, nonEmptyText, recordOf, textOf } from '../../app/utils/records';
+import { safeJsonParse } from '../../app/utils/safeJsonParse';
+
+/** The store's answer as JSON text: `status` is a `Status` value. */
+export interface PurchaseResult {
+  status?: string;
+  message?: string;
+  orderId?: string;
+  purchaseToken?: string;
+  productId?: string;
+  [field: string]: unknown;
+}
+
+export type StoreAnswer =
+  | { kind: 'noHost' }
+  | { kind: 'result'; result: PurchaseResult }
+  | { kind: 'unreadable' }
+  | { kind: 'failure'; failure: unknown };
+
+/** Starts the host's purchase and waits, for ever if need be: only the host ends a store purchase. */
+export async function askStore(start: () => Promise<unknown> | undefined): Promise<StoreAnswer> {
+  let pending: Promise<unknown> | undefined;
+  try {
+    pending = start();
+  } catch (failure) {
+    return { kind: 'failure', failure };
+  }
+  if (pending === undefined) {
+    return { kind: 'noHost' };
+  }
+  let answer: unknown;
+  try {
+    answer = await pending;
+  } catch (failure) {
+    return { kind: 'failure', failure };
+  }
+  const result = safeJsonParse(answer);
+  return isRecord(result) ? { kind: 'result', result } : { kind: 'unreadable' };
+}
+
+export interface StoreFailure {
+  /** Absent for a failure without a code. */
+  code?: string;
+  message?: string;
+  userInfo: { orderId?: unknown; purchaseToken?: unknown };
+}
+
+export function readStoreFailure(failure: unknown): StoreFailure {
+  const record = recordOf(failure);
+  const code = textOf(record.code);
+  return {
+    code: code === '' ? undefined : code,
+    message: nonEmptyText(record.message),
+    userInfo: recordOf(record.userInfo),
+  };
+}
+
+/**
+ * The failure a result the engine cannot take stands for. The result goes in
+ * without its purchase token, which is the purchase's credential.
+ */
+export function unknownDetailsError(result?: PurchaseResult): Error {
+  let shown: unknown = null;
+  if (result) {
+    const rest: Record<string, unknown> = { ...result };
+    delete rest.purchaseToken;
+    shown = rest;
+  }
+  return new Error(`InAppBilling module returns unknown details transactionDetails=${JSON.stringify(shown)} `);
+}
