@@ -82,3 +82,17 @@ export function openReward(history: History, freeCheersAmount: unknown): void {
 export function replaceRewardWithTray(history: History): void {
   history.replace(`${cleanPath(RoutesList.BOTTOMSHEET_VG_SENDGIFTS)}${addReferrer(REWARD_REFERRER)}`);
 }
+
+/** A leaderboard's "Start Gifting": the tray of the screen's kind, told only where the user came from. */
+export function openTrayFromLeaderboard(history: History, isFeedVg: boolean, referral: string): void {
+  const tray = isFeedVg ? RoutesList.BOTTOMSHEET_VG_FEED_SENDGIFTS : RoutesList.BOTTOMSHEET_VG_SENDGIFTS;
+  history.push(`${cleanPath(tray)}${addReferrer(referral)}`);
+}
+
+export const RANKING_REFERRER = 'Live Screen';
+export const RANKING_CURRENT_SCREEN = 'Livestream Leaderboard';
+
+/** The live sheet's "Ranking": the live leaderboard. */
+export function openLiveLeaderboard(history: History): void {
+  history.push(`${RoutesList.FULLSCREEN_LIVE_LEADERBOARD}${addReferrer(RANKING_REFERRER, RANKING_CURRENT_SCREEN)}`);
+}

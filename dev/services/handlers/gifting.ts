@@ -67,6 +67,10 @@ export interface GiftingMockState {
   endlessEmptyPages: boolean;
   /** Plays a service that sends `viewerInfo` null, rather than leaving it out, for a viewer without a row. */
   nullViewerInfo: boolean;
+  /** Plays a service whose viewer record (boards and battles) comes without `position`. */
+  viewerWithoutPosition: boolean;
+  /** Every board and battle list answers without rows. */
+  emptyBoards: boolean;
   /** Plays a faulty service: a live stream's answer also holds empty boards under these ids. */
   extraLiveBoardIds: string[];
   sends: Array<{ kind: 'live' | 'feed'; livestreamId?: string; giftId: string; quantity: number; amount: number; body: unknown }>;
@@ -92,6 +96,8 @@ export function initialGiftingState(): GiftingMockState {
     leaderboards: {},
     endlessEmptyPages: false,
     nullViewerInfo: false,
+    viewerWithoutPosition: false,
+    emptyBoards: false,
     extraLiveBoardIds: [],
     sends: [],
     invites: [],
@@ -142,11 +148,15 @@ function liveBoards(state: GiftingMockState, livestreamId: string, viewer: strin
 }
 
 /** One page of a board as the services send it: rows, the viewer's own row and the next offset. */
-function boardPage(lb: MockLeaderboard, viewer: string, offset: number, limit: number, nullViewerInfo = false) {
+function boardPage(lb: MockLeaderboard, viewer: string, offset: number, limit: number, state: GiftingMockState) {
+  if (state.emptyBoards) {
+    return { records: [], offset: -1 };
+  }
   const records = lb.records.slice(offset, offset + limit);
   const next = offset + limit < lb.records.length ? offset + limit : -1;
-  const viewerInfo = lb.records.find(r => r.userId === viewer);
-  return { records, offset: next, ...(viewerInfo ? { viewerInfo } : nullViewerInfo ? { viewerInfo: null } : {}) };
+  const ranked = lb.records.find(r => r.userId === viewer);
+  const viewerInfo = ranked && state.viewerWithoutPosition ? { ...ranked, position: undefined } : ranked;
+  return { records, offset: next, ...(viewerInfo ? { viewerInfo } : state.nullViewerInfo ? { viewerInfo: null } : {}) };
 }
 
 function giftMeta(state: GiftingMockState, gift: FixtureGift, viewer: string, now: number) {
@@ -289,7 +299,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       const leaderboards = liveBoards(state, params.liveStreamId ?? '', viewer).map(lb => ({
         id: lb.id,
         titleText: lb.titleText,
-        ...boardPage(lb, viewer, 0, limit, state.nullViewerInfo),
+        ...boardPage(lb, viewer, 0, limit, state),
       }));
       for (const id of state.extraLiveBoardIds) {
         leaderboards.push({ id, titleText: 'Extra', records: [], offset: -1 });
@@ -303,9 +313,9 @@ export const giftingArea = defineArea<GiftingMockState>({
       const lb = board(state, params.leaderboardId ?? '', 'Top Gifters', 45, 33, viewer);
       const offset = Math.max(0, toInt(req.query.offset, 0));
       if (state.endlessEmptyPages) {
-        return { ...boardPage(lb, viewer, lb.records.length, DEFAULT_PAGE_SIZE, state.nullViewerInfo), offset: offset + DEFAULT_PAGE_SIZE };
+        return { ...boardPage(lb, viewer, lb.records.length, DEFAULT_PAGE_SIZE, state), offset: offset + DEFAULT_PAGE_SIZE };
       }
-      return boardPage(lb, viewer, offset, Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)), state.nullViewerInfo);
+      return boardPage(lb, viewer, offset, Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)), state);
     };
     route(GIFTING_ROUTES.liveLeaderboardPage, morePage);
     route(GIFTING_ROUTES.feedLeaderboardPage, morePage);
@@ -318,7 +328,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       for (const kind of kinds) {
         const id = kind === 'video' ? `video-${postID ?? ''}` : `creator-${authorID ?? ''}`;
         const lb = board(state, id, kind === 'video' ? 'This Video' : 'Creator', kind === 'video' ? 12 : 30, kind === 'video' ? null : 25, viewer);
-        leaderboards[kind] = [{ id: lb.id, titleText: lb.titleText, ...boardPage(lb, viewer, 0, DEFAULT_PAGE_SIZE, state.nullViewerInfo) }];
+        leaderboards[kind] = [{ id: lb.id, titleText: lb.titleText, ...boardPage(lb, viewer, 0, DEFAULT_PAGE_SIZE, state) }];
       }
       return { leaderboards };
     });
@@ -344,7 +354,7 @@ export const giftingArea = defineArea<GiftingMockState>({
       const viewer = viewerOf(req, state);
       const id = `battle-${params.battleId ?? ''}-${req.query.opinionId ?? req.query.hostId ?? 'all'}`;
       const lb = board(state, id, 'Battle', 26, 14, viewer);
-      return boardPage(lb, viewer, Math.max(0, toInt(req.query.offset, 0)), Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)));
+      return boardPage(lb, viewer, Math.max(0, toInt(req.query.offset, 0)), Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)), state);
     });
 
     route(GIFTING_ROUTES.freeCheersGiftSent, ({ req, state }) => {
@@ -402,6 +412,14 @@ export function setEndlessEmptyPages(services: ServicesLike, on: boolean): void 
 
 export function setNullViewerInfo(services: ServicesLike, on: boolean): void {
   giftingState(services).nullViewerInfo = on;
+}
+
+export function setViewerWithoutPosition(services: ServicesLike, on: boolean): void {
+  giftingState(services).viewerWithoutPosition = on;
+}
+
+export function setEmptyBoards(services: ServicesLike, on: boolean): void {
+  giftingState(services).emptyBoards = on;
 }
 
 export function setExtraLiveBoardIds(services: ServicesLike, ids: string[]): void {

@@ -191,7 +191,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'LeaderBoard',
     route: RoutesList.BOTTOMSHEET_LEADERBOARD,
     exact: true,
-    component: pendingScreen('LeaderboardBottomSheet', 'LeaderBoard'),
+    component: lazyScreen(() => import('../../gifting/leaderboards/LeaderboardBottomSheet'), 'LeaderboardBottomSheet'),
   },
   {
     screenName: 'GiftingRewardScreen',
@@ -203,13 +203,13 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'BattleLeaderboard',
     route: RoutesList.OPINION_BATTLE_LEADERBOARD,
     exact: true,
-    component: pendingScreen('OpinionBattleLeaderboard', 'BattleLeaderboard'),
+    component: lazyScreen(() => import('../../gifting/leaderboards/OpinionBattleLeaderboard'), 'OpinionBattleLeaderboard'),
   },
   {
     screenName: 'BattleLeaderboard',
     route: RoutesList.BATTLE_LEADERBOARD,
     exact: true,
-    component: pendingScreen('OpinionBattleLeaderboard', 'BattleLeaderboard'),
+    component: lazyScreen(() => import('../../gifting/leaderboards/OpinionBattleLeaderboard'), 'OpinionBattleLeaderboard'),
   },
   {
     screenName: 'LiveLeaderboard',
@@ -233,7 +233,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'VideoFeedLeaderBoard',
     route: RoutesList.BOTTOMSHEET_VG_FEED_LEADERBOARD,
     exact: true,
-    component: pendingScreen('LeaderboardBottomSheet', 'VideoFeedLeaderBoard'),
+    component: lazyScreen(() => import('../../gifting/leaderboards/LeaderboardBottomSheet'), 'LeaderboardBottomSheet'),
   },
   {
     // A prefix match: the explorer stays mounted under its own nested screens.

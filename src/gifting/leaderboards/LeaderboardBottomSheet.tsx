@@ -1,0 +1,58 @@
+/**
+ * The gifting leaderboard sheet of a live stream or of a video: the boards
+ * the store keeps show at once, and each opening loads them anew.
+ */
+import React, { useCallback, useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { useVgData } from '../../app/hooks/useVgData';
+import { vgStore } from '../../app/stores/vgStore';
+import type { LeaderboardTab } from '../../app/stores/vgStoreTypes';
+import { tw } from '../../app/theme/tw';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { BottomSheet } from '../../ui/containers/BottomSheet';
+import { GenericTabsContainer } from '../../ui/tabs/GenericTabsContainer';
+import type { RenderHeaderArgs } from '../../ui/tabs/GenericTabsHeader';
+import type { RenderTabArgs } from '../../ui/tabs/TabPage';
+import { LeaderboardSheetHeader } from './LeaderboardSheetHeader';
+import { LeaderboardSheetTab } from './LeaderboardSheetTab';
+
+const SHEET_MIN_HEIGHT = 440;
+
+const renderHeader = ({ title }: RenderHeaderArgs<LeaderboardTab>) => (
+  <Text style={tw`body2Bold text-primary`}>{title}</Text>
+);
+const renderTab = ({ item, i }: RenderTabArgs<LeaderboardTab>) => <LeaderboardSheetTab item={item} i={i} />;
+
+export function LeaderboardBottomSheet() {
+  const { isFeedVg, livestreamId, entityId, receiverId, source } = useVgData();
+  const board = vgStore(state =>
+    isFeedVg ? state.videoFeedLeaderboard[entityId] : state.liveStreamLeaderBoard[livestreamId],
+  );
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    const store = vgStore.getState();
+    const loading = isFeedVg
+      ? store.fetchLeaderboardForVideoFeed({ authorID: receiverId, postID: entityId, source })
+      : store.fetchLeaderboardForLivestream(livestreamId);
+    loading.catch(() => setFailed(true));
+  }, [isFeedVg, receiverId, entityId, source, livestreamId]);
+
+  // Once per mount: a later change of the screen's data does not load again.
+  const [firstLoad] = useState(() => load);
+  useEffect(() => {
+    firstLoad();
+  }, [firstLoad]);
+
+  return (
+    <BottomSheet style={tw`min-h-[${SHEET_MIN_HEIGHT}px]`}>
+      <LeaderboardSheetHeader updatedAt={board?.updatedAt} resetLeaderBoard={load} />
+      {failed ? (
+        <ErrorScreen testID="leaderboard-error" onRefresh={load} />
+      ) : (
+        <GenericTabsContainer data={board?.leaderBoards} renderHeader={renderHeader} renderTab={renderTab} />
+      )}
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,96 @@
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, Animated, View } from 'react-native';
+import { useLivestreamData } from '../../app/hooks/useLivestreamData';
+import { useVgData } from '../../app/hooks/useVgData';
+import { userStore } from '../../app/stores/userStore';
+import { vgStore } from '../../app/stores/vgStore';
+import type { GifterRecord, LeaderboardTab } from '../../app/stores/vgStoreTypes';
+import { tw } from '../../app/theme/tw';
+import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { EmptyScreen } from './EmptyScreen';
+import { PinnedRow } from './PinnedRow';
+import { viewerPlace } from './pinnedRowPlacement';
+import { SendGiftBanner } from './SendGiftBanner';
+import { TabChangeEvent } from './TabChangeEvent';
+import { useScrollOffset } from './useScrollOffset';
+import { UserItem } from './UserItem';
+
+/** The next page is asked for within this many list heights of the end. */
+const END_REACHED_LIST_HEIGHTS = 2;
+export const SHEET_TAB_HEIGHT = 320;
+
+export interface LeaderboardSheetTabProps {
+  item: LeaderboardTab;
+  i: number;
+}
+
+const rowKey = (row: GifterRecord) => `${row.userId}${row.userMeta?.userHandle ?? ''}`;
+
+export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
+  const leaderboard = vgStore(state => state.leaderBoards[item.key]);
+  const { isSuperPolice } = useLivestreamData();
+  const { isFeedVg } = useVgData();
+  const viewerId = userStore(state => state.userData?.userId);
+  const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset();
+
+  const rows = leaderboard?.records;
+  const boardIsHost = leaderboard?.isHost === true;
+  const rowIsHost = boardIsHost || isSuperPolice;
+
+  const fetchMore = useCallback(() => {
+    const lb = vgStore.getState().leaderBoards[item.key];
+    if (lb?.id && (lb.offset ?? -1) > -1) {
+      vgStore.getState().fetchMoreLeaderboard(lb.id, isFeedVg);
+    }
+  }, [item.key, isFeedVg]);
+
+  // An empty board asks again on each change; the store ends a board on an empty page.
+  useEffect(() => {
+    if (leaderboard && leaderboard.records.length === 0) {
+      fetchMore();
+    }
+  }, [leaderboard, fetchMore]);
+
+  const place = useMemo(
+    () => viewerPlace(rows ?? [], viewerId, leaderboard?.viewerInfo),
+    [rows, viewerId, leaderboard?.viewerInfo],
+  );
+
+  const renderItem = useCallback(
+    ({ item: row, index }: { item: GifterRecord; index: number }) => (
+      <UserItem record={row} index={index} isHost={rowIsHost} isCurrentUser={String(row.userId) === String(viewerId)} />
+    ),
+    [rowIsHost, viewerId],
+  );
+
+  if (leaderboard?.loading && !rows?.length) {
+    return <LoadingScreen testID="leaderboard-tab-loading" />;
+  }
+  const hasRows = (rows?.length ?? 0) > 0;
+  const viewer = leaderboard?.viewerInfo;
+  return (
+    <View testID={`leaderboard-tab-${i}`} style={tw`flex-1 h-[${SHEET_TAB_HEIGHT}px]`}>
+      <TabChangeEvent leaderboard={leaderboard} tabIndex={i} tabItem={item} />
+      <View style={tw`flex-1`}>
+        <Animated.FlatList
+          testID="leaderboard-list"
+          data={rows ?? []}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator={false}
+          onEndReached={fetchMore}
+          onEndReachedThreshold={END_REACHED_LIST_HEIGHTS}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          ListEmptyComponent={<EmptyScreen isHost={boardIsHost} />}
+          ListFooterComponent={leaderboard?.loading ? <ActivityIndicator testID="leaderboard-page-loading" color={tw.color('secondary')} /> : null}
+        />
+        {viewer ? (
+          <PinnedRow viewer={viewer} rows={rows ?? []} place={place} listHeight={listHeight} scrollY={scrollY} isHost={boardIsHost} />
+        ) : null}
+      </View>
+      {hasRows && !viewer && !boardIsHost ? <SendGiftBanner /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useLivestreamData } from '../../app/hooks/useLivestreamData';
+import { useVgData } from '../../app/hooks/useVgData';
+import { isIOS } from '../../app/platform/device';
+import { useReferrer } from '../../app/router/referrer';
+import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
+import type { GiftingLeaderboard, LeaderboardTab } from '../../app/stores/vgStoreTypes';
+import { currentTabMomentumEndAtom } from '../../ui/tabs/atoms';
+
+export const TAB_VIEWED_EVENT_ID = 1018;
+
+export interface SheetTabContext {
+  hostId: string;
+  livestreamId: string;
+  currentScreen: string;
+  referrer: string;
+  isFeedVg: boolean;
+  entityId: string;
+  iosEventData: object;
+}
+
+/** The sheet's tab view: later keys replace earlier ones of the same name, so the order matters. */
+export function sheetTabViewedEvent(
+  leaderboard: GiftingLeaderboard,
+  tabItem: LeaderboardTab,
+  context: SheetTabContext,
+): AnalyticsEvent {
+  const viewer = leaderboard.viewerInfo;
+  const event: AnalyticsEvent = {
+    eventId: TAB_VIEWED_EVENT_ID,
+    hostId: context.hostId,
+    livestreamId: context.livestreamId,
+    currentScreen: context.currentScreen,
+    referrerComponent: context.referrer,
+    ...(viewer ? { leaderboard_position: String(viewer.position) } : {}),
+    leaderboard_name: tabItem.title,
+    leaderboard_metric: 'Cheers spent',
+    ...(viewer ? { leaderboard_metric_value: viewer.giftedAmount } : {}),
+    ...(context.isFeedVg ? { type: tabItem.title, videoId: context.entityId } : {}),
+    ...(isIOS ? context.iosEventData : {}),
+  };
+  event.user_role = 'User';
+  return event;
+}
+
+export interface TabChangeEventProps {
+  leaderboard: GiftingLeaderboard | undefined;
+  tabIndex: number;
+  tabItem: LeaderboardTab;
+}
+
+/** Tells analytics that a tab was settled on; new rows of the same tab tell nothing. */
+export function TabChangeEvent({ leaderboard, tabIndex, tabItem }: TabChangeEventProps) {
+  const settled = useAtomValue(currentTabMomentumEndAtom);
+  const { hostId, livestreamId, iosEventData } = useLivestreamData();
+  const { isFeedVg, entityId } = useVgData();
+  const { currentScreen, referrer } = useReferrer();
+  const latest = useRef({ leaderboard, tabItem, context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData } });
+  latest.current = { leaderboard, tabItem, context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData } };
+
+  useEffect(() => {
+    const { leaderboard: board, tabItem: item, context } = latest.current;
+    if (settled === tabIndex && board) {
+      eventTracker.trackEventWithBalances(sheetTabViewedEvent(board, item, context));
+    }
+  }, [settled, tabIndex]);
+
+  return null;
+}

@@ -1,0 +1,205 @@
+/**
+ * One ranked row of the gifting and battle leaderboards: rank, avatar,
+ * handle, cheers gifted, and what the viewer may do about that user.
+ */
+import React, { memo, useCallback, useMemo } from 'react';
+import { Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useAtomValue } from 'jotai';
+import { authBridge } from '../../app/bridges/authBridge';
+import { launcherBridge, LaunchType } from '../../app/bridges/launcherBridge';
+import { useLivestreamData } from '../../app/hooks/useLivestreamData';
+import { useVgData } from '../../app/hooks/useVgData';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useBackHandler } from '../../app/navigation/useBackHandler';
+import { battleDataAtom } from '../../app/stores/atoms';
+import { userStore } from '../../app/stores/userStore';
+import { vgStore } from '../../app/stores/vgStore';
+import type { GifterRecord } from '../../app/stores/vgStoreTypes';
+import { tw } from '../../app/theme/tw';
+import { Button } from '../../app/views/Button';
+import { StyledImage } from '../../app/views/StyledImage';
+import { Coin } from '../../ui/Coin';
+import { debounce } from '../../ui/format/debounce';
+import { BattleType } from '../battle/BattleType';
+import { useBattleData } from '../battle/useBattleData';
+
+/** Opening a profile from a video's leaderboard acts on the first press of a burst. */
+export const PROFILE_PRESS_WAIT_MS = 1000;
+export const FOLLOW_REFERRER = 'leaderboard_follow_button';
+const MEDALS = [IMAGE_ASSETS.MEDAL_1, IMAGE_ASSETS.MEDAL_2, IMAGE_ASSETS.MEDAL_3];
+
+export interface UserItemProps {
+  record: GifterRecord;
+  isHost: boolean;
+  isCurrentUser?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The row's place from 0, ranking a record without `position`; null shows no rank. */
+  index: number | null;
+  showInviteButton?: boolean;
+}
+
+export const rowReferrer = (isFeedVg: boolean) => (isFeedVg ? 'feed_leaderboard' : 'livestream_leaderboard');
+
+/** The follow referrer names the battle kind; outside a battle it is the follow action's own default. */
+export function followReferrer(battleType: string | undefined): string {
+  return battleType ? `${FOLLOW_REFERRER}_${battleType}` : FOLLOW_REFERRER;
+}
+
+export function rankOf(record: GifterRecord, index: number | null): number | null {
+  if (record.position !== undefined && record.position !== null) {
+    return record.position;
+  }
+  return index === null ? null : index + 1;
+}
+
+export function PositionContent({ rank }: { rank: number | null }) {
+  const medal = rank !== null && rank >= 1 && rank <= 3 ? MEDALS[rank - 1] : undefined;
+  return (
+    <View style={tw`w-6 mx-4 center-h`}>
+      {medal ? (
+        <StyledImage testID={`medal-${rank}`} url={medal} style={tw`w-[30px] h-[30px]`} />
+      ) : (
+        <Text testID="row-rank" style={tw`body2Bold text-primary`}>
+          {rank === null ? '' : String(rank)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function FollowButton({ following, onPress, followColor }: { following: boolean; onPress: () => void; followColor: 'primary' | 'secondary' }) {
+  const host = followColor === 'secondary';
+  return following ? (
+    <Button testID="follow-button" text="Following" bgColour="black" textColor="disabled" onClick={onPress} />
+  ) : (
+    <Button
+      testID="follow-button"
+      text="Follow"
+      bgColour={host ? 'black' : 'primary'}
+      textColor={host ? 'secondary' : 'surface'}
+      onClick={onPress}
+    />
+  );
+}
+
+interface CtaProps {
+  userId: string;
+  onFollow: () => void;
+}
+
+export function ViewerCTA({ userId, onFollow }: CtaProps) {
+  const following = vgStore(state => state.followUserList[userId] === true);
+  return <FollowButton following={following} onPress={onFollow} followColor="primary" />;
+}
+
+export function CreatorCTA({
+  userId,
+  onFollow,
+  inviteShown,
+  onInvite,
+  livestreamId,
+}: CtaProps & { inviteShown: boolean; onInvite: () => void; livestreamId: string }) {
+  const following = vgStore(state => state.followUserList[userId] === true);
+  const invited = vgStore(state => state.inviteLiveStreamList[`${livestreamId}_${userId}`] === true);
+  return (
+    <View style={tw`flex-row items-center`}>
+      <FollowButton following={following} onPress={onFollow} followColor="secondary" />
+      {inviteShown ? (
+        <StyledImage
+          testID={invited ? 'invite-sent' : 'invite-button'}
+          url={invited ? IMAGE_ASSETS.VIDEO_JOINED : IMAGE_ASSETS.VIDEO_JOIN}
+          style={tw`w-6 h-6 ml-4`}
+          onPress={invited ? undefined : onInvite}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function UserItemView({
+  record,
+  isHost,
+  isCurrentUser = false,
+  containerStyle,
+  index,
+  showInviteButton = true,
+}: UserItemProps) {
+  const { livestreamId, iosEventData } = useLivestreamData();
+  const { isFeedVg, source } = useVgData();
+  const { battleType } = useBattleData();
+  const battle = useAtomValue(battleDataAtom);
+  const { closeAction } = useBackHandler({ registerBackHandler: false });
+  const userId = String(record.userId);
+  const referrer = rowReferrer(isFeedVg);
+
+  const onFollow = useCallback(() => {
+    const userData = userStore.getState().userData;
+    if (!userData?.isLoggedIn) {
+      authBridge.launchLogin();
+      closeAction();
+      return;
+    }
+    const currentScreen = (isFeedVg ? source : 'livestream') || 'unknown';
+    vgStore.getState().followUserLeaderBoard(userId, currentScreen, followReferrer(battleType), livestreamId);
+  }, [isFeedVg, source, battleType, livestreamId, userId, closeAction]);
+
+  const onInvite = useCallback(() => {
+    const { networkBitrate, networkBitrateAudio, networkType } = iosEventData;
+    vgStore.getState().inviteLiveStreamLeaderBoard({
+      urlParams: { livestreamId },
+      queryParams: {
+        sessionId: userStore.getState().userData?.sessionId,
+        networkBitrate,
+        networkBitrateAudio,
+        networkType,
+        referrer,
+      },
+      body: { memberId: userId },
+    });
+  }, [iosEventData, livestreamId, referrer, userId]);
+
+  const openProfile = useMemo(
+    () =>
+      debounce(
+        () => launcherBridge.launch({ type: LaunchType.profile, userId, referrer }),
+        PROFILE_PRESS_WAIT_MS,
+        { leading: true, trailing: false },
+      ),
+    [userId, referrer],
+  );
+
+  const inviteShown = !isFeedVg && showInviteButton && battle?.battleType !== BattleType.CREATOR_BATTLE;
+  const rowStyle = isCurrentUser
+    ? tw`h-16 border-l-4 border-banner bg-surface`
+    : tw`h-14 my-1 border-l-4 border-black bg-black`;
+  const content = (
+    <View style={tw`flex-row items-center flex-1 pr-4`}>
+      <PositionContent rank={rankOf(record, index)} />
+      <StyledImage url={record.userMeta?.profilePic ?? ''} style={tw`w-10 h-10 rounded-full mr-4`} />
+      <View style={tw`flex-1`}>
+        <Text testID="row-handle" numberOfLines={1} style={tw`body2Bold text-primary`}>
+          {`@${record.userMeta?.userHandle ?? ''}`}
+        </Text>
+        <Coin amount={record.giftedAmount} iconSize="4" textSize="caption" />
+      </View>
+      {isHost ? (
+        <CreatorCTA userId={userId} onFollow={onFollow} inviteShown={inviteShown} onInvite={onInvite} livestreamId={livestreamId} />
+      ) : isCurrentUser ? null : (
+        <ViewerCTA userId={userId} onFollow={onFollow} />
+      )}
+    </View>
+  );
+  return (
+    <View testID={isCurrentUser ? 'leaderboard-row-viewer' : `leaderboard-row-${userId}`} style={[rowStyle, containerStyle]}>
+      {isFeedVg ? (
+        <TouchableHighlight testID="row-touchable" style={tw`flex-1`} underlayColor={tw.color('surface')} onPress={openProfile}>
+          {content}
+        </TouchableHighlight>
+      ) : (
+        content
+      )}
+    </View>
+  );
+}
+
+export const UserItem = memo(UserItemView);
