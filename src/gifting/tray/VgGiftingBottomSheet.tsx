@@ -181,9 +181,12 @@ export function VgGiftingBottomSheet() {
   const catalogue = useCatalogueLoad(tray);
   useOpeningLoads(tray, catalogue);
   // Without a held catalogue the first commit is this empty view: the loads
-  // leave from it, and the rest of the tray is drawn while they are away.
+  // leave from it, and the rest of the tray is drawn while they are away. It
+  // is drawn at once, before the browser paints: its effects (the store
+  // subscriptions among them) are then in place when the answers land, not
+  // left for a later task that the answers and a paint would come before.
   const [shellDrawn, setShellDrawn] = useState(() => vgStore.getState().giftingSheetData != null);
-  useEffect(() => setShellDrawn(true), []);
+  useLayoutEffect(() => setShellDrawn(true), []);
 
   // Each opening of the keyboard brings the overlay's comment field above it.
   useEffect(() => {
