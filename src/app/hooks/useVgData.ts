@@ -1,6 +1,7 @@
 /** The open gifting screen's identifiers, for a live stream or a video of the feed. */
 import { useMemo } from 'react';
 import { matchPath, useLocation } from 'react-router';
+import type { ComponentData } from '../router/hostEvents';
 import { RoutesList } from '../router/routePaths';
 import type { LivestreamData } from './useLivestreamData';
 import {
@@ -27,6 +28,17 @@ export function isFeedGiftingPath(pathname: string): boolean {
   return FEED_GIFTING_ROUTES.some(path => matchPath(pathname, { path, exact: false }) !== null);
 }
 
+/** The stream a gifting screen at `pathname` loads for, from the open screen's data. */
+export function giftingLoadTarget(
+  data: ComponentData | null,
+  pathname: string,
+): Pick<VgData, 'livestreamId' | 'isFeedVg'> {
+  return {
+    livestreamId: orElse(part(data, 'liveStreamData').liveStreamId, UNKNOWN) as string,
+    isFeedVg: isFeedGiftingPath(pathname),
+  };
+}
+
 /** For the gifting screens, which serve a live stream or a video of the feed. */
 export function useVgData(): VgData {
   const { data, freeCheersEnabled, userId } = useScreenSources();
@@ -36,13 +48,12 @@ export function useVgData(): VgData {
     const gifting = part(data, 'virtualGiftingData');
     const receiverId = orElse(live.hostId, orElse(gifting.receiverId, UNKNOWN)) as string;
     const result: VgData = {
-      livestreamId: orElse(live.liveStreamId, UNKNOWN) as string,
+      ...giftingLoadTarget(data, pathname),
       receiverId,
       hostId: receiverId,
       isSuperPolice: live.isSuperPolice === true,
       source: orElse(gifting.source, UNKNOWN) as string,
       entityId: orElse(gifting.entityId, UNKNOWN) as string,
-      isFeedVg: isFeedGiftingPath(pathname),
       isLiveStreamVg: !isEmpty(live.liveStreamId),
       iosEventData: iosEventData(live, UNKNOWN),
       freeCheersEnabled: freeCheersEnabled === true,

@@ -7,7 +7,10 @@
  * not wait for the others.
  */
 import React from 'react';
-import type { RouteComponentProps } from 'react-router';
+import { matchPath, type RouteComponentProps } from 'react-router';
+import { giftingLoadTarget } from '../hooks/useVgData';
+import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
+import type { ScreenOpening } from './hostEvents';
 import { pendingScreen } from './PendingScreen';
 import { RoutesList, type RoutePath } from './routePaths';
 
@@ -23,6 +26,11 @@ export interface RouteScreen {
   /** True: the pattern must match the whole path (one trailing "/" allowed). */
   exact: boolean;
   component: RouteScreenComponent;
+  /**
+   * Work the screen would start on mounting, started instead at the host's
+   * open event; gives the call that lets it go when no screen took it.
+   */
+  preload?: (opening: ScreenOpening) => () => void;
 }
 
 /**
@@ -42,6 +50,12 @@ export function lazyScreen<M extends Record<string, unknown>>(
   });
 }
 
+/** The tray's catalogue and balances leave with the open event, not after the route change and mount. */
+const preloadGiftingTray = ({ pathname, data }: ScreenOpening) => {
+  const { livestreamId, isFeedVg } = giftingLoadTarget(data, pathname);
+  return startTrayOpeningLoads(livestreamId, isFeedVg);
+};
+
 export const RouteScreens: readonly RouteScreen[] = [
   {
     screenName: 'QevCampaignVideoLeaderboard',
@@ -54,12 +68,14 @@ export const RouteScreens: readonly RouteScreen[] = [
     route: RoutesList.BOTTOMSHEET_VG_SENDGIFTS,
     exact: true,
     component: lazyScreen(() => import('../../gifting/tray/VgGiftingBottomSheet'), 'VgGiftingBottomSheet'),
+    preload: preloadGiftingTray,
   },
   {
     screenName: 'VirtualGiftingScreenFeed',
     route: RoutesList.BOTTOMSHEET_VG_FEED_SENDGIFTS,
     exact: true,
     component: lazyScreen(() => import('../../gifting/tray/VgGiftingBottomSheet'), 'VgGiftingBottomSheet'),
+    preload: preloadGiftingTray,
   },
   {
     screenName: 'GiftingRecharge',
@@ -255,3 +271,22 @@ export const RouteScreens: readonly RouteScreen[] = [
     component: pendingScreen('CreatorTutorial', 'CreatorTutorial'),
   },
 ];
+
+let letGo: (() => void) | undefined;
+
+/**
+ * Starts the preload of the entry the router draws for `opening` (the first
+ * whose pattern matches), or only lets go of the last open's untaken
+ * preload when the screen closes (`null`).
+ */
+export function preloadScreen(opening: ScreenOpening | null): void {
+  letGo?.();
+  letGo = undefined;
+  if (!opening) {
+    return;
+  }
+  const entry = RouteScreens.find(
+    screen => matchPath(opening.pathname, { path: screen.route, exact: screen.exact }) !== null,
+  );
+  letGo = entry?.preload?.(opening);
+}

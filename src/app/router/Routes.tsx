@@ -17,7 +17,7 @@ import { LoadingScreen } from '../views/LoadingScreen';
 import { LIVE_EXPLORER_LAUNCH_PATH, type LaunchData } from './hostEvents';
 import { launchPathName, launchScreen } from './launchRecord';
 import { NotFoundRootScreen } from './NotFoundRootScreen';
-import { RouteScreens } from './RouteScreens';
+import { preloadScreen, RouteScreens } from './RouteScreens';
 import { handleHostMessage, setScreenDataAndLoaded } from './hostMessages';
 
 export interface RoutesProps {
@@ -68,7 +68,7 @@ export function Routes({ data, tag }: RoutesProps) {
   const screenLoaded = useAtomValue(screenLoadAtom);
 
   useEffect(() => {
-    const ctx = { history, store, rootTag: tag };
+    const ctx = { history, store, rootTag: tag, preloadScreen };
     const launch = launchScreen(data);
     if (launch) {
       setScreenDataAndLoaded(ctx, launch.data);

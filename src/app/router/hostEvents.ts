@@ -64,6 +64,12 @@ export interface ComponentData {
   [key: string]: unknown;
 }
 
+/** What the host's open event opened: the path the router now shows and the screen's data. */
+export interface ScreenOpening {
+  pathname: string;
+  data: ComponentData | null;
+}
+
 export interface LiveStreamData {
   liveStreamId?: string;
   hostId?: unknown;

@@ -21,7 +21,7 @@ import { describeRawValue } from '../utils/describeRawValue';
 import { safeJsonParse } from '../utils/safeJsonParse';
 import { describeHostMessage, readScreenData } from './hostData';
 import { isRecord, type Fields } from '../utils/records';
-import { ALL_ROOTS_TAG, EVENTS, ROOT_TAG_KEY, type ComponentData } from './hostEvents';
+import { ALL_ROOTS_TAG, EVENTS, ROOT_TAG_KEY, type ComponentData, type ScreenOpening } from './hostEvents';
 import { markNavigationAsPush } from './navigation';
 import { addReferrer, cleanPath } from './referrer';
 
@@ -30,6 +30,8 @@ export interface ScreenHostContext {
   store: AtomStore;
   /** The tag of the root view this module was mounted in. */
   rootTag: number | undefined;
+  /** Starts the opened screen's preload (the screen table's), or lets an untaken one go (`null`). */
+  preloadScreen?: (opening: ScreenOpening | null) => void;
 }
 
 function errorText(error: unknown): string {
@@ -104,9 +106,12 @@ function handleOpenScreenLogic(ctx: ScreenHostContext, eventParams: unknown): vo
   // The host opened a screen: a close still waiting for its iOS timer is void.
   cancelPendingClose(ctx.history);
   setScreenDataAndLoaded(ctx, componentData);
+  // Before the router draws the screen: its loads are away while it mounts.
+  ctx.preloadScreen?.({ pathname: ctx.history.location.pathname, data: ctx.store.get(baseComponentDataAtom) });
 }
 
 function handleCloseScreenLogic(ctx: ScreenHostContext): void {
+  ctx.preloadScreen?.(null);
   ctx.store.set(screenLoadAtom, false);
   ctx.store.set(baseComponentDataAtom, null);
 }

@@ -1,12 +1,23 @@
-import React, { memo, useDeferredValue, useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
+import { whenIdle } from '../../app/utils/whenIdle';
 import { currentTab } from './currentTab';
 import { GiftPage } from './GiftPage';
 
 export interface GiftTabsWrapperProps {
   item: GiftCategory;
   index: number;
+}
+
+/**
+ * `value`, each change of it taken once the thread is idle: after the frame
+ * that holds what is drawn now has been painted, not in the work before it.
+ */
+function useIdleValue(value: boolean): boolean {
+  const [taken, setTaken] = useState(false);
+  useEffect(() => (taken === value ? undefined : whenIdle(() => setTaken(value))), [value, taken]);
+  return taken;
 }
 
 /** The pager's page: it draws its grid while it is in view or beside the page in view. */
@@ -19,9 +30,9 @@ function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
   const inViewAtom = useMemo(() => atom(get => get(currentTab) === index), [index]);
   const inWindow = useAtomValue(shouldRenderAtom);
   const inView = useAtomValue(inViewAtom);
-  // The page in view draws at once; its neighbours follow as soon as it is drawn.
-  const deferred = useDeferredValue(inWindow, false);
-  return <GiftPage item={item} index={index} shouldRender={inView ? inWindow : deferred} />;
+  // The page in view draws at once; its neighbours follow once it has been painted.
+  const later = useIdleValue(inWindow);
+  return <GiftPage item={item} index={index} shouldRender={inView ? inWindow : later} />;
 }
 
 export const GiftTabsWrapper = memo(GiftTabsWrapperView);

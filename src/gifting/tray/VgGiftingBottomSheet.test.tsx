@@ -315,6 +315,8 @@ describe('the category pager', () => {
   it('draws the grids of the page in view and its neighbours only', async () => {
     fourCategories();
     await openTray();
+    // The neighbours follow once the page in view has been drawn and the thread is idle.
+    await settle();
     expect(drawnPages()).toEqual([
       'gift-page-0',
       'gift-page-1',

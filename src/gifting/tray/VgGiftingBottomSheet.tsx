@@ -4,6 +4,7 @@ import { useVgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { useReferrer } from '../../app/router/referrer';
+import { takeTrayOpeningLoads } from '../../app/stores/trayOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -53,13 +54,14 @@ function useCatalogueLoad(tray: React.MutableRefObject<TrayInfo | null>) {
   // Only the latest attempt of the mounted tray may mark the load failed.
   const attempt = useRef(0);
 
-  const load = useCallback((): Promise<string | undefined> => {
+  /** `started`: the same load, already under way since the open event. */
+  const load = useCallback((started?: Promise<string | undefined>): Promise<string | undefined> => {
     const mine = ++attempt.current;
     const vgData = tray.current?.vgData;
     if (!vgData) {
       return Promise.resolve(undefined);
     }
-    const loading = vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
+    const loading = started ?? vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
     const check = () => {
       if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
         setFailed(true);
@@ -71,7 +73,7 @@ function useCatalogueLoad(tray: React.MutableRefObject<TrayInfo | null>) {
 
   const retry = useCallback(() => {
     setFailed(false);
-    load();
+    load(undefined);
   }, [load]);
 
   const forget = useCallback(() => {
@@ -82,7 +84,8 @@ function useCatalogueLoad(tray: React.MutableRefObject<TrayInfo | null>) {
 }
 
 /**
- * Once per mount: the catalogue and both balances load together, and the
+ * Once per mount: the catalogue and both balances load together (or were
+ * started at the open event, and are taken as they are), and the
  * tray's open event goes out once both balance reads have come back. A
  * failed balance read (already reported by the store) sends no event.
  */
@@ -99,7 +102,12 @@ function useOpeningLoads(
     }
     const { vgData, referrer } = opened;
     const store = vgStore.getState();
-    Promise.all([load(), store.getInflowBalance(), store.getOutflowBalance()]).then(
+    const started = takeTrayOpeningLoads(vgData.livestreamId, vgData.isFeedVg);
+    Promise.all([
+      load(started?.catalogue),
+      started?.inflow ?? store.getInflowBalance(),
+      started?.outflow ?? store.getOutflowBalance(),
+    ]).then(
       ([firstCategory, inflow]) =>
         trackTrayOpened({
           vgData,
@@ -173,9 +181,12 @@ export function VgGiftingBottomSheet() {
   const catalogue = useCatalogueLoad(tray);
   useOpeningLoads(tray, catalogue);
   // Without a held catalogue the first commit is this empty view: the loads
-  // leave from it, and the rest of the tray is drawn while they are away.
+  // leave from it, and the rest of the tray is drawn while they are away. It
+  // is drawn at once, before the browser paints: its effects (the store
+  // subscriptions among them) are then in place when the answers land, not
+  // left for a later task that the answers and a paint would come before.
   const [shellDrawn, setShellDrawn] = useState(() => vgStore.getState().giftingSheetData != null);
-  useEffect(() => setShellDrawn(true), []);
+  useLayoutEffect(() => setShellDrawn(true), []);
 
   // Each opening of the keyboard brings the overlay's comment field above it.
   useEffect(() => {
