@@ -12,6 +12,8 @@ import { walletArea } from './handlers/wallet';
 import { cashoutArea } from './handlers/cashout';
 import { rechargeArea } from './handlers/recharge';
 import { galleryListArea } from './handlers/galleryList';
+import { scheduleArea } from './handlers/schedule';
+import { exploreArea } from './handlers/explore';
 
 const AREAS: MockArea<any>[] = [
   errorReportingArea,
@@ -22,6 +24,8 @@ const AREAS: MockArea<any>[] = [
   walletArea,
   cashoutArea,
   galleryListArea,
+  scheduleArea,
+  exploreArea,
 ];
 
 export type Services = MockServices<Record<string, any>>;
