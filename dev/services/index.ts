@@ -13,6 +13,8 @@ import { cashoutArea } from './handlers/cashout';
 import { rechargeArea } from './handlers/recharge';
 import { galleryListArea } from './handlers/galleryList';
 import { paymentsArea } from './handlers/payments';
+import { scheduleArea } from './handlers/schedule';
+import { exploreArea } from './handlers/explore';
 
 const AREAS: MockArea<any>[] = [
   errorReportingArea,
@@ -24,6 +26,8 @@ const AREAS: MockArea<any>[] = [
   cashoutArea,
   galleryListArea,
   paymentsArea,
+  scheduleArea,
+  exploreArea,
 ];
 
 export type Services = MockServices<Record<string, any>>;

@@ -39,7 +39,8 @@ const onFreeCheersClaimedAvailable = has(liveStream, 'onFreeCheersClaimed');
 const setToPortraitModeAvailable = has(liveStream, 'setToPortraitMode');
 const updateCodePushVersionAvailable = has(liveStream, 'updateCodePushVersion');
 const paymentCallbackAvailable = has(liveStream, 'paymentCallback');
-const navigateToLiveStreamAvailable = has(liveStream, 'navigateToLiveStream');
+/** The host moves to a live stream itself and answers where it went (the explorer's first hand-off). */
+export const navigateToLiveStreamAvailable = has(liveStream, 'navigateToLiveStream');
 const navigateToLiveFeedAvailable = has(liveStream, 'navigateToLiveFeed');
 
 function call(method: string, ...args: unknown[]): unknown {

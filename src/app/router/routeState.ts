@@ -63,3 +63,8 @@ export interface PaymentScreenState {
   isWelcomePack?: boolean;
   referrerSource?: PaymentReferrerSource;
 }
+
+/** The route state of the missed or cancelled scheduled-event page: the line it shows. */
+export interface ScheduleEventMissedState {
+  message: string;
+}

@@ -123,6 +123,17 @@ function isNonEmpty(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** Every header the client adds from the session; a caller's headers must never stand in for one. */
+export const SESSION_HEADER_NAMES: readonly string[] = [
+  'X-PELMORA-SECRET',
+  'CODE-PUSH-VERSION',
+  'X-PELMORA-USERID',
+  'APP-VERSION',
+  'DEVICE-ID',
+  'BUILD-NUMBER',
+  'X-TENANT',
+];
+
 function sessionHeaders(session: SessionValues): Record<string, string> {
   const { userData, codePushData } = session;
   const headers: Record<string, string | undefined> = {

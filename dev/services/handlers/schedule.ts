@@ -1,0 +1,166 @@
+/**
+ * The schedule, subscription and share services: the creator's scheduled
+ * lives in every review and teaser state, one event's detail, the live
+ * status of events (switchable from the panel), the creation settings and
+ * the create call, captions and reminder subscriptions, which toggle.
+ */
+import { defineArea } from '../area';
+import { reply } from '../mockServices';
+
+const SCHEDULES = 'livestream-service/v1/public/schedules';
+
+/** This area's routes by key, as fault injection and the request log name them. */
+export const SCHEDULE_ROUTES = {
+  list: `GET ${SCHEDULES}`,
+  create: `POST ${SCHEDULES}`,
+  configs: `GET ${SCHEDULES}/configs`,
+  info: `POST ${SCHEDULES}/info`,
+  get: `GET ${SCHEDULES}/:scheduleId`,
+  delete: `DELETE ${SCHEDULES}/:scheduleId`,
+  caption: 'POST livestream-share-service/V1/public/livestream/getCaption',
+  subscribe: 'PUT livestream-subscription-service/v1/public/users/:userId/subscriptions',
+} as const;
+
+/** The info answer's status choices; "none" answers with no entry. */
+export const SCHEDULE_INFO_STATUSES = ['ACTIVE', 'ENDED', 'SCHEDULE_DELETED', 'SCHEDULE_MISSED', 'SCHEDULED', 'none'] as const;
+export type ScheduleInfoStatus = (typeof SCHEDULE_INFO_STATUSES)[number];
+
+const REVIEW_STATES = ['APPROVED', 'IN_REVIEW', 'REJECTED', 'AUTO_REJECTED'] as const;
+const TEASER_STATES = [null, 'APPROVED', 'PENDING', 'HALTED', 'PRIVATE'] as const;
+const HOUR = 3_600_000;
+/** A fixed clock, so answers stay the same from run to run. */
+export const SCHEDULE_SERVER_TS = 1_767_225_600_000;
+
+export interface ScheduleMockState {
+  /** The live status the info call answers for every id. */
+  infoStatus: ScheduleInfoStatus;
+  /** Whether the creator may create another event. */
+  canCreate: boolean;
+  /** Reminder status per user and schedule id. */
+  subscriptions: Record<string, Record<string, string>>;
+  deleted: string[];
+  /** Every create call's body and query, newest last. */
+  created: { body: unknown; query: Record<string, string> }[];
+}
+
+function schedule(n: number, status: string, teaser: string | null, hostId = 'user-1001') {
+  return {
+    scheduleId: `schedule-${n}`,
+    hostId,
+    scheduleTs: SCHEDULE_SERVER_TS + n * HOUR,
+    scheduleStatus: status,
+    ...(status.endsWith('REJECTED') ? { rejectionMessage: 'The cover picture breaks the community rules' } : {}),
+    ...(teaser
+      ? { teaser: { status: teaser, video: `https://cdn.test/teasers/${n}.mp4`, thumb: `https://cdn.test/teasers/${n}.jpg`, caption: `Teaser ${n}` } }
+      : {}),
+    livestreamInfo: {
+      livestreamId: `live-${n}`,
+      title: `Scheduled live ${n}`,
+      coverPic: `https://cdn.test/covers/${n}.jpg`,
+      description: n % 2 ? `What live ${n} is about` : undefined,
+      livestreamStatus: 'SCHEDULED',
+      livestreamLink: `lorvi://live/live-${n}`,
+    },
+  };
+}
+
+/** Every review state with every teaser state: twenty coming events. */
+export function fixtureSchedules() {
+  const out = [];
+  let n = 1;
+  for (const status of REVIEW_STATES) {
+    for (const teaser of TEASER_STATES) {
+      out.push(schedule(n++, status, teaser));
+    }
+  }
+  return out;
+}
+
+export function initialScheduleState(): ScheduleMockState {
+  return { infoStatus: 'SCHEDULED', canCreate: true, subscriptions: {}, deleted: [], created: [] };
+}
+
+const SUBSCRIBES = new Set(['SUBSCRIBE_CURRENT', 'SUBSCRIBE_ALL']);
+const ACTIONS = new Set([...SUBSCRIBES, 'UNSUBSCRIBE_CURRENT', 'UNSUBSCRIBE_ALL']);
+
+export const scheduleArea = defineArea<ScheduleMockState>({
+  name: 'schedule',
+  initialState: initialScheduleState,
+  register: route => {
+    route(SCHEDULE_ROUTES.list, ({ state }) => {
+      const upcoming = fixtureSchedules().filter(s => !state.deleted.includes(s.scheduleId));
+      return {
+        data: {
+          upcomingSchedules: upcoming,
+          missedSchedules: [{ ...schedule(90, 'APPROVED', null), scheduleTs: SCHEDULE_SERVER_TS - HOUR }],
+        },
+        configs: { canCreateNewSchedule: state.canCreate },
+        messages: state.canCreate ? undefined : { disabledModalData: { heading: 'You have enough events', description: 'Finish one before you schedule another' } },
+      };
+    });
+    route(SCHEDULE_ROUTES.configs, () => ({
+      creationMinTime: SCHEDULE_SERVER_TS + HOUR,
+      creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR,
+      scheduleTitleMaxLen: 32,
+      scheduleDescriptionMaxLen: 0,
+      topics: [
+        { topicId: 'music', topicName: 'Music', thumb: 'https://cdn.test/topics/music.png' },
+        { topicId: 'talk', topicName: 'Talk', thumb: 'https://cdn.test/topics/talk.png' },
+        { topicId: 'games', topicName: 'Games', thumb: 'https://cdn.test/topics/games.png' },
+      ],
+    }));
+    route(SCHEDULE_ROUTES.create, ({ req, state }) => {
+      const body = (req.body ?? {}) as { scheduleTs?: unknown };
+      state.created.push({ body: req.body, query: req.query });
+      if (typeof body.scheduleTs !== 'number') {
+        return reply(400, { message: 'Choose when the live starts' });
+      }
+      return { scheduleId: `schedule-new-${state.created.length}` };
+    });
+    route(SCHEDULE_ROUTES.info, ({ req, state }) => {
+      const ids = ((req.body ?? {}) as { scheduleIds?: unknown }).scheduleIds;
+      if (state.infoStatus === 'none' || !Array.isArray(ids)) {
+        return { data: [] };
+      }
+      return {
+        data: ids.map(id => ({
+          scheduleId: id,
+          livestreamInfo: { status: state.infoStatus, livestreamLink: `lorvi://live/${String(id)}` },
+        })),
+      };
+    });
+    route(SCHEDULE_ROUTES.get, ({ params, req, state }) => {
+      const found = fixtureSchedules().find(s => s.scheduleId === params.scheduleId);
+      if (!found || state.deleted.includes(found.scheduleId)) {
+        return reply(404, { message: 'Schedule not found' });
+      }
+      const viewer = Object.entries(req.headers).find(([name]) => name.toLowerCase() === 'x-pelmora-userid')?.[1] ?? 'user-1001';
+      const status = state.subscriptions[viewer]?.[found.scheduleId];
+      return {
+        serverTs: SCHEDULE_SERVER_TS,
+        data: found,
+        hostMeta: { n: 'Asha Demo', h: 'asha.demo', f: '1' },
+        subscriptionDetails: status ? { data: [{ entityId: found.scheduleId, hostId: found.hostId, status }] } : null,
+        configs: { timeBeforeGoLive: 180_000, refreshTimer: 60_000 },
+      };
+    });
+    route(SCHEDULE_ROUTES.delete, ({ params, state }) => {
+      state.deleted.push(params.scheduleId!);
+      return { status: 'SUCCESS' };
+    });
+    route(SCHEDULE_ROUTES.caption, ({ req }) => {
+      const body = (req.body ?? {}) as { id?: unknown };
+      return { caption: `Join my scheduled live on Lorvi: https://lorvi.test/s/${String(body.id)}` };
+    });
+    route(SCHEDULE_ROUTES.subscribe, ({ params, req, state }) => {
+      const body = (req.body ?? {}) as { action?: unknown; metaData?: { scheduleId?: unknown } };
+      const scheduleId = body.metaData?.scheduleId;
+      if (typeof body.action !== 'string' || !ACTIONS.has(body.action) || typeof scheduleId !== 'string') {
+        return reply(400, { message: 'Invalid subscription request' });
+      }
+      const user = params.userId!;
+      state.subscriptions[user] = { ...state.subscriptions[user], [scheduleId]: SUBSCRIBES.has(body.action) ? body.action : 'UNSUBSCRIBED' };
+      return { subscriptionId: `subscription-${user}-${scheduleId}` };
+    });
+  },
+});

@@ -1,0 +1,435 @@
+/**
+ * One explore page's store: its cards, the ids already taken into the list,
+ * the items the user has seen, its category and its in-flight flags. Its
+ * actions make every card request and send the explore events. Each change
+ * replaces only what changed, so unchanged cards keep their identity.
+ */
+import type { History } from 'history';
+import { liveStreamBridge, navigateToLiveStreamAvailable } from '../../app/bridges/liveStreamBridge';
+import { Toast } from '../../app/bridges/toast';
+import { isIOS } from '../../app/platform/device';
+import type { ComponentData } from '../../app/router/hostEvents';
+import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { isNonEmptyText, recordOf, recordsOf, textOf } from '../../app/utils/records';
+import { getSessionId } from '../../app/utils/userReaders';
+import { StyledImage } from '../../app/views/StyledImage';
+import { createStore, type PlainStore } from '../../ui/lists/createStore';
+import { pushExploreScheduleEvent, pushScheduleEventMissed, SCHEDULE_CANCELLED_MESSAGE, SCHEDULE_MISSED_MESSAGE } from '../navigation';
+import { scheduleApi } from '../schedule/scheduleApi';
+import { LIVESTREAM_SCHEDULE_ENTITY, ReminderSubscriptionStatus } from '../schedule/scheduleApiTypes';
+import { getExploreBaseData, LIVE_EXPLORE_REFERRAL, type ExploreBaseData } from './exploreBaseData';
+import { extraParamHeaders, liveExploreApi } from './liveExploreApi';
+import {
+  cardPosition,
+  liveExploreCardViewEvent,
+  liveExploreFailedEvent,
+  liveExploreOpenedEvent,
+  liveExploreRefreshEvent,
+  liveExploreRenderedEvent,
+} from './liveExploreAnalytics';
+import {
+  ExploreCardType,
+  type ExploreCard,
+  type ExploreCardItem,
+  type ExploreCardsReply,
+  type LiveFeedLaunchPayload,
+  type SeenCardItem,
+} from './liveExploreTypes';
+
+export const SCHEDULE_ID_NOT_FOUND = 'Schedule Id not found';
+export const SCHEDULE_STATUS_UNREADABLE = 'Schedule Status could not be read. Pls try again.';
+export const LIVE_STREAM_LINK_NOT_FOUND = 'LiveStream link not found';
+export const REMIND_STATUS_NOT_CHANGED = 'Remind status could not be changed';
+
+/** The positions marked seen after a first page, a refresh and a rebuild. */
+const FIRST_POSITIONS = [0, 1, 2, 3, 4, 5];
+
+export interface LiveExploreState {
+  data: ExploreCard[];
+  /** Card ids already taken into the list; a card a sync removed stays here. */
+  mapData: ReadonlyMap<string, string>;
+  /** Item id to its card's type, in the order first seen, since the list was last built. */
+  seenCardItems: ReadonlyMap<string, string>;
+  baseComponentData: ComponentData | null;
+  loading: boolean;
+  error: boolean;
+  fetchMoreLoading: boolean;
+  isRefreshing: boolean;
+  userLang: string;
+  category: string;
+  categoryType: string;
+
+  setBaseComponentDataInStore: (componentData: ComponentData | null | undefined) => void;
+  setUserLangInStore: (userLang: string) => void;
+  setCategoryInStore: (category?: string, categoryType?: string) => void;
+  getExtraParam: () => { liveCategory: string; liveCategoryFeedType: string };
+  getCommonHeader: () => Record<string, string>;
+  fetchLiveExplore: () => Promise<ExploreCard[]>;
+  fetchMoreLiveExplore: () => Promise<void>;
+  refreshLiveExplore: () => Promise<ExploreCard[]>;
+  createExploreListFromExisting: (itemIds: readonly string[]) => Promise<void>;
+  syncLives: (cards: SeenCardItem[]) => Promise<ExploreCard[]>;
+  syncSeenLives: () => Promise<void>;
+  markLiveStreamsSeen: (positions: Iterable<number>) => void;
+  markBannerScheduleSeen: (cardIndex: number, itemIndex: number) => void;
+  setReminderAction: (item: ExploreCardItem, cardIndex: number, itemIndex: number) => Promise<void>;
+  openSchedule: (history: History, basePath: string, scheduleId: string | undefined) => Promise<void>;
+  openLiveStreamFromBanner: (link: string | undefined) => Promise<void>;
+}
+
+export type LiveExploreStore = PlainStore<LiveExploreState>;
+
+function cardsOf(reply: ExploreCardsReply | undefined): ExploreCard[] {
+  return recordsOf(recordOf(recordOf(reply).data).cards) as unknown as ExploreCard[];
+}
+
+function withIds(map: ReadonlyMap<string, string>, cards: readonly ExploreCard[]): Map<string, string> {
+  const next = new Map(map);
+  for (const card of cards) {
+    next.set(card.cardId, card.cardId);
+  }
+  return next;
+}
+
+/** Host pictures of the entering cards, in one batch. */
+function preload(cards: readonly ExploreCard[]): void {
+  const sources = cards.flatMap(card => {
+    const pic = card.cardItems?.[0]?.hostMeta?.profilePic;
+    return isNonEmptyText(pic) ? [{ uri: pic }] : [];
+  });
+  if (sources.length > 0) {
+    StyledImage.preload(sources).catch(() => undefined);
+  }
+}
+
+/** The card with item `itemIndex` replaced by `change` of it; the card itself when it has no such item. */
+function withItem(card: ExploreCard, itemIndex: number, change: (item: ExploreCardItem) => ExploreCardItem): ExploreCard {
+  const item = card.cardItems?.[itemIndex];
+  if (!item) {
+    return card;
+  }
+  const cardItems = [...card.cardItems];
+  cardItems[itemIndex] = change(item);
+  return { ...card, cardItems };
+}
+
+type SubscriptionMeta = NonNullable<ExploreCardItem['itemMeta']>['subscriptionMeta'];
+
+function withSubscription(item: ExploreCardItem, subscriptionMeta: SubscriptionMeta): ExploreCardItem {
+  return { ...item, itemMeta: { ...item.itemMeta, subscriptionMeta } };
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+export function createLiveExploreStore(): LiveExploreStore {
+  return createStore<LiveExploreState>()((set, get) => {
+    const base = (): ExploreBaseData => getExploreBaseData(get().baseComponentData);
+    const loadKeys = () => {
+      const b = base();
+      return { exploreUniqueId: b.exploreUniqueId, referrer: b.referrer, networkType: b.networkType, liveSessionId: b.liveSessionId };
+    };
+    const request = (firstFetch: boolean, existingList: SeenCardItem[] = []) =>
+      liveExploreApi.fetchLiveExplore({
+        userLang: get().userLang,
+        firstFetch,
+        screencast_livestream: base().screencast_livestream,
+        existingList,
+        headers: get().getCommonHeader(),
+      });
+
+    return {
+      data: [],
+      mapData: new Map(),
+      seenCardItems: new Map(),
+      baseComponentData: null,
+      loading: true,
+      error: false,
+      fetchMoreLoading: false,
+      isRefreshing: false,
+      userLang: '',
+      category: '',
+      categoryType: '',
+
+      setBaseComponentDataInStore: componentData => set({ baseComponentData: componentData ?? null }),
+      setUserLangInStore: userLang => set({ userLang }),
+      setCategoryInStore: (category, categoryType) => set({ category: category ?? '', categoryType: categoryType ?? '' }),
+
+      getExtraParam: () => ({ liveCategory: get().category, liveCategoryFeedType: get().categoryType }),
+
+      getCommonHeader: () => {
+        const b = base();
+        const own = ['liveCategory', 'liveCategoryFeedType', 'X-LIVE-SESSION-ID', ...(isIOS ? ['SESSION-ID'] : [])];
+        const headers = extraParamHeaders(b.extraParam, own);
+        headers.liveCategory = get().category;
+        headers.liveCategoryFeedType = get().categoryType;
+        headers['X-LIVE-SESSION-ID'] = textOf(b.liveSessionId) ?? '';
+        if (isIOS) {
+          headers['SESSION-ID'] = getSessionId();
+        }
+        return headers;
+      },
+
+      fetchLiveExplore: async () => {
+        liveExploreOpenedEvent(loadKeys());
+        const started = Date.now();
+        try {
+          const cards = cardsOf(await request(true));
+          preload(cards);
+          set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
+          get().markLiveStreamsSeen(FIRST_POSITIONS);
+          liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+          return cards;
+        } catch (error) {
+          liveExploreFailedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+          set({ error: true, loading: false });
+          ErrorHandler.reportStringError('Live Explore Fetch failure', error);
+          return [];
+        }
+      },
+
+      fetchMoreLiveExplore: async () => {
+        if (get().fetchMoreLoading) {
+          return;
+        }
+        const n = get().data.length;
+        set({ fetchMoreLoading: true });
+        try {
+          const cards = cardsOf(await request(false));
+          // Against the ids known before this answer, so two equal new ids in it both stay.
+          const known = get().mapData;
+          const appended = cards.filter(card => !known.has(card.cardId));
+          preload(appended);
+          set({
+            ...(appended.length > 0 ? { data: [...get().data, ...appended], mapData: withIds(known, appended) } : {}),
+            fetchMoreLoading: false,
+          });
+          get().markLiveStreamsSeen(range(n, 3));
+        } catch (error) {
+          set({ fetchMoreLoading: false });
+          ErrorHandler.reportStringError('Fetch More Live Explore Failure', error);
+        }
+      },
+
+      refreshLiveExplore: async () => {
+        set({ mapData: new Map(), error: false, isRefreshing: true });
+        try {
+          const cards = cardsOf(await request(true));
+          preload(cards);
+          set({ mapData: withIds(get().mapData, cards), data: cards, seenCardItems: new Map(), isRefreshing: false });
+          get().markLiveStreamsSeen(FIRST_POSITIONS);
+          const b = base();
+          liveExploreRefreshEvent({
+            exploreUniqueId: b.exploreUniqueId,
+            firstCardId: cards[0]?.cardItems?.[0]?.itemId,
+            networkType: b.networkType,
+            liveSessionId: b.liveSessionId,
+          });
+          return cards;
+        } catch (error) {
+          set({ isRefreshing: false, error: true });
+          ErrorHandler.reportStringError('Refresh Live Explore Seen Failure', error);
+          return [];
+        }
+      },
+
+      createExploreListFromExisting: async itemIds => {
+        set({ mapData: new Map(), loading: true });
+        try {
+          const existing = itemIds.map(id => ({ cardItemId: id, cardType: ExploreCardType.LIVESTREAM_CARD }));
+          const cards = cardsOf(await request(true, existing));
+          preload(cards);
+          set({ mapData: withIds(get().mapData, cards), seenCardItems: new Map(), data: cards, loading: false, error: false });
+          get().markLiveStreamsSeen(FIRST_POSITIONS);
+        } catch (error) {
+          set({ error: true, loading: false });
+          ErrorHandler.reportStringError('Error in createExploreListFromExisting', error);
+        }
+      },
+
+      syncLives: async cards => {
+        try {
+          return cardsOf(await liveExploreApi.syncLives({ cards }, get().getCommonHeader()));
+        } catch (error) {
+          ErrorHandler.reportStringError('Sync Live Explore Api Failure', error);
+          return [];
+        }
+      },
+
+      syncSeenLives: async () => {
+        const seen = get().seenCardItems;
+        if (seen.size === 0) {
+          return;
+        }
+        const answered = await get().syncLives([...seen].map(([cardItemId, cardType]) => ({ cardItemId, cardType })));
+        try {
+          let data = get().data;
+          for (const card of answered) {
+            const at = data.findIndex(listed => listed.cardId === card.cardId);
+            if (at === -1) {
+              continue;
+            }
+            const next = [...data];
+            if (card.cardStatus !== 'ACTIVE') {
+              next.splice(at, 1);
+            } else if (card.cardType === ExploreCardType.LIVESTREAM_CARD) {
+              const counters = card.cardItems?.[0]?.itemMeta?.topRightElements ?? [];
+              next[at] = withItem(data[at]!, 0, item => ({ ...item, itemMeta: { ...item.itemMeta, topRightElements: counters } }));
+            } else {
+              next[at] = card;
+            }
+            data = next;
+          }
+          if (data !== get().data) {
+            set({ data });
+          }
+        } catch (error) {
+          ErrorHandler.reportStringError('Error in syncSeenLives', error);
+        }
+      },
+
+      markLiveStreamsSeen: positions => {
+        try {
+          const { data } = get();
+          const seen = new Map(get().seenCardItems);
+          const marked: [ExploreCard, ExploreCardItem, number][] = [];
+          for (const position of positions) {
+            const card = data[position];
+            const item = card?.cardItems?.[0];
+            const itemId = item?.itemId;
+            if (!card || !item || !isNonEmptyText(itemId) || seen.has(itemId)) {
+              continue;
+            }
+            seen.set(itemId, card.cardType);
+            marked.push([card, item, position]);
+          }
+          if (marked.length === 0) {
+            return;
+          }
+          set({ seenCardItems: seen });
+          for (const [card, item, position] of marked) {
+            sendCardView(card, item, position);
+          }
+        } catch (error) {
+          ErrorHandler.reportStringError('Error in markLiveStreamsSeen', error);
+        }
+      },
+
+      markBannerScheduleSeen: (cardIndex, itemIndex) => {
+        const card = get().data[cardIndex];
+        const item = card?.cardItems?.[itemIndex];
+        const itemId = item?.itemId;
+        if (!card || !item || !isNonEmptyText(itemId) || get().seenCardItems.has(itemId)) {
+          return;
+        }
+        set({ seenCardItems: new Map(get().seenCardItems).set(itemId, card.cardType) });
+        sendCardView(card, item, cardIndex);
+      },
+
+      setReminderAction: async (item, cardIndex, itemIndex) => {
+        const subscribed = item.itemMeta?.subscriptionMeta?.status === ReminderSubscriptionStatus.SUBSCRIBE_CURRENT;
+        const action = subscribed ? ReminderSubscriptionStatus.UNSUBSCRIBE_CURRENT : ReminderSubscriptionStatus.SUBSCRIBE_CURRENT;
+        const listed = get().data[cardIndex]?.cardItems?.[itemIndex];
+        const earlier = listed?.itemMeta?.subscriptionMeta;
+        const change = (to: SubscriptionMeta, when: (at: ExploreCardItem) => boolean) => {
+          const card = get().data[cardIndex];
+          const at = card?.cardItems?.[itemIndex];
+          if (card && at && when(at)) {
+            const data = [...get().data];
+            data[cardIndex] = withItem(card, itemIndex, current => withSubscription(current, to));
+            set({ data });
+          }
+        };
+        change({ status: action }, () => true);
+        const itemId = item.itemId ?? '';
+        try {
+          await scheduleApi.subscribeScheduleEvent({
+            action,
+            ...(subscribed ? {} : { entityType: LIVESTREAM_SCHEDULE_ENTITY }),
+            entityId: itemId,
+            metaData: { scheduleId: itemId },
+          });
+        } catch (error) {
+          ErrorHandler.reportStringError('Error in setReminderAction', error);
+          // Only our own change goes back: a sync or a new list since then holds the server's word.
+          if (listed) {
+            change(earlier, at => at.itemId === listed.itemId && at.itemMeta?.subscriptionMeta?.status === action);
+          }
+          Toast.show(REMIND_STATUS_NOT_CHANGED, Toast.SHORT);
+        }
+      },
+
+      openSchedule: async (history, basePath, scheduleId) => {
+        if (!isNonEmptyText(scheduleId)) {
+          Toast.show(SCHEDULE_ID_NOT_FOUND, Toast.SHORT);
+          return;
+        }
+        let info;
+        try {
+          const reply = await scheduleApi.scheduleCurrentStatusPing([scheduleId]);
+          info = recordOf(recordsOf(recordOf(reply).data)[0]?.livestreamInfo);
+        } catch (error) {
+          Toast.show(SCHEDULE_STATUS_UNREADABLE, Toast.SHORT);
+          ErrorHandler.reportStringError('Error in explore schedule info api', error);
+          return;
+        }
+        switch (info.status) {
+          case 'ACTIVE':
+          case 'ENDED':
+            await get().openLiveStreamFromBanner(textOf(info.livestreamLink));
+            return;
+          case 'SCHEDULE_DELETED':
+            pushScheduleEventMissed(history, basePath, SCHEDULE_CANCELLED_MESSAGE);
+            return;
+          case 'SCHEDULE_MISSED':
+            pushScheduleEventMissed(history, basePath, SCHEDULE_MISSED_MESSAGE);
+            return;
+          default:
+            pushExploreScheduleEvent(history, basePath, scheduleId);
+        }
+      },
+
+      openLiveStreamFromBanner: async link => {
+        if (!isNonEmptyText(link)) {
+          Toast.show(LIVE_STREAM_LINK_NOT_FOUND, Toast.SHORT);
+          return;
+        }
+        const b = base();
+        try {
+          if (navigateToLiveStreamAvailable) {
+            const answer = recordOf(await liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL));
+            liveExploreOpenedEvent({ exploreUniqueId: answer.exploreUniqueId, referrer: answer.referrer, networkType: b.networkType, liveSessionId: b.liveSessionId });
+            return;
+          }
+          const payload: LiveFeedLaunchPayload = {
+            liveStreamLink: link,
+            referrer: LIVE_EXPLORE_REFERRAL,
+            currentScreen: LIVE_EXPLORE_REFERRAL,
+            liveStreamList: [],
+            extraParam: get().getExtraParam(),
+            activeIndex: 0,
+            liveSessionId: b.liveSessionId ?? '',
+            liveSessionTimeSpent: b.liveSessionTimeSpent ?? 0,
+          };
+          liveStreamBridge.navigateFromLiveExploreToFeedV2(JSON.stringify(payload));
+        } catch (error) {
+          // A press handler's failure must not go unhandled.
+          ErrorHandler.reportStringError('Error in openLiveStreamFromBanner', error);
+        }
+      },
+    };
+
+    function sendCardView(card: ExploreCard, item: ExploreCardItem, position: number): void {
+      const b = base();
+      liveExploreCardViewEvent({
+        exploreUniqueId: b.exploreUniqueId,
+        cardId: card.cardId,
+        cardType: card.cardType,
+        cardPosition: cardPosition(position),
+        cardItemId: item.itemId,
+        meta: item.feedMeta,
+        liveSessionId: b.liveSessionId,
+        networkType: b.networkType,
+      });
+    }
+  });
+}

@@ -1,0 +1,22 @@
+/**
+ * Every screen change the live feature makes, in one place: what each
+ * press pushes, with which query and route state.
+ */
+import type { History } from 'history';
+import { addReferrer } from '../app/router/referrer';
+import type { ScheduleEventMissedState } from '../app/router/routeState';
+import { LIVE_EXPLORE_REFERRAL } from './explore/exploreBaseData';
+
+export const SCHEDULE_CANCELLED_MESSAGE = 'Schedule Event has been Cancelled';
+export const SCHEDULE_MISSED_MESSAGE = 'Schedule Event is Missed';
+
+/** The missed or cancelled event page, nested under `basePath`. */
+export function pushScheduleEventMissed(history: History, basePath: string, message: string): void {
+  const state: ScheduleEventMissedState = { message };
+  history.push(`${basePath}/schedule-event-missed`, state);
+}
+
+/** The scheduled event page over the explorer, nested under `basePath`. */
+export function pushExploreScheduleEvent(history: History, basePath: string, scheduleId: string): void {
+  history.push(`${basePath}/schedule-livestream/${scheduleId}${addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL)}`);
+}

@@ -1,0 +1,106 @@
+/**
+ * The schedule, subscription and share services. Each operation is one call
+ * of `apiInstance`: it resolves to the answer's body and rejects with the
+ * client's error; callers report and show their own failures.
+ */
+import { apiInstance } from '../../app/services/apiInstance';
+import { encodePathSegment } from '../../app/services/pathSegment';
+import { userStore } from '../../app/stores/userStore';
+import { isNonEmptyText } from '../../app/utils/records';
+import {
+  LIVESTREAM_SCHEDULE_ENTITY,
+  ReminderSubscriptionStatus,
+  type ReminderSubscriptionReply,
+  type ReminderSubscriptionRequest,
+  type ScheduleCaption,
+  type ScheduleCaptionRequest,
+  type ScheduleCreateConfig,
+  type ScheduleCreateParams,
+  type ScheduleCreateRequest,
+  type ScheduleEventDetail,
+  type ScheduleListing,
+  type ScheduleLiveInfoReply,
+} from './scheduleApiTypes';
+
+// The list path has no leading "/" and the others do: both join the base URL the same way.
+const SCHEDULES_LIST = 'livestream-service/v1/public/schedules';
+const SCHEDULES = '/livestream-service/v1/public/schedules';
+const CAPTION = 'livestream-share-service/V1/public/livestream/getCaption';
+const SUBSCRIPTIONS = '/livestream-subscription-service/v1/public/users/';
+
+function currentUserId(): string {
+  const userId = userStore.getState().userData?.userId;
+  return isNonEmptyText(userId) ? userId : 'unknown';
+}
+
+/**
+ * The create call's query: the pre-live id (empty when the host gave none),
+ * and the session token under `sessionId`, which the server authorises the
+ * creation with; left out for a user without one. Never report this record.
+ */
+export function buildCreateScheduleParams(params: ScheduleCreateParams): Record<string, string> {
+  const query: Record<string, string> = {
+    preLivestreamId: params.preLivestreamId ?? '',
+    coverPicStatus: params.coverPicStatus,
+    createdId: params.createdId,
+  };
+  const secret = userStore.getState().userData?.secret;
+  if (isNonEmptyText(secret)) {
+    query.sessionId = secret;
+  }
+  return query;
+}
+
+/** The caption request of one event, as the current user shares it. */
+export function buildCaptionRequest(scheduleId: string, eventHostId: string | undefined): ScheduleCaptionRequest {
+  const senderId = currentUserId();
+  return { id: scheduleId, version: 2, type: 'schedule', linkType: 1, senderType: eventHostId === senderId ? 0 : 2, senderId };
+}
+
+function isSubscribe(action: string): boolean {
+  return action === ReminderSubscriptionStatus.SUBSCRIBE_CURRENT || action === ReminderSubscriptionStatus.SUBSCRIBE_ALL;
+}
+
+// Async, so that a refused id rejects like any failed call rather than throwing.
+export const scheduleApi = {
+  async getScheduleLivestreams(): Promise<ScheduleListing> {
+    return apiInstance.get<ScheduleListing>(SCHEDULES_LIST);
+  },
+
+  async createLiveStreamSchedule(body: ScheduleCreateRequest, params: ScheduleCreateParams): Promise<unknown> {
+    return apiInstance.post(SCHEDULES, body, { params: buildCreateScheduleParams(params) });
+  },
+
+  async getCreateScheduleConfig(): Promise<ScheduleCreateConfig> {
+    return apiInstance.get<ScheduleCreateConfig>(`${SCHEDULES}/configs`);
+  },
+
+  async getSchedule({ scheduleId }: { scheduleId: string }): Promise<ScheduleEventDetail> {
+    return apiInstance.get<ScheduleEventDetail>(`${SCHEDULES}/${encodePathSegment(scheduleId)}`);
+  },
+
+  /** Sends no body. */
+  async deleteSchedule(scheduleId: string): Promise<unknown> {
+    return apiInstance.delete(`${SCHEDULES}/${encodePathSegment(scheduleId)}`);
+  },
+
+  async scheduleCurrentStatusPing(scheduleIds: readonly string[]): Promise<ScheduleLiveInfoReply> {
+    return apiInstance.post<ScheduleLiveInfoReply>(`${SCHEDULES}/info`, { scheduleIds: [...scheduleIds] });
+  },
+
+  async getCaption(body: ScheduleCaptionRequest): Promise<ScheduleCaption> {
+    return apiInstance.post<ScheduleCaption>(CAPTION, body);
+  },
+
+  /** An unsubscribe's body has no `entityType` key at all. */
+  async subscribeScheduleEvent({ entityId, action, metaData, entityType }: ReminderSubscriptionRequest): Promise<ReminderSubscriptionReply> {
+    const body: ReminderSubscriptionRequest = { entityId, action, metaData: { scheduleId: metaData.scheduleId } };
+    if (isSubscribe(action)) {
+      body.entityType = entityType ?? LIVESTREAM_SCHEDULE_ENTITY;
+    }
+    return apiInstance.put<ReminderSubscriptionReply>(
+      `${SUBSCRIPTIONS}${encodePathSegment(currentUserId())}/subscriptions`,
+      body,
+    );
+  },
+};
