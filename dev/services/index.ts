@@ -12,10 +12,13 @@ import { walletArea } from './handlers/wallet';
 import { cashoutArea } from './handlers/cashout';
 import { rechargeArea } from './handlers/recharge';
 import { galleryListArea } from './handlers/galleryList';
+import { leaderboardsArea } from './handlers/leaderboards';
 
 const AREAS: MockArea<any>[] = [
   errorReportingArea,
   socialArea,
+  // Before gifting: its video leaderboard page would take the campaign call's path.
+  leaderboardsArea,
   giftingArea,
   rechargeArea,
   analyticsArea,
