@@ -63,3 +63,15 @@ export interface PaymentScreenState {
   isWelcomePack?: boolean;
   referrerSource?: PaymentReferrerSource;
 }
+
+/** One leaderboard's FAQ tab: key and value its FAQ key, title its label. */
+export interface LeaderboardFaqKey {
+  key: string;
+  value: string;
+  title: string;
+}
+
+/** The route state of the live leaderboard's FAQ: one tab per configured leaderboard, in order. */
+export interface LeaderboardFaqState {
+  faqKeys: LeaderboardFaqKey[];
+}
