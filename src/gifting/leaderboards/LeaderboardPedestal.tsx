@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { BlankableImage } from './LeaderboardAvatar';
 import type { LeaderboardTabConfig, LiveLeaderboardRecord } from './leaderboardApiTypes';
-import { MetricItem } from './MetricItem';
+import { TabScore } from './MetricItem';
 
 export interface LeaderboardPedestalProps {
   items: readonly LiveLeaderboardRecord[];
@@ -46,13 +46,7 @@ function PedestalPlace({
           @{item.user_handle}
         </Text>
         <View style={tw`mt-1`}>
-          <MetricItem
-            metric={String(item.score)}
-            metricType={leaderboardTab.metricType}
-            prefix={leaderboardTab.prefix}
-            suffix={leaderboardTab.suffix}
-            imageUrl={leaderboardTab.icon}
-          />
+          <TabScore score={item.score} leaderboardTab={leaderboardTab} />
         </View>
       </View>
     </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { BlankableImage } from './LeaderboardAvatar';
 import type { LeaderboardTabConfig, LiveLeaderboardRecord } from './leaderboardApiTypes';
-import { MetricItem } from './MetricItem';
+import { TabScore } from './MetricItem';
 
 export interface LiveLeaderboardUserItemProps {
   record: LiveLeaderboardRecord;
@@ -41,13 +41,7 @@ function UserRow({
       <Text numberOfLines={1} style={tw`flex-1 body1 mr-2`}>
         @{record.user_handle}
       </Text>
-      <MetricItem
-        metric={String(record.score)}
-        metricType={leaderboardTab.metricType}
-        prefix={leaderboardTab.prefix}
-        suffix={leaderboardTab.suffix}
-        imageUrl={leaderboardTab.icon}
-      />
+      <TabScore score={record.score} leaderboardTab={leaderboardTab} />
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { formatMinutestToHours } from '../../ui/format/durations';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
-import { LeaderboardMetricType } from './leaderboardApiTypes';
+import { LeaderboardMetricType, type LeaderboardTabConfig } from './leaderboardApiTypes';
 
 export interface MetricItemProps {
   metric: string;
@@ -36,5 +36,18 @@ export function MetricItem(props: MetricItemProps) {
         {metricText(props)}
       </Text>
     </View>
+  );
+}
+
+/** A record's score written as its leaderboard tab says. */
+export function TabScore({ score, leaderboardTab }: { score: number | string; leaderboardTab: LeaderboardTabConfig }) {
+  return (
+    <MetricItem
+      metric={String(score)}
+      metricType={leaderboardTab.metricType}
+      prefix={leaderboardTab.prefix}
+      suffix={leaderboardTab.suffix}
+      imageUrl={leaderboardTab.icon}
+    />
   );
 }
