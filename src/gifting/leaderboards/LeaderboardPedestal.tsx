@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
-import { BlankableImage } from './LeaderboardAvatar';
+import { BlankableImage } from './BlankableImage';
 import type { LeaderboardTabConfig, LiveLeaderboardRecord } from './leaderboardApiTypes';
 import { TabScore } from './MetricItem';
 

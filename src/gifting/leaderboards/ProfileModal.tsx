@@ -12,7 +12,7 @@ import { userStore } from '../../app/stores/userStore';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
-import { BlankableImage } from './LeaderboardAvatar';
+import { BlankableImage } from './BlankableImage';
 import type { LiveLeaderboardRecord } from './leaderboardApiTypes';
 
 export interface ProfileModalProps {
