@@ -113,6 +113,18 @@ const trayOpenEvent = ({ pathName, componentData }: TrayScreen) => ({
   eventParams: { pathName, routeState: {}, componentData },
 });
 
+// The live leaderboard: as a sheet over a live stream (reached from the
+// leaderboard sheet's "Ranking"), and bare as a full screen of its own.
+const LIVE_LEADERBOARD_SCREENS = [
+  {
+    id: 'live-leaderboard-live',
+    title: 'Live leaderboard inside a live stream',
+    pathName: '/liveleaderboard',
+    componentData: { referer: 'Live Screen', currentScreen: 'Livestream Leaderboard', liveStreamData: TRAY_LIVE_STREAM },
+  },
+  { id: 'live-leaderboard', title: 'Live leaderboard, bare', pathName: '/liveleaderboard', componentData: { referer: 'dev_panel' } },
+];
+
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
   {
@@ -125,6 +137,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
     },
   },
   ...TRAY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...LIVE_LEADERBOARD_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -142,6 +155,11 @@ export const EVENT_PRESETS: EventPreset[] = [
   },
   { id: 'unknown', title: 'Unknown action', payload: { eventAction: 'SOMETHING_ELSE', eventParams: {} } },
   ...TRAY_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...LIVE_LEADERBOARD_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,

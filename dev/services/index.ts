@@ -15,10 +15,13 @@ import { galleryListArea } from './handlers/galleryList';
 import { paymentsArea } from './handlers/payments';
 import { scheduleArea } from './handlers/schedule';
 import { exploreArea } from './handlers/explore';
+import { leaderboardsArea } from './handlers/leaderboards';
 
 const AREAS: MockArea<any>[] = [
   errorReportingArea,
   socialArea,
+  // Before gifting: its video leaderboard page would take the campaign call's path.
+  leaderboardsArea,
   giftingArea,
   rechargeArea,
   analyticsArea,

@@ -7,7 +7,7 @@ import { authBridge } from '../app/bridges/authBridge';
 import { liveStreamBridge } from '../app/bridges/liveStreamBridge';
 import { addReferrer, cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
-import type { RechargeListState, RewardRouteState } from '../app/router/routeState';
+import type { LeaderboardFaqKey, LeaderboardFaqState, RechargeListState, RewardRouteState } from '../app/router/routeState';
 import { userStore } from '../app/stores/userStore';
 import type { SelectedGift } from '../app/stores/vgStoreTypes';
 
@@ -95,4 +95,14 @@ export const RANKING_CURRENT_SCREEN = 'Livestream Leaderboard';
 /** The live sheet's "Ranking": the live leaderboard. */
 export function openLiveLeaderboard(history: History): void {
   history.push(`${RoutesList.FULLSCREEN_LIVE_LEADERBOARD}${addReferrer(RANKING_REFERRER, RANKING_CURRENT_SCREEN)}`);
+}
+
+/** The live leaderboard's FAQ icon: its FAQ, the referrer query passed on as it came. */
+export function openLiveLeaderboardFaq(
+  history: History,
+  from: { referrer: string; currentScreen: string },
+  faqKeys: LeaderboardFaqKey[],
+): void {
+  const state: LeaderboardFaqState = { faqKeys };
+  history.push(`${RoutesList.FULLSCREEN_LIVE_LEADERBOARD_FAQ}${addReferrer(from.referrer, from.currentScreen)}`, state);
 }

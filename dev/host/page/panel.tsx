@@ -17,6 +17,7 @@ import { HostUserFieldset } from './panel/HostUserFieldset';
 import { HostViewsFieldset } from './panel/HostViewsFieldset';
 import { IntentFieldset } from './panel/IntentFieldset';
 import { LaunchRecordFieldset } from './panel/LaunchRecordFieldset';
+import { LeaderboardsFieldset } from './panel/LeaderboardsFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
@@ -41,6 +42,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   IntentFieldset,
   PaymentServicesFieldset,
   StoreBillingFieldset,
+  LeaderboardsFieldset,
 ];
 
 function Panel() {

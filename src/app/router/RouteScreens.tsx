@@ -231,7 +231,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'LiveLeaderboard',
     route: RoutesList.FULLSCREEN_LIVE_LEADERBOARD,
     exact: true,
-    component: pendingScreen('LiveLeaderboardScreen', 'LiveLeaderboard'),
+    component: lazyScreen(() => import('../../gifting/leaderboards/LiveLeaderboardScreen'), 'LiveLeaderboardScreen'),
   },
   {
     screenName: 'LiveLeaderboardFAQ',

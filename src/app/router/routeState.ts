@@ -68,3 +68,15 @@ export interface PaymentScreenState {
 export interface ScheduleEventMissedState {
   message: string;
 }
+
+/** One leaderboard's FAQ tab: key and value its FAQ key, title its label. */
+export interface LeaderboardFaqKey {
+  key: string;
+  value: string;
+  title: string;
+}
+
+/** The route state of the live leaderboard's FAQ: one tab per configured leaderboard, in order. */
+export interface LeaderboardFaqState {
+  faqKeys: LeaderboardFaqKey[];
+}

@@ -1,0 +1,104 @@
+// The live leaderboard in the dev host, on both platforms: the host opens it
+// from a panel preset inside a live stream (a sheet) or bare (a full screen);
+// the user switches boards and sub-leaderboards, opens a ranked user's sheet
+// and follows them, opens the host profile outside a stream, and the FAQ
+// icon pushes the FAQ with the boards' keys.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import { closeBrowser, hostLog, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
+
+after(closeBrowser);
+
+const PLATFORMS = ['android', 'ios'];
+
+async function openLeaderboard(os, preset) {
+  const opened = await openHost({ os });
+  await opened.page.getByTestId('reset-services').click();
+  await opened.page.getByTestId('launch-preset').selectOption(preset);
+  await opened.page.getByTestId('mount').click();
+  await opened.frame.getByTestId('live-leaderboard').waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+const tab = (frame, key) => frame.getByTestId(`leaderboard-tab-${key}`);
+
+for (const os of PLATFORMS) {
+  test(`${os}: inside a live stream the leaderboard is a sheet; boards and sub-leaderboards switch`, async t => {
+    const { page, frame } = await openLeaderboard(os, 'live-leaderboard-live');
+    await withScreenshotOnFailure(t, page, async () => {
+      await frame.getByTestId('bottom-sheet').waitFor();
+      const gifters = tab(frame, 'top-gifters');
+      await gifters.getByTestId('leaderboard-row-12').waitFor();
+      await keepScreenshot(page.getByTestId('module-frame'), `live-leaderboard-sheet-${os}`);
+
+      // Weekly has six records without ranks: rows 4 to 6.
+      await gifters.getByTestId('switch-option-gifters-weekly').click();
+      await gifters.getByTestId('leaderboard-row-12').waitFor({ state: 'detached' });
+      assert.equal(await gifters.getByTestId('leaderboard-row-6').getByTestId('row-rank').innerText(), '6');
+      await gifters.getByTestId('switch-highlight-label').filter({ hasText: 'Weekly' }).waitFor();
+
+      await frame.getByText('Watch Time', { exact: true }).click();
+      const watch = tab(frame, 'top-watchers');
+      await watch.getByText('10hr').first().waitFor();
+      await watch.getByTestId('leaderboard-row-8').waitFor();
+      assert.match(await frame.getByTestId('leaderboard-last-updated').innerText(), /^Last Updated at .+ ago$/);
+    });
+  });
+
+  test(`${os}: a ranked user's sheet follows and counts up; inside a stream it has no Profile`, async t => {
+    const { page, frame } = await openLeaderboard(os, 'live-leaderboard-live');
+    await withScreenshotOnFailure(t, page, async () => {
+      await tab(frame, 'top-gifters').getByTestId('leaderboard-row-5').click();
+      const sheet = frame.getByTestId('profile-sheet');
+      await sheet.getByText('500 followers').waitFor();
+      assert.equal(await sheet.getByTestId('profile-open').count(), 0);
+      await keepScreenshot(page.getByTestId('module-frame'), `live-leaderboard-profile-${os}`);
+      await sheet.getByText('Follow', { exact: true }).click();
+      await sheet.getByText('Following', { exact: true }).waitFor();
+      await sheet.getByText('501 followers').waitFor();
+      await page.getByTestId('http-log').filter({ hasText: 'requestType49' }).waitFor();
+    });
+  });
+
+  test(`${os}: bare, the leaderboard is a full screen whose profile sheet opens the host profile`, async t => {
+    const { page, frame } = await openLeaderboard(os, 'live-leaderboard');
+    await withScreenshotOnFailure(t, page, async () => {
+      assert.equal(await frame.getByTestId('bottom-sheet').count(), 0);
+      await tab(frame, 'top-gifters').getByTestId('leaderboard-row-12').waitFor();
+      await keepScreenshot(page.getByTestId('module-frame'), `live-leaderboard-screen-${os}`);
+      await tab(frame, 'top-gifters').getByTestId('pedestal-place-0').click();
+      await frame.getByTestId('profile-open').click();
+      await frame.getByTestId('profile-sheet').waitFor({ state: 'detached' });
+      assert.match(await hostLog(page), /Launcher\.launch/);
+    });
+  });
+
+  test(`${os}: the FAQ icon pushes the FAQ with the referrer it came with and every board's key`, async t => {
+    const { page, frame } = await openLeaderboard(os, 'live-leaderboard-live');
+    await withScreenshotOnFailure(t, page, async () => {
+      await frame.getByTestId('leaderboard-faq').click();
+      await frame.getByTestId('pending-screen').waitFor();
+      assert.equal(await frame.getByTestId('pending-screen-path').getByText('/liveleaderboard/faq').count(), 1);
+      const search = await frame.getByTestId('pending-screen-search').innerText();
+      assert.match(search, /referrer=Live(%20| )Screen&currentScreen=Livestream(%20| )Leaderboard/);
+      const state = await frame.getByTestId('pending-screen-state').innerText();
+      const keys = [...state.matchAll(/"key": "([^"]+)"/g)].map(m => m[1]);
+      assert.deepEqual(keys, ['top-gifters', 'top-watchers', 'fan-clubs', 'coming-soon']);
+    });
+  });
+}
+
+test('android: with one board there are no tab titles, and a board without sub-leaderboards shows an empty page', async t => {
+  const { page, frame } = await openLeaderboard('android', 'live-leaderboard');
+  await withScreenshotOnFailure(t, page, async () => {
+    await frame.getByText('Coming Soon', { exact: true }).click();
+    await frame.getByTestId('leaderboard-empty-coming-soon').waitFor();
+    assert.doesNotMatch(await page.getByTestId('http-log').innerText(), /platform-leaderboards\/(undefined|)\/records/);
+
+    await page.getByTestId('leaderboard-config-variant').selectOption('one');
+    await page.getByTestId('leaderboard-services').filter({ hasText: 'boards: one' }).waitFor();
+    await page.getByTestId('mount').click();
+    await tab(frame, 'top-gifters').getByTestId('leaderboard-row-12').waitFor({ timeout: 20_000 });
+    assert.equal(await frame.getByText('Top Gifters', { exact: true }).count(), 0);
+  });
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { tw } from '../../app/theme/tw';
+import { BlankableImage } from './BlankableImage';
+import type { LeaderboardTabConfig, LiveLeaderboardRecord } from './leaderboardApiTypes';
+import { TabScore } from './MetricItem';
+
+export interface LeaderboardPedestalProps {
+  items: readonly LiveLeaderboardRecord[];
+  leaderboardTab: LeaderboardTabConfig;
+  showUserProfileModal: (record: LiveLeaderboardRecord) => void;
+}
+
+// Left to right: the second, the first, the third.
+const PLACE_ORDER = [1, 0, 2] as const;
+const PLACE_WIDTH = 100;
+
+function PedestalPlace({
+  place,
+  item,
+  leaderboardTab,
+  showUserProfileModal,
+}: {
+  place: number;
+  item: LiveLeaderboardRecord | undefined;
+  leaderboardTab: LeaderboardTabConfig;
+  showUserProfileModal: (record: LiveLeaderboardRecord) => void;
+}) {
+  const first = place === 0;
+  const size = { width: PLACE_WIDTH, height: first ? 174 : 148, marginBottom: first ? 16 : 0 };
+  if (!item) {
+    // A blank of full size, so the others keep their places.
+    return <View testID={`pedestal-place-${place}-empty`} style={size} />;
+  }
+  return (
+    <Pressable testID={`pedestal-place-${place}`} style={size} onPress={() => showUserProfileModal(item)}>
+      <View style={{ width: PLACE_WIDTH, height: first ? 126 : 100 }}>
+        <BlankableImage
+          url={item.profile_pic}
+          style={[tw`absolute w-12 h-12 rounded-full`, { bottom: 16, left: 26 }]}
+        />
+        <BlankableImage url={leaderboardTab.ringIcon?.[place]} style={tw`absolute inset-0`} testID={`pedestal-ring-${place}`} />
+      </View>
+      <View style={tw`items-center mt-2`}>
+        <Text numberOfLines={1} style={tw`body1`}>
+          @{item.user_handle}
+        </Text>
+        <View style={tw`mt-1`}>
+          <TabScore score={item.score} leaderboardTab={leaderboardTab} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The top three, the first raised in the middle. */
+export function LeaderboardPedestal({ items, leaderboardTab, showUserProfileModal }: LeaderboardPedestalProps) {
+  return (
+    <View testID="leaderboard-pedestal" style={tw`flex-row justify-evenly items-end mb-4`}>
+      {PLACE_ORDER.map(place => (
+        <PedestalPlace
+          key={place}
+          place={place}
+          item={items[place]}
+          leaderboardTab={leaderboardTab}
+          showUserProfileModal={showUserProfileModal}
+        />
+      ))}
+    </View>
+  );
+}
