@@ -6,7 +6,7 @@
  */
 import { NativeModules, UIManager } from 'react-native';
 import type { HostOS } from '../../../src/app/platform/device';
-import { hostViewComponents } from './reactNativeWeb';
+import { catchOpenedUrls, hostViewComponents } from './reactNativeWeb';
 import { applyHostParams } from './hostParams';
 import { fakeHost, registerAllStandIns } from '../standins';
 
@@ -15,5 +15,7 @@ export function installHost(params: URLSearchParams): HostOS {
   const os = applyHostParams(params, fakeHost);
   fakeHost.install(NativeModules as Record<string, unknown>);
   fakeHost.installViews(UIManager as never, hostViewComponents);
+  // The phone's browser would take the address; here it lands in the host log.
+  catchOpenedUrls(url => fakeHost.logCall('OperatingSystem', 'openURL', [url]));
   return os;
 }
