@@ -4,20 +4,9 @@
 // Screenshots of the sheet in both looks are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, hostLog, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
-
-async function freshHost(os) {
-  const opened = await openHost({ os });
-  await opened.page.getByTestId('reset-services').click();
-  return opened;
-}
-
-async function launchPreset(page, id) {
-  await page.getByTestId('launch-preset').selectOption(id);
-  await page.getByTestId('mount').click();
-}
 
 async function waitForLog(page, text, timeout = 10_000) {
   await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });

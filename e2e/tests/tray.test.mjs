@@ -5,24 +5,11 @@
 // user to the host's login, and a claim of free cheers to the reward sheet.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, hostLog, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
 const PLATFORMS = ['android', 'ios'];
-
-async function freshHost(os) {
-  const opened = await openHost({ os });
-  // Balances, sends and free-cheers claims start again for every test.
-  await opened.page.getByTestId('reset-services').click();
-  return opened;
-}
-
-/** A launch preset of the panel, mounted as the host would. */
-async function launchPreset(page, id) {
-  await page.getByTestId('launch-preset').selectOption(id);
-  await page.getByTestId('mount').click();
-}
 
 /** An event preset of the panel, sent on the host's channel. */
 async function sendEventPreset(page, id) {

@@ -5,7 +5,7 @@
 import { isIOS } from '../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import type { IosEventData } from '../../app/hooks/useLivestreamData';
-import { hasOffer } from './packDisplay';
+import { packOfferOf } from './packDisplay';
 import type { RechargeOption } from './rechargeOptionTypes';
 
 export const RECHARGE_SELECTED_EVENT_ID = 783;
@@ -24,15 +24,7 @@ export interface RechargeEventContext {
 
 /** The bonus and its kind: a discount wins over bonus coins; gateway offers add " payment_gateway". */
 export function bonusOf(pack: RechargeOption): { bonus: number; discountType: string } {
-  let bonus = 0;
-  let base = '';
-  if (hasOffer(pack.discountOffer)) {
-    bonus = pack.discountOffer!.offer ?? 0;
-    base = 'amount_discount';
-  } else if (hasOffer(pack.extraVirtualAmountOffer)) {
-    bonus = pack.extraVirtualAmountOffer!.extraVirtualAmount ?? 0;
-    base = 'additional_cheers';
-  }
+  const { value: bonus, kind: base } = packOfferOf(pack);
   const gatewayOffers = Array.isArray(pack.paymentGatewayOffer) && pack.paymentGatewayOffer.length > 0;
   if (!gatewayOffers) {
     return { bonus, discountType: base };

@@ -12,20 +12,15 @@ import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTrack
 import { userStore } from '../../app/stores/userStore';
 import { EVENT_IDS } from '../../app/utils/constants';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
-import { hasOffer } from './packDisplay';
+import { packOfferOf } from './packDisplay';
 import type { RechargeListData, RechargeOption } from './rechargeOptionTypes';
 
 const UNKNOWN = 'unknown';
 
-/** The pack's own offer, its gateway offers aside: a discount wins over bonus coins. */
+/** The pack's own offer, its gateway offers aside. */
 export function buyOfferOf(pack: RechargeOption): { bonusOrDiscount: number; discountType: string } {
-  if (hasOffer(pack.discountOffer)) {
-    return { bonusOrDiscount: pack.discountOffer!.offer ?? 0, discountType: 'amount_discount' };
-  }
-  if (hasOffer(pack.extraVirtualAmountOffer)) {
-    return { bonusOrDiscount: pack.extraVirtualAmountOffer!.extraVirtualAmount ?? 0, discountType: 'additional_cheers' };
-  }
-  return { bonusOrDiscount: 0, discountType: '' };
+  const { value, kind } = packOfferOf(pack);
+  return { bonusOrDiscount: value, discountType: kind };
 }
 
 /** What the payment sheet shows first. */
