@@ -109,6 +109,18 @@ if (wanted.includes('renders')) {
   }
 }
 
+if (wanted.includes('renders')) {
+  console.log('\n== renders of the recharge sheet: one countdown tick, one pack chosen by a tap (React Profiler, test renderer) ==');
+  if (!runRenderBench('bench/renders/rechargeRenders.bench.tsx')) {
+    failed = true;
+  }
+  const r = JSON.parse(readFileSync(path.join(RESULTS, 'recharge.json'), 'utf8'));
+  summary.recharge = r;
+  console.log(`one tick: ${r.tick.commits} commits: ${rendersText(r.tick.rendersByComponent) || 'nothing'}`);
+  console.log(`first pack chosen: ${r.firstChoice.commits} commits: ${rendersText(r.firstChoice.rendersByComponent) || 'nothing'}`);
+  console.log(`another pack chosen: ${r.otherChoice.commits} commits: ${rendersText(r.otherChoice.rendersByComponent) || 'nothing'}`);
+}
+
 if (wanted.includes('picker')) {
   console.log('\n== renders of one wheel scroll: 30 scroll events and the rest (React Profiler, test renderer) ==');
   if (!runRenderBench('bench/renders/pickerRenders.bench.tsx')) {

@@ -102,3 +102,16 @@ export async function sendHostEvent(page, payload, { asText = false, rootTag = '
 export async function hostLog(page) {
   return page.getByTestId('host-log').innerText();
 }
+
+/** The dev host with the mock services' state back at its start. */
+export async function freshHost(os) {
+  const opened = await openHost({ os });
+  await opened.page.getByTestId('reset-services').click();
+  return opened;
+}
+
+/** A launch preset of the panel, mounted as the host would. */
+export async function launchPreset(page, id) {
+  await page.getByTestId('launch-preset').selectOption(id);
+  await page.getByTestId('mount').click();
+}

@@ -239,6 +239,11 @@ export class FakeHost {
     };
   }
 
+  /** Logs a call that reached the host without a stand-in: an address opened with the operating system. */
+  logCall(module: string, method: string, args: unknown[]): void {
+    this.record(module, method, args);
+  }
+
   private record(module: string, method: string, args: unknown[]): void {
     const call: HostCall = { seq: ++this.seq, module, method, args, at: Date.now() };
     this.calls.push(call);

@@ -124,6 +124,24 @@ const LIVE_LEADERBOARD_SCREENS = [
   },
   { id: 'live-leaderboard', title: 'Live leaderboard, bare', pathName: '/liveleaderboard', componentData: { referer: 'dev_panel' } },
 ];
+// The host opening the recharge sheet itself, asking for cheers of its own
+// (a number, 0, and a text that does not count), over a live stream that
+// carries the iOS analytics fields, or over nothing.
+const RECHARGE_SHEET_PATH = '/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?';
+const RECHARGE_LIVE_STREAM = { ...TRAY_LIVE_STREAM, hostStatus: 'live', livestreamStatus: 'ongoing', networkBitrate: 2400, networkBitrateAudio: 64 };
+const RECHARGE_SHEET_SCREENS: TrayScreen[] = [500, 0, '500'].flatMap(requiredAmount =>
+  [true, false].map(live => ({
+    id: `recharge-host-${typeof requiredAmount === 'string' ? 'text-' : ''}${requiredAmount}${live ? '-live' : ''}`,
+    title: `Recharge sheet: host asks for ${JSON.stringify(requiredAmount)}${live ? ', over a live stream' : ''}`,
+    pathName: RECHARGE_SHEET_PATH,
+    componentData: {
+      referer: 'host_request',
+      currentScreen: live ? 'livestream' : 'host',
+      paymentData: { requiredAmount },
+      ...(live ? { liveStreamData: RECHARGE_LIVE_STREAM } : {}),
+    },
+  })),
+);
 
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
@@ -138,6 +156,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   },
   ...TRAY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...LIVE_LEADERBOARD_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -160,6 +179,7 @@ export const EVENT_PRESETS: EventPreset[] = [
     title: `Open ${screen.title}`,
     payload: trayOpenEvent(screen),
   })),
+  ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,

@@ -5,24 +5,11 @@
 // user to the host's login, and a claim of free cheers to the reward sheet.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, hostLog, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
 const PLATFORMS = ['android', 'ios'];
-
-async function freshHost(os) {
-  const opened = await openHost({ os });
-  // Balances, sends and free-cheers claims start again for every test.
-  await opened.page.getByTestId('reset-services').click();
-  return opened;
-}
-
-/** A launch preset of the panel, mounted as the host would. */
-async function launchPreset(page, id) {
-  await page.getByTestId('launch-preset').selectOption(id);
-  await page.getByTestId('mount').click();
-}
 
 /** An event preset of the panel, sent on the host's channel. */
 async function sendEventPreset(page, id) {
@@ -190,7 +177,7 @@ for (const os of PLATFORMS) {
     await context.close();
   });
 
-  test(`${os}: a balance short of the gift leads to the recharge list`, async t => {
+  test(`${os}: a balance short of the gift opens the recharge sheet, whose Buy reaches the payment route`, async t => {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
       await launchPreset(page, 'tray-live-gifter');
@@ -198,18 +185,25 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('gift-tab-2').click();
       await frame.getByTestId('gift-premium-2').click();
       await shownFooter(frame).getByTestId('send-button').click();
-      await frame
-        .getByTestId('pending-screen-path')
-        .filter({ hasText: '/virtual-gifting/recharge/' })
-        .waitFor();
-      assert.match(await frame.getByTestId('pending-screen-title').innerText(), /RechargeList/);
-      assert.match(
-        await frame.getByTestId('pending-screen-search').innerText(),
-        /insufficient_balance_unknown/,
-      );
-      assert.match(await frame.getByTestId('pending-screen-state').innerText(), /"count": 1/);
+      const title = frame.getByTestId('recharge-list-title');
+      await title.filter({ hasText: 'Insufficient Cheers' }).waitFor({ timeout: 20_000 });
+      const header = await frame.getByTestId('recharge-list-header').innerText();
+      assert.match(header, /Balance:/);
+      assert.match(header, /Required:/);
+      // The covering pack is chosen by the list itself, so Buy can be pressed.
+      await frame.locator('[data-testid="recharge-footer-buy"]:not([aria-disabled="true"])').waitFor();
+      await keepScreenshot(frame.getByTestId('recharge-list'), `recharge-sheet-short-${os}`);
       await waitForLog(page, 'LiveStream.setToPortraitMode');
       assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
+      await frame.getByTestId('recharge-footer-buy').click();
+      await frame
+        .getByTestId('pending-screen-path')
+        .filter({ hasText: '/virtual-gifting/payment' })
+        .waitFor();
+      assert.match(await frame.getByTestId('pending-screen-search').innerText(), /referrer=insufficient_balance_unknown&currentScreen=unknown/);
+      const state = await frame.getByTestId('pending-screen-state').innerText();
+      assert.match(state, /"mode": 0/);
+      assert.match(state, /"paymentOptions": \[/);
       assert.deepEqual(errors, []);
     });
     await context.close();

@@ -6,7 +6,7 @@
  */
 import { NativeModules, UIManager } from 'react-native';
 import type { HostOS } from '../../../src/app/platform/device';
-import { hostViewComponents } from './reactNativeWeb';
+import { catchOpenedUrls, hostViewComponents } from './reactNativeWeb';
 import { applyHostParams } from './hostParams';
 import { fakeHost, registerAllStandIns } from '../standins';
 import { setPurchaseAcknowledger } from '../standins/InAppBilling';
@@ -19,5 +19,7 @@ export function installHost(params: URLSearchParams): HostOS {
   fakeHost.installViews(UIManager as never, hostViewComponents);
   // The host acknowledges its store purchases with the dev server's services.
   setPurchaseAcknowledger(hostAcknowledger(fetch.bind(window), `${window.location.origin}/api/staging/`));
+  // The phone's browser would take the address; here it lands in the host log.
+  catchOpenedUrls(url => fakeHost.logCall('OperatingSystem', 'openURL', [url]));
   return os;
 }

@@ -1,7 +1,7 @@
 // "react-native" on the web: react-native-web, plus what native libraries and
 // our platform layer import from react-native that the web lacks.
 import type { ComponentType } from 'react';
-import { UIManager as WebUIManager, findNodeHandle as webFindNodeHandle } from 'react-native-web';
+import { Linking as WebLinking, UIManager as WebUIManager, findNodeHandle as webFindNodeHandle } from 'react-native-web';
 
 export * from 'react-native-web';
 
@@ -41,3 +41,22 @@ export function findNodeHandle(instance: unknown): number | null {
   const tag = (instance as { _nativeTag?: unknown } | null)?._nativeTag;
   return typeof tag === 'number' ? tag : webFindNodeHandle(instance as never);
 }
+
+type OpenedUrlListener = (url: string) => void;
+let openedUrlListener: OpenedUrlListener | null = null;
+
+/** Where an address the module opens with the operating system goes instead of leaving the frame. */
+export function catchOpenedUrls(listener: OpenedUrlListener): void {
+  openedUrlListener = listener;
+}
+
+/** react-native-web's, except that opening an address is caught for the host log. */
+export const Linking = Object.assign(Object.create(WebLinking) as typeof WebLinking, {
+  openURL: async (url: string): Promise<void> => {
+    if (openedUrlListener) {
+      openedUrlListener(url);
+      return;
+    }
+    await WebLinking.openURL(url);
+  },
+});

@@ -81,7 +81,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'GiftingRecharge',
     route: RoutesList.BOTTOMSHEET_RECHARGE_LIST,
     exact: true,
-    component: pendingScreen('RechargeList', 'GiftingRecharge'),
+    component: lazyScreen(() => import('../../wallet/recharge/RechargeList'), 'RechargeList'),
   },
   {
     screenName: 'GiftingPayment',

@@ -80,3 +80,20 @@ export interface LeaderboardFaqKey {
 export interface LeaderboardFaqState {
   faqKeys: LeaderboardFaqKey[];
 }
+
+/** What the welcome pack sheet hands back when the user pays: the offer's payment options. */
+export interface WelcomePackOfferLike {
+  availablePaymentOptions?: readonly PaymentOptionType[];
+  [field: string]: unknown;
+}
+
+/**
+ * The route state of the welcome pack sheet when an opener decides what its
+ * taps do. It carries functions: the module's history lives in memory.
+ */
+export interface WelcomePackState {
+  /** A tap outside the sheet. */
+  handleEmptyArea?: () => void;
+  /** Pay for the offer. */
+  handleWelcomePackPayClick?: (offer: WelcomePackOfferLike | null | undefined) => void;
+}

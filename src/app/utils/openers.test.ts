@@ -101,3 +101,12 @@ describe('openProfile', () => {
     expect(toastTexts()).toEqual([]);
   });
 });
+
+describe('openUrl, quiet', () => {
+  it('reports a refused address without the toast', async () => {
+    await openUrl('file:///etc/hosts', { quiet: true });
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});

@@ -19,12 +19,19 @@ function showShortToast(text: string): void {
 }
 
 /** Reports name the URL by scheme, host and path only: the rest can carry tokens or a payee's name. */
-function failedToOpen(message: string, url: string, error: unknown): void {
-  showShortToast('Error opening url');
+function failedToOpen(message: string, url: string, error: unknown, quiet = false): void {
+  if (!quiet) {
+    showShortToast('Error opening url');
+  }
   ErrorHandler.reportStringError(`${message}${urlForReport(url)}`, error);
 }
 
-export async function openUrl(url?: string | null): Promise<void> {
+export interface OpenUrlOptions {
+  /** Report a failure without the toast, for callers whose Part shows nothing. */
+  quiet?: boolean;
+}
+
+export async function openUrl(url?: string | null, { quiet = false }: OpenUrlOptions = {}): Promise<void> {
   if (!isGivenId(url)) {
     showShortToast('Url not found.');
     return;
@@ -37,7 +44,7 @@ export async function openUrl(url?: string | null): Promise<void> {
     }
     await Linking.openURL(text);
   } catch (error) {
-    failedToOpen('Error opening Linking url ', text, error);
+    failedToOpen('Error opening Linking url ', text, error, quiet);
   }
 }
 

@@ -16,7 +16,7 @@ import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTrack
 import { BUNDLE_VERSION } from '../../app/startup/version';
 import { userStore } from '../../app/stores/userStore';
 import { isRecord, isSet, type Fields } from '../../app/utils/records';
-import { offerBonus } from '../recharge/rechargeEvent';
+import { packOfferOf } from '../recharge/packDisplay';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
 import { selectedRechargeAtom, Status } from './paymentVocabulary';
 
@@ -81,14 +81,17 @@ export interface PaymentEventContext {
  * the first gateway offer for the option, which adds " payment_gateway".
  */
 export function getPaymentEventDiscountProps(pack: RechargeOption, option: PaymentOptionType): { bonus: number; discountType: string } {
-  const own = offerBonus(pack) ?? { bonus: 0, discountType: '' };
+  const ownOffer = packOfferOf(pack);
+  const own = { bonus: ownOffer.value, discountType: ownOffer.kind as string };
   const gateway = Array.isArray(pack.paymentGatewayOffer)
     ? pack.paymentGatewayOffer.find(entry => isRecord(entry) && entry.gatewayName === option)
     : undefined;
   if (!gateway) {
     return own;
   }
-  const { bonus, discountType } = offerBonus(gateway) ?? own;
+  const gatewayOffer = packOfferOf(gateway);
+  const { bonus, discountType } =
+    gatewayOffer.kind === '' ? own : { bonus: gatewayOffer.value, discountType: gatewayOffer.kind as string };
   return { bonus, discountType: discountType === '' ? 'payment_gateway' : `${discountType} payment_gateway` };
 }
 

@@ -39,3 +39,19 @@ export function tagOf(pack: RechargeOption): string | undefined {
 export function bonusCoinsOffer(pack: RechargeOption): number | undefined {
   return hasOffer(pack.extraVirtualAmountOffer) ? (pack.extraVirtualAmountOffer!.extraVirtualAmount ?? 0) : undefined;
 }
+
+/**
+ * The offer of a pack (its gateway offers aside) or of one gateway offer: a
+ * discount wins over bonus coins; none is 0 and "".
+ */
+export function packOfferOf(
+  pack: Pick<RechargeOption, 'discountOffer' | 'extraVirtualAmountOffer'>,
+): { value: number; kind: '' | 'amount_discount' | 'additional_cheers' } {
+  if (hasOffer(pack.discountOffer)) {
+    return { value: pack.discountOffer!.offer ?? 0, kind: 'amount_discount' };
+  }
+  if (hasOffer(pack.extraVirtualAmountOffer)) {
+    return { value: pack.extraVirtualAmountOffer!.extraVirtualAmount ?? 0, kind: 'additional_cheers' };
+  }
+  return { value: 0, kind: '' };
+}

@@ -5,8 +5,8 @@
 import { isIOS } from '../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import type { IosEventData } from '../../app/hooks/useLivestreamData';
-import { hasOffer } from './packDisplay';
-import type { PaymentGatewayOffer, RechargeOption } from './rechargeOptionTypes';
+import { packOfferOf } from './packDisplay';
+import type { RechargeOption } from './rechargeOptionTypes';
 
 export const RECHARGE_SELECTED_EVENT_ID = 783;
 
@@ -22,20 +22,9 @@ export interface RechargeEventContext {
   iosEventData: IosEventData;
 }
 
-/** The bonus one set of offers gives and its kind: a discount wins over bonus coins; no offer gives none. */
-export function offerBonus(offers: Pick<PaymentGatewayOffer, 'discountOffer' | 'extraVirtualAmountOffer'>): { bonus: number; discountType: string } | undefined {
-  if (hasOffer(offers.discountOffer)) {
-    return { bonus: offers.discountOffer!.offer ?? 0, discountType: 'amount_discount' };
-  }
-  if (hasOffer(offers.extraVirtualAmountOffer)) {
-    return { bonus: offers.extraVirtualAmountOffer!.extraVirtualAmount ?? 0, discountType: 'additional_cheers' };
-  }
-  return undefined;
-}
-
 /** The bonus and its kind: a discount wins over bonus coins; gateway offers add " payment_gateway". */
 export function bonusOf(pack: RechargeOption): { bonus: number; discountType: string } {
-  const { bonus, discountType: base } = offerBonus(pack) ?? { bonus: 0, discountType: '' };
+  const { value: bonus, kind: base } = packOfferOf(pack);
   const gatewayOffers = Array.isArray(pack.paymentGatewayOffer) && pack.paymentGatewayOffer.length > 0;
   if (!gatewayOffers) {
     return { bonus, discountType: base };

@@ -1,0 +1,261 @@
+/**
+ * The recharge sheet over a live stream or a video: the balance and what is
+ * required, the coin packs, an optional banner and flash sale, and Buy,
+ * which opens the payment sheet for the chosen pack.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useHistory, useLocation } from 'react-router';
+import { useLivestreamData, type IosEventData } from '../../app/hooks/useLivestreamData';
+import { isIOS } from '../../app/platform/device';
+import { useReferrer } from '../../app/router/referrer';
+import type { FlashSale, PaymentScreenState, RechargeListState } from '../../app/router/routeState';
+import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
+import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import { vgStore } from '../../app/stores/vgStore';
+import { isRecord } from '../../app/utils/records';
+import { tw } from '../../app/theme/tw';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
+import { StyledImage } from '../../app/views/StyledImage';
+import { BottomSheet } from '../../ui/containers/BottomSheet';
+import { Description } from '../../ui/Description';
+import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
+import { useBannerAction } from '../home/useBannerAction';
+import { openPaymentFromRechargeSheet } from '../navigation';
+import { PaymentScreenMode, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
+import { RechargeCoins } from './RechargeCoins';
+import { RechargeListFooter } from './RechargeListFooter';
+import { RechargeListHeader } from './RechargeListHeader';
+import type { RechargeListData, RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
+import { useRechargeList } from './useRechargeList';
+import { useSendBuyEvent } from './useSendBuyEvent';
+import { windowSize } from './windowSize';
+
+export const RECHARGE_SHEET_OPEN_EVENT_ID = 780;
+const SHEET_HEIGHT_SHARE = 0.59;
+const BANNER_SIDE_MARGINS = 32;
+const BANNER_ASPECT = 6 / 41;
+
+const selectInflowBalance = (state: ReturnType<typeof vgStore.getState>) => state.inflowBalance;
+
+/** The host's requested amount, only when it is a number. */
+export function hostRequiredAmount(screenData: unknown): number | undefined {
+  const paymentData = isRecord(screenData) ? screenData.paymentData : undefined;
+  const amount = isRecord(paymentData) ? paymentData.requiredAmount : undefined;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+}
+
+const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The route state as a record, whatever the opener put there. */
+export function readRechargeListState(state: unknown): RechargeListState {
+  return isRecord(state) ? (state as RechargeListState) : {};
+}
+
+/** The cheers needed in all: the host's amount (0 counts), else the gift's price times the count. */
+export function requiredBalanceOf(state: RechargeListState, hostAmount: number | undefined): number {
+  if (hostAmount !== undefined) {
+    return hostAmount;
+  }
+  return numberOr0(state.giftData?.inFlowCurrency) * numberOr0(state.count);
+}
+
+export function paymentModeOf(state: RechargeListState, hostAmount: number | undefined): PaymentScreenMode {
+  if (hostAmount !== undefined) {
+    return PaymentScreenMode.LIVE_REQUEST;
+  }
+  return state.isFeedVg === true ? PaymentScreenMode.FEED_VG : PaymentScreenMode.VG;
+}
+
+const textOrNull = (value: unknown) => (value === undefined || value === null || value === '' ? null : value);
+const positiveOrNull = (value: unknown) => (typeof value === 'number' && value !== 0 ? value : null);
+const presentOrNull = (value: unknown) => (value === undefined || value === null ? null : value);
+
+export interface OpenEventInput {
+  state: RechargeListState;
+  cheersBalance: unknown;
+  requiredBalance: number;
+  referrer: string;
+  livestreamId: string;
+  iosEventData: IosEventData;
+}
+
+export function openEventFields({ state, cheersBalance, requiredBalance, referrer, livestreamId, iosEventData }: OpenEventInput): AnalyticsEvent {
+  const gift = isRecord(state.giftData) ? state.giftData : undefined;
+  const event: AnalyticsEvent = {
+    cheers_balance: cheersBalance,
+    gift_cheers_value: positiveOrNull(gift?.inFlowCurrency),
+    required_cheers_balance: requiredBalance === 0 ? null : requiredBalance,
+    gift_id: textOrNull(gift?.giftId),
+    gift_name: textOrNull(gift?.giftName),
+    gift_category_name: textOrNull(gift?.categoryName),
+    gift_category_position: presentOrNull(gift?.categoryIndex),
+    gift_position: presentOrNull(gift?.giftIndex),
+    gift_quantity: positiveOrNull(state.count),
+    gift_tag: null,
+    referrer_component: referrer,
+    livestreamId: livestreamId || 'unknown',
+    eventId: RECHARGE_SHEET_OPEN_EVENT_ID,
+  };
+  return isIOS ? { ...event, ...iosEventData } : event;
+}
+
+export interface RechargeCoinWrapperProps {
+  error: unknown;
+  loading: boolean;
+  options?: RechargeOption[];
+  reload: (showLoading?: boolean) => void;
+  flashSale?: FlashSale;
+  requiredBalance: number;
+  viewMeta?: RechargeViewMeta;
+  onRechargeClick: () => void;
+}
+
+/** The pack area: the error view, the loading view, the packs, or nothing. */
+export function RechargeCoinWrapper({ error, loading, options, reload, flashSale, requiredBalance, viewMeta, onRechargeClick }: RechargeCoinWrapperProps) {
+  const refresh = useCallback(() => reload(true), [reload]);
+  if (error) {
+    return <ErrorScreen onRefresh={refresh} />;
+  }
+  if (loading) {
+    return <LoadingScreen />;
+  }
+  if (options) {
+    return (
+      <RechargeCoins
+        numberOfColumns={1}
+        products={options}
+        flashSale={flashSale}
+        requiredBalance={requiredBalance}
+        viewMeta={viewMeta}
+        onRechargeClick={onRechargeClick}
+      />
+    );
+  }
+  return null;
+}
+
+export function RechargeListBody() {
+  const { loading, error, data, serverTimeOffset, reload } = useRechargeList({ isBottomSheet: true });
+  const history = useHistory();
+  const location = useLocation();
+  const { referrer } = useReferrer();
+  const { livestreamId, iosEventData } = useLivestreamData();
+  const screenData = useAtomValue(baseComponentDataAtom);
+  const clearSelection = useSetAtom(setSelectedRechargeAtom);
+  const inflowBalance = vgStore(selectInflowBalance);
+  const sendBuyEvent = useSendBuyEvent();
+  const { onBannerPressed } = useBannerAction();
+  // The balance held when the sheet opened, before the new read lands.
+  const [openingBalance] = useState(() => vgStore.getState().inflowBalance);
+
+  const routeState = readRechargeListState(location.state);
+  const hostAmount = hostRequiredAmount(screenData);
+  const requiredBalance = requiredBalanceOf(routeState, hostAmount);
+
+  useEffect(() => {
+    clearSelection(null);
+    vgStore
+      .getState()
+      .getInflowBalance()
+      .catch(() => undefined);
+  }, [clearSelection]);
+
+  useEventOnMount(() => {
+    eventTracker.trackLivestreamEvents(
+      openEventFields({ state: routeState, cheersBalance: openingBalance, requiredBalance, referrer, livestreamId, iosEventData }),
+    );
+  });
+
+  // What Buy reads at the press, so the step itself stays the same across draws.
+  const latest = useRef({ data, routeState, hostAmount, referrer });
+  latest.current = { data, routeState, hostAmount, referrer };
+  const handleRechargeClick = useCallback(() => {
+    const now = latest.current;
+    sendBuyEvent(now.data);
+    const state: PaymentScreenState = {
+      paymentOptions: Array.isArray(now.data?.availablePaymentOptions) ? now.data!.availablePaymentOptions : [],
+      mode: paymentModeOf(now.routeState, now.hostAmount),
+    };
+    if (now.data?.flashSale) {
+      state.flashSale = now.data.flashSale;
+    }
+    if (now.routeState.referrerSource !== undefined) {
+      state.referrerSource = now.routeState.referrerSource;
+    }
+    openPaymentFromRechargeSheet(history, now.referrer, state);
+  }, [history, sendBuyEvent]);
+
+  const reply: RechargeListData = data ?? {};
+  const viewMeta = reply.viewMeta;
+  const bannerWidth = windowSize.windowWidth - BANNER_SIDE_MARGINS;
+  const pressBanner = useCallback(() => onBannerPressed(reply.actionType, reply.action), [onBannerPressed, reply.actionType, reply.action]);
+
+  return (
+    <SafeAreaViewWrapper>
+      <View testID="recharge-list" style={tw`flex-1`}>
+        <RechargeListHeader
+          currentBalance={numberOr0(inflowBalance)}
+          requiredBalance={requiredBalance}
+          flashSale={reply.flashSale}
+          serverTimeOffset={serverTimeOffset}
+          newColorThemes={viewMeta?.newColorThemes}
+          reload={reload}
+        />
+        {reply.currencyDescription ? (
+          <View testID="recharge-list-description" style={tw`px-4 mb-2`}>
+            <Description
+              text={reply.currencyDescription}
+              noOfLines={1}
+              style={tw`subHead`}
+              seeMoreStyle={tw`subHeadBold text-disabled`}
+            />
+          </View>
+        ) : null}
+        {reply.bannerImage ? (
+          <View style={tw`items-center mb-3`}>
+            <StyledImage
+              testID="recharge-list-banner"
+              url={reply.bannerImage}
+              onPress={reply.isClickable === true ? pressBanner : undefined}
+              style={[tw`rounded-lg`, { width: bannerWidth, height: bannerWidth * BANNER_ASPECT }]}
+            />
+          </View>
+        ) : null}
+        <View style={tw`flex-1`}>
+          <RechargeCoinWrapper
+            error={error}
+            loading={loading}
+            options={reply.options}
+            reload={reload}
+            flashSale={reply.flashSale}
+            requiredBalance={requiredBalance}
+            viewMeta={viewMeta}
+            onRechargeClick={handleRechargeClick}
+          />
+        </View>
+        <RechargeListFooter
+          offers={reply.offers}
+          flashSale={reply.flashSale}
+          serverTimeOffset={serverTimeOffset}
+          newColorThemes={viewMeta?.newColorThemes}
+          listViewWithButton={viewMeta?.listViewWithButton}
+          reload={reload}
+          onRechargeClick={handleRechargeClick}
+        />
+      </View>
+    </SafeAreaViewWrapper>
+  );
+}
+
+/** The routed screen: the body in a sheet 59 % of the window high. */
+export function RechargeList() {
+  return (
+    <BottomSheet style={{ height: windowSize.windowHeight * SHEET_HEIGHT_SHARE }}>
+      <RechargeListBody />
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,148 @@
+/**
+ * The bottom of both recharge screens: the offer lines, or in the newer look
+ * the flash-sale strip with its countdown, and Buy, which can be pressed only
+ * while a pack is chosen.
+ */
+import React, { memo, useCallback } from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { atom, useAtomValue } from 'jotai';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useTranslation } from '../../app/strings/i18n';
+import { tw } from '../../app/theme/tw';
+import { isNotchIphone } from '../../app/utils/isNotchIphone';
+import { Button } from '../../app/views/Button';
+import { StyledImage } from '../../app/views/StyledImage';
+import type { FlashSale } from '../../app/router/routeState';
+import { getFormattedPluralString } from '../../ui/format/text';
+import { selectedRechargeAtom } from '../payment/paymentVocabulary';
+import { Timer } from './Timer';
+
+export const BUY_COLOUR = '#9146EB';
+export const BUY_FLASH_SALE_COLOUR = '#A51469';
+const TIMER_PILL_COLOUR = '#FF0F46';
+
+/** The strip's art: a top-right to bottom-left gradient filling its box. */
+export function FlashSaleBannerBackgroundSVG({ style }: { style?: StyleProp<ViewStyle> }) {
+  // Gradient ids share one document on the web, so this one names its colours.
+  return (
+    <View pointerEvents="none" style={style}>
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="flash-sale-A51469-9E0F2F" gradientUnits="userSpaceOnUse" x1="100%" y1="0" x2="0%" y2="100%">
+            <Stop offset="0%" stopColor="#A51469" />
+            <Stop offset="100%" stopColor="#9E0F2F" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#flash-sale-A51469-9E0F2F)" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The first offer, then " + n Offer(s)" in bold for the others. */
+export function offerStripTail(count: number, offerWord: string): string | undefined {
+  const others = count - 1;
+  return others > 0 ? ` + ${others} ${getFormattedPluralString(others, offerWord)}` : undefined;
+}
+
+const packChosenAtom = atom(get => get(selectedRechargeAtom) !== null);
+
+interface FooterBuyProps {
+  newColorThemes: boolean;
+  isFlashSale: boolean;
+  onRechargeClick: () => void;
+}
+
+/** Its own piece, so a choice redraws Buy alone and only when chosen-or-not changes. */
+const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onRechargeClick }: FooterBuyProps) {
+  const { t } = useTranslation();
+  const chosen = useAtomValue(packChosenAtom);
+  const press = useCallback(() => onRechargeClick(), [onRechargeClick]);
+  return (
+    <View testID="recharge-footer-buy-container" style={tw.style('px-4', isNotchIphone ? undefined : 'py-3')}>
+      {newColorThemes ? (
+        <Pressable
+          testID="recharge-footer-buy"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !chosen }}
+          disabled={!chosen}
+          onPress={press}
+          style={[
+            tw`h-10 rounded-lg items-center justify-center`,
+            { backgroundColor: isFlashSale ? BUY_FLASH_SALE_COLOUR : BUY_COLOUR, opacity: chosen ? 1 : 0.4 },
+          ]}>
+          <Text style={tw`body2Bold text-white text-center`}>{t('buy')}</Text>
+        </Pressable>
+      ) : (
+        <Button testID="recharge-footer-buy" text={t('buy')} bgColour="success" textSize="body2Bold" disabled={!chosen} onClick={press} />
+      )}
+    </View>
+  );
+});
+
+export interface RechargeListFooterProps {
+  offers?: string[];
+  flashSale?: FlashSale;
+  serverTimeOffset: number;
+  newColorThemes?: boolean;
+  /** The packs carry their own Buy buttons. */
+  listViewWithButton?: boolean;
+  onRechargeClick: () => void;
+  reload: (showLoading?: boolean) => void;
+}
+
+function RechargeListFooterView({
+  offers = [],
+  flashSale,
+  serverTimeOffset,
+  newColorThemes,
+  listViewWithButton,
+  onRechargeClick,
+  reload,
+}: RechargeListFooterProps) {
+  const { t } = useTranslation();
+  const newLook = newColorThemes === true;
+  const lines = Array.isArray(offers) ? offers : [];
+  const tail = offerStripTail(lines.length, t('offer'));
+  const onEnd = useCallback(() => reload(false), [reload]);
+
+  return (
+    <View testID="recharge-footer">
+      {lines.length > 0 && !newLook ? (
+        <View testID="recharge-footer-offers" style={tw`flex-row items-center bg-banner px-4 py-2`}>
+          <StyledImage url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={[tw`w-4 h-4 mr-2`, { tintColor: 'white' }]} />
+          <Text testID="recharge-footer-offer-text" style={tw`body2 text-white flex-1`} numberOfLines={1}>
+            {lines[0]}
+            {tail !== undefined ? <Text style={tw`font-primaryBold`}>{tail}</Text> : null}
+          </Text>
+        </View>
+      ) : null}
+      {newLook && flashSale ? (
+        <View testID="recharge-footer-flash-sale" style={tw`h-[38px] flex-row items-center justify-between px-4`}>
+          <FlashSaleBannerBackgroundSVG style={tw`absolute inset-0`} />
+          <View style={tw`flex-row items-center`}>
+            <StyledImage url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={[tw`w-4 h-4 mr-1`, { tintColor: 'white' }]} />
+            <Text style={tw`body2Bold text-white`}>Flash Sale &gt;</Text>
+            <Text style={tw`captionLight text-white ml-2`}>Exclusive Offers</Text>
+          </View>
+          <View style={[tw`h-5 w-[84px] rounded flex-row items-center justify-center`, { backgroundColor: TIMER_PILL_COLOUR }]}>
+            <Timer
+              testID="recharge-footer-timer"
+              expirationTime={flashSale.expiryTime}
+              timerOffset={serverTimeOffset}
+              textStyle={tw`subHeadBold text-white`}
+              onEnd={onEnd}
+              leftComponent={<StyledImage url={IMAGE_ASSETS.TIMER} style={[tw`w-3.5 h-3.5`, { tintColor: 'white' }]} />}
+            />
+          </View>
+        </View>
+      ) : null}
+      {listViewWithButton === true ? null : (
+        <FooterBuy newColorThemes={newLook} isFlashSale={Boolean(flashSale)} onRechargeClick={onRechargeClick} />
+      )}
+    </View>
+  );
+}
+
+export const RechargeListFooter = memo(RechargeListFooterView);

@@ -1,0 +1,90 @@
+/**
+ * The top of the recharge sheet: short or not, the balance and what is
+ * required, and in the older look the flash-sale badge with its countdown.
+ */
+import React, { memo, useCallback } from 'react';
+import { ImageBackground, Text, View } from 'react-native';
+import { useCurrency } from '../../app/hooks/useCurrency';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useTranslation } from '../../app/strings/i18n';
+import { tw } from '../../app/theme/tw';
+import { StyledImage } from '../../app/views/StyledImage';
+import type { FlashSale } from '../../app/router/routeState';
+import { Coin } from '../../ui/Coin';
+import { capitalize } from '../../ui/format/text';
+import { Timer } from './Timer';
+
+export interface RechargeListHeaderProps {
+  currentBalance: number;
+  /** The cheers needed in all; 0 when nothing is needed. */
+  requiredBalance: number;
+  flashSale?: FlashSale;
+  serverTimeOffset: number;
+  /** The newer look leaves the sale to the footer. */
+  newColorThemes?: boolean;
+  reload: (showLoading?: boolean) => void;
+}
+
+function RechargeListHeaderView({
+  currentBalance,
+  requiredBalance,
+  flashSale,
+  serverTimeOffset,
+  newColorThemes,
+  reload,
+}: RechargeListHeaderProps) {
+  const { t } = useTranslation();
+  const { inFlowCurrencyName } = useCurrency();
+  const short = requiredBalance > 0;
+  const title = `${t(short ? 'insufficient' : 'add')} ${capitalize(inFlowCurrencyName.toLowerCase())}`;
+  const onEnd = useCallback(() => reload(false), [reload]);
+
+  return (
+    <View testID="recharge-list-header" style={tw`flex-row items-center px-4 pt-4 pb-2`}>
+      <View style={tw`flex-1`}>
+        <Text testID="recharge-list-title" style={tw`title`}>
+          {title}
+        </Text>
+        <View style={tw`flex-row items-center mt-1`}>
+          <Text style={tw`subHead mr-1`}>{`${t('balance')}:`}</Text>
+          <View testID="recharge-list-balance">
+            <Coin amount={currentBalance} textSize="body1" />
+          </View>
+          {short ? (
+            <>
+              <Text style={tw`subHead mx-2`}>|</Text>
+              <Text style={tw`subHead mr-1`}>{`${t('required')}:`}</Text>
+              <View testID="recharge-list-required">
+                <Coin amount={requiredBalance} textSize="body1" />
+              </View>
+            </>
+          ) : null}
+        </View>
+      </View>
+      {flashSale && newColorThemes !== true ? (
+        <View testID="recharge-list-flash-sale" style={tw`items-end`}>
+          <ImageBackground
+            source={{ uri: IMAGE_ASSETS.FLASH_SALE_BANNER }}
+            style={tw`w-[72px] h-10 items-center justify-center`}>
+            <Text testID="recharge-list-discount" style={tw`caption text-white`}>
+              <Text style={tw`font-primaryBold`}>{`${flashSale.discount ?? ''}%`}</Text>
+              {`${t('off')} `}
+            </Text>
+          </ImageBackground>
+          <Timer
+            testID="recharge-list-timer"
+            expirationTime={flashSale.expiryTime}
+            timerOffset={serverTimeOffset}
+            containerStyle={tw`mx-1`}
+            onEnd={onEnd}
+            leftComponent={
+              <StyledImage url={IMAGE_ASSETS.CLOCK_ICON} style={[tw`w-2.5 h-2.5`, { tintColor: tw.color('primary') }]} />
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const RechargeListHeader = memo(RechargeListHeaderView);

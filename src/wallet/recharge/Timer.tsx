@@ -1,0 +1,94 @@
+/**
+ * A countdown to a server-given end time, on the server's clock. It ticks at
+ * once and then every 500 ms; under a second it shows "00s", stops, and calls
+ * `onEnd` once a second later.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { tw } from '../../app/theme/tw';
+import { formatTimeForTimerComponent } from '../../ui/format/durations';
+
+export const TIMER_TICK_MS = 500;
+export const TIMER_END_DELAY_MS = 1000;
+export const ENDED_TEXT = '00s';
+
+export interface TimerProps {
+  /** When the countdown ends, in milliseconds since the epoch. */
+  expirationTime?: number;
+  /** Added to the device's clock to get the clock of `expirationTime`. */
+  timerOffset?: number;
+  separator?: string;
+  onEnd?: () => void;
+  leftComponent?: React.ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+function TimerView({
+  expirationTime,
+  timerOffset = 0,
+  separator = ':',
+  onEnd,
+  leftComponent,
+  containerStyle,
+  textStyle,
+  testID = 'timer',
+}: TimerProps) {
+  const [text, setText] = useState('');
+  const onEndRef = useRef(onEnd);
+  onEndRef.current = onEnd;
+  const separatorRef = useRef(separator);
+  separatorRef.current = separator;
+
+  // A new end time or offset (a reload that brings a new sale) starts a fresh
+  // countdown; the same ones keep the running countdown as it is.
+  useEffect(() => {
+    if (typeof expirationTime !== 'number' || !Number.isFinite(expirationTime)) {
+      return undefined;
+    }
+    let endCall: ReturnType<typeof setTimeout> | undefined;
+    let ticking: ReturnType<typeof setInterval> | undefined;
+    let ended = false;
+    const tick = () => {
+      if (ended) {
+        return;
+      }
+      const left = expirationTime - (Date.now() + timerOffset);
+      if (left >= 1000) {
+        setText(formatTimeForTimerComponent({ milliseconds: left, separator: separatorRef.current }));
+        return;
+      }
+      ended = true;
+      setText(ENDED_TEXT);
+      if (ticking !== undefined) {
+        clearInterval(ticking);
+      }
+      endCall = setTimeout(() => onEndRef.current?.(), TIMER_END_DELAY_MS);
+    };
+    tick();
+    if (!ended) {
+      ticking = setInterval(tick, TIMER_TICK_MS);
+    }
+    return () => {
+      if (ticking !== undefined) {
+        clearInterval(ticking);
+      }
+      if (endCall !== undefined) {
+        clearTimeout(endCall);
+      }
+    };
+  }, [expirationTime, timerOffset]);
+
+  return (
+    <View testID={testID} style={[tw`flex-row items-center justify-center`, containerStyle]}>
+      {leftComponent ?? null}
+      <Text testID={`${testID}-text`} style={[tw`subHead`, textStyle]}>
+        {` ${text}`}
+      </Text>
+    </View>
+  );
+}
+
+/** Redraws only when its own inputs change, so a screen's redraw leaves the ticking text alone. */
+export const Timer = React.memo(TimerView);
