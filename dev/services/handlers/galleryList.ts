@@ -10,7 +10,6 @@ export const GALLERY_ROWS_PATH = 'dev-gallery/v1/rows';
 export const GALLERY_LIST_ROUTES = {
   rows: `GET ${GALLERY_ROWS_PATH}`,
 } as const;
-export const GALLERY_ROWS_ROUTE = GALLERY_LIST_ROUTES.rows;
 
 export const DEFAULT_TOTAL_ROWS = 3000;
 const MAX_TOTAL_ROWS = 100_000;
