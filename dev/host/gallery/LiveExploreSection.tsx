@@ -18,7 +18,7 @@ import { LiveExploreStoreProvider, liveExploreStoreApi, useLiveExploreStore } fr
 import { ExploreCardType, type ExploreCard } from '../../../src/live/explore/liveExploreTypes';
 import { fakeHost } from '../standins';
 import { onToast } from '../standins/Toast';
-import { Heading, JsonBlock, SmallButton, Status, useSentEvents } from './galleryControls';
+import { Heading, JsonBlock, SentEventsBlock, SmallButton, Status, useSentEvents } from './galleryControls';
 
 const EXPLORE_EVENT_IDS = [1188, 1189, 1192];
 const BASE_PATH = '/live-explorer/home';
@@ -193,25 +193,7 @@ function ExploreStorePanel() {
       <Heading>Seen items</Heading>
       <JsonBlock testID="explore-seen" text={seen.size ? [...seen].map(([id, type]) => `${id} ${type}`).join('\n') : 'none'} />
       <Heading>Events 1188, 1189 and 1192</Heading>
-      <JsonBlock
-        testID="explore-events"
-        text={
-          events.length === 0
-            ? 'none yet'
-            : events
-                .map(({ road, event }) =>
-                  `${road} ${JSON.stringify({
-                    eventId: event.eventId,
-                    type: event.type,
-                    cardItemId: event.cardItemId,
-                    cardPosition: event.cardPosition,
-                    firstCardId: event.firstCardId,
-                    apiLoadTime: event.apiLoadTime === undefined ? undefined : typeof event.apiLoadTime,
-                  })}`,
-                )
-                .join('\n')
-        }
-      />
+      <SentEventsBlock testID="explore-events" events={events} keys={['eventId', 'type', 'cardItemId', 'cardPosition', 'firstCardId', 'apiLoadTime']} />
     </View>
   );
 }

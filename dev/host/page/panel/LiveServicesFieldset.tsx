@@ -61,6 +61,23 @@ function defaults(): Choice {
   return { infoStatus, canCreate, feed, sync, categories };
 }
 
+interface ChoiceRow {
+  key: 'infoStatus' | 'feed' | 'sync' | 'categories';
+  area: 'schedule' | 'explore';
+  testId: string;
+  label: string;
+  choices: ReadonlyArray<readonly [string, string]>;
+}
+
+const labelled = <T extends string>(values: readonly T[], labels: Record<T, string>) => values.map(value => [value, labels[value]] as const);
+
+const CHOICE_ROWS: ChoiceRow[] = [
+  { key: 'infoStatus', area: 'schedule', testId: 'schedule-info-status', label: 'schedule info status', choices: labelled(SCHEDULE_INFO_STATUSES, INFO_LABELS) },
+  { key: 'feed', area: 'explore', testId: 'explore-feed', label: 'explore feed', choices: labelled(EXPLORE_FEEDS, FEED_LABELS) },
+  { key: 'sync', area: 'explore', testId: 'explore-sync', label: 'sync answer', choices: labelled(EXPLORE_SYNC_ANSWERS, SYNC_LABELS) },
+  { key: 'categories', area: 'explore', testId: 'explore-categories', label: 'categories', choices: labelled(EXPLORE_CATEGORY_ANSWERS, CATEGORY_LABELS) },
+];
+
 const describe = (c: Choice) =>
   `info: ${c.infoStatus} · may create: ${c.canCreate ? 'yes' : 'no'} · feed: ${c.feed} · sync: ${c.sync} · categories: ${c.categories}`;
 
@@ -87,18 +104,17 @@ export function LiveServicesFieldset(_props: FieldsetProps) {
       .catch(e => setNote(`not applied: ${String(e)}`));
   };
 
+  const select = ({ key, area, testId, label, choices }: ChoiceRow) => (
+    <label key={key} style={{ display: 'block' }}>
+      {label}{' '}
+      <ChoiceSelect testId={testId} value={String(choice[key])} choices={choices} onChoose={value => apply(area, { [key]: value })} />
+    </label>
+  );
+
   return (
     <fieldset data-testid="live-services-fieldset">
       <legend>Schedules and live explore</legend>
-      <label>
-        schedule info status{' '}
-        <ChoiceSelect
-          testId="schedule-info-status"
-          value={choice.infoStatus}
-          choices={SCHEDULE_INFO_STATUSES.map(value => [value, INFO_LABELS[value]] as const)}
-          onChoose={infoStatus => apply('schedule', { infoStatus })}
-        />
-      </label>{' '}
+      {CHOICE_ROWS.map(select)}
       <label>
         <input
           type="checkbox"
@@ -106,42 +122,11 @@ export function LiveServicesFieldset(_props: FieldsetProps) {
           checked={choice.canCreate}
           onChange={e => apply('schedule', { canCreate: e.target.checked })}
         />{' '}
-        may schedule another
-      </label>
-      <div>
-        <label>
-          explore feed{' '}
-          <ChoiceSelect
-            testId="explore-feed"
-            value={choice.feed}
-            choices={EXPLORE_FEEDS.map(value => [value, FEED_LABELS[value]] as const)}
-            onChoose={feed => apply('explore', { feed })}
-          />
-        </label>
-      </div>
-      <div>
-        <label>
-          sync answer{' '}
-          <ChoiceSelect
-            testId="explore-sync"
-            value={choice.sync}
-            choices={EXPLORE_SYNC_ANSWERS.map(value => [value, SYNC_LABELS[value]] as const)}
-            onChoose={sync => apply('explore', { sync })}
-          />
-        </label>{' '}
-        <label>
-          categories{' '}
-          <ChoiceSelect
-            testId="explore-categories"
-            value={choice.categories}
-            choices={EXPLORE_CATEGORY_ANSWERS.map(value => [value, CATEGORY_LABELS[value]] as const)}
-            onChoose={categories => apply('explore', { categories })}
-          />
-        </label>{' '}
-        <button data-testid="live-services-read" onClick={() => readBack().catch(() => undefined)}>
-          Read back
-        </button>
-      </div>
+        the creator may schedule another event
+      </label>{' '}
+      <button data-testid="live-services-read" onClick={() => readBack().catch(() => undefined)}>
+        Read back
+      </button>
       <div data-testid="live-services">{note}</div>
     </fieldset>
   );
