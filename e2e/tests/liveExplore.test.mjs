@@ -142,3 +142,43 @@ for (const os of PLATFORMS) {
     await context.close();
   });
 }
+
+test('android: a banner hands its live to the host by the host’s methods; the long feed pages by twenty', async t => {
+  const { page, context, errors, gallery } = await openSection('android');
+  await withScreenshotOnFailure(t, page, async () => {
+    await choose(page, 'explore-feed', 'long');
+    await gallery.getByTestId('explore-first').click();
+    await expectText(gallery.getByTestId('explore-count'), 'cards: 20 ');
+    await gallery.getByTestId('explore-next').click();
+    await expectText(gallery.getByTestId('explore-count'), 'cards: 40 ');
+
+    await gallery.getByTestId('explore-open-banner').click();
+    await expectText(gallery.getByTestId('explore-hand-offs'), 'navigateToLiveStream("lorvi://live/live-5")');
+    // The host's answer names the explorer session the Opened event then carries.
+    await expectText(gallery.getByTestId('explore-events'), '"eventId":1188,"type":"Opened","exploreUniqueId":"explore-1","referrer":"live_explore_page"');
+
+    // Without the host's method the module loads again and hands over the feed payload.
+    await page.getByTestId('present-LiveStream.navigateToLiveStream').uncheck();
+    await page.getByTestId('frame-status').filter({ hasText: 'module loaded' }).waitFor({ timeout: 60_000 });
+    await gallery.getByTestId('gallery-tab-live-explore').click();
+    await expectText(gallery.getByTestId('explore-user'), 'user: user-1001');
+    await gallery.getByTestId('explore-first').click();
+    await expectText(gallery.getByTestId('explore-count'), 'cards: 20 ');
+    await gallery.getByTestId('explore-open-banner').click();
+    await expectText(gallery.getByTestId('explore-hand-offs'), 'navigateToLiveFeed(');
+    const handOff = await gallery.getByTestId('explore-hand-offs').innerText();
+    const payload = JSON.parse(JSON.parse(handOff.slice(handOff.indexOf('(') + 1, handOff.lastIndexOf(')'))));
+    assert.deepEqual(payload, {
+      liveStreamLink: 'lorvi://live/live-5',
+      referrer: 'Live explore page',
+      currentScreen: 'Live explore page',
+      liveStreamList: [],
+      extraParam: { liveCategory: 'Music', liveCategoryFeedType: 'LIVE' },
+      activeIndex: 0,
+      liveSessionId: 'gallery-live-session',
+      liveSessionTimeSpent: 0,
+    });
+    assert.deepEqual(errors, []);
+  });
+  await context.close();
+});

@@ -193,7 +193,7 @@ function ExploreStorePanel() {
       <Heading>Seen items</Heading>
       <JsonBlock testID="explore-seen" text={seen.size ? [...seen].map(([id, type]) => `${id} ${type}`).join('\n') : 'none'} />
       <Heading>Events 1188, 1189 and 1192</Heading>
-      <SentEventsBlock testID="explore-events" events={events} keys={['eventId', 'type', 'cardItemId', 'cardPosition', 'firstCardId', 'apiLoadTime']} />
+      <SentEventsBlock testID="explore-events" events={events} keys={['eventId', 'type', 'exploreUniqueId', 'referrer', 'cardItemId', 'cardPosition', 'firstCardId', 'apiLoadTime']} />
     </View>
   );
 }
