@@ -1,8 +1,10 @@
 // One live-explore store in the gallery, on both platforms: a first page kept
 // whole, a next page that appends only new ids, a sync and a reminder toggle,
 // each request seen in the panel's HTTP log; then the panel's answers of the
-// schedule and explore services (sync, info status, categories) and a failed
-// reminder put back. A screenshot of the section is kept after paging.
+// schedule and explore services (sync, info status, categories), a failed
+// reminder put back, and the language and category reaching a refresh; and a
+// banner's live handed to the host with and without its navigateToLiveStream.
+// A screenshot of the section is kept after paging.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { closeBrowser, keepScreenshot, openGallery, withScreenshotOnFailure } from '../lib.mjs';
@@ -137,6 +139,17 @@ for (const os of PLATFORMS) {
       await expectText(gallery.getByTestId('explore-toasts'), 'Remind status could not be changed');
       await expectText(gallery.getByTestId('explore-cards'), 'schedule-71 Coming up 7.1 SUBSCRIBE_CURRENT');
       await expectRequest(page, SUBSCRIBE, /-> 500/);
+
+      // A new language and category reach the next refresh's query and headers.
+      await gallery.getByTestId('explore-lang-tamil').click();
+      await gallery.getByTestId('explore-category-talk').click();
+      await gallery.getByTestId('explore-headers').click();
+      await expectText(gallery.getByTestId('explore-headers-read'), '{"abVariant":"b","liveCategory":"Talk","liveCategoryFeedType":"LIVE","X-LIVE-SESSION-ID":"gallery-live-session"');
+      assert.equal((await gallery.getByTestId('explore-headers-read').innerText()).includes('"SESSION-ID":'), os === 'ios');
+      await gallery.getByTestId('explore-refresh').click();
+      await expectText(gallery.getByTestId('explore-events'), '"eventId":1189');
+      await expectRequest(page, FETCH, /"userLang":"Tamil".*"firstFetch":"true"[\s\S]*"livecategory":"Talk"/);
+      await expectText(gallery.getByTestId('explore-count'), 'cards: 9 ');
       assert.deepEqual(errors, []);
     });
     await context.close();

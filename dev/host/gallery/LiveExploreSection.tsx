@@ -58,6 +58,7 @@ const subscribePath = (listener: () => void) => history.listen(listener);
 const readPath = () => `${history.location.pathname}${history.location.search}`;
 
 const selectFlags = (s: LiveExploreState) => ({
+  userLang: s.userLang,
   loading: s.loading,
   error: s.error,
   fetchMoreLoading: s.fetchMoreLoading,
@@ -112,11 +113,21 @@ function ExploreStorePanel() {
   const handOffs = useHandOffs();
   const events = useSentEvents(EXPLORE_EVENT_IDS);
   const [categories, setCategories] = useState('not asked');
+  const [headers, setHeaders] = useState('not read');
 
   const scheduleAt = () => firstOfType(store.getState().data, ExploreCardType.SCHEDULE_BANNER);
   const bannerAt = () => firstOfType(store.getState().data, ExploreCardType.STATIC_BANNER);
 
   const actions: Array<{ id: string; label: string; run: () => unknown }> = [
+    { id: 'launch-gallery', label: 'Launch data: the gallery’s', run: () => store.getState().setBaseComponentDataInStore(GALLERY_EXPLORE_LAUNCH) },
+    { id: 'launch-none', label: 'Launch data: none', run: () => store.getState().setBaseComponentDataInStore(null) },
+    { id: 'lang-tamil', label: 'Language Tamil', run: () => store.getState().setUserLangInStore('Tamil') },
+    { id: 'category-talk', label: 'Category Talk', run: () => store.getState().setCategoryInStore('Talk', 'LIVE') },
+    {
+      id: 'headers',
+      label: 'Common headers',
+      run: () => setHeaders(`${JSON.stringify(store.getState().getCommonHeader())} · extra: ${JSON.stringify(store.getState().getExtraParam())}`),
+    },
     { id: 'first', label: 'First page', run: () => store.getState().fetchLiveExplore() },
     { id: 'next', label: 'Next page', run: () => store.getState().fetchMoreLiveExplore() },
     { id: 'refresh', label: 'Refresh', run: () => store.getState().refreshLiveExplore() },
@@ -181,12 +192,13 @@ function ExploreStorePanel() {
       </View>
       <Status
         testID="explore-flags"
-        text={`loading: ${flags.loading} · error: ${flags.error} · next page in flight: ${flags.fetchMoreLoading} · refreshing: ${flags.isRefreshing} · category: ${flags.category}/${flags.categoryType}`}
+        text={`loading: ${flags.loading} · error: ${flags.error} · next page in flight: ${flags.fetchMoreLoading} · refreshing: ${flags.isRefreshing} · category: ${flags.category}/${flags.categoryType} · language: ${flags.userLang || '(the user’s)'}`}
       />
       <Status testID="explore-count" text={`cards: ${data.length} · unchanged cards kept: ${kept}`} />
       <Status testID="explore-path" text={`router: ${path}`} />
       <Status testID="explore-toasts" text={`toasts: ${toasts.join(' | ') || 'none'}`} />
       <Status testID="explore-hand-offs" text={`host hand-offs: ${handOffs.join(' | ') || 'none'}`} />
+      <Status testID="explore-headers-read" text={`headers: ${headers}`} />
       <Status testID="explore-categories-answer" text={`categories: ${categories}`} />
       <Heading>Cards</Heading>
       <JsonBlock testID="explore-cards" text={data.length ? data.map(cardLine).join('\n') : 'none'} />
