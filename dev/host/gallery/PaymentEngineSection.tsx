@@ -20,7 +20,7 @@ import type { RechargeOption } from '../../../src/wallet/recharge/rechargeOption
 import { welcomePackOffer } from '../../services/handlers/giftingFixtures';
 import { coinPacks } from '../../services/handlers/rechargeFixtures';
 import { shownToasts } from '../standins/Toast';
-import { Heading, JsonBlock, SmallButton, Status, useSentEvents } from './galleryControls';
+import { Heading, JsonBlock, SentEventsBlock, SmallButton, Status, useSentEvents } from './galleryControls';
 
 const PAYMENT_EVENT_IDS = [784, 785, 1015];
 const PAYMENT_PATH = '/virtual-gifting/payment?referrer=gallery&currentScreen=payment_engine';
@@ -164,25 +164,10 @@ function PaymentEngine() {
       </View>
       <Toasts />
       <Heading>Events 784, 785 and 1015</Heading>
-      <JsonBlock
+      <SentEventsBlock
         testID="pe-events"
-        text={
-          events.length === 0
-            ? 'none yet'
-            : events
-                .map(({ road, event }) =>
-                  `${road} ${JSON.stringify({
-                    eventId: event.eventId,
-                    transaction_status: event.transaction_status,
-                    payment_gateway: event.payment_gateway,
-                    transaction_id: event.transaction_id,
-                    retry_flag: event.retry_flag,
-                    error_code: event.error_code,
-                    order_id: event.order_id,
-                  })}`,
-                )
-                .join('\n')
-        }
+        events={events}
+        keys={['eventId', 'transaction_status', 'payment_gateway', 'transaction_id', 'retry_flag', 'error_code', 'order_id']}
       />
     </View>
   );

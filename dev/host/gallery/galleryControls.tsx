@@ -154,3 +154,9 @@ export function useSentEvents(eventIds: readonly number[]): SeenEvent[] {
   }, [wanted]);
   return seen;
 }
+
+/** Sent events as lines, each its road and the named keys, in that order; "none yet" before the first. */
+export function SentEventsBlock({ testID, events, keys }: { testID: string; events: readonly SeenEvent[]; keys: readonly string[] }) {
+  const lines = events.map(({ road, event }) => `${road} ${JSON.stringify(Object.fromEntries(keys.map(key => [key, event[key]])))}`);
+  return <JsonBlock testID={testID} text={lines.length === 0 ? 'none yet' : lines.join('\n')} />;
+}

@@ -11,6 +11,7 @@ import { GiftControlsSection } from './GiftControlsSection';
 import { FramesSection } from './FramesSection';
 import { KitSection } from './KitSection';
 import { ListsSection } from './ListsSection';
+import { LiveExploreSection } from './LiveExploreSection';
 import { PaymentEngineSection } from './PaymentEngineSection';
 import { VgStoreSection } from './VgStoreSection';
 import { WalletDataSection } from './WalletDataSection';
@@ -34,4 +35,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'lists', title: 'Lists', Component: ListsSection },
   { id: 'frames', title: 'Frames and video', Component: FramesSection },
   { id: 'payment-engine', title: 'Payment engine', Component: PaymentEngineSection },
+  { id: 'live-explore', title: 'Live explore store', Component: LiveExploreSection },
 ];

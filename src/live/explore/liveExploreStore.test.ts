@@ -88,10 +88,12 @@ describe('the common headers', () => {
     expect(lastRequest(services).headers['X-PELMORA-SECRET']).toBe('token');
   });
 
-  it('on iOS carries the host session id', () => {
+  it('on iOS carries the host session id last, after the rest in order', () => {
     chooseHostOS('ios');
     try {
-      expect(store.getState().getCommonHeader()['SESSION-ID']).toBe('host-session');
+      const headers = store.getState().getCommonHeader();
+      expect(headers['SESSION-ID']).toBe('host-session');
+      expect(Object.keys(headers)).toEqual(['abVariant', 'liveCategory', 'liveCategoryFeedType', 'X-LIVE-SESSION-ID', 'SESSION-ID']);
     } finally {
       chooseHostOS('android');
     }
@@ -207,6 +209,7 @@ describe('refresh and rebuild', () => {
     expect(ids().slice(0, 2)).toEqual(['card-40', 'card-41']);
     expect(store.getState()).toMatchObject({ loading: false, error: false });
     expect(androidEvents(1188)).toHaveLength(0);
+    expect(androidEvents(1189)).toHaveLength(0);
     services.setFault(EXPLORE_ROUTES.fetch, { kind: 'httpError', status: 500, message: 'down' });
     await store.getState().createExploreListFromExisting([]);
     expect(store.getState()).toMatchObject({ loading: false, error: true });
