@@ -90,12 +90,14 @@ describe('the campaign page', () => {
     expect(userStore.getState().followUserList['ranked-4']).toBe(false);
   });
 
-  it('rows show their rank, or their place without one; the viewer gets no follow control', async () => {
+  it('rows show their rank, or their place without one; the viewer and a record without id get no follow control', async () => {
     await openCampaign();
     const list = board('TOP_GIFTED_VIDEO');
     expect(within(row('TOP_GIFTED_VIDEO', 4)).getByTestId('row-rank').props.children).toBe('4');
     expect(within(row('TOP_GIFTED_VIDEO', 9)).getByTestId('row-rank').props.children).toBe('9');
     expect(within(row('TOP_GIFTED_VIDEO', 5)).queryByTestId('row-follow')).toBeNull();
+    // Nothing to follow without an id.
+    expect(within(row('TOP_GIFTED_VIDEO', 6)).queryByTestId('row-follow')).toBeNull();
     expect(within(row('TOP_GIFTED_VIDEO', 7)).getByTestId('row-follow')).toBeTruthy();
     expect(list.getAllByTestId('pedestal-follow')).toHaveLength(3);
     await chooseBoard('TOP_GIFTER');

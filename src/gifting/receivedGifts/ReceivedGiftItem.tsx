@@ -30,6 +30,15 @@ export function perGiftValue(outFlowCurrency: number | undefined, quantity: numb
   return isCount(quantity) ? total / quantity : total;
 }
 
+/** "3m ago" from the sending time to the page's server time (the device's clock without one); nothing without a sending time. */
+export function elapsedText(time: unknown, epochTimestamp: number | undefined, ago: string): string | null {
+  const sentAt = typeof time === 'number' ? time : typeof time === 'string' && time.trim() !== '' ? Number(time) : NaN;
+  if (!Number.isFinite(sentAt)) {
+    return null;
+  }
+  return `${timeSince(sentAt, epochTimestamp)} ${ago}`;
+}
+
 /** The "x3" label: only for a count other than 1. */
 export function quantityLabel(quantity: number | undefined): string | null {
   return isCount(quantity) && quantity !== 1 ? `x${quantity}` : null;
@@ -49,7 +58,7 @@ function GiftRow({
 }: ReceivedGiftItemProps) {
   const { t } = useTranslation();
   const label = quantityLabel(quantity);
-  const sentAt = typeof time === 'number' ? time : Number(time);
+  const elapsed = elapsedText(time, epochTimestamp, t('ago'));
   return (
     <View testID="received-gift" style={tw`flex-row items-center px-4 py-2`}>
       <StyledImage url={avatar_url} style={tw`w-12 h-12 rounded-full`} />
@@ -63,9 +72,11 @@ function GiftRow({
             <Coin amount={totalGifted} type={CoinType.OUTFLOW} textSize="subHead" iconSize="3" spacing="1" />
           </View>
         ) : null}
-        <Text testID="received-gift-time" style={tw`subHead text-disabled`}>
-          {`${timeSince(sentAt, epochTimestamp)} ${t('ago')}`}
-        </Text>
+        {elapsed ? (
+          <Text testID="received-gift-time" style={tw`subHead text-disabled`}>
+            {elapsed}
+          </Text>
+        ) : null}
       </View>
       <View style={tw`items-center`}>
         <StyledImage url={giftThumb} style={tw`w-[30px] h-[30px]`} />

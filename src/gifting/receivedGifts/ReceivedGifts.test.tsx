@@ -12,7 +12,7 @@ import type { HostOS } from '../../app/platform/device';
 import type { History } from 'history';
 import { fetchReceivedGiftsPage } from './receivedGiftsPage';
 import { ReceivedGiftsWithProvider } from './ReceivedGifts';
-import { perGiftValue, quantityLabel } from './ReceivedGiftItem';
+import { elapsedText, perGiftValue, quantityLabel } from './ReceivedGiftItem';
 import { settle } from '../tray/trayTestKit';
 
 const services = setupMockServices();
@@ -158,5 +158,20 @@ describe('one gift’s mints and the count label', () => {
   ])('mints %p for quantity %p: %p each, label %p', (mints, quantity, each, label) => {
     expect(perGiftValue(mints, quantity)).toBe(each);
     expect(quantityLabel(quantity)).toBe(label);
+  });
+});
+
+describe('the elapsed time', () => {
+  const NOW = Date.UTC(2026, 0, 1, 12);
+  beforeEach(() => jest.setSystemTime(NOW));
+
+  it.each([
+    ['against the page’s server time', NOW - 3 * 3_600_000 - 120_000, NOW - 3 * 3_600_000, '2m ago'],
+    ['against the device’s clock without one', NOW - 120_000, undefined, '2m ago'],
+    ['from a decimal text', String(NOW - 47_000), NOW, '47s ago'],
+    ['not at all without a sending time', undefined, NOW, null],
+    ['not at all for a text that is no time', 'soon', NOW, null],
+  ])('is measured %s', (_name, time, serverTime, expected) => {
+    expect(elapsedText(time, serverTime, 'ago')).toBe(expected);
   });
 });
