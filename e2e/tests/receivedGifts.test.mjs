@@ -50,3 +50,19 @@ for (const os of ['android', 'ios']) {
     });
   });
 }
+
+test('android: the panel turns mint values off, then empties the stream', async t => {
+  const { page, frame } = await freshHost('android');
+  await withScreenshotOnFailure(t, page, async () => {
+    await page.getByTestId('received-gifts-denominations').uncheck();
+    await page.getByTestId('received-gifts-services').filter({ hasText: '"denominations":false' }).waitFor();
+    await launchPreset(page, 'received-gifts');
+    await frame.getByTestId('received-gift-name').first().waitFor({ timeout: 20_000 });
+    assert.equal(await frame.getByTestId('received-gift-total').count(), 0);
+
+    await page.getByTestId('received-gifts-empty').check();
+    await page.getByTestId('received-gifts-services').filter({ hasText: '"empty":true' }).waitFor();
+    await launchPreset(page, 'received-gifts');
+    await frame.getByText('The gifts that you receive in the live stream will appear here.', { exact: true }).waitFor({ timeout: 20_000 });
+  });
+});
