@@ -30,6 +30,9 @@ const SETTING_NAMES = [
   'LORVI_CAPTURE_TAG_COVER_CROP_CAMERA',
   'LORVI_CAPTURE_TAG_PAN_CARD',
   'LORVI_CAPTURE_TAG_SELFIE',
+  'LORVI_QEV_RING_ICON_FIRST',
+  'LORVI_QEV_RING_ICON_SECOND',
+  'LORVI_QEV_RING_ICON_THIRD',
 ];
 
 /** Dev values; `origin` is where the dev server (or, in tests, the in-memory services) answers. */
@@ -60,6 +63,10 @@ function devSettings(origin) {
     LORVI_CAPTURE_TAG_COVER_CROP_CAMERA: 'dev_schedule_cover_crop_camera',
     LORVI_CAPTURE_TAG_PAN_CARD: 'dev_pan_card_camera',
     LORVI_CAPTURE_TAG_SELFIE: 'dev_guardian_selfie_camera',
+    // The campaign leaderboard's ring frames, first to third place, at the image CDN's root.
+    LORVI_QEV_RING_ICON_FIRST: `${origin}/images/qev-ring-first.png`,
+    LORVI_QEV_RING_ICON_SECOND: `${origin}/images/qev-ring-second.png`,
+    LORVI_QEV_RING_ICON_THIRD: `${origin}/images/qev-ring-third.png`,
   };
 }
 

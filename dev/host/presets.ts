@@ -143,6 +143,53 @@ const RECHARGE_SHEET_SCREENS: TrayScreen[] = [500, 0, '500'].flatMap(requiredAmo
   })),
 );
 
+// The live leaderboard's FAQ with two boards (the second one's FAQ fails at
+// first), one, no route state and an empty list; the campaign leaderboard
+// inside and outside a live stream; received gifts over the viewer's own stream.
+interface RoutedScreen extends TrayScreen {
+  routeState?: unknown;
+}
+const faqKey = (key: string, title: string) => ({ key, value: key, title });
+const FAQ_FROM_LEADERBOARD = { referer: 'Live Screen', currentScreen: 'Livestream Leaderboard' };
+const GIFTING_SCREENS: RoutedScreen[] = [
+  {
+    id: 'faq-two',
+    title: 'Live leaderboard FAQ: two boards, the second failing at first',
+    pathName: '/liveleaderboard/faq',
+    routeState: { faqKeys: [faqKey('top-gifters', 'Top Gifters'), faqKey('coming-soon', 'Coming Soon')] },
+    componentData: FAQ_FROM_LEADERBOARD,
+  },
+  {
+    id: 'faq-one',
+    title: 'Live leaderboard FAQ: one board',
+    pathName: '/liveleaderboard/faq',
+    routeState: { faqKeys: [faqKey('top-watchers', 'Watch Time')] },
+    componentData: FAQ_FROM_LEADERBOARD,
+  },
+  { id: 'faq-none', title: 'Live leaderboard FAQ: no keys', pathName: '/liveleaderboard/faq', routeState: {}, componentData: FAQ_FROM_LEADERBOARD },
+  { id: 'faq-empty', title: 'Live leaderboard FAQ: an empty list', pathName: '/liveleaderboard/faq', routeState: { faqKeys: [] }, componentData: FAQ_FROM_LEADERBOARD },
+  {
+    id: 'campaign-live',
+    title: 'Campaign video leaderboard inside a live stream',
+    pathName: '/qev-campaign-video-leaderboard',
+    componentData: { referer: 'live_banner', liveStreamData: TRAY_LIVE_STREAM },
+  },
+  { id: 'campaign', title: 'Campaign video leaderboard, bare', pathName: '/qev-campaign-video-leaderboard', componentData: { referer: 'host_banner' } },
+  {
+    id: 'received-gifts',
+    title: 'Received gifts over the viewer’s own live stream',
+    pathName: '/virtual-gifting/received-gifts',
+    componentData: {
+      referer: 'host_controls',
+      liveStreamData: { ...TRAY_LIVE_STREAM, liveStreamId: 'live-own-1', hostId: 'user-1001', userRole: 'host' },
+    },
+  },
+];
+const routedLaunch = ({ pathName, routeState = {}, componentData }: RoutedScreen) => ({
+  buildEnvironment: 'production',
+  screenData: { eventParams: { pathName, routeState, componentData } },
+});
+
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
   {
@@ -157,6 +204,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...TRAY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...LIVE_LEADERBOARD_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...GIFTING_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -180,6 +228,11 @@ export const EVENT_PRESETS: EventPreset[] = [
     payload: trayOpenEvent(screen),
   })),
   ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...GIFTING_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: routedLaunch(screen).screenData.eventParams },
+  })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,

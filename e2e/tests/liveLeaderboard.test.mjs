@@ -73,17 +73,18 @@ for (const os of PLATFORMS) {
     });
   });
 
-  test(`${os}: the FAQ icon pushes the FAQ with the referrer it came with and every board's key`, async t => {
+  test(`${os}: the FAQ icon pushes the FAQ with every board as a tab, and its back returns`, async t => {
     const { page, frame } = await openLeaderboard(os, 'live-leaderboard-live');
     await withScreenshotOnFailure(t, page, async () => {
       await frame.getByTestId('leaderboard-faq').click();
-      await frame.getByTestId('pending-screen').waitFor();
-      assert.equal(await frame.getByTestId('pending-screen-path').getByText('/liveleaderboard/faq').count(), 1);
-      const search = await frame.getByTestId('pending-screen-search').innerText();
-      assert.match(search, /referrer=Live(%20| )Screen&currentScreen=Livestream(%20| )Leaderboard/);
-      const state = await frame.getByTestId('pending-screen-state').innerText();
-      const keys = [...state.matchAll(/"key": "([^"]+)"/g)].map(m => m[1]);
-      assert.deepEqual(keys, ['top-gifters', 'top-watchers', 'fan-clubs', 'coming-soon']);
+      const faq = frame.getByTestId('live-leaderboard-faq');
+      await faq.waitFor();
+      for (const title of ['Top Gifters', 'Watch Time', 'Fan Clubs', 'Coming Soon']) {
+        await faq.getByText(title, { exact: true }).waitFor();
+      }
+      await faq.getByText('About Top Gifters', { exact: true }).waitFor();
+      await faq.getByTestId('header-back').click();
+      await frame.getByTestId('live-leaderboard').waitFor();
     });
   });
 }

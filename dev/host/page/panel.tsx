@@ -24,6 +24,7 @@ import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
 import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
 import { PaymentServicesFieldset } from './panel/PaymentServicesFieldset';
+import { ReceivedGiftsFieldset } from './panel/ReceivedGiftsFieldset';
 import { RechargeOptionsFieldset } from './panel/RechargeOptionsFieldset';
 import { StorageFieldset } from './panel/StorageFieldset';
 import { StoreBillingFieldset } from './panel/StoreBillingFieldset';
@@ -45,6 +46,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   StoreBillingFieldset,
   LeaderboardsFieldset,
   LiveServicesFieldset,
+  ReceivedGiftsFieldset,
 ];
 
 function Panel() {

@@ -51,6 +51,39 @@ export interface MockLeaderboard {
   records: FixtureGifter[];
 }
 
+/** How the received-gifts service answers, as the panel switches it. */
+export interface ReceivedGiftsShape {
+  /** Rows show mint values (the server's `received_gifts_denominations`). */
+  denominations: boolean;
+  /** The stream has received nothing. */
+  empty: boolean;
+  /** The server's clock ahead of the device's by this much; the rows' times are the server's. */
+  serverClockOffsetMs: number;
+  /** How the last page says it is the last. */
+  lastOffset: 'null' | 'zero';
+  /** Some rows come without `quantity`, some with 0. */
+  withoutQuantity: boolean;
+}
+
+export const RECEIVED_GIFTS_SHAPE: ReceivedGiftsShape = {
+  denominations: true,
+  empty: false,
+  serverClockOffsetMs: 0,
+  lastOffset: 'null',
+  withoutQuantity: false,
+};
+
+/** A page's rows as the switches shape them. */
+function shapedReceivedGift(row: Record<string, unknown>, index: number, shape: ReceivedGiftsShape): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...row, timestamp: Number(row.timestamp ?? 0) + shape.serverClockOffsetMs };
+  if (shape.withoutQuantity && index % 4 === 1) {
+    delete out.quantity;
+  } else if (shape.withoutQuantity && index % 4 === 3) {
+    out.quantity = 0;
+  }
+  return out;
+}
+
 export interface GiftingMockState {
   /** Balance per currency code. */
   balances: Record<string, number>;
@@ -76,6 +109,7 @@ export interface GiftingMockState {
   sends: Array<{ kind: 'live' | 'feed'; livestreamId?: string; giftId: string; quantity: number; amount: number; body: unknown }>;
   invites: Array<{ livestreamId: string; memberId: unknown; query: Record<string, string> }>;
   receivedGifts: Record<string, Record<string, unknown>[]>;
+  receivedGiftsShape: ReceivedGiftsShape;
   /** What the next free-cheers claim of a live stream grants; each stream grants once. */
   freeCheerAmount: number;
   freeCheersClaimed: string[];
@@ -102,6 +136,7 @@ export function initialGiftingState(): GiftingMockState {
     sends: [],
     invites: [],
     receivedGifts: {},
+    receivedGiftsShape: { ...RECEIVED_GIFTS_SHAPE },
     freeCheerAmount: 10,
     freeCheersClaimed: [],
     rechargeOffers: rechargeOffers(),
@@ -335,18 +370,22 @@ export const giftingArea = defineArea<GiftingMockState>({
 
     route(GIFTING_ROUTES.receivedGifts, ({ params, req, state }) => {
       const livestreamId = params.liveStreamId ?? '';
-      const rows = (state.receivedGifts[livestreamId] ??= receivedGiftRows(24, Date.now()));
+      const shape = state.receivedGiftsShape;
+      const stored = (state.receivedGifts[livestreamId] ??= receivedGiftRows(24, Date.now()));
+      const rows = shape.empty ? [] : stored;
       const offset = Math.max(0, toInt(req.query.offset, 0));
-      const page = rows.slice(offset, offset + RECEIVED_PAGE_SIZE);
-      const next = offset + RECEIVED_PAGE_SIZE < rows.length ? offset + RECEIVED_PAGE_SIZE : null;
+      const page = rows.slice(offset, offset + RECEIVED_PAGE_SIZE).map((row, i) => shapedReceivedGift(row, offset + i, shape));
+      const last = shape.lastOffset === 'zero' ? 0 : null;
+      const next = offset + RECEIVED_PAGE_SIZE < rows.length ? offset + RECEIVED_PAGE_SIZE : last;
       return {
         data: {
           offset: next,
           giftHistory: page,
           outFlowCurrency: rows.reduce((sum, r) => sum + Number(r.outFlowCurrency ?? 0), 0),
-          received_gifts_denominations: true,
+          received_gifts_denominations: shape.denominations,
+          streamTitle: 'Evening music',
         },
-        epochTimestamp: Date.now(),
+        epochTimestamp: Date.now() + shape.serverClockOffsetMs,
       };
     });
 

@@ -22,7 +22,12 @@ export interface LeaderboardsState {
   configVariant: LeaderboardConfigVariant;
   /** The configuration carries banner entries. */
   carousel: boolean;
+  /** FAQ keys whose page answers 500, until the panel lets them through. */
+  failingFaqKeys: string[];
 }
+
+/** The FAQ key that fails at first. */
+export const FAILING_FAQ_KEY = 'coming-soon';
 
 const RINGS = ['/images/leaderboard/ring-1.png', '/images/leaderboard/ring-2.png', '/images/leaderboard/ring-3.png'];
 
@@ -120,25 +125,72 @@ const FAQ = (label: string) => ({
     { question: 'How do I climb?', answer: 'Take part in live streams.' },
   ],
 });
+// With banners and questions, without banners, without questions.
 const FAQS: Record<string, unknown> = {
   'top-gifters': FAQ('Top Gifters'),
-  'top-watchers': FAQ('Watch Time'),
+  'top-watchers': { ...FAQ('Watch Time'), carousel: [] },
   'fan-clubs': { title: 'Fan Clubs', description: 'Clubs by level.', faqs: [] },
+  [FAILING_FAQ_KEY]: { carousel: CAROUSEL, title: 'Coming Soon', description: 'A new board is on its way.' },
 };
 
+/** The signed-in viewer of the dev host and the tests. */
+export const CAMPAIGN_VIEWER_ID = 'user-1001';
+
+const withVideo = (n: number) => ({ post_id: `post-${n}`, thumb: `/images/videos/thumb-${n}.png`, video: `/media/videos/${n}.mp4` });
+
+/**
+ * The two boards: videos with and without a playable address, a place
+ * without a video, the viewer among the records, a record without
+ * `user_id`, and rows without `rank`.
+ */
 const CAMPAIGN: Record<string, Record<string, unknown>> = {
   TOP_GIFTED_VIDEO: {
-    leaderboard_records: ranked(5, 50_000, true, n =>
-      n === 3 ? {} : { post_id: `post-${n}`, thumb: `/images/videos/thumb-${n}.png`, video: `/media/videos/${n}.mp4` },
-    ),
+    leaderboard_records: ranked(9, 50_000, true, n => {
+      if (n === 3) {
+        return {};
+      }
+      if (n === 4) {
+        // A post and its thumbnail, but nothing to play on iOS.
+        return { post_id: 'post-4', thumb: '/images/videos/thumb-4.png' };
+      }
+      if (n === 5) {
+        return { ...withVideo(n), user_id: CAMPAIGN_VIEWER_ID, user_handle: 'you' };
+      }
+      if (n === 6) {
+        return { ...withVideo(n), user_id: undefined };
+      }
+      if (n >= 8) {
+        return { ...withVideo(n), rank: undefined };
+      }
+      return withVideo(n);
+    }),
     last_updated_at: LAST_UPDATED_AT,
   },
-  TOP_GIFTER: { leaderboard_records: ranked(4, 80_000), last_updated_at: LAST_UPDATED_AT },
+  TOP_GIFTER: {
+    leaderboard_records: ranked(6, 80_000, true, n => {
+      if (n === 1) {
+        // A post on the gifters' board still opens the profile.
+        return { post_id: 'post-gifter-1' };
+      }
+      if (n === 2) {
+        return { user_id: CAMPAIGN_VIEWER_ID, user_handle: 'you' };
+      }
+      if (n === 4) {
+        // Followed on the videos' board, not here: this reply clears it.
+        return { is_followed: false };
+      }
+      if (n === 5) {
+        return { user_id: undefined };
+      }
+      return {};
+    }),
+    last_updated_at: LAST_UPDATED_AT,
+  },
 };
 
 export const leaderboardsArea = defineArea<LeaderboardsState>({
   name: 'leaderboards',
-  initialState: () => ({ configVariant: 'several', carousel: true }),
+  initialState: () => ({ configVariant: 'several', carousel: true, failingFaqKeys: [FAILING_FAQ_KEY] }),
   register: route => {
     route(LEADERBOARD_ROUTES.config, ({ state }) => {
       const tabs = CONFIG_TABS[state.configVariant];
@@ -147,7 +199,13 @@ export const leaderboardsArea = defineArea<LeaderboardsState>({
         ...(state.carousel ? { assets: { carousel: CAROUSEL } } : {}),
       };
     });
-    route(LEADERBOARD_ROUTES.faqs, ({ params }) => FAQS[params.faqKey ?? ''] ?? reply(404, { message: 'No such FAQ' }));
+    route(LEADERBOARD_ROUTES.faqs, ({ params, state }) => {
+      const key = params.faqKey ?? '';
+      if (state.failingFaqKeys.includes(key)) {
+        return reply(500, { message: 'FAQ not available' });
+      }
+      return FAQS[key] ?? reply(404, { message: 'No such FAQ' });
+    });
     route(LEADERBOARD_ROUTES.records, ({ params }) =>
       LEADERBOARD_RECORDS[params.leaderboardId ?? ''] ?? reply(404, { message: 'No such leaderboard' }),
     );

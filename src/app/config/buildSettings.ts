@@ -27,4 +27,7 @@ export const BUILD_SETTINGS = {
   captureTagCoverCropCamera: process.env.LORVI_CAPTURE_TAG_COVER_CROP_CAMERA ?? '',
   captureTagPanCard: process.env.LORVI_CAPTURE_TAG_PAN_CARD ?? '',
   captureTagSelfie: process.env.LORVI_CAPTURE_TAG_SELFIE ?? '',
+  qevRingIconFirst: process.env.LORVI_QEV_RING_ICON_FIRST ?? '',
+  qevRingIconSecond: process.env.LORVI_QEV_RING_ICON_SECOND ?? '',
+  qevRingIconThird: process.env.LORVI_QEV_RING_ICON_THIRD ?? '',
 } as const;

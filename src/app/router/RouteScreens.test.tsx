@@ -116,3 +116,26 @@ describe('the route table', () => {
     );
   });
 });
+
+describe('the gifting and leaderboard entries', () => {
+  const GIFTING_SCREENS = [
+    'QevCampaignVideoLeaderboard',
+    'VirtualGiftingScreen',
+    'VirtualGiftingScreenFeed',
+    'ReceivedGifts',
+    'LeaderBoard',
+    'GiftingRewardScreen',
+    'BattleLeaderboard',
+    'LiveLeaderboard',
+    'LiveLeaderboardFAQ',
+    'VideoFeedLeaderBoard',
+  ];
+
+  it('draw their own screens, none the stand-in of a screen still to come', () => {
+    const entries = RouteScreens.filter(entry => GIFTING_SCREENS.includes(entry.screenName));
+    expect(new Set(entries.map(entry => entry.screenName))).toEqual(new Set(GIFTING_SCREENS));
+    for (const entry of entries) {
+      expect(String((entry.component as { displayName?: string }).displayName ?? '')).not.toMatch(/^Pending/);
+    }
+  });
+});

@@ -61,7 +61,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'QevCampaignVideoLeaderboard',
     route: RoutesList.QEV_CAMPAIGN_VIDEO_LEADERBOARD,
     exact: true,
-    component: pendingScreen('QevCampaignVideoLeaderboard', 'QevCampaignVideoLeaderboard'),
+    component: lazyScreen(() => import('../../gifting/leaderboards/QevCampaignVideoLeaderboard'), 'QevCampaignVideoLeaderboard'),
   },
   {
     screenName: 'VirtualGiftingScreen',
@@ -93,7 +93,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'ReceivedGifts',
     route: RoutesList.BOTTOMSHEET_RECEIVED_GIFTS,
     exact: true,
-    component: pendingScreen('ReceivedGiftsWithProvider', 'ReceivedGifts'),
+    component: lazyScreen(() => import('../../gifting/receivedGifts/ReceivedGifts'), 'ReceivedGiftsWithProvider'),
   },
   {
     screenName: 'WalletRecharge',
@@ -237,7 +237,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'LiveLeaderboardFAQ',
     route: RoutesList.FULLSCREEN_LIVE_LEADERBOARD_FAQ,
     exact: true,
-    component: pendingScreen('LiveLeaderboardFAQScreen', 'LiveLeaderboardFAQ'),
+    component: lazyScreen(() => import('../../gifting/leaderboards/LiveLeaderboardFAQScreen'), 'LiveLeaderboardFAQScreen'),
   },
   {
     screenName: 'WelcomePack',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { BlankableImage } from './BlankableImage';
 import type { LeaderboardTabConfig, LiveLeaderboardRecord } from './leaderboardApiTypes';
@@ -9,6 +9,10 @@ export interface LeaderboardPedestalProps {
   items: readonly LiveLeaderboardRecord[];
   leaderboardTab: LeaderboardTabConfig;
   showUserProfileModal: (record: LiveLeaderboardRecord) => void;
+  /** Drawn under a place's score (the campaign's follow button). */
+  underScore?: (record: LiveLeaderboardRecord) => React.ReactNode;
+  /** Replaces the row's own space below it. */
+  rowStyle?: StyleProp<ViewStyle>;
 }
 
 // Left to right: the second, the first, the third.
@@ -20,11 +24,13 @@ function PedestalPlace({
   item,
   leaderboardTab,
   showUserProfileModal,
+  underScore,
 }: {
   place: number;
   item: LiveLeaderboardRecord | undefined;
   leaderboardTab: LeaderboardTabConfig;
   showUserProfileModal: (record: LiveLeaderboardRecord) => void;
+  underScore?: (record: LiveLeaderboardRecord) => React.ReactNode;
 }) {
   const first = place === 0;
   const size = { width: PLACE_WIDTH, height: first ? 174 : 148, marginBottom: first ? 16 : 0 };
@@ -48,15 +54,16 @@ function PedestalPlace({
         <View style={tw`mt-1`}>
           <TabScore score={item.score} leaderboardTab={leaderboardTab} />
         </View>
+        {underScore?.(item)}
       </View>
     </Pressable>
   );
 }
 
 /** The top three, the first raised in the middle. */
-export function LeaderboardPedestal({ items, leaderboardTab, showUserProfileModal }: LeaderboardPedestalProps) {
+export function LeaderboardPedestal({ items, leaderboardTab, showUserProfileModal, underScore, rowStyle }: LeaderboardPedestalProps) {
   return (
-    <View testID="leaderboard-pedestal" style={tw`flex-row justify-evenly items-end mb-4`}>
+    <View testID="leaderboard-pedestal" style={[tw`flex-row justify-evenly items-end mb-4`, rowStyle]}>
       {PLACE_ORDER.map(place => (
         <PedestalPlace
           key={place}
@@ -64,6 +71,7 @@ export function LeaderboardPedestal({ items, leaderboardTab, showUserProfileModa
           item={items[place]}
           leaderboardTab={leaderboardTab}
           showUserProfileModal={showUserProfileModal}
+          underScore={underScore}
         />
       ))}
     </View>

@@ -1,6 +1,7 @@
 /** The leaderboard service's shapes: how many boards the configuration has, and its banners. */
 import React, { useState } from 'react';
 import {
+  FAILING_FAQ_KEY,
   LEADERBOARD_CONFIG_VARIANTS,
   type LeaderboardConfigVariant,
 } from '../../../services/handlers/leaderboards';
@@ -18,10 +19,17 @@ const CONFIG_LABELS: Record<LeaderboardConfigVariant, string> = {
 export function LeaderboardsFieldset(_props: FieldsetProps) {
   const [variant, setVariant] = useState<LeaderboardConfigVariant>('several');
   const [carousel, setCarousel] = useState(true);
+  const [faqFails, setFaqFails] = useState(true);
   const [note, setNote] = useState('');
   const apply = (patch: Record<string, unknown>) =>
     patchMockArea('leaderboards', patch)
-      .then(state => setNote(`boards: ${String(state.configVariant)} · banners: ${state.carousel ? 'on' : 'off'}`))
+      .then(state =>
+        setNote(
+          `boards: ${String(state.configVariant)} · banners: ${state.carousel ? 'on' : 'off'} · failing FAQs: ${
+            (state.failingFaqKeys as string[]).join(', ') || 'none'
+          }`,
+        ),
+      )
       .catch(e => setNote(`not applied: ${String(e)}`));
 
   return (
@@ -50,6 +58,18 @@ export function LeaderboardsFieldset(_props: FieldsetProps) {
           }}
         />{' '}
         banners
+      </label>{' '}
+      <label>
+        <input
+          type="checkbox"
+          data-testid="leaderboard-faq-fails"
+          checked={faqFails}
+          onChange={e => {
+            setFaqFails(e.target.checked);
+            apply({ failingFaqKeys: e.target.checked ? [FAILING_FAQ_KEY] : [] });
+          }}
+        />{' '}
+        the FAQ of “{FAILING_FAQ_KEY}” fails
       </label>
       <div data-testid="leaderboard-services">{note}</div>
     </fieldset>

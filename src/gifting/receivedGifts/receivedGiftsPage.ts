@@ -1,0 +1,44 @@
+import { vgApi } from '../../app/services/vgApi';
+import { isRecord } from '../../app/utils/records';
+import type { ListCursor, ListPage } from '../../ui/lists/listStore';
+
+/** One gift sent in the stream, as the received-gifts service gives it. */
+export interface ReceivedGiftRow {
+  senderHandle?: string;
+  profilePic?: string;
+  giftName?: string;
+  giftThumb?: string;
+  /** How many were sent at once. */
+  quantity?: number;
+  /** Mints earned with this row, for the whole quantity. */
+  outFlowCurrency?: number;
+  /** Mints the sender has gifted in total. */
+  totalGifted?: number;
+  /** Epoch milliseconds. */
+  timestamp?: number;
+}
+
+/** The side data the sheet reads from the newest page. */
+export interface ReceivedGiftsExtraData {
+  outFlowCurrency?: number;
+  received_gifts_denominations?: boolean;
+  /** The server's clock when it answered, epoch milliseconds. */
+  epochTimestamp?: number;
+  [field: string]: unknown;
+}
+
+/**
+ * A page of the stream's received gifts as the list takes it: the rows, the
+ * next offset as the server gave it, and every other field of the page with
+ * the server's time as side data.
+ */
+export async function fetchReceivedGiftsPage(livestreamId: string, offset: ListCursor): Promise<ListPage<ReceivedGiftRow>> {
+  const body: unknown = await vgApi.getReceivedGiftsData(offset, livestreamId);
+  const page = isRecord(body) ? body : {};
+  const { offset: next, giftHistory, ...rest } = isRecord(page.data) ? page.data : {};
+  return {
+    data: Array.isArray(giftHistory) ? (giftHistory as ReceivedGiftRow[]) : [],
+    offset: next as ListCursor,
+    extraData: { ...rest, epochTimestamp: page.epochTimestamp },
+  };
+}
