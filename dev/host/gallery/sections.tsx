@@ -12,6 +12,7 @@ import { FramesSection } from './FramesSection';
 import { KitSection } from './KitSection';
 import { ListsSection } from './ListsSection';
 import { PaymentEngineSection } from './PaymentEngineSection';
+import { PaymentOptionsSection } from './PaymentOptionsSection';
 import { VgStoreSection } from './VgStoreSection';
 import { WalletDataSection } from './WalletDataSection';
 
@@ -34,4 +35,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'lists', title: 'Lists', Component: ListsSection },
   { id: 'frames', title: 'Frames and video', Component: FramesSection },
   { id: 'payment-engine', title: 'Payment engine', Component: PaymentEngineSection },
+  { id: 'payment-options', title: 'Payment options', Component: PaymentOptionsSection },
 ];
