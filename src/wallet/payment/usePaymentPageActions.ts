@@ -11,7 +11,8 @@ import { Toast } from '../../app/bridges/toast';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { translate } from '../../app/strings/i18n';
-import { isNonEmptyText, isRecord, recordOf, type Fields } from '../../app/utils/records';
+import { describeRawValue } from '../../app/utils/describeRawValue';
+import { isNonEmptyText, isRecord, recordOf, textOf, type Fields } from '../../app/utils/records';
 import { urlForReport } from '../../app/utils/urlParts';
 import { failureStatus, PaymentFailureStep, type PaymentAnalytics } from './paymentAnalytics';
 import { PaymentActionType, type PaymentAction, type PaymentFlowState, type TransactionDetails } from './paymentFlowState';
@@ -47,6 +48,10 @@ const genericError = () => new Error(translate('genericError'));
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** An answer's status for a message: text as it is, anything else by its kind. */
+const statusText = (status: unknown): string =>
+  textOf(status) ?? (status === undefined || status === null ? String(status) : describeRawValue(status));
+
 const errorMessageOf = (value: unknown): string | undefined => text(recordOf(value).message);
 
 const failureCodeOf = (value: unknown): unknown => recordOf(value).code;
@@ -77,6 +82,30 @@ export function usePaymentPageActions({
   handleUserCancel,
   purchaseCoin,
 }: PaymentPageActionsInput) {
+  /**
+   * Asks the server whether a payment went through. Only an answer whose
+   * status is "SUCCESS" confirms it; another status is a failure (two 785
+   * events), and so is a failed call (one).
+   */
+  const confirmWithServer = useCallback(
+    async (option: PaymentOptionType, ask: () => Promise<unknown>, statusError: (status: string) => string, reportText: string) => {
+      try {
+        const answer = recordOf(await ask());
+        if (answer.status !== Status.SUCCESS) {
+          analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS));
+          throw new Error(statusError(statusText(answer.status)));
+        }
+        analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
+        confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: answer });
+      } catch (error) {
+        ErrorHandler.reportStringError(reportText, error);
+        analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
+        apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error: error as Error } });
+      }
+    },
+    [apply, confirm, analytics],
+  );
+
   const acknowledgePaymentCapture = useCallback(
     async (details: TransactionDetails | null, option: PaymentOptionType) => {
       const order = stateRef.current?.orderDetails;
@@ -91,46 +120,32 @@ export function usePaymentPageActions({
         transactionId: isNonEmptyText(order.transactionId) ? order.transactionId : undefined,
       };
       const idsText = JSON.stringify(ids);
-      try {
-        const answer = recordOf(await paymentsApi.captureOrder(ids));
-        if (answer.status !== Status.SUCCESS) {
-          analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS));
-          throw new Error(`Razorpay capture api return status=${String(text(answer.status) ?? answer.status)} params passed ${idsText}`);
-        }
-        analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
-        confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: answer });
-      } catch (error) {
-        ErrorHandler.reportStringError(`Failed to capture razorpay payment for following params ${idsText}`, error);
-        analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
-        apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error: error as Error } });
-      }
+      await confirmWithServer(
+        option,
+        () => paymentsApi.captureOrder(ids),
+        status => `Razorpay capture api return status=${status} params passed ${idsText}`,
+        `Failed to capture razorpay payment for following params ${idsText}`,
+      );
     },
-    [stateRef, apply, confirm, analytics],
+    [stateRef, apply, confirmWithServer],
   );
 
   const verifySetuPayment = useCallback(
     async (urn: string) => {
-      const option = PaymentOptionType.RAZORPAY_CUSTOM;
       if (urn === '') {
         apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error: genericError() } });
         return;
       }
       const urnText = JSON.stringify({ transactionId: urn });
-      try {
-        const answer = recordOf(await paymentsApi.verifySetuOrder({ urn }));
-        if (answer.status !== Status.SUCCESS) {
-          analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS));
-          throw new Error(`Setu verify order api return status=${String(text(answer.status) ?? answer.status)} params passed ${urnText}`);
-        }
-        analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
-        confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: answer });
-      } catch (error) {
-        ErrorHandler.reportStringError(`Failed to verify Setu order for following params ${urnText}`, error);
-        analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
-        apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error: error as Error } });
-      }
+      // Verification events always name the app's own page.
+      await confirmWithServer(
+        PaymentOptionType.RAZORPAY_CUSTOM,
+        () => paymentsApi.verifySetuOrder({ urn }),
+        status => `Setu verify order api return status=${status} params passed ${urnText}`,
+        `Failed to verify Setu order for following params ${urnText}`,
+      );
     },
-    [apply, confirm, analytics],
+    [apply, confirmWithServer],
   );
 
   const payByUpi = useCallback(
