@@ -161,7 +161,8 @@ export function WebView({
     if (pages.loads > 1) {
       pages.depth = pages.steppingBack ? Math.max(0, pages.depth - 1) : pages.depth + 1;
       pages.steppingBack = false;
-      let url = uri ?? 'about:srcdoc';
+      // A page of another origin hides where it went: the address is reported unknown.
+      let url = '';
       sameOrigin(frameRef.current, win => {
         url = win.location.href;
       });

@@ -223,6 +223,17 @@ describe('the handshake', () => {
     expect(reports).not.toHaveBeenCalled();
   });
 
+  it('drops the reply when the page went to another site while the apps were listed', async () => {
+    renderPage();
+    await act(async () => {
+      webViewFake.send(handshake(), PAGE);
+      // The package list answers later than this navigation.
+      webViewFake.navigate('https://evil.example/', true);
+      await flushPromises(10);
+    });
+    expect(webViewFake.posted).toEqual([]);
+  });
+
   it('answers a page host written in capitals', async () => {
     renderPage();
     await send(handshake(), 'HTTP://PAY-PRODUCTION.LORVI.TEST/pay/production/');

@@ -95,6 +95,8 @@ export function PaymentWebview({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page shown now, as the view last reported it: a reply goes out only while it may have one.
+  const pageUrl = useRef(src.uri);
   const latest = useRef({ pack, orderId, getEventData, isWelcomePack, referrerSource, onWebviewAction, onWebviewClosed, inFlowCurrencyName });
   latest.current = { pack, orderId, getEventData, isWelcomePack, referrerSource, onWebviewAction, onWebviewClosed, inFlowCurrencyName };
 
@@ -139,7 +141,8 @@ export function PaymentWebview({
       } catch (error) {
         ErrorHandler.reportStringError('Error while getting available packages', error);
       }
-      if (!mounted.current) {
+      // The page may have moved on to another site while the apps were listed.
+      if (!mounted.current || !mayAnswerHandshake(pageUrl.current)) {
         return;
       }
       const now = latest.current;
@@ -212,6 +215,7 @@ export function PaymentWebview({
 
   const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {
     canGoBack.current = navigation.canGoBack === true;
+    pageUrl.current = typeof navigation.url === 'string' ? navigation.url : '';
   }, []);
 
   const page = failed ? (
