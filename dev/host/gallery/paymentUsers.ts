@@ -2,7 +2,7 @@
 import { userStore } from '../../../src/app/stores/userStore';
 
 const FULL_USER = {
-  userId: 'gallery-user',
+  userId: '4821',
   secret: 'gallery-secret',
   appVersion: '5.2.0',
   userTenant: 'lorvi',
