@@ -35,16 +35,29 @@ const SETTING_NAMES = [
   'LORVI_QEV_RING_ICON_THIRD',
 ];
 
+/**
+ * Where an environment's payment pages live in dev and tests: the same
+ * server on a host of its own ("pay-staging.localhost" beside 127.0.0.1,
+ * "pay-staging.lorvi.test" beside "mock.lorvi.test"), so the pages' host
+ * checks can be played.
+ */
+function paymentOrigin(origin, env) {
+  const url = new URL(origin);
+  const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+  url.hostname = local ? `pay-${env}.localhost` : `pay-${env}.${url.hostname.split('.').slice(1).join('.')}`;
+  return url.origin;
+}
+
 /** Dev values; `origin` is where the dev server (or, in tests, the in-memory services) answers. */
 function devSettings(origin) {
   return {
     LORVI_BUNDLE_VERSION: require('../package.json').version,
     LORVI_STAGING_API_URL: `${origin}/api/staging/`,
-    LORVI_STAGING_PAYMENT_URL: `${origin}/pay/staging/`,
+    LORVI_STAGING_PAYMENT_URL: `${paymentOrigin(origin, 'staging')}/pay/staging/`,
     LORVI_STAGING_ANDROID_DEPLOYMENT_KEY: 'dev-staging-android-key-0000000000001',
     LORVI_STAGING_IOS_DEPLOYMENT_KEY: 'dev-staging-ios-key-00000000000000002',
     LORVI_PRODUCTION_API_URL: `${origin}/api/production/`,
-    LORVI_PRODUCTION_PAYMENT_URL: `${origin}/pay/production/`,
+    LORVI_PRODUCTION_PAYMENT_URL: `${paymentOrigin(origin, 'production')}/pay/production/`,
     LORVI_PRODUCTION_ANDROID_DEPLOYMENT_KEY: 'dev-production-android-key-0000000003',
     LORVI_PRODUCTION_IOS_DEPLOYMENT_KEY: 'dev-production-ios-key-00000000000004',
     LORVI_IMAGE_BASE_URL: `${origin}/images/assets`,
@@ -108,4 +121,4 @@ function bundleEnvironment(env, { devPlaceholders = false } = {}) {
   return { ok: true, env: out, placeholders: missing, unsetOptional };
 }
 
-module.exports = { SETTING_NAMES, OPTIONAL_SETTINGS, devSettings, bundleEnvironment, TEST_ORIGIN };
+module.exports = { SETTING_NAMES, OPTIONAL_SETTINGS, devSettings, paymentOrigin, bundleEnvironment, TEST_ORIGIN };

@@ -88,6 +88,15 @@ export function mockServicesPlugin({ root }) {
             }
             return sendJson(res, 404, { message: `unknown dev route ${route}` });
           }
+          if (/^\/pay\/[^/?#]+\//.test(url)) {
+            // The app's own payment page, on whichever host asked for it.
+            const pages = await server.ssrLoadModule(`${root}/dev/services/handlers/paymentPages.ts`);
+            const [path, query = ''] = url.split('?');
+            const env = path.split('/')[2];
+            const port = String(req.headers.host ?? '').split(':')[1] ?? '';
+            const apiBase = `http://127.0.0.1:${port}/api/${env}/`;
+            return sendText(res, 200, pages.paymentPageHtml({ kind: 'custom', apiBase }, new URLSearchParams(query).get('page') ?? undefined));
+          }
           if (url.startsWith('/api/') || url.startsWith('/reports/')) {
             if (req.method === 'OPTIONS') {
               res.statusCode = 204;

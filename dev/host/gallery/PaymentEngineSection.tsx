@@ -16,11 +16,14 @@ import { vgStore } from '../../../src/app/stores/vgStore';
 import { currentIndex } from '../../../src/app/router/navigation';
 import { selectedRechargeAtom } from '../../../src/wallet/payment/paymentVocabulary';
 import { usePayment } from '../../../src/wallet/payment/usePayment';
+import { PaymentWebview } from '../../../src/wallet/payment/PaymentWebview';
+import { PaymentGatewayStatus } from '../../../src/wallet/payment/paymentVocabulary';
 import type { RechargeOption } from '../../../src/wallet/recharge/rechargeOptionTypes';
 import { welcomePackOffer } from '../../services/handlers/giftingFixtures';
 import { coinPacks } from '../../services/handlers/rechargeFixtures';
 import { shownToasts } from '../standins/Toast';
 import { Heading, JsonBlock, SentEventsBlock, SmallButton, Status, useSentEvents } from './galleryControls';
+import { choosePaymentUser, PAYMENT_USERS, type PaymentUserId } from './paymentUsers';
 
 const PAYMENT_EVENT_IDS = [784, 785, 1015];
 const PAYMENT_PATH = '/virtual-gifting/payment?referrer=gallery&currentScreen=payment_engine';
@@ -35,6 +38,8 @@ atoms.set(baseComponentDataAtom, {
   liveStreamData: { liveStreamId: 'gallery-live', hostId: 'gallery-host', noOfCohost: 1, userRole: 'viewer' },
 });
 atoms.set(selectedRechargeAtom, PACKS[2]!.pack);
+// The payment pages load with the user's headers: start with a whole user record.
+choosePaymentUser('full');
 
 interface SheetSettings {
   numberOfPaymentOptions: number;
@@ -80,6 +85,7 @@ function EngineSheet({ numberOfPaymentOptions, flashSale, isWelcomePack, lastTra
       <Status testID="pe-ids" text={`transaction id: ${String(pageRecord.transaction_id ?? lastTransactionId ?? 'none')} · retry flag: ${String(pageRecord.retry_flag)}`} />
       <Status testID="pe-balance" text={`cheers balance: ${String(balance)}`} />
       <Status testID="pe-route" text={`router: ${location.pathname} (index ${currentIndex(history)})`} />
+      <PaymentPage engine={engine} isWelcomePack={isWelcomePack} />
       <JsonBlock
         testID="pe-state"
         text={JSON.stringify(
@@ -92,6 +98,32 @@ function EngineSheet({ numberOfPaymentOptions, flashSale, isWelcomePack, lastTra
           null,
           1,
         )}
+      />
+    </View>
+  );
+}
+
+/** The payment page over the sheet, while the sheet would show it. */
+function PaymentPage({ engine, isWelcomePack }: { engine: ReturnType<typeof usePayment>; isWelcomePack: boolean }) {
+  const option = engine.selectedPayment;
+  const orderId = typeof engine.orderDetails?.orderId === 'string' ? engine.orderDetails.orderId : '';
+  const shown =
+    engine.selectedRecharge !== null &&
+    engine.rechargeStatus === PaymentGatewayStatus.PROCESSING &&
+    ((option === PaymentOptionType.RAZORPAY && engine.orderDetails !== undefined) || option === PaymentOptionType.RAZORPAY_CUSTOM);
+  if (!shown || option === null) {
+    return <Status testID="pe-page" text="payment page: not shown" />;
+  }
+  return (
+    <View testID="pe-page" style={{ height: 520, position: 'relative' }}>
+      <PaymentWebview
+        orderId={orderId}
+        paymentOptionType={option}
+        onWebviewAction={engine.onWebviewAction}
+        onWebviewClosed={engine.handleUserCancel}
+        getEventData={engine.getEventData}
+        isWelcomePack={isWelcomePack}
+        referrerSource="wallet_main"
       />
     </View>
   );
@@ -133,6 +165,11 @@ function PaymentEngine() {
         <SmallButton testID="pe-pack-none" label="no pack" onPress={() => atoms.set(selectedRechargeAtom, null)} />
       </View>
       <SelectedPack />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+        {(Object.keys(PAYMENT_USERS) as PaymentUserId[]).map(id => (
+          <SmallButton key={id} testID={`pe-user-${id}`} label={PAYMENT_USERS[id].label} onPress={() => choosePaymentUser(id)} />
+        ))}
+      </View>
       <Heading>Sheet</Heading>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {[1, 2].map(count => (

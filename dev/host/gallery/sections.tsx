@@ -13,6 +13,7 @@ import { KitSection } from './KitSection';
 import { ListsSection } from './ListsSection';
 import { LiveExploreSection } from './LiveExploreSection';
 import { PaymentEngineSection } from './PaymentEngineSection';
+import { PaymentOptionsSection } from './PaymentOptionsSection';
 import { VgStoreSection } from './VgStoreSection';
 import { WalletDataSection } from './WalletDataSection';
 
@@ -36,4 +37,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'frames', title: 'Frames and video', Component: FramesSection },
   { id: 'payment-engine', title: 'Payment engine', Component: PaymentEngineSection },
   { id: 'live-explore', title: 'Live explore store', Component: LiveExploreSection },
+  { id: 'payment-options', title: 'Payment options', Component: PaymentOptionsSection },
 ];

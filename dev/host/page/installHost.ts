@@ -11,6 +11,7 @@ import { applyHostParams } from './hostParams';
 import { fakeHost, registerAllStandIns } from '../standins';
 import { setPurchaseAcknowledger } from '../standins/InAppBilling';
 import { hostAcknowledger } from '../../services/handlers/payments';
+import { onWebViewRequest } from '../../../src/app/platform/webView.web';
 
 export function installHost(params: URLSearchParams): HostOS {
   registerAllStandIns();
@@ -21,5 +22,7 @@ export function installHost(params: URLSearchParams): HostOS {
   setPurchaseAcknowledger(hostAcknowledger(fetch.bind(window), `${window.location.origin}/api/staging/`));
   // The phone's browser would take the address; here it lands in the host log.
   catchOpenedUrls(url => fakeHost.logCall('OperatingSystem', 'openURL', [url]));
+  // An iframe sends no request headers: the log shows those the web view would have sent.
+  onWebViewRequest(request => fakeHost.logCall('WebView', 'loadRequest', [request]));
   return os;
 }

@@ -7,7 +7,8 @@
  * next balance read shows it.
  */
 import type { PurchaseAcknowledger } from '../../host/standins/InAppBilling';
-import { reply } from '../mockServices';
+import { reply, textReply } from '../mockServices';
+import { paymentPageHtml } from './paymentPages';
 import { defineArea } from '../area';
 import { welcomePackOffer } from './giftingFixtures';
 import { coinPacks, plainPacks } from './rechargeFixtures';
@@ -35,6 +36,8 @@ export const PAYMENTS_ROUTES = {
   initPurchase: `GET ${PUBLIC}/apple-store/init-purchase`,
   paymentMethods: `GET ${PUBLIC}/razorpay/paymentMethods`,
   deleteSavedToken: `DELETE ${PUBLIC}/razorpay/card/:id`,
+  /** The gateway's checkout page, a web page under the API. */
+  checkoutPage: `GET ${PUBLIC}/static/razorpayCheckout`,
   /** Not the module's: the host app tells the services of a store purchase it acknowledged. */
   hostAcknowledge: `POST ${HOST_ACKNOWLEDGE_PATH}`,
 } as const;
@@ -154,6 +157,8 @@ export const paymentsArea = defineArea<PaymentsMockState>({
       state.orders.push(order);
       return { transactionId: order.transactionId };
     });
+
+    route(PAYMENTS_ROUTES.checkoutPage, ({ req }) => textReply(200, paymentPageHtml({ kind: 'checkout', apiBase: '' }, req.query.page)));
 
     route(PAYMENTS_ROUTES.paymentMethods, ({ state }) => ({
       CREDIT_AND_DEBIT_CARDS: { cards: state.cards },

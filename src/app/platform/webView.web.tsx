@@ -1,12 +1,16 @@
 /**
  * The dev host's web view: the page in an iframe. An iframe sends no request
- * headers of its own, and a page of another origin keeps its history and
- * scripts to itself, so going back and injected scripts reach only pages of
- * the dev host's origin (an `html` source is one). The page talks to the
- * owner through `window.ReactNativeWebView.postMessage`, as in the app.
+ * headers of its own, so each request's headers go to the listeners of
+ * `onWebViewRequest` (the dev host's log). A page of another origin keeps its
+ * scripts to itself, so injected scripts reach only pages of the dev host's
+ * origin (an `html` source is one). The page talks to the owner through
+ * `window.ReactNativeWebView.postMessage`, as in the app; each message comes
+ * with the sender's address as the browser reports it: the page's address
+ * when the browser lets it be read, else the origin of the message.
  */
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { WEB_VIEW_BRIDGE_SCRIPT, WEB_VIEW_MESSAGE_KEY } from './webViewBridgeScript';
 import type { WebViewHandle, WebViewProps } from './webViewTypes';
 
 export type * from './webViewTypes';
@@ -27,16 +31,39 @@ interface FrameElement {
 interface MessageLike {
   source: unknown;
   data: unknown;
+  origin: string;
 }
 interface WindowLike {
   addEventListener(type: 'message', listener: (event: MessageLike) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageLike) => void): void;
+  history: { back(): void };
 }
 
-const BRIDGE_KEY = '__lorviWebViewMessage';
-
+const BRIDGE_KEY = WEB_VIEW_MESSAGE_KEY;
 // Runs in the page, so that its messages come from the page's window.
-const BRIDGE_SCRIPT = `window.ReactNativeWebView={postMessage:function(d){parent.postMessage({${BRIDGE_KEY}:String(d)},'*')}};`;
+const BRIDGE_SCRIPT = WEB_VIEW_BRIDGE_SCRIPT;
+
+export interface WebViewRequest {
+  uri: string;
+  method: string;
+  headers: Record<string, string>;
+}
+const requestListeners = new Set<(request: WebViewRequest) => void>();
+
+/** Hears each page request a web view makes, with the headers an iframe cannot send. */
+export function onWebViewRequest(listener: (request: WebViewRequest) => void): () => void {
+  requestListeners.add(listener);
+  return () => requestListeners.delete(listener);
+}
+
+/** The page's address when the browser lets it be read, else where the browser says the message came from. */
+function senderAddress(frame: FrameElement | null, event: MessageLike): string {
+  let href: string | undefined;
+  sameOrigin(frame, win => {
+    href = win.location.href;
+  });
+  return href ?? (event.origin === 'null' ? 'null' : `${event.origin}/`);
+}
 
 function sameOrigin(frame: FrameElement | null, act: (win: FrameWindow) => void): void {
   const win = frame?.contentWindow;
@@ -54,15 +81,37 @@ function nativeEvent<T>(data: T) {
   return { nativeEvent: data } as never;
 }
 
-export function WebView({ ref, source, style, containerStyle, onMessage, onLoad, onLoadStart, onLoadEnd, testID }: WebViewProps) {
+export function WebView({
+  ref,
+  source,
+  style,
+  containerStyle,
+  onMessage,
+  onLoad,
+  onLoadStart,
+  onLoadEnd,
+  onNavigationStateChange,
+  testID,
+}: WebViewProps) {
   const frameRef = useRef<FrameElement | null>(null);
   const uri = source && 'uri' in source ? source.uri : undefined;
   const html = source && 'html' in source ? source.html : undefined;
+  const method = source && 'uri' in source ? (source.method ?? 'GET') : 'GET';
+  const headers = source && 'uri' in source ? source.headers : undefined;
+  // Pages visited after the first, and whether the next load is a step back.
+  const history = useRef({ depth: 0, loads: 0, steppingBack: false });
 
   useImperativeHandle(
     ref,
     (): WebViewHandle => ({
-      goBack: () => sameOrigin(frameRef.current, win => win.history.back()),
+      goBack: () => {
+        if (history.current.depth === 0) {
+          return;
+        }
+        history.current.steppingBack = true;
+        // The window's history holds the frame's pages too, also those of another origin.
+        (globalThis as unknown as WindowLike).history.back();
+      },
       goForward: () => sameOrigin(frameRef.current, win => win.history.forward()),
       reload: () => sameOrigin(frameRef.current, win => win.location.reload()),
       stopLoading: () => sameOrigin(frameRef.current, win => win.stop()),
@@ -82,14 +131,19 @@ export function WebView({ ref, source, style, containerStyle, onMessage, onLoad,
       if (event.source !== frameRef.current?.contentWindow || !data || typeof data[BRIDGE_KEY] !== 'string') {
         return;
       }
-      onMessageRef.current?.(nativeEvent({ data: data[BRIDGE_KEY], url: uri ?? 'about:srcdoc' }));
+      onMessageRef.current?.(nativeEvent({ data: data[BRIDGE_KEY], url: senderAddress(frameRef.current, event) }));
     };
     win.addEventListener('message', listener);
     return () => win.removeEventListener('message', listener);
-  }, [uri]);
+  }, []);
 
   useEffect(() => {
+    history.current = { depth: 0, loads: 0, steppingBack: false };
     onLoadStart?.(nativeEvent({ url: uri ?? 'about:srcdoc', loading: true }));
+    if (uri !== undefined) {
+      const request = { uri, method, headers: { ...(headers as Record<string, string> | undefined) } };
+      requestListeners.forEach(listener => listener(request));
+    }
     // Only a new page starts a load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, html]);
@@ -102,9 +156,21 @@ export function WebView({ ref, source, style, containerStyle, onMessage, onLoad,
       }
     });
     const event = nativeEvent({ url: uri ?? 'about:srcdoc', loading: false });
+    const pages = history.current;
+    pages.loads += 1;
+    if (pages.loads > 1) {
+      pages.depth = pages.steppingBack ? Math.max(0, pages.depth - 1) : pages.depth + 1;
+      pages.steppingBack = false;
+      // A page of another origin hides where it went: the address is reported unknown.
+      let url = '';
+      sameOrigin(frameRef.current, win => {
+        url = win.location.href;
+      });
+      onNavigationStateChange?.({ url, canGoBack: pages.depth > 0, loading: false, title: '', canGoForward: false, lockIdentifier: 0, navigationType: 'other' } as never);
+    }
     onLoad?.(event);
     onLoadEnd?.(event);
-  }, [uri, onLoad, onLoadEnd]);
+  }, [uri, onLoad, onLoadEnd, onNavigationStateChange]);
 
   const srcDoc = useMemo(() => (html === undefined ? undefined : `<script>${BRIDGE_SCRIPT}</script>${html}`), [html]);
 

@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 120 texts', () => {
-    expect(keys).toHaveLength(120);
+  it('holds 123 texts', () => {
+    expect(keys).toHaveLength(123);
   });
 
   it('keeps the two texts with a placeholder', () => {

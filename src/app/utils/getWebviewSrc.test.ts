@@ -5,7 +5,8 @@ import { isMakerAddress, isMakerHost } from './makerAddresses';
 // The dev settings: production API and payment bases and the e-sign gateway page.
 const ORIGIN = 'http://mock.lorvi.test';
 const API = `${ORIGIN}/api/production/`;
-const PAYMENT_PAGE = `${ORIGIN}/pay/production/checkout?order=1`;
+const PAYMENT_ORIGIN = 'http://pay-production.lorvi.test';
+const PAYMENT_PAGE = `${PAYMENT_ORIGIN}/pay/production/checkout?order=1`;
 const ESIGN = `${ORIGIN}/esign/gateway`;
 
 const user = (fields: Partial<UserData> = {}): UserData => ({
@@ -78,7 +79,7 @@ describe('getWebviewSrc', () => {
     'http://mock.lorvi.test.evil.example/api/production/',
     'http://mock.lorvi.test@evil.example/api/production/',
     'http://evil.example\\@mock.lorvi.test/api/production/',
-    `${ORIGIN}/pay/production/../../elsewhere`,
+    `${PAYMENT_ORIGIN}/pay/production/../../elsewhere`,
     `${ORIGIN}/api/production/.%2e/.%2E/elsewhere`,
     `${ORIGIN}/api/production/%2e%2e/elsewhere`,
     `${ORIGIN}/api/production/%2E./elsewhere`,

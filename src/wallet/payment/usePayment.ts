@@ -16,6 +16,7 @@ import { Toast } from '../../app/bridges/toast';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { closeModule } from '../../app/navigation/useBackHandler';
 import { currentIndex } from '../../app/router/navigation';
+import { useReferrer } from '../../app/router/referrer';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { translate } from '../../app/strings/i18n';
 import { userStore } from '../../app/stores/userStore';
@@ -27,7 +28,9 @@ import { PaymentActionType, type FailureActionType, type PaymentAction, type Pay
 import { paymentsApi } from './paymentsApi';
 import { PaymentGatewayStatus, selectedRechargeAtom, Status } from './paymentVocabulary';
 import { askStore, readStoreFailure, unknownDetailsError, type PurchaseResult } from './storePurchase';
+import type { PaymentPageMessage } from './paymentPage';
 import { usePaymentFlowState } from './usePaymentFlowState';
+import { usePaymentPageActions } from './usePaymentPageActions';
 
 export interface UsePaymentInput {
   numberOfPaymentOptions: number;
@@ -49,6 +52,8 @@ export interface PaymentEngine extends PaymentFlowState {
   handleRetry: () => void;
   handleReset: () => void;
   getEventData: () => Record<string, unknown>;
+  /** Acts on a payment page's message; settles when it is handled (for a UPI payment, once the app returned). */
+  onWebviewAction: (message: PaymentPageMessage, option: PaymentOptionType) => Promise<void>;
 }
 
 const genericError = () => new Error(translate('genericError'));
@@ -71,6 +76,9 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
   const selectedRecharge = useAtomValue(selectedRechargeAtom);
   const history = useHistory();
   const analytics = usePaymentAnalytics({ flashSale, transactionIdRef, retryFlagRef });
+  const { referrer } = useReferrer();
+  const stateRef = useRef(state);
+  stateRef.current = state;
 
   const inputs = useRef({ numberOfPaymentOptions, isWelcomePack, selectedPayment });
   inputs.current = { numberOfPaymentOptions, isWelcomePack, selectedPayment };
@@ -370,6 +378,18 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
     }
   }, [createOrder, purchaseCoin, createApplePayOrder, retryFlagRef]);
 
+  const { onWebviewAction } = usePaymentPageActions({
+    stateRef,
+    apply,
+    confirm,
+    analytics,
+    transactionIdRef,
+    retryFlagRef,
+    referrer,
+    handleUserCancel,
+    purchaseCoin,
+  });
+
   // A confirmed purchase ends the payment: the pack is spent and the balance is read again.
   useEffect(() => {
     if (state.rechargeStatus === PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS) {
@@ -391,6 +411,7 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
       handleRetry,
       handleReset,
       getEventData: analytics.getEventData,
+      onWebviewAction,
     }),
     [
       state,
@@ -404,6 +425,7 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
       handleRetry,
       handleReset,
       analytics,
+      onWebviewAction,
     ],
   );
 }
