@@ -8,4 +8,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  // A suite's first test also transforms and loads the lazily imported screen tree; on a busy
+  // machine that alone can pass 5 s.
+  testTimeout: 15000,
 };
