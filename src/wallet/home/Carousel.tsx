@@ -27,9 +27,14 @@ export interface CarouselProps {
 
 export const CAROUSEL_STEP_MS = 5000;
 export const CAROUSEL_REFERRER = 'carousel';
-// Every place keeps 16 free at each side, so one banner fills the carousel.
-export const SLIDE_WIDTH = screenWidth - 32;
-export const SLIDE_HEIGHT = (SLIDE_WIDTH * 11) / 41;
+/** Every place keeps 16 free at each side, so one banner fills the carousel. */
+export function carouselSlideSize(width: number): { width: number; height: number } {
+  const slideWidth = width - 32;
+  return { width: slideWidth, height: (slideWidth * 11) / 41 };
+}
+
+const { width: SLIDE_WIDTH, height: SLIDE_HEIGHT } = carouselSlideSize(screenWidth);
+export { SLIDE_WIDTH, SLIDE_HEIGHT };
 
 export function Carousel({ data }: CarouselProps) {
   const images = data?.images ?? [];
@@ -93,7 +98,7 @@ export function Carousel({ data }: CarouselProps) {
         {...settleProps}>
         {images.map(banner => (
           <Pressable key={banner.url} testID={`carousel-slide-${banner.url}`} onPress={() => onPress(banner)}>
-            <StyledImage url={banner.url} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }} />
+            <StyledImage testID={`carousel-image-${banner.url}`} url={banner.url} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }} />
           </Pressable>
         ))}
       </ScrollView>
@@ -101,7 +106,8 @@ export function Carousel({ data }: CarouselProps) {
         {images.map((banner, i) => (
           <View
             key={banner.url}
-            testID={i === index ? 'carousel-dot-current' : 'carousel-dot'}
+            testID={`carousel-dot-${i}`}
+            accessibilityState={{ selected: i === index }}
             style={[tw`w-[5px] h-[5px] rounded-sm mx-2 bg-primary`, { opacity: i === index ? 1 : 0.5 }]}
           />
         ))}
