@@ -13,6 +13,7 @@ import { KitSection } from './KitSection';
 import { ListsSection } from './ListsSection';
 import { PaymentEngineSection } from './PaymentEngineSection';
 import { VgStoreSection } from './VgStoreSection';
+import { WalletBlocksSection } from './WalletBlocksSection';
 import { WalletDataSection } from './WalletDataSection';
 
 export interface GallerySection {
@@ -30,6 +31,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
   { id: 'dates', title: 'Dates, camera and upload', Component: DatesAndCapturesSection },
   { id: 'wallet-data', title: 'Wallet data', Component: WalletDataSection },
+  { id: 'wallet-blocks', title: 'Wallet blocks', Component: WalletBlocksSection },
   { id: 'coin-packs', title: 'Coin packs', Component: CoinPacksSection },
   { id: 'lists', title: 'Lists', Component: ListsSection },
   { id: 'frames', title: 'Frames and video', Component: FramesSection },
