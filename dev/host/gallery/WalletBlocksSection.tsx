@@ -69,9 +69,18 @@ function Where({ history }: { history: MemoryHistory }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
       <Status testID="wb-location" text={`at ${location.pathname}${location.search}`} />
-      <SmallButton testID="wb-back-to-wallet" label="back to the wallet" onPress={() => history.push(WALLET_PATH)} />
+      <SmallButton testID="wb-back-to-wallet" label="back to the wallet" onPress={() => history.goBack()} />
     </View>
   );
+}
+
+/** The tabs while the wallet is the current screen; a pushed screen takes them off, as it takes the wallet. */
+function WhileOnWallet({ children }: { children: React.ReactNode }) {
+  const { pathname } = useLocation();
+  if (pathname !== '/wallet') {
+    return <Status testID="wb-left-wallet" text={`the wallet has left for ${pathname}`} />;
+  }
+  return <>{children}</>;
 }
 
 function Choices<T extends string>({ id, options, value, onChoose }: { id: string; options: readonly T[]; value: T; onChoose: (v: T) => void }) {
@@ -145,8 +154,10 @@ export function WalletBlocksSection() {
           <SmallButton testID="wb-open-again" label="Open again (mount, ask the status)" onPress={openAgain} />
           <Where history={history} />
           <View testID="wb-tabs" style={{ backgroundColor: '#000', padding: 16, gap: 12 }}>
-            <InflowTab key={`in-${opening}`} data={inflow} />
-            <OutflowTab key={`out-${opening}`} data={outflow} />
+            <WhileOnWallet>
+              <InflowTab key={`in-${opening}`} data={inflow} />
+              <OutflowTab key={`out-${opening}`} data={outflow} />
+            </WhileOnWallet>
           </View>
 
           <Heading>Status pill (this page’s cashoutStore)</Heading>

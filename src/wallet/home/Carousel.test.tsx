@@ -12,7 +12,7 @@ const banner = (url: string, actionType?: string, action?: unknown): CarouselIma
 const THREE = [banner('/b/1.png', 'WELCOME_PACK'), banner('/b/2.png', 'INFLOW_OFFER'), banner('/b/3.png', 'NOT_A_TYPE')];
 
 const current = () =>
-  screen.getAllByTestId(/^carousel-dot-/).findIndex(dot => dot.props.accessibilityState?.selected === true);
+  screen.getAllByTestId(/^carousel-dot-/).findIndex(dot => dot.props['aria-selected'] === true);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const settleAt = (index: number) =>
   fireEvent(screen.getByTestId('carousel-list'), 'momentumScrollEnd', {

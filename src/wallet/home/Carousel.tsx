@@ -107,7 +107,7 @@ export function Carousel({ data }: CarouselProps) {
           <View
             key={banner.url}
             testID={`carousel-dot-${i}`}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={[tw`w-[5px] h-[5px] rounded-sm mx-2 bg-primary`, { opacity: i === index ? 1 : 0.5 }]}
           />
         ))}

@@ -32,7 +32,7 @@ async function openLiveLeaderboard() {
   await settle(200);
 }
 
-const current = () => screen.getAllByTestId(/^carousel-dot-/).findIndex(dot => dot.props.accessibilityState?.selected === true);
+const current = () => screen.getAllByTestId(/^carousel-dot-/).findIndex(dot => dot.props['aria-selected'] === true);
 
 describe('the live leaderboard’s banners', () => {
   it('fill the banner slot and step after 5 s; a recharge banner opens the wallet recharge screen marked "carousel"', async () => {
