@@ -4,7 +4,7 @@
  * when buying is not possible here.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useHistory } from 'react-router';
 import type { History } from 'history';
 import { inAppBillingBridge } from '../../app/bridges/inAppBillingBridge';
@@ -13,11 +13,10 @@ import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { GenericModal } from '../../ui/GenericModal';
-import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import { pluralAndCapitalize } from '../../ui/format/text';
 import type { InflowTabData } from '../walletApiTypes';
 import { openWalletRecharge, WALLET_MAIN_REFERRER } from '../navigation';
-import { WalletPillContainer } from './WalletPillContainer';
+import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
 
 /** The Add button: the recharge screen when buying is possible, else the information modal. */
 export function handleAddCheersCTA(canBuy: boolean, history: History, openInfoModal: () => void): void {
@@ -48,12 +47,7 @@ export function InflowTab({ data }: InflowTabProps) {
   return (
     <View testID="inflow-tab">
       <WalletPillContainer testID="inflow-pill" imageIcon={IMAGE_ASSETS.CHEERS_STACK_LG}>
-        <View>
-          <Text style={tw`subHead text-disabled`}>{label}</Text>
-          <Text testID="inflow-balance" style={tw`title text-primary`}>
-            {numberWithCommas(data.virtualAmount)}
-          </Text>
-        </View>
+        <WalletPillBalance testID="inflow-balance" label={label} amount={data.virtualAmount} />
         <Button
           testID="add-cheers-cta"
           text={`Add ${label}`}

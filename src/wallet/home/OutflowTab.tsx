@@ -25,7 +25,7 @@ import type { OutflowTabData } from '../walletApiTypes';
 import { openCashoutStep } from '../navigation';
 import { WALLET_ANALYTICS_VALUES, walletAnalytics } from '../walletAnalytics';
 import { RedeemStatus } from './RedeemStatus';
-import { WalletPillContainer } from './WalletPillContainer';
+import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
 
 export const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
 
@@ -112,17 +112,13 @@ export function OutflowTab({ data }: OutflowTabProps) {
     <View testID="outflow-tab">
       <View style={tw`z-20`}>
         <WalletPillContainer testID="outflow-pill" imageIcon={IMAGE_ASSETS.MINT_STACK_LG}>
-          <View>
-            <Text style={tw`subHead text-disabled`}>{label}</Text>
-            <Text testID="outflow-balance" style={tw`title text-primary`}>
-              {numberWithCommas(data.virtualAmount)}
-            </Text>
+          <WalletPillBalance testID="outflow-balance" label={label} amount={data.virtualAmount}>
             {redeemAvailable ? (
               <Text testID="outflow-money" style={tw`caption text-disabled`}>
                 {`₹${numberWithCommas(data.actualAmount)}`}
               </Text>
             ) : null}
-          </View>
+          </WalletPillBalance>
           <Button
             testID="redeem-cta"
             text={t('redeem')}
