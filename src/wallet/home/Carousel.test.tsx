@@ -63,6 +63,15 @@ describe('the carousel', () => {
     expect(current()).toBe(0);
   });
 
+  it.each([
+    ['past the last banner', 9, 2],
+    ['before the first', -1, 0],
+  ])('a swipe that settles %s keeps to the banners there are', (_name, at, index) => {
+    open();
+    settleAt(at);
+    expect(current()).toBe(index);
+  });
+
   it('does not step while a finger is down, and steps 5 s after it lifts', async () => {
     open();
     await advance(1000);

@@ -63,9 +63,13 @@ export function Carousel({ data }: CarouselProps) {
     return () => clearInterval(timer);
   }, [index, count, held]);
 
-  const onSettle = useCallback((offsetX: number) => {
-    setIndex(Math.round(offsetX / SLIDE_WIDTH));
-  }, []);
+  const onSettle = useCallback(
+    (offsetX: number) => {
+      // An overscroll (iOS bounces past the ends) never names a banner that is not there.
+      setIndex(Math.min(Math.max(Math.round(offsetX / SLIDE_WIDTH), 0), Math.max(count - 1, 0)));
+    },
+    [count],
+  );
   const settleProps = usePagerSettle(listRef, onSettle, count > 0);
 
   const onPress = useCallback(
