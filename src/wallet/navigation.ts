@@ -3,13 +3,18 @@
  * press pushes, with which query and route state.
  */
 import type { History } from 'history';
+import { Toast } from '../app/bridges/toast';
 import { addReferrer, cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
 import type { PaymentScreenState, WelcomePackOfferLike, WelcomePackState } from '../app/router/routeState';
+import { translate } from '../app/strings/i18n';
 import { PaymentScreenMode } from './payment/paymentVocabulary';
 
 export const WELCOME_PACK_WALLET_REFERRER = 'Welcome Pack Wallet';
 export const WELCOME_PACK_PAYMENT_REFERRER = 'Welcome Pack';
+export const WELCOME_PACK_CAROUSEL_REFERRER = 'Welcome Pack Wallet Carousel';
+/** The wallet home's own way to the recharge screen. */
+export const WALLET_MAIN_REFERRER = 'wallet_main';
 
 /** The wallet recharge screen's path without its optional parameters and the slash before them. */
 export const WALLET_RECHARGE_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_CHEERS).replace(/\/+$/, '');
@@ -23,15 +28,28 @@ export function openWelcomePackOverWalletRecharge(history: History): void {
   history.push(`${RoutesList.FULLSCREEN_WALLET_CHEERS_WELCOME_PACK}${addReferrer(WELCOME_PACK_WALLET_REFERRER)}`, state);
 }
 
+/** A carousel's welcome pack banner: the sheet over the wallet home, paid for on the wallet's own payment path. */
+export function openWelcomePackOverWallet(history: History): void {
+  const state: WelcomePackState = {
+    handleEmptyArea: () => history.goBack(),
+    handleWelcomePackPayClick: offer => replaceWithWelcomePackPayment(history, offer, RoutesList.FULLSCREEN_WALLET_PAYMENT),
+  };
+  history.push(`${RoutesList.FULLSCREEN_WALLET_WELCOME_PACK}${addReferrer(WELCOME_PACK_CAROUSEL_REFERRER)}`, state);
+}
+
 /** Paying for the welcome pack: the payment sheet in the welcome pack sheet's place. */
-export function replaceWithWelcomePackPayment(history: History, offer: WelcomePackOfferLike | null | undefined): void {
+export function replaceWithWelcomePackPayment(
+  history: History,
+  offer: WelcomePackOfferLike | null | undefined,
+  paymentPath: string = RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION,
+): void {
   const options = offer?.availablePaymentOptions;
   const state: PaymentScreenState = {
     paymentOptions: Array.isArray(options) ? options : [],
     isWelcomePack: true,
     mode: PaymentScreenMode.WALLET,
   };
-  history.replace(`${RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION}${addReferrer(WELCOME_PACK_PAYMENT_REFERRER)}`, state);
+  history.replace(`${paymentPath}${addReferrer(WELCOME_PACK_PAYMENT_REFERRER)}`, state);
 }
 
 /** The wallet recharge screen on its bare path, so no pack is chosen. */
@@ -42,4 +60,17 @@ export function openWalletRecharge(history: History, referrer: string): void {
 /** The recharge sheet's Buy: the payment sheet, which reads its current screen as "unknown". */
 export function openPaymentFromRechargeSheet(history: History, referrer: string, state: PaymentScreenState): void {
   history.push(`${RoutesList.BOTTOMSHEET_PAYMENT}${addReferrer(referrer)}`, state);
+}
+
+/**
+ * The next cash-out step as the store names it, on its bare path (no referrer
+ * query). No route known (before the first status answer, after a failed
+ * one, or for a status the store does not know) shows the short generic toast.
+ */
+export function openCashoutStep(history: History, redeemRoute: string): void {
+  if (!redeemRoute) {
+    Toast.show(translate('genericError'), Toast.SHORT);
+    return;
+  }
+  history.push(redeemRoute);
 }

@@ -108,3 +108,27 @@ export interface FAQsData {
   /** Absent keeps the FAQ page on its loading view. */
   faqs?: FAQQuestion[];
 }
+
+/** A server-written description: of the wallet home's "DESCRIPTION" section, or of the recharge options. */
+export interface DescriptionData {
+  initiallyCollapsed?: boolean;
+  heading?: string;
+  headingVideo?: HeadingVideo;
+  paragraphs?: DescriptionParagraph[];
+}
+
+/** The heading's explainer video button. */
+export interface HeadingVideo {
+  ctaText?: string;
+  ctaLeftIcon?: string;
+  videoMeta?: { videoUrl?: string };
+}
+
+/** By `type`: "paragraph" has `text`, "qna" `question` and `answer`, "points" `points`; other types draw nothing. */
+export interface DescriptionParagraph {
+  type?: string;
+  text?: string;
+  question?: string;
+  answer?: string;
+  points?: string[];
+}

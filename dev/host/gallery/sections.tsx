@@ -15,6 +15,7 @@ import { LiveExploreSection } from './LiveExploreSection';
 import { PaymentEngineSection } from './PaymentEngineSection';
 import { PaymentOptionsSection } from './PaymentOptionsSection';
 import { VgStoreSection } from './VgStoreSection';
+import { WalletBlocksSection } from './WalletBlocksSection';
 import { WalletDataSection } from './WalletDataSection';
 
 export interface GallerySection {
@@ -32,6 +33,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'gift-controls', title: 'Gift controls', Component: GiftControlsSection },
   { id: 'dates', title: 'Dates, camera and upload', Component: DatesAndCapturesSection },
   { id: 'wallet-data', title: 'Wallet data', Component: WalletDataSection },
+  { id: 'wallet-blocks', title: 'Wallet blocks', Component: WalletBlocksSection },
   { id: 'coin-packs', title: 'Coin packs', Component: CoinPacksSection },
   { id: 'lists', title: 'Lists', Component: ListsSection },
   { id: 'frames', title: 'Frames and video', Component: FramesSection },

@@ -13,6 +13,7 @@ import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
 import { GalleryFieldset } from './panel/GalleryFieldset';
 import { GalleryListFieldset } from './panel/GalleryListFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
+import { HostModulesFieldset } from './panel/HostModulesFieldset';
 import { HostUserFieldset } from './panel/HostUserFieldset';
 import { HostViewsFieldset } from './panel/HostViewsFieldset';
 import { IntentFieldset } from './panel/IntentFieldset';
@@ -47,6 +48,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   LeaderboardsFieldset,
   LiveServicesFieldset,
   ReceivedGiftsFieldset,
+  HostModulesFieldset,
 ];
 
 function Panel() {

@@ -92,6 +92,18 @@ describe('inAppBillingBridge', () => {
     expect(fakeHost.callsTo('InAppBilling')).toEqual([]);
   });
 
+  it('tells whether the module is present at each call, whatever methods it has', () => {
+    const { NativeModules } = require('react-native');
+    const bare = loadBridge({ without: ['startPurchaseFlowV2', 'startPurchaseFlow', 'getConstants'] });
+    expect(bare.isModulePresent()).toBe(true);
+    fakeHost.setModulePresent('InAppBilling', false);
+    fakeHost.install(NativeModules);
+    expect(bare.isModulePresent()).toBe(false);
+    fakeHost.setModulePresent('InAppBilling', true);
+    fakeHost.install(NativeModules);
+    expect(bare.isModulePresent()).toBe(true);
+  });
+
   it('forwards closePaymentFlow and queryPurchases', () => {
     inAppBillingBridge.closePaymentFlow();
     inAppBillingBridge.queryPurchases();

@@ -55,6 +55,11 @@ function readConstants(): BillingConstants {
 const constants = readConstants();
 
 export const inAppBillingBridge = {
+  /** Whether the host offers its store billing at all; read at each call, methods not probed. */
+  isModulePresent(): boolean {
+    return NativeModules.InAppBilling != null;
+  },
+
   USER_CANCELLED: constants.USER_CANCELLED ?? 'user_cancelled',
   BILLING_ERROR: constants.BILLING_ERROR ?? 'billing_error',
   API_ERROR: constants.API_ERROR ?? 'api_error',

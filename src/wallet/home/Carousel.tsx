@@ -1,9 +1,20 @@
 /**
- * The banner carousel's place holder: it takes the carousel's input and, for
- * now, draws nothing and takes no room. The real carousel replaces this file.
+ * A row of promotional banners, one at a time, stepping every 5 s. A swipe
+ * moves between them, a finger held down stops the stepping, and a tap runs
+ * the banner's action.
  */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useHistory } from 'react-router';
+import { tw } from '../../app/theme/tw';
+import { StyledImage } from '../../app/views/StyledImage';
+import { screenWidth } from '../../ui/layout';
+import { pagerSnapProps, usePagerSettle } from '../../ui/tabs/pagerPlatform';
+import { openWelcomePackOverWallet } from '../navigation';
+import { useBannerAction } from './useBannerAction';
+import { WalletCarouselAction } from './walletContentTables';
 
-/** One banner, as the servers send it. */
+/** One banner, as the servers send it; `url` also keys it, so the urls of one list differ. */
 export interface CarouselImage {
   url: string;
   actionType?: string;
@@ -14,6 +25,97 @@ export interface CarouselProps {
   data: { images: readonly CarouselImage[] };
 }
 
-export function Carousel(_props: CarouselProps): null {
-  return null;
+export const CAROUSEL_STEP_MS = 5000;
+export const CAROUSEL_REFERRER = 'carousel';
+/** Every place keeps 16 free at each side, so one banner fills the carousel. */
+export function carouselSlideSize(width: number): { width: number; height: number } {
+  const slideWidth = width - 32;
+  return { width: slideWidth, height: (slideWidth * 11) / 41 };
+}
+
+const { width: SLIDE_WIDTH, height: SLIDE_HEIGHT } = carouselSlideSize(screenWidth);
+export { SLIDE_WIDTH, SLIDE_HEIGHT };
+
+export function Carousel({ data }: CarouselProps) {
+  const images = data?.images ?? [];
+  const count = images.length;
+  const history = useHistory();
+  const { onBannerPressed } = useBannerAction({ referrer: CAROUSEL_REFERRER });
+  const [index, setIndex] = useState(0);
+  const [held, setHeld] = useState(false);
+  const listRef = useRef<ScrollView>(null);
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  // A change of index or a lifted finger starts a fresh 5 s, so each banner stays its full time.
+  useEffect(() => {
+    if (count === 0 || held) {
+      return undefined;
+    }
+    const timer = setInterval(() => {
+      const next = (indexRef.current + 1) % count;
+      if (next === indexRef.current) {
+        return;
+      }
+      listRef.current?.scrollTo({ x: next * SLIDE_WIDTH, y: 0, animated: true });
+      setIndex(next);
+    }, CAROUSEL_STEP_MS);
+    return () => clearInterval(timer);
+  }, [index, count, held]);
+
+  const onSettle = useCallback(
+    (offsetX: number) => {
+      // An overscroll (iOS bounces past the ends) never names a banner that is not there.
+      setIndex(Math.min(Math.max(Math.round(offsetX / SLIDE_WIDTH), 0), Math.max(count - 1, 0)));
+    },
+    [count],
+  );
+  const settleProps = usePagerSettle(listRef, onSettle, count > 0);
+
+  const onPress = useCallback(
+    (banner: CarouselImage) => {
+      if (banner.actionType === WalletCarouselAction.WELCOME_PACK) {
+        openWelcomePackOverWallet(history);
+        return;
+      }
+      onBannerPressed(banner.actionType, banner.action);
+    },
+    [history, onBannerPressed],
+  );
+
+  if (count === 0) {
+    return null;
+  }
+  return (
+    <View
+      testID="carousel"
+      style={tw`w-full rounded-lg overflow-hidden mb-3`}
+      onTouchStart={() => setHeld(true)}
+      onTouchEnd={() => setHeld(false)}
+      onTouchCancel={() => setHeld(false)}>
+      <ScrollView
+        ref={listRef}
+        testID="carousel-list"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        {...pagerSnapProps(SLIDE_WIDTH)}
+        {...settleProps}>
+        {images.map(banner => (
+          <Pressable key={banner.url} testID={`carousel-slide-${banner.url}`} onPress={() => onPress(banner)}>
+            <StyledImage testID={`carousel-image-${banner.url}`} url={banner.url} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View pointerEvents="none" style={tw`absolute bottom-2 left-0 right-0 flex-row justify-center`}>
+        {images.map((banner, i) => (
+          <View
+            key={banner.url}
+            testID={`carousel-dot-${i}`}
+            aria-selected={i === index}
+            style={[tw`w-[5px] h-[5px] rounded-sm mx-2 bg-primary`, { opacity: i === index ? 1 : 0.5 }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
 }

@@ -1,0 +1,179 @@
+/**
+ * The wallet's earnings section: the mints balance with Redeem, the
+ * non-redeemable strip and the KYC status pill. It is the wallet's only way
+ * into cash-out and KYC.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { useHistory } from 'react-router';
+import type { History } from 'history';
+import { cameraModuleAvailable } from '../../app/bridges/liveStreamBridge';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useReferrer } from '../../app/router/referrer';
+import { vgStore } from '../../app/stores/vgStore';
+import { useTranslation } from '../../app/strings/i18n';
+import { tw } from '../../app/theme/tw';
+import { Button } from '../../app/views/Button';
+import { Icon } from '../../app/views/Icon';
+import { cashoutStore } from '../../cashout/index';
+import { GenericModal } from '../../ui/GenericModal';
+import { numberWithCommas } from '../../ui/format/numberWithCommas';
+import { pluralAndCapitalize } from '../../ui/format/text';
+import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
+import { ToolTip } from '../../ui/tooltip/ToolTip';
+import type { OutflowTabData } from '../walletApiTypes';
+import { openCashoutStep } from '../navigation';
+import { WALLET_ANALYTICS_VALUES, walletAnalytics } from '../walletAnalytics';
+import { RedeemStatus } from './RedeemStatus';
+import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
+
+export const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
+
+/** Redeem needs both the host's camera (fixed at load) and the server's switch. */
+export function isRedeemAvailable(data: Pick<OutflowTabData, 'isRedeemEnabled'>, hasCamera: boolean = cameraModuleAvailable): boolean {
+  return hasCamera && data.isRedeemEnabled === true;
+}
+
+export interface RedeemCTAContext {
+  redeemAvailable: boolean;
+  history: History;
+  openRedeemOptions: () => void;
+  openKycInfo: () => void;
+}
+
+/** A tap on Redeem: the store as it is at the tap, first matching case wins. */
+export function handleRedeemCTA({ redeemAvailable, history, openRedeemOptions, openKycInfo }: RedeemCTAContext): void {
+  const { kycStatus, redeemRoute, kycVerified } = cashoutStore.getState();
+  if (!redeemAvailable) {
+    openRedeemOptions();
+    walletAnalytics.trackWalletRedeemOptions(kycStatus);
+    return;
+  }
+  if (!redeemRoute || kycVerified) {
+    // An empty route shows the toast; a verified user goes straight to it.
+    openCashoutStep(history, redeemRoute);
+    return;
+  }
+  walletAnalytics.walletKycInitiateEvent(kycStatus ?? '', WALLET_ANALYTICS_VALUES.REDEEM_CTA);
+  openKycInfo();
+}
+
+export interface OutflowTabProps {
+  data: OutflowTabData;
+}
+
+export function OutflowTab({ data }: OutflowTabProps) {
+  const { t } = useTranslation();
+  const history = useHistory();
+  const { referrer, currentScreen } = useReferrer();
+  const [kycInfoModalOpen, setKycInfoModalOpen] = useState(false);
+  const [redeemOptionsOpen, setRedeemOptionsOpen] = useState(false);
+  const [tooltipShown, setTooltipShown] = useState(false);
+  const redeemAvailable = isRedeemAvailable(data);
+  const atOpen = useRef({ data, redeemAvailable, referrer, currentScreen });
+
+  useEffect(() => {
+    const { data: opened, redeemAvailable: available } = atOpen.current;
+    const { setOutflowBalance, setNonRedeemableBalance } = vgStore.getState();
+    setOutflowBalance(opened.virtualAmount);
+    setNonRedeemableBalance(opened.nonRedeemableBalance ?? 0);
+    if (available) {
+      cashoutStore.getState().getRedeemStatus();
+    }
+  }, []);
+
+  // Declared after the on-open steps, so the listening starts once the status call has left.
+  const unsubscribe = useRef<(() => void) | null>(null);
+  useEventOnMount(() => {
+    unsubscribe.current = cashoutStore.subscribe(state => {
+      // A restore from storage is not this opening's answer.
+      if (state.kycStatus == null || !cashoutStore.persist.hasHydrated()) {
+        return;
+      }
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+      const opened = atOpen.current;
+      walletAnalytics.walletOpenEvent(opened.data.redeemable, opened.referrer, state.kycStatus, opened.currentScreen);
+    });
+  });
+  useEffect(() => () => unsubscribe.current?.(), []);
+
+  const label = pluralAndCapitalize(data.currencyName);
+  const hasStrip = Boolean(data.nonRedeemableTooltip);
+  const onRedeem = () =>
+    handleRedeemCTA({
+      redeemAvailable,
+      history,
+      openRedeemOptions: () => setRedeemOptionsOpen(true),
+      openKycInfo: () => setKycInfoModalOpen(true),
+    });
+
+  return (
+    <View testID="outflow-tab">
+      <View style={tw`z-20`}>
+        <WalletPillContainer testID="outflow-pill" imageIcon={IMAGE_ASSETS.MINT_STACK_LG}>
+          <WalletPillBalance testID="outflow-balance" label={label} amount={data.virtualAmount}>
+            {redeemAvailable ? (
+              <Text testID="outflow-money" style={tw`caption text-disabled`}>
+                {`₹${numberWithCommas(data.actualAmount)}`}
+              </Text>
+            ) : null}
+          </WalletPillBalance>
+          <Button
+            testID="redeem-cta"
+            text={t('redeem')}
+            bgColour={redeemAvailable ? 'success' : 'disabled'}
+            textColor="white"
+            suffixIconProps={redeemAvailable ? undefined : { testID: 'redeem-cta-info', iconUrl: IMAGE_ASSETS.I_ICON, iconSize: '4', leftMargin: '1' }}
+            containerStyle={tw`flex-row items-center px-4`}
+            onClick={onRedeem}
+          />
+        </WalletPillContainer>
+        {hasStrip ? (
+          <View testID="non-redeemable-strip" style={tw`bg-black rounded-b-xl -mt-2 pt-3 pb-2 px-3 items-end`}>
+            <View style={tw`flex-row items-center`}>
+              <Text testID="strip-redeemable" style={tw`subHeadBold text-primary mr-1`}>
+                {numberWithCommas(data.virtualAmount)}
+              </Text>
+              <Text style={tw`subHead text-disabled`}>{t('redeemable')}</Text>
+            </View>
+            <View style={tw`flex-row items-center mt-1`}>
+              <Text testID="strip-non-redeemable" style={tw`subHeadBold text-primary mr-1`}>
+                {numberWithCommas(data.nonRedeemableBalance ?? 0)}
+              </Text>
+              <Text style={tw`subHead text-disabled mr-1`}>{t('nonRedeemable')}</Text>
+              <Icon
+                testID="non-redeemable-info"
+                iconUrl={IMAGE_ASSETS.I_ICON}
+                iconSize="4"
+                tintColor={tw.color('primary')}
+                onPress={() => setTooltipShown(true)}
+              />
+            </View>
+            {tooltipShown ? (
+              <ToolTip
+                id={NON_REDEEMABLE_TOOLTIP_ID}
+                text={data.nonRedeemableTooltip}
+                arrowDirection="top"
+                arrowRightPosition={5}
+                textStyle="subHead"
+                onHideTooltip={() => setTooltipShown(false)}
+                containerStyle={tw`absolute top-full right-2 w-60 mt-2`}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      {redeemAvailable ? (
+        <View style={tw`z-10 -mt-4`}>
+          <RedeemStatus kycInfoModalOpen={kycInfoModalOpen} setKycInfoModalOpen={setKycInfoModalOpen} />
+        </View>
+      ) : null}
+      <GenericModal
+        visible={redeemOptionsOpen}
+        closeModal={() => setRedeemOptionsOpen(false)}
+        data={data.redeemModalData ?? {}}
+      />
+    </View>
+  );
+}

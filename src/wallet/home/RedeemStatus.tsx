@@ -1,0 +1,60 @@
+/** The earnings section's KYC status pill: how far the user has come, and the way to the next step. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useHistory } from 'react-router';
+import { useShallow } from 'zustand/react/shallow';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { tw } from '../../app/theme/tw';
+import { Icon } from '../../app/views/Icon';
+import { cashoutStore } from '../../cashout/index';
+import { openCashoutStep } from '../navigation';
+import { WALLET_ANALYTICS_VALUES, walletAnalytics } from '../walletAnalytics';
+import { KYCInfoModal } from './KYCInfoModal';
+
+export interface RedeemStatusProps {
+  kycInfoModalOpen: boolean;
+  setKycInfoModalOpen: (open: boolean) => void;
+}
+
+export function RedeemStatus({ kycInfoModalOpen, setKycInfoModalOpen }: RedeemStatusProps) {
+  const history = useHistory();
+  const { redeemPillData, kycStatus, redeemRoute, kycVerified } = cashoutStore(
+    useShallow(state => ({
+      redeemPillData: state.redeemPillData,
+      kycStatus: state.kycStatus,
+      redeemRoute: state.redeemRoute,
+      kycVerified: state.kycVerified,
+    })),
+  );
+  if (!redeemPillData) {
+    return null;
+  }
+  const { primaryText, secondaryText } = redeemPillData;
+  const onPress = () => {
+    walletAnalytics.walletKycInitiateEvent(kycStatus ?? '', WALLET_ANALYTICS_VALUES.KYC_CTA);
+    openCashoutStep(history, redeemRoute);
+  };
+  return (
+    <Pressable
+      testID="redeem-status"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: kycVerified }}
+      disabled={kycVerified}
+      onPress={onPress}
+      style={tw`flex-row items-center bg-surface rounded-xl px-3 pt-6 pb-3`}>
+      <Icon testID={kycVerified ? 'redeem-status-verified' : 'redeem-status-pending'} iconUrl={kycVerified ? IMAGE_ASSETS.VERIFIED : IMAGE_ASSETS.VERIFICATION_PENDING} iconSize="4" rightMargin="2" />
+      <Text testID="redeem-status-primary" style={tw.style('subHeadBold flex-1', kycVerified ? 'text-success' : 'text-disabled')}>
+        {primaryText}
+      </Text>
+      {secondaryText ? (
+        <View style={tw`flex-row items-center`}>
+          <Text testID="redeem-status-secondary" style={tw`subHead text-secondary`}>
+            {secondaryText}
+          </Text>
+          <Icon testID="redeem-status-chevron" iconUrl={IMAGE_ASSETS.CHEVRON_RIGHT} iconSize="4" tintColor={tw.color('secondary')} />
+        </View>
+      ) : null}
+      <KYCInfoModal modalOpen={kycInfoModalOpen} onRequestClose={() => setKycInfoModalOpen(false)} redeemRoute={redeemRoute} />
+    </Pressable>
+  );
+}
