@@ -25,6 +25,7 @@ import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from '
 import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
 import { PaymentServicesFieldset } from './panel/PaymentServicesFieldset';
 import { RechargeOptionsFieldset } from './panel/RechargeOptionsFieldset';
+import { RouterHistoryFieldset } from './panel/RouterHistoryFieldset';
 import { StorageFieldset } from './panel/StorageFieldset';
 import { StoreBillingFieldset } from './panel/StoreBillingFieldset';
 import { WalletFieldset } from './panel/WalletFieldset';
@@ -39,6 +40,7 @@ const params = new URLSearchParams(window.location.search);
 const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   WalletFieldset,
   CashoutFieldset,
+  RouterHistoryFieldset,
   RechargeOptionsFieldset,
   IntentFieldset,
   PaymentServicesFieldset,
