@@ -177,7 +177,8 @@ export function useKycVerification(): UseKycVerificationResult {
 
   return {
     isSubmitting: form.isSubmitting,
-    isFormDisabled: Object.keys(form.errors).length > 0,
+    // From the current values, so the first paint already has it.
+    isFormDisabled: Object.keys(validateKycVerification(form.values)).length > 0,
     handleSubmit: form.handleSubmit,
     getFieldProps: form.getFieldProps,
   };
