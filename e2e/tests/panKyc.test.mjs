@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, keepScreenshot, openGallery, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -125,6 +125,34 @@ for (const os of ['android', 'ios']) {
       await expectText(page.getByTestId('report-log'), 'Failed to upload Pan Picture');
       assert.ok(!(await page.getByTestId('http-log').innerText()).includes('verify/kyc'), 'a check went out without its photo');
       await expectNothingPersonalKept(page, dob);
+    });
+  });
+}
+
+for (const os of ['android', 'ios']) {
+  test(`the gallery shows the status panel in every status of the three tables and a field per rule (${os})`, async t => {
+    const { page, gallery } = await openGallery('cashout-forms', { os });
+    await withScreenshotOnFailure(t, page, async () => {
+      await gallery.getByTestId('cashout-forms-section').waitFor();
+      for (const table of ['redeem', 'guardian', 'bank']) {
+        for (const status of ['CLOSED', 'PENDING', 'SUCCESS', 'FAILURE']) {
+          const panel = gallery.getByTestId(`status-panel-${table}-${status}`);
+          await panel.getByTestId('transaction-status-bubble').waitFor();
+          await panel.getByTestId('transaction-status-close').waitFor();
+          assert.equal(await panel.getByTestId('status-slot').count(), status === 'PENDING' ? 0 : 2, `${table} ${status}`);
+        }
+      }
+      await expectText(gallery.getByTestId('status-panel-bank-PENDING').getByTestId('transaction-status-title'), 'Verifying Account..');
+      await gallery.getByTestId('status-panel-redeem-PENDING').getByTestId('transaction-status-close').click();
+      await expectText(gallery.getByTestId('status-panel-closed'), 'close pressed: redeem PENDING');
+
+      await gallery.getByTestId('rule-field-panNumber').fill('XABCDE1234F');
+      await expectText(gallery.getByTestId('rule-field-panNumber-error'), 'Please enter valid pan number');
+      await gallery.getByTestId('rule-field-accNumber').fill('123456789');
+      await gallery.getByTestId('rule-field-verifyAccNumber').fill('123456780');
+      await expectText(gallery.getByTestId('rule-field-verifyAccNumber-error'), 'Account number does not match');
+      await gallery.getByTestId('rule-field-verifyAccNumber').fill('123456789');
+      await gallery.getByTestId('rule-field-verifyAccNumber-error').waitFor({ state: 'detached' });
     });
   });
 }
