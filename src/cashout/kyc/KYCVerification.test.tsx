@@ -22,6 +22,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../cashoutConstants';
 import { KYCVerification } from './KYCVerification';
+import { PanCard } from './PanCard';
 import { KYC_UPLOAD_FAILED, KYC_UPLOAD_FAILED_TOAST, useKycVerification } from './useKycVerification';
 
 const services = setupMockServices();
@@ -306,6 +307,11 @@ describe('KYCVerification', () => {
       await new Promise(resolve => setTimeout(resolve, 5));
     });
     expect(verify()).toHaveTextContent('Verifying...');
+    expect(verify()).toBeDisabled();
+    expect(screen.getByTestId('kyc-pan-number').props.editable).toBe(false);
+    expect(screen.getByTestId('kyc-pan-name').props.editable).toBe(false);
+    expect(screen.getByTestId('kyc-date-of-birth')).toBeDisabled();
+    expect(screen.getByTestId('pan-card-clear-touch')).toBeDisabled();
     fireEvent.press(screen.getByTestId('header-back-touch'));
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 60));
@@ -332,6 +338,30 @@ describe('PanCard in the screen', () => {
     setCameraAnswer('bare');
     await takePhoto();
     expect(screen.getByTestId('pan-card-photo')).toBeOnTheScreen();
+  });
+});
+
+describe('PanCard', () => {
+  it('adds the guardian line to the empty box only when asked', () => {
+    const view = render(<PanCard value="" onChangeText={jest.fn()} />);
+    expect(screen.getByText('Front side of the PAN Card')).toBeOnTheScreen();
+    expect(screen.queryByText('(Guardian\u2019s PAN Card)')).toBeNull();
+    view.rerender(<PanCard value="" onChangeText={jest.fn()} guardian />);
+    expect(screen.getByText('(Guardian\u2019s PAN Card)')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the submit error over the message', 'Please upload pan', true, 'Image Upload failed', 'Image Upload failed'],
+    ['the message once touched', 'Please upload pan', true, undefined, 'Please upload pan'],
+    ['nothing before a submission', 'Please upload pan', false, undefined, undefined],
+  ])('shows %s', (_case, fieldError, fieldTouched, fieldSubmitError, shown) => {
+    render(<PanCard value="" onChangeText={jest.fn()} fieldError={fieldError} fieldTouched={fieldTouched} fieldSubmitError={fieldSubmitError} />);
+    expect(errorOf('pan-card')).toBe(shown);
+  });
+
+  it('takes no photo while submitting', () => {
+    render(<PanCard value="" onChangeText={jest.fn()} isSubmitting />);
+    expect(screen.getByTestId('pan-card-add')).toBeDisabled();
   });
 });
 
