@@ -189,6 +189,14 @@ const routedLaunch = ({ pathName, routeState = {}, componentData }: RoutedScreen
   buildEnvironment: 'production',
   screenData: { eventParams: { pathName, routeState, componentData } },
 });
+// The PAN KYC step: opened by the host directly, or pushed over the wallet
+// (the router fieldset's button mounts the wallet and pushes it).
+const KYC_SCREEN_PATH = '/cashout/kyc-verification';
+const KYC_LAUNCH = { screenData: { eventParams: { pathName: KYC_SCREEN_PATH, routeState: {}, componentData: { referer: 'dev_panel' } } } };
+export const KYC_ABOVE_WALLET = {
+  launch: { screenData: { eventParams: { pathName: '/wallet', routeState: {}, componentData: { referer: 'dev_panel' } } } },
+  push: KYC_SCREEN_PATH,
+};
 
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
@@ -205,6 +213,8 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...LIVE_LEADERBOARD_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...GIFTING_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
+  { id: 'kyc-pan', title: 'PAN KYC verification', data: KYC_LAUNCH },
+  { id: 'wallet', title: 'Wallet (push the PAN screen from the router fieldset)', data: KYC_ABOVE_WALLET.launch },
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',

@@ -4,6 +4,7 @@
  */
 import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
+import { CashoutFormsSection } from './CashoutFormsSection';
 import { CoinPacksSection } from './CoinPacksSection';
 import { ContainersSection } from './ContainersSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
@@ -40,4 +41,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'payment-engine', title: 'Payment engine', Component: PaymentEngineSection },
   { id: 'live-explore', title: 'Live explore store', Component: LiveExploreSection },
   { id: 'payment-options', title: 'Payment options', Component: PaymentOptionsSection },
+  { id: 'cashout-forms', title: 'Cash-out status and fields', Component: CashoutFormsSection },
 ];

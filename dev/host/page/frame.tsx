@@ -24,6 +24,7 @@ async function boot() {
   const { vgStore } = await import('../../../src/app/stores/vgStore');
   const { userStore } = await import('../../../src/app/stores/userStore');
   const { cashoutStore } = await import('../../../src/cashout/cashoutStore');
+  const { currentRouterHistory } = await import('../../../src/app/router/routerHistoryWatch');
 
   const dev = {
     os,
@@ -53,6 +54,20 @@ async function boot() {
     },
     emit(payload: unknown) {
       fakeHost.emit(hostEvents.HOST_EVENT_CHANNEL, payload);
+    },
+    /** The module's router history: each entry's path with its query, and the current index. */
+    router: {
+      snapshot(): { entries: string[]; index: number } | null {
+        const history = currentRouterHistory() as (import('history').MemoryHistory | undefined);
+        if (!history) {
+          return null;
+        }
+        return { entries: history.entries.map(entry => `${entry.pathname}${entry.search}`), index: history.index };
+      },
+      /** A push as a screen of the module makes it. */
+      push(path: string) {
+        currentRouterHistory()?.push(path);
+      },
     },
     back: phoneControls.back,
     setAppState: phoneControls.setAppState,

@@ -27,6 +27,7 @@ import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
 import { PaymentServicesFieldset } from './panel/PaymentServicesFieldset';
 import { ReceivedGiftsFieldset } from './panel/ReceivedGiftsFieldset';
 import { RechargeOptionsFieldset } from './panel/RechargeOptionsFieldset';
+import { RouterHistoryFieldset } from './panel/RouterHistoryFieldset';
 import { StorageFieldset } from './panel/StorageFieldset';
 import { StoreBillingFieldset } from './panel/StoreBillingFieldset';
 import { WalletFieldset } from './panel/WalletFieldset';
@@ -41,6 +42,7 @@ const params = new URLSearchParams(window.location.search);
 const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   WalletFieldset,
   CashoutFieldset,
+  RouterHistoryFieldset,
   RechargeOptionsFieldset,
   IntentFieldset,
   PaymentServicesFieldset,

@@ -7,7 +7,8 @@ import type { StandIn } from '../fakeHost';
 
 export const UPLOAD_FAILURE_MESSAGE = 'Upload failed: the file could not be sent';
 
-export type UploadAnswer = 'address' | 'failure';
+/** An address, a failure, or an empty answer (a host that uploaded nothing but did not fail). */
+export type UploadAnswer = 'address' | 'failure' | 'empty';
 
 let answer: UploadAnswer = 'address';
 let uploaded = 0;
@@ -34,6 +35,9 @@ export const UploadStandIn: StandIn = {
       uploaded += 1;
       if (answer === 'failure') {
         return Promise.reject(new Error(UPLOAD_FAILURE_MESSAGE));
+      }
+      if (answer === 'empty') {
+        return Promise.resolve('');
       }
       return Promise.resolve(uploadAddress(String(folder), String(path)));
     },

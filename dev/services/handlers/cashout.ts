@@ -6,6 +6,7 @@
  * kept for tests.
  */
 import { defineArea } from '../area';
+import { reply } from '../mockServices';
 
 const PUBLIC = 'currency-service/v1/public';
 
@@ -35,10 +36,64 @@ export const FIXTURE_PAN_META_DATA = {
 
 export type PanMetaDataForm = 'none' | 'text' | 'record' | 'unreadable';
 
+/**
+ * How the PAN check answers: passed (adult or minor by `isAdult`), passed
+ * without `data`, or refused with field messages, a third-party error alone
+ * or text that is not JSON in its `message`. "No answer" is the route's
+ * noAnswer fault.
+ */
+export const PAN_CHECK_ANSWERS = {
+  pass: 'passed (adult or minor as chosen)',
+  noData: 'passed, without data',
+  nameError: 'refused: name message',
+  numberError: 'refused: PAN number message',
+  dobError: 'refused: date of birth message',
+  allFieldErrors: 'refused: name, PAN number and date of birth messages',
+  numberAndThirdParty: 'refused: PAN number message and a third-party error',
+  thirdParty: 'refused: third-party error alone',
+  notJson: 'refused: message that is not JSON',
+} as const;
+export type PanCheckAnswer = keyof typeof PAN_CHECK_ANSWERS;
+
+/** How a refusal comes: HTTP 400, or HTTP 200 with a failing `code`. */
+export type PanCheckRefusal = 'http400' | 'code200';
+
+export const PAN_CHECK_MESSAGES = {
+  name: 'Name does not match the PAN records',
+  number: 'PAN number is not valid',
+  dob: 'Date of birth does not match the PAN records',
+  thirdParty: 'PAN verification service is unavailable',
+  notJson: 'Service unavailable, try later',
+} as const;
+
+const FIELD_ERRORS: Record<Exclude<PanCheckAnswer, 'pass' | 'noData' | 'notJson'>, Record<string, string>> = {
+  nameError: { pan_card_holder_name: PAN_CHECK_MESSAGES.name },
+  numberError: { pan_card_number: PAN_CHECK_MESSAGES.number },
+  dobError: { dob: PAN_CHECK_MESSAGES.dob },
+  allFieldErrors: { pan_card_holder_name: PAN_CHECK_MESSAGES.name, pan_card_number: PAN_CHECK_MESSAGES.number, dob: PAN_CHECK_MESSAGES.dob },
+  numberAndThirdParty: { pan_card_number: PAN_CHECK_MESSAGES.number, third_party_service_error: PAN_CHECK_MESSAGES.thirdParty },
+  thirdParty: { third_party_service_error: PAN_CHECK_MESSAGES.thirdParty },
+};
+
+function panCheckReply(state: CashoutMockState) {
+  const { panCheck, panCheckRefusal } = state;
+  if (panCheck === 'pass') {
+    return { code: 200, data: { is_adult: state.isAdult } };
+  }
+  if (panCheck === 'noData') {
+    return { code: 200 };
+  }
+  const message = panCheck === 'notJson' ? PAN_CHECK_MESSAGES.notJson : JSON.stringify(FIELD_ERRORS[panCheck]);
+  return panCheckRefusal === 'http400' ? reply(400, { code: 400, message }) : { code: 102, message };
+}
+
 export interface CashoutMockState {
   /** The user's KYC status; null answers without a user record. */
   status: string | null;
   isAdult: boolean;
+  /** How the next PAN checks answer. */
+  panCheck: PanCheckAnswer;
+  panCheckRefusal: PanCheckRefusal;
   /** How the record carries the PAN data: not at all, as JSON text, as a record, or as text that is not JSON. */
   panMetaData: PanMetaDataForm;
   /** Every e-sign result body received, newest last. */
@@ -48,7 +103,15 @@ export interface CashoutMockState {
 }
 
 export function initialCashoutState(): CashoutMockState {
-  return { status: 'PAN_KYC_PENDING', isAdult: true, panMetaData: 'none', esignResults: [], received: {} };
+  return {
+    status: 'PAN_KYC_PENDING',
+    isAdult: true,
+    panCheck: 'pass',
+    panCheckRefusal: 'http400',
+    panMetaData: 'none',
+    esignResults: [],
+    received: {},
+  };
 }
 
 function metaData(form: PanMetaDataForm): unknown {
@@ -142,7 +205,9 @@ export const cashoutArea = defineArea<CashoutMockState>({
     route(CASHOUT_ROUTES.esignTerms, ({ state }) => ({ data: esignTerms(state.isAdult) }));
     route(CASHOUT_ROUTES.verifyKyc, ({ req, state }) => {
       keep(state, 'verifyKyc', req.body);
-      return { code: 200, data: { is_adult: state.isAdult } };
+      // The PAN check and the bank check share the path; `kycType` tells them apart.
+      const kycType = (req.body as { kycType?: unknown } | null)?.kycType;
+      return kycType === 'PAN' ? panCheckReply(state) : { code: 200, data: { is_adult: state.isAdult } };
     });
     route(CASHOUT_ROUTES.verifyGuardian, ({ req, state }) => {
       keep(state, 'verifyGuardian', req.body);

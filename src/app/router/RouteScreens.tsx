@@ -165,7 +165,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'KYCVerification',
     route: RoutesList.FULLSCREEN_KYC_VERIFICATION,
     exact: true,
-    component: pendingScreen('KYCVerification', 'KYCVerification'),
+    component: lazyScreen(() => import('../../cashout/kyc/KYCVerification'), 'KYCVerification'),
   },
   {
     screenName: 'KYCGuardianVerification',

@@ -19,6 +19,7 @@ import { launchPathName, launchScreen } from './launchRecord';
 import { NotFoundRootScreen } from './NotFoundRootScreen';
 import { preloadScreen, RouteScreens } from './RouteScreens';
 import { handleHostMessage, setScreenDataAndLoaded } from './hostMessages';
+import { publishRouterHistory } from './routerHistoryWatch';
 
 export interface RoutesProps {
   /** The parsed launch record. */
@@ -66,6 +67,11 @@ export function Routes({ data, tag }: RoutesProps) {
   const history = useHistory();
   const store = useStore();
   const screenLoaded = useAtomValue(screenLoadAtom);
+
+  useEffect(() => {
+    publishRouterHistory(history);
+    return () => publishRouterHistory(undefined);
+  }, [history]);
 
   useEffect(() => {
     const ctx = { history, store, rootTag: tag, preloadScreen };

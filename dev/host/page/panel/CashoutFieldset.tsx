@@ -5,7 +5,13 @@
  */
 import React, { useState } from 'react';
 import { REDEEM_STATUS } from '../../../../src/cashout/cashoutConstants';
-import { UNKNOWN_KYC_STATUS, type PanMetaDataForm } from '../../../services/handlers/cashout';
+import {
+  PAN_CHECK_ANSWERS,
+  UNKNOWN_KYC_STATUS,
+  type PanCheckAnswer,
+  type PanCheckRefusal,
+  type PanMetaDataForm,
+} from '../../../services/handlers/cashout';
 import { ChoiceSelect } from './ChoiceSelect';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
@@ -19,7 +25,15 @@ const PAN_META_DATA: ReadonlyArray<readonly [PanMetaDataForm, string]> = [
   ['unreadable', 'PAN data that is not JSON'],
 ];
 
+const PAN_CHECK_CHOICES = Object.entries(PAN_CHECK_ANSWERS) as ReadonlyArray<readonly [PanCheckAnswer, string]>;
+const PAN_CHECK_REFUSALS: ReadonlyArray<readonly [PanCheckRefusal, string]> = [
+  ['http400', 'refused under HTTP 400'],
+  ['code200', 'refused under HTTP 200 with code 102'],
+];
+
 export function CashoutFieldset(_props: FieldsetProps) {
+  const [panCheck, setPanCheck] = useState<PanCheckAnswer>('pass');
+  const [panCheckRefusal, setPanCheckRefusal] = useState<PanCheckRefusal>('http400');
   const [status, setStatus] = useState<string>(REDEEM_STATUS.PAN_KYC_PENDING);
   const [isAdult, setIsAdult] = useState(true);
   const [panMetaData, setPanMetaData] = useState<PanMetaDataForm>('none');
@@ -28,7 +42,9 @@ export function CashoutFieldset(_props: FieldsetProps) {
   const apply = async (patch: Record<string, unknown>) => {
     try {
       const state = await patchMockArea('cashout', patch);
-      setAnswer(`KYC record now: ${state.status === null ? NO_USER : String(state.status)}, ${state.isAdult ? 'adult' : 'minor'}, ${String(state.panMetaData)}`);
+      setAnswer(
+        `KYC record now: ${state.status === null ? NO_USER : String(state.status)}, ${state.isAdult ? 'adult' : 'minor'}, ${String(state.panMetaData)}; PAN check: ${String(state.panCheck)}, ${String(state.panCheckRefusal)}`,
+      );
     } catch (e) {
       setAnswer(`not applied: ${String(e)}`);
     }
@@ -67,6 +83,27 @@ export function CashoutFieldset(_props: FieldsetProps) {
           apply({ panMetaData: form }).catch(() => undefined);
         }}
       />
+      <div>
+        PAN check:{' '}
+        <ChoiceSelect
+          testId="kyc-pan-check"
+          value={panCheck}
+          choices={PAN_CHECK_CHOICES}
+          onChoose={value => {
+            setPanCheck(value);
+            apply({ panCheck: value }).catch(() => undefined);
+          }}
+        />{' '}
+        <ChoiceSelect
+          testId="kyc-pan-check-refusal"
+          value={panCheckRefusal}
+          choices={PAN_CHECK_REFUSALS}
+          onChoose={value => {
+            setPanCheckRefusal(value);
+            apply({ panCheckRefusal: value }).catch(() => undefined);
+          }}
+        />
+      </div>
       <div data-testid="kyc-record">{answer}</div>
     </fieldset>
   );

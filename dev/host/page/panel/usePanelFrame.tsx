@@ -23,6 +23,7 @@ export interface LorviDev {
   unmount: () => void;
   emit: (payload: unknown) => void;
   back: () => boolean;
+  router: { snapshot: () => { entries: string[]; index: number } | null; push: (path: string) => void };
   setAppState: (state: string) => void;
 }
 

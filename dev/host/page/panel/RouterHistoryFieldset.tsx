@@ -1,0 +1,62 @@
+/**
+ * The module's router history as it stands: every entry with the current one
+ * marked, and the index. A push adds an entry as a screen of the module
+ * would; "PAN screen above the wallet" mounts the wallet and pushes the PAN
+ * KYC screen over it, as the wallet's Redeem does.
+ */
+import React, { useEffect, useState } from 'react';
+import { KYC_ABOVE_WALLET } from '../../presets';
+import type { FieldsetProps } from './usePanelFrame';
+
+type Snapshot = { entries: string[]; index: number } | null;
+
+export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
+  const [snapshot, setSnapshot] = useState<Snapshot>(null);
+  const [path, setPath] = useState('/cashout/kyc-verification');
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const next = lorviDev()?.router?.snapshot() ?? null;
+      setSnapshot(prev => (JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
+    }, 200);
+    return () => clearInterval(timer);
+  }, [lorviDev]);
+
+  const openAboveWallet = () => {
+    const dev = lorviDev();
+    if (!dev) {
+      return;
+    }
+    dev.mount(JSON.stringify(KYC_ABOVE_WALLET.launch), dev.rootTag);
+    const started = Date.now();
+    const pushWhenMounted = () => {
+      if (dev.router.snapshot()) {
+        dev.router.push(KYC_ABOVE_WALLET.push);
+      } else if (Date.now() - started < 10_000) {
+        setTimeout(pushWhenMounted, 50);
+      }
+    };
+    pushWhenMounted();
+  };
+
+  return (
+    <fieldset>
+      <legend>Router history</legend>
+      <ol data-testid="router-history" start={0}>
+        {snapshot?.entries.map((entry, i) => (
+          <li key={`${i}-${entry}`} data-testid="router-entry">
+            {i === snapshot.index ? <strong>{entry} ←</strong> : entry}
+          </li>
+        ))}
+      </ol>
+      <div data-testid="router-index">{snapshot ? `index ${snapshot.index} of ${snapshot.entries.length} entries` : 'no router mounted'}</div>
+      <input data-testid="router-push-path" value={path} onChange={e => setPath(e.target.value)} size={32} />{' '}
+      <button type="button" data-testid="router-push" onClick={() => lorviDev()?.router.push(path)}>
+        push
+      </button>{' '}
+      <button type="button" data-testid="open-kyc-above-wallet" onClick={openAboveWallet}>
+        PAN screen above the wallet
+      </button>
+    </fieldset>
+  );
+}

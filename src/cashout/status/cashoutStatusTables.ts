@@ -1,0 +1,54 @@
+/**
+ * The texts of the status sheets: one row per step outcome, giving the
+ * title, its colour and the subtitle. The wallet's payment result uses the
+ * same row shape.
+ */
+import type { Status } from '../../wallet/index';
+
+/** One row of a status text table. */
+export interface TransactionStatusMeta {
+  /** A hex colour; empty in rows that are never shown. */
+  titleColor: string;
+  title: string;
+  subtitle: string;
+}
+
+const EMPTY: TransactionStatusMeta = Object.freeze({ titleColor: '', title: '', subtitle: '' });
+
+type StatusTable = Readonly<Record<Status, TransactionStatusMeta>>;
+
+/** The redeem request's sheet; no caller shows CLOSED. */
+export const RedeemTransactionMetaData: StatusTable = Object.freeze({
+  CLOSED: EMPTY,
+  PENDING: { titleColor: '#F48C06', title: 'Cashout Processing', subtitle: 'Transaction is taking time. Please wait...' },
+  SUCCESS: {
+    titleColor: '#28C88E',
+    title: 'Payment Initiated',
+    subtitle: 'Amount will be deposited in your account in a few minutes',
+  },
+  FAILURE: { titleColor: '#FC3361', title: 'Cashout Failed', subtitle: 'Transaction failed' },
+});
+
+/** The guardian selfie check's sheet, shown only for a failure. */
+export const GuardianKycStatus: StatusTable = Object.freeze({
+  CLOSED: EMPTY,
+  PENDING: EMPTY,
+  SUCCESS: EMPTY,
+  FAILURE: {
+    titleColor: '#FC3361',
+    title: 'Verification Failed ',
+    subtitle: 'Image/ video doesn’t match with the provided document(PAN)',
+  },
+});
+
+/** The bank account check's sheet. */
+export const AddBankAccountMetaData: StatusTable = Object.freeze({
+  CLOSED: EMPTY,
+  PENDING: {
+    titleColor: '#F48C06',
+    title: 'Verifying Account..',
+    subtitle: 'We are verifying your account. It may take a while to get it verified.',
+  },
+  SUCCESS: { titleColor: '#28C88E', title: 'Verification Successful', subtitle: 'Now you can redeem mints to your bank account.' },
+  FAILURE: { titleColor: '#FC3361', title: 'Verification Failed ', subtitle: 'Your bank Verification failed.' },
+});
