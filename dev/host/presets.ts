@@ -113,6 +113,54 @@ const trayOpenEvent = ({ pathName, componentData }: TrayScreen) => ({
   eventParams: { pathName, routeState: {}, componentData },
 });
 
+// The gifting leaderboard sheet over a live stream, the mock's stream id
+// placing the viewer (see the gifting area's stream shapes), and over a video
+// opened from the feed or from a profile; then the battle leaderboards per
+// kind of battle, and without any battle data.
+const LEADERBOARD_SHEET_PATH = '/livestream/leaderboard';
+const LEADERBOARD_SHEET_SCREENS: TrayScreen[] = [
+  { id: 'ranked', title: 'viewer ranked in the loaded rows', live: { liveStreamId: 'live-ranked' } },
+  { id: 'below', title: 'viewer ranked below the loaded rows', live: { liveStreamId: 'live-1' } },
+  { id: 'unranked', title: 'viewer unranked', live: { liveStreamId: 'live-unranked' } },
+  { id: 'host', title: 'viewer is the host', live: { liveStreamId: 'live-hosted', userRole: 'host' } },
+  { id: 'moderator', title: 'viewer is a moderator', live: { liveStreamId: 'live-unranked', isSuperPolice: true } },
+].map(({ id, title, live }) => ({
+  id: `leaderboard-live-${id}`,
+  title: `Leaderboard sheet: live stream, ${title}`,
+  pathName: LEADERBOARD_SHEET_PATH,
+  componentData: { referer: 'live_bottom_bar', currentScreen: 'livestream', liveStreamData: { ...TRAY_LIVE_STREAM, ...live } },
+}));
+const VIDEO_LEADERBOARD_SCREENS: TrayScreen[] = ['feed', 'profile'].map(source => ({
+  id: `leaderboard-video-${source}`,
+  title: `Leaderboard sheet: video, source "${source}"`,
+  pathName: '/feed-virtual-gifting/leaderboard',
+  componentData: {
+    referer: source === 'feed' ? 'video_feed' : 'profile',
+    currentScreen: source,
+    virtualGiftingData: { receiverId: 'creator-5', source, entityId: 'video-77' },
+  },
+}));
+const BATTLE_LEADERBOARD_SCREENS: TrayScreen[] = [
+  ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
+    id: `battle-leaderboard${battle.id}`,
+    title: `Battle leaderboard${battle.title}`,
+    pathName: battle.id === '-opinion' ? '/livestream/opinion-battle/leaderboard' : '/livestream/battle/leaderboard',
+    componentData: { referer: 'live_battle', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM, ...battle.data },
+  })),
+  {
+    // The opinions are still there, so the tab that offers "Close" is drawn.
+    id: 'battle-leaderboard-none',
+    title: 'Battle leaderboard without battle data',
+    pathName: '/livestream/opinion-battle/leaderboard',
+    componentData: {
+      referer: 'live_battle',
+      currentScreen: 'livestream',
+      liveStreamData: TRAY_LIVE_STREAM,
+      opinionBattle: TRAY_BATTLES.find(battle => battle.id === '-opinion')?.data.opinionBattle,
+    },
+  },
+];
+
 // The live leaderboard: as a sheet over a live stream (reached from the
 // leaderboard sheet's "Ranking"), and bare as a full screen of its own.
 const LIVE_LEADERBOARD_SCREENS = [
@@ -157,6 +205,11 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...TRAY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...LIVE_LEADERBOARD_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({
+    id: screen.id,
+    title: screen.title,
+    data: trayLaunch(screen),
+  })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -180,9 +233,23 @@ export const EVENT_PRESETS: EventPreset[] = [
     payload: trayOpenEvent(screen),
   })),
   ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,
     payload: { eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData: battle.data.battleData } },
+  })),
+  // The battle goes on but its id is cleared: an open battle leaderboard waits for it.
+  ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
+    id: `battle-update${battle.id}-no-id`,
+    title: `Battle update${battle.title}, its id cleared`,
+    payload: {
+      eventAction: 'UPDATE_BATTLE_DATA',
+      eventParams: { battleData: { ...(battle.data.battleData as Record<string, unknown>), battleId: undefined } },
+    },
   })),
 ];
