@@ -157,7 +157,7 @@ for (const os of ['android', 'ios']) {
     await context.close();
   });
 
-  test(`${os}: the opinion battle's tabs each ask for their opinion's gifters`, async t => {
+  test(`${os}: an opinion battle's list scrolls inside its page, its pinned row reaches the top, each tab asks for its opinion`, async t => {
     const { page, frame, context } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
       await launchPreset(page, 'battle-leaderboard-opinion');
@@ -165,6 +165,21 @@ for (const os of ['android', 'ios']) {
       await waitForHttp(page, '"opinionId":"opinion-tea"');
       await frame.getByTestId('battle-list').first().waitFor();
       await keepFrameScreenshot(page, `battle-leaderboard-opinion-${os}`);
+      // The viewer ranks 14th: once the second page holds that row, scrolling past it leaves the pinned row at the top.
+      const tea = frame.getByTestId('tab-page-opinion-tea');
+      const list = tea.getByTestId('infinite-list');
+      const pinned = tea.getByTestId('pinned-row');
+      await pinned.waitFor();
+      // Like the sheet's, the battle list once grew to its full length inside its page.
+      await assertInFrame(page, list, 'the battle list');
+      const listTop = (await list.boundingBox()).y;
+      let atTop = false;
+      for (let i = 0; i < 12 && !atTop; i++) {
+        await scrollList(page, list, 250);
+        atTop = Math.abs((await pinned.boundingBox()).y - listTop) <= 4;
+      }
+      assert.ok(atTop, 'the pinned row reaches the top edge');
+
       await frame.getByText('Coffee', { exact: true }).click();
       await waitForHttp(page, '"opinionId":"opinion-coffee"');
     });
