@@ -25,7 +25,7 @@ import type { GifterRecord, GiftingLeaderboard } from '../../src/app/stores/vgSt
 import { LeaderboardSheetTab } from '../../src/gifting/leaderboards/LeaderboardSheetTab';
 import { PinnedRow } from '../../src/gifting/leaderboards/PinnedRow';
 import { viewerPlace } from '../../src/gifting/leaderboards/pinnedRowPlacement';
-import { CommitRecorder } from './commitRecorder';
+import { rendersByName, screenRecorder } from './commitRecorder';
 
 const SCROLL_EVENTS = 50;
 const STEP_PX = 12;
@@ -94,10 +94,7 @@ function pinnedTranslateY(): number {
 }
 
 function scrollThrough(tab: React.ReactElement) {
-  const recorder = new CommitRecorder(
-    () => (screen.UNSAFE_root as unknown as { _currentFiber: () => any })._currentFiber(),
-    new Set(Object.keys(TAB_COMPONENTS)),
-  );
+  const recorder = screenRecorder(TAB_COMPONENTS);
   const atoms = createStore();
   atoms.set(baseComponentDataAtom, { liveStreamData: { liveStreamId: 'live-1', hostId: 'host-9' } });
   render(
@@ -118,19 +115,12 @@ function scrollThrough(tab: React.ReactElement) {
   }
   recorder.stop();
   const after = pinnedTranslateY();
-  const totals: Record<string, number> = {};
-  for (const commit of recorder.commits) {
-    for (const [fn, count] of Object.entries(commit.rendered)) {
-      const name = TAB_COMPONENTS[fn] ?? fn;
-      totals[name] = (totals[name] ?? 0) + count;
-    }
-  }
   screen.unmount();
   return {
     scrollEvents: SCROLL_EVENTS,
     commits: recorder.commits.length,
     commitsDrawingTabComponents: recorder.commits.filter(commit => Object.keys(commit.rendered).length > 0).length,
-    rendersByComponent: totals,
+    rendersByComponent: rendersByName(recorder, TAB_COMPONENTS),
     pinnedMovedPx: Math.round(before - after),
   };
 }
