@@ -204,3 +204,19 @@ for (const os of ['android', 'ios']) {
     await context.close();
   });
 }
+
+test('android: a viewer record without position shows the rank of the row it covers, never a made-up 101', async t => {
+  const { page, frame, context } = await freshHost('android');
+  await withScreenshotOnFailure(t, page, async () => {
+    await page.getByTestId('gifting-leaderboards-viewerWithoutPosition').check();
+    await page.getByTestId('gifting-leaderboards-services').filter({ hasText: 'without position' }).waitFor();
+    const ranked = await openSheet(page, frame, 'leaderboard-live-ranked');
+    assert.equal(await ranked.getByTestId('pinned-row').getByTestId('row-rank').innerText(), '5');
+    // Ranked below the first page, the viewer's record ends the loaded rows (21st), and the pinned copy
+    // shows what that row shows.
+    const below = await openSheet(page, frame, 'leaderboard-live-below');
+    await below.getByTestId('leaderboard-row-live-1-top-gifter-1').waitFor();
+    assert.equal(await below.getByTestId('pinned-row').getByTestId('row-rank').innerText(), '21');
+  });
+  await context.close();
+});
