@@ -148,16 +148,10 @@ const BATTLE_LEADERBOARD_SCREENS: TrayScreen[] = [
     componentData: { referer: 'live_battle', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM, ...battle.data },
   })),
   {
-    // The opinions are still there, so the tab that offers "Close" is drawn.
     id: 'battle-leaderboard-none',
     title: 'Battle leaderboard without battle data',
-    pathName: '/livestream/opinion-battle/leaderboard',
-    componentData: {
-      referer: 'live_battle',
-      currentScreen: 'livestream',
-      liveStreamData: TRAY_LIVE_STREAM,
-      opinionBattle: TRAY_BATTLES.find(battle => battle.id === '-opinion')?.data.opinionBattle,
-    },
+    pathName: '/livestream/battle/leaderboard',
+    componentData: { referer: 'live_battle', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM },
   },
 ];
 

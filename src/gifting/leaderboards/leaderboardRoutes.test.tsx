@@ -154,11 +154,11 @@ describe('the battle leaderboards', () => {
     battleData: { battleId: 'b-1', battleType, ...extra },
   });
 
-  it('"Close" without any battle hands the view back', async () => {
-    await hostOpens('/livestream/opinion-battle/leaderboard', {
-      liveStreamData: liveData().liveStreamData,
-      opinionBattle: { opinions: [{ opinionId: 'o1', text: 'Cats' }] },
-    });
+  it.each([
+    ['with the opinions still sent', { opinionBattle: { opinions: [{ opinionId: 'o1', text: 'Cats' }] } }],
+    ['with nothing of a battle at all', {}],
+  ])('"Close" without any battle hands the view back (%s)', async (_case, extra) => {
+    await hostOpens('/livestream/opinion-battle/leaderboard', { liveStreamData: liveData().liveStreamData, ...extra });
     fireEvent.press(screen.getByText('Close'));
     await settle(2000);
     expect(fakeHost.callsTo('Launcher', 'closeScreen').length).toBeGreaterThan(0);
