@@ -121,6 +121,20 @@ if (wanted.includes('renders')) {
   console.log(`another pack chosen: ${r.otherChoice.commits} commits: ${rendersText(r.otherChoice.rendersByComponent) || 'nothing'}`);
 }
 
+if (wanted.includes('renders')) {
+  console.log('\n== renders of a leaderboard sheet tab: 50 scroll events, beside the pinned row moved by React state (React Profiler, test renderer) ==');
+  if (!runRenderBench('bench/renders/leaderboardScrollRenders.bench.tsx')) {
+    failed = true;
+  }
+  const r = JSON.parse(readFileSync(path.join(RESULTS, 'leaderboardScroll.json'), 'utf8'));
+  summary.leaderboardScroll = r;
+  for (const [kind, run] of Object.entries({ 'animated value': r.animated, 'React state': r.byState })) {
+    console.log(
+      `${kind.padEnd(15)} ${run.scrollEvents} events: ${run.commits} commits, ${run.commitsDrawingTabComponents} drawing the tab, rows or pinned row (${rendersText(run.rendersByComponent) || 'nothing'}); pinned row moved ${run.pinnedMovedPx} px`,
+    );
+  }
+}
+
 if (wanted.includes('picker')) {
   console.log('\n== renders of one wheel scroll: 30 scroll events and the rest (React Profiler, test renderer) ==');
   if (!runRenderBench('bench/renders/pickerRenders.bench.tsx')) {

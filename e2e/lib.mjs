@@ -115,3 +115,35 @@ export async function launchPreset(page, id) {
   await page.getByTestId('launch-preset').selectOption(id);
   await page.getByTestId('mount').click();
 }
+
+/** An event preset of the panel, sent on the host's channel. */
+export async function sendEventPreset(page, id) {
+  await page.getByTestId('event-preset').selectOption(id);
+  await page.getByTestId('send-event').click();
+}
+
+export async function waitForLog(page, text, timeout = 10_000) {
+  await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });
+}
+
+export async function waitForHttp(page, text, timeout = 10_000) {
+  await page.getByTestId('http-log').filter({ hasText: text }).waitFor({ timeout });
+}
+
+/** A fault on a mock route, set through the panel's services fieldset. */
+export async function injectFault(page, route, kind, arg = '') {
+  await page.getByTestId('fault-route').selectOption(route);
+  await page.getByTestId('fault-kind').selectOption(kind);
+  await page.getByTestId('fault-arg').fill(arg);
+  await page.getByTestId('set-fault').click();
+  await page.getByTestId('faults').filter({ hasText: route }).waitFor();
+}
+
+export async function clearFault(page, route) {
+  await page.getByTestId('fault-route').selectOption(route);
+  await page.getByTestId('clear-fault').click();
+  await page.getByTestId('faults').filter({ hasNotText: route }).waitFor();
+}
+
+/** Keeps a screenshot of the whole phone frame. */
+export const keepFrameScreenshot = (page, name) => keepScreenshot(page.getByTestId('module-frame'), name);

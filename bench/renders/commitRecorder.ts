@@ -1,3 +1,5 @@
+import { screen } from '@testing-library/react-native';
+
 /**
  * Which components rendered in each React commit, read from the committed
  * fiber tree the way React's developer tools read it: a fiber rendered in a
@@ -97,4 +99,24 @@ export class CommitRecorder {
     }
     return { all, rendered };
   }
+}
+
+/** A recorder over the tree the testing library rendered last, watching `names`' keys. */
+export function screenRecorder(names: Record<string, string>): CommitRecorder {
+  return new CommitRecorder(
+    () => (screen.UNSAFE_root as unknown as { _currentFiber: () => any })._currentFiber(),
+    new Set(Object.keys(names)),
+  );
+}
+
+/** Renders per component over the recorded commits, under the report's names from `names`. */
+export function rendersByName(recorder: CommitRecorder, names: Record<string, string>): Record<string, number> {
+  const sum: Record<string, number> = {};
+  for (const commit of recorder.commits) {
+    for (const [fn, count] of Object.entries(commit.rendered)) {
+      const name = names[fn] ?? fn;
+      sum[name] = (sum[name] ?? 0) + count;
+    }
+  }
+  return sum;
 }

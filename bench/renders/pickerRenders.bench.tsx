@@ -9,10 +9,10 @@
 import React, { Profiler, useState } from 'react';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { DateTimePicker, WHEEL_CHANGE_DELAY_MS } from '../../src/ui/picker/DateTimePicker';
 import { rowIndexOf, scrollWheel } from '../../src/ui/picker/pickerTestKit';
-import { CommitRecorder } from './commitRecorder';
+import { rendersByName, screenRecorder } from './commitRecorder';
 
 const SCROLL_EVENTS = 30;
 /** A scroll event per frame, as a drag or fling sends them. */
@@ -33,10 +33,7 @@ afterEach(() => {
 it('one wheel: 30 scroll events and the rest that follows', () => {
   jest.useFakeTimers({ now: new Date(2024, 4, 10, 9, 30) });
   const reports: number[] = [];
-  const recorder = new CommitRecorder(
-    () => (screen.UNSAFE_root as unknown as { _currentFiber: () => any })._currentFiber(),
-    new Set(Object.keys(PICKER_COMPONENTS)),
-  );
+  const recorder = screenRecorder(PICKER_COMPONENTS);
   function Owner() {
     const [moment, setMoment] = useState(() => new Date(1990, 5, 15));
     return (
@@ -67,13 +64,7 @@ it('one wheel: 30 scroll events and the rest that follows', () => {
   act(() => jest.advanceTimersByTime(WHEEL_CHANGE_DELAY_MS + 400));
   recorder.stop();
 
-  const totals: Record<string, number> = {};
-  for (const commit of recorder.commits) {
-    for (const [fn, count] of Object.entries(commit.rendered)) {
-      const name = PICKER_COMPONENTS[fn] ?? fn;
-      totals[name] = (totals[name] ?? 0) + count;
-    }
-  }
+  const totals = rendersByName(recorder, PICKER_COMPONENTS);
   const result = {
     scrollEvents: SCROLL_EVENTS,
     commits: recorder.commits.length,

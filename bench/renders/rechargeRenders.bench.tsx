@@ -16,7 +16,7 @@ import { flushPromises, setupMockServices } from '../../test/http';
 import { baseComponentDataAtom } from '../../src/app/stores/screenAtoms';
 import { RechargeList } from '../../src/wallet/recharge/RechargeList';
 import { TIMER_TICK_MS } from '../../src/wallet/recharge/Timer';
-import { CommitRecorder } from './commitRecorder';
+import { type CommitRecorder, rendersByName, screenRecorder } from './commitRecorder';
 
 setupMockServices();
 
@@ -41,16 +41,7 @@ function Capture() {
   return null;
 }
 
-function totals(recorder: CommitRecorder): Record<string, number> {
-  const sum: Record<string, number> = {};
-  for (const commit of recorder.commits) {
-    for (const [fn, count] of Object.entries(commit.rendered)) {
-      const name = SHEET_COMPONENTS[fn] ?? fn;
-      sum[name] = (sum[name] ?? 0) + count;
-    }
-  }
-  return sum;
-}
+const totals = (recorder: CommitRecorder) => rendersByName(recorder, SHEET_COMPONENTS);
 
 const outside = (drawn: Record<string, number>, allowed: string[]) => Object.keys(drawn).filter(name => !allowed.includes(name));
 
@@ -58,10 +49,7 @@ afterEach(() => jest.useRealTimers());
 
 it('one countdown tick and one pack chosen by a tap', async () => {
   jest.useFakeTimers({ now: Date.UTC(2026, 0, 1, 12), doNotFake: ['nextTick', 'setImmediate'] });
-  const recorder = new CommitRecorder(
-    () => (screen.UNSAFE_root as unknown as { _currentFiber: () => any })._currentFiber(),
-    new Set(Object.keys(SHEET_COMPONENTS)),
-  );
+  const recorder = screenRecorder(SHEET_COMPONENTS);
   const atoms = createStore();
   atoms.set(baseComponentDataAtom, { liveStreamData: { liveStreamId: 'live-1', hostId: 'host-9' } });
   render(

@@ -20,7 +20,7 @@ import {
   type TraySetup,
 } from '../../src/gifting/tray/trayTestKit';
 import { VgGiftingBottomSheet } from '../../src/gifting/tray/VgGiftingBottomSheet';
-import { CommitRecorder } from './commitRecorder';
+import { screenRecorder } from './commitRecorder';
 
 setupMockServices();
 
@@ -77,10 +77,7 @@ afterEach(() => {
 });
 
 async function measureOneSend(name: string, setup: TraySetup, giftTestId: string) {
-  const recorder = new CommitRecorder(
-    () => (screen.UNSAFE_root as unknown as { _currentFiber: () => any })._currentFiber(),
-    new Set(Object.keys(TRAY_COMPONENTS)),
-  );
+  const recorder = screenRecorder(TRAY_COMPONENTS);
   function ProfiledTray() {
     return (
       <Profiler id="tray" onRender={recorder.onCommit}>

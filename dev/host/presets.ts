@@ -113,6 +113,48 @@ const trayOpenEvent = ({ pathName, componentData }: TrayScreen) => ({
   eventParams: { pathName, routeState: {}, componentData },
 });
 
+// The gifting leaderboard sheet over a live stream, the mock's stream id
+// placing the viewer (see the gifting area's stream shapes), and over a video
+// opened from the feed or from a profile; then the battle leaderboards per
+// kind of battle, and without any battle data.
+const LEADERBOARD_SHEET_PATH = '/livestream/leaderboard';
+const LEADERBOARD_SHEET_SCREENS: TrayScreen[] = [
+  { id: 'ranked', title: 'viewer ranked in the loaded rows', live: { liveStreamId: 'live-ranked' } },
+  { id: 'below', title: 'viewer ranked below the loaded rows', live: { liveStreamId: 'live-1' } },
+  { id: 'unranked', title: 'viewer unranked', live: { liveStreamId: 'live-unranked' } },
+  { id: 'host', title: 'viewer is the host', live: { liveStreamId: 'live-hosted', userRole: 'host' } },
+  { id: 'moderator', title: 'viewer is a moderator', live: { liveStreamId: 'live-unranked', isSuperPolice: true } },
+].map(({ id, title, live }) => ({
+  id: `leaderboard-live-${id}`,
+  title: `Leaderboard sheet: live stream, ${title}`,
+  pathName: LEADERBOARD_SHEET_PATH,
+  componentData: { referer: 'live_bottom_bar', currentScreen: 'livestream', liveStreamData: { ...TRAY_LIVE_STREAM, ...live } },
+}));
+const VIDEO_LEADERBOARD_SCREENS: TrayScreen[] = ['feed', 'profile'].map(source => ({
+  id: `leaderboard-video-${source}`,
+  title: `Leaderboard sheet: video, source "${source}"`,
+  pathName: '/feed-virtual-gifting/leaderboard',
+  componentData: {
+    referer: source === 'feed' ? 'video_feed' : 'profile',
+    currentScreen: source,
+    virtualGiftingData: { receiverId: 'creator-5', source, entityId: 'video-77' },
+  },
+}));
+const BATTLE_LEADERBOARD_SCREENS: TrayScreen[] = [
+  ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
+    id: `battle-leaderboard${battle.id}`,
+    title: `Battle leaderboard${battle.title}`,
+    pathName: battle.id === '-opinion' ? '/livestream/opinion-battle/leaderboard' : '/livestream/battle/leaderboard',
+    componentData: { referer: 'live_battle', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM, ...battle.data },
+  })),
+  {
+    id: 'battle-leaderboard-none',
+    title: 'Battle leaderboard without battle data',
+    pathName: '/livestream/battle/leaderboard',
+    componentData: { referer: 'live_battle', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM },
+  },
+];
+
 // The live leaderboard: as a sheet over a live stream (reached from the
 // leaderboard sheet's "Ranking"), and bare as a full screen of its own.
 const LIVE_LEADERBOARD_SCREENS = [
@@ -215,6 +257,11 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...GIFTING_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   { id: 'kyc-pan', title: 'PAN KYC verification', data: KYC_LAUNCH },
   { id: 'wallet', title: 'Wallet (push the PAN screen from the router fieldset)', data: KYC_ABOVE_WALLET.launch },
+  ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({
+    id: screen.id,
+    title: screen.title,
+    data: trayLaunch(screen),
+  })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -243,9 +290,23 @@ export const EVENT_PRESETS: EventPreset[] = [
     title: `Open ${screen.title}`,
     payload: { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: routedLaunch(screen).screenData.eventParams },
   })),
+  ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,
     payload: { eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData: battle.data.battleData } },
+  })),
+  // The battle goes on but its id is cleared: an open battle leaderboard waits for it.
+  ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
+    id: `battle-update${battle.id}-no-id`,
+    title: `Battle update${battle.title}, its id cleared`,
+    payload: {
+      eventAction: 'UPDATE_BATTLE_DATA',
+      eventParams: { battleData: { ...(battle.data.battleData as Record<string, unknown>), battleId: undefined } },
+    },
   })),
 ];

@@ -5,17 +5,15 @@
 // icon pushes the FAQ with the boards' keys.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, hostLog, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepFrameScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
 const PLATFORMS = ['android', 'ios'];
 
 async function openLeaderboard(os, preset) {
-  const opened = await openHost({ os });
-  await opened.page.getByTestId('reset-services').click();
-  await opened.page.getByTestId('launch-preset').selectOption(preset);
-  await opened.page.getByTestId('mount').click();
+  const opened = await freshHost(os);
+  await launchPreset(opened.page, preset);
   await opened.frame.getByTestId('live-leaderboard').waitFor({ timeout: 20_000 });
   return opened;
 }
@@ -29,7 +27,7 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('bottom-sheet').waitFor();
       const gifters = tab(frame, 'top-gifters');
       await gifters.getByTestId('leaderboard-row-12').waitFor();
-      await keepScreenshot(page.getByTestId('module-frame'), `live-leaderboard-sheet-${os}`);
+      await keepFrameScreenshot(page, `live-leaderboard-sheet-${os}`);
 
       // Weekly has six records without ranks: rows 4 to 6.
       await gifters.getByTestId('switch-option-gifters-weekly').click();
@@ -45,6 +43,26 @@ for (const os of PLATFORMS) {
     });
   });
 
+  test(`${os}: the gifting leaderboard sheet's "Ranking" leads to the live leaderboard with its referrer`, async t => {
+    const { page, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await launchPreset(page, 'leaderboard-live-below');
+      await frame.getByTestId('leaderboard-tab-0').getByTestId('leaderboard-list').waitFor({ timeout: 20_000 });
+      await frame.getByTestId('leaderboard-ranking').click();
+      await frame.getByTestId('live-leaderboard').waitFor({ timeout: 20_000 });
+      await frame.getByTestId('bottom-sheet').waitFor();
+      await tab(frame, 'top-gifters').getByTestId('leaderboard-row-12').waitFor();
+      await keepFrameScreenshot(page, `live-leaderboard-from-ranking-${os}`);
+      // The referrer the push added travels on to the FAQ.
+      await frame.getByTestId('leaderboard-faq').click();
+      await frame.getByTestId('pending-screen-path').getByText('/liveleaderboard/faq').waitFor();
+      assert.match(
+        await frame.getByTestId('pending-screen-search').innerText(),
+        /referrer=Live(%20| )Screen&currentScreen=Livestream(%20| )Leaderboard/,
+      );
+    });
+  });
+
   test(`${os}: a ranked user's sheet follows and counts up; inside a stream it has no Profile`, async t => {
     const { page, frame } = await openLeaderboard(os, 'live-leaderboard-live');
     await withScreenshotOnFailure(t, page, async () => {
@@ -52,7 +70,7 @@ for (const os of PLATFORMS) {
       const sheet = frame.getByTestId('profile-sheet');
       await sheet.getByText('500 followers').waitFor();
       assert.equal(await sheet.getByTestId('profile-open').count(), 0);
-      await keepScreenshot(page.getByTestId('module-frame'), `live-leaderboard-profile-${os}`);
+      await keepFrameScreenshot(page, `live-leaderboard-profile-${os}`);
       await sheet.getByText('Follow', { exact: true }).click();
       await sheet.getByText('Following', { exact: true }).waitFor();
       await sheet.getByText('501 followers').waitFor();
@@ -65,7 +83,7 @@ for (const os of PLATFORMS) {
     await withScreenshotOnFailure(t, page, async () => {
       assert.equal(await frame.getByTestId('bottom-sheet').count(), 0);
       await tab(frame, 'top-gifters').getByTestId('leaderboard-row-12').waitFor();
-      await keepScreenshot(page.getByTestId('module-frame'), `live-leaderboard-screen-${os}`);
+      await keepFrameScreenshot(page, `live-leaderboard-screen-${os}`);
       await tab(frame, 'top-gifters').getByTestId('pedestal-place-0').click();
       await frame.getByTestId('profile-open').click();
       await frame.getByTestId('profile-sheet').waitFor({ state: 'detached' });

@@ -4,13 +4,9 @@
 // Screenshots of the sheet in both looks are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
-
-async function waitForLog(page, text, timeout = 10_000) {
-  await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });
-}
 
 for (const os of ['android', 'ios']) {
   test(`${os}: the host's request opens the sheet with its amount; Buy goes in LIVE_REQUEST mode`, async t => {

@@ -5,17 +5,24 @@
 // user to the host's login, and a claim of free cheers to the reward sheet.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  clearFault,
+  closeBrowser,
+  freshHost,
+  hostLog,
+  injectFault,
+  keepFrameScreenshot,
+  keepScreenshot,
+  launchPreset,
+  sendEventPreset,
+  waitForHttp,
+  waitForLog,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
 const PLATFORMS = ['android', 'ios'];
-
-/** An event preset of the panel, sent on the host's channel. */
-async function sendEventPreset(page, id) {
-  await page.getByTestId('event-preset').selectOption(id);
-  await page.getByTestId('send-event').click();
-}
 
 /** The host mounts the module empty and then opens the live-stream tray on its event channel. */
 async function openLiveTray(page, frame) {
@@ -27,30 +34,7 @@ async function openLiveTray(page, frame) {
   await waitForBalance(frame, '500');
 }
 
-async function waitForLog(page, text, timeout = 10_000) {
-  await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });
-}
-
-async function waitForHttp(page, text, timeout = 10_000) {
-  await page.getByTestId('http-log').filter({ hasText: text }).waitFor({ timeout });
-}
-
 const LIVE_GIFTS_ROUTE = 'GET livestream-service/v1/public/livestreams/:liveStreamId/gifts';
-
-/** A fault on a mock route, set through the panel's services fieldset. */
-async function injectFault(page, route, kind, arg = '') {
-  await page.getByTestId('fault-route').selectOption(route);
-  await page.getByTestId('fault-kind').selectOption(kind);
-  await page.getByTestId('fault-arg').fill(arg);
-  await page.getByTestId('set-fault').click();
-  await page.getByTestId('faults').filter({ hasText: route }).waitFor();
-}
-
-async function clearFault(page, route) {
-  await page.getByTestId('fault-route').selectOption(route);
-  await page.getByTestId('clear-fault').click();
-  await page.getByTestId('faults').filter({ hasNotText: route }).waitFor();
-}
 
 async function balance(frame) {
   return (await frame.getByTestId('coin-amount').innerText()).trim();
@@ -92,8 +76,6 @@ async function waitForReadAfterSend(page, timeout = 10_000) {
 
 /** The footer the user sees: the overlay's copy, drawn over the sheet's own. */
 const shownFooter = frame => frame.getByTestId('gifting-tray-overlay');
-
-const keepFrameScreenshot = (page, name) => keepScreenshot(page.getByTestId('module-frame'), name);
 
 /** A category viewed: the host gets event 941 on Android, the tracking endpoint on iOS. */
 async function waitForEvent(page, os, eventId) {

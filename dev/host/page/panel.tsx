@@ -20,6 +20,7 @@ import { IntentFieldset } from './panel/IntentFieldset';
 import { LaunchRecordFieldset } from './panel/LaunchRecordFieldset';
 import { LeaderboardsFieldset } from './panel/LeaderboardsFieldset';
 import { LiveServicesFieldset } from './panel/LiveServicesFieldset';
+import { GiftingLeaderboardsFieldset } from './panel/GiftingLeaderboardsFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
@@ -51,6 +52,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   LiveServicesFieldset,
   ReceivedGiftsFieldset,
   HostModulesFieldset,
+  GiftingLeaderboardsFieldset,
 ];
 
 function Panel() {

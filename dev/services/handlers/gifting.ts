@@ -175,9 +175,22 @@ function board(state: GiftingMockState, id: string, titleText: string, count: nu
   return state.leaderboards[id];
 }
 
+/**
+ * Live streams whose boards place the viewer otherwise than the default
+ * (ranked 33rd, below the first page), so a launch record alone picks the case.
+ */
+export const LIVE_STREAM_SHAPES: Record<string, { viewerRank: number | null; userRole?: string }> = {
+  'live-ranked': { viewerRank: 5 },
+  'live-unranked': { viewerRank: null },
+  'live-hosted': { viewerRank: null, userRole: 'Host' },
+};
+const DEFAULT_VIEWER_RANK = 33;
+
 function liveBoards(state: GiftingMockState, livestreamId: string, viewer: string): MockLeaderboard[] {
+  const shape = LIVE_STREAM_SHAPES[livestreamId];
+  const viewerRank = shape ? shape.viewerRank : DEFAULT_VIEWER_RANK;
   return [
-    board(state, `${livestreamId}-top`, 'Top Gifters', 45, 33, viewer),
+    board(state, `${livestreamId}-top`, 'Top Gifters', 45, viewerRank, viewer),
     board(state, `${livestreamId}-today`, 'Today', 8, null, viewer),
   ];
 }
@@ -339,13 +352,13 @@ export const giftingArea = defineArea<GiftingMockState>({
       for (const id of state.extraLiveBoardIds) {
         leaderboards.push({ id, titleText: 'Extra', records: [], offset: -1 });
       }
-      return { leaderboards, userRole: state.userRole };
+      return { leaderboards, userRole: LIVE_STREAM_SHAPES[params.liveStreamId ?? '']?.userRole ?? state.userRole };
     });
 
     const morePage = ({ params, req, state }: { params: Record<string, string>; req: MockRequest; state: GiftingMockState }) => {
       const viewer = viewerOf(req, state);
       // A board kept from an earlier run of the services is made again on demand.
-      const lb = board(state, params.leaderboardId ?? '', 'Top Gifters', 45, 33, viewer);
+      const lb = board(state, params.leaderboardId ?? '', 'Top Gifters', 45, DEFAULT_VIEWER_RANK, viewer);
       const offset = Math.max(0, toInt(req.query.offset, 0));
       if (state.endlessEmptyPages) {
         return { ...boardPage(lb, viewer, lb.records.length, DEFAULT_PAGE_SIZE, state), offset: offset + DEFAULT_PAGE_SIZE };

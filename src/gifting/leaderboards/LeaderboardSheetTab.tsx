@@ -69,7 +69,7 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
   const hasRows = (rows?.length ?? 0) > 0;
   const viewer = leaderboard?.viewerInfo;
   return (
-    <View testID={`leaderboard-tab-${i}`} style={tw`flex-1 h-[${SHEET_TAB_HEIGHT}px]`}>
+    <View testID={`leaderboard-tab-${i}`} style={tw`h-[${SHEET_TAB_HEIGHT}px]`}>
       <TabChangeEvent leaderboard={leaderboard} tabIndex={i} tabItem={item} />
       <View style={tw`flex-1`}>
         <Animated.FlatList

@@ -52,7 +52,7 @@ function BattleList({ tabData }: LeaderboardTabProps) {
       viewer: isRecord(state.extraData?.leaderboardViewer) ? (state.extraData.leaderboardViewer as GifterRecord) : undefined,
     })),
   );
-  const { listHeight, scrollY, onLayout } = useScrollOffset();
+  const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset();
 
   const service = useMemo(
     () =>
@@ -81,11 +81,6 @@ function BattleList({ tabData }: LeaderboardTabProps) {
     [viewerId, hostId],
   );
   const place = useMemo(() => viewerPlace(rows, viewerId, viewer, { numericRankOnly: true }), [rows, viewerId, viewer]);
-  // The kit's list takes a plain handler; the offset still only moves the animated value.
-  const onListScroll = useCallback(
-    (event: { nativeEvent: { contentOffset: { y: number } } }) => scrollY.setValue(event.nativeEvent.contentOffset.y),
-    [scrollY],
-  );
 
   return (
     <View testID="battle-list" style={tw`flex-1`}>
@@ -99,7 +94,7 @@ function BattleList({ tabData }: LeaderboardTabProps) {
           getItemKey={rowKey}
           bounces={false}
           onLayout={onLayout}
-          onScroll={onListScroll}
+          onScroll={onScroll}
           ListEmptyComponent={
             <EmptyScreen isHost={isHost} battleHostId={isCreatorBattle ? tabData?.key : undefined} />
           }

@@ -33,7 +33,8 @@ export function OpinionBattleLeaderboard() {
   const startIndex = defaultIndex >= 0 && defaultIndex < tabs.length ? defaultIndex : 0;
   return (
     <BottomSheet style={{ height: panelHeight }}>
-      {isGifterBattle ? (
+      {/* Without tabs (no battle data, no opinions) one list stands alone, so "Close" is still offered. */}
+      {isGifterBattle || tabs.length === 0 ? (
         <ListStoreProvider createStore={createListStore}>
           <LeaderboardTab />
         </ListStoreProvider>

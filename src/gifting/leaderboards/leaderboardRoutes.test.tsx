@@ -8,8 +8,9 @@ import { giftingState, setViewerWithoutPosition } from '../../../dev/services/ha
 import { setupMockServices } from '../../../test/http';
 import { flush, mountRoot, launchRecord, openEvent, resetRoot, sendHostEvent} from '../../../test/rootHarness';
 import { vgStore } from '../../app/stores/vgStore';
-import { androidEvents, iosEvents, liveData, settle } from '../tray/trayTestKit';
-import { followReferrer } from './UserItem';
+import { androidEvents, feedData, iosEvents, liveData, settle } from '../tray/trayTestKit';
+import { BATTLE_PAGE_SIZE } from './battleLeaderboardPage';
+import { followReferrer, PROFILE_PRESS_WAIT_MS } from './UserItem';
 
 const services = setupMockServices();
 
@@ -101,6 +102,50 @@ describe('the row controls', () => {
     expect(invite).toMatchObject({ livestreamId: 'live-1', memberId: 'live-1-top-gifter-2' });
     expect(invite!.query).toMatchObject({ referrer: 'livestream_leaderboard', networkType: 'wifi' });
   });
+
+  it('a refused invite takes the mark back and shows the server\'s message', async () => {
+    giftingState(services).userRole = 'Host';
+    services.setFault('POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite', {
+      kind: 'httpError',
+      status: 409,
+      message: 'The guest slots are full',
+    });
+    await liveSheet();
+    const row = () => within(screen.getByTestId('leaderboard-row-live-1-top-gifter-2'));
+    fireEvent.press(row().getByTestId('invite-button'));
+    expect(row().getByTestId('invite-sent')).toBeTruthy();
+    await settle();
+    expect(row().getByTestId('invite-button')).toBeTruthy();
+    expect(vgStore.getState().inviteLiveStreamList['live-1_live-1-top-gifter-2']).toBe(false);
+    expect(fakeHost.callsTo('Toast', 'show').map(call => call.args[0])).toContain('The guest slots are full');
+  });
+
+  it('a failed follow of an unfollowed gifter shows Follow again', async () => {
+    services.setFault('POST requestType49', { kind: 'httpError', status: 500, message: 'Following is paused' });
+    await liveSheet();
+    const row = () => within(screen.getByTestId('leaderboard-row-live-1-top-gifter-1'));
+    fireEvent.press(row().getByText('Follow'));
+    expect(row().getByText('Following')).toBeTruthy();
+    await settle();
+    expect(row().getByText('Follow')).toBeTruthy();
+    expect(vgStore.getState().followUserList['live-1-top-gifter-1']).toBe(false);
+  });
+
+  it('a video row opens the profile once per second of presses, with the feed referrer', async () => {
+    await hostOpens('/feed-virtual-gifting/leaderboard', feedData());
+    const press = () => fireEvent.press(within(screen.getByTestId('leaderboard-row-video-video-77-gifter-1')).getByTestId('row-touchable'));
+    const launches = () => fakeHost.callsTo('Launcher', 'launch');
+    press();
+    press();
+    await settle(PROFILE_PRESS_WAIT_MS - 100);
+    press();
+    expect(launches()).toHaveLength(1);
+    expect(JSON.stringify(launches()[0]!.args)).toContain('video-video-77-gifter-1');
+    expect(JSON.stringify(launches()[0]!.args)).toContain('feed_leaderboard');
+    await settle(PROFILE_PRESS_WAIT_MS);
+    press();
+    expect(launches()).toHaveLength(2);
+  });
 });
 
 describe('the battle leaderboards', () => {
@@ -109,11 +154,11 @@ describe('the battle leaderboards', () => {
     battleData: { battleId: 'b-1', battleType, ...extra },
   });
 
-  it('"Close" without any battle hands the view back', async () => {
-    await hostOpens('/livestream/opinion-battle/leaderboard', {
-      liveStreamData: liveData().liveStreamData,
-      opinionBattle: { opinions: [{ opinionId: 'o1', text: 'Cats' }] },
-    });
+  it.each([
+    ['with the opinions still sent', { opinionBattle: { opinions: [{ opinionId: 'o1', text: 'Cats' }] } }],
+    ['with nothing of a battle at all', {}],
+  ])('"Close" without any battle hands the view back (%s)', async (_case, extra) => {
+    await hostOpens('/livestream/opinion-battle/leaderboard', { liveStreamData: liveData().liveStreamData, ...extra });
     fireEvent.press(screen.getByText('Close'));
     await settle(2000);
     expect(fakeHost.callsTo('Launcher', 'closeScreen').length).toBeGreaterThan(0);
@@ -124,6 +169,40 @@ describe('the battle leaderboards', () => {
     expect(screen.getByText('Battle Gifters')).toBeTruthy();
     expect(screen.getByTestId('battle-updated').props.children).toBe('Updated 0s ago');
     expect(screen.queryByText('Supporters')).toBeNull();
+  });
+
+  const battleQueries = () =>
+    (services.log as Array<{ route: string | null; query: Record<string, string> }>)
+      .filter(entry => entry.route === 'GET livestream-service/v1/public/livestreams/:liveStreamId/battles/:battleId/records')
+      .map(entry => entry.query);
+
+  it.each([
+    ['opinion', '/livestream/opinion-battle/leaderboard', battleData('OPINION_BATTLE'), { opinionId: 'o1' }, ['hostId']],
+    [
+      'creator',
+      '/livestream/battle/leaderboard',
+      battleData('CREATOR_BATTLE', { creatorBattleHostId: 'host-9', creatorBattleOpponentHostId: 'host-12' }),
+      { hostId: 'host-9' },
+      ['opinionId'],
+    ],
+    ['gifter', '/livestream/battle/leaderboard', battleData('GIFTER_BATTLE'), {}, ['opinionId', 'hostId']],
+  ])('%s battle: pages of 10 with its own filter', async (_kind, pathName, data, filter, absent) => {
+    await hostOpens(pathName, { ...data, opinionBattle: { opinions: [{ opinionId: 'o1', text: 'Cats' }] } });
+    const [first] = battleQueries();
+    expect(first).toMatchObject({ limit: String(BATTLE_PAGE_SIZE), ...filter });
+    absent.forEach(name => expect(first).not.toHaveProperty(name));
+  });
+
+  it('reads the battle id when a page is asked: an update reloads nothing but reaches the next page', async () => {
+    await hostOpens('/livestream/battle/leaderboard', battleData('GIFTER_BATTLE'));
+    const asked = battleQueries().length;
+    await sendHostEvent({ eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData: { battleId: 'b-2', battleType: 'GIFTER_BATTLE' } } });
+    await settle();
+    expect(battleQueries()).toHaveLength(asked);
+    fireEvent.press(within(screen.getByTestId('gifter-battle-header')).getByTestId('refresh-button'));
+    await settle();
+    const paths = (services.log as Array<{ path: string }>).map(entry => entry.path).filter(p => p.includes('/battles/'));
+    expect(paths[paths.length - 1]).toContain('/battles/b-2/records');
   });
 
   it('an opinion battle opens on the backed opinion', async () => {

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { AnimatedFlashList } from '@shopify/flash-list';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -29,7 +29,10 @@ export interface InfiniteListProps<T> {
   /** Shown inside the list when it has no rows. */
   ListEmptyComponent?: React.ComponentType<any> | React.ReactElement | null;
   onLayout?: (event: LayoutChangeEvent) => void;
-  /** Told every scroll event. */
+  /**
+   * Told every scroll event: a plain handler, or an `Animated.event`, which
+   * may run on the native driver since the list is an animated component.
+   */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   bounces?: boolean;
 }
@@ -105,7 +108,7 @@ function InfiniteListView<T>({
   }
   return (
     <View {...areaProps} testID="infinite-list" style={tw.style('flex-1')}>
-      <FlashList
+      <AnimatedFlashList
         {...listProps}
         data={data}
         renderItem={renderItem}

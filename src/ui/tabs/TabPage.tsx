@@ -22,7 +22,11 @@ export function TabPage<T extends TabItem>({ item, i, renderTab, mayDraw }: TabP
   return (
     // flexGrow fills the snapping cell that the web pager wraps each page in;
     // in the native pager's row it has no room to grow, so the width stays put.
-    <View style={{ width: screenWidth, flexGrow: 1 }} testID={`tab-page-${item.key}`}>
+    // maxHeight keeps a long page's list inside that cell, where it scrolls,
+    // rather than growing the page to the list's full length; a pager of
+    // content height (the collapsible one) has no definite height, so there
+    // it holds nothing back.
+    <View style={{ width: screenWidth, flexGrow: 1, maxHeight: '100%' }} testID={`tab-page-${item.key}`}>
       {mayDraw ? renderTab({ item, i }) : <LoadingScreen />}
     </View>
   );
