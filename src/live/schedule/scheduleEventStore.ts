@@ -106,7 +106,8 @@ export function createScheduleEventStore(): ScheduleEventStore {
         if (!held.hostMeta) {
           return null;
         }
-        const { f: _previous, ...rest } = held.hostMeta;
+        const rest = { ...held.hostMeta };
+        delete rest.f;
         return { ...held, hostMeta: hadFlag ? { ...rest, f: flag as number | string } : rest };
       });
 

@@ -73,7 +73,7 @@ export function TimedComponent({ isHost, isLive, timeLeft, thresholdTimeToGoLive
         clearInterval(timer);
         remainingNow.current = 0;
         setRemaining(0);
-        void latestPing.current();
+        latestPing.current().catch(() => undefined);
         return;
       }
       remainingNow.current -= TICK_MS;
