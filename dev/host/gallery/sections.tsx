@@ -6,6 +6,7 @@ import type React from 'react';
 import { BaseViewsSection } from './BaseViewsSection';
 import { CoinPacksSection } from './CoinPacksSection';
 import { ContainersSection } from './ContainersSection';
+import { CountdownSection } from './CountdownSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { FramesSection } from './FramesSection';
@@ -34,4 +35,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'lists', title: 'Lists', Component: ListsSection },
   { id: 'frames', title: 'Frames and video', Component: FramesSection },
   { id: 'payment-engine', title: 'Payment engine', Component: PaymentEngineSection },
+  { id: 'countdown', title: 'Countdown and live state', Component: CountdownSection },
 ];

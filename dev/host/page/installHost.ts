@@ -10,6 +10,7 @@ import { catchOpenedUrls, hostViewComponents } from './reactNativeWeb';
 import { applyHostParams } from './hostParams';
 import { fakeHost, registerAllStandIns } from '../standins';
 import { setPurchaseAcknowledger } from '../standins/InAppBilling';
+import { installShareSheet } from '../standins/ShareSheet';
 import { hostAcknowledger } from '../../services/handlers/payments';
 
 export function installHost(params: URLSearchParams): HostOS {
@@ -21,5 +22,7 @@ export function installHost(params: URLSearchParams): HostOS {
   setPurchaseAcknowledger(hostAcknowledger(fetch.bind(window), `${window.location.origin}/api/staging/`));
   // The phone's browser would take the address; here it lands in the host log.
   catchOpenedUrls(url => fakeHost.logCall('OperatingSystem', 'openURL', [url]));
+  // The phone's share sheet, which the panel makes share, be dismissed or fail.
+  installShareSheet(window);
   return os;
 }

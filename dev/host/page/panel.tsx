@@ -18,6 +18,7 @@ import { HostViewsFieldset } from './panel/HostViewsFieldset';
 import { IntentFieldset } from './panel/IntentFieldset';
 import { LaunchRecordFieldset } from './panel/LaunchRecordFieldset';
 import { LeaderboardsFieldset } from './panel/LeaderboardsFieldset';
+import { ScheduleListFieldset } from './panel/ScheduleListFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
@@ -43,6 +44,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   PaymentServicesFieldset,
   StoreBillingFieldset,
   LeaderboardsFieldset,
+  ScheduleListFieldset,
 ];
 
 function Panel() {
