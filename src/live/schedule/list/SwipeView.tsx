@@ -1,5 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, PanResponder, View } from 'react-native';
+import { horizontalSwipeStyle } from '../../../app/platform/horizontalSwipe';
 import { tw } from '../../../app/theme/tw';
 
 /** A move is the row's once it has gone this far sideways. */
@@ -66,7 +67,7 @@ export function SwipeView({
       <View style={tw`absolute inset-0 flex-row justify-end items-center`}>{hiddenComponent}</View>
       <Animated.View
         testID={testID ? `${testID}-front` : undefined}
-        style={{ transform: [{ translateX: offset }] }}
+        style={[horizontalSwipeStyle, { transform: [{ translateX: offset }] }]}
         {...responder.panHandlers}>
         {displayedComponent}
       </Animated.View>
