@@ -124,6 +124,18 @@ describe('the countdown', () => {
     expect(pings()).toBe(4);
   });
 
+  it.each([
+    ['the tick', 1500],
+    ["the waiting viewer's checks", 0],
+  ])('unmounting stops %s', async (_case, timeLeft) => {
+    const view = mount({ timeLeft, refreshTimer: 2000 });
+    await advance(timeLeft === 0 ? 1000 : 0);
+    const before = pings();
+    view.unmount();
+    await advance(10000);
+    expect(pings()).toBe(before);
+  });
+
   it('a live that starts early: the viewer counts on to zero, and the zero check shows LIVE NOW', async () => {
     services.state.schedule.infoStatus = 'ACTIVE';
     mount({ timeLeft: 3000 });
