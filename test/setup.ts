@@ -26,6 +26,10 @@ jest.mock('react-native/Libraries/ReactNative/requireNativeComponent', () => ({
     jest.requireActual('@react-native/jest-preset/jest/mockNativeComponent').default(name),
 }));
 
+// The system share sheet is the browser's, which the dev host answers as the panel says.
+jest.mock('../src/app/platform/share', () => jest.requireActual('../src/app/platform/share.web'));
+
 registerAllStandIns();
+require('../dev/host/standins/ShareSheet').installShareSheet(globalThis);
 fakeHost.install(NativeModules as Record<string, unknown>);
 fakeHost.installViews(UIManager);

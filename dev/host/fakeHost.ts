@@ -178,9 +178,20 @@ export class FakeHost {
     this.target = target;
     const built = this.buildNativeModules();
     for (const name of this.standIns.keys()) {
-      delete target[name];
+      const installed = target[name];
+      const next = built[name];
+      // In place, so that a bridge holding the module object sees the new methods too.
+      if (next && installed && typeof installed === 'object') {
+        for (const method of Object.keys(installed)) {
+          delete (installed as Record<string, unknown>)[method];
+        }
+        Object.assign(installed, next);
+      } else if (next) {
+        target[name] = next;
+      } else {
+        delete target[name];
+      }
     }
-    Object.assign(target, built);
   }
 
   /**

@@ -239,6 +239,18 @@ export const KYC_ABOVE_WALLET = {
   launch: { screenData: { eventParams: { pathName: '/wallet', routeState: {}, componentData: { referer: 'dev_panel' } } } },
   push: KYC_SCREEN_PATH,
 };
+// The creator's list of scheduled lives, from the creator's profile with a
+// pre-live id and a screen name for its rows, and bare. Which list the
+// service answers is the panel's "Scheduled events list" choice.
+const SCHEDULE_LIST_SCREENS = [
+  {
+    id: 'schedule-list',
+    title: 'Scheduled events list, from the profile',
+    pathName: '/schedule-livestream?referrer=profile&currentScreen=profile',
+    componentData: { referer: 'profile', scheduleData: { prelivestreamId: 'pre-live-7', currentScreen: 'creator_profile' } },
+  },
+  { id: 'schedule-list-bare', title: 'Scheduled events list, bare', pathName: '/schedule-livestream', componentData: {} },
+];
 
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
@@ -262,6 +274,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
     title: screen.title,
     data: trayLaunch(screen),
   })),
+  ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -295,6 +308,7 @@ export const EVENT_PRESETS: EventPreset[] = [
     title: `Open ${screen.title}`,
     payload: trayOpenEvent(screen),
   })),
+  ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,

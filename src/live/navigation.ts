@@ -4,7 +4,8 @@
  */
 import type { History } from 'history';
 import { addReferrer } from '../app/router/referrer';
-import type { ScheduleEventMissedState } from '../app/router/routeState';
+import { RoutesList } from '../app/router/routePaths';
+import type { CreateScheduleEventState, ScheduleEventMissedState } from '../app/router/routeState';
 import { LIVE_EXPLORE_REFERRAL } from './explore/exploreBaseData';
 
 export const SCHEDULE_CANCELLED_MESSAGE = 'Schedule Event has been Cancelled';
@@ -19,4 +20,18 @@ export function pushScheduleEventMissed(history: History, basePath: string, mess
 /** The scheduled event page over the explorer, nested under `basePath`. */
 export function pushExploreScheduleEvent(history: History, basePath: string, scheduleId: string): void {
   history.push(`${basePath}/schedule-livestream/${scheduleId}${addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL)}`);
+}
+
+export const SCHEDULE_LISTING_REFERRER = 'schedule_listing';
+
+/** A scheduled event's page, from the creator's list. */
+export function pushScheduleEvent(history: History, scheduleId: string): void {
+  const path = RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT.replace(':id', encodeURIComponent(scheduleId));
+  history.push(`${path}${addReferrer(SCHEDULE_LISTING_REFERRER, 'EventsListing')}`);
+}
+
+/** The create form of a new scheduled event, with the creation's tracking id. */
+export function pushCreateScheduleEvent(history: History, createdId: string): void {
+  const state: CreateScheduleEventState = { createdId };
+  history.push(RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_ADD_EVENT, state);
 }

@@ -7,6 +7,7 @@ import { BaseViewsSection } from './BaseViewsSection';
 import { CashoutFormsSection } from './CashoutFormsSection';
 import { CoinPacksSection } from './CoinPacksSection';
 import { ContainersSection } from './ContainersSection';
+import { CountdownSection } from './CountdownSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { FramesSection } from './FramesSection';
@@ -42,4 +43,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'live-explore', title: 'Live explore store', Component: LiveExploreSection },
   { id: 'payment-options', title: 'Payment options', Component: PaymentOptionsSection },
   { id: 'cashout-forms', title: 'Cash-out status and fields', Component: CashoutFormsSection },
+  { id: 'countdown', title: 'Countdown and live state', Component: CountdownSection },
 ];

@@ -10,6 +10,8 @@ import * as auth from '../standins/Auth';
 import * as config from '../standins/Config';
 import * as billing from '../standins/InAppBilling';
 import * as intent from '../standins/Intent';
+import * as liveStream from '../standins/LiveStream';
+import * as shareSheet from '../standins/ShareSheet';
 
 const os = installHost(new URLSearchParams(window.location.search));
 
@@ -36,6 +38,10 @@ async function boot() {
     intent,
     /** How the host's next store purchase ends. */
     billing,
+    /** The host's teaser upload states of scheduled lives. */
+    liveStream,
+    /** How the phone's share sheet ends. */
+    shareSheet,
     /** The module's app-wide stores as they are in memory (what is not persisted included). */
     stores: { vgStore, userStore, cashoutStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,

@@ -10,6 +10,7 @@ import { catchOpenedUrls, hostViewComponents } from './reactNativeWeb';
 import { applyHostParams } from './hostParams';
 import { fakeHost, registerAllStandIns } from '../standins';
 import { setPurchaseAcknowledger } from '../standins/InAppBilling';
+import { installShareSheet } from '../standins/ShareSheet';
 import { hostAcknowledger } from '../../services/handlers/payments';
 import { onWebViewRequest } from '../../../src/app/platform/webView.web';
 
@@ -24,5 +25,7 @@ export function installHost(params: URLSearchParams): HostOS {
   catchOpenedUrls(url => fakeHost.logCall('OperatingSystem', 'openURL', [url]));
   // An iframe sends no request headers: the log shows those the web view would have sent.
   onWebViewRequest(request => fakeHost.logCall('WebView', 'loadRequest', [request]));
+  // The phone's share sheet, which the panel makes share, be dismissed or fail.
+  installShareSheet(window);
   return os;
 }

@@ -21,6 +21,7 @@ import { LaunchRecordFieldset } from './panel/LaunchRecordFieldset';
 import { LeaderboardsFieldset } from './panel/LeaderboardsFieldset';
 import { LiveServicesFieldset } from './panel/LiveServicesFieldset';
 import { GiftingLeaderboardsFieldset } from './panel/GiftingLeaderboardsFieldset';
+import { ScheduleListFieldset } from './panel/ScheduleListFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
@@ -53,6 +54,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   ReceivedGiftsFieldset,
   HostModulesFieldset,
   GiftingLeaderboardsFieldset,
+  ScheduleListFieldset,
 ];
 
 function Panel() {

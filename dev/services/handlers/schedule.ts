@@ -31,7 +31,22 @@ const HOUR = 3_600_000;
 /** A fixed clock, so answers stay the same from run to run. */
 export const SCHEDULE_SERVER_TS = 1_767_225_600_000;
 
+/**
+ * The creator's list answer: `fixtures` every review state with every teaser
+ * state and one missed event; `everyKind` one row of each kind the list
+ * draws and two missed events; `empty` nothing coming and nothing missed.
+ */
+export const SCHEDULE_LISTINGS = ['fixtures', 'everyKind', 'empty'] as const;
+export type ScheduleListingChoice = (typeof SCHEDULE_LISTINGS)[number];
+
+/** Approved with each teaser state (approved, pending, halted, private, none), under review, rejected with a message, auto-rejected without. */
+const EVERY_KIND_IDS = ['schedule-2', 'schedule-3', 'schedule-4', 'schedule-5', 'schedule-1', 'schedule-6', 'schedule-11', 'schedule-16'];
+
 export interface ScheduleMockState {
+  /** Which list the creator's list read answers. */
+  listing: ScheduleListingChoice;
+  /** The refused creation's notice as the server words it; unset: a heading and a description. */
+  disabledModalData?: Record<string, string> | null;
   /** The live status the info call answers for every id. */
   infoStatus: ScheduleInfoStatus;
   /** Whether the creator may create another event. */
@@ -76,8 +91,26 @@ export function fixtureSchedules() {
   return out;
 }
 
+function missed(n: number, hoursAgo: number) {
+  return { ...schedule(n, 'APPROVED', null), scheduleTs: SCHEDULE_SERVER_TS - hoursAgo * HOUR };
+}
+
+function listingOf(choice: ScheduleListingChoice) {
+  if (choice === 'empty') {
+    return { upcoming: [], missed: [] };
+  }
+  const all = fixtureSchedules();
+  if (choice === 'everyKind') {
+    const upcoming = EVERY_KIND_IDS.map(id => all.find(s => s.scheduleId === id)!).map(s =>
+      s.scheduleStatus === 'AUTO_REJECTED' ? { ...s, rejectionMessage: '' } : s,
+    );
+    return { upcoming, missed: [missed(90, 1), missed(91, 5)] };
+  }
+  return { upcoming: all, missed: [missed(90, 1)] };
+}
+
 export function initialScheduleState(): ScheduleMockState {
-  return { infoStatus: 'SCHEDULED', canCreate: true, subscriptions: {}, deleted: [], created: [] };
+  return { listing: 'fixtures', infoStatus: 'SCHEDULED', canCreate: true, subscriptions: {}, deleted: [], created: [] };
 }
 
 const SUBSCRIBES = new Set(['SUBSCRIBE_CURRENT', 'SUBSCRIBE_ALL']);
@@ -88,14 +121,18 @@ export const scheduleArea = defineArea<ScheduleMockState>({
   initialState: initialScheduleState,
   register: route => {
     route(SCHEDULE_ROUTES.list, ({ state }) => {
-      const upcoming = fixtureSchedules().filter(s => !state.deleted.includes(s.scheduleId));
+      const listing = listingOf(state.listing ?? 'fixtures');
+      const disabledModalData =
+        state.disabledModalData === undefined
+          ? { heading: 'You have enough events', description: 'Finish one before you schedule another' }
+          : state.disabledModalData;
       return {
         data: {
-          upcomingSchedules: upcoming,
-          missedSchedules: [{ ...schedule(90, 'APPROVED', null), scheduleTs: SCHEDULE_SERVER_TS - HOUR }],
+          upcomingSchedules: listing.upcoming.filter(s => !state.deleted.includes(s.scheduleId)),
+          missedSchedules: listing.missed,
         },
         configs: { canCreateNewSchedule: state.canCreate },
-        messages: state.canCreate ? undefined : { disabledModalData: { heading: 'You have enough events', description: 'Finish one before you schedule another' } },
+        messages: state.canCreate || !disabledModalData ? undefined : { disabledModalData },
       };
     });
     route(SCHEDULE_ROUTES.configs, () => ({

@@ -147,7 +147,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'EventsListing',
     route: RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM,
     exact: true,
-    component: pendingScreen('EventsListing', 'EventsListing'),
+    component: lazyScreen(() => import('../../live/schedule/list/EventsListing'), 'EventsListing'),
   },
   {
     screenName: 'CreateLiveStream',

@@ -69,6 +69,11 @@ export interface ScheduleEventMissedState {
   message: string;
 }
 
+/** The route state of the create form of a scheduled event: the creation's tracking id. */
+export interface CreateScheduleEventState {
+  createdId: string;
+}
+
 /** One leaderboard's FAQ tab: key and value its FAQ key, title its label. */
 export interface LeaderboardFaqKey {
   key: string;

@@ -16,6 +16,10 @@ export interface LorviDev {
   config: typeof import('../../standins/Config');
   intent: typeof import('../../standins/Intent');
   billing: typeof import('../../standins/InAppBilling');
+  /** The host's teaser upload states of scheduled lives. */
+  liveStream: typeof import('../../standins/LiveStream');
+  /** How the phone's share sheet ends. */
+  shareSheet: typeof import('../../standins/ShareSheet');
   stores: Record<string, { getState: () => unknown }>;
   channel: string;
   rootTag: number;

@@ -1,0 +1,28 @@
+import type { ShareOutcome } from './shareTypes';
+
+export type { ShareOutcome } from './shareTypes';
+
+// The browser's share sheet, as far as this needs it (the module is typed without the DOM).
+interface WebShareNavigator {
+  share?: (data: { text: string }) => Promise<void>;
+}
+
+/**
+ * The browser's share sheet: it resolves when the text was shared and
+ * rejects with an "AbortError" when the user dismissed it.
+ */
+export async function shareMessage(message: string): Promise<ShareOutcome> {
+  const nav = (globalThis as { navigator?: WebShareNavigator }).navigator;
+  if (typeof nav?.share !== 'function') {
+    throw new Error('This browser has no share sheet');
+  }
+  try {
+    await nav.share({ text: message });
+    return 'shared';
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name === 'AbortError') {
+      return 'dismissed';
+    }
+    throw error;
+  }
+}

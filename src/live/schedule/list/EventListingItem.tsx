@@ -1,0 +1,131 @@
+import React, { memo, useCallback } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { useHistory } from 'react-router';
+import { getScheduleEventsStatusAvailable } from '../../../app/bridges/liveStreamBridge';
+import { LaunchType, launcherBridge, type LaunchRequest } from '../../../app/bridges/launcherBridge';
+import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
+import { PALETTE } from '../../../app/theme/theme';
+import { isRejected, ScheduleLiveStatus, type ScheduleTeaserStatuses } from '../../../app/status';
+import { userStore } from '../../../app/stores/userStore';
+import { tw } from '../../../app/theme/tw';
+import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
+import { Icon } from '../../../app/views/Icon';
+import { StyledImage } from '../../../app/views/StyledImage';
+import { formatToDateTime } from '../../../ui/format/dates';
+import { pushScheduleEvent } from '../../navigation';
+import { scheduleAnalytics } from '../scheduleAnalytics';
+import type { ScheduleLiveDetail } from '../scheduleApiTypes';
+import { useShare } from '../useShare';
+import { teaserLineOf } from './teaserLine';
+
+export const TEASER_REFERRER = 'Schedule list page';
+
+/** Hands the creator to the host app's teaser screen of one schedule; the module stays open. */
+export function openNativeTeaserVideo(schedule: ScheduleLiveDetail): void {
+  const hasTeaser = schedule.teaser !== undefined && schedule.teaser !== null;
+  const clickId = generateRandomTimestampId(schedule.hostId);
+  const request: LaunchRequest = {
+    action: 'open_activity',
+    type: hasTeaser ? LaunchType.teaserVideo : LaunchType.addTeaserVideo,
+    scheduleData: schedule,
+    referrer: TEASER_REFERRER,
+    clickId,
+  };
+  scheduleAnalytics.livestreamScheduleTeaserVideoClicked({
+    referrer: TEASER_REFERRER,
+    action: hasTeaser ? 'Watch teaser video' : 'Add teaser video',
+    scheduleId: schedule.scheduleId,
+    livestreamId: schedule.livestreamInfo?.livestreamId,
+    clickId,
+  });
+  launcherBridge.launch(request);
+}
+
+function TeaserLineView({ schedule, teaserVideoStatus }: { schedule: ScheduleLiveDetail; teaserVideoStatus?: ScheduleTeaserStatuses | string }) {
+  const teaserAccess = userStore(state => state.livestreamScheduleConfigData.creator.schedule_teaser_access);
+  const line = teaserLineOf({
+    scheduleStatus: schedule.scheduleStatus,
+    teaserStatus: schedule.teaser?.status,
+    hostReportsTeasers: getScheduleEventsStatusAvailable,
+    teaserAccess,
+    teaserVideoStatus,
+  });
+  const open = () => openNativeTeaserVideo(schedule);
+  switch (line) {
+    case 'underReview':
+      return <Text testID="teaser-line" style={tw`body2 text-secondary`}>Under Review</Text>;
+    case 'none':
+      return null;
+    case 'reviewing':
+      return <Text testID="teaser-line" style={tw`body2 text-disabled`}>Your video is under review..</Text>;
+    case 'uploading':
+      return <Text testID="teaser-line" style={tw`body2 text-disabled`}>Your video is getting uploaded...</Text>;
+    case 'watch':
+    case 'add':
+      return (
+        <Pressable testID="teaser-line" onPress={open} style={tw`flex-row items-center`}>
+          <Icon iconUrl={line === 'watch' ? IMAGE_ASSETS.CHECK_CIRCLE : IMAGE_ASSETS.ADD_SQUARE} iconSize="4" rightMargin="1" />
+          <Text style={tw`body2 text-primary`}>{line === 'watch' ? 'Teaser Video' : 'Add Teaser Video'}</Text>
+        </Pressable>
+      );
+  }
+}
+
+function ShareControl({ schedule, currentScreen }: { schedule: ScheduleLiveDetail; currentScreen: string }) {
+  const { onShare, shareLoading } = useShare({
+    scheduleId: schedule.scheduleId,
+    livestreamId: schedule.livestreamInfo?.livestreamId,
+    hostId: schedule.hostId,
+    currentScreen,
+  });
+  if (shareLoading) {
+    return <ActivityIndicator testID="share-loading" color={PALETTE.primary} />;
+  }
+  return <Icon testID="row-share" iconUrl={IMAGE_ASSETS.SHARE} iconSize="6" onPress={onShare} />;
+}
+
+export interface EventListingItemProps {
+  scheduleLiveDetail: ScheduleLiveDetail;
+  currentScreen: string;
+  deleteSchedule: (scheduleId: string) => void;
+  teaserVideoStatus?: ScheduleTeaserStatuses | string;
+}
+
+/** One coming event of the creator's list: its time, title, teaser state and controls. */
+export const EventListingItem = memo(function ScheduleRow({ scheduleLiveDetail: schedule, currentScreen, deleteSchedule, teaserVideoStatus }: EventListingItemProps) {
+  const history = useHistory();
+  const rejected = isRejected(schedule.scheduleStatus);
+  const openEvent = useCallback(() => pushScheduleEvent(history, schedule.scheduleId), [history, schedule.scheduleId]);
+  const message = schedule.rejectionMessage;
+
+  return (
+    <Pressable
+      testID={`schedule-row-${schedule.scheduleId}`}
+      disabled={rejected}
+      onPress={openEvent}
+      style={tw.style('p-4', schedule.scheduleStatus === ScheduleLiveStatus.REJECTED ? 'bg-surface' : 'bg-black')}>
+      <View style={tw`flex-row items-center`}>
+        <StyledImage url={schedule.livestreamInfo?.coverPic} style={tw`w-16 h-16 rounded-lg`} />
+        <View style={tw`flex-1 mx-3`}>
+          <Text style={tw`caption text-disabled`}>{formatToDateTime(schedule.scheduleTs)}</Text>
+          <Text numberOfLines={1} style={tw`body1`}>
+            {schedule.livestreamInfo?.title}
+          </Text>
+          <TeaserLineView schedule={schedule} teaserVideoStatus={teaserVideoStatus} />
+        </View>
+        {rejected ? (
+          <Icon testID="row-close" iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" onPress={() => deleteSchedule(schedule.scheduleId)} />
+        ) : null}
+        {schedule.scheduleStatus === ScheduleLiveStatus.APPROVED ? <ShareControl schedule={schedule} currentScreen={currentScreen} /> : null}
+      </View>
+      {rejected && message ? (
+        <View style={tw`flex-row items-center mt-2`}>
+          <Icon iconUrl={IMAGE_ASSETS.EXCLAMATION} iconSize="6" rightMargin="2" />
+          <Text testID="row-rejection" style={tw`body2 text-error flex-1`}>
+            {message}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { shareMessage } from '../../app/platform/share';
+import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { isNonEmptyText } from '../../app/utils/records';
+import { buildCaptionRequest, scheduleApi } from './scheduleApi';
+import { scheduleAnalytics } from './scheduleAnalytics';
+
+export interface ShareTarget {
+  scheduleId: string;
+  livestreamId?: string;
+  /** The event's host: the caption's sender type depends on whether that is the user. */
+  hostId?: string;
+  currentScreen: string;
+}
+
+/** Shares one scheduled event: its caption from the share service, through the system share sheet. */
+export function useShare({ scheduleId, livestreamId, hostId, currentScreen }: ShareTarget) {
+  const [shareLoading, setShareLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onShare = useCallback(async () => {
+    const values = { scheduleId, livestreamId, hostId, currentScreen };
+    scheduleAnalytics.livestreamScheduleShareClicked({ ...values, action: 'widget_clicked' });
+    setShareLoading(true);
+    try {
+      const { caption } = await scheduleApi.getCaption(buildCaptionRequest(scheduleId, hostId));
+      if (mounted.current) {
+        setShareLoading(false);
+      }
+      // Nothing worth sharing without a caption.
+      if (!isNonEmptyText(caption)) {
+        throw new Error('The caption answer has no caption');
+      }
+      const outcome = await shareMessage(caption);
+      if (outcome === 'shared') {
+        scheduleAnalytics.livestreamScheduleShareShared({ ...values, medium: 'unknown' });
+      } else if (outcome === 'dismissed') {
+        scheduleAnalytics.livestreamScheduleShareClicked({ ...values, action: 'widget_closed' });
+      }
+    } catch (error) {
+      if (mounted.current) {
+        setShareLoading(false);
+      }
+      ErrorHandler.reportStringError('Error in sharing caption', error);
+    }
+  }, [scheduleId, livestreamId, hostId, currentScreen]);
+
+  return { onShare, shareLoading };
+}
