@@ -55,11 +55,11 @@ for (const os of PLATFORMS) {
       await keepFrameScreenshot(page, `live-leaderboard-from-ranking-${os}`);
       // The referrer the push added travels on to the FAQ.
       await frame.getByTestId('leaderboard-faq').click();
-      await frame.getByTestId('pending-screen-path').getByText('/liveleaderboard/faq').waitFor();
-      assert.match(
-        await frame.getByTestId('pending-screen-search').innerText(),
-        /referrer=Live(%20| )Screen&currentScreen=Livestream(%20| )Leaderboard/,
-      );
+      await frame.getByTestId('live-leaderboard-faq').waitFor();
+      // The panel's router history marks the current entry.
+      const current = page.getByTestId('router-history').locator('strong');
+      await current.getByText('/liveleaderboard/faq').waitFor();
+      assert.match(await current.innerText(), /referrer=Live(%20| )Screen&currentScreen=Livestream(%20| )Leaderboard/);
     });
   });
 
