@@ -3,6 +3,8 @@
  * module's root and route table, against the mock services.
  */
 import { act } from '@testing-library/react-native';
+import { EXPLORE_ROUTES } from '../../../dev/services/handlers/explore';
+import type { Services } from '../../../dev/services';
 import { flushPromises } from '../../../test/http';
 import { launchRecord, mountRoot, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 import type { HostOS } from '../../app/platform/device';
@@ -31,13 +33,20 @@ export async function settle(ms = 0): Promise<void> {
 export async function openExplorer({ os = 'android', liveExploreData = exploreData(), referer = 'live_feed' }: { os?: HostOS; liveExploreData?: unknown; referer?: string } = {}) {
   await resetRoot(os);
   userStore.getState().setUserData({ userId: 'viewer-1', isLoggedIn: true, sessionId: 'session-1', userLanguage: 'Hindi' });
-  console.log('mounting');
   const view = await mountRoot(launchRecord({ pathName: RoutesList.FULLSCREEN_LIVE_EXPLORER, componentData: { referer, liveExploreData } }));
-  console.log('mounted');
   await settle();
-  console.log('settled');
   await settle();
   return view;
+}
+
+/** The card requests so far: "first" for a first page (also a refresh or rebuild), "next" for a next page, with the lives sent. */
+export function cardRequests(services: Services): { kind: 'first' | 'next'; lives: unknown[] }[] {
+  return services.log
+    .filter(entry => entry.route === EXPLORE_ROUTES.fetch)
+    .map(entry => ({
+      kind: entry.query.firstFetch === 'true' ? ('first' as const) : ('next' as const),
+      lives: ((entry.body as { seenCards?: { cards?: { cardItemId: unknown }[] } })?.seenCards?.cards ?? []).map(c => c.cardItemId),
+    }));
 }
 
 export const hostEvent = (eventAction: string, eventParams: Record<string, unknown>) => sendHostEvent(JSON.stringify({ eventAction, eventParams }));
