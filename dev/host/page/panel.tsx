@@ -10,6 +10,7 @@ import { AppStateFieldset } from './panel/AppStateFieldset';
 import { CashoutFieldset } from './panel/CashoutFieldset';
 import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
+import { ExploreExperimentFieldset } from './panel/ExploreExperimentFieldset';
 import { GalleryFieldset } from './panel/GalleryFieldset';
 import { GalleryListFieldset } from './panel/GalleryListFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
@@ -43,6 +44,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   PaymentServicesFieldset,
   StoreBillingFieldset,
   LeaderboardsFieldset,
+  ExploreExperimentFieldset,
 ];
 
 function Panel() {

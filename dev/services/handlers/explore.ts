@@ -59,15 +59,25 @@ export function liveCard(n: number, viewers = 100 + n): Card {
   };
 }
 
+/** A banner's items, one per action: a live, a schedule, a profile, a browser tab, a link, and one the module does not know. */
+const BANNER_ACTIONS: [string, Record<string, string>][] = [
+  ['LIVESTREAM_OPEN', {}],
+  ['SCHEDULE_LANDING_PAGE', { actionId: 'schedule-1' }],
+  ['PROFILE_OPEN', { actionId: 'creator-5' }],
+  ['CUSTOM_CHROME_TAB', { actionUrl: 'https://lorvi.test/offers' }],
+  ['OPEN_LINK', { actionUrl: 'https://lorvi.test/help' }],
+  ['SOMETHING_NEW', {}],
+];
+
 export function bannerCard(n: number): Card {
   return {
     cardId: `card-${n}`,
     cardType: 'STATIC_BANNER',
-    cardItems: [1, 2].map(i => ({
-      itemId: `banner-item-${n}-${i}`,
+    cardItems: BANNER_ACTIONS.map(([action, target], at) => ({
+      itemId: `banner-item-${n}-${at + 1}`,
       feedMeta: { banner: n },
       itemMeta: {
-        bannerMeta: { imgUrl: `https://cdn.test/banners/${n}-${i}.jpg`, action: i === 1 ? 'LIVESTREAM_OPEN' : 'SCHEDULE_LANDING_PAGE', actionUrl: `lorvi://live/live-${n}`, actionId: 'schedule-1' },
+        bannerMeta: { imgUrl: `https://cdn.test/banners/${n}-${at + 1}.jpg`, action, actionUrl: `lorvi://live/live-${n}`, actionId: 'schedule-1', ...target },
       },
     })),
   };

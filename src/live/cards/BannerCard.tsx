@@ -56,7 +56,7 @@ export const BannerCardItem = memo(function BannerCardItemView({ card, cardItem,
     }
   }, [card, cardIndex, cardItem, meta, atoms, page, history]);
   return (
-    <Pressable testID={`banner-item-${cardIndex}`} accessibilityRole="button" onPress={onPress} style={StyleSheet.absoluteFill}>
+    <Pressable testID={`banner-item-${cardIndex}-${cardItem.itemId ?? ''}`} accessibilityRole="button" onPress={onPress} style={StyleSheet.absoluteFill}>
       <CardImage url={meta?.imgUrl ?? ''} />
       <CardTopGradient />
     </Pressable>

@@ -187,16 +187,20 @@ export function StoryCarousel<T>({
   }, []);
 
   const renderPage = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <Pressable
-        testID={`${testID}-page-${index}`}
-        disabled={!onPress}
-        onPress={onPress ? () => onPress(item) : undefined}
-        style={{ width: size.width, height: size.height }}
-      >
-        {renderItem ? renderItem(item, index) : <StyledImage url={urlExtractor?.(item)} style={StyleSheet.absoluteFill} />}
-      </Pressable>
-    ),
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const page = renderItem ? renderItem(item, index) : <StyledImage url={urlExtractor?.(item)} style={StyleSheet.absoluteFill} />;
+      const style = { width: size.width, height: size.height };
+      // A page is a touchable only with a handler: a disabled one would disable the item's own touchables.
+      return onPress ? (
+        <Pressable testID={`${testID}-page-${index}`} onPress={() => onPress(item)} style={style}>
+          {page}
+        </Pressable>
+      ) : (
+        <View testID={`${testID}-page-${index}`} style={style}>
+          {page}
+        </View>
+      );
+    },
     [onPress, renderItem, urlExtractor, size.width, size.height, testID],
   );
 

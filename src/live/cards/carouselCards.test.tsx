@@ -64,7 +64,7 @@ describe('a banner card', () => {
     renderInPage(<BannerCard data={card} index={2} />, { cards: [card, card, card] });
     layOut('banner-card-2-carousel');
     fakeHost.clearCalls();
-    fireEvent.press(screen.getByTestId('banner-item-2'));
+    fireEvent.press(screen.getByTestId('banner-item-2-banner-1'));
     await settle();
     expect(hostSteps()).toEqual([1190, ...after]);
     expect(open).toHaveBeenCalledTimes(action === 'OPEN_LINK' ? 1 : 0);
@@ -81,7 +81,7 @@ describe('a banner card', () => {
     const card = bannerCard([bannerItem(1, { action: 'SCHEDULE_LANDING_PAGE', actionId: 'schedule-1' })]);
     const { history } = renderInPage(<BannerCard data={card} index={0} />, { cards: [card] });
     layOut('banner-card-0-carousel');
-    fireEvent.press(screen.getByTestId('banner-item-0'));
+    fireEvent.press(screen.getByTestId('banner-item-0-banner-1'));
     await settle();
     expect(services.log.some(entry => `${entry.method} ${entry.path}`.startsWith(SCHEDULE_ROUTES.info.split('?')[0]!))).toBe(true);
     expect(history.location.pathname).toBe('/live-explorer/home/schedule-livestream/schedule-1');
