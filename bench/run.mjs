@@ -121,6 +121,19 @@ if (wanted.includes('renders')) {
   console.log(`another pack chosen: ${r.otherChoice.commits} commits: ${rendersText(r.otherChoice.rendersByComponent) || 'nothing'}`);
 }
 
+if (wanted.includes('renders')) {
+  console.log('\n== renders of the explore feed: one sync answer changing one live card, one reminder tap (React Profiler, test renderer) ==');
+  if (!runRenderBench('bench/renders/exploreRenders.bench.tsx')) {
+    failed = true;
+  } else {
+    const r = JSON.parse(readFileSync(path.join(RESULTS, 'explore.json'), 'utf8'));
+    summary.exploreRenders = r;
+    console.log(`${r.drawnCards} cards drawn`);
+    console.log(`one sync answer: ${r.sync.commits} commits: ${rendersText(r.sync.rendersByComponent) || 'nothing'}`);
+    console.log(`one reminder tap: ${r.reminder.commits} commits: ${rendersText(r.reminder.rendersByComponent) || 'nothing'}`);
+  }
+}
+
 if (wanted.includes('picker')) {
   console.log('\n== renders of one wheel scroll: 30 scroll events and the rest (React Profiler, test renderer) ==');
   if (!runRenderBench('bench/renders/pickerRenders.bench.tsx')) {
