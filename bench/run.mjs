@@ -8,13 +8,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchBundles } from './bundleSizes.mjs';
+import { benchExploreScroll } from './exploreScroll.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RESULTS = path.join(here, 'results');
-const ALL = ['tray', 'renders', 'picker', 'list', 'bundle'];
+const ALL = ['tray', 'renders', 'picker', 'list', 'explore', 'bundle'];
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter(name => !ALL.includes(name));
@@ -157,6 +158,20 @@ if (wanted.includes('list')) {
     const mounted = Object.values(r.mountedAt).join('/');
     console.log(
       `${kind.padEnd(12)} rows mounted with ${loaded} loaded: ${mounted}, after a jump back: ${r.mountedAfterJumpBack}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
+    );
+  }
+}
+
+if (wanted.includes('explore')) {
+  console.log('\n== explore scroll: 3000 cards, every fifth a carousel of three, 20 a page, from the mock services (dev host, headless Chromium) ==');
+  const result = await benchExploreScroll();
+  summary.exploreScroll = result;
+  for (const [kind, r] of Object.entries({ LiveExploreFeed: result.feed, ScrollView: result.scroll })) {
+    const loaded = Object.keys(r.at).join('/');
+    const mounted = Object.values(r.at).map(a => a.mounted).join('/');
+    const running = Object.values(r.at).map(a => a.running).join('/');
+    console.log(
+      `${kind.padEnd(15)} with ${loaded} loaded: cards mounted ${mounted}, carousels running ${running}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
   }
 }

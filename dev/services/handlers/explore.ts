@@ -17,7 +17,7 @@ export const EXPLORE_ROUTES = {
   categories: `GET ${EXPLORE}/v1/public/explore/render`,
 } as const;
 
-export const EXPLORE_FEEDS = ['mixed', 'long', 'empty'] as const;
+export const EXPLORE_FEEDS = ['mixed', 'long', 'empty', 'bench'] as const;
 export type ExploreFeed = (typeof EXPLORE_FEEDS)[number];
 /** `inactive` ends every other answered card; `counters` gives live cards new counters; `unknown` answers ids never listed. */
 export const EXPLORE_SYNC_ANSWERS = ['counters', 'inactive', 'unknown'] as const;
@@ -27,6 +27,8 @@ export type ExploreCategoryAnswer = (typeof EXPLORE_CATEGORY_ANSWERS)[number];
 
 /** The long feed's size: 50 pages of 20. */
 export const LONG_FEED_PAGES = 50;
+/** The scroll benchmark's feed: 150 pages of 20, every fifth card a banner of three items. */
+export const BENCH_FEED_PAGES = 150;
 const PAGE_SIZE = 20;
 
 export interface ExploreMockState {
@@ -121,6 +123,18 @@ function mixedPage(page: number): Card[] {
   }
 }
 
+function benchCard(n: number): Card {
+  if (n % 5 !== 0) {
+    return liveCard(n);
+  }
+  const banner = bannerCard(n);
+  return { ...banner, cardItems: (banner.cardItems as Card[]).slice(0, 3) };
+}
+
+function benchPage(page: number): Card[] {
+  return page >= BENCH_FEED_PAGES ? [] : range(page * PAGE_SIZE + 1, (page + 1) * PAGE_SIZE).map(benchCard);
+}
+
 function longPage(page: number): Card[] {
   return page >= LONG_FEED_PAGES ? [] : range(page * PAGE_SIZE + 1, (page + 1) * PAGE_SIZE).map(feedCard);
 }
@@ -164,7 +178,7 @@ export const exploreArea = defineArea<ExploreMockState>({
       const first = req.query.firstFetch === 'true';
       state.nextPages = first ? 0 : state.nextPages + 1;
       const page = state.nextPages;
-      let cards = state.feed === 'empty' ? [] : state.feed === 'long' ? longPage(page) : mixedPage(page);
+      let cards = state.feed === 'empty' ? [] : state.feed === 'long' ? longPage(page) : state.feed === 'bench' ? benchPage(page) : mixedPage(page);
       // A rebuild's lives come first, in the order the host's feed went through them.
       const existing = seenCardsOf(req.body, 'seenCards', 'cards');
       if (first && existing.length > 0) {

@@ -1,0 +1,128 @@
+// The explore feed in the dev host, in headless Chromium: a feed of 3000
+// cards (every fifth a banner carousel of three items) paging 20 at a time
+// from the mock services, beside a plain ScrollView of the same cards paged
+// the same way, each scrolled down to the middle (card 1500). For each: the
+// card views mounted and the carousels running as the loaded part grows,
+// and the time from a page's answer to its cards painted.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { freePort, startDevHost } from '../dev/server.mjs';
+import { closeBrowser, openHost } from '../e2e/lib.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const TOTAL = 3000;
+const MIDDLE = TOTAL / 2;
+const CHECKPOINTS = [300, 800, MIDDLE];
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length === 0 ? null : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = value => (value === null ? null : Number(value.toFixed(1)));
+
+async function mount(frame, kind) {
+  await frame.evaluate(
+    async ({ modulePath, kind: which }) => {
+      await fetch('/__dev/patch', { method: 'POST', body: JSON.stringify({ area: 'explore', patch: { feed: 'bench' } }) });
+      const { mountExploreBench } = await import(modulePath);
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;inset:0;display:flex;background:#000';
+      document.body.appendChild(host);
+      window.__exploreBench = { host, ...mountExploreBench(host, which) };
+    },
+    { modulePath: `/@fs${root}/bench/lists/ExploreBench.tsx`, kind },
+  );
+}
+
+/** The next page: the feed asks by itself near its end, the plain list when told. */
+function askNextPage(kind) {
+  const { host, probe } = window.__exploreBench;
+  if (kind === 'scroll') {
+    probe.loadNext();
+  }
+  const scroller = [...host.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > 400);
+  if (scroller) {
+    window.__exploreBench.nudge = !window.__exploreBench.nudge;
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (window.__exploreBench.nudge ? 1 : 0);
+  }
+}
+
+const state = () => {
+  const { host, probe } = window.__exploreBench;
+  const ids = [...host.querySelectorAll('[data-testid]')].map(node => node.getAttribute('data-testid'));
+  return {
+    cards: probe.cards,
+    loading: probe.loading,
+    mounted: ids.filter(id => /^(live|banner|schedule)-card-\d+$/.test(id)).length,
+    // A carousel runs its one sequence once laid out with items, which is when its bars are drawn.
+    running: new Set(
+      [...host.querySelectorAll('[data-testid$="-carousel-bar"]')].map(node => node.closest('[data-testid$="-carousel"]')?.getAttribute('data-testid')),
+    ).size,
+  };
+};
+
+async function pageUntil(frame, kind, cards) {
+  const started = Date.now();
+  for (;;) {
+    const now = await frame.evaluate(state);
+    if (now.cards >= cards && !now.loading) {
+      return now;
+    }
+    if (Date.now() - started > 300_000) {
+      throw new Error(`${kind}: stuck at ${now.cards} cards`);
+    }
+    if (!now.loading) {
+      await frame.evaluate(askNextPage, kind);
+    }
+    await frame.waitForTimeout(20);
+  }
+}
+
+async function measure(frame, kind) {
+  await mount(frame, kind);
+  if (kind === 'scroll') {
+    await frame.waitForFunction(() => typeof window.__exploreBench.probe.loadNext === 'function');
+    await frame.evaluate(() => window.__exploreBench.probe.loadNext());
+  }
+  await frame.waitForFunction(() => window.__exploreBench.probe.cards > 0);
+  const at = {};
+  for (const cards of CHECKPOINTS) {
+    const now = await pageUntil(frame, kind, cards);
+    at[cards] = { mounted: now.mounted, running: now.running };
+  }
+  const appendMs = await frame.evaluate(() => window.__exploreBench.probe.appendMs);
+  await frame.evaluate(() => {
+    window.__exploreBench.unmount();
+    window.__exploreBench.host.remove();
+  });
+  const appends = appendMs.slice(1);
+  const tenth = Math.max(1, Math.floor(appends.length / 10));
+  return {
+    pages: appendMs.length,
+    /** By cards loaded, scrolled to their end; the last is the middle of the feed. */
+    at,
+    medianAppendMs: round(median(appends)),
+    medianAppendMsFirstTenth: round(median(appends.slice(0, tenth))),
+    medianAppendMsLastTenth: round(median(appends.slice(-tenth))),
+  };
+}
+
+export async function benchExploreScroll() {
+  const port = await freePort();
+  const { server, url } = await startDevHost({ port, watch: false });
+  process.env.E2E_BASE_URL = url;
+  try {
+    const { page, context } = await openHost({ os: 'android' });
+    await page.getByTestId('reset-services').click();
+    const frame = page.frames().find(f => f.url().includes('frame.html'));
+    await frame.evaluate(() => window.lorviDev.unmount());
+    const feed = await measure(frame, 'feed');
+    const scroll = await measure(frame, 'scroll');
+    await context.close();
+    return { totalCards: TOTAL, pageSize: 20, feed, scroll };
+  } finally {
+    await closeBrowser();
+    await server.close();
+  }
+}
