@@ -6,20 +6,12 @@
 // and the time from a page's answer to its cards painted.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { freePort, startDevHost } from '../dev/server.mjs';
-import { closeBrowser, openHost } from '../e2e/lib.mjs';
+import { appendFigures, inBenchFrame } from './listScroll.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOTAL = 3000;
 const MIDDLE = TOTAL / 2;
 const CHECKPOINTS = [300, 800, MIDDLE];
-
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? null : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round = value => (value === null ? null : Number(value.toFixed(1)));
 
 async function mount(frame, kind) {
   await frame.evaluate(
@@ -96,33 +88,18 @@ async function measure(frame, kind) {
     window.__exploreBench.unmount();
     window.__exploreBench.host.remove();
   });
-  const appends = appendMs.slice(1);
-  const tenth = Math.max(1, Math.floor(appends.length / 10));
   return {
     pages: appendMs.length,
     /** By cards loaded, scrolled to their end; the last is the middle of the feed. */
     at,
-    medianAppendMs: round(median(appends)),
-    medianAppendMsFirstTenth: round(median(appends.slice(0, tenth))),
-    medianAppendMsLastTenth: round(median(appends.slice(-tenth))),
+    ...appendFigures(appendMs),
   };
 }
 
-export async function benchExploreScroll() {
-  const port = await freePort();
-  const { server, url } = await startDevHost({ port, watch: false });
-  process.env.E2E_BASE_URL = url;
-  try {
-    const { page, context } = await openHost({ os: 'android' });
-    await page.getByTestId('reset-services').click();
-    const frame = page.frames().find(f => f.url().includes('frame.html'));
-    await frame.evaluate(() => window.lorviDev.unmount());
+export function benchExploreScroll() {
+  return inBenchFrame(async frame => {
     const feed = await measure(frame, 'feed');
     const scroll = await measure(frame, 'scroll');
-    await context.close();
     return { totalCards: TOTAL, pageSize: 20, feed, scroll };
-  } finally {
-    await closeBrowser();
-    await server.close();
-  }
+  });
 }
