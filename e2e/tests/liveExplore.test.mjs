@@ -51,6 +51,13 @@ for (const os of PLATFORMS) {
       await scrollFeed(page, frame, async () => (await cardRequests(page)).some(line => line.includes('"firstFetch":"false"')));
       // The next page's first new card is drawn.
       await frame.getByTestId('live-card-9').waitFor();
+      // Position 6 is marked seen only by a settled scroll (the first page marks 0 to 5, the next 9 to 11).
+      const seenP6 = async () => /1192[^\n]*cardPosition[^\n]*P6\b|cardPosition[^\n]*P6\b[^\n]*1192/.test(`${await hostLog(page)}\n${await page.getByTestId('http-log').innerText()}`);
+      const start = Date.now();
+      while (!(await seenP6()) && Date.now() - start < 5000) {
+        await page.waitForTimeout(200);
+      }
+      assert.ok(await seenP6(), 'no card view event for position 6');
     });
   });
 

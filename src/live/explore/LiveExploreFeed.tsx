@@ -73,7 +73,8 @@ function LoadingFooter() {
   );
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+// Collected at once, so a settled scroll marks every card it brought into view.
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
 export function LiveExploreFeed({ category, type, activeCategory, hostEvents, refreshExperiment }: LiveExploreFeedProps) {
   const store = useLiveExploreStoreApi();
