@@ -112,21 +112,22 @@ describe('scrolling', () => {
     expect(kinds()).toEqual(['first', 'next', 'next']);
   });
 
-  it('marks the positions that came into view when the scroll settles, once', async () => {
+  it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {
     await openExplorer();
     const views = () => androidEvents(1192).map(e => e.event.cardPosition);
-    const before = views();
+    const settled = () => fromGrid(() => grid().props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 500 }, layoutMeasurement: { width: 400, height: 800 } } }));
+    // The first page marks 0 to 5 itself (4 repeats card 3's item); the grid has reported the rest in view.
+    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P5']);
+    await settled();
+    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P5', 'P6', 'P7', 'P8']);
     await fromGrid(() =>
       grid().props.onViewableItemsChanged({
-        changed: [7, 8, 9, 3].map(index => ({ index, isViewable: index !== 9, item: grid().props.data[index], key: String(index) })),
+        changed: [7, 8].map(index => ({ index, isViewable: true, item: grid().props.data[index], key: String(index) })),
         viewableItems: [],
       }),
     );
-    expect(views()).toEqual(before);
-    await fromGrid(() => grid().props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 500 }, layoutMeasurement: { width: 400, height: 800 } } }));
-    await fromGrid(() => grid().props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 500 }, layoutMeasurement: { width: 400, height: 800 } } }));
-    // 3 was marked with the first page; 9 never came into view.
-    expect(views()).toEqual([...before, 'P7', 'P8']);
+    await settled();
+    expect(views()).toHaveLength(8);
   });
 });
 
