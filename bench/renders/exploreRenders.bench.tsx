@@ -80,7 +80,9 @@ it('one sync answer changing one live card, and one reminder tap', async () => {
   // The schedule card's carousel is laid out, so its items are drawn and its cycle runs.
   fireEvent(screen.getByTestId('schedule-card-7-carousel'), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
   await settle();
-  const drawnCards = screen.UNSAFE_root.findAll(node => typeof node.props.testID === 'string' && /^(live|banner|schedule)-card-\d+$/.test(node.props.testID)).length;
+  const drawnCards = new Set(
+    screen.UNSAFE_root.findAll(node => typeof node.props.testID === 'string' && /^(live|banner|schedule)-card-\d+$/.test(node.props.testID)).map(node => node.props.testID),
+  ).size;
 
   // One seen live: the sync answers with new counters for it alone.
   page.setState({ seenCardItems: new Map([['live-item-2', 'LIVESTREAM_CARD']]) });
