@@ -6,7 +6,7 @@
 // and the time from a page's answer to its cards painted.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appendFigures, inBenchFrame } from './listScroll.mjs';
+import { appendFigures, inBenchFrame, pageUntil } from './listScroll.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOTAL = 3000;
@@ -54,23 +54,6 @@ const state = () => {
   };
 };
 
-async function pageUntil(frame, kind, cards) {
-  const started = Date.now();
-  for (;;) {
-    const now = await frame.evaluate(state);
-    if (now.cards >= cards && !now.loading) {
-      return now;
-    }
-    if (Date.now() - started > 300_000) {
-      throw new Error(`${kind}: stuck at ${now.cards} cards`);
-    }
-    if (!now.loading) {
-      await frame.evaluate(askNextPage, kind);
-    }
-    await frame.waitForTimeout(20);
-  }
-}
-
 async function measure(frame, kind) {
   await mount(frame, kind);
   if (kind === 'scroll') {
@@ -80,7 +63,7 @@ async function measure(frame, kind) {
   await frame.waitForFunction(() => window.__exploreBench.probe.cards > 0);
   const at = {};
   for (const cards of CHECKPOINTS) {
-    const now = await pageUntil(frame, kind, cards);
+    const now = await pageUntil(frame, { kind, target: cards, unit: 'cards', read: state, ask: askNextPage, pollMs: 20 });
     at[cards] = { mounted: now.mounted, running: now.running };
   }
   const appendMs = await frame.evaluate(() => window.__exploreBench.probe.appendMs);

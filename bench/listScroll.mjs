@@ -54,20 +54,24 @@ const state = () => {
   return { rows: probe.rows, loading: probe.loading, mounted: host.querySelectorAll('[data-testid="bench-row"]').length };
 };
 
-async function pageUntil(frame, kind, rows) {
+/**
+ * Asks for pages (`ask`, run in the frame with `kind`) until the frame's
+ * `read()` gives at least `target` of `unit` loaded and nothing loading.
+ */
+export async function pageUntil(frame, { kind, target, unit, read, ask, pollMs }) {
   const started = Date.now();
   for (;;) {
-    const now = await frame.evaluate(state);
-    if (now.rows >= rows && !now.loading) {
+    const now = await frame.evaluate(read);
+    if (now[unit] >= target && !now.loading) {
       return now;
     }
     if (Date.now() - started > 300_000) {
-      throw new Error(`${kind}: stuck at ${now.rows} rows`);
+      throw new Error(`${kind}: stuck at ${now[unit]} ${unit}`);
     }
     if (!now.loading) {
-      await frame.evaluate(askNextPage, kind);
+      await frame.evaluate(ask, kind);
     }
-    await frame.waitForTimeout(5);
+    await frame.waitForTimeout(pollMs);
   }
 }
 
@@ -91,7 +95,7 @@ async function measure(frame, kind) {
   await frame.waitForFunction(() => window.__listBench.probe.rows > 0);
   const mountedAt = {};
   for (const rows of CHECKPOINTS) {
-    mountedAt[rows] = (await pageUntil(frame, kind, rows)).mounted;
+    mountedAt[rows] = (await pageUntil(frame, { kind, target: rows, unit: 'rows', read: state, ask: askNextPage, pollMs: 5 })).mounted;
   }
   // A jump back into the rows already passed: the list draws there without growing.
   const back = await jumpBack(frame);
