@@ -14,12 +14,12 @@ const TOTAL = 10_000;
 const MIDDLE = TOTAL / 2;
 const CHECKPOINTS = [1000, 2500, MIDDLE];
 
-const median = values => {
+export const median = values => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length === 0 ? null : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const round = value => (value === null ? null : Number(value.toFixed(1)));
+export const round = value => (value === null ? null : Number(value.toFixed(1)));
 
 async function mount(frame, kind) {
   await frame.evaluate(
@@ -54,20 +54,24 @@ const state = () => {
   return { rows: probe.rows, loading: probe.loading, mounted: host.querySelectorAll('[data-testid="bench-row"]').length };
 };
 
-async function pageUntil(frame, kind, rows) {
+/**
+ * Asks for pages (`ask`, run in the frame with `kind`) until the frame's
+ * `read()` gives at least `target` of `unit` loaded and nothing loading.
+ */
+export async function pageUntil(frame, { kind, target, unit, read, ask, pollMs }) {
   const started = Date.now();
   for (;;) {
-    const now = await frame.evaluate(state);
-    if (now.rows >= rows && !now.loading) {
+    const now = await frame.evaluate(read);
+    if (now[unit] >= target && !now.loading) {
       return now;
     }
     if (Date.now() - started > 300_000) {
-      throw new Error(`${kind}: stuck at ${now.rows} rows`);
+      throw new Error(`${kind}: stuck at ${now[unit]} ${unit}`);
     }
     if (!now.loading) {
-      await frame.evaluate(askNextPage, kind);
+      await frame.evaluate(ask, kind);
     }
-    await frame.waitForTimeout(5);
+    await frame.waitForTimeout(pollMs);
   }
 }
 
@@ -91,7 +95,7 @@ async function measure(frame, kind) {
   await frame.waitForFunction(() => window.__listBench.probe.rows > 0);
   const mountedAt = {};
   for (const rows of CHECKPOINTS) {
-    mountedAt[rows] = (await pageUntil(frame, kind, rows)).mounted;
+    mountedAt[rows] = (await pageUntil(frame, { kind, target: rows, unit: 'rows', read: state, ask: askNextPage, pollMs: 5 })).mounted;
   }
   // A jump back into the rows already passed: the list draws there without growing.
   const back = await jumpBack(frame);
@@ -100,22 +104,29 @@ async function measure(frame, kind) {
     window.__listBench.unmount();
     window.__listBench.host.remove();
   });
-  // The first answer is the first page, not an append.
-  const appends = appendMs.slice(1);
-  const tenth = Math.max(1, Math.floor(appends.length / 10));
   return {
     rowsLoaded: back.rows,
     pages: appendMs.length,
     /** By rows loaded, scrolled to their end; the last is the middle of the list. */
     mountedAt,
     mountedAfterJumpBack: back.mounted,
+    ...appendFigures(appendMs),
+  };
+}
+
+/** The medians of a page's answer-to-paint times: all, the first tenth, the last tenth. The first answer is the first page, not an append. */
+export function appendFigures(appendMs) {
+  const appends = appendMs.slice(1);
+  const tenth = Math.max(1, Math.floor(appends.length / 10));
+  return {
     medianAppendMs: round(median(appends)),
     medianAppendMsFirstTenth: round(median(appends.slice(0, tenth))),
     medianAppendMsLastTenth: round(median(appends.slice(-tenth))),
   };
 }
 
-export async function benchListScroll() {
+/** The dev host on a port of its own, its frame emptied of the module, for `run(frame)`. */
+export async function inBenchFrame(run) {
   const port = await freePort();
   const { server, url } = await startDevHost({ port, watch: false });
   process.env.E2E_BASE_URL = url;
@@ -124,14 +135,21 @@ export async function benchListScroll() {
     await page.getByTestId('reset-services').click();
     const frame = page.frames().find(f => f.url().includes('frame.html'));
     await frame.evaluate(() => window.lorviDev.unmount());
-    // A first pass warms the code and the caches; it is not counted.
-    await measure(frame, 'infinite');
-    const infinite = await measure(frame, 'infinite');
-    const scroll = await measure(frame, 'scroll');
+    const result = await run(frame);
     await context.close();
-    return { totalRows: TOTAL, pageSize: 20, infinite, scroll };
+    return result;
   } finally {
     await closeBrowser();
     await server.close();
   }
+}
+
+export function benchListScroll() {
+  return inBenchFrame(async frame => {
+    // A first pass warms the code and the caches; it is not counted.
+    await measure(frame, 'infinite');
+    const infinite = await measure(frame, 'infinite');
+    const scroll = await measure(frame, 'scroll');
+    return { totalRows: TOTAL, pageSize: 20, infinite, scroll };
+  });
 }

@@ -8,13 +8,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchBundles } from './bundleSizes.mjs';
+import { benchExploreScroll } from './exploreScroll.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RESULTS = path.join(here, 'results');
-const ALL = ['tray', 'renders', 'picker', 'list', 'bundle'];
+const ALL = ['tray', 'renders', 'picker', 'list', 'explore', 'bundle'];
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter(name => !ALL.includes(name));
@@ -133,6 +134,16 @@ if (wanted.includes('renders')) {
       `${kind.padEnd(15)} ${run.scrollEvents} events: ${run.commits} commits, ${run.commitsDrawingTabComponents} drawing the tab, rows or pinned row (${rendersText(run.rendersByComponent) || 'nothing'}); pinned row moved ${run.pinnedMovedPx} px`,
     );
   }
+  console.log('\n== renders of the explore feed: one sync answer changing one live card, one reminder tap (React Profiler, test renderer) ==');
+  if (!runRenderBench('bench/renders/exploreRenders.bench.tsx')) {
+    failed = true;
+  } else {
+    const explore = JSON.parse(readFileSync(path.join(RESULTS, 'explore.json'), 'utf8'));
+    summary.exploreRenders = explore;
+    console.log(`${explore.drawnCards} cards drawn`);
+    console.log(`one sync answer: ${explore.sync.commits} commits: ${rendersText(explore.sync.rendersByComponent) || 'nothing'}`);
+    console.log(`one reminder tap: ${explore.reminder.commits} commits: ${rendersText(explore.reminder.rendersByComponent) || 'nothing'}`);
+  }
 }
 
 if (wanted.includes('picker')) {
@@ -158,6 +169,20 @@ if (wanted.includes('list')) {
     const mounted = Object.values(r.mountedAt).join('/');
     console.log(
       `${kind.padEnd(12)} rows mounted with ${loaded} loaded: ${mounted}, after a jump back: ${r.mountedAfterJumpBack}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
+    );
+  }
+}
+
+if (wanted.includes('explore')) {
+  console.log('\n== explore scroll: 3000 cards, every fifth a carousel of three, 20 a page, from the mock services (dev host, headless Chromium) ==');
+  const result = await benchExploreScroll();
+  summary.exploreScroll = result;
+  for (const [kind, r] of Object.entries({ LiveExploreFeed: result.feed, ScrollView: result.scroll })) {
+    const loaded = Object.keys(r.at).join('/');
+    const mounted = Object.values(r.at).map(a => a.mounted).join('/');
+    const running = Object.values(r.at).map(a => a.running).join('/');
+    console.log(
+      `${kind.padEnd(15)} with ${loaded} loaded: cards mounted ${mounted}, carousels running ${running}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
   }
 }

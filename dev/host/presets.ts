@@ -252,6 +252,40 @@ const SCHEDULE_LIST_SCREENS = [
   { id: 'schedule-list-bare', title: 'Scheduled events list, bare', pathName: '/schedule-livestream', componentData: {} },
 ];
 
+// The live explorer as the host opens it: the feed counts for the swipe list
+// (as numbers, as text, none), with and without the lives the host's feed
+// went through, and with headers of the host's own in `extraParam`.
+const EXPLORER_DATA = { exploreUniqueId: 'explore-dev-1', networkType: 'wifi', liveSessionId: 'live-session-dev', liveSessionTimeSpent: 25 };
+const EXPLORER_SCREENS: TrayScreen[] = [
+  { id: 'live-explorer', title: 'Live explorer: swipe list of 1 before and 3 after, extraParam', data: { live_feed_sync: { total_lives_cnt: 3, prev_lives_cnt: 1 }, extraParam: { abVariant: 'b' } } },
+  { id: 'live-explorer-list', title: 'Live explorer: rebuilt from the lives the host feed went through', data: { live_feed_sync: { total_lives_cnt: 3, prev_lives_cnt: 1 }, liveStreamList: ['live-item-30', 'live-item-31', 'live-item-32'] } },
+  { id: 'live-explorer-text-counts', title: 'Live explorer: feed counts as text (5 before, 0 after)', data: { live_feed_sync: { total_lives_cnt: '0', prev_lives_cnt: '5' } } },
+  { id: 'live-explorer-no-sync', title: 'Live explorer: no live_feed_sync (empty swipe list)', data: {} },
+].map(({ id, title, data }) => ({
+  id,
+  title,
+  pathName: '/live-explorer/home',
+  componentData: { referer: 'live_feed', liveExploreData: { ...EXPLORER_DATA, ...data } },
+}));
+
+// The host's explorer events: its live feed closing (with the time and swipes
+// spent there, the lives it went through, or without a referrer, which asks
+// the tabs to read the categories again) and its refresh request.
+const FEED_CLOSE = (title: string, params: Record<string, unknown>) => ({ title, payload: { eventAction: 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', eventParams: params } });
+const FEED_CLOSED = { referrer: 'live_feed', exploreUniqueId: 'explore-dev-2', userLanguage: 'Hindi' };
+const EXPLORER_EVENTS: EventPreset[] = [
+  { id: 'feed-close-long', ...FEED_CLOSE('Feed closed: 40 s and 6 swipes, no list (refreshes under AND and OR)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 6, liveSessionTimeSpent: 70 }) },
+  { id: 'feed-close-short', ...FEED_CLOSE('Feed closed: 40 s and 1 swipe, no list (refreshes under OR only)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 1 }) },
+  { id: 'feed-close-list', ...FEED_CLOSE('Feed closed: no times, the lives it went through (rebuilds)', { ...FEED_CLOSED, liveStreamList: ['live-item-40', 'live-item-41'] }) },
+  { id: 'feed-close-times-list', ...FEED_CLOSE('Feed closed: 40 s, 6 swipes and a list (rebuilds when the experiment says refresh)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 6, liveStreamList: ['live-item-42'] }) },
+  { id: 'feed-close-no-referrer', ...FEED_CLOSE('Feed closed without referrer (the page does nothing)', { liveFeedTimeSpent: 40, noOfSwipes: 6, extraParam: { abVariant: 'c' } }) },
+  {
+    id: 'refresh-explore',
+    title: 'Refresh the live explorer',
+    payload: { eventAction: 'REFRESH_LIVE_EXPLORE', eventParams: { referrer: 'host_refresh', exploreUniqueId: 'explore-dev-3', liveSessionId: 'live-session-dev-2', userLanguage: 'Tamil' } },
+  },
+];
+
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
   {
@@ -275,6 +309,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
     data: trayLaunch(screen),
   })),
   ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...EXPLORER_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -323,4 +358,5 @@ export const EVENT_PRESETS: EventPreset[] = [
       eventParams: { battleData: { ...(battle.data.battleData as Record<string, unknown>), battleId: undefined } },
     },
   })),
+  ...EXPLORER_EVENTS,
 ];

@@ -10,6 +10,7 @@ import { AppStateFieldset } from './panel/AppStateFieldset';
 import { CashoutFieldset } from './panel/CashoutFieldset';
 import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
+import { ExploreExperimentFieldset } from './panel/ExploreExperimentFieldset';
 import { GalleryFieldset } from './panel/GalleryFieldset';
 import { GalleryListFieldset } from './panel/GalleryListFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
@@ -55,6 +56,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   HostModulesFieldset,
   GiftingLeaderboardsFieldset,
   ScheduleListFieldset,
+  ExploreExperimentFieldset,
 ];
 
 function Panel() {

@@ -17,7 +17,7 @@ export const EXPLORE_ROUTES = {
   categories: `GET ${EXPLORE}/v1/public/explore/render`,
 } as const;
 
-export const EXPLORE_FEEDS = ['mixed', 'long', 'empty'] as const;
+export const EXPLORE_FEEDS = ['mixed', 'long', 'empty', 'bench'] as const;
 export type ExploreFeed = (typeof EXPLORE_FEEDS)[number];
 /** `inactive` ends every other answered card; `counters` gives live cards new counters; `unknown` answers ids never listed. */
 export const EXPLORE_SYNC_ANSWERS = ['counters', 'inactive', 'unknown'] as const;
@@ -27,6 +27,8 @@ export type ExploreCategoryAnswer = (typeof EXPLORE_CATEGORY_ANSWERS)[number];
 
 /** The long feed's size: 50 pages of 20. */
 export const LONG_FEED_PAGES = 50;
+/** The scroll benchmark's feed: 150 pages of 20, every fifth card a banner of three items. */
+export const BENCH_FEED_PAGES = 150;
 const PAGE_SIZE = 20;
 
 export interface ExploreMockState {
@@ -59,15 +61,25 @@ export function liveCard(n: number, viewers = 100 + n): Card {
   };
 }
 
+/** A banner's items, one per action: a live, a schedule, a profile, a browser tab, a link, and one the module does not know. */
+const BANNER_ACTIONS: [string, Record<string, string>][] = [
+  ['LIVESTREAM_OPEN', {}],
+  ['SCHEDULE_LANDING_PAGE', { actionId: 'schedule-1' }],
+  ['PROFILE_OPEN', { actionId: 'creator-5' }],
+  ['CUSTOM_CHROME_TAB', { actionUrl: 'https://lorvi.test/offers' }],
+  ['OPEN_LINK', { actionUrl: 'https://lorvi.test/help' }],
+  ['SOMETHING_NEW', {}],
+];
+
 export function bannerCard(n: number): Card {
   return {
     cardId: `card-${n}`,
     cardType: 'STATIC_BANNER',
-    cardItems: [1, 2].map(i => ({
-      itemId: `banner-item-${n}-${i}`,
+    cardItems: BANNER_ACTIONS.map(([action, target], at) => ({
+      itemId: `banner-item-${n}-${at + 1}`,
       feedMeta: { banner: n },
       itemMeta: {
-        bannerMeta: { imgUrl: `https://cdn.test/banners/${n}-${i}.jpg`, action: i === 1 ? 'LIVESTREAM_OPEN' : 'SCHEDULE_LANDING_PAGE', actionUrl: `lorvi://live/live-${n}`, actionId: 'schedule-1' },
+        bannerMeta: { imgUrl: `https://cdn.test/banners/${n}-${at + 1}.jpg`, action, actionUrl: `lorvi://live/live-${n}`, actionId: 'schedule-1', ...target },
       },
     })),
   };
@@ -109,6 +121,18 @@ function mixedPage(page: number): Card[] {
     default:
       return [liveCard(1), liveCard(9)];
   }
+}
+
+function benchCard(n: number): Card {
+  if (n % 5 !== 0) {
+    return liveCard(n);
+  }
+  const banner = bannerCard(n);
+  return { ...banner, cardItems: (banner.cardItems as Card[]).slice(0, 3) };
+}
+
+function benchPage(page: number): Card[] {
+  return page >= BENCH_FEED_PAGES ? [] : range(page * PAGE_SIZE + 1, (page + 1) * PAGE_SIZE).map(benchCard);
 }
 
 function longPage(page: number): Card[] {
@@ -154,7 +178,7 @@ export const exploreArea = defineArea<ExploreMockState>({
       const first = req.query.firstFetch === 'true';
       state.nextPages = first ? 0 : state.nextPages + 1;
       const page = state.nextPages;
-      let cards = state.feed === 'empty' ? [] : state.feed === 'long' ? longPage(page) : mixedPage(page);
+      let cards = state.feed === 'empty' ? [] : state.feed === 'long' ? longPage(page) : state.feed === 'bench' ? benchPage(page) : mixedPage(page);
       // A rebuild's lives come first, in the order the host's feed went through them.
       const existing = seenCardsOf(req.body, 'seenCards', 'cards');
       if (first && existing.length > 0) {

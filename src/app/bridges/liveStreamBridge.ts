@@ -41,7 +41,16 @@ const updateCodePushVersionAvailable = has(liveStream, 'updateCodePushVersion');
 const paymentCallbackAvailable = has(liveStream, 'paymentCallback');
 /** The host moves to a live stream itself and answers where it went (the explorer's first hand-off). */
 export const navigateToLiveStreamAvailable = has(liveStream, 'navigateToLiveStream');
-const navigateToLiveFeedAvailable = has(liveStream, 'navigateToLiveFeed');
+
+/** The host's module as it stands now, for the checks a caller must make at every use. */
+function currentLiveStream(): Record<string, HostMethod | undefined> | undefined {
+  return (NativeModules.LiveStream as Record<string, HostMethod | undefined> | undefined) ?? liveStream;
+}
+
+/** Asked anew at every call: the explorer's live card tests the host at each tap. */
+export function offersNavigateToLiveStream(): boolean {
+  return has(currentLiveStream(), 'navigateToLiveStream');
+}
 
 function call(method: string, ...args: unknown[]): unknown {
   return liveStream![method]!(...args);
@@ -178,16 +187,18 @@ export const liveStreamBridge = {
     currentScreen: string,
     flag: boolean = true,
   ): Promise<unknown> {
-    if (!navigateToLiveStreamAvailable) {
+    const mod = currentLiveStream();
+    if (!has(mod, 'navigateToLiveStream')) {
       return null;
     }
-    return safeJsonParse(await call('navigateToLiveStream', liveStreamLink, referrer, currentScreen, flag));
+    return safeJsonParse(await mod!.navigateToLiveStream!(liveStreamLink, referrer, currentScreen, flag));
   },
 
   /** Hands the host the live feed to open, as JSON text. */
   navigateFromLiveExploreToFeedV2(payload: string): void {
-    if (navigateToLiveFeedAvailable) {
-      call('navigateToLiveFeed', asText(payload));
+    const mod = currentLiveStream();
+    if (has(mod, 'navigateToLiveFeed')) {
+      mod!.navigateToLiveFeed!(asText(payload));
     }
   },
 };

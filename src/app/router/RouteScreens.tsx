@@ -256,7 +256,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'LiveExplorer',
     route: RoutesList.FULLSCREEN_LIVE_EXPLORER,
     exact: false,
-    component: pendingScreen('LiveExplorer', 'LiveExplorer'),
+    component: lazyScreen(() => import('../../live/explore/LiveExplorerLonePage'), 'LiveExplorerLonePage'),
   },
   {
     screenName: 'UserLevels',

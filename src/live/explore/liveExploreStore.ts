@@ -19,6 +19,7 @@ import { scheduleApi } from '../schedule/scheduleApi';
 import { LIVESTREAM_SCHEDULE_ENTITY, ReminderSubscriptionStatus } from '../schedule/scheduleApiTypes';
 import { getExploreBaseData, LIVE_EXPLORE_REFERRAL, type ExploreBaseData } from './exploreBaseData';
 import { extraParamHeaders, liveExploreApi } from './liveExploreApi';
+import { liveFeedLaunchPayload } from './liveFeedLaunchPayload';
 import {
   cardPosition,
   liveExploreCardViewEvent,
@@ -32,7 +33,6 @@ import {
   type ExploreCard,
   type ExploreCardItem,
   type ExploreCardsReply,
-  type LiveFeedLaunchPayload,
   type SeenCardItem,
 } from './liveExploreTypes';
 
@@ -400,17 +400,9 @@ export function createLiveExploreStore(): LiveExploreStore {
             liveExploreOpenedEvent({ exploreUniqueId: answer.exploreUniqueId, referrer: answer.referrer, networkType: b.networkType, liveSessionId: b.liveSessionId });
             return;
           }
-          const payload: LiveFeedLaunchPayload = {
-            liveStreamLink: link,
-            referrer: LIVE_EXPLORE_REFERRAL,
-            currentScreen: LIVE_EXPLORE_REFERRAL,
-            liveStreamList: [],
-            extraParam: get().getExtraParam(),
-            activeIndex: 0,
-            liveSessionId: b.liveSessionId ?? '',
-            liveSessionTimeSpent: b.liveSessionTimeSpent ?? 0,
-          };
-          liveStreamBridge.navigateFromLiveExploreToFeedV2(JSON.stringify(payload));
+          liveStreamBridge.navigateFromLiveExploreToFeedV2(
+            liveFeedLaunchPayload(link, { liveStreamList: [], activeIndex: 0 }, get().getExtraParam(), b),
+          );
         } catch (error) {
           // A press handler's failure must not go unhandled.
           ErrorHandler.reportStringError('Error in openLiveStreamFromBanner', error);

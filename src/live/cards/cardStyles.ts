@@ -1,0 +1,19 @@
+/** What every explore card shares: the text shadow and the cell frame of the two-column grid. */
+import type { TextStyle, ViewStyle } from 'react-native';
+import { tw } from '../../app/theme/tw';
+
+/** The shadow of every card text, so white text reads over any picture. */
+export const textShadow: TextStyle = {
+  textShadowColor: 'rgba(0, 0, 0, 0.3)',
+  textShadowOffset: { width: 0, height: 0 },
+  textShadowRadius: 10,
+};
+
+/**
+ * The cell frame: rounded, on `surface`, 4 above and below, 8 towards the
+ * screen edge and 4 inside. Even positions stand in the left column.
+ */
+export function cardFrameStyle(index: number): ViewStyle {
+  const left = index % 2 === 0;
+  return tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', left ? 'ml-2 mr-1' : 'ml-1 mr-2') as ViewStyle;
+}

@@ -1,0 +1,230 @@
+/**
+ * The explore feed as the host opens the explorer: through the module's
+ * root and route table, against the mock services.
+ */
+import React from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { NativeModules } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fakeHost } from '../../../dev/host/standins';
+import { setConfigValue } from '../../../dev/host/standins/Config';
+import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
+import { EXPLORE_ROUTES, type ExploreMockState } from '../../../dev/services/handlers/explore';
+import { setupMockServices } from '../../../test/http';
+import { sendHostEvent } from '../../../test/rootHarness';
+import { androidEvents } from '../../../test/trackedEvents';
+import { renderInPage } from '../cards/cardTestKit';
+import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './exploreTestKit';
+import { FEED_CLOSE_EVENT, LiveExploreFeed, REFRESH_EVENT, ROW_HEIGHT, SYNC_INTERVAL_MS } from './LiveExploreFeed';
+
+const services = setupMockServices();
+const explore = () => services.state.explore as ExploreMockState;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const grid = () => screen.UNSAFE_getByType(FlashList);
+/** Calls one of the grid's own handlers as the list would. */
+const fromGrid = (call: () => void) => act(async () => call());
+const kinds = () => cardRequests(services).map(r => r.kind);
+const EXPERIMENT_KEY = 'livestream_explore_feed';
+const experiment = (operation: unknown) => ({ explore_feed_refresh: { timespent: 20, number_of_swipes: 5, operation } });
+
+describe('opening the explorer', () => {
+  it('fetches a first page and draws the grid, live cards and carousels by kind', async () => {
+    await openExplorer();
+    expect(cardRequests(services)).toEqual([{ kind: 'first', lives: [] }]);
+    expect(screen.getByTestId('explore-feed')).toBeTruthy();
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
+    expect(screen.getByTestId('banner-card-5')).toBeTruthy();
+    expect(grid().props.numColumns).toBe(2);
+  });
+
+  it('rebuilds from the launch data’s lives when it has some', async () => {
+    await openExplorer({ liveExploreData: exploreData({ liveStreamList: ['live-item-30', 'live-item-31'] }) });
+    expect(cardRequests(services)).toEqual([{ kind: 'first', lives: ['live-item-30', 'live-item-31'] }]);
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a first page that fails shows the error view, whose Refresh reads again', () => services.setFault(EXPLORE_ROUTES.fetch, { kind: 'httpError', status: 500, message: 'down' }), 'explore-feed-error'],
+    ['an empty first page shows "No Lives"', () => {
+      explore().feed = 'empty';
+    }, 'explore-feed-empty'],
+  ])('%s', async (_name, arrange, shown) => {
+    arrange();
+    await openExplorer();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (shown === 'explore-feed-empty') {
+      expect(screen.getByText('No Lives')).toBeTruthy();
+      expect(screen.getByText('No Lives to show at the moment')).toBeTruthy();
+    }
+    services.setFault(EXPLORE_ROUTES.fetch, null);
+    explore().feed = 'mixed';
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle();
+    expect(kinds()).toEqual(['first', 'first']);
+    expect(screen.getByTestId('explore-feed')).toBeTruthy();
+  });
+
+  it('shows the loading view, not the empty one, while a refresh of an empty list runs', async () => {
+    explore().feed = 'empty';
+    await openExplorer();
+    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 500 });
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle(10);
+    expect(screen.getByTestId('explore-feed-loading')).toBeTruthy();
+    expect(screen.queryByTestId('explore-feed-empty')).toBeNull();
+  });
+
+  it('syncs the seen cards every 120 000 ms', async () => {
+    const view = await openExplorer();
+    const syncs = () => services.log.filter(entry => entry.route === EXPLORE_ROUTES.sync).length;
+    await settle(SYNC_INTERVAL_MS - 10);
+    expect(syncs()).toBe(0);
+    await settle(10);
+    expect(syncs()).toBe(1);
+    await settle(SYNC_INTERVAL_MS);
+    expect(syncs()).toBe(2);
+    view.unmount();
+    await settle(SYNC_INTERVAL_MS);
+    expect(syncs()).toBe(2);
+  });
+});
+
+describe('scrolling', () => {
+  const scrollEvent = (offset: number, content = 4000, visible = 800) => ({
+    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: content }, layoutMeasurement: { width: 400, height: visible } },
+  });
+
+  it('asks for the next page within two rows of the end, and when the end is reached, once while it loads', async () => {
+    await openExplorer();
+    const rows = 2 * ROW_HEIGHT;
+    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
+    await fromGrid(() => grid().props.onScroll(scrollEvent(4000 - 800 - rows - 1)));
+    expect(kinds()).toEqual(['first']);
+    await fromGrid(() => grid().props.onScroll(scrollEvent(4000 - 800 - rows)));
+    await fromGrid(() => grid().props.onEndReached());
+    await settle(200);
+    expect(kinds()).toEqual(['first', 'next']);
+    await fromGrid(() => grid().props.onEndReached());
+    await settle(200);
+    expect(kinds()).toEqual(['first', 'next', 'next']);
+  });
+
+  it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {
+    await openExplorer();
+    const views = () => androidEvents(1192).map(e => e.event.cardPosition);
+    const settled = () => fromGrid(() => grid().props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 500 }, layoutMeasurement: { width: 400, height: 800 } } }));
+    // The first page marks 0 to 5 itself (4 repeats card 3's item); the grid has reported the rest in view.
+    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P5']);
+    await settled();
+    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P5', 'P6', 'P7', 'P8']);
+    await fromGrid(() =>
+      grid().props.onViewableItemsChanged({
+        changed: [7, 8].map(index => ({ index, isViewable: true, item: grid().props.data[index], key: String(index) })),
+        viewableItems: [],
+      }),
+    );
+    await settled();
+    expect(views()).toHaveLength(8);
+  });
+});
+
+describe('a card of another kind', () => {
+  it('leaves its cell empty, without a throw', async () => {
+    const { page } = renderInPage(<LiveExploreFeed />);
+    await settle();
+    await fromGrid(() =>
+      page.setState({
+        data: [{ cardId: 'odd', cardType: 'POLL', cardItems: [] }, { cardId: 'bare', cardType: 'STATIC_BANNER', cardItems: undefined as never }, ...page.getState().data.slice(0, 2)],
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId('banner-card-1')).toBeTruthy();
+    expect(screen.getByTestId('live-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('live-card-0')).toBeNull();
+  });
+});
+
+describe('the host’s feed-close event', () => {
+  const close = (params: Record<string, unknown>) => hostEvent(FEED_CLOSE_EVENT, { referrer: 'live_feed_close', exploreUniqueId: 'explore-9', userLanguage: 'Tamil', ...params });
+
+  it.each([
+    ['both measures, the experiment OR reached, no list: refresh', experiment('OR'), { liveFeedTimeSpent: 30, noOfSwipes: 2 }, [{ kind: 'first', lives: [] }]],
+    ['both measures, the experiment AND not reached: nothing', experiment('AND'), { liveFeedTimeSpent: 30, noOfSwipes: 2 }, []],
+    ['both measures, the experiment AND reached, a list: rebuild', experiment('AND'), { liveFeedTimeSpent: 30, noOfSwipes: 6, liveStreamList: ['live-item-40'] }, [{ kind: 'first', lives: ['live-item-40'] }]],
+    ['both measures, another operation: nothing', experiment('XOR'), { liveFeedTimeSpent: 30, noOfSwipes: 6, liveStreamList: ['live-item-40'] }, []],
+    ['both measures, no experiment: nothing', undefined, { liveFeedTimeSpent: 30, noOfSwipes: 6 }, []],
+    ['no time spent, a list: rebuild whatever the experiment', experiment('AND'), { noOfSwipes: 6, liveStreamList: ['live-item-41'] }, [{ kind: 'first', lives: ['live-item-41'] }]],
+    ['a negative swipe count, a list: rebuild', undefined, { liveFeedTimeSpent: 30, noOfSwipes: -1, liveStreamList: ['live-item-42'] }, [{ kind: 'first', lives: ['live-item-42'] }]],
+    ['no measures, no list: nothing', experiment('OR'), {}, []],
+  ])('%s', async (_name, config, params, after) => {
+    setConfigValue(EXPERIMENT_KEY, config);
+    await openExplorer();
+    await close(params);
+    await settle();
+    expect(cardRequests(services).slice(1)).toEqual(after);
+    const opened = androidEvents(1188).filter(e => e.event.type === 'Opened').at(-1)!.event;
+    expect(opened).toMatchObject({ exploreUniqueId: 'explore-9', referrer: 'live_feed_close', networkType: 'wifi', liveSessionId: 'session-live-1' });
+  });
+
+  it('without a referrer changes nothing and sends nothing', async () => {
+    await openExplorer();
+    const openedBefore = androidEvents(1188).length;
+    await hostEvent(FEED_CLOSE_EVENT, { liveStreamList: ['live-item-40'] });
+    expect(kinds()).toEqual(['first']);
+    expect(androidEvents(1188)).toHaveLength(openedBefore);
+  });
+
+  it('ignores a message that does not parse, and other event names', async () => {
+    await openExplorer();
+    await sendHostEvent('{not json');
+    await hostEvent('SOMETHING_ELSE', { referrer: 'x', liveStreamList: ['live-item-40'] });
+    expect(kinds()).toEqual(['first']);
+  });
+
+  it('writes the referrer, the unique id and a non-zero session time into the launch data the next hand-off reads', async () => {
+    fakeHost.setPresent('LiveStream', 'navigateToLiveStream', false);
+    fakeHost.install(NativeModules as Record<string, unknown>);
+    await openExplorer();
+    await close({ liveSessionTimeSpent: 0 });
+    fireEvent.press(screen.getByTestId('live-card-0'));
+    await settle();
+    expect(liveStreamPayloads('navigateToLiveFeed').at(-1)!.payload[0]).toMatchObject({ liveSessionTimeSpent: 12 });
+    await close({ liveSessionTimeSpent: 95 });
+    fireEvent.press(screen.getByTestId('live-card-0'));
+    await settle();
+    expect(liveStreamPayloads('navigateToLiveFeed').at(-1)!.payload[0]).toMatchObject({ liveSessionTimeSpent: 95 });
+    const taps = androidEvents(1190).map(e => e.event.exploreUniqueId);
+    expect(taps).toEqual(['explore-9', 'explore-9']);
+  });
+});
+
+describe('the host’s refresh event', () => {
+  it('refreshes the page, in the user’s language when the event names none, and writes its ids into the launch data', async () => {
+    await openExplorer();
+    await hostEvent(REFRESH_EVENT, { referrer: 'host_refresh', exploreUniqueId: 'explore-11', liveSessionId: 'session-live-7' });
+    await settle();
+    expect(kinds()).toEqual(['first', 'first']);
+    expect(androidEvents(1188).filter(e => e.event.type === 'Opened').at(-1)!.event).toMatchObject({ exploreUniqueId: 'explore-11', referrer: 'host_refresh', liveSessionId: 'session-live-7', networkType: 'wifi' });
+    expect(services.log.at(-1)!.query.userLang).toBe('Hindi');
+    fireEvent.press(screen.getByTestId('live-card-0'));
+    await settle();
+    expect(androidEvents(1190).at(-1)!.event).toMatchObject({ exploreUniqueId: 'explore-11', liveSessionId: 'session-live-7' });
+  });
+
+  it.each([
+    ['iOS with the explorer’s emitter hears it', true, ['first', 'first']],
+    ['iOS without the explorer’s emitter hears nothing', false, ['first']],
+  ])('%s', async (_name, emitter, after) => {
+    if (!emitter) {
+      fakeHost.setModulePresent('LorviLiveExploreEventEmitter', false);
+      fakeHost.install(NativeModules as Record<string, unknown>);
+    }
+    await openExplorer({ os: 'ios' });
+    await hostEvent(REFRESH_EVENT, { referrer: 'host_refresh' });
+    await settle();
+    expect(kinds()).toEqual(after);
+  });
+});

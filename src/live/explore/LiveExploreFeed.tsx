@@ -1,0 +1,267 @@
+/**
+ * One category page of the explorer: its store's cards as a two-column
+ * grid, with loading, error and empty views, pull to refresh, next pages
+ * while scrolling down, seen marking when a scroll settles, a seen-cards
+ * sync every two minutes and, on the selected page only, the host's events.
+ */
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { useAtomValue, useStore } from 'jotai';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { usePullToRefresh } from '../../app/platform/pullToRefresh';
+import type { ComponentData } from '../../app/router/hostEvents';
+import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import { tw } from '../../app/theme/tw';
+import { isRecord, recordOf } from '../../app/utils/records';
+import { getUserLanguage } from '../../app/utils/userReaders';
+import { safeJsonParse } from '../../app/utils/safeJsonParse';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { StyledImage } from '../../app/views/StyledImage';
+import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
+import { screenHeight } from '../../ui/layout';
+import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
+import { BannerCard } from '../cards/BannerCard';
+import { LiveStreamCard } from '../cards/LiveStreamCard';
+import { ScheduleCard } from '../cards/ScheduleCard';
+import { getExploreBaseData } from './exploreBaseData';
+import { feedCloseAction, liveIdsOf, type ExploreFeedRefreshConfig, type ExploreHostEventSource } from './exploreFeedEvents';
+import { liveExploreOpenedEvent } from './liveExploreAnalytics';
+import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreProvider';
+import { ExploreCardType, type ExploreCard } from './liveExploreTypes';
+
+export const SYNC_INTERVAL_MS = 120000;
+export const ROW_HEIGHT = screenHeight * 0.37;
+export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
+export const REFRESH_EVENT = 'REFRESH_LIVE_EXPLORE';
+
+export interface LiveExploreFeedProps {
+  category?: string;
+  type?: string;
+  activeCategory?: string;
+  hostEvents?: ExploreHostEventSource | null;
+  refreshExperiment?: ExploreFeedRefreshConfig | null;
+}
+
+function ExploreCell({ item, index }: { item: ExploreCard; index: number }) {
+  let card: React.ReactElement | null = null;
+  switch (item?.cardType) {
+    case ExploreCardType.LIVESTREAM_CARD:
+      card = <LiveStreamCard data={item} index={index} />;
+      break;
+    case ExploreCardType.STATIC_BANNER:
+      card = <BannerCard data={item} index={index} />;
+      break;
+    case ExploreCardType.SCHEDULE_BANNER:
+      card = <ScheduleCard data={item} index={index} />;
+      break;
+    default:
+  }
+  return <View style={{ height: ROW_HEIGHT }}>{card}</View>;
+}
+
+const renderCell = ({ item, index }: { item: ExploreCard; index: number }) => <ExploreCell item={item} index={index} />;
+const cardKey = (card: ExploreCard, index: number) => `${card?.cardId ?? ''}:${index}`;
+
+function LoadingFooter() {
+  return (
+    <View testID="explore-feed-footer" style={tw.style('center-h py-2')}>
+      <StyledImage url={IMAGE_ASSETS.LOADING} style={tw.style('w-8 h-8')} />
+    </View>
+  );
+}
+
+// Collected at once, so a settled scroll marks every card it brought into view.
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+export function LiveExploreFeed({ category, type, activeCategory, hostEvents, refreshExperiment }: LiveExploreFeedProps) {
+  const store = useLiveExploreStoreApi();
+  const atoms = useStore();
+  const componentData = useAtomValue(baseComponentDataAtom);
+  const { data, loading, error, isRefreshing, fetchMoreLoading } = useLiveExploreStore(
+    useShallow(s => ({ data: s.data, loading: s.loading, error: s.error, isRefreshing: s.isRefreshing, fetchMoreLoading: s.fetchMoreLoading })),
+  );
+
+  const newlyVisible = useRef(new Set<number>());
+  const listRef = useRef<FlashListRef<ExploreCard>>(null);
+  const experimentRef = useRef(refreshExperiment);
+  experimentRef.current = refreshExperiment;
+  const fetchMoreAtLastDraw = useRef(fetchMoreLoading);
+  fetchMoreAtLastDraw.current = fetchMoreLoading;
+
+  // 1. The store follows the shared launch data.
+  useEffect(() => {
+    store.getState().setBaseComponentDataInStore(componentData);
+  }, [store, componentData]);
+
+  // 2 to 4, once per mount: category and language, the sync timer, then the first list.
+  useEffect(() => {
+    const s = store.getState();
+    s.setCategoryInStore(category, type);
+    s.setUserLangInStore(getUserLanguage());
+    const timer = setInterval(() => {
+      store.getState().syncSeenLives();
+    }, SYNC_INTERVAL_MS);
+    const ids = liveIdsOf(getExploreBaseData(atoms.get(baseComponentDataAtom)).liveStreamList);
+    if (ids.length > 0) {
+      s.createExploreListFromExisting(ids);
+    } else {
+      s.fetchLiveExplore();
+    }
+    return () => clearInterval(timer);
+    // The page's category and type are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, atoms]);
+
+  const refresh = useCallback(async () => {
+    try {
+      await store.getState().refreshLiveExplore();
+    } finally {
+      newlyVisible.current.clear();
+    }
+  }, [store]);
+
+  const rebuild = useCallback(
+    (ids: string[]) => {
+      newlyVisible.current.clear();
+      store.getState().createExploreListFromExisting(ids);
+    },
+    [store],
+  );
+
+  // Only the selected page listens (both names absent on a lone page).
+  const selected = category === activeCategory;
+  useEffect(() => {
+    if (!selected || !hostEvents) {
+      return undefined;
+    }
+    const updateShared = (change: (data: ComponentData, live: Record<string, unknown> | undefined) => ComponentData) => {
+      atoms.set(baseComponentDataAtom, current => {
+        if (!current) {
+          return current;
+        }
+        return change(current, isRecord(current.liveExploreData) ? current.liveExploreData : undefined);
+      });
+    };
+    const handle = (message: unknown) => {
+      const event = recordOf(safeJsonParse(message));
+      const p = recordOf(event.eventParams);
+      const launch = getExploreBaseData(atoms.get(baseComponentDataAtom));
+      if (event.eventAction === FEED_CLOSE_EVENT) {
+        if (p.referrer === undefined || p.referrer === null || p.referrer === '') {
+          return;
+        }
+        store.getState().setUserLangInStore(typeof p.userLanguage === 'string' && p.userLanguage !== '' ? p.userLanguage : getUserLanguage());
+        updateShared((current, live) => ({
+          ...current,
+          referer: p.referrer as string,
+          ...(live
+            ? {
+                liveExploreData: {
+                  ...live,
+                  exploreUniqueId: p.exploreUniqueId,
+                  ...(p.liveSessionTimeSpent !== undefined && p.liveSessionTimeSpent !== null && p.liveSessionTimeSpent !== 0
+                    ? { liveSessionTimeSpent: p.liveSessionTimeSpent }
+                    : {}),
+                },
+              }
+            : {}),
+        }));
+        liveExploreOpenedEvent({ exploreUniqueId: p.exploreUniqueId, referrer: p.referrer, networkType: launch.networkType, liveSessionId: launch.liveSessionId });
+        const action = feedCloseAction(p, experimentRef.current);
+        if (action.kind === 'rebuild') {
+          rebuild(action.ids);
+        } else if (action.kind === 'refresh') {
+          refresh();
+        }
+      } else if (event.eventAction === REFRESH_EVENT) {
+        store.getState().setUserLangInStore(typeof p.userLanguage === 'string' && p.userLanguage !== '' ? p.userLanguage : getUserLanguage());
+        liveExploreOpenedEvent({ exploreUniqueId: p.exploreUniqueId, referrer: p.referrer, networkType: launch.networkType, liveSessionId: p.liveSessionId });
+        updateShared((current, live) => ({
+          ...current,
+          referer: p.referrer as string,
+          ...(live ? { liveExploreData: { ...live, exploreUniqueId: p.exploreUniqueId, liveSessionId: p.liveSessionId } } : {}),
+        }));
+        refresh();
+      }
+    };
+    return hostEvents.subscribe(handle);
+  }, [selected, hostEvents, atoms, store, refresh, rebuild]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (fetchMoreAtLastDraw.current) {
+        return;
+      }
+      const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+      if (contentSize.height - (contentOffset.y + layoutMeasurement.height) <= 2 * ROW_HEIGHT) {
+        store.getState().fetchMoreLiveExplore();
+      }
+    },
+    [store],
+  );
+  const onEndReached = useCallback(() => {
+    store.getState().fetchMoreLiveExplore();
+  }, [store]);
+
+  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<ExploreCard>[] }) => {
+    for (const token of changed) {
+      if (token.isViewable && typeof token.index === 'number') {
+        newlyVisible.current.add(token.index);
+      }
+    }
+  }, []);
+  const onSettle = useCallback(() => {
+    if (newlyVisible.current.size === 0) {
+      return;
+    }
+    const positions = [...newlyVisible.current];
+    newlyVisible.current.clear();
+    store.getState().markLiveStreamsSeen(positions);
+  }, [store]);
+  const gridShown = !loading && !error && data.length > 0;
+  const settleProps = usePagerSettle(listRef as never, onSettle, gridShown);
+
+  const pullRefresh = useCallback(() => {
+    refresh();
+  }, [refresh]);
+  const { listProps, areaProps } = usePullToRefresh(pullRefresh);
+
+  if (loading) {
+    return <LoadingScreen testID="explore-feed-loading" />;
+  }
+  if (error) {
+    return <ErrorScreen testID="explore-feed-error" onRefresh={pullRefresh} />;
+  }
+  if (data.length === 0) {
+    return isRefreshing ? (
+      <LoadingScreen testID="explore-feed-loading" />
+    ) : (
+      <CustomEmptyScreen testID="explore-feed-empty" title="No Lives" subtitle="No Lives to show at the moment" onRefresh={pullRefresh} />
+    );
+  }
+  return (
+    <View {...areaProps} testID="explore-feed" style={tw.style('flex-1 bg-background')}>
+      <FlashList
+        ref={listRef}
+        {...listProps}
+        {...(listProps.onRefresh ? { refreshing: isRefreshing } : {})}
+        onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
+        data={data}
+        numColumns={2}
+        renderItem={renderCell}
+        keyExtractor={cardKey}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        ListFooterComponent={fetchMoreLoading ? LoadingFooter : null}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
