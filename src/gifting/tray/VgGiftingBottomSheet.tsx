@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
-import { useVgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
-import { useReferrer } from '../../app/router/referrer';
 import { takeTrayOpeningLoads } from '../../app/stores/trayOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
@@ -11,13 +9,12 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { ToolTip } from '../../ui/tooltip/ToolTip';
-import { useBattleData } from '../battle/useBattleData';
 import { GiftingTrayHeader } from './GiftingTrayHeader';
 import { HeaderVideoFeed } from './HeaderVideoFeed';
 import { GiftSelectionFooter } from './send/GiftSelectionFooter';
 import { TabsContainer } from './TabsContainer';
 import { FREE_CHEERS_BOTTOM_SHEET, trackTrayOpened } from './trayEvents';
-import { TrayInfoContext, type TrayInfo } from './trayInfo';
+import { TrayInfoContext, useTrayInfoRef, type TrayInfo } from './trayInfo';
 import { useKeyboardHeight } from '../../app/platform/useKeyboardHeight';
 
 export const SEND_GIFT_TOOLTIP_ID = 'send-gift-nudge';
@@ -168,16 +165,13 @@ function TrayReveal({ failed, children }: { failed: boolean; children: React.Rea
  * the keyboard shows, only that copy with its comment field stays visible.
  */
 export function VgGiftingBottomSheet() {
-  const vgData = useVgData();
-  const { referrer } = useReferrer();
-  const { isOpinionBattle } = useBattleData();
+  const tray = useTrayInfoRef();
+  const { vgData } = tray.current;
   const { width, isLandscape } = useOrientation();
   const keyboardHeight = useKeyboardHeight();
   const keyboardShown = keyboardHeight > 0;
   const commentRef = useRef<TextInput>(null);
 
-  const tray = useRef<TrayInfo | null>(null);
-  tray.current = { vgData, referrer, isOpinionBattle };
   const catalogue = useCatalogueLoad(tray);
   useOpeningLoads(tray, catalogue);
   // Without a held catalogue the first commit is this empty view: the loads

@@ -21,6 +21,13 @@ import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
+import { TrayInfoContext, useTrayInfoRef } from './trayInfo';
+
+/** A part of the tray with the tray's identifiers around it, as the sheet provides them. */
+export function TrayInfoProvider({ children }: { children: React.ReactNode }) {
+  const tray = useTrayInfoRef();
+  return <TrayInfoContext.Provider value={tray}>{children}</TrayInfoContext.Provider>;
+}
 
 export const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
 export const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';

@@ -2,18 +2,16 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useCurrency } from '../../../app/hooks/useCurrency';
-import { useVgData } from '../../../app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isIOS } from '../../../app/platform/device';
-import { useReferrer } from '../../../app/router/referrer';
 import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTracker';
 import { selectedGiftAtom } from '../../../app/stores/atoms';
+import { vgStore } from '../../../app/stores/vgStore';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
-import { useBattleData } from '../../battle/useBattleData';
-import { useInflowBalanceRef } from '../../../app/hooks/balanceRefs';
 import type { Gift } from '../../../app/stores/vgStoreTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
+import { useTrayInfo } from '../trayInfo';
 
 export const GIFT_SELECTED_EVENT_ID = 779;
 
@@ -40,10 +38,8 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: Gif
   );
   const isSelected = useAtomValue(isSelectedAtom);
   const setSelectedGift = useSetAtom(selectedGiftAtom);
-  const vgData = useVgData();
-  const { referrer } = useReferrer();
-  const { isOpinionBattle } = useBattleData();
-  const inflowBalanceRef = useInflowBalanceRef();
+  // Read when pressed, from the tray: a page of cells holds no subscriptions of its own.
+  const tray = useTrayInfo();
   const { inFlowCurrencyName } = useCurrency();
 
   const extra = data.extraGiftMeta ?? undefined;
@@ -53,11 +49,16 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: Gif
   const setGiftSelected = useCallback(() => {
     const selection: SelectedGift = { ...data, categoryName, categoryIndex, giftIndex };
     setSelectedGift(selection);
+    const info = tray.current;
+    if (!info) {
+      return;
+    }
+    const { vgData, referrer, isOpinionBattle } = info;
     const event: AnalyticsEvent = {
       eventId: GIFT_SELECTED_EVENT_ID,
       livestreamId: vgData.livestreamId,
       gift_cheers_value: data.inFlowCurrency,
-      cheers_balance: inflowBalanceRef.current,
+      cheers_balance: vgStore.getState().inflowBalance,
       gift_id: data.giftId,
       gift_name: data.giftName,
       gift_category_name: categoryName,
@@ -73,17 +74,7 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: Gif
       current_screen: vgData.source,
     };
     eventTracker.trackLivestreamEvents(isIOS ? { ...event, ...vgData.iosEventData } : event);
-  }, [
-    data,
-    categoryName,
-    categoryIndex,
-    giftIndex,
-    setSelectedGift,
-    vgData,
-    referrer,
-    isOpinionBattle,
-    inflowBalanceRef,
-  ]);
+  }, [data, categoryName, categoryIndex, giftIndex, setSelectedGift, tray]);
 
   return (
     <Pressable

@@ -20,6 +20,7 @@ import { AddOptionalComment } from './AddOptionalComment';
 import { GiftComponent, type GiftCellData } from './GiftComponent';
 import { GiftCounter } from './GiftCounter';
 import { SendButton } from './SendButton';
+import { TrayInfoProvider } from '../trayTestKit';
 import { flushPromises, setupMockServices as servicesForThisFile } from '../../../../test/http';
 
 // The helper is no React hook, whatever its name says.
@@ -62,7 +63,9 @@ function renderInTray(
   vgStore.getState().setInflowBalance(77);
   render(
     <Provider store={atoms}>
-      <Router history={createMemoryHistory({ initialEntries: [path] })}>{children}</Router>
+      <Router history={createMemoryHistory({ initialEntries: [path] })}>
+        <TrayInfoProvider>{children}</TrayInfoProvider>
+      </Router>
     </Provider>,
   );
   return atoms;
