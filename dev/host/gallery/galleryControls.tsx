@@ -9,6 +9,7 @@ import { Pressable, Text } from 'react-native';
 import { isAndroid } from '../../../src/app/platform/device';
 import { tw } from '../../../src/app/theme/tw';
 import { fakeHost } from '../standins';
+import { followServiceLog } from '../serviceLog';
 
 export function Heading({ children }: { children: string }) {
   return <Text style={[tw.style('body1 mt-3 mb-2'), { color: '#2b2e36' }]}>{children}</Text>;
@@ -133,24 +134,16 @@ export function useSentEvents(eventIds: readonly number[]): SeenEvent[] {
       });
     }
     const mountedAt = Date.now();
-    let since = 0;
-    const timer = setInterval(async () => {
-      try {
-        const rows: { seq: number; at: number; path: string; body: any }[] = await (await fetch(`/__dev/log?since=${since}`)).json();
-        since = rows.length ? rows[rows.length - 1]!.seq : since;
-        const posted = rows
-          .filter(row => row.at >= mountedAt && row.path.endsWith('requestType16'))
-          .flatMap(row => (row.body?.message?.requestArray ?? []) as Record<string, unknown>[])
-          .filter(event => typeof event.eventId === 'number' && ids.has(event.eventId))
-          .map(event => ({ road: 'POST /requestType16', event }));
-        if (posted.length) {
-          setSeen(prev => [...prev, ...posted]);
-        }
-      } catch {
-        // the dev server restarted; try again next tick
+    return followServiceLog<{ seq: number; at: number; path: string; body: any }>(rows => {
+      const posted = rows
+        .filter(row => row.at >= mountedAt && row.path.endsWith('requestType16'))
+        .flatMap(row => (row.body?.message?.requestArray ?? []) as Record<string, unknown>[])
+        .filter(event => typeof event.eventId === 'number' && ids.has(event.eventId))
+        .map(event => ({ road: 'POST /requestType16', event }));
+      if (posted.length) {
+        setSeen(prev => [...prev, ...posted]);
       }
     }, 300);
-    return () => clearInterval(timer);
   }, [wanted]);
   return seen;
 }

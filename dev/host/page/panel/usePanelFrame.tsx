@@ -7,6 +7,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import type { FakeHost, HostCall } from '../../fakeHost';
 import type { LoggedRequest } from '../../../services/types';
 import { LAUNCH_PRESETS } from '../../presets';
+import { followServiceLog } from '../../serviceLog';
 
 /** What the frame offers the panel on `window.lorviDev` (frame.tsx). */
 export interface LorviDev {
@@ -109,7 +110,6 @@ function usePanelFrameState(): PanelFrame {
   const [calls, setCalls] = useState<HostCall[]>([]);
   const [requests, setRequests] = useState<LoggedRequest[]>([]);
   const pendingMount = useRef(true);
-  const lastSeq = useRef(0);
   const loadListeners = useRef(new Set<FrameLoadListener>());
 
   const lorviDev = useCallback(() => frameDev(frameRef.current), []);
@@ -208,19 +208,7 @@ function usePanelFrameState(): PanelFrame {
 
   // HTTP requests and error reports, from the mock services' log.
   useEffect(() => {
-    const timer = setInterval(async () => {
-      try {
-        const res = await fetch(`/__dev/log?since=${lastSeq.current}`);
-        const rows: LoggedRequest[] = await res.json();
-        if (rows.length) {
-          lastSeq.current = rows[rows.length - 1]!.seq;
-          setRequests(prev => [...prev, ...rows]);
-        }
-      } catch {
-        // the dev server restarted; try again next tick
-      }
-    }, 500);
-    return () => clearInterval(timer);
+    return followServiceLog<LoggedRequest>(rows => setRequests(prev => [...prev, ...rows]));
   }, []);
 
   const pressBack = useCallback(() => {
