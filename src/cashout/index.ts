@@ -9,3 +9,4 @@ export {
   type RedeemPillData,
   type RedeemStatus,
 } from './cashoutConstants';
+export type { TransactionStatusMeta } from './status/cashoutStatusTables';
