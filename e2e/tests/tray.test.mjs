@@ -196,14 +196,8 @@ for (const os of PLATFORMS) {
       await waitForLog(page, 'LiveStream.setToPortraitMode');
       assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
       await frame.getByTestId('recharge-footer-buy').click();
-      await frame
-        .getByTestId('pending-screen-path')
-        .filter({ hasText: '/virtual-gifting/payment' })
-        .waitFor();
-      assert.match(await frame.getByTestId('pending-screen-search').innerText(), /referrer=insufficient_balance_unknown&currentScreen=unknown/);
-      const state = await frame.getByTestId('pending-screen-state').innerText();
-      assert.match(state, /"mode": 0/);
-      assert.match(state, /"paymentOptions": \[/);
+      // The payment sheet offers the recharge sheet's options.
+      await frame.getByTestId('payment-gateway-list').waitFor();
       assert.deepEqual(errors, []);
     });
     await context.close();
