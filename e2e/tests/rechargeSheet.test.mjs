@@ -22,8 +22,8 @@ for (const os of ['android', 'ios']) {
       await frame.getByTestId('recharge-pack-2').click();
       await keepScreenshot(frame.getByTestId('recharge-list'), `recharge-sheet-new-look-${os}`);
       await frame.getByTestId('recharge-footer-buy').click();
-      // The payment sheet, with the options the recharge sheet handed it.
-      await frame.getByTestId('payment-gateway-list').waitFor();
+      // The payment sheet (on iOS its one option has started by itself).
+      await frame.getByTestId('payment-screen').waitFor();
       assert.deepEqual(errors, []);
     });
     await context.close();

@@ -196,8 +196,8 @@ for (const os of PLATFORMS) {
       await waitForLog(page, 'LiveStream.setToPortraitMode');
       assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
       await frame.getByTestId('recharge-footer-buy').click();
-      // The payment sheet offers the recharge sheet's options.
-      await frame.getByTestId('payment-gateway-list').waitFor();
+      // The payment sheet (on iOS its one option has started by itself).
+      await frame.getByTestId('payment-screen').waitFor();
       assert.deepEqual(errors, []);
     });
     await context.close();

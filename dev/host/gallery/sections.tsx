@@ -14,6 +14,7 @@ import { ListsSection } from './ListsSection';
 import { LiveExploreSection } from './LiveExploreSection';
 import { PaymentEngineSection } from './PaymentEngineSection';
 import { PaymentOptionsSection } from './PaymentOptionsSection';
+import { PaymentResultSection } from './PaymentResultSection';
 import { VgStoreSection } from './VgStoreSection';
 import { WalletDataSection } from './WalletDataSection';
 
@@ -38,4 +39,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'payment-engine', title: 'Payment engine', Component: PaymentEngineSection },
   { id: 'live-explore', title: 'Live explore store', Component: LiveExploreSection },
   { id: 'payment-options', title: 'Payment options', Component: PaymentOptionsSection },
+  { id: 'payment-result', title: 'Payment result', Component: PaymentResultSection },
 ];

@@ -1,5 +1,5 @@
 /**
- * For the payment sheet's tests and the gallery: the sheet, or a part of it,
+ * For the payment sheet's tests: the sheet, or one of its views,
  * under an atom scope and an in-memory router whose entries the test
  * chooses, the sheet's own entry last with its route state.
  */
