@@ -33,7 +33,7 @@ for (const os of ['android', 'ios']) {
       await gallery.getByTestId('pr-status-ACKNOWLEDGE_SUCCESS').click();
       assert.deepEqual(await buttons(gallery), ['Back to the quiz']);
       // The host offers its video view: the card shows after a success.
-      await gallery.locator('[data-testid="payment-result-section"] [data-testid="video-preview"]').first().waitFor();
+      await gallery.locator('[data-testid="pr-result"] [data-testid="video-preview"]').waitFor();
       await keepScreenshot(gallery.getByTestId('payment-result-section'), `payment-result-gallery-${os}`);
       await gallery.getByTestId('pr-welcome-gifting').click();
       await gallery.getByTestId('welcome-pack-success-reward').filter({ hasText: 'won 100 bonus' }).waitFor();
@@ -47,3 +47,19 @@ for (const os of ['android', 'ios']) {
     await context.close();
   });
 }
+
+test('android: without the host’s video view the result shows no help-video card', async t => {
+  const { page, context, errors, gallery } = await openGallery('payment-result');
+  await withScreenshotOnFailure(t, page, async () => {
+    await page.getByTestId('present-view-VideoPlayer').uncheck();
+    await page.getByTestId('frame-status').filter({ hasText: 'module loaded' }).waitFor({ timeout: 60_000 });
+    await gallery.getByTestId('gallery-tab-payment-result').click();
+    await gallery.getByTestId('pr-status-ACKNOWLEDGE_SUCCESS').click();
+    await gallery.getByTestId('pr-result').getByTestId('payment-result-title').filter({ hasText: 'Payment Successful' }).waitFor();
+    assert.equal(await gallery.locator('[data-testid="pr-result"] [data-testid="video-preview"]').count(), 0);
+    // The card itself still draws where it is shown on its own.
+    await gallery.getByTestId('pr-card').getByTestId('video-preview').waitFor();
+    assert.deepEqual(errors, []);
+  });
+  await context.close();
+});

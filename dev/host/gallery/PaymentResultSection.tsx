@@ -80,7 +80,7 @@ export function PaymentResultSection() {
           <SmallButton testID="pr-reopen" label="show again at the sheet" onPress={() => reopen(() => place(mode))} />
         </View>
         <Status testID="pr-route" text={`route: ${history.location.pathname}${history.location.search}`} />
-        <View style={{ height: 424, backgroundColor: '#000' }}>
+        <View testID="pr-result" style={{ height: 424, backgroundColor: '#000' }}>
           {/* A router takes its history once: a new one is a new router. */}
           <Router key={opening} history={history}>
             <PaymentTransactionStatus

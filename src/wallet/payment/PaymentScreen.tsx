@@ -4,7 +4,7 @@
  * the payment page over both while a gateway page is in use, and decides
  * what back and a tap outside do while a payment runs.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useLocation } from 'react-router';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
@@ -82,7 +82,7 @@ export function PaymentScreen() {
 
   // One start per opening, also when effects run twice in development.
   const started = useRef(false);
-  const [firstOptions] = React.useState(paymentOptions);
+  const [firstOptions] = useState(paymentOptions);
   useEffect(() => {
     if (started.current || firstOptions.length !== 1) {
       return;

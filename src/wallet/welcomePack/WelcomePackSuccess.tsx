@@ -2,7 +2,7 @@
  * The page after a successful welcome pack purchase: the offer's
  * congratulation section with the reward figure, and its one button.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSetAtom } from 'jotai';
 import { useHistory, useLocation } from 'react-router';
@@ -56,13 +56,13 @@ export function WelcomePackSuccess() {
   const { mode } = readPaymentScreenState(useLocation().state);
   const setReloadWallet = useSetAtom(reloadWalletAtom);
   // Read as the store holds it when shown; the sheet does not follow later fetches.
-  const [offer] = React.useState(() => vgStore.getState().welcomePack);
+  const [offer] = useState(() => vgStore.getState().welcomePack);
   const section = congratsSectionOf(offer);
   const button = section?.buttonMeta;
   const onPress = useButtonAction(button);
 
   // Once, at first show: the wallet page under the sheet loads again.
-  const firstMode = React.useRef(mode);
+  const firstMode = useRef(mode);
   useEffect(() => {
     if (firstMode.current === PaymentScreenMode.WALLET) {
       setReloadWallet(true);
