@@ -185,6 +185,18 @@ const RECHARGE_SHEET_SCREENS: TrayScreen[] = [500, 0, '500'].flatMap(requiredAmo
   })),
 );
 
+// The host asking for a payment with its own success text and the data it wants back.
+RECHARGE_SHEET_SCREENS.push({
+  id: 'recharge-host-500-redirect',
+  title: 'Recharge sheet: host asks for 500, with its success text and redirection data',
+  pathName: RECHARGE_SHEET_PATH,
+  componentData: {
+    referer: 'host_request',
+    currentScreen: 'host',
+    paymentData: { requiredAmount: 500, successRedirectionCtaText: 'Back to the quiz', redirectionMetaData: 'quiz-round-7' },
+  },
+});
+
 // The live leaderboard's FAQ with two boards (the second one's FAQ fails at
 // first), one, no route state and an empty list; the campaign leaderboard
 // inside and outside a live stream; received gifts over the viewer's own stream.

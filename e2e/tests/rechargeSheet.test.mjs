@@ -18,8 +18,8 @@ for (const os of ['android', 'ios']) {
       await frame.getByTestId('recharge-pack-2').click();
       await keepScreenshot(frame.getByTestId('recharge-list'), `recharge-sheet-new-look-${os}`);
       await frame.getByTestId('recharge-footer-buy').click();
-      await frame.getByTestId('pending-screen-path').filter({ hasText: '/virtual-gifting/payment' }).waitFor();
-      assert.match(await frame.getByTestId('pending-screen-state').innerText(), /"mode": 3/);
+      // The payment sheet (on iOS its one option has started by itself).
+      await frame.getByTestId('payment-screen').waitFor();
       assert.deepEqual(errors, []);
     });
     await context.close();

@@ -178,14 +178,8 @@ for (const os of PLATFORMS) {
       await waitForLog(page, 'LiveStream.setToPortraitMode');
       assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
       await frame.getByTestId('recharge-footer-buy').click();
-      await frame
-        .getByTestId('pending-screen-path')
-        .filter({ hasText: '/virtual-gifting/payment' })
-        .waitFor();
-      assert.match(await frame.getByTestId('pending-screen-search').innerText(), /referrer=insufficient_balance_unknown&currentScreen=unknown/);
-      const state = await frame.getByTestId('pending-screen-state').innerText();
-      assert.match(state, /"mode": 0/);
-      assert.match(state, /"paymentOptions": \[/);
+      // The payment sheet (on iOS its one option has started by itself).
+      await frame.getByTestId('payment-screen').waitFor();
       assert.deepEqual(errors, []);
     });
     await context.close();

@@ -4,6 +4,7 @@
  */
 import type { History } from 'history';
 import { Toast } from '../app/bridges/toast';
+import { emptyHistory, markNavigationAsPush } from '../app/router/navigation';
 import { addReferrer, cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
 import type { PaymentScreenState, WelcomePackOfferLike, WelcomePackState } from '../app/router/routeState';
@@ -73,4 +74,21 @@ export function openCashoutStep(history: History, redeemRoute: string): void {
     return;
   }
   history.push(redeemRoute);
+}
+
+export const TRANSACTION_STATUS_REFERRER = 'transaction_status';
+export const WELCOME_PACK_SUCCESS_REFERRER = 'Welcome Pack Bottom Sheet';
+
+/** The tray on its own, as the router's only entry: an emptied history starts again with it. */
+export function openTrayAfresh(history: History, feed: boolean, referrer: string): void {
+  const tray = cleanPath(feed ? RoutesList.BOTTOMSHEET_VG_FEED_SENDGIFTS : RoutesList.BOTTOMSHEET_VG_SENDGIFTS);
+  emptyHistory(history);
+  history.replace(`${tray}${addReferrer(referrer)}`);
+  // Opened afresh, not come back to: the tray's on-open work runs.
+  markNavigationAsPush(history);
+}
+
+/** "See past transactions": the history in the payment sheet's place, with no currency. */
+export function replaceWithTransactionHistory(history: History): void {
+  history.replace(`${cleanPath(RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY)}${addReferrer(TRANSACTION_STATUS_REFERRER)}`);
 }

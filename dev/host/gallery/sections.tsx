@@ -16,6 +16,7 @@ import { ListsSection } from './ListsSection';
 import { LiveExploreSection } from './LiveExploreSection';
 import { PaymentEngineSection } from './PaymentEngineSection';
 import { PaymentOptionsSection } from './PaymentOptionsSection';
+import { PaymentResultSection } from './PaymentResultSection';
 import { VgStoreSection } from './VgStoreSection';
 import { WalletBlocksSection } from './WalletBlocksSection';
 import { WalletDataSection } from './WalletDataSection';
@@ -44,4 +45,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'payment-options', title: 'Payment options', Component: PaymentOptionsSection },
   { id: 'cashout-forms', title: 'Cash-out status and fields', Component: CashoutFormsSection },
   { id: 'countdown', title: 'Countdown and live state', Component: CountdownSection },
+  { id: 'payment-result', title: 'Payment result', Component: PaymentResultSection },
 ];

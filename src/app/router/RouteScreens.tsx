@@ -87,7 +87,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'GiftingPayment',
     route: RoutesList.BOTTOMSHEET_PAYMENT,
     exact: true,
-    component: pendingScreen('PaymentScreen', 'GiftingPayment'),
+    component: lazyScreen(() => import('../../wallet/payment/PaymentScreen'), 'PaymentScreen'),
   },
   {
     screenName: 'ReceivedGifts',

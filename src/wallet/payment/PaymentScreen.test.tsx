@@ -1,0 +1,256 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fakeHost } from '../../../dev/host/fakeHost';
+import { purchaseAttempts, setPurchaseOutcome } from '../../../dev/host/standins/InAppBilling';
+import { flushPromises, setupMockServices } from '../../../test/http';
+import { webViewFake } from '../../../test/fakeWebView';
+import { PaymentOptionType as O } from '../../app/hooks/useCurrency';
+import { pressHardwareBack } from '../../app/platform/backPress';
+import { chooseHostOS } from '../../app/platform/device';
+import type { PaymentScreenState } from '../../app/router/routeState';
+import { initiatePayment, isPaymentInFlight, PaymentScreen } from './PaymentScreen';
+import { renderInSheetRoute } from './paymentSheetTestKit';
+import { PaymentGatewayStatus as S, PaymentScreenMode as M } from './paymentVocabulary';
+
+jest.mock('../../app/platform/webView', () => require('../../../test/fakeWebView'));
+
+setupMockServices();
+
+beforeEach(() => {
+  chooseHostOS('android');
+  webViewFake.reset();
+});
+
+async function settle() {
+  await act(async () => {
+    await flushPromises(10);
+  });
+}
+
+const RECHARGE =
+  '/virtual-gifting/recharge/?referrer=insufficient_balance_live&currentScreen=livestream';
+
+async function openSheet(
+  state: PaymentScreenState,
+  earlierPaths: string[] = [RECHARGE],
+  strict = false,
+) {
+  const element = strict ? (
+    <React.StrictMode>
+      <PaymentScreen />
+    </React.StrictMode>
+  ) : (
+    <PaymentScreen />
+  );
+  const view = renderInSheetRoute(element, { state, earlierPaths });
+  await settle();
+  return view;
+}
+
+const closes = () => fakeHost.callsTo('Launcher', 'closeScreen').length;
+const back = () => {
+  let handled = false;
+  act(() => {
+    handled = pressHardwareBack();
+  });
+  return handled;
+};
+const tapOutside = () => fireEvent.press(screen.getByTestId('bottom-sheet-empty-area'));
+const shown = () =>
+  screen.queryByTestId('payment-screen')
+    ? 'sheet'
+    : screen.getByTestId('other-screen').props.children;
+
+describe('starting a payment', () => {
+  const engine = () => ({
+    setSelectedPayment: jest.fn(),
+    purchaseCoin: jest.fn(async () => {}),
+    createOrder: jest.fn(async () => {}),
+    createApplePayOrder: jest.fn(async () => {}),
+  });
+  it.each<[O, string, unknown[]]>([
+    [O.GOOGLE_PLAY, 'purchaseCoin', []],
+    [O.RAZORPAY, 'createOrder', [false, 'RAZORPAY']],
+    [O.RAZORPAY_CUSTOM, 'createOrder', [false, 'RAZORPAY_CUSTOM']],
+    [O.APPLE_STORE, 'createApplePayOrder', []],
+    [O.SETU, 'none', []],
+  ])('%s selects the option, then calls %s', (option, call, args) => {
+    const fake = engine();
+    initiatePayment(fake, option);
+    expect(fake.setSelectedPayment).toHaveBeenCalledWith(option);
+    for (const name of ['purchaseCoin', 'createOrder', 'createApplePayOrder'] as const) {
+      expect(fake[name]).toHaveBeenCalledTimes(name === call ? 1 : 0);
+      if (name === call) {
+        expect(fake[name]).toHaveBeenCalledWith(...args);
+      }
+    }
+  });
+
+  it.each<[S, O | null, boolean]>([
+    [S.PROCESSING, O.GOOGLE_PLAY, true],
+    [S.PROCESSING, O.APPLE_STORE, true],
+    [S.PROCESSING, O.RAZORPAY, false],
+    [S.ACKNOWLEDGE_PROCESSING, O.RAZORPAY_CUSTOM, true],
+    [S.ACKNOWLEDGE_PROCESSING, O.RAZORPAY, true],
+    [S.ACKNOWLEDGE_PROCESSING, O.GOOGLE_PLAY, false],
+    [S.INITIATED, O.APPLE_STORE, false],
+  ])('in flight: %s with %s is %s', (status, option, inFlight) => {
+    expect(isPaymentInFlight(status, option)).toBe(inFlight);
+  });
+
+  it.each([false, true])(
+    'one option starts once per opening (development double effects: %s), without showing the list',
+    async strict => {
+      setPurchaseOutcome({ kind: 'pending' });
+      await openSheet({ paymentOptions: [O.GOOGLE_PLAY] }, [RECHARGE], strict);
+      expect(purchaseAttempts()).toHaveLength(1);
+      expect(screen.queryByTestId('payment-gateway-list')).toBeNull();
+      expect(screen.getByTestId('payment-result-title')).toHaveTextContent('Processing');
+    },
+  );
+
+  it('no options: the processing view, nothing started, and back is not blocked', async () => {
+    const { history } = await openSheet({});
+    expect(screen.getByTestId('payment-result-title')).toHaveTextContent('Processing');
+    expect(purchaseAttempts()).toHaveLength(0);
+    expect(back()).toBe(true);
+    expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
+  });
+
+  it('a single SETU option is selected and starts nothing', async () => {
+    await openSheet({ paymentOptions: [O.SETU] });
+    expect(purchaseAttempts()).toHaveLength(0);
+    expect(webViewFake.props).toBeNull();
+  });
+
+  it('two options show the list; the welcome pack sheet is shorter', async () => {
+    await openSheet({ paymentOptions: [O.GOOGLE_PLAY, O.RAZORPAY], isWelcomePack: true });
+    expect(screen.getByTestId('payment-gateway-list')).toBeTruthy();
+    expect(screen.getByTestId('bottom-sheet-body')).toHaveStyle({ minHeight: 360 });
+  });
+
+  it.each<[string, PaymentScreenState, unknown]>([
+    [
+      'WALLET dims the screen beneath',
+      { mode: M.WALLET, paymentOptions: [O.GOOGLE_PLAY, O.RAZORPAY] },
+      'rgba(19, 19, 25, 0.7)',
+    ],
+    ['VG leaves it clear', { mode: M.VG, paymentOptions: [O.GOOGLE_PLAY, O.RAZORPAY] }, undefined],
+  ])('%s', async (_name, state, backdrop) => {
+    await openSheet(state);
+    expect(screen.getByTestId('bottom-sheet').props.style).toEqual(
+      backdrop === undefined
+        ? expect.not.arrayContaining([
+            expect.objectContaining({ backgroundColor: expect.anything() }),
+          ])
+        : expect.arrayContaining([expect.objectContaining({ backgroundColor: backdrop })]),
+    );
+    expect(screen.getByTestId('bottom-sheet-body')).toHaveStyle({ minHeight: 424 });
+  });
+
+  it('the app’s own page lies over the processing view at once', async () => {
+    await openSheet({ paymentOptions: [O.RAZORPAY_CUSTOM] });
+    expect(webViewFake.props).not.toBeNull();
+    expect(screen.getByTestId('payment-result-title')).toHaveTextContent('Processing');
+  });
+
+  it('the checkout page lies over the sheet once the order is made', async () => {
+    await openSheet({ paymentOptions: [O.RAZORPAY] });
+    expect(webViewFake.props).not.toBeNull();
+  });
+});
+
+describe('back and a tap outside', () => {
+  const TWO = [O.GOOGLE_PLAY, O.RAZORPAY];
+  it.each<
+    [string, PaymentScreenState, string[], { back: [boolean, string]; outside: [number, string] }]
+  >([
+    [
+      'VG, the list',
+      { mode: M.VG, paymentOptions: TWO },
+      [RECHARGE],
+      { back: [true, RECHARGE], outside: [1, 'closed'] },
+    ],
+    [
+      'no mode counts as VG',
+      { paymentOptions: TWO },
+      [RECHARGE],
+      { back: [true, RECHARGE], outside: [1, 'closed'] },
+    ],
+    [
+      'LIVE_REQUEST, the list',
+      { mode: M.LIVE_REQUEST, paymentOptions: TWO },
+      [RECHARGE],
+      { back: [true, RECHARGE], outside: [1, 'closed'] },
+    ],
+    [
+      'FEED_VG without an earlier entry',
+      { mode: M.FEED_VG, paymentOptions: TWO },
+      [],
+      { back: [true, 'closed'], outside: [1, 'closed'] },
+    ],
+    [
+      'WALLET, the list',
+      { mode: M.WALLET, paymentOptions: TWO },
+      ['/wallet/cheers/recharge'],
+      { back: [false, 'sheet'], outside: [0, '/wallet/cheers/recharge'] },
+    ],
+    [
+      'WALLET without an earlier entry',
+      { mode: M.WALLET, paymentOptions: TWO },
+      [],
+      { back: [false, 'sheet'], outside: [1, 'closed'] },
+    ],
+  ])('%s', async (_name, state, earlierPaths, expected) => {
+    for (const press of ['back', 'outside'] as const) {
+      const view = await openSheet(state, earlierPaths);
+      const before = closes();
+      if (press === 'back') {
+        expect(back()).toBe(expected.back[0]);
+      } else {
+        tapOutside();
+      }
+      const [result] = press === 'back' ? [expected.back[1]] : [expected.outside[1]];
+      const closed = closes() - before;
+      if (result === 'closed') {
+        expect(closed).toBe(1);
+      } else {
+        expect(closed).toBe(0);
+        expect(shown()).toBe(result);
+      }
+      view.unmount();
+    }
+  });
+
+  it.each<[string, PaymentScreenState]>([
+    ['VG', { mode: M.VG, paymentOptions: TWO }],
+    ['WALLET', { mode: M.WALLET, paymentOptions: TWO }],
+  ])(
+    '%s: during a store purchase back is taken and nothing changes; a tap outside does nothing',
+    async (_name, state) => {
+      setPurchaseOutcome({ kind: 'pending' });
+      const { history } = await openSheet(state);
+      fireEvent.press(screen.getByTestId('payment-option-GOOGLE_PLAY'));
+      fireEvent.press(screen.getByTestId('pay-now'));
+      await settle();
+      expect(purchaseAttempts()).toHaveLength(1);
+      expect(back()).toBe(true);
+      expect(back()).toBe(true);
+      tapOutside();
+      expect(history.location.pathname).toBe('/virtual-gifting/payment');
+      expect(closes()).toBe(0);
+      expect(screen.getByTestId('payment-result-title')).toHaveTextContent('Processing');
+    },
+  );
+
+  it('once the purchase has failed, back works again', async () => {
+    setPurchaseOutcome({ kind: 'failure', code: 'billing_error', message: 'No card' });
+    const { history } = await openSheet({ mode: M.VG, paymentOptions: TWO });
+    fireEvent.press(screen.getByTestId('payment-option-GOOGLE_PLAY'));
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+    expect(screen.getByTestId('payment-result-title')).toHaveTextContent('Transaction Failed');
+    expect(back()).toBe(true);
+    expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
+  });
+});
