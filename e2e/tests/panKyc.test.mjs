@@ -93,7 +93,8 @@ for (const os of ['android', 'ios']) {
       await openPanAboveWallet(page, frame);
       await fillForm(frame);
       await verify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/kyc-guardian-verification');
+      await expectText(frame.getByTestId('header-title'), 'Guardian Identity');
+      await frame.getByTestId('kyc-guardian-verification').waitFor();
       await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/kyc-guardian-verification/);
       await expectText(page.getByTestId('router-index'), 'index 1 of 2 entries');
       await expectNothingPersonalKept(page, dob);
