@@ -1,36 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, pressWhenEnabled } from '../kycSteps.mjs';
 import { closeBrowser, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
-const OWN_PAN = 'ABCDE1234F';
-const OWN_NAME = 'ASHA DEMO';
 const GUARDIAN_PAN = 'FGHIJ5678K';
 const GUARDIAN_NAME = 'MEERA DEMO';
 const NAME_REFUSED = 'Guardian name does not match the PAN records';
 const SELFIE_REFUSED = 'The selfie does not match the guardian’s PAN card';
-
-async function expectText(locator, text, timeout = 10_000) {
-  await locator.filter({ hasText: text }).first().waitFor({ timeout });
-}
-
-async function freshStart(page) {
-  await page.getByTestId('reset-services').click();
-  await page.getByTestId('clear-storage').click();
-  await page.getByTestId('clear-logs').click();
-}
 
 async function expectHistory(page, entries, index = entries.length - 1) {
   await expectText(page.getByTestId('router-index'), `index ${index} of ${entries.length} entries`);
   for (const [i, entry] of entries.entries()) {
     await expectText(page.getByTestId('router-entry').nth(i), new RegExp(`^${entry}`));
   }
-}
-
-async function pressWhenEnabled(frame, testId) {
-  await frame.locator(`[data-testid="${testId}"]:not([aria-disabled="true"])`).waitFor();
-  await frame.getByTestId(testId).click();
 }
 
 async function chooseGuardianCheck(page, answer) {
@@ -40,13 +24,7 @@ async function chooseGuardianCheck(page, answer) {
 
 /** The user's own PAN step, as a minor: on to the guardian's PAN. */
 async function passOwnPan(frame) {
-  await frame.getByTestId('pan-card-add').click();
-  await frame.getByTestId('pan-card-photo').waitFor();
-  await frame.getByTestId('kyc-pan-number').fill(OWN_PAN);
-  await frame.getByTestId('kyc-pan-name').fill(OWN_NAME);
-  await frame.getByTestId('kyc-date-of-birth').click();
-  await frame.getByTestId('date-picker-set').click();
-  await frame.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
+  await fillOwnPan(frame);
   await pressWhenEnabled(frame, 'kyc-verify');
   await frame.getByTestId('kyc-guardian-verification').waitFor({ timeout: 10_000 });
 }
@@ -71,29 +49,9 @@ async function takeSelfieAndVerify(frame) {
 const guardianUploads = async page =>
   (await page.getByTestId('host-log').innerText()).split('\n').filter(line => /Upload\.uploadImage\(.*"CASHOUT"\)/.test(line)).length;
 
-/** Reports, analytics and the persisted store hold none of the guardian's data or pictures; the record lives in memory only. */
-async function expectNothingPersonalKept(page) {
-  await page.waitForTimeout(700);
-  const reports = await page.getByTestId('report-log').innerText();
-  const hostCalls = (await page.getByTestId('host-log').innerText())
-    .split('\n')
-    .filter(line => /Analytics|LiveStream/.test(line))
-    .join('\n');
-  const tracked = (await page.getByTestId('http-log').innerText())
-    .split(/\n(?=#\d)/)
-    .filter(entry => /requestType16/.test(entry))
-    .join('\n');
-  const stored = await page.getByTestId('storage').innerText();
-  for (const [where, text] of [
-    ['error reports', reports],
-    ['analytics', `${hostCalls}\n${tracked}`],
-    ['storage', stored],
-  ]) {
-    for (const personal of [GUARDIAN_PAN, GUARDIAN_NAME, '/uploads/CASHOUT/', 'lorvi-camera']) {
-      assert.ok(!text.includes(personal), `${where} hold ${personal}`);
-    }
-  }
-}
+// The record lives in memory only, as the cash-out store keeps it; nothing else may hold the guardian's data or pictures.
+const expectGuardianDataKept = page =>
+  expectNothingPersonalKept(page, [GUARDIAN_PAN, GUARDIAN_NAME, '/uploads/CASHOUT/', 'lorvi-camera'], { inMemory: false });
 
 for (const os of ['android', 'ios']) {
   test(`a minor from the wallet through PAN KYC and both guardian steps to the e-sign (${os})`, async t => {
@@ -117,7 +75,7 @@ for (const os of ['android', 'ios']) {
       // The selfie came from the front camera.
       await expectText(page.getByTestId('host-log'), /Camera\.openCamera\(.*, false, true\)/);
       assert.equal(await guardianUploads(page), 2);
-      await expectNothingPersonalKept(page);
+      await expectGuardianDataKept(page);
     });
   });
 
@@ -164,7 +122,7 @@ for (const os of ['android', 'ios']) {
       await expectText(frame.getByTestId('pending-screen-path'), '/cashout/e-sign');
       await expectHistory(page, ['/cashout/kyc-guardian-verification', '/cashout/e-sign']);
       assert.equal(await guardianUploads(page), uploadsBefore + 1);
-      await expectNothingPersonalKept(page);
+      await expectGuardianDataKept(page);
     });
   });
 }
