@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, pressWhenEnabled } from '../kycSteps.mjs';
-import { closeBrowser, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, keepScreenshot, openGallery, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -123,6 +123,20 @@ for (const os of ['android', 'ios']) {
       await expectHistory(page, ['/cashout/kyc-guardian-verification', '/cashout/e-sign']);
       assert.equal(await guardianUploads(page), uploadsBefore + 1);
       await expectGuardianDataKept(page);
+    });
+  });
+}
+
+for (const os of ['android', 'ios']) {
+  test(`the gallery's camera button takes presses, and none while a check runs (${os})`, async t => {
+    const { page, gallery } = await openGallery('cashout-forms', { os });
+    await withScreenshotOnFailure(t, page, async () => {
+      await gallery.getByTestId('photo-button-ready').click();
+      await expectText(gallery.getByTestId('photo-button-presses'), 'pressed 1 times');
+      assert.equal(await gallery.locator('[data-testid="photo-button-submitting"][aria-disabled="true"]').count(), 1);
+      await gallery.getByTestId('photo-button-submitting').click({ force: true });
+      await page.waitForTimeout(200);
+      await expectText(gallery.getByTestId('photo-button-presses'), 'pressed 1 times');
     });
   });
 }
