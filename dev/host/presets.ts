@@ -251,6 +251,16 @@ export const KYC_ABOVE_WALLET = {
   launch: { screenData: { eventParams: { pathName: '/wallet', routeState: {}, componentData: { referer: 'dev_panel' } } } },
   push: KYC_SCREEN_PATH,
 };
+// The chain for a minor: the same opening, with the PAN check passing a user
+// who is not an adult, so it leads on to the guardian's two steps.
+export const KYC_MINOR_ABOVE_WALLET = {
+  ...KYC_ABOVE_WALLET,
+  services: { cashout: { isAdult: false, panCheck: 'pass' } },
+};
+// Each guardian step opened by the host directly, as the first entry.
+const guardianLaunch = (pathName: string) => ({
+  screenData: { eventParams: { pathName, routeState: {}, componentData: { referer: 'dev_panel' } } },
+});
 // The creator's list of scheduled lives, from the creator's profile with a
 // pre-live id and a screen name for its rows, and bare. Which list the
 // service answers is the panel's "Scheduled events list" choice.
@@ -315,6 +325,8 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...GIFTING_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   { id: 'kyc-pan', title: 'PAN KYC verification', data: KYC_LAUNCH },
   { id: 'wallet', title: 'Wallet (push the PAN screen from the router fieldset)', data: KYC_ABOVE_WALLET.launch },
+  { id: 'kyc-guardian-pan', title: 'Guardian PAN verification, opened first', data: guardianLaunch('/cashout/kyc-guardian-verification') },
+  { id: 'kyc-guardian-photo', title: 'Guardian selfie, opened first', data: guardianLaunch('/cashout/guardian-photo') },
   ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({
     id: screen.id,
     title: screen.title,

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, OWN_NAME, OWN_PAN, pressWhenEnabled } from '../kycSteps.mjs';
 import { closeBrowser, keepScreenshot, openGallery, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
-const PAN = 'ABCDE1234F';
-const NAME = 'ASHA DEMO';
-
-async function expectText(locator, text, timeout = 10_000) {
-  await locator.filter({ hasText: text }).first().waitFor({ timeout });
-}
-
-async function freshStart(page) {
-  await page.getByTestId('reset-services').click();
-  await page.getByTestId('clear-storage').click();
-  await page.getByTestId('clear-logs').click();
-}
+const PAN = OWN_PAN;
+const NAME = OWN_NAME;
+const fillForm = fillOwnPan;
 
 /** The wallet's Redeem is not built yet: the router fieldset mounts the wallet and pushes the PAN screen over it. */
 async function openPanAboveWallet(page, frame) {
@@ -26,50 +18,7 @@ async function openPanAboveWallet(page, frame) {
   await expectText(page.getByTestId('router-index'), 'index 1 of 2 entries');
 }
 
-/** Photograph, type, pick a date; gives the date as the form shows it. */
-async function fillForm(frame) {
-  await frame.getByTestId('pan-card-add').click();
-  await frame.getByTestId('pan-card-photo').waitFor();
-  await frame.getByTestId('kyc-pan-number').fill(PAN);
-  await frame.getByTestId('kyc-pan-name').fill(NAME);
-  await frame.getByTestId('kyc-date-of-birth').click();
-  await frame.getByTestId('date-picker-set').click();
-  await frame.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
-  const shown = await frame.getByTestId('kyc-date-of-birth-text').inputValue();
-  assert.match(shown, /^\d{2}\/\d{2}\/\d{4}$/);
-  return shown;
-}
-
-async function verify(frame) {
-  const button = frame.getByTestId('kyc-verify');
-  await button.waitFor();
-  await frame.locator('[data-testid="kyc-verify"]:not([aria-disabled="true"])').waitFor();
-  await button.click();
-}
-
-/** Error reports, analytics (the host's module on Android, the tracking posts on iOS) and storage hold nothing typed. */
-async function expectNothingPersonalKept(page, dob) {
-  await page.waitForTimeout(500);
-  const reports = await page.getByTestId('report-log').innerText();
-  const hostCalls = (await page.getByTestId('host-log').innerText())
-    .split('\n')
-    .filter(line => /Analytics|LiveStream/.test(line))
-    .join('\n');
-  const tracked = (await page.getByTestId('http-log').innerText())
-    .split(/\n(?=#\d)/)
-    .filter(entry => /requestType16/.test(entry))
-    .join('\n');
-  const stored = `${await page.getByTestId('storage').innerText()}\n${await page.getByTestId('stores').innerText()}`;
-  for (const [where, text] of [
-    ['error reports', reports],
-    ['analytics', `${hostCalls}\n${tracked}`],
-    ['storage and stores', stored],
-  ]) {
-    for (const personal of [PAN, NAME, dob]) {
-      assert.ok(!text.includes(personal), `${where} hold ${personal}`);
-    }
-  }
-}
+const verify = frame => pressWhenEnabled(frame, 'kyc-verify');
 
 for (const os of ['android', 'ios']) {
   test(`the PAN step from above the wallet: an adult on to the e-sign, a minor on to the guardian step (${os})`, async t => {
@@ -85,7 +34,7 @@ for (const os of ['android', 'ios']) {
       await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/e-sign/);
       await expectText(page.getByTestId('router-index'), 'index 1 of 2 entries');
       await expectText(page.getByTestId('http-log'), 'currency-service/v1/public/verify/kyc');
-      await expectNothingPersonalKept(page, dob);
+      await expectNothingPersonalKept(page, [PAN, NAME, dob]);
 
       // A minor: the guardian step takes the PAN screen's place.
       await page.getByTestId('kyc-adult').uncheck();
@@ -93,10 +42,11 @@ for (const os of ['android', 'ios']) {
       await openPanAboveWallet(page, frame);
       await fillForm(frame);
       await verify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/kyc-guardian-verification');
+      await expectText(frame.getByTestId('header-title'), 'Guardian Identity');
+      await frame.getByTestId('kyc-guardian-verification').waitFor();
       await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/kyc-guardian-verification/);
       await expectText(page.getByTestId('router-index'), 'index 1 of 2 entries');
-      await expectNothingPersonalKept(page, dob);
+      await expectNothingPersonalKept(page, [PAN, NAME, dob]);
     });
   });
 
@@ -111,7 +61,7 @@ for (const os of ['android', 'ios']) {
       const dob = await fillForm(frame);
       await verify(frame);
       await expectText(frame.getByTestId('kyc-pan-number-error'), 'PAN number is not valid');
-      await expectNothingPersonalKept(page, dob);
+      await expectNothingPersonalKept(page, [PAN, NAME, dob]);
 
       // No upload module: the photo is not uploaded, so no check goes out.
       await page.getByTestId('present-Upload.uploadImage').uncheck();
@@ -124,7 +74,7 @@ for (const os of ['android', 'ios']) {
       await expectText(page.getByTestId('toast-log'), 'Error while uploading pan card. Please try again.');
       await expectText(page.getByTestId('report-log'), 'Failed to upload Pan Picture');
       assert.ok(!(await page.getByTestId('http-log').innerText()).includes('verify/kyc'), 'a check went out without its photo');
-      await expectNothingPersonalKept(page, dob);
+      await expectNothingPersonalKept(page, [PAN, NAME, dob]);
     });
   });
 }

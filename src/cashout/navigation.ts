@@ -3,7 +3,7 @@
  * replace themselves, so back from a later step returns to the screen that
  * entered the chain.
  */
-import type { History } from 'history';
+import type { History, MemoryHistory } from 'history';
 import { RoutesList } from '../app/router/routePaths';
 
 /** An adult's PAN passed: on to the agreement. */
@@ -14,4 +14,43 @@ export function replaceWithEsign(history: History): void {
 /** A minor's PAN passed: on to the guardian's PAN. */
 export function replaceWithGuardianVerification(history: History): void {
   history.replace(RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION);
+}
+
+/** The guardian's PAN is kept: on to the guardian's selfie. */
+export function pushGuardianPhoto(history: History): void {
+  history.push(RoutesList.FULLSCREEN_GUARDIAN_PHOTO);
+}
+
+/** Where the history stands; a history that does not say is taken to be at its first entry. */
+function indexOf(history: History): number {
+  const { index } = history as Partial<MemoryHistory>;
+  return typeof index === 'number' ? index : 0;
+}
+
+/**
+ * The guardian check passed: both guardian steps give way to the agreement,
+ * which then stands above the screen that entered the chain. Never goes back
+ * past the first entry.
+ */
+export function leaveGuardianStepsForEsign(history: History): void {
+  const back = Math.min(2, indexOf(history));
+  if (back > 0) {
+    history.go(-back);
+  }
+  history.push(RoutesList.FULLSCREEN_E_SIGN);
+}
+
+/**
+ * Back to the guardian's PAN with its messages: the entry below when it is
+ * that step; otherwise (the selfie step opened first, or over another
+ * screen) the selfie step's entry becomes it.
+ */
+export function returnToGuardianPan(history: History): void {
+  const { entries } = history as Partial<MemoryHistory>;
+  const index = indexOf(history);
+  if (index > 0 && entries?.[index - 1]?.pathname === RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION) {
+    history.goBack();
+  } else {
+    history.replace(RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION);
+  }
 }

@@ -9,6 +9,7 @@ import { IMAGE_ASSETS } from '../../../src/app/images/imageAssets';
 import { tw } from '../../../src/app/theme/tw';
 import { TextFieldName } from '../../../src/cashout/form/cashoutFormRules';
 import { TextField, TextFieldIcon } from '../../../src/cashout/form/TextField';
+import { PhotoButton } from '../../../src/cashout/guardian/PhotoButton';
 import {
   AddBankAccountMetaData,
   GuardianKycStatus,
@@ -96,6 +97,18 @@ function RuleFields() {
   );
 }
 
+/** The guardian selfie's camera button, as it stands and while a check runs; its text stays white. */
+function PhotoButtons() {
+  const [presses, setPresses] = useState(0);
+  return (
+    <View style={[tw`flex-row items-center`, { gap: 12 }]}>
+      <PhotoButton testID="photo-button-ready" text="Take Selfie" isSubmitting={false} addImage={() => setPresses(n => n + 1)} />
+      <PhotoButton testID="photo-button-submitting" text="Take Selfie" isSubmitting addImage={() => setPresses(n => n + 1)} />
+      <Text testID="photo-button-presses" style={tw`caption`}>{`pressed ${presses} times`}</Text>
+    </View>
+  );
+}
+
 export function CashoutFormsSection() {
   return (
     <View testID="cashout-forms-section" style={tw`bg-background p-2`}>
@@ -103,6 +116,8 @@ export function CashoutFormsSection() {
       <StatusPanels />
       <Heading>Cash-out fields, one per rule</Heading>
       <RuleFields />
+      <Heading>Camera button</Heading>
+      <PhotoButtons />
     </View>
   );
 }

@@ -23,6 +23,21 @@ export type CameraAnswer = keyof typeof CAMERA_ANSWERS;
 let answer: CameraAnswer = 'bare';
 let taken = 0;
 
+/** One camera the module asked for: the capture tag and which camera (front or rear, snap camera allowed). */
+export interface CameraAsked {
+  method: string;
+  referrer: unknown;
+  isSnapCameraAllowed: boolean;
+  isFrontCamera: boolean;
+}
+
+const asked: CameraAsked[] = [];
+
+/** Every camera asked for since the last reset, oldest first. */
+export function camerasAsked(): readonly CameraAsked[] {
+  return asked;
+}
+
 export function setCameraAnswer(next: CameraAnswer): void {
   answer = next;
 }
@@ -32,8 +47,11 @@ export function cameraAnswer(): CameraAnswer {
 }
 
 function answering(kind: string) {
-  return (): Promise<string> => {
+  return (referrer?: unknown, isSnapCameraAllowed?: unknown, isFrontCamera?: unknown): Promise<string> => {
     taken += 1;
+    if (kind !== 'chosen') {
+      asked.push({ method: kind, referrer, isSnapCameraAllowed: isSnapCameraAllowed === true, isFrontCamera: isFrontCamera === true });
+    }
     const path = `storage/emulated/0/Pictures/lorvi-${kind}-${taken}.jpg`;
     switch (answer) {
       case 'fileUri':
@@ -61,5 +79,6 @@ export const CameraStandIn: StandIn = {
   reset: () => {
     answer = 'bare';
     taken = 0;
+    asked.length = 0;
   },
 };

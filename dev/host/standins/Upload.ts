@@ -7,11 +7,25 @@ import type { StandIn } from '../fakeHost';
 
 export const UPLOAD_FAILURE_MESSAGE = 'Upload failed: the file could not be sent';
 
-/** An address, a failure, or an empty answer (a host that uploaded nothing but did not fail). */
-export type UploadAnswer = 'address' | 'failure' | 'empty';
+/**
+ * An address, a failure, an empty answer (a host that uploaded nothing but
+ * did not fail), or an address held back until `releaseHeldUploads` (an
+ * upload still running when the user leaves).
+ */
+export type UploadAnswer = 'address' | 'failure' | 'empty' | 'held';
 
 let answer: UploadAnswer = 'address';
 let uploaded = 0;
+let held: Array<() => void> = [];
+
+/** Answers every held upload with its address. */
+export function releaseHeldUploads(): void {
+  const waiting = held;
+  held = [];
+  for (const release of waiting) {
+    release();
+  }
+}
 
 export function setUploadAnswer(next: UploadAnswer): void {
   answer = next;
@@ -39,12 +53,17 @@ export const UploadStandIn: StandIn = {
       if (answer === 'empty') {
         return Promise.resolve('');
       }
-      return Promise.resolve(uploadAddress(String(folder), String(path)));
+      const address = uploadAddress(String(folder), String(path));
+      if (answer === 'held') {
+        return new Promise<string>(resolve => held.push(() => resolve(address)));
+      }
+      return Promise.resolve(address);
     },
   },
   optional: ['uploadImage'],
   reset: () => {
     answer = 'address';
     uploaded = 0;
+    held = [];
   },
 };

@@ -87,13 +87,65 @@ function panCheckReply(state: CashoutMockState) {
   return panCheckRefusal === 'http400' ? reply(400, { code: 400, message }) : { code: 102, message };
 }
 
+/**
+ * How the guardian check answers: passed, or refused (in the PAN check's
+ * refusal form) with a selfie message, a selfie error, a selfie message with
+ * a name message, name or PAN number messages, a third-party error alone,
+ * none of the keys the selfie step reads, or text that is not JSON.
+ */
+export const GUARDIAN_CHECK_ANSWERS = {
+  pass: 'passed',
+  selfie: 'refused: selfie message',
+  selfieError: 'refused: selfie error alone',
+  selfieAndName: 'refused: selfie message and a name message',
+  nameError: 'refused: name message',
+  numberError: 'refused: PAN number message',
+  nameAndNumber: 'refused: name and PAN number messages',
+  thirdParty: 'refused: third-party error alone',
+  noKeys: 'refused: none of the keys',
+  notJson: 'refused: message that is not JSON',
+} as const;
+export type GuardianCheckAnswer = keyof typeof GUARDIAN_CHECK_ANSWERS;
+
+export const GUARDIAN_CHECK_MESSAGES = {
+  selfie: 'The selfie does not match the guardian’s PAN card',
+  selfieError: 'The selfie could not be read',
+  name: 'Guardian name does not match the PAN records',
+  number: 'Guardian PAN number is not valid',
+  thirdParty: 'Guardian PAN verification service is unavailable',
+  notJson: 'Service unavailable, try later',
+} as const;
+
+const GUARDIAN_FIELD_ERRORS: Record<Exclude<GuardianCheckAnswer, 'pass' | 'notJson'>, Record<string, string>> = {
+  selfie: { selfie_image_url: GUARDIAN_CHECK_MESSAGES.selfie },
+  selfieError: { selfie_image_url_error: GUARDIAN_CHECK_MESSAGES.selfieError },
+  selfieAndName: { selfie_image_url: GUARDIAN_CHECK_MESSAGES.selfie, pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name },
+  nameError: { pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name },
+  numberError: { pan_card_number: GUARDIAN_CHECK_MESSAGES.number },
+  nameAndNumber: { pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name, pan_card_number: GUARDIAN_CHECK_MESSAGES.number },
+  thirdParty: { third_party_service_error: GUARDIAN_CHECK_MESSAGES.thirdParty },
+  noKeys: { dob: 'Date of birth does not match', reason: 'unknown' },
+};
+
+function guardianCheckReply(state: CashoutMockState) {
+  const { guardianCheck, panCheckRefusal } = state;
+  if (guardianCheck === 'pass') {
+    return { code: 200, data: {} };
+  }
+  const message = guardianCheck === 'notJson' ? GUARDIAN_CHECK_MESSAGES.notJson : JSON.stringify(GUARDIAN_FIELD_ERRORS[guardianCheck]);
+  return panCheckRefusal === 'http400' ? reply(400, { code: 400, message }) : { code: 102, message };
+}
+
 export interface CashoutMockState {
   /** The user's KYC status; null answers without a user record. */
   status: string | null;
   isAdult: boolean;
   /** How the next PAN checks answer. */
   panCheck: PanCheckAnswer;
+  /** The refusal form of both PAN checks, the user's and the guardian's. */
   panCheckRefusal: PanCheckRefusal;
+  /** How the next guardian checks answer. */
+  guardianCheck: GuardianCheckAnswer;
   /** How the record carries the PAN data: not at all, as JSON text, as a record, or as text that is not JSON. */
   panMetaData: PanMetaDataForm;
   /** Every e-sign result body received, newest last. */
@@ -108,6 +160,7 @@ export function initialCashoutState(): CashoutMockState {
     isAdult: true,
     panCheck: 'pass',
     panCheckRefusal: 'http400',
+    guardianCheck: 'pass',
     panMetaData: 'none',
     esignResults: [],
     received: {},
@@ -211,7 +264,7 @@ export const cashoutArea = defineArea<CashoutMockState>({
     });
     route(CASHOUT_ROUTES.verifyGuardian, ({ req, state }) => {
       keep(state, 'verifyGuardian', req.body);
-      return { code: 200 };
+      return guardianCheckReply(state);
     });
     route(CASHOUT_ROUTES.faceVerify, ({ req, state }) => {
       keep(state, 'faceVerify', req.body);

@@ -171,7 +171,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'KYCGuardianVerification',
     route: RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION,
     exact: true,
-    component: pendingScreen('KYCGuardianVerification', 'KYCGuardianVerification'),
+    component: lazyScreen(() => import('../../cashout/guardian/KYCGuardianVerification'), 'KYCGuardianVerification'),
   },
   {
     screenName: 'AadhaarWebView',
@@ -183,7 +183,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'GuardianPhoto',
     route: RoutesList.FULLSCREEN_GUARDIAN_PHOTO,
     exact: true,
-    component: pendingScreen('GuardianPhoto', 'GuardianPhoto'),
+    component: lazyScreen(() => import('../../cashout/guardian/GuardianPhoto'), 'GuardianPhoto'),
   },
   {
     screenName: 'ESign',

@@ -11,7 +11,19 @@ import type { KycFieldErrors } from '../cashoutApiTypes';
 
 const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** The field messages of a failed check; text that does not parse carries none (the parser reports it). */
+const KYC_FIELD_ERROR_KEYS = [
+  'pan_card_holder_name',
+  'pan_card_number',
+  'dob',
+  'selfie_image_url',
+  'selfie_image_url_error',
+  'third_party_service_error',
+] as const;
+
+/**
+ * The non-empty field messages of a failed check; each screen reads its own
+ * keys. Text that does not parse carries none (the parser reports it).
+ */
 export function kycFieldErrorsOf(error: unknown): KycFieldErrors {
   const body = answerBodyOf(error);
   const parsed = safeJsonParse(isRecord(body) ? body.message : undefined);
@@ -19,7 +31,7 @@ export function kycFieldErrorsOf(error: unknown): KycFieldErrors {
     return {};
   }
   const errors: KycFieldErrors = {};
-  for (const key of ['pan_card_holder_name', 'pan_card_number', 'dob', 'third_party_service_error'] as const) {
+  for (const key of KYC_FIELD_ERROR_KEYS) {
     const text = nonEmptyText(parsed[key]);
     if (text !== undefined) {
       errors[key] = text;

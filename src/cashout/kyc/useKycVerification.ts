@@ -3,10 +3,10 @@
  * birth, held in the screen only. A submission uploads the photo, sends the
  * check and, on the server's success, replaces the screen with the next step.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useHistory } from 'react-router';
 import { Toast } from '../../app/bridges/toast';
-import { UPLOAD_FOLDERS, uploadBridge } from '../../app/bridges/uploadBridge';
+import { UPLOAD_FOLDERS } from '../../app/bridges/uploadBridge';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { useForm, type FieldProps, type FormErrors } from '../../ui/form/useForm';
 import { formatToDateTime } from '../../ui/format/dates';
@@ -15,7 +15,9 @@ import { buildPanKycRequest, cashoutApi } from '../cashoutApi';
 import { GENERIC_ERROR } from '../cashoutConstants';
 import { cashoutFormRegex, matchRegex } from '../form/cashoutFormRules';
 import { replaceWithEsign, replaceWithGuardianVerification } from '../navigation';
+import { useStillMounted } from '../useStillMounted';
 import { kycFailureReport, kycFieldErrorsOf } from './kycFailure';
+import { uploadFailureJson, uploadKycPhoto } from './kycUpload';
 
 export interface KycVerificationValues extends Record<string, string> {
   panFilePath: string;
@@ -56,18 +58,6 @@ export function validateKycVerification(values: KycVerificationValues): FormErro
   return errors;
 }
 
-/** What a failed upload report may say of the host's failure: its name and message, never the form. */
-function failureJson(failure: unknown): string {
-  if (failure instanceof Error) {
-    return JSON.stringify({ name: failure.name, message: failure.message });
-  }
-  try {
-    return JSON.stringify(failure ?? null) ?? 'null';
-  } catch {
-    return '"[unserialisable]"';
-  }
-}
-
 export interface UseKycVerificationResult {
   isSubmitting: boolean;
   isFormDisabled: boolean;
@@ -77,14 +67,7 @@ export interface UseKycVerificationResult {
 
 export function useKycVerification(): UseKycVerificationResult {
   const history = useHistory();
-  // An answer that lands after the screen was left changes nothing on screen and moves no route.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillMounted = useStillMounted();
 
   const setSubmitErrorRef = useRef<(errors: FormErrors) => void>(() => {});
 
@@ -92,31 +75,24 @@ export function useKycVerification(): UseKycVerificationResult {
     if (path.startsWith('http')) {
       return path;
     }
-    let failure: unknown;
-    try {
-      const address = await uploadBridge.uploadImage(path, UPLOAD_FOLDERS.panKyc);
-      if (address) {
-        return address;
-      }
-      failure = new Error('The upload gave no address');
-    } catch (error) {
-      failure = error;
+    const upload = await uploadKycPhoto(path, UPLOAD_FOLDERS.panKyc);
+    if (upload.ok) {
+      return upload.address;
     }
-    // No check goes out without its photo.
     walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.PAN_VERIFICATION, WALLET_ANALYTICS_VALUES.USER);
-    ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
-    if (mounted.current) {
+    ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${uploadFailureJson(upload.failure)}`);
+    if (stillMounted()) {
       setSubmitErrorRef.current({ panFilePath: KYC_UPLOAD_FAILED });
       Toast.show(KYC_UPLOAD_FAILED_TOAST, Toast.SHORT);
     }
     return undefined;
-  }, []);
+  }, [stillMounted]);
 
   const showCheckFailure = useCallback((error: unknown) => {
     const found = kycFieldErrorsOf(error);
     const { pan_card_holder_name, pan_card_number, dob, third_party_service_error } = found;
     if (pan_card_holder_name || pan_card_number || dob) {
-      if (mounted.current) {
+      if (stillMounted()) {
         const errors: FormErrors = {};
         if (pan_card_holder_name) errors.panName = pan_card_holder_name;
         if (pan_card_number) errors.panNumber = pan_card_number;
@@ -129,16 +105,16 @@ export function useKycVerification(): UseKycVerificationResult {
       ErrorHandler.report(
         kycFailureReport(PAN_CHECK_STEP, error, `third-party service error, text of ${third_party_service_error.length} characters`),
       );
-      if (mounted.current) {
+      if (stillMounted()) {
         setSubmitErrorRef.current({ panFilePath: third_party_service_error });
       }
       return;
     }
     ErrorHandler.report(kycFailureReport(PAN_CHECK_STEP, error));
-    if (mounted.current) {
+    if (stillMounted()) {
       Toast.show(GENERIC_ERROR, Toast.SHORT);
     }
-  }, []);
+  }, [stillMounted]);
 
   const onSubmit = useCallback(
     async (values: KycVerificationValues) => {
@@ -156,7 +132,7 @@ export function useKycVerification(): UseKycVerificationResult {
         showCheckFailure(error);
         return;
       }
-      if (!mounted.current) {
+      if (!stillMounted()) {
         return;
       }
       if (reply?.data?.is_adult === true) {
@@ -165,7 +141,7 @@ export function useKycVerification(): UseKycVerificationResult {
         replaceWithGuardianVerification(history);
       }
     },
-    [history, showCheckFailure, uploadPhoto],
+    [history, showCheckFailure, stillMounted, uploadPhoto],
   );
 
   const form = useForm<KycVerificationValues>({

@@ -6,8 +6,10 @@
 import React, { useState } from 'react';
 import { REDEEM_STATUS } from '../../../../src/cashout/cashoutConstants';
 import {
+  GUARDIAN_CHECK_ANSWERS,
   PAN_CHECK_ANSWERS,
   UNKNOWN_KYC_STATUS,
+  type GuardianCheckAnswer,
   type PanCheckAnswer,
   type PanCheckRefusal,
   type PanMetaDataForm,
@@ -26,6 +28,7 @@ const PAN_META_DATA: ReadonlyArray<readonly [PanMetaDataForm, string]> = [
 ];
 
 const PAN_CHECK_CHOICES = Object.entries(PAN_CHECK_ANSWERS) as ReadonlyArray<readonly [PanCheckAnswer, string]>;
+const GUARDIAN_CHECK_CHOICES = Object.entries(GUARDIAN_CHECK_ANSWERS) as ReadonlyArray<readonly [GuardianCheckAnswer, string]>;
 const PAN_CHECK_REFUSALS: ReadonlyArray<readonly [PanCheckRefusal, string]> = [
   ['http400', 'refused under HTTP 400'],
   ['code200', 'refused under HTTP 200 with code 102'],
@@ -33,6 +36,7 @@ const PAN_CHECK_REFUSALS: ReadonlyArray<readonly [PanCheckRefusal, string]> = [
 
 export function CashoutFieldset(_props: FieldsetProps) {
   const [panCheck, setPanCheck] = useState<PanCheckAnswer>('pass');
+  const [guardianCheck, setGuardianCheck] = useState<GuardianCheckAnswer>('pass');
   const [panCheckRefusal, setPanCheckRefusal] = useState<PanCheckRefusal>('http400');
   const [status, setStatus] = useState<string>(REDEEM_STATUS.PAN_KYC_PENDING);
   const [isAdult, setIsAdult] = useState(true);
@@ -43,7 +47,7 @@ export function CashoutFieldset(_props: FieldsetProps) {
     try {
       const state = await patchMockArea('cashout', patch);
       setAnswer(
-        `KYC record now: ${state.status === null ? NO_USER : String(state.status)}, ${state.isAdult ? 'adult' : 'minor'}, ${String(state.panMetaData)}; PAN check: ${String(state.panCheck)}, ${String(state.panCheckRefusal)}`,
+        `KYC record now: ${state.status === null ? NO_USER : String(state.status)}, ${state.isAdult ? 'adult' : 'minor'}, ${String(state.panMetaData)}; PAN check: ${String(state.panCheck)}, ${String(state.panCheckRefusal)}; guardian check: ${String(state.guardianCheck)}`,
       );
     } catch (e) {
       setAnswer(`not applied: ${String(e)}`);
@@ -101,6 +105,18 @@ export function CashoutFieldset(_props: FieldsetProps) {
           onChoose={value => {
             setPanCheckRefusal(value);
             apply({ panCheckRefusal: value }).catch(() => undefined);
+          }}
+        />
+      </div>
+      <div>
+        Guardian check (refused in the form above):{' '}
+        <ChoiceSelect
+          testId="kyc-guardian-check"
+          value={guardianCheck}
+          choices={GUARDIAN_CHECK_CHOICES}
+          onChoose={value => {
+            setGuardianCheck(value);
+            apply({ guardianCheck: value }).catch(() => undefined);
           }}
         />
       </div>

@@ -2,10 +2,12 @@
  * The module's router history as it stands: every entry with the current one
  * marked, and the index. A push adds an entry as a screen of the module
  * would; "PAN screen above the wallet" mounts the wallet and pushes the PAN
- * KYC screen over it, as the wallet's Redeem does.
+ * KYC screen over it, as the wallet's Redeem does; "... as a minor" first
+ * makes the PAN check pass a user who is not an adult.
  */
 import React, { useEffect, useState } from 'react';
-import { KYC_ABOVE_WALLET } from '../../presets';
+import { KYC_ABOVE_WALLET, KYC_MINOR_ABOVE_WALLET } from '../../presets';
+import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
 
 type Snapshot = { entries: string[]; index: number } | null;
@@ -22,16 +24,16 @@ export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
     return () => clearInterval(timer);
   }, [lorviDev]);
 
-  const openAboveWallet = () => {
+  const openAboveWallet = (opening: typeof KYC_ABOVE_WALLET = KYC_ABOVE_WALLET) => {
     const dev = lorviDev();
     if (!dev) {
       return;
     }
-    dev.mount(JSON.stringify(KYC_ABOVE_WALLET.launch), dev.rootTag);
+    dev.mount(JSON.stringify(opening.launch), dev.rootTag);
     const started = Date.now();
     const pushWhenMounted = () => {
       if (dev.router.snapshot()) {
-        dev.router.push(KYC_ABOVE_WALLET.push);
+        dev.router.push(opening.push);
       } else if (Date.now() - started < 10_000) {
         setTimeout(pushWhenMounted, 50);
       }
@@ -54,8 +56,19 @@ export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
       <button type="button" data-testid="router-push" onClick={() => lorviDev()?.router.push(path)}>
         push
       </button>{' '}
-      <button type="button" data-testid="open-kyc-above-wallet" onClick={openAboveWallet}>
+      <button type="button" data-testid="open-kyc-above-wallet" onClick={() => openAboveWallet()}>
         PAN screen above the wallet
+      </button>{' '}
+      <button
+        type="button"
+        data-testid="open-kyc-minor-above-wallet"
+        onClick={() => {
+          const { cashout } = KYC_MINOR_ABOVE_WALLET.services;
+          patchMockArea('cashout', cashout)
+            .then(() => openAboveWallet(KYC_MINOR_ABOVE_WALLET))
+            .catch(() => undefined);
+        }}>
+        PAN screen above the wallet, as a minor
       </button>
     </fieldset>
   );

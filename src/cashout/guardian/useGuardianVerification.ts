@@ -1,0 +1,121 @@
+/**
+ * The guardian's PAN: photo, number and name. The screen works on its own
+ * copy of the stored record; only a Continue whose photo upload gave an
+ * address writes the record back, for the selfie step, and moves on.
+ */
+import { useCallback, useState } from 'react';
+import { useHistory } from 'react-router';
+import { UPLOAD_FOLDERS } from '../../app/bridges/uploadBridge';
+import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
+import { cashoutStore } from '../cashoutStore';
+import { isFormDisabledHelper, TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
+import { uploadFailureJson, uploadKycPhoto } from '../kyc/kycUpload';
+import { pushGuardianPhoto } from '../navigation';
+import type { TextInputValue } from '../textInputValue';
+import { useStillMounted } from '../useStillMounted';
+
+export type GuardianTextField = typeof TextFieldName.PAN_NAME | typeof TextFieldName.PAN_NUMBER;
+export type GuardianTextInput = Record<GuardianTextField, TextInputValue>;
+
+export const GUARDIAN_PAN_MISSING = 'Please add pan image';
+export const GUARDIAN_PAN_UPLOAD_FAILED = 'Image upload Failed';
+
+const withoutError = (field: TextInputValue): TextInputValue => ({ ...field, errorStatus: false, errorMessage: '' });
+const validated = (name: GuardianTextField, field: TextInputValue): TextInputValue => ({
+  value: field.value,
+  ...validateRules(name, field.value),
+});
+
+export interface UseGuardianVerificationResult {
+  textInput: GuardianTextInput;
+  panFilePath: string;
+  PANError: string;
+  isSubmitting: boolean;
+  isFormDisabled: boolean;
+  inputChange: (text: string, name: GuardianTextField, result: ValidationResult) => void;
+  changeFile: (path: string) => void;
+  onContinue: () => Promise<void>;
+}
+
+export function useGuardianVerification(): UseGuardianVerificationResult {
+  const history = useHistory();
+  const stillMounted = useStillMounted();
+  const setGuardianKYCFormData = cashoutStore(state => state.setGuardianKYCFormData);
+  // The record as it stands at mount; copies, so no edit reaches the store's fields.
+  const [stored] = useState(() => cashoutStore.getState().guardianKYCFormData);
+  const [textInput, setTextInput] = useState<GuardianTextInput>(() => ({
+    panName: { ...stored.panName },
+    panNumber: { ...stored.panNumber },
+  }));
+  const [panFilePath, setPanFilePath] = useState(stored.panFilePath);
+  const [PANError, setPANError] = useState(stored.PANError);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  const inputChange = useCallback((text: string, name: GuardianTextField, result: ValidationResult) => {
+    setTextInput(current => ({ ...current, [name]: { value: text, errorStatus: result.errorStatus, errorMessage: result.errorMessage } }));
+  }, []);
+
+  const changeFile = useCallback((path: string) => {
+    setTextInput(current => ({ panName: withoutError(current.panName), panNumber: withoutError(current.panNumber) }));
+    setPANError('');
+    setPanFilePath(path);
+  }, []);
+
+  const onContinue = useCallback(async () => {
+    setIsSubmitting(true);
+    const checked: GuardianTextInput = {
+      panName: validated(TextFieldName.PAN_NAME, textInput.panName),
+      panNumber: validated(TextFieldName.PAN_NUMBER, textInput.panNumber),
+    };
+    setTextInput(checked);
+    if (panFilePath === '') {
+      setPANError(GUARDIAN_PAN_MISSING);
+    }
+    if (panFilePath === '' || checked.panName.errorStatus || checked.panNumber.errorStatus) {
+      setIsSubmitting(false);
+      return;
+    }
+    setPANError('');
+    let address = panFilePath;
+    if (!panFilePath.startsWith('http')) {
+      const upload = await uploadKycPhoto(panFilePath, UPLOAD_FOLDERS.cashout);
+      if (!upload.ok) {
+        walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.PAN_VERIFICATION, WALLET_ANALYTICS_VALUES.GUARDIAN);
+        ErrorHandler.report(new Error(`Guardian PAN photo upload failed: ${uploadFailureJson(upload.failure)}`));
+        if (stillMounted()) {
+          setIsSubmitting(false);
+          setPANError(GUARDIAN_PAN_UPLOAD_FAILED);
+        }
+        return;
+      }
+      address = upload.address;
+    }
+    // Left meanwhile: the selfie step must not open over another screen.
+    if (!stillMounted()) {
+      return;
+    }
+    setIsSubmitting(false);
+    setPanFilePath(address);
+    setGuardianKYCFormData({
+      panName: withoutError(checked.panName),
+      panNumber: withoutError(checked.panNumber),
+      panFilePath: address,
+      PANError: '',
+      selfieFilePath: '',
+      selfieError: '',
+    });
+    pushGuardianPhoto(history);
+  }, [history, panFilePath, setGuardianKYCFormData, stillMounted, textInput]);
+
+  return {
+    textInput,
+    panFilePath,
+    PANError,
+    isSubmitting,
+    isFormDisabled: isFormDisabledHelper(textInput) || panFilePath === '' || PANError !== '',
+    inputChange,
+    changeFile,
+    onContinue,
+  };
+}
