@@ -22,6 +22,7 @@ import { LeaderboardsFieldset } from './panel/LeaderboardsFieldset';
 import { LiveServicesFieldset } from './panel/LiveServicesFieldset';
 import { GiftingLeaderboardsFieldset } from './panel/GiftingLeaderboardsFieldset';
 import { ScheduleListFieldset } from './panel/ScheduleListFieldset';
+import { CreateScheduleFieldset } from './panel/CreateScheduleFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
@@ -55,6 +56,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   HostModulesFieldset,
   GiftingLeaderboardsFieldset,
   ScheduleListFieldset,
+  CreateScheduleFieldset,
 ];
 
 function Panel() {
