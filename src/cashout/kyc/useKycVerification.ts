@@ -6,8 +6,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useHistory } from 'react-router';
 import { Toast } from '../../app/bridges/toast';
-import { UPLOAD_FOLDERS, uploadBridge } from '../../app/bridges/uploadBridge';
+import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { failureJson } from '../../app/utils/failureJson';
 import { useForm, type FieldProps, type FormErrors } from '../../ui/form/useForm';
 import { formatToDateTime } from '../../ui/format/dates';
 import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
@@ -56,17 +57,6 @@ export function validateKycVerification(values: KycVerificationValues): FormErro
   return errors;
 }
 
-/** What a failed upload report may say of the host's failure: its name and message, never the form. */
-function failureJson(failure: unknown): string {
-  if (failure instanceof Error) {
-    return JSON.stringify({ name: failure.name, message: failure.message });
-  }
-  try {
-    return JSON.stringify(failure ?? null) ?? 'null';
-  } catch {
-    return '"[unserialisable]"';
-  }
-}
 
 export interface UseKycVerificationResult {
   isSubmitting: boolean;
@@ -92,16 +82,11 @@ export function useKycVerification(): UseKycVerificationResult {
     if (path.startsWith('http')) {
       return path;
     }
-    let failure: unknown;
-    try {
-      const address = await uploadBridge.uploadImage(path, UPLOAD_FOLDERS.panKyc);
-      if (address) {
-        return address;
-      }
-      failure = new Error('The upload gave no address');
-    } catch (error) {
-      failure = error;
+    const outcome = await uploadOrFailure(path, UPLOAD_FOLDERS.panKyc);
+    if ('address' in outcome) {
+      return outcome.address;
     }
+    const { failure } = outcome;
     // No check goes out without its photo.
     walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.PAN_VERIFICATION, WALLET_ANALYTICS_VALUES.USER);
     ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);

@@ -7,10 +7,11 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Toast } from '../../../app/bridges/toast';
-import { UPLOAD_FOLDERS, uploadBridge } from '../../../app/bridges/uploadBridge';
+import { UPLOAD_FOLDERS, uploadOrFailure } from '../../../app/bridges/uploadBridge';
 import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import type { CreateScheduleEventState } from '../../../app/router/routeState';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
+import { failureJson } from '../../../app/utils/failureJson';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
 import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
@@ -53,17 +54,6 @@ export interface UseCreateLiveStreamResult {
   configData: ScheduleCreateConfig | undefined;
 }
 
-/** The host failure as a report may hold it: its name and message. */
-function failureJson(failure: unknown): string {
-  if (failure instanceof Error) {
-    return JSON.stringify({ name: failure.name, message: failure.message });
-  }
-  try {
-    return JSON.stringify(failure ?? null) ?? 'null';
-  } catch {
-    return '"[unserialisable]"';
-  }
-}
 
 /**
  * What the create failure's report may hold: the error's message and the
@@ -107,16 +97,11 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
     if (cover === '' || cover.startsWith('http')) {
       return cover;
     }
-    let failure: unknown;
-    try {
-      const address = await uploadBridge.uploadImage(cover, UPLOAD_FOLDERS.livestreamSchedule);
-      if (address) {
-        return address;
-      }
-      failure = new Error('The upload gave no address');
-    } catch (uploadError) {
-      failure = uploadError;
+    const outcome = await uploadOrFailure(cover, UPLOAD_FOLDERS.livestreamSchedule);
+    if ('address' in outcome) {
+      return outcome.address;
     }
+    const { failure } = outcome;
     ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
     if (mounted.current) {
       Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
