@@ -55,11 +55,10 @@ for (const os of PLATFORMS) {
       await keepFrameScreenshot(page, `live-leaderboard-from-ranking-${os}`);
       // The referrer the push added travels on to the FAQ.
       await frame.getByTestId('leaderboard-faq').click();
-      await frame.getByTestId('pending-screen-path').getByText('/liveleaderboard/faq').waitFor();
-      assert.match(
-        await frame.getByTestId('pending-screen-search').innerText(),
-        /referrer=Live(%20| )Screen&currentScreen=Livestream(%20| )Leaderboard/,
-      );
+      await page
+        .getByTestId('router-entry')
+        .filter({ hasText: /^\/liveleaderboard\/faq\?referrer=Live(%20| )Screen&currentScreen=Livestream(%20| )Leaderboard/ })
+        .waitFor();
     });
   });
 
