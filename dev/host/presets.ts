@@ -308,6 +308,44 @@ const EXPLORER_EVENTS: EventPreset[] = [
   },
 ];
 
+// The create form of a scheduled live: as the list pushes it (its creation id
+// in the route state, the host's pre-live id) and as the host opens it
+// directly. The user's cover picture is the host user fieldset's choice
+// ("logged in" has one, "logged in, no cover picture" has none).
+const SCHEDULE_CREATE_SCREENS: RoutedScreen[] = [
+  {
+    id: 'schedule-create-from-list',
+    title: 'Create scheduled live, as the list pushes it',
+    pathName: '/schedule-livestream/add',
+    routeState: { createdId: 'user-1001-1767225600000' },
+    componentData: { referer: 'profile', scheduleData: { prelivestreamId: 'pre-live-7' } },
+  },
+  { id: 'schedule-create-direct', title: 'Create scheduled live, opened directly', pathName: '/schedule-livestream/add', componentData: {} },
+];
+// The topic modal the host opens over its own screens, with its topicData.
+const HOST_TOPICS = [
+  { topicId: 'music', topicName: 'Music', thumb: 'https://cdn.test/topics/music.png' },
+  { topicId: 'talk', topicName: 'Talk', thumb: 'https://cdn.test/topics/talk.png' },
+  { topicId: 'games', topicName: 'Games', thumb: 'https://cdn.test/topics/games.png' },
+];
+const TOPIC_MODAL_PATH = '/schedule-livestream/topic-selection-modal';
+const TOPIC_MODAL_SCREENS: RoutedScreen[] = [
+  { id: 'topic-modal', title: 'Topic modal, three topics, none chosen', pathName: TOPIC_MODAL_PATH, componentData: { topicData: { topics: HOST_TOPICS } } },
+  { id: 'topic-modal-none', title: 'Topic modal without topicData', pathName: TOPIC_MODAL_PATH, componentData: {} },
+  {
+    id: 'topic-modal-unknown',
+    title: 'Topic modal, a chosen id not in the list',
+    pathName: TOPIC_MODAL_PATH,
+    componentData: { topicData: { topics: HOST_TOPICS, selectedTopicIds: ['dance'] } },
+  },
+  {
+    id: 'topic-modal-several',
+    title: 'Topic modal, several chosen (the first is marked)',
+    pathName: TOPIC_MODAL_PATH,
+    componentData: { topicData: { topics: HOST_TOPICS, selectedTopicIds: ['talk', 'music'] } },
+  },
+];
+
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
   {
@@ -334,6 +372,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   })),
   ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...EXPLORER_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -368,6 +407,11 @@ export const EVENT_PRESETS: EventPreset[] = [
     payload: trayOpenEvent(screen),
   })),
   ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: routedLaunch(screen).screenData.eventParams },
+  })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,

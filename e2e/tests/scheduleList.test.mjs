@@ -162,8 +162,8 @@ for (const os of PLATFORMS) {
     await withScreenshotOnFailure(t, page, async () => {
       await dismissMissed(frame);
       await frame.getByText('Create New Event').click();
-      await frame.getByTestId('pending-screen-path').filter({ hasText: '/schedule-livestream/add' }).waitFor();
-      assert.match(await frame.getByTestId('pending-screen-state').innerText(), /"createdId": "user-1001-\d+"/);
+      await frame.getByTestId('create-live-stream').getByText('Event Details').waitFor();
+      await page.getByTestId('router-entry').filter({ hasText: '/schedule-livestream/add' }).waitFor();
       await waitForEvent(page, os, 881);
     });
   });

@@ -10,3 +10,4 @@ export {
   type RedeemStatus,
 } from './cashoutConstants';
 export type { TransactionStatusMeta } from './status/cashoutStatusTables';
+export { isEmpty } from './form/cashoutFormRules';

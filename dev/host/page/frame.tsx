@@ -12,6 +12,8 @@ import * as billing from '../standins/InAppBilling';
 import * as intent from '../standins/Intent';
 import * as liveStream from '../standins/LiveStream';
 import * as shareSheet from '../standins/ShareSheet';
+import * as camera from '../standins/Camera';
+import * as upload from '../standins/Upload';
 
 const os = installHost(new URLSearchParams(window.location.search));
 
@@ -42,6 +44,10 @@ async function boot() {
     liveStream,
     /** How the phone's share sheet ends. */
     shareSheet,
+    /** What the host's camera, crop camera and file chooser answer. */
+    camera,
+    /** What the host's image upload answers. */
+    upload,
     /** The module's app-wide stores as they are in memory (what is not persisted included). */
     stores: { vgStore, userStore, cashoutStore },
     channel: hostEvents.HOST_EVENT_CHANNEL,

@@ -23,6 +23,7 @@ import { LeaderboardsFieldset } from './panel/LeaderboardsFieldset';
 import { LiveServicesFieldset } from './panel/LiveServicesFieldset';
 import { GiftingLeaderboardsFieldset } from './panel/GiftingLeaderboardsFieldset';
 import { ScheduleListFieldset } from './panel/ScheduleListFieldset';
+import { CreateScheduleFieldset } from './panel/CreateScheduleFieldset';
 import { LogsFieldset } from './panel/LogsFieldset';
 import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
@@ -57,6 +58,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   GiftingLeaderboardsFieldset,
   ScheduleListFieldset,
   ExploreExperimentFieldset,
+  CreateScheduleFieldset,
 ];
 
 function Panel() {

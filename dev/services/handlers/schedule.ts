@@ -42,7 +42,39 @@ export type ScheduleListingChoice = (typeof SCHEDULE_LISTINGS)[number];
 /** Approved with each teaser state (approved, pending, halted, private, none), under review, rejected with a message, auto-rejected without. */
 const EVERY_KIND_IDS = ['schedule-2', 'schedule-3', 'schedule-4', 'schedule-5', 'schedule-1', 'schedule-6', 'schedule-11', 'schedule-16'];
 
+/** 2026-01-01 10:02:30 UTC on the fixed clock: rounds up to 10:05:00. */
+export const CREATE_MIN_AT_100230 = SCHEDULE_SERVER_TS + 10 * HOUR + 150_000;
+
+const CREATE_TOPICS = [
+  { topicId: 'music', topicName: 'Music', thumb: 'https://cdn.test/topics/music.png' },
+  { topicId: 'talk', topicName: 'Talk', thumb: 'https://cdn.test/topics/talk.png' },
+  { topicId: 'games', topicName: 'Games', thumb: 'https://cdn.test/topics/games.png' },
+];
+
+/**
+ * The creation settings: `standard` an hour ahead to 30 days, title 32 and no
+ * description limit; `roundedUp` a minimum at 10:02:30 and title limit 0 (the
+ * form's default applies); `wideTitle` the same minimum with title limit 50;
+ * `failure` a 503. Each offers three topics.
+ */
+export const SCHEDULE_CREATE_SETTINGS = {
+  standard: { creationMinTime: SCHEDULE_SERVER_TS + HOUR, creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR, scheduleTitleMaxLen: 32, scheduleDescriptionMaxLen: 0 },
+  roundedUp: { creationMinTime: CREATE_MIN_AT_100230, creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR, scheduleTitleMaxLen: 0 },
+  wideTitle: { creationMinTime: CREATE_MIN_AT_100230, creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR, scheduleTitleMaxLen: 50, scheduleDescriptionMaxLen: 120 },
+  failure: null,
+} as const;
+export type ScheduleCreateSettingsChoice = keyof typeof SCHEDULE_CREATE_SETTINGS;
+
+/** The create call's answer: a new id, or a 400 with or without the server's `message` (no answer is a fault of the route). */
+export const SCHEDULE_CREATE_ANSWERS = ['success', 'refused', 'refusedBare'] as const;
+export type ScheduleCreateAnswer = (typeof SCHEDULE_CREATE_ANSWERS)[number];
+export const CREATE_REFUSED_MESSAGE = 'This time is taken by another live of yours';
+
 export interface ScheduleMockState {
+  /** The creation settings read. */
+  createSettings?: ScheduleCreateSettingsChoice;
+  /** How the create call answers. */
+  createAnswer?: ScheduleCreateAnswer;
   /** Which list the creator's list read answers. */
   listing: ScheduleListingChoice;
   /** The refused creation's notice as the server words it; unset: a heading and a description. */
@@ -135,22 +167,24 @@ export const scheduleArea = defineArea<ScheduleMockState>({
         messages: state.canCreate || !disabledModalData ? undefined : { disabledModalData },
       };
     });
-    route(SCHEDULE_ROUTES.configs, () => ({
-      creationMinTime: SCHEDULE_SERVER_TS + HOUR,
-      creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR,
-      scheduleTitleMaxLen: 32,
-      scheduleDescriptionMaxLen: 0,
-      topics: [
-        { topicId: 'music', topicName: 'Music', thumb: 'https://cdn.test/topics/music.png' },
-        { topicId: 'talk', topicName: 'Talk', thumb: 'https://cdn.test/topics/talk.png' },
-        { topicId: 'games', topicName: 'Games', thumb: 'https://cdn.test/topics/games.png' },
-      ],
-    }));
+    route(SCHEDULE_ROUTES.configs, ({ state }) => {
+      const settings = SCHEDULE_CREATE_SETTINGS[state.createSettings ?? 'standard'];
+      if (!settings) {
+        return reply(503, { message: 'Schedule settings are unavailable' });
+      }
+      return { ...settings, topics: CREATE_TOPICS };
+    });
     route(SCHEDULE_ROUTES.create, ({ req, state }) => {
       const body = (req.body ?? {}) as { scheduleTs?: unknown };
       state.created.push({ body: req.body, query: req.query });
       if (typeof body.scheduleTs !== 'number') {
         return reply(400, { message: 'Choose when the live starts' });
+      }
+      if (state.createAnswer === 'refused') {
+        return reply(400, { message: CREATE_REFUSED_MESSAGE });
+      }
+      if (state.createAnswer === 'refusedBare') {
+        return reply(400, { code: 400 });
       }
       return { scheduleId: `schedule-new-${state.created.length}` };
     });

@@ -42,3 +42,15 @@ export const uploadBridge = {
     return typeof address === 'string' ? address : '';
   },
 };
+
+export type UploadOutcome = { address: string } | { failure: unknown };
+
+/** An upload's address, or its failure: an empty address is a failure too, so nothing goes out without its picture. */
+export async function uploadOrFailure(path: string, folder: UploadFolder): Promise<UploadOutcome> {
+  try {
+    const address = await uploadBridge.uploadImage(path, folder);
+    return address ? { address } : { failure: new Error('The upload gave no address') };
+  } catch (failure) {
+    return { failure };
+  }
+}

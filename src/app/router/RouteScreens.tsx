@@ -141,7 +141,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'TopicSelectionModal',
     route: RoutesList.MODAL_SCHEDULE_LIVESTREAM_TOPIC_SELECTION,
     exact: true,
-    component: pendingScreen('NativeTopicSelectionModal', 'TopicSelectionModal'),
+    component: lazyScreen(() => import('../../live/schedule/topics/NativeTopicSelectionModal'), 'NativeTopicSelectionModal'),
   },
   {
     screenName: 'EventsListing',
@@ -153,7 +153,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'CreateLiveStream',
     route: RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_ADD_EVENT,
     exact: true,
-    component: pendingScreen('CreateLiveStream', 'CreateLiveStream'),
+    component: lazyScreen(() => import('../../live/schedule/create/CreateLiveStream'), 'CreateLiveStream'),
   },
   {
     screenName: 'ScheduleLivestreamEvent',

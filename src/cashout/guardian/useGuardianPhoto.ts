@@ -8,14 +8,14 @@ import { useCallback, useState } from 'react';
 import { useHistory } from 'react-router';
 import { CAPTURE_TAGS, cameraBridge } from '../../app/bridges/cameraBridge';
 import { Toast } from '../../app/bridges/toast';
-import { UPLOAD_FOLDERS } from '../../app/bridges/uploadBridge';
+import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
+import { failureJson } from '../../app/utils/failureJson';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
 import { buildGuardianKycRequest, cashoutApi } from '../cashoutApi';
 import { GENERIC_ERROR } from '../cashoutConstants';
 import { cashoutStore } from '../cashoutStore';
 import { kycFailureReport } from '../kyc/kycFailure';
-import { uploadFailureJson, uploadKycPhoto } from '../kyc/kycUpload';
 import { leaveGuardianStepsForEsign, returnToGuardianPan } from '../navigation';
 import { useStillMounted } from '../useStillMounted';
 import { guardianCheckOutcome } from './guardianCheckOutcome';
@@ -72,10 +72,10 @@ export function useGuardianPhoto(): UseGuardianPhotoResult {
       returnToGuardianPan(history);
       return;
     }
-    const upload = await uploadKycPhoto(selfieFilePath, UPLOAD_FOLDERS.cashout);
-    if (!upload.ok) {
+    const upload = await uploadOrFailure(selfieFilePath, UPLOAD_FOLDERS.cashout);
+    if ('failure' in upload) {
       walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.SELFIE_VERIFICATION, WALLET_ANALYTICS_VALUES.GUARDIAN);
-      ErrorHandler.report(new Error(`Guardian selfie upload failed: ${uploadFailureJson(upload.failure)}`));
+      ErrorHandler.report(new Error(`Guardian selfie upload failed: ${failureJson(upload.failure)}`));
       if (stillMounted()) {
         setIsSubmitting(false);
         setSelfieError(SELFIE_UPLOAD_FAILED);

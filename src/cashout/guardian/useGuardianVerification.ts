@@ -5,12 +5,12 @@
  */
 import { useCallback, useState } from 'react';
 import { useHistory } from 'react-router';
-import { UPLOAD_FOLDERS } from '../../app/bridges/uploadBridge';
+import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
+import { failureJson } from '../../app/utils/failureJson';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
 import { cashoutStore } from '../cashoutStore';
 import { isFormDisabledHelper, TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
-import { uploadFailureJson, uploadKycPhoto } from '../kyc/kycUpload';
 import { pushGuardianPhoto } from '../navigation';
 import type { TextInputValue } from '../textInputValue';
 import { useStillMounted } from '../useStillMounted';
@@ -79,10 +79,10 @@ export function useGuardianVerification(): UseGuardianVerificationResult {
     setPANError('');
     let address = panFilePath;
     if (!panFilePath.startsWith('http')) {
-      const upload = await uploadKycPhoto(panFilePath, UPLOAD_FOLDERS.cashout);
-      if (!upload.ok) {
+      const upload = await uploadOrFailure(panFilePath, UPLOAD_FOLDERS.cashout);
+      if ('failure' in upload) {
         walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.PAN_VERIFICATION, WALLET_ANALYTICS_VALUES.GUARDIAN);
-        ErrorHandler.report(new Error(`Guardian PAN photo upload failed: ${uploadFailureJson(upload.failure)}`));
+        ErrorHandler.report(new Error(`Guardian PAN photo upload failed: ${failureJson(upload.failure)}`));
         if (stillMounted()) {
           setIsSubmitting(false);
           setPANError(GUARDIAN_PAN_UPLOAD_FAILED);

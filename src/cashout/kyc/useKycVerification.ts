@@ -6,8 +6,9 @@
 import { useCallback, useRef } from 'react';
 import { useHistory } from 'react-router';
 import { Toast } from '../../app/bridges/toast';
-import { UPLOAD_FOLDERS } from '../../app/bridges/uploadBridge';
+import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { failureJson } from '../../app/utils/failureJson';
 import { useForm, type FieldProps, type FormErrors } from '../../ui/form/useForm';
 import { formatToDateTime } from '../../ui/format/dates';
 import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
@@ -17,7 +18,6 @@ import { cashoutFormRegex, matchRegex } from '../form/cashoutFormRules';
 import { replaceWithEsign, replaceWithGuardianVerification } from '../navigation';
 import { useStillMounted } from '../useStillMounted';
 import { kycFailureReport, kycFieldErrorsOf } from './kycFailure';
-import { uploadFailureJson, uploadKycPhoto } from './kycUpload';
 
 export interface KycVerificationValues extends Record<string, string> {
   panFilePath: string;
@@ -58,6 +58,7 @@ export function validateKycVerification(values: KycVerificationValues): FormErro
   return errors;
 }
 
+
 export interface UseKycVerificationResult {
   isSubmitting: boolean;
   isFormDisabled: boolean;
@@ -75,12 +76,14 @@ export function useKycVerification(): UseKycVerificationResult {
     if (path.startsWith('http')) {
       return path;
     }
-    const upload = await uploadKycPhoto(path, UPLOAD_FOLDERS.panKyc);
-    if (upload.ok) {
-      return upload.address;
+    const outcome = await uploadOrFailure(path, UPLOAD_FOLDERS.panKyc);
+    if ('address' in outcome) {
+      return outcome.address;
     }
+    const { failure } = outcome;
+    // No check goes out without its photo.
     walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.PAN_VERIFICATION, WALLET_ANALYTICS_VALUES.USER);
-    ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${uploadFailureJson(upload.failure)}`);
+    ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
     if (stillMounted()) {
       setSubmitErrorRef.current({ panFilePath: KYC_UPLOAD_FAILED });
       Toast.show(KYC_UPLOAD_FAILED_TOAST, Toast.SHORT);

@@ -2,7 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { useFrameLoad, usePanelFrame, type LorviDev } from './usePanelFrame';
 
-type UserChoice = 'loggedIn' | 'loggedOut' | 'malformed' | 'fail';
+type UserChoice = 'loggedIn' | 'loggedInNoCover' | 'loggedOut' | 'malformed' | 'fail';
 
 export function HostUserFieldset() {
   const { lorviDev } = usePanelFrame();
@@ -18,6 +18,10 @@ export function HostUserFieldset() {
       }
       if (userChoice === 'fail') {
         dev.auth.failUserInfo();
+      } else if (userChoice === 'loggedInNoCover') {
+        // The signed-in user without a cover picture in the host's public info.
+        const base = dev.auth.userRecordFixture(dev.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
+        dev.auth.setUserRecord({ ...base, ...(userIdOverride.trim() ? { userId: userIdOverride.trim() } : {}), publicInfo: { name: 'Dev User' } });
       } else if (userIdOverride.trim() && userChoice === 'loggedIn') {
         const base = dev.auth.userRecordFixture(dev.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
         dev.auth.setUserRecord({ ...base, userId: userIdOverride.trim() });
@@ -59,6 +63,7 @@ export function HostUserFieldset() {
         User record{' '}
         <select data-testid="user-fixture" value={userChoice} onChange={e => setUserChoice(e.target.value as UserChoice)}>
           <option value="loggedIn">logged in</option>
+          <option value="loggedInNoCover">logged in, no cover picture</option>
           <option value="loggedOut">logged out</option>
           <option value="malformed">malformed</option>
           <option value="fail">read fails</option>

@@ -21,6 +21,10 @@ export interface LorviDev {
   liveStream: typeof import('../../standins/LiveStream');
   /** How the phone's share sheet ends. */
   shareSheet: typeof import('../../standins/ShareSheet');
+  /** What the host's camera, crop camera and file chooser answer. */
+  camera: typeof import('../../standins/Camera');
+  /** What the host's image upload answers. */
+  upload: typeof import('../../standins/Upload');
   stores: Record<string, { getState: () => unknown }>;
   channel: string;
   rootTag: number;

@@ -11,6 +11,7 @@ import { SCHEDULE_ROUTES, type ScheduleListingChoice } from '../../../../dev/ser
 import { flushPromises, setupMockServices } from '../../../../test/http';
 import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../../test/rootHarness';
 import { androidEvents } from '../../../../test/trackedEvents';
+import { currentRouterHistory } from '../../../app/router/routerHistoryWatch';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { PALETTE } from '../../../app/theme/theme';
 import { formatToDateTime } from '../../../ui/format/dates';
@@ -228,8 +229,10 @@ describe('creating and the notices', () => {
     fireEvent.press(screen.getByTestId('create-new-event'));
     await settle();
     expect(lastEvent(881)).toMatchObject({ createType: 'allowed', scheduleClickedReferrer: 'profile', preLivestreamId: 'pre-7', createdId: expect.stringMatching(/^user-1001-\d+$/) });
-    expect(screen.getByTestId('pending-screen-path').props.children).toBe('/schedule-livestream/add');
-    expect(JSON.parse(screen.getByTestId('pending-screen-state').props.children)).toEqual({ createdId: lastEvent(881)!.createdId });
+    const { location } = currentRouterHistory()!;
+    expect(location.pathname).toBe('/schedule-livestream/add');
+    expect(location.state).toEqual({ createdId: lastEvent(881)!.createdId });
+    expect(screen.getByTestId('create-live-stream')).toBeTruthy();
   });
 
   it('refused: the disabled button still presses, sends "not_allowed" and lays a partial server notice over the defaults', async () => {

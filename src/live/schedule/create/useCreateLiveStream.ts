@@ -1,0 +1,181 @@
+/**
+ * The create form of a scheduled live: the settings, the time range, the
+ * form, the cover upload, the create call and event 882. Only the server's
+ * success makes the live scheduled; a form that has created posts no more.
+ */
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { Toast } from '../../../app/bridges/toast';
+import { UPLOAD_FOLDERS, uploadOrFailure } from '../../../app/bridges/uploadBridge';
+import { useBackHandler } from '../../../app/navigation/useBackHandler';
+import type { CreateScheduleEventState } from '../../../app/router/routeState';
+import { ErrorHandler } from '../../../app/services/ErrorHandler';
+import { failureJson } from '../../../app/utils/failureJson';
+import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
+import { userStore } from '../../../app/stores/userStore';
+import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
+import { answerBodyOf, isNonEmptyText, isRecord, recordOf, serverErrorMessage, textOf } from '../../../app/utils/records';
+import { useForm, type FieldProps } from '../../../ui/form/useForm';
+import { useFetchData } from '../../../ui/hooks/useFetchData';
+import { scheduleAnalytics } from '../scheduleAnalytics';
+import { scheduleApi } from '../scheduleApi';
+import type { ScheduleCreateConfig } from '../scheduleApiTypes';
+import {
+  buildCreateScheduleRequest,
+  coverPicStatusOf,
+  createdOrCancelledValues,
+  initialCreateValues,
+  scheduleTextLimits,
+  scheduleTimeRange,
+  validateCreateLiveStream,
+  type CreateLiveStreamValues,
+} from './createScheduleForm';
+
+export const SCHEDULING_FAILED_TOAST = 'Error while scheduling. Please try again.';
+const UPLOAD_FAILED_REPORT = 'Failed to upload cover Picture. Please try again.: ';
+const CREATE_FAILED_REPORT = 'Problem in creating livestream: ';
+
+export type CreateLiveStreamField = keyof CreateLiveStreamValues & string;
+
+export interface UseCreateLiveStreamResult {
+  isSubmitting: boolean;
+  handleSubmit: () => Promise<void>;
+  getFieldProps: (name: CreateLiveStreamField) => FieldProps;
+  isFormDisabled: boolean;
+  values: CreateLiveStreamValues;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  titleMax: number;
+  descriptionMax: number;
+  loading: boolean;
+  error: unknown;
+  reload: () => void;
+  configData: ScheduleCreateConfig | undefined;
+}
+
+
+/**
+ * What the create failure's report may hold: the error's message and the
+ * answer's status and body. The client's error also carries the request's
+ * query and headers, which hold the session token, so it is never handed on.
+ */
+function createFailureOf(error: unknown): { status: string; reportable: { message?: string; response?: { status?: unknown; data?: unknown } } } {
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+  const message = isRecord(error) ? textOf(error.message) : undefined;
+  return {
+    status: textOf(response?.status) ?? 'no answer',
+    reportable: { message, response: response ? { status: response.status, data: answerBodyOf(error) } : undefined },
+  };
+}
+
+export function useCreateLiveStream(): UseCreateLiveStreamResult {
+  const location = useLocation<CreateScheduleEventState | undefined>();
+  const componentData = useAtomValue(baseComponentDataAtom);
+  // Never registered for the hardware back: the header does that.
+  const { closeOrBack } = useBackHandler({ registerBackHandler: false });
+
+  // Fixed for this mounted form.
+  const [user] = useState(() => userStore.getState().userData);
+  const [createdId] = useState(() => {
+    const given = recordOf(location.state).createdId;
+    return isNonEmptyText(given) ? given : generateRandomTimestampId(user?.userId);
+  });
+  const userCoverPic = user?.coverPic;
+  const preLivestreamId = textOf(recordOf(recordOf(componentData).scheduleData).prelivestreamId) ?? '';
+
+  const scheduled = useRef(false);
+  const mounted = useRef(true);
+  const setSubmitErrorRef = useRef<(errors: Record<string, string>) => void>(() => {});
+
+  const { data: configData, loading, error, reload } = useFetchData(scheduleApi.getCreateScheduleConfig);
+  const { minimumDate, maximumDate } = useMemo(() => scheduleTimeRange(configData), [configData]);
+  const { titleMax, descriptionMax } = scheduleTextLimits(configData);
+
+  /** The cover's address: none for no cover, an http address as it is, else the upload's; undefined when the upload failed. */
+  const coverUrlOf = useCallback(async (cover: string): Promise<string | undefined> => {
+    if (cover === '' || cover.startsWith('http')) {
+      return cover;
+    }
+    const outcome = await uploadOrFailure(cover, UPLOAD_FOLDERS.livestreamSchedule);
+    if ('address' in outcome) {
+      return outcome.address;
+    }
+    const { failure } = outcome;
+    ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
+    if (mounted.current) {
+      Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
+    }
+    return undefined;
+  }, []);
+
+  const onSubmit = useCallback(
+    async (values: CreateLiveStreamValues) => {
+      if (scheduled.current) {
+        return;
+      }
+      const coverUrl = await coverUrlOf(values.coverPicture);
+      if (coverUrl === undefined) {
+        return;
+      }
+      try {
+        await scheduleApi.createLiveStreamSchedule(buildCreateScheduleRequest(values, coverUrl), {
+          preLivestreamId,
+          coverPicStatus: coverPicStatusOf(values.coverPicture, userCoverPic),
+          createdId,
+        });
+      } catch (createError) {
+        const message = serverErrorMessage(createError);
+        const { status, reportable } = createFailureOf(createError);
+        ErrorHandler.reportStringError(`${CREATE_FAILED_REPORT}${message ?? ''} (status ${status})`, reportable);
+        if (mounted.current) {
+          setSubmitErrorRef.current(message ? { eventTime: message } : {});
+          Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
+        }
+        return;
+      }
+      scheduled.current = true;
+      scheduleAnalytics.liveStreamCreatedOrCancelled(createdOrCancelledValues(values, createdId, userCoverPic, 'Scheduled'));
+      if (mounted.current) {
+        // At the first entry there is nothing to go back to: the module closes rather than leave a form that would create again.
+        closeOrBack();
+      }
+    },
+    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic],
+  );
+
+  const [initialValues] = useState(() => initialCreateValues(userCoverPic));
+  const form = useForm<CreateLiveStreamValues>({ initialValues, onSubmit, validate: validateCreateLiveStream });
+  setSubmitErrorRef.current = form.setSubmitError;
+
+  // "Cancelled" carries the form as it stood when the screen went.
+  const latestValues = useRef(form.values);
+  latestValues.current = form.values;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (!scheduled.current) {
+        scheduleAnalytics.liveStreamCreatedOrCancelled(
+          createdOrCancelledValues(latestValues.current, createdId, userCoverPic, 'Cancelled'),
+        );
+      }
+    };
+  }, [createdId, userCoverPic]);
+
+  return {
+    isSubmitting: form.isSubmitting,
+    handleSubmit: form.handleSubmit,
+    getFieldProps: form.getFieldProps,
+    isFormDisabled: Object.keys(validateCreateLiveStream(form.values)).length > 0,
+    values: form.values,
+    minimumDate,
+    maximumDate,
+    titleMax,
+    descriptionMax,
+    loading,
+    error,
+    reload,
+    configData,
+  };
+}
