@@ -239,6 +239,11 @@ export const KYC_ABOVE_WALLET = {
   launch: { screenData: { eventParams: { pathName: '/wallet', routeState: {}, componentData: { referer: 'dev_panel' } } } },
   push: KYC_SCREEN_PATH,
 };
+// The redeem screen: opened by the host directly, or pushed over the wallet as
+// its Redeem does once KYC is complete (the router fieldset's button).
+const REDEEM_SCREEN_PATH = '/cashout/redeem';
+const REDEEM_LAUNCH = { screenData: { eventParams: { pathName: REDEEM_SCREEN_PATH, routeState: {}, componentData: { referer: 'dev_panel' } } } };
+export const REDEEM_ABOVE_WALLET = { launch: KYC_ABOVE_WALLET.launch, push: REDEEM_SCREEN_PATH };
 // The creator's list of scheduled lives, from the creator's profile with a
 // pre-live id and a screen name for its rows, and bare. Which list the
 // service answers is the panel's "Scheduled events list" choice.
@@ -269,6 +274,8 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...GIFTING_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   { id: 'kyc-pan', title: 'PAN KYC verification', data: KYC_LAUNCH },
   { id: 'wallet', title: 'Wallet (push the PAN screen from the router fieldset)', data: KYC_ABOVE_WALLET.launch },
+  { id: 'redeem', title: 'Redeem', data: REDEEM_LAUNCH },
+  { id: 'redeem-wallet', title: 'Wallet (push Redeem from the router fieldset)', data: REDEEM_ABOVE_WALLET.launch },
   ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({
     id: screen.id,
     title: screen.title,

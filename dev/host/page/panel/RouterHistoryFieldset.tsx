@@ -2,10 +2,11 @@
  * The module's router history as it stands: every entry with the current one
  * marked, and the index. A push adds an entry as a screen of the module
  * would; "PAN screen above the wallet" mounts the wallet and pushes the PAN
- * KYC screen over it, as the wallet's Redeem does.
+ * KYC screen over it, as the wallet's Redeem does; "Redeem above the wallet"
+ * does the same with the redeem screen.
  */
 import React, { useEffect, useState } from 'react';
-import { KYC_ABOVE_WALLET } from '../../presets';
+import { KYC_ABOVE_WALLET, REDEEM_ABOVE_WALLET } from '../../presets';
 import type { FieldsetProps } from './usePanelFrame';
 
 type Snapshot = { entries: string[]; index: number } | null;
@@ -22,16 +23,16 @@ export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
     return () => clearInterval(timer);
   }, [lorviDev]);
 
-  const openAboveWallet = () => {
+  const openAboveWallet = (above: typeof KYC_ABOVE_WALLET = KYC_ABOVE_WALLET) => {
     const dev = lorviDev();
     if (!dev) {
       return;
     }
-    dev.mount(JSON.stringify(KYC_ABOVE_WALLET.launch), dev.rootTag);
+    dev.mount(JSON.stringify(above.launch), dev.rootTag);
     const started = Date.now();
     const pushWhenMounted = () => {
       if (dev.router.snapshot()) {
-        dev.router.push(KYC_ABOVE_WALLET.push);
+        dev.router.push(above.push);
       } else if (Date.now() - started < 10_000) {
         setTimeout(pushWhenMounted, 50);
       }
@@ -54,8 +55,11 @@ export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
       <button type="button" data-testid="router-push" onClick={() => lorviDev()?.router.push(path)}>
         push
       </button>{' '}
-      <button type="button" data-testid="open-kyc-above-wallet" onClick={openAboveWallet}>
+      <button type="button" data-testid="open-kyc-above-wallet" onClick={() => openAboveWallet()}>
         PAN screen above the wallet
+      </button>{' '}
+      <button type="button" data-testid="open-redeem-above-wallet" onClick={() => openAboveWallet(REDEEM_ABOVE_WALLET)}>
+        Redeem above the wallet
       </button>
     </fieldset>
   );
