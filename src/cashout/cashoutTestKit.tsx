@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flushPromises } from '../../test/http';
 import { flush, launchRecord, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../test/rootHarness';
 import { currentRouterHistory } from '../app/router/routerHistoryWatch';
+import { ErrorHandler } from '../app/services/ErrorHandler';
 import type { HostOS } from '../app/platform/device';
 
 export async function settle(ms = 0): Promise<void> {
@@ -48,4 +49,24 @@ export async function tapOutsideSheet(): Promise<void> {
   const areas = screen.getAllByTestId('modal-dismiss-area');
   fireEvent.press(areas[areas.length - 1]!);
   await settle(400);
+}
+
+/**
+ * Fake timers and silenced error reports for every test of the file; the
+ * spies are read through the returned getters.
+ */
+export function fakeTimersAndReportSpies(): { reports: () => jest.SpyInstance; stringReports: () => jest.SpyInstance } {
+  let reports: jest.SpyInstance;
+  let stringReports: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
+    stringReports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    reports.mockRestore();
+    stringReports.mockRestore();
+    jest.useRealTimers();
+  });
+  return { reports: () => reports, stringReports: () => stringReports };
 }

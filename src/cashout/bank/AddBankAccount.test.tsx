@@ -5,9 +5,8 @@ import { shownToasts } from '../../../dev/host/standins/Toast';
 import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgStore } from '../../app/stores/vgStore';
-import { openCashoutRoute, routerEntries, settle, tapOutsideSheet } from '../cashoutTestKit';
+import { openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashoutTestKit';
 
 const services = setupMockServices();
 
@@ -15,18 +14,7 @@ const NAME = 'ASHA DEMO';
 const ACCOUNT = '123456789012';
 const IFSC = 'ABCD0123456';
 
-let reports: jest.SpyInstance;
-let stringReports: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
-  stringReports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
-});
-afterEach(() => {
-  reports.mockRestore();
-  stringReports.mockRestore();
-  jest.useRealTimers();
-});
+const spies = fakeTimersAndReportSpies();
 
 const cashout = () => cashoutState(services);
 const checkBodies = () => (cashout().received.verifyKyc ?? []) as Record<string, unknown>[];
@@ -54,7 +42,7 @@ async function submit() {
 }
 
 function expectNothingOfTheFormReported() {
-  const text = JSON.stringify([...reports.mock.calls, ...stringReports.mock.calls]);
+  const text = JSON.stringify([...spies.reports().mock.calls, ...spies.stringReports().mock.calls]);
   for (const secret of [NAME, ACCOUNT, IFSC]) {
     expect(text).not.toContain(secret);
   }
@@ -165,7 +153,7 @@ describe('AddBankAccount', () => {
     await openForm();
     fill();
     await submit();
-    expect(stringReports).toHaveBeenCalledWith(
+    expect(spies.stringReports()).toHaveBeenCalledWith(
       `Failed to add Bank Account: HTTP 400, code 102, message text of ${BANK_CHECK_MESSAGES.code102.length} characters`,
     );
     expectNothingOfTheFormReported();

@@ -7,27 +7,15 @@ import { pressBack } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgStore } from '../../app/stores/vgStore';
-import { measureSheet, openCashoutRoute, routerEntries, settle, tapOutsideSheet } from '../cashoutTestKit';
+import { measureSheet, openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashoutTestKit';
 import type { BankOption } from '../cashoutApiTypes';
 import { REDEEM_QUOTE_DELAY_MS } from './RedeemInput';
 import { SelectRedeemMethodModal } from './SelectRedeemMethodModal';
 
 const services = setupMockServices();
 
-let reports: jest.SpyInstance;
-let stringReports: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
-  stringReports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
-});
-afterEach(() => {
-  reports.mockRestore();
-  stringReports.mockRestore();
-  jest.useRealTimers();
-});
+const spies = fakeTimersAndReportSpies();
 
 const cashout = () => cashoutState(services);
 const count = (route: string) => services.log.filter(entry => entry.route === route).length;
@@ -131,7 +119,7 @@ describe('RedeemScreen', () => {
     expect(redeemEvents()).toEqual([
       expect.objectContaining({ referrer_component: 'redeem_cta', mints_redeemed: 500, redeem_status: 'failure', failure_reason: 'cashout_failed' }),
     ]);
-    expect(reports).toHaveBeenCalledTimes(1);
+    expect(spies.reports()).toHaveBeenCalledTimes(1);
     const quotesBefore = count(CASHOUT_ROUTES.cashoutLayout);
     const methodsBefore = count(CASHOUT_ROUTES.paymentMethods);
     fireEvent.press(screen.getByTestId('transaction-status-close'));
