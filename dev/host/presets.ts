@@ -261,6 +261,11 @@ export const KYC_MINOR_ABOVE_WALLET = {
 const guardianLaunch = (pathName: string) => ({
   screenData: { eventParams: { pathName, routeState: {}, componentData: { referer: 'dev_panel' } } },
 });
+// The redeem screen: opened by the host directly, or pushed over the wallet as
+// its Redeem does once KYC is complete (the router fieldset's button).
+const REDEEM_SCREEN_PATH = '/cashout/redeem';
+const REDEEM_LAUNCH = { screenData: { eventParams: { pathName: REDEEM_SCREEN_PATH, routeState: {}, componentData: { referer: 'dev_panel' } } } };
+export const REDEEM_ABOVE_WALLET = { launch: KYC_ABOVE_WALLET.launch, push: REDEEM_SCREEN_PATH };
 // The creator's list of scheduled lives, from the creator's profile with a
 // pre-live id and a screen name for its rows, and bare. Which list the
 // service answers is the panel's "Scheduled events list" choice.
@@ -365,6 +370,8 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'wallet', title: 'Wallet (push the PAN screen from the router fieldset)', data: KYC_ABOVE_WALLET.launch },
   { id: 'kyc-guardian-pan', title: 'Guardian PAN verification, opened first', data: guardianLaunch('/cashout/kyc-guardian-verification') },
   { id: 'kyc-guardian-photo', title: 'Guardian selfie, opened first', data: guardianLaunch('/cashout/guardian-photo') },
+  { id: 'redeem', title: 'Redeem', data: REDEEM_LAUNCH },
+  { id: 'redeem-wallet', title: 'Wallet (push Redeem from the router fieldset)', data: REDEEM_ABOVE_WALLET.launch },
   ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({
     id: screen.id,
     title: screen.title,

@@ -31,6 +31,7 @@ import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
 import { PaymentServicesFieldset } from './panel/PaymentServicesFieldset';
 import { ReceivedGiftsFieldset } from './panel/ReceivedGiftsFieldset';
 import { RechargeOptionsFieldset } from './panel/RechargeOptionsFieldset';
+import { RedeemFieldset } from './panel/RedeemFieldset';
 import { RouterHistoryFieldset } from './panel/RouterHistoryFieldset';
 import { StorageFieldset } from './panel/StorageFieldset';
 import { StoreBillingFieldset } from './panel/StoreBillingFieldset';
@@ -46,6 +47,7 @@ const params = new URLSearchParams(window.location.search);
 const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   WalletFieldset,
   CashoutFieldset,
+  RedeemFieldset,
   RouterHistoryFieldset,
   RechargeOptionsFieldset,
   IntentFieldset,

@@ -148,6 +148,20 @@ export interface CashoutMockState {
   guardianCheck: GuardianCheckAnswer;
   /** How the record carries the PAN data: not at all, as JSON text, as a record, or as text that is not JSON. */
   panMetaData: PanMetaDataForm;
+  /** The balance and limits of every quote. */
+  redeemLimits: { balance: number; minimumRedeemable: number; maximumRedeemable: number };
+  /** Quotes leave out `postTaxInRupees`. */
+  quoteWithoutPostTax: boolean;
+  /** Quote requests answered, the base quote's included. */
+  quoteRequests: number;
+  paymentMethods: PaymentMethodsAnswer;
+  /** Accounts added by passed bank checks, listed after the others. */
+  addedBanks: Record<string, unknown>[];
+  /** How the next cash-outs answer: success, or HTTP 400. */
+  cashOut: 'success' | 'failure';
+  bankCheck: BankCheckAnswer;
+  /** How a bank refusal comes: HTTP 400, or HTTP 200 with the code. */
+  bankCheckRefusal: PanCheckRefusal;
   /** Every e-sign result body received, newest last. */
   esignResults: unknown[];
   /** Every other body received, by route key, newest last. */
@@ -162,6 +176,14 @@ export function initialCashoutState(): CashoutMockState {
     panCheckRefusal: 'http400',
     guardianCheck: 'pass',
     panMetaData: 'none',
+    redeemLimits: { ...REDEEM_DEFAULTS },
+    quoteWithoutPostTax: false,
+    quoteRequests: 0,
+    paymentMethods: 'verifiedAndPending',
+    addedBanks: [],
+    cashOut: 'success',
+    bankCheck: 'pass',
+    bankCheckRefusal: 'http400',
     esignResults: [],
     received: {},
   };
@@ -192,33 +214,106 @@ function kycUserRecord(state: CashoutMockState) {
   return { code: 200, data };
 }
 
-const BALANCE = 1200;
+/** The balance and limits the quote starts from; the panel can change them. */
+export const REDEEM_DEFAULTS = { balance: 1200, minimumRedeemable: 100, maximumRedeemable: 1000 } as const;
 
 /** The quote for `amount` mints: at most the balance, paid at 0.4 rupees a mint less 10 % tax. */
-function cashoutLayout(amount: string | undefined) {
-  const asked = Math.max(0, Math.min(Number(amount) || 0, BALANCE));
-  const rupees = asked * 0.4;
-  return {
-    balance: BALANCE,
-    balanceInRupees: BALANCE * 0.4,
-    minimumRedeemable: 100,
-    maximumRedeemable: 1000,
+function cashoutLayout(state: CashoutMockState, amount: string | undefined) {
+  const { balance, minimumRedeemable, maximumRedeemable } = state.redeemLimits;
+  const asked = Math.max(0, Math.min(Number(amount) || 0, balance));
+  const rupees = Math.round(asked * 0.4 * 100) / 100;
+  const layout: Record<string, number> = {
+    balance,
+    balanceInRupees: Math.round(balance * 0.4 * 100) / 100,
+    minimumRedeemable,
+    maximumRedeemable,
     cashoutAmount: asked,
     cashoutAmountInRupees: rupees,
     postTaxInRupees: Math.round(rupees * 0.9 * 100) / 100,
   };
+  if (state.quoteWithoutPostTax) {
+    delete layout.postTaxInRupees;
+  }
+  return layout;
 }
 
-const PAYMENT_OPTIONS = [
-  {
-    type: 'BANK_ACCOUNT',
-    bankOptions: [
-      { id: 'bank-1', bankImgUrl: '/images/banks/demo.png', maskedAccountNumber: 'XXXX XXXX 4321', bankName: 'Demo Bank', verificationStatus: 'VERIFIED' },
-      { id: 'bank-2', maskedAccountNumber: 'XXXX XXXX 8765', verificationStatus: 'PENDING' },
-    ],
-  },
-  { type: 'WALLET', bankOptions: [] },
-];
+/** Made-up bank accounts, masked as the server masks them. */
+export const FIXTURE_BANKS = {
+  verified: { id: 'bank-1', bankImgUrl: '/images/banks/demo.png', maskedAccountNumber: 'XXXX XXXX 4321', bankName: 'Demo Bank', verificationStatus: 'VERIFIED' },
+  pending: { id: 'bank-2', maskedAccountNumber: 'XXXX XXXX 8765', verificationStatus: 'PENDING' },
+  secondVerified: { id: 'bank-3', maskedAccountNumber: 'XXXX XXXX 1357', bankName: 'Sample Bank', verificationStatus: 'VERIFIED' },
+  withoutStatus: { id: 'bank-4', maskedAccountNumber: 'XXXX XXXX 2468' },
+} as const;
+
+/** Which payment methods the server offers; "failure" answers HTTP 500. */
+export const PAYMENT_METHODS_ANSWERS = {
+  verifiedAndPending: 'a verified and a pending account',
+  none: 'no payment options',
+  noBanks: 'a bank option without accounts',
+  unverifiedOnly: 'unverified accounts only',
+  severalVerified: 'a pending account, then two verified ones',
+  walletFirst: 'a WALLET option first, then the banks',
+  withoutStatus: 'an account without a verification status',
+  failure: 'failure (HTTP 500)',
+} as const;
+export type PaymentMethodsAnswer = keyof typeof PAYMENT_METHODS_ANSWERS;
+
+function paymentOptions(state: CashoutMockState): unknown[] {
+  const { verified, pending, secondVerified, withoutStatus } = FIXTURE_BANKS;
+  const banks = (list: unknown[]) => ({ type: 'BANK_ACCOUNT', bankOptions: [...list, ...state.addedBanks] });
+  switch (state.paymentMethods) {
+    case 'none':
+      return state.addedBanks.length > 0 ? [banks([])] : [];
+    case 'noBanks':
+      return [banks([])];
+    case 'unverifiedOnly':
+      return [banks([pending, withoutStatus])];
+    case 'severalVerified':
+      return [banks([pending, secondVerified, verified])];
+    case 'walletFirst':
+      return [{ type: 'WALLET', bankOptions: [secondVerified] }, banks([verified])];
+    case 'withoutStatus':
+      return [banks([withoutStatus, verified])];
+    default:
+      return [banks([verified, pending]), { type: 'WALLET', bankOptions: [] }];
+  }
+}
+
+/** How the bank check answers: passed (the account is added, verified), or refused with a code. */
+export const BANK_CHECK_ANSWERS = {
+  pass: 'passed: the account is added, verified',
+  code102: 'refused: code 102 (add a different account)',
+  code104: 'refused: code 104 (retry in a few hours)',
+  code500: 'refused: code 500 (retry)',
+  noMessage: 'refused: code 500 without a message',
+} as const;
+export type BankCheckAnswer = keyof typeof BANK_CHECK_ANSWERS;
+
+export const BANK_CHECK_MESSAGES = {
+  code102: 'This bank account cannot be verified. Please add a different account.',
+  code104: 'Too many attempts. Please retry after a few hours.',
+  code500: 'Bank verification service is unavailable.',
+} as const;
+
+function bankCheckReply(state: CashoutMockState, body: Record<string, unknown>) {
+  const answer = state.bankCheck;
+  if (answer === 'pass') {
+    const number = String(body.bankAccountNumber ?? '');
+    state.addedBanks.push({
+      id: `bank-added-${state.addedBanks.length + 1}`,
+      maskedAccountNumber: `XXXX XXXX ${number.slice(-4)}`,
+      bankName: 'New Bank',
+      verificationStatus: 'VERIFIED',
+    });
+    return { code: 200, data: {} };
+  }
+  const code = answer === 'code102' ? 102 : answer === 'code104' ? 104 : 500;
+  const refusal: Record<string, unknown> = { code };
+  if (answer !== 'noMessage') {
+    refusal.message = BANK_CHECK_MESSAGES[answer];
+  }
+  return state.bankCheckRefusal === 'http400' ? reply(400, refusal) : refusal;
+}
 
 function esignTerms(isAdult: boolean) {
   return {
@@ -260,6 +355,9 @@ export const cashoutArea = defineArea<CashoutMockState>({
       keep(state, 'verifyKyc', req.body);
       // The PAN check and the bank check share the path; `kycType` tells them apart.
       const kycType = (req.body as { kycType?: unknown } | null)?.kycType;
+      if (kycType === 'BANK') {
+        return bankCheckReply(state, req.body as Record<string, unknown>);
+      }
       return kycType === 'PAN' ? panCheckReply(state) : { code: 200, data: { is_adult: state.isAdult } };
     });
     route(CASHOUT_ROUTES.verifyGuardian, ({ req, state }) => {
@@ -270,11 +368,18 @@ export const cashoutArea = defineArea<CashoutMockState>({
       keep(state, 'faceVerify', req.body);
       return { code: 200 };
     });
-    route(CASHOUT_ROUTES.cashoutLayout, ({ req }) => ({ data: cashoutLayout(req.query.amount) }));
-    route(CASHOUT_ROUTES.paymentMethods, () => ({ data: { paymentOptions: PAYMENT_OPTIONS } }));
+    route(CASHOUT_ROUTES.cashoutLayout, ({ req, state }) => {
+      state.quoteRequests += 1;
+      return { data: cashoutLayout(state, req.query.amount) };
+    });
+    route(CASHOUT_ROUTES.paymentMethods, ({ state }) =>
+      state.paymentMethods === 'failure'
+        ? reply(500, { message: 'Payment methods are unavailable' })
+        : { data: { paymentOptions: paymentOptions(state) } },
+    );
     route(CASHOUT_ROUTES.cashOut, ({ req, state }) => {
       keep(state, 'cashOut', req.body);
-      return { code: 200 };
+      return state.cashOut === 'success' ? { code: 200 } : reply(400, { code: 400, message: 'Cashout could not be processed' });
     });
   },
 });

@@ -195,13 +195,13 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'AddBankAccount',
     route: RoutesList.FULLSCREEN_ADD_BANK_ACCOUNT,
     exact: true,
-    component: pendingScreen('AddBankAccount', 'AddBankAccount'),
+    component: lazyScreen(() => import('../../cashout/bank/AddBankAccount'), 'AddBankAccount'),
   },
   {
     screenName: 'RedeemScreen',
     route: RoutesList.FULLSCREEN_REDEEM,
     exact: true,
-    component: pendingScreen('RedeemScreen', 'RedeemScreen'),
+    component: lazyScreen(() => import('../../cashout/redeem/RedeemScreen'), 'RedeemScreen'),
   },
   {
     screenName: 'LeaderBoard',

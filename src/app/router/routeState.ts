@@ -102,3 +102,9 @@ export interface WelcomePackState {
   /** Pay for the offer. */
   handleWelcomePackPayClick?: (offer: WelcomePackOfferLike | null | undefined) => void;
 }
+
+/** The route state of the bank account form when the redeem button opens it. */
+export interface AddBankAccountState {
+  /** The mints of the redeem screen's last quote; -1 when it had none. */
+  cashoutAmount?: number;
+}

@@ -3,10 +3,11 @@
  * marked, and the index. A push adds an entry as a screen of the module
  * would; "PAN screen above the wallet" mounts the wallet and pushes the PAN
  * KYC screen over it, as the wallet's Redeem does; "... as a minor" first
- * makes the PAN check pass a user who is not an adult.
+ * makes the PAN check pass a user who is not an adult; "Redeem above the
+ * wallet" does the same with the redeem screen.
  */
 import React, { useEffect, useState } from 'react';
-import { KYC_ABOVE_WALLET, KYC_MINOR_ABOVE_WALLET } from '../../presets';
+import { KYC_ABOVE_WALLET, KYC_MINOR_ABOVE_WALLET, REDEEM_ABOVE_WALLET } from '../../presets';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
 
@@ -69,6 +70,9 @@ export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
             .catch(() => undefined);
         }}>
         PAN screen above the wallet, as a minor
+      </button>{' '}
+      <button type="button" data-testid="open-redeem-above-wallet" onClick={() => openAboveWallet(REDEEM_ABOVE_WALLET)}>
+        Redeem above the wallet
       </button>
     </fieldset>
   );

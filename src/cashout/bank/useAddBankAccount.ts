@@ -1,0 +1,143 @@
+/**
+ * The bank account form: four fields checked as they are typed, one check
+ * request at a time, and the sheet's status with the server's failure.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { Toast } from '../../app/bridges/toast';
+import type { AddBankAccountState } from '../../app/router/routeState';
+import { hasNoReadableAnswer, isUnreadableAnswer } from '../../app/services/apiInstance';
+import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { translate } from '../../app/strings/i18n';
+import { answerBodyOf, isRecord } from '../../app/utils/records';
+import { Status, walletAnalytics } from '../../wallet/index';
+import { buildBankAccountKycRequest, cashoutApi } from '../cashoutApi';
+import { TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
+import { describeKycAnswer } from '../kyc/kycFailure';
+import { newTextInputValue, type TextInputValue } from '../textInputValue';
+
+export const NEW_BANK_ACCOUNT_CTA = 'new_bank_account_cta';
+export const RETRY_BANK_ACCOUNT_VERIFICATION = 'retry_bank_account_verification';
+export const BANK_ACCOUNT_VERIFICATION_FAILED = 'bank_account_verification_failed';
+export const BANK_ACCOUNT_REPORT = 'Failed to add Bank Account';
+
+export const BANK_FORM_FIELDS = [
+  TextFieldName.ACCOUNT_HOLDER_NAME,
+  TextFieldName.ACCOUNT_NUMBER,
+  TextFieldName.VERIFY_ACCOUNT_NUMBER,
+  TextFieldName.IFSC_CODE,
+] as const;
+export type BankFormField = (typeof BANK_FORM_FIELDS)[number];
+export type BankForm = Record<BankFormField, TextInputValue>;
+
+const emptyForm = (): BankForm => ({
+  [TextFieldName.ACCOUNT_HOLDER_NAME]: newTextInputValue(),
+  [TextFieldName.ACCOUNT_NUMBER]: newTextInputValue(),
+  [TextFieldName.VERIFY_ACCOUNT_NUMBER]: newTextInputValue(),
+  [TextFieldName.IFSC_CODE]: newTextInputValue(),
+});
+
+/** What the sheet shows of a refusal: the answer's `code` and `message`, each when it has one. */
+function failureInfoOf(error: unknown): { code: number; message: string } {
+  const body = answerBodyOf(error);
+  return {
+    code: isRecord(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? Number(body.code) || 0 : 0,
+    message: isRecord(body) && typeof body.message === 'string' ? body.message : '',
+  };
+}
+
+export function useAddBankAccount() {
+  const location = useLocation<AddBankAccountState | undefined>();
+  const cashoutAmount = location.state?.cashoutAmount;
+  const mintsRedeemed = cashoutAmount ?? -1;
+  const [form, setForm] = useState<BankForm>(emptyForm);
+  const [status, setStatus] = useState<Status>(Status.CLOSED);
+  const [failureMessage, setFailureMessage] = useState('');
+  const [failureCode, setFailureCode] = useState(0);
+  // One check at a time: closing the sheet does not free the button until the check ends.
+  const [checking, setChecking] = useState(false);
+  const checkingRef = useRef(false);
+  const formRef = useRef(form);
+  formRef.current = form;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setField = useCallback((name: BankFormField, value: string, result: ValidationResult) => {
+    setForm(previous => ({ ...previous, [name]: { value, ...result } }));
+  }, []);
+
+  const submit = useCallback(
+    (retry: boolean) => {
+      if (checkingRef.current) {
+        return;
+      }
+      const current = formRef.current;
+      const checked = { ...current };
+      let failed = false;
+      for (const name of BANK_FORM_FIELDS) {
+        const extra = name === TextFieldName.VERIFY_ACCOUNT_NUMBER ? current[TextFieldName.ACCOUNT_NUMBER].value : '';
+        const result = validateRules(name, current[name].value, extra);
+        checked[name] = { value: current[name].value, ...result };
+        failed ||= result.errorStatus;
+      }
+      setForm(checked);
+      if (failed) {
+        return;
+      }
+      const referrer = retry ? RETRY_BANK_ACCOUNT_VERIFICATION : NEW_BANK_ACCOUNT_CTA;
+      checkingRef.current = true;
+      setChecking(true);
+      setStatus(Status.PENDING);
+      setFailureMessage('');
+      setFailureCode(0);
+      const request = buildBankAccountKycRequest({
+        accountHolderName: checked[TextFieldName.ACCOUNT_HOLDER_NAME].value,
+        accountNumber: checked[TextFieldName.ACCOUNT_NUMBER].value,
+        ifscCode: checked[TextFieldName.IFSC_CODE].value,
+      });
+      cashoutApi
+        .addBankAccount(request)
+        .then(
+          () => {
+            if (mounted.current) setStatus(Status.SUCCESS);
+            walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
+          },
+          (error: unknown) => {
+            // Nothing of the form in the report: the answer can echo the account.
+            ErrorHandler.reportStringError(`${BANK_ACCOUNT_REPORT}: ${describeKycAnswer(error)}`);
+            if (hasNoReadableAnswer(error)) {
+              // The check may have passed: no outcome is claimed, the form stays for another try.
+              if (isUnreadableAnswer(error)) {
+                Toast.show(translate('genericError'), Toast.SHORT);
+              }
+              if (mounted.current) setStatus(Status.CLOSED);
+              return;
+            }
+            walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'failure', BANK_ACCOUNT_VERIFICATION_FAILED);
+            if (!mounted.current) return;
+            setStatus(Status.FAILURE);
+            const info = failureInfoOf(error);
+            setFailureCode(info.code);
+            setFailureMessage(info.message);
+          },
+        )
+        .finally(() => {
+          checkingRef.current = false;
+          if (mounted.current) setChecking(false);
+        });
+    },
+    [mintsRedeemed],
+  );
+
+  const emptyAndClose = useCallback(() => {
+    setForm(emptyForm());
+    setStatus(Status.CLOSED);
+  }, []);
+
+  return { form, setField, status, setStatus, failureMessage, failureCode, checking, submit, emptyAndClose };
+}

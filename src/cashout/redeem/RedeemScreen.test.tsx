@@ -1,0 +1,239 @@
+import React from 'react';
+import { MemoryRouter } from 'react-router';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { shownToasts } from '../../../dev/host/standins/Toast';
+import { CASHOUT_ROUTES, cashoutState, FIXTURE_BANKS, type PaymentMethodsAnswer } from '../../../dev/services/handlers/cashout';
+import { pressBack } from '../../../test/rootHarness';
+import { androidEvents } from '../../../test/trackedEvents';
+import { setupMockServices } from '../../../test/http';
+import { RoutesList } from '../../app/router/routePaths';
+import { vgStore } from '../../app/stores/vgStore';
+import { measureSheet, openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashoutTestKit';
+import type { BankOption } from '../cashoutApiTypes';
+import { REDEEM_QUOTE_DELAY_MS } from './RedeemInput';
+import { SelectRedeemMethodModal } from './SelectRedeemMethodModal';
+
+const services = setupMockServices();
+
+const spies = fakeTimersAndReportSpies();
+
+const cashout = () => cashoutState(services);
+const count = (route: string) => services.log.filter(entry => entry.route === route).length;
+const cashOutBodies = () => (cashout().received.cashOut ?? []) as unknown[];
+const redeemEvents = () => androidEvents(801).map(({ event }) => event);
+
+async function openRedeem(paymentMethods: PaymentMethodsAnswer = 'verifiedAndPending') {
+  cashout().paymentMethods = paymentMethods;
+  await openCashoutRoute(RoutesList.FULLSCREEN_REDEEM);
+}
+
+async function typeAmount(text: string) {
+  fireEvent.changeText(screen.getByTestId('redeem-amount'), text);
+  await settle(REDEEM_QUOTE_DELAY_MS);
+}
+
+const redeem = () => screen.getByTestId('redeem-submit');
+const chosenNumber = () => screen.queryByTestId('redeem-chosen-bank-number')?.props.children;
+
+describe('RedeemScreen', () => {
+  it('draws the description from the base quote, the input and the footer with the first verified bank', async () => {
+    await openRedeem();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Redeem');
+    expect(screen.getByTestId('redeem-description-balance')).toHaveTextContent('1,200 = ₹480');
+    expect(screen.getByTestId('redeem-description-limits')).toHaveTextContent('Redeem limit : Min = 100 Mints, Max = 1,000 Mints');
+    expect(services.log.find(entry => entry.route === CASHOUT_ROUTES.cashoutLayout)?.query).toEqual({ amount: '0' });
+    expect(chosenNumber()).toBe(FIXTURE_BANKS.verified.maskedAccountNumber);
+    expect(redeem()).toBeDisabled();
+  });
+
+  it('shows the error view when the base quote fails, and Refresh loads it again', async () => {
+    services.setFault(CASHOUT_ROUTES.cashoutLayout, { kind: 'httpError', status: 500, message: 'down' });
+    await openRedeem();
+    expect(screen.getByTestId('error-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Redeem');
+    services.setFault(CASHOUT_ROUTES.cashoutLayout, null);
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle(100);
+    expect(screen.getByTestId('redeem-input')).toBeOnTheScreen();
+  });
+
+  it.each<[PaymentMethodsAnswer, string | undefined]>([
+    ['verifiedAndPending', FIXTURE_BANKS.verified.maskedAccountNumber],
+    ['severalVerified', FIXTURE_BANKS.secondVerified.maskedAccountNumber],
+    ['walletFirst', FIXTURE_BANKS.verified.maskedAccountNumber],
+    ['withoutStatus', FIXTURE_BANKS.verified.maskedAccountNumber],
+    ['unverifiedOnly', undefined],
+    ['none', undefined],
+    ['noBanks', undefined],
+    ['failure', undefined],
+  ])('with payment methods "%s" chooses %j', async (answer, masked) => {
+    await openRedeem(answer);
+    expect(chosenNumber()).toBe(masked);
+    const toasts = shownToasts().map(toast => toast.text);
+    expect(toasts.includes('Error while fetching payment methods.')).toBe(answer === 'failure');
+  });
+
+  it('keeps Redeem disabled while a quote loads, so the amount sent is the amount shown', async () => {
+    services.setFault(CASHOUT_ROUTES.cashoutLayout, { kind: 'delay', ms: 0 });
+    await openRedeem();
+    await typeAmount('500');
+    expect(redeem()).not.toBeDisabled();
+    services.setFault(CASHOUT_ROUTES.cashoutLayout, { kind: 'delay', ms: 1000 });
+    fireEvent.changeText(screen.getByTestId('redeem-amount'), '600');
+    expect(redeem()).toBeDisabled();
+    await settle(REDEEM_QUOTE_DELAY_MS);
+    expect(redeem()).toBeDisabled();
+    await settle(1000);
+    expect(redeem()).not.toBeDisabled();
+  });
+
+  it('redeems to the chosen bank: "Payment Initiated" only on the answer, event 801, then past transactions', async () => {
+    services.setFault(CASHOUT_ROUTES.cashOut, { kind: 'delay', ms: 1000 });
+    await openRedeem();
+    vgStore.setState({ totalOutflowEarned: 3000 });
+    await typeAmount('500');
+    fireEvent.press(redeem());
+    await settle();
+    expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Cashout Processing');
+    expect(screen.queryByTestId('redeem-see-past-transactions')).toBeNull();
+    expect(screen.queryByText('Payment Initiated')).toBeNull();
+    await settle(1000);
+    expect(cashOutBodies()).toEqual([{ amount: '500', paymentMethodId: 'bank-1' }]);
+    expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Payment Initiated');
+    expect(redeemEvents()).toEqual([
+      expect.objectContaining({ referrer_component: 'redeem_cta', mints_redeemed: 500, redeem_status: 'success', failure_reason: '', total_mints_earned: 3000 }),
+    ]);
+    fireEvent.press(screen.getByTestId('redeem-see-past-transactions'));
+    await settle(200);
+    expect(screen.getByTestId('pending-screen-path')).toHaveTextContent('/wallet/transaction-history/');
+    expect(screen.getByTestId('pending-screen-search')).toHaveTextContent('none');
+  });
+
+  it('shows "Cashout Failed" on a refusal, with event 801 "cashout_failed" and a report; closing reloads an empty amount', async () => {
+    cashout().cashOut = 'failure';
+    await openRedeem();
+    await typeAmount('500');
+    fireEvent.press(redeem());
+    await settle(100);
+    expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Cashout Failed');
+    expect(redeemEvents()).toEqual([
+      expect.objectContaining({ referrer_component: 'redeem_cta', mints_redeemed: 500, redeem_status: 'failure', failure_reason: 'cashout_failed' }),
+    ]);
+    expect(spies.reports()).toHaveBeenCalledTimes(1);
+    const quotesBefore = count(CASHOUT_ROUTES.cashoutLayout);
+    const methodsBefore = count(CASHOUT_ROUTES.paymentMethods);
+    fireEvent.press(screen.getByTestId('transaction-status-close'));
+    await settle(100);
+    expect(screen.queryByTestId('transaction-status')).toBeNull();
+    expect(count(CASHOUT_ROUTES.cashoutLayout)).toBe(quotesBefore + 1);
+    expect(count(CASHOUT_ROUTES.paymentMethods)).toBe(methodsBefore + 1);
+    expect(screen.getByTestId('redeem-amount').props.value).toBe('');
+    expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent('Minimum mints required for redeeming is 100');
+  });
+
+  it('shows neither outcome for a lost answer: no event, and the balance is read afresh', async () => {
+    services.setFault(CASHOUT_ROUTES.cashOut, { kind: 'noAnswer' });
+    await openRedeem();
+    await typeAmount('500');
+    const quotesBefore = count(CASHOUT_ROUTES.cashoutLayout);
+    fireEvent.press(redeem());
+    await settle(100);
+    expect(screen.queryByTestId('transaction-status')).toBeNull();
+    expect(screen.queryByText('Cashout Failed')).toBeNull();
+    expect(redeemEvents()).toEqual([]);
+    expect(count(CASHOUT_ROUTES.cashoutLayout)).toBe(quotesBefore + 1);
+    expect(shownToasts().map(toast => toast.long)).toContain(true);
+  });
+
+  it('runs one cash-out at a time: closed and reloaded while it runs, Redeem sends none and the outcome reopens the sheet', async () => {
+    services.setFault(CASHOUT_ROUTES.cashOut, { kind: 'delay', ms: 3000 });
+    await openRedeem();
+    await typeAmount('500');
+    fireEvent.press(redeem());
+    await settle();
+    await tapOutsideSheet();
+    expect(screen.queryByTestId('transaction-status')).toBeNull();
+    await typeAmount('700');
+    fireEvent.press(redeem());
+    await settle();
+    expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Cashout Processing');
+    fireEvent.press(screen.getByTestId('transaction-status-close'));
+    await settle(3000);
+    expect(count(CASHOUT_ROUTES.cashOut)).toBe(1);
+    expect(cashOutBodies()).toEqual([{ amount: '500', paymentMethodId: 'bank-1' }]);
+    expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Payment Initiated');
+    expect(redeemEvents()).toHaveLength(1);
+  });
+
+  it('without a chosen bank, Redeem opens the bank form with the quote\'s mints', async () => {
+    await openRedeem('unverifiedOnly');
+    await typeAmount('500');
+    fireEvent.press(redeem());
+    await settle(200);
+    expect(routerEntries()).toMatchObject({ paths: ['/cashout/redeem', '/cashout/add-bank-account'], state: { cashoutAmount: 500 } });
+    expect(screen.getByTestId('add-bank-account')).toBeOnTheScreen();
+  });
+
+  it('lets the picker choose another verified bank with "Done"; a choice closed without it is dropped', async () => {
+    await openRedeem('severalVerified');
+    fireEvent.press(screen.getByTestId('redeem-chosen-bank'));
+    await measureSheet();
+    // pending, second verified, verified
+    expect(screen.getByTestId('redeem-method-0-status')).toHaveTextContent('Pending');
+    expect(screen.getByTestId('redeem-method-0-radio')).toBeDisabled();
+    expect(screen.getByTestId('redeem-method-1-radio')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    fireEvent.press(screen.getByTestId('redeem-method-2-radio'));
+    expect(screen.getByTestId('redeem-method-2-radio')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    await tapOutsideSheet();
+    expect(chosenNumber()).toBe(FIXTURE_BANKS.secondVerified.maskedAccountNumber);
+    fireEvent.press(screen.getByTestId('redeem-chosen-bank'));
+    await measureSheet();
+    expect(screen.getByTestId('redeem-method-1-radio')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    fireEvent.press(screen.getByTestId('redeem-method-2-radio'));
+    fireEvent.press(screen.getByTestId('redeem-method-done'));
+    await settle(400);
+    expect(chosenNumber()).toBe(FIXTURE_BANKS.verified.maskedAccountNumber);
+  });
+
+  it('opens the bank form from the picker without route state', async () => {
+    await openRedeem();
+    fireEvent.press(screen.getByTestId('redeem-chosen-bank'));
+    await measureSheet();
+    fireEvent.press(screen.getByTestId('redeem-method-add-bank'));
+    await settle(200);
+    expect(routerEntries()).toMatchObject({ paths: ['/cashout/redeem', '/cashout/add-bank-account'], state: undefined });
+  });
+
+  it('pushes the bare FAQ path and loads both again on coming back', async () => {
+    await openRedeem();
+    fireEvent.press(screen.getByTestId('redeem-faq'));
+    await settle(200);
+    expect(screen.getByTestId('pending-screen-path')).toHaveTextContent('/wallet/faq/');
+    expect(screen.getByTestId('pending-screen-search')).toHaveTextContent('none');
+    const quotes = count(CASHOUT_ROUTES.cashoutLayout);
+    const methods = count(CASHOUT_ROUTES.paymentMethods);
+    await pressBack();
+    await settle(200);
+    expect(screen.getByTestId('redeem-input')).toBeOnTheScreen();
+    expect(count(CASHOUT_ROUTES.cashoutLayout)).toBe(quotes + 1);
+    expect(count(CASHOUT_ROUTES.paymentMethods)).toBe(methods + 1);
+  });
+});
+
+describe('SelectRedeemMethodModal', () => {
+  const banks: BankOption[] = [{ id: 'x', maskedAccountNumber: 'XX 1', verificationStatus: 'VERIFIED' }, { id: 'y', maskedAccountNumber: 'XX 2' } as BankOption];
+  it('does nothing on "Done" without a choice, and draws a bank without a status', () => {
+    const onFilterChange = jest.fn();
+    render(
+      <MemoryRouter>
+        <SelectRedeemMethodModal modalOpen currentSelectedBank={undefined} banksData={banks} onRequestClose={jest.fn()} onFilterChange={onFilterChange} />
+      </MemoryRouter>,
+    );
+    expect(screen.getByTestId('redeem-method-1-status')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('redeem-method-done'));
+    expect(onFilterChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('redeem-method-0-radio'));
+    fireEvent.press(screen.getByTestId('redeem-method-done'));
+    expect(onFilterChange).toHaveBeenCalledWith(banks[0]);
+  });
+});

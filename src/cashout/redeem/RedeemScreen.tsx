@@ -1,0 +1,81 @@
+import React, { useCallback } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import { useHistory } from 'react-router';
+import { translate } from '../../app/strings/i18n';
+import { tw } from '../../app/theme/tw';
+import { Button } from '../../app/views/Button';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
+import { ModalWrapper } from '../../ui/containers/ModalWrapper';
+import { Status } from '../../wallet/index';
+import { openTransactionHistoryFromRedeem } from '../navigation';
+import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
+import { RedeemTransactionMetaData } from '../status/cashoutStatusTables';
+import { RedeemDescription } from './RedeemDescription';
+import { RedeemFooter } from './RedeemFooter';
+import { RedeemHeader } from './RedeemHeader';
+import { RedeemInput } from './RedeemInput';
+import { useRedeem } from './useRedeem';
+
+/** Mints to money: the amount and its quote, the bank account, and the cash-out's outcome. */
+export function RedeemScreen() {
+  const history = useHistory();
+  const { height } = useWindowDimensions();
+  const { loading, error, data, reset, reload, onRedeem, redeemApiStatus, setRedeemApiStatus } = useRedeem();
+
+  const closeSteps = useCallback(() => {
+    reset();
+    reload();
+    setRedeemApiStatus(Status.CLOSED);
+  }, [reset, reload, setRedeemApiStatus]);
+
+  let body: React.ReactNode;
+  if (error) {
+    body = <ErrorScreen onRefresh={reload} />;
+  } else if (loading || !data) {
+    body = <LoadingScreen />;
+  } else {
+    const row = RedeemTransactionMetaData[redeemApiStatus];
+    body = (
+      <>
+        <View style={tw`flex-1`}>
+          <RedeemDescription data={data} />
+          <RedeemInput data={data} />
+        </View>
+        <RedeemFooter onRedeem={onRedeem} />
+        <ModalWrapper visible={redeemApiStatus !== Status.CLOSED} closeModal={closeSteps}>
+          <View testID="redeem-status-sheet" style={{ height }}>
+            <GenericTransactionStatus
+              status={redeemApiStatus}
+              title={row.title}
+              titleColor={row.titleColor}
+              subtitle={row.subtitle}
+              onClose={closeSteps}
+              BottomCTA={
+                <Button
+                  testID="redeem-see-past-transactions"
+                  text={translate('seePastTransaction')}
+                  bgColour="background"
+                  textColor="secondary"
+                  onClick={() => {
+                    closeSteps();
+                    openTransactionHistoryFromRedeem(history);
+                  }}
+                />
+              }
+            />
+          </View>
+        </ModalWrapper>
+      </>
+    );
+  }
+  return (
+    <SafeAreaViewWrapper>
+      <View testID="redeem-screen" style={tw`flex-1 bg-background`}>
+        <RedeemHeader />
+        {body}
+      </View>
+    </SafeAreaViewWrapper>
+  );
+}
