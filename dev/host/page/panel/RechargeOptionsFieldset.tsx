@@ -3,7 +3,7 @@
  * state, every view switch, 0 to 3 offer lines, the payment options and a
  * banner of each action type. The next load of a recharge screen takes it.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BANNER_KINDS,
   defaultRechargeChoice,
@@ -44,9 +44,12 @@ export function RechargeOptionsFieldset(_props: FieldsetProps) {
   const [choice, setChoice] = useState<RechargeFixtureChoice>(defaultRechargeChoice);
 
   // The services keep the choice across reloads of the frame; show theirs.
+  // A read that lands after a change here is older than what the user chose.
+  const changes = useRef(0);
   const readChoice = useCallback(async () => {
+    const changesBefore = changes.current;
     const state = await (await fetch('/__dev/state')).json();
-    if (state?.recharge?.choice) {
+    if (state?.recharge?.choice && changes.current === changesBefore) {
       setChoice(state.recharge.choice);
     }
   }, []);
@@ -55,6 +58,7 @@ export function RechargeOptionsFieldset(_props: FieldsetProps) {
   }, [readChoice]);
 
   const change = (patch: Partial<RechargeFixtureChoice>) => {
+    changes.current += 1;
     const next = { ...choice, ...patch };
     setChoice(next);
     postChoice(next).catch(() => undefined);
