@@ -39,7 +39,7 @@ export function renderWalletBlock(
   const view = render(tree(ui));
   /** Draws `block` again in the same router and scope. */
   const redraw = (block: React.ReactElement) => view.rerender(tree(block));
-  return { ...view, history, redraw };
+  return { ...view, history, redraw, atoms };
 }
 
 /** The location as the tests read it: the path with its query. */
