@@ -7,6 +7,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
+import { vgStore } from '../../app/stores/vgStore';
 import { toolTipStorageKey } from '../../ui/tooltip/toolTipStore';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
 import { flushPromises, setupMockServices } from '../../../test/http';
@@ -134,6 +135,21 @@ describe('the header', () => {
     expect(JSON.parse((await AsyncStorage.getItem(toolTipStorageKey(MANAGE_PAYMENTS_TOOLTIP_ID)))!)).toEqual(
       expect.objectContaining({ clicked: true }),
     );
+  });
+});
+
+describe('the expanded view', () => {
+  it('is read from the store at each draw without following it', async () => {
+    await openWallet({ variant: 'noOutflow' });
+    expect(screen.getByTestId('earnings-chart')).toBeTruthy();
+    await act(async () => {
+      vgStore.setState({ outflowBalance: 0 });
+    });
+    expect(screen.getByTestId('earnings-chart')).toBeTruthy();
+    // The next draw (here, the overlay's path) takes the new value.
+    fireEvent.press(screen.getAllByTestId(/^carousel-slide-/)[0]!);
+    await settle();
+    expect(screen.queryByTestId('earnings-chart')).toBeNull();
   });
 });
 
