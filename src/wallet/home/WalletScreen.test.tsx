@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
 import { toolTipStorageKey } from '../../ui/tooltip/toolTipStore';
+import { EVENT_PRESETS, LAUNCH_PRESETS } from '../../../dev/host/presets';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../test/rootHarness';
@@ -202,5 +203,42 @@ describe('the welcome pack over the wallet', () => {
     expect(screen.queryByTestId('welcome-pack')).toBeNull();
     expect(screen.getByTestId('wallet-body')).toBe(wallet);
     expect(infoRequests()).toBe(loads);
+  });
+});
+
+describe('the dev host’s presets', () => {
+  const launch = (id: string) => LAUNCH_PRESETS.find(preset => preset.id === id)!.data;
+  const event = (id: string) => EVENT_PRESETS.find(preset => preset.id === id)!.payload;
+
+  it.each([
+    ['wallet-profile', 'wallet-screen', '/wallet'],
+    ['wallet-live', 'wallet-screen', '/wallet'],
+    ['welcome-pack-quick-gifts', 'welcome-pack', '/virtual-gifting/welcome-pack'],
+    ['user-levels', 'user-levels', '/user/levels'],
+  ])('%s opens its screen as a launch record and as an open event', async (id, testID, path) => {
+    await resetRoot('android');
+    await mountRoot(launch(id));
+    await settle();
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(currentRouterHistory()!.location.pathname).toBe(path);
+    await resetRoot('android');
+    await mountRoot(launchRecord({}));
+    await sendHostEvent(event(`open-${id}`));
+    await settle();
+    await settle();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('the quick gifts offer asks with its own referrer and Buy pushes the payment sheet over it', async () => {
+    await resetRoot('android');
+    await mountRoot(launch('welcome-pack-quick-gifts'));
+    await settle();
+    await settle();
+    expect(services.state.gifting.welcomePackRequests).toEqual(['Quick Gifts Offer Banner']);
+    fireEvent.press(screen.getByTestId('welcome-pack-buy'));
+    await settle();
+    expect(currentRouterHistory()!.location.pathname).toBe('/virtual-gifting/payment');
+    expect(currentRouterHistory()!.length).toBe(2);
   });
 });

@@ -5,6 +5,8 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MemoryHistory } from 'history';
+import React from 'react';
+import { Route } from 'react-router';
 import { setUserFixture, loginRequestCount } from '../../../dev/host/standins/Auth';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { welcomePackOffer } from '../../../dev/services/handlers/giftingFixtures';
@@ -14,6 +16,11 @@ import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
+import { userStore } from '../../app/stores/userStore';
+import { RoutesList } from '../../app/router/routePaths';
+import { selectedRechargeAtom } from '../payment/paymentVocabulary';
+import { renderWalletBlock } from '../home/walletHomeTestKit';
+import { WelcomePack } from './WelcomePack';
 
 const services = setupMockServices();
 
@@ -165,5 +172,28 @@ describe('Buy', () => {
     fireEvent.press(screen.getByTestId('bottom-sheet-empty-area'));
     await settle(1000);
     expect(hostCalls('Launcher', 'closeScreen').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the chosen pack', () => {
+  const pack = { optionId: 'older-pack', virtualAmount: 10, amount: 5 } as never;
+
+  it.each([
+    ['logged in: the offer’s first option', 'loggedIn' as const, welcomePackOffer(), 'welcome-1'],
+    ['logged in, no options: cleared', 'loggedIn' as const, { ...welcomePackOffer(), options: [] }, null],
+    ['logged out: unchanged', 'loggedOut' as const, welcomePackOffer(), 'older-pack'],
+  ])('%s', async (_name, user, offer, chosen) => {
+    await resetRoot('android');
+    userStore.setState({ userData: { ...(userStore.getState().userData ?? {}), isLoggedIn: user === 'loggedIn' } as never });
+    services.state.gifting.welcomePack = offer;
+    const view = renderWalletBlock(<Route path={RoutesList.BOTTOMSHEET_WELCOME_PACK} component={WelcomePack} />, {
+      path: '/virtual-gifting/welcome-pack?referrer=Welcome Pack Gifting Tray',
+    });
+    await act(async () => {
+      view.atoms.set(selectedRechargeAtom, pack);
+    });
+    await settle();
+    await buy();
+    expect(view.atoms.get(selectedRechargeAtom)?.optionId ?? null).toBe(chosen);
   });
 });
