@@ -19,7 +19,8 @@ export function WalletHeader() {
   const { t } = useTranslation();
   const history = useHistory();
   return (
-    <Header title={t('wallet')}>
+    // Above the body, so the manage payments tooltip lies over the carousel.
+    <Header title={t('wallet')} headerStyle={{ zIndex: 10 }}>
       {isAndroid ? <ManagePaymentsIcon /> : null}
       <Icon
         testID="wallet-history-icon"
