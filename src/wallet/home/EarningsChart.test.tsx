@@ -5,13 +5,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { WALLET_ROUTES } from '../../../dev/services/handlers/wallet';
-import { flushPromises, setupMockServices } from '../../../test/http';
+import { setupMockServices } from '../../../test/http';
 import { vgStore } from '../../app/stores/vgStore';
 import type { EarningSource } from '../walletApiTypes';
 import { EarningsChart } from './EarningsChart';
 import { DONUT_CIRCUMFERENCE as C, donutArcs } from './EarningsSvgChart';
 import { rowOpacityRange, WHEEL_ROW_HEIGHT } from './FilterSelectionModal';
-import { renderWalletBlock } from './walletHomeTestKit';
+import { renderWalletBlock, settle } from './walletHomeTestKit';
 
 const services = setupMockServices();
 const initialVg = vgStore.getInitialState();
@@ -23,13 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function settle(ms = 100) {
-  await act(async () => {
-    await flushPromises(30);
-    jest.advanceTimersByTime(ms);
-    await flushPromises(30);
-  });
-}
 
 const source = (name: string, percentage: number): EarningSource => ({ source: name, percentage, colourCode: '#fff', virtualCurrencyAmount: 1 });
 

@@ -6,12 +6,12 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { Route } from 'react-router';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
-import { flushPromises, setupMockServices } from '../../../test/http';
+import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
 import { reloadWalletAtom } from '../payment/paymentVocabulary';
 import { WalletHomeBody } from './WalletHomeBody';
-import { renderWalletBlock } from './walletHomeTestKit';
+import { renderWalletBlock, settle } from './walletHomeTestKit';
 
 const services = setupMockServices();
 const initialVg = vgStore.getInitialState();
@@ -22,13 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function settle(ms = 100) {
-  await act(async () => {
-    await flushPromises(30);
-    jest.advanceTimersByTime(ms);
-    await flushPromises(30);
-  });
-}
 
 const infoRequests = () => services.log.filter(entry => `${entry.method} ${entry.path}` === WALLET_ROUTES.info).length;
 const wallet = () => <Route path={RoutesList.FULLSCREEN_WALLET} exact component={WalletHomeBody} />;

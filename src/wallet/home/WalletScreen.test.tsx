@@ -11,7 +11,8 @@ import { vgStore } from '../../app/stores/vgStore';
 import { toolTipStorageKey } from '../../ui/tooltip/toolTipStore';
 import { EVENT_PRESETS, LAUNCH_PRESETS } from '../../../dev/host/presets';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
-import { flushPromises, setupMockServices } from '../../../test/http';
+import { settle } from './walletHomeTestKit';
+import { setupMockServices } from '../../../test/http';
 import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
@@ -24,13 +25,6 @@ const services = setupMockServices();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function settle(ms = 200) {
-  await act(async () => {
-    await flushPromises(40);
-    jest.advanceTimersByTime(ms);
-    await flushPromises(40);
-  });
-}
 
 async function openWallet({ os = 'android' as HostOS, variant = 'full' as WalletInfoVariant } = {}) {
   await resetRoot(os);

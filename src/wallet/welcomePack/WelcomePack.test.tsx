@@ -10,7 +10,7 @@ import { Route } from 'react-router';
 import { setUserFixture, loginRequestCount } from '../../../dev/host/standins/Auth';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { welcomePackOffer } from '../../../dev/services/handlers/giftingFixtures';
-import { flushPromises, setupMockServices } from '../../../test/http';
+import { setupMockServices } from '../../../test/http';
 import { hostCalls, launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
@@ -19,7 +19,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { userStore } from '../../app/stores/userStore';
 import { RoutesList } from '../../app/router/routePaths';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
-import { renderWalletBlock } from '../home/walletHomeTestKit';
+import { renderWalletBlock, settle } from '../home/walletHomeTestKit';
 import { WelcomePack } from './WelcomePack';
 
 const services = setupMockServices();
@@ -27,13 +27,6 @@ const services = setupMockServices();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function settle(ms = 200) {
-  await act(async () => {
-    await flushPromises(40);
-    jest.advanceTimersByTime(ms);
-    await flushPromises(40);
-  });
-}
 
 const LIVE = { liveStreamId: 'live-1', hostId: 'host-9', hostStatus: 'live' };
 
