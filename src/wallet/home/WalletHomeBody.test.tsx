@@ -57,6 +57,26 @@ describe('the reload atom', () => {
   });
 });
 
+describe('two loads at once', () => {
+  it('an older page that answers last replaces neither the newer page nor its balances', async () => {
+    services.state.gifting.balances.CHEER = 111;
+    services.setFault(WALLET_ROUTES.info, { kind: 'delay', ms: 1000 });
+    const view = renderWalletBlock(wallet());
+    await settle(10);
+    services.setFault(WALLET_ROUTES.info, null);
+    services.state.gifting.balances.CHEER = 999;
+    await act(async () => {
+      view.atoms.set(reloadWalletAtom, true);
+    });
+    await settle(10);
+    expect(vgStore.getState().inflowBalance).toBe(999);
+    await settle(1500);
+    expect(infoRequests()).toBe(2);
+    expect(vgStore.getState().inflowBalance).toBe(999);
+    expect(screen.getByTestId('inflow-balance')).toBeTruthy();
+  });
+});
+
 describe('the expanded view', () => {
   it.each([
     ['an outflow balance of exactly 0 drops the earnings section and opens the description', 0, false],
