@@ -146,6 +146,16 @@ if (wanted.includes('renders')) {
   }
 }
 
+if (wanted.includes('renders')) {
+  console.log('\n== renders of the wallet home: one carousel step (React Profiler, test renderer) ==');
+  if (!runRenderBench('bench/renders/walletRenders.bench.tsx')) {
+    failed = true;
+  }
+  const r = JSON.parse(readFileSync(path.join(RESULTS, 'wallet.json'), 'utf8'));
+  summary.wallet = r;
+  console.log(`one step: ${r.step.commits} commits: ${rendersText(r.step.rendersByComponent) || 'nothing'}`);
+}
+
 if (wanted.includes('picker')) {
   console.log('\n== renders of one wheel scroll: 30 scroll events and the rest (React Profiler, test renderer) ==');
   if (!runRenderBench('bench/renders/pickerRenders.bench.tsx')) {

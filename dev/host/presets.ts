@@ -351,6 +351,25 @@ const TOPIC_MODAL_SCREENS: RoutedScreen[] = [
   },
 ];
 
+// The wallet home from the profile and over a live stream; the welcome pack
+// as the host's quick gifts offer; the user levels placeholder.
+const WALLET_SCREENS: TrayScreen[] = [
+  { id: 'wallet-profile', title: 'Wallet, from the profile', pathName: '/wallet', componentData: { referer: 'profile', currentScreen: 'own_profile' } },
+  {
+    id: 'wallet-live',
+    title: 'Wallet, over a live stream',
+    pathName: '/wallet',
+    componentData: { referer: 'live_bottom_bar', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM },
+  },
+  {
+    id: 'welcome-pack-quick-gifts',
+    title: 'Welcome pack: the host’s quick gifts offer',
+    pathName: '/virtual-gifting/welcome-pack',
+    componentData: { referer: 'Quick Gifts Offer Banner', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM },
+  },
+  { id: 'user-levels', title: 'User levels', pathName: '/user/levels', componentData: { referer: 'profile' } },
+];
+
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
   {
@@ -380,6 +399,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...EXPLORER_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
+  ...WALLET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -419,6 +439,7 @@ export const EVENT_PRESETS: EventPreset[] = [
     title: `Open ${screen.title}`,
     payload: { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: routedLaunch(screen).screenData.eventParams },
   })),
+  ...WALLET_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,

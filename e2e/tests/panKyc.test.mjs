@@ -9,7 +9,7 @@ const PAN = OWN_PAN;
 const NAME = OWN_NAME;
 const fillForm = fillOwnPan;
 
-/** The wallet's Redeem is not built yet: the router fieldset mounts the wallet and pushes the PAN screen over it. */
+/** The router fieldset mounts the wallet and pushes the PAN screen over it. */
 async function openPanAboveWallet(page, frame) {
   await page.getByTestId('open-kyc-above-wallet').click();
   await frame.getByTestId('kyc-verification').waitFor({ timeout: 20_000 });
@@ -20,12 +20,25 @@ async function openPanAboveWallet(page, frame) {
 
 const verify = frame => pressWhenEnabled(frame, 'kyc-verify');
 
+/** As a user gets there: the wallet opened by the host, Redeem with PAN KYC pending, then Verify. */
+async function openPanFromRedeem(page, frame) {
+  await page.getByTestId('kyc-status').selectOption('PAN_KYC_PENDING');
+  await page.getByTestId('launch-preset').selectOption('wallet-profile');
+  await page.getByTestId('mount').click();
+  await frame.getByTestId('redeem-status').waitFor({ timeout: 20_000 });
+  await frame.getByTestId('redeem-cta').click();
+  await frame.getByTestId('kyc-info-verify').click();
+  await frame.getByTestId('kyc-verification').waitFor({ timeout: 20_000 });
+  await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/kyc-verification/);
+  await expectText(page.getByTestId('router-entry').nth(0), /^\/wallet/);
+}
+
 for (const os of ['android', 'ios']) {
-  test(`the PAN step from above the wallet: an adult on to the e-sign, a minor on to the guardian step (${os})`, async t => {
+  test(`the PAN step reached from the wallet's Redeem: an adult on to the e-sign, a minor on to the guardian step (${os})`, async t => {
     const { page, frame } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {
       await freshStart(page);
-      await openPanAboveWallet(page, frame);
+      await openPanFromRedeem(page, frame);
       await expectText(frame.getByTestId('header-title'), 'KYC Verification');
       const dob = await fillForm(frame);
       await keepScreenshot(frame.getByTestId('kyc-verification'), `pan-kyc-filled-${os}`);

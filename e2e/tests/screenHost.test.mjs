@@ -85,7 +85,7 @@ for (const os of ['android', 'ios']) {
       await setLaunchRecord(page, launch('/wallet/faq/CHEER'));
       await frame.getByTestId('pending-screen').waitFor();
       await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: { pathName: '/user/levels' } });
-      await frame.getByTestId('pending-screen-path').filter({ hasText: '/user/levels' }).waitFor();
+      await frame.getByTestId('user-levels').waitFor();
       await page.getByTestId('hardware-back').click();
       await page.getByTestId('back-result').filter({ hasText: 'taken by the module' }).waitFor();
       await waitForLog(page, 'host-log', 'Launcher.closeScreen');
@@ -98,11 +98,12 @@ for (const os of ['android', 'ios']) {
     const { page, frame, context } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {
       await setLaunchRecord(page, launch('/user/levels'));
-      await frame.getByTestId('pending-screen').waitFor();
+      await frame.getByTestId('user-levels').waitFor();
       await page.getByTestId('user-id').fill('user-2002');
       await page.getByTestId('login-event').click();
       await page.getByTestId('storage').filter({ hasText: 'user-2002' }).waitFor();
-      await frame.getByTestId('pending-screen-path').filter({ hasText: '/user/levels' }).waitFor();
+      await frame.getByTestId('user-levels').waitFor();
+      await page.getByTestId('router-entry').filter({ hasText: '/user/levels' }).first().waitFor();
       const log = await hostLog(page);
       assert.ok((log.match(/Auth\.getUserInfo/g) ?? []).length >= 2, log);
     });
@@ -114,7 +115,7 @@ test('a battle update without battle data asks the Android host for full screen'
   const { page, frame, context } = await openHost({ os: 'android' });
   await withScreenshotOnFailure(t, page, async () => {
     await setLaunchRecord(page, launch('/user/levels'));
-    await frame.getByTestId('pending-screen').waitFor();
+    await frame.getByTestId('user-levels').waitFor();
     await sendHostEvent(page, { eventAction: 'UPDATE_BATTLE_DATA', eventParams: {} });
     await waitForLog(page, 'host-log', 'LiveStream.setFullScreenMode(true)');
   });

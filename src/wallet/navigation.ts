@@ -92,3 +92,27 @@ export function openTrayAfresh(history: History, feed: boolean, referrer: string
 export function replaceWithTransactionHistory(history: History): void {
   history.replace(`${cleanPath(RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY)}${addReferrer(TRANSACTION_STATUS_REFERRER)}`);
 }
+
+/**
+ * The welcome pack sheet's own Buy: the payment sheet in mode VG (no mode).
+ * Pushed over the sheet for the host's quick gifts offer, in its place otherwise.
+ */
+export function openPaymentFromWelcomePack(
+  history: History,
+  offer: WelcomePackOfferLike | null | undefined,
+  how: 'push' | 'replace',
+): void {
+  const options = offer?.availablePaymentOptions;
+  const state: PaymentScreenState = { paymentOptions: Array.isArray(options) ? options : [], isWelcomePack: true };
+  const path = `${RoutesList.BOTTOMSHEET_PAYMENT}${addReferrer(WELCOME_PACK_PAYMENT_REFERRER)}`;
+  if (how === 'push') {
+    history.push(path, state);
+  } else {
+    history.replace(path, state);
+  }
+}
+
+/** The wallet header's pushes, each marked "wallet_main". */
+export function openFromWalletHeader(history: History, path: string): void {
+  history.push(`${path}${addReferrer(WALLET_MAIN_REFERRER)}`);
+}

@@ -157,3 +157,44 @@ export function welcomePackOffer(): Record<string, unknown> {
     rewardValue: 100,
   };
 }
+
+/** The welcome pack offers the panel can choose. */
+export const WELCOME_PACK_VARIANTS = [
+  'eligible',
+  'notEligible',
+  'noOptions',
+  'noButtonLabel',
+  'successOpenLiveFeed',
+  'successOpenGiftingTray',
+] as const;
+export type WelcomePackVariant = (typeof WELCOME_PACK_VARIANTS)[number];
+
+/** The offer of a variant; the two success variants carry the success view's section with each button action. */
+export function welcomePackVariant(variant: WelcomePackVariant): Record<string, unknown> {
+  const offer = welcomePackOffer();
+  const congrats = (action: string, redirectionUrl?: string) => ({
+    congratsSection: {
+      title: 'Congratulations!',
+      animationUrl: image('welcome/congrats'),
+      descriptionTextV2: 'You got _ cheers',
+      buttonMeta: { text: action === 'OPEN_LIVE_FEED' ? 'Watch live' : 'Send a gift', action, ...(redirectionUrl ? { redirectionUrl } : {}) },
+    },
+  });
+  switch (variant) {
+    case 'notEligible':
+      return { ...offer, isEligible: false };
+    case 'noOptions':
+      return { ...offer, options: [] };
+    case 'noButtonLabel': {
+      const rest = { ...offer };
+      delete rest.buttonMeta;
+      return rest;
+    }
+    case 'successOpenLiveFeed':
+      return { ...offer, ...congrats('OPEN_LIVE_FEED', 'https://example.com/live/live-1') };
+    case 'successOpenGiftingTray':
+      return { ...offer, ...congrats('OPEN_GIFTING_BOTTOM_SHEET') };
+    default:
+      return offer;
+  }
+}

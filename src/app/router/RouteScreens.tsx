@@ -123,7 +123,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'WalletScreen',
     route: RoutesList.FULLSCREEN_WALLET,
     exact: true,
-    component: pendingScreen('WalletScreen', 'WalletScreen'),
+    component: lazyScreen(() => import('../../wallet/home/WalletScreen'), 'WalletScreen'),
   },
   {
     screenName: 'ManagePayments',
@@ -243,7 +243,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'WelcomePack',
     route: RoutesList.BOTTOMSHEET_WELCOME_PACK,
     exact: true,
-    component: pendingScreen('WelcomePack', 'WelcomePack'),
+    component: lazyScreen(() => import('../../wallet/welcomePack/WelcomePack'), 'WelcomePack'),
   },
   {
     screenName: 'VideoFeedLeaderBoard',
@@ -262,7 +262,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'UserLevels',
     route: RoutesList.FULLSCREEN_USER_LEVELS,
     exact: true,
-    component: pendingScreen('UserLevels', 'UserLevels'),
+    component: lazyScreen(() => import('../../wallet/home/UserLevels'), 'UserLevels'),
   },
   {
     screenName: 'CreatorTutorial',

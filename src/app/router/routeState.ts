@@ -89,7 +89,6 @@ export interface LeaderboardFaqState {
 /** What the welcome pack sheet hands back when the user pays: the offer's payment options. */
 export interface WelcomePackOfferLike {
   availablePaymentOptions?: readonly PaymentOptionType[];
-  [field: string]: unknown;
 }
 
 /**

@@ -6,6 +6,11 @@ import {
   type FaqVariant,
   type WalletInfoVariant,
 } from '../../../services/handlers/walletFixtures';
+import {
+  WELCOME_PACK_VARIANTS,
+  welcomePackVariant,
+  type WelcomePackVariant,
+} from '../../../services/handlers/giftingFixtures';
 import { ChoiceSelect } from './ChoiceSelect';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
@@ -23,9 +28,19 @@ const FAQ_LABELS: Record<FaqVariant, string> = {
   empty: 'an empty list',
 };
 
+const WELCOME_PACK_LABELS: Record<WelcomePackVariant, string> = {
+  eligible: 'eligible',
+  notEligible: 'not eligible, with its text',
+  noOptions: 'no options',
+  noButtonLabel: 'no button label',
+  successOpenLiveFeed: 'success button: live feed',
+  successOpenGiftingTray: 'success button: gifting tray',
+};
+
 export function WalletFieldset(_props: FieldsetProps) {
   const [infoVariant, setInfoVariant] = useState<WalletInfoVariant>('full');
   const [faqVariant, setFaqVariant] = useState<FaqVariant>('full');
+  const [welcomePack, setWelcomePack] = useState<WelcomePackVariant>('eligible');
   const [note, setNote] = useState('');
   const apply = (patch: Record<string, unknown>) =>
     patchMockArea('wallet', patch)
@@ -56,6 +71,20 @@ export function WalletFieldset(_props: FieldsetProps) {
           onChoose={variant => {
             setFaqVariant(variant);
             apply({ faqVariant: variant });
+          }}
+        />
+      </label>
+      <label>
+        welcome pack{' '}
+        <ChoiceSelect
+          testId="welcome-pack-variant"
+          value={welcomePack}
+          choices={WELCOME_PACK_VARIANTS.map(value => [value, WELCOME_PACK_LABELS[value]] as const)}
+          onChoose={variant => {
+            setWelcomePack(variant);
+            patchMockArea('gifting', { welcomePack: welcomePackVariant(variant) })
+              .then(() => setNote(`welcome pack: ${variant}`))
+              .catch(e => setNote(`not applied: ${String(e)}`));
           }}
         />
       </label>

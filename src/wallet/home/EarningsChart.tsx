@@ -1,0 +1,107 @@
+/**
+ * The wallet's earnings section: the outflow currency earned over the
+ * lifetime or in one of the last six months, as a donut with its legend.
+ * The lifetime total is kept in the store for the wallet's events and the
+ * cash-out requests.
+ */
+import React, { useCallback, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { CURRENCY_SYMBOL } from '../../app/constants';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { vgStore } from '../../app/stores/vgStore';
+import { useTranslation } from '../../app/strings/i18n';
+import { tw } from '../../app/theme/tw';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { StyledImage } from '../../app/views/StyledImage';
+import { Coin, CoinType } from '../../ui/Coin';
+import { numberWithCommas } from '../../ui/format/numberWithCommas';
+import { useFetchData } from '../../ui/hooks/useFetchData';
+import { walletApi } from '../walletApi';
+import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
+import { DONUT_BOX, EarningsSvgChart } from './EarningsSvgChart';
+import { FilterSelectionModal, LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
+
+const selectNonRedeemable = (state: ReturnType<typeof vgStore.getState>) => state.nonRedeemableBalance;
+
+export interface EarningsChartBodyProps {
+  loading: boolean;
+  data: EarningChartData | undefined;
+  error: unknown;
+  reload: () => void;
+}
+
+export function EarningsChartBody({ loading, data, error, reload }: EarningsChartBodyProps) {
+  const nonRedeemable = vgStore(selectNonRedeemable);
+  if (error) {
+    return <ErrorScreen onRefresh={reload} testID="earnings-error" />;
+  }
+  if (loading) {
+    return <LoadingScreen testID="earnings-loading" extraStyle={{ minHeight: DONUT_BOX }} />;
+  }
+  if (!data) {
+    return null;
+  }
+  const sources = data.sourceWiseAmount ?? [];
+  return (
+    <View testID="earnings-body">
+      <View style={tw`center-v my-4`}>
+        <EarningsSvgChart sources={sources} />
+        <View style={[tw`absolute center-v`, { width: DONUT_BOX, height: DONUT_BOX }]}>
+          <Coin type={CoinType.OUTFLOW} amount={data.totalVirtualAmount} iconSize="4" textSize="body1" />
+          {!nonRedeemable ? (
+            <Text testID="earnings-money" style={tw`body2 text-success`}>
+              {`${CURRENCY_SYMBOL}${numberWithCommas(data.totalAmount)}`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {sources.map((source, index) => (
+        <View key={`${source.source}-${index}`} testID={`earnings-legend-${index}`} style={tw`between-h mb-3`}>
+          <View style={tw`center-h`}>
+            <View style={[tw`rounded-full mr-2`, { width: 30, height: 12, backgroundColor: source.colourCode }]} />
+            <Text style={tw`body1 font-primary text-primary`}>{source.source}</Text>
+          </View>
+          <Coin type={CoinType.OUTFLOW} amount={source.virtualCurrencyAmount} iconSize="3" textSize="body1" />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function EarningsChart() {
+  const { t } = useTranslation();
+  const [filter, setFilter] = useState<EarningsFilter>(lifeTimeFilter);
+  const [wheelOpen, setWheelOpen] = useState(false);
+
+  const { loading, error, data, reload } = useFetchData(walletApi.getEarningChartData, {
+    fetchParams: filter,
+    // Only the lifetime's answer is the total earned; the newest-load rule drops an older period's late answer.
+    onSuccessCall: answer => {
+      if (filter.name === LIFE_TIME) {
+        vgStore.getState().setTotalOutflowEarned(answer.totalVirtualAmount);
+      }
+    },
+  });
+
+  const openWheel = useCallback(() => setWheelOpen(true), []);
+  const monthChosen = filter.year !== null;
+  const tint = tw.color(monthChosen ? 'secondary' : 'disabled');
+  return (
+    <View testID="earnings-chart" style={tw`py-4`}>
+      <View style={tw`between-h`}>
+        <Text style={tw`title text-primary`}>{t('earnings')}</Text>
+        <Pressable testID="earnings-filter-button" accessibilityRole="button" style={tw`center-h`} onPress={openWheel}>
+          <Text testID="earnings-filter-name" style={[tw`subHead mr-1`, { color: tint }]}>
+            {filter.name}
+          </Text>
+          <StyledImage url={IMAGE_ASSETS.CHEVRON_DOWN} tintColor={tint} style={tw`w-4 h-4`} />
+        </Pressable>
+      </View>
+      <EarningsChartBody loading={loading} data={data} error={error} reload={reload} />
+      {wheelOpen ? (
+        <FilterSelectionModal visible={wheelOpen} setVisible={setWheelOpen} currentFilter={filter} setFilter={setFilter} />
+      ) : null}
+    </View>
+  );
+}

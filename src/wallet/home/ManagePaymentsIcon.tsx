@@ -1,0 +1,48 @@
+/** The wallet header's way to the saved payment methods, with its hint for the first few openings. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useHistory } from 'react-router';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { RoutesList } from '../../app/router/routePaths';
+import { tw } from '../../app/theme/tw';
+import { Icon } from '../../app/views/Icon';
+import { ToolTip } from '../../ui/tooltip/ToolTip';
+import { setClicked } from '../../ui/tooltip/toolTipStore';
+import { openFromWalletHeader } from '../navigation';
+
+export const MANAGE_PAYMENTS_TOOLTIP_ID = 'manage-payments';
+export const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
+
+export function ManagePaymentsIcon() {
+  const history = useHistory();
+  const open = () => {
+    // The mark is written in the background; the push does not wait for it.
+    setClicked(MANAGE_PAYMENTS_TOOLTIP_ID);
+    openFromWalletHeader(history, RoutesList.FULLSCREEN_MANAGE_PAYMENTS);
+  };
+  return (
+    <View testID="manage-payments-frame" style={tw`mr-4`}>
+      <Icon testID="manage-payments-icon" accessibilityLabel="Manage payments" iconUrl={IMAGE_ASSETS.MANAGE_PAYMENTS} onPress={open} />
+      <ToolTip
+        id={MANAGE_PAYMENTS_TOOLTIP_ID}
+        count={MANAGE_PAYMENTS_TOOLTIP_SHOWINGS}
+        arrowDirection="top"
+        arrowRightPosition={20}
+        containerStyle={[tw`absolute bg-primary rounded-lg`, { top: 32, right: -14, width: 260, height: 82 }]}>
+        {dismiss => (
+          <View style={tw`flex-1 flex-row items-center justify-between px-2`}>
+            <View style={{ width: 228 }}>
+              <Text style={tw`subHeadBold text-black`}>Manage Payment Methods</Text>
+              <Text style={tw`caption text-black`}>
+                Manage (remove) your saved card(s) and UPI handle(s) from this section.
+              </Text>
+            </View>
+            <Pressable testID="manage-payments-tooltip-close" accessibilityLabel="Close" onPress={dismiss}>
+              <Icon iconUrl={IMAGE_ASSETS.CLOSE_DARK} iconSize="4" />
+            </Pressable>
+          </View>
+        )}
+      </ToolTip>
+    </View>
+  );
+}

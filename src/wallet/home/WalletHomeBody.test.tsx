@@ -1,0 +1,93 @@
+/**
+ * The wallet body's reload atom and its expanded view, in the wallet's own
+ * atom scope against the mock services.
+ */
+import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { Route } from 'react-router';
+import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
+import { setupMockServices } from '../../../test/http';
+import { RoutesList } from '../../app/router/routePaths';
+import { vgStore } from '../../app/stores/vgStore';
+import { reloadWalletAtom } from '../payment/paymentVocabulary';
+import { WalletHomeBody } from './WalletHomeBody';
+import { renderWalletBlock, settle } from './walletHomeTestKit';
+
+const services = setupMockServices();
+const initialVg = vgStore.getInitialState();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  vgStore.setState(initialVg, true);
+});
+afterEach(() => jest.useRealTimers());
+
+
+const infoRequests = () => services.log.filter(entry => `${entry.method} ${entry.path}` === WALLET_ROUTES.info).length;
+const wallet = () => <Route path={RoutesList.FULLSCREEN_WALLET} exact component={WalletHomeBody} />;
+
+describe('the reload atom', () => {
+  it('raised before the mount: the page loads and reloads at once, and the atom is left false', async () => {
+    const view = renderWalletBlock(<></>);
+    await act(async () => {
+      view.atoms.set(reloadWalletAtom, true);
+    });
+    view.redraw(wallet());
+    await settle();
+    expect(infoRequests()).toBe(2);
+    expect(view.atoms.get(reloadWalletAtom)).toBe(false);
+    expect(screen.getByTestId('wallet-body')).toBeTruthy();
+  });
+
+  it('raised while shown: one reload with the loading view, then the new page’s blocks and balances', async () => {
+    const view = renderWalletBlock(wallet());
+    await settle();
+    expect(infoRequests()).toBe(1);
+    services.state.gifting.balances.CHEER = 900;
+    services.setFault(WALLET_ROUTES.info, { kind: 'delay', ms: 500 });
+    await act(async () => {
+      view.atoms.set(reloadWalletAtom, true);
+    });
+    await settle(10);
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(view.atoms.get(reloadWalletAtom)).toBe(false);
+    await settle(600);
+    expect(infoRequests()).toBe(2);
+    expect(vgStore.getState().inflowBalance).toBe(900);
+  });
+});
+
+describe('two loads at once', () => {
+  it('an older page that answers last replaces neither the newer page nor its balances', async () => {
+    services.state.gifting.balances.CHEER = 111;
+    services.setFault(WALLET_ROUTES.info, { kind: 'delay', ms: 1000 });
+    const view = renderWalletBlock(wallet());
+    await settle(10);
+    services.setFault(WALLET_ROUTES.info, null);
+    services.state.gifting.balances.CHEER = 999;
+    await act(async () => {
+      view.atoms.set(reloadWalletAtom, true);
+    });
+    await settle(10);
+    expect(vgStore.getState().inflowBalance).toBe(999);
+    await settle(1500);
+    expect(infoRequests()).toBe(2);
+    expect(vgStore.getState().inflowBalance).toBe(999);
+    expect(screen.getByTestId('inflow-balance')).toBeTruthy();
+  });
+});
+
+describe('the expanded view', () => {
+  it.each([
+    ['an outflow balance of exactly 0 drops the earnings section and opens the description', 0, false],
+    ['a balance never loaded (null) keeps the earnings section and the collapsed description', null, true],
+  ])('%s', async (_name, outflowBalance, earnings) => {
+    walletState(services).infoVariant = 'noOutflow';
+    vgStore.setState({ outflowBalance });
+    renderWalletBlock(wallet());
+    await settle();
+    expect(screen.queryByTestId('earnings-chart') !== null).toBe(earnings);
+    expect(screen.queryByTestId('description-see-more') !== null).toBe(earnings);
+  });
+
+});

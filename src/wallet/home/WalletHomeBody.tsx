@@ -1,0 +1,115 @@
+/**
+ * The wallet home below its header: the server's wallet page, one block per
+ * section in the server's order. It sends the wallet open event when the
+ * earnings block will not, and reloads when a purchase raises the reload atom.
+ */
+import React, { useEffect } from 'react';
+import { ScrollView } from 'react-native';
+import { useAtom } from 'jotai';
+import { useReferrer } from '../../app/router/referrer';
+import { vgStore } from '../../app/stores/vgStore';
+import { tw } from '../../app/theme/tw';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { useFetchData } from '../../ui/hooks/useFetchData';
+import { reloadWalletAtom } from '../payment/paymentVocabulary';
+import { walletAnalytics } from '../walletAnalytics';
+import { walletApi } from '../walletApi';
+import type { DescriptionData, InflowTabData, OutflowTabData, WalletInfo, WalletInfoSection } from '../walletApiTypes';
+import { Carousel, type CarouselProps } from './Carousel';
+import { EarningsChart } from './EarningsChart';
+import { InflowTab } from './InflowTab';
+import { OutflowTab } from './OutflowTab';
+import { WalletDescription } from './WalletDescription';
+import { WalletInfoSectionTypes } from './walletContentTables';
+
+export interface ComponentMapperProps {
+  section: WalletInfoSection;
+  enforceExpandedView: boolean;
+}
+
+/** One section's block by its type; other types draw nothing. */
+export function ComponentMapper({ section, enforceExpandedView }: ComponentMapperProps) {
+  switch (section.type) {
+    case WalletInfoSectionTypes.INFLOW_TAB:
+      return <InflowTab data={section.data as InflowTabData} />;
+    case WalletInfoSectionTypes.EARNING_GRAPH:
+      return enforceExpandedView ? null : <EarningsChart />;
+    case WalletInfoSectionTypes.OUTFLOW_TAB:
+      return <OutflowTab data={section.data as OutflowTabData} />;
+    case WalletInfoSectionTypes.DESCRIPTION:
+      return (
+        <WalletDescription
+          data={section.data as DescriptionData}
+          enforceExpandedView={enforceExpandedView}
+          containerStyle={tw`py-7`}
+        />
+      );
+    case WalletInfoSectionTypes.CAROUSEL:
+      return <Carousel data={section.data as CarouselProps['data']} />;
+    default:
+      return null;
+  }
+}
+
+const sectionsOf = (page: WalletInfo | undefined): WalletInfoSection[] =>
+  Array.isArray(page?.sections) ? page.sections : [];
+
+const dataOf = (sections: WalletInfoSection[], type: string) =>
+  sections.find(section => section.type === type)?.data as Record<string, unknown> | undefined;
+
+/** The open step's balances and redeem flag, from the page itself. */
+export function openingBalances(page: WalletInfo) {
+  const sections = sectionsOf(page);
+  const inflow = dataOf(sections, WalletInfoSectionTypes.INFLOW_TAB);
+  const outflow = dataOf(sections, WalletInfoSectionTypes.OUTFLOW_TAB);
+  return {
+    inflowBalance: inflow ? (inflow.virtualAmount ?? 0) : 0,
+    outflowBalance: outflow ? (outflow.virtualAmount ?? null) : null,
+    redeemEnabled: outflow ? outflow.isRedeemEnabled === true : false,
+  };
+}
+
+export function WalletHomeBody() {
+  const { referrer, currentScreen } = useReferrer();
+  const [reloadRaised, setReloadRaised] = useAtom(reloadWalletAtom);
+
+  const { loading, error, data, reload } = useFetchData(walletApi.getWalletInfo, {
+    onMountCallWithResponse: page => {
+      const { inflowBalance, outflowBalance, redeemEnabled } = openingBalances(page);
+      // With redeeming on, the earnings block sends it once the KYC status is known.
+      if (outflowBalance === null || !redeemEnabled) {
+        walletAnalytics.walletOpenEvent(null, referrer, null, currentScreen, {
+          cheers_balance: inflowBalance,
+          mints_balance: outflowBalance,
+        });
+      }
+    },
+  });
+
+  useEffect(() => {
+    if (reloadRaised) {
+      setReloadRaised(false);
+      reload();
+    }
+  }, [reloadRaised, setReloadRaised, reload]);
+
+  if (error) {
+    return <ErrorScreen onRefresh={reload} testID="wallet-error" />;
+  }
+  if (loading) {
+    return <LoadingScreen testID="wallet-loading" />;
+  }
+  if (!data) {
+    return null;
+  }
+  // Read at each draw, not followed: a balance never loaded (null) is not 0.
+  const enforceExpandedView = vgStore.getState().outflowBalance === 0;
+  return (
+    <ScrollView testID="wallet-body" style={tw`flex-1`} contentContainerStyle={tw`px-4`}>
+      {sectionsOf(data).map(section => (
+        <ComponentMapper key={section.type} section={section} enforceExpandedView={enforceExpandedView} />
+      ))}
+    </ScrollView>
+  );
+}
