@@ -135,7 +135,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'ConversationalCards',
     route: RoutesList.BOTTOMSHEET_CONVERSATIONAL_CARDS,
     exact: true,
-    component: pendingScreen('ConversationalCards', 'ConversationalCards'),
+    component: lazyScreen(() => import('../../live/conversational/ConversationalCards'), 'ConversationalCards'),
   },
   {
     screenName: 'TopicSelectionModal',
