@@ -41,9 +41,11 @@ export interface CreatorToolsMockState {
   statuses: Record<string, string>;
   /** Every status PUT, oldest first. */
   marks: { id: string; status: unknown }[];
+  /** Answers by asked offset, instead of the listing (tests' small fixtures); an offset not listed gets an empty last page. */
+  customPages?: Record<string, unknown>;
 }
 
-function tutorial(n: number, statuses: Record<string, string>) {
+export function tutorial(n: number, statuses: Record<string, string>) {
   const id = `tutorial-${n}`;
   const status = statuses[id] ?? STATUSES[n % STATUSES.length];
   const length = LENGTHS[n % LENGTHS.length];
@@ -63,6 +65,9 @@ const PAGE = 10;
 const TOTAL = 34;
 
 function tutorialPage(state: CreatorToolsMockState, offset: number) {
+  if (state.customPages) {
+    return state.customPages[String(offset)] ?? { resources: [], offset: -1 };
+  }
   if (state.listing === 'empty') {
     return { resources: [], offset: -1 };
   }

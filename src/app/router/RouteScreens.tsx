@@ -268,7 +268,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'CreatorTutorial',
     route: RoutesList.FULLSCREEN_CREATOR_TUTORIAL,
     exact: true,
-    component: pendingScreen('CreatorTutorial', 'CreatorTutorial'),
+    component: lazyScreen(() => import('../../live/tutorials/CreatorTutorial'), 'CreatorTutorial'),
   },
 ];
 

@@ -1,0 +1,23 @@
+/** The creators' tutorial videos, as the host opens them. */
+import React, { useEffect } from 'react';
+import { useReferrer } from '../../app/router/referrer';
+import { tw } from '../../app/theme/tw';
+import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
+import { Header } from '../../ui/frames/Header';
+import { CreatorTutorialBody } from './CreatorTutorialBody';
+import { trackTutorialPageOpened } from './tutorialTap';
+
+export function CreatorTutorial() {
+  const { referrer } = useReferrer();
+  useEffect(() => {
+    trackTutorialPageOpened(referrer);
+    // Once per mount, with the referrer the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <SafeAreaViewWrapper style={tw.style('flex-1 bg-black')}>
+      <Header title="Tutorial" backIconColor="white" titleStyle={tw.style('title text-white')} />
+      <CreatorTutorialBody referrer={referrer} />
+    </SafeAreaViewWrapper>
+  );
+}
