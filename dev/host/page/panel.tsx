@@ -11,6 +11,7 @@ import { CashoutFieldset } from './panel/CashoutFieldset';
 import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
 import { ExploreExperimentFieldset } from './panel/ExploreExperimentFieldset';
+import { CreatorToolsFieldset } from './panel/CreatorToolsFieldset';
 import { GalleryFieldset } from './panel/GalleryFieldset';
 import { GalleryListFieldset } from './panel/GalleryListFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
@@ -57,6 +58,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   GiftingLeaderboardsFieldset,
   ScheduleListFieldset,
   ExploreExperimentFieldset,
+  CreatorToolsFieldset,
 ];
 
 function Panel() {

@@ -45,6 +45,9 @@ export interface CreatorToolsMockState {
   customPages?: Record<string, unknown>;
 }
 
+// Read when an answer is built: the dev server's media answer under its origin, which the settings give.
+const origin = () => (process.env.LORVI_IMAGE_BASE_URL ?? '').replace(/\/images\/assets$/, '');
+
 export function tutorial(n: number, statuses: Record<string, string>) {
   const id = `tutorial-${n}`;
   const status = statuses[id] ?? STATUSES[n % STATUSES.length];
@@ -54,8 +57,9 @@ export function tutorial(n: number, statuses: Record<string, string>) {
     ...(status ? { status } : {}),
     resourceMeta: {
       title: `${TITLES[n % TITLES.length]} (${n + 1})`,
-      url: `https://cdn.test/tutorials/${n}.mp4`,
-      thumbUrl: `https://cdn.test/tutorials/${n}.jpg`,
+      // A short silent clip, so a tutorial can be played to its end in the dev host.
+      url: `${origin()}/videos/tutorial-${n}.wav?seconds=2`,
+      thumbUrl: `${origin()}/images/tutorials/thumb-${n}.png`,
       ...(length ? { length } : {}),
     },
   };

@@ -1,5 +1,6 @@
 /** The creators' tutorial videos, as the host opens them. */
 import React, { useEffect } from 'react';
+import { View } from 'react-native';
 import { useReferrer } from '../../app/router/referrer';
 import { tw } from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
@@ -15,9 +16,12 @@ export function CreatorTutorial() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <SafeAreaViewWrapper style={tw.style('flex-1 bg-black')}>
-      <Header title="Tutorial" backIconColor="white" titleStyle={tw.style('title text-white')} />
-      <CreatorTutorialBody referrer={referrer} />
-    </SafeAreaViewWrapper>
+    // Android draws no safe-area view, so the page's own view carries the black.
+    <View testID="creator-tutorial" style={tw.style('flex-1 bg-black')}>
+      <SafeAreaViewWrapper style={tw.style('flex-1 bg-black')}>
+        <Header title="Tutorial" backIconColor="white" titleStyle={tw.style('title text-white')} />
+        <CreatorTutorialBody referrer={referrer} />
+      </SafeAreaViewWrapper>
+    </View>
   );
 }

@@ -55,7 +55,7 @@ function CreatorTutorialCardView({ data, index, markResourceStatus, setSelectedV
 export const CreatorTutorialCard = memo(CreatorTutorialCardView);
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, marginVertical: 6 },
+  frame: { marginVertical: 6 },
   even: { marginLeft: 8, marginRight: 4 },
   odd: { marginLeft: 4, marginRight: 8 },
   pressed: { opacity: 0.8 },
