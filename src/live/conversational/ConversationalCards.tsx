@@ -5,11 +5,11 @@
  */
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { eventTracker } from '../../app/services/eventTracker';
+import { Shade } from '../cards/cardShades';
 import { ConversationalCardsBody } from './ConversationalCardsBody';
 
 export const CONVERSATIONAL_CARD_EVENT = 1036;
@@ -17,17 +17,14 @@ const GRADIENT_HEIGHT = 328;
 
 export function BackgroundGradientSVG() {
   return (
-    <View testID="conversational-cards-gradient" pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: GRADIENT_HEIGHT }}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="conversational-cards-000-0-100" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="black" stopOpacity={0} />
-            <Stop offset="1" stopColor="black" stopOpacity={1} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#conversational-cards-000-0-100)" />
-      </Svg>
-    </View>
+    <Shade
+      id="conversational-cards-000-0-100"
+      testID="conversational-cards-gradient"
+      height={GRADIENT_HEIGHT}
+      edge="bottom"
+      top={{ color: 'black', opacity: 0 }}
+      bottom={{ color: 'black', opacity: 1 }}
+    />
   );
 }
 
