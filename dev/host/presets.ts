@@ -295,6 +295,34 @@ const EXPLORER_SCREENS: TrayScreen[] = [
   componentData: { referer: 'live_feed', liveExploreData: { ...EXPLORER_DATA, ...data } },
 }));
 
+// The conversation prompts over a live stream, for each role, and without the
+// live stream's data (the request then names "unknown"). The creator
+// tutorials from a referrer and bare. What the services answer is the
+// panel's "Conversation prompts and tutorials" choice.
+const CREATOR_TOOL_SCREENS: TrayScreen[] = [
+  ...['viewer', 'host', 'cohost'].map(userRole => ({
+    id: `conversational-cards-${userRole}`,
+    title: `Conversation prompts over a live stream, as ${userRole}`,
+    pathName: '/livestream/conversational-cards',
+    componentData: { referer: 'live_stream', liveStreamData: { ...TRAY_LIVE_STREAM, userRole } },
+  })),
+  {
+    id: 'conversational-cards-bare',
+    title: 'Conversation prompts without liveStreamData',
+    pathName: '/livestream/conversational-cards',
+    componentData: { referer: 'live_stream' },
+  },
+  { id: 'creator-tutorial', title: 'Creator tutorials, from the creator hub', pathName: '/creator-tutorial/home', componentData: { referer: 'creator_hub' } },
+  { id: 'creator-tutorial-bare', title: 'Creator tutorials, no referrer', pathName: '/creator-tutorial/home', componentData: {} },
+];
+
+/** The Android host's tutorial player, reporting a tutorial watched to the end. */
+const TUTORIAL_EVENTS: EventPreset[] = [0, 1, 12].map(index => ({
+  id: `tutorial-watch-completed-${index}`,
+  title: `Tutorial watched to the end (index ${index})`,
+  payload: { eventAction: 'LIVE_VIDEO_PLAYER_WATCH_COMPLETED', eventParams: { index } },
+}));
+
 // The host's explorer events: its live feed closing (with the time and swipes
 // spent there, the lives it went through, or without a referrer, which asks
 // the tabs to read the categories again) and its refresh request.
@@ -400,6 +428,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...EXPLORER_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   ...WALLET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...CREATOR_TOOL_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -455,4 +484,6 @@ export const EVENT_PRESETS: EventPreset[] = [
     },
   })),
   ...EXPLORER_EVENTS,
+  ...CREATOR_TOOL_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...TUTORIAL_EVENTS,
 ];

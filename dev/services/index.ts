@@ -16,6 +16,7 @@ import { paymentsArea } from './handlers/payments';
 import { scheduleArea } from './handlers/schedule';
 import { exploreArea } from './handlers/explore';
 import { leaderboardsArea } from './handlers/leaderboards';
+import { creatorToolsArea } from './handlers/creatorTools';
 
 const AREAS: MockArea<any>[] = [
   errorReportingArea,
@@ -31,6 +32,7 @@ const AREAS: MockArea<any>[] = [
   paymentsArea,
   scheduleArea,
   exploreArea,
+  creatorToolsArea,
 ];
 
 export type Services = MockServices<Record<string, any>>;

@@ -11,6 +11,7 @@ import { CashoutFieldset } from './panel/CashoutFieldset';
 import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
 import { ExploreExperimentFieldset } from './panel/ExploreExperimentFieldset';
+import { CreatorToolsFieldset } from './panel/CreatorToolsFieldset';
 import { GalleryFieldset } from './panel/GalleryFieldset';
 import { GalleryListFieldset } from './panel/GalleryListFieldset';
 import { HostEventFieldset } from './panel/HostEventFieldset';
@@ -61,6 +62,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   ScheduleListFieldset,
   ExploreExperimentFieldset,
   CreateScheduleFieldset,
+  CreatorToolsFieldset,
 ];
 
 function Panel() {

@@ -135,7 +135,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'ConversationalCards',
     route: RoutesList.BOTTOMSHEET_CONVERSATIONAL_CARDS,
     exact: true,
-    component: pendingScreen('ConversationalCards', 'ConversationalCards'),
+    component: lazyScreen(() => import('../../live/conversational/ConversationalCards'), 'ConversationalCards'),
   },
   {
     screenName: 'TopicSelectionModal',
@@ -268,7 +268,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'CreatorTutorial',
     route: RoutesList.FULLSCREEN_CREATOR_TUTORIAL,
     exact: true,
-    component: pendingScreen('CreatorTutorial', 'CreatorTutorial'),
+    component: lazyScreen(() => import('../../live/tutorials/CreatorTutorial'), 'CreatorTutorial'),
   },
 ];
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-interface ShadeProps {
+export interface ShadeProps {
   id: string;
   height: number;
   edge: 'top' | 'bottom';
@@ -15,7 +15,8 @@ interface ShadeProps {
   testID: string;
 }
 
-function Shade({ id, height, edge, top, bottom, testID }: ShadeProps) {
+/** A vertical two-stop gradient along one edge of its container, at full width; touches pass through. */
+export function Shade({ id, height, edge, top, bottom, testID }: ShadeProps) {
   const place: ViewStyle = { position: 'absolute', left: 0, right: 0, height, [edge]: 0 };
   return (
     <View testID={testID} pointerEvents="none" style={place}>

@@ -1,0 +1,37 @@
+/** The creator tutorials of the live-stream service and each one's watch status. */
+import { apiInstance } from '../../app/services/apiInstance';
+import { encodePathSegment } from '../../app/services/pathSegment';
+
+export const TutorialResourceStatus = {
+  NEW: 'NEW',
+  STARTED: 'STARTED',
+  COMPLETED: 'COMPLETED',
+} as const;
+export type TutorialResourceStatus = (typeof TutorialResourceStatus)[keyof typeof TutorialResourceStatus];
+
+export interface CreatorTutorialResource {
+  id: string;
+  /** Any other value, or none, shows neither the tag nor the overlay. */
+  status?: TutorialResourceStatus | (string & {});
+  resourceMeta?: { title?: string; url?: string; thumbUrl?: string; length?: number };
+}
+
+export interface CreatorTutorialPage {
+  resources?: CreatorTutorialResource[];
+  /** The next page's offset; -1 when there are no more. */
+  offset?: number;
+}
+
+const RESOURCES = '/livestream-service/v1/public/livestreams/creator-tutorials/resources';
+const PAGE_SIZE = 10;
+
+// Async, so that a refused id rejects like any failed call rather than throwing.
+export const creatorTutorialApi = {
+  async fetchCreatorTutorial({ offset }: { offset: number; limit?: number }): Promise<CreatorTutorialPage> {
+    return apiInstance.get<CreatorTutorialPage>(RESOURCES, { params: { offset, limit: PAGE_SIZE } });
+  },
+
+  async markResourceStatus(id: string, status: TutorialResourceStatus): Promise<void> {
+    await apiInstance.put(`${RESOURCES}/${encodePathSegment(id)}/view`, { status });
+  },
+};
