@@ -42,7 +42,23 @@ export type ScheduleListingChoice = (typeof SCHEDULE_LISTINGS)[number];
 /** Approved with each teaser state (approved, pending, halted, private, none), under review, rejected with a message, auto-rejected without. */
 const EVERY_KIND_IDS = ['schedule-2', 'schedule-3', 'schedule-4', 'schedule-5', 'schedule-1', 'schedule-6', 'schedule-11', 'schedule-16'];
 
+/** How the event read answers beside the fixture's own fields; each unset member leaves the fixture as it is. */
+export interface ScheduleDetailShape {
+  /** Start this many ms after the server's clock (negative: already past) instead of the fixture's hours. */
+  startInMs?: number;
+  /** `f` of `hostMeta`: the number 1, the text "1", or absent. */
+  follow?: 1 | '1' | 'absent';
+  /** The subscription record: absent, an empty list, or a first entry "UNSUBSCRIBED"; unset: the user's toggled state. */
+  subscription?: 'absent' | 'empty' | 'unsubscribed';
+  /** Answer without `configs`. */
+  noConfigs?: boolean;
+  /** The live status the read itself gives. */
+  livestreamStatus?: string;
+}
+
 export interface ScheduleMockState {
+  /** The event read's shape (the panel's "Scheduled event page"). */
+  detail?: ScheduleDetailShape | null;
   /** Which list the creator's list read answers. */
   listing: ScheduleListingChoice;
   /** The refused creation's notice as the server words it; unset: a heading and a description. */
@@ -173,12 +189,24 @@ export const scheduleArea = defineArea<ScheduleMockState>({
       }
       const viewer = Object.entries(req.headers).find(([name]) => name.toLowerCase() === 'x-pelmora-userid')?.[1] ?? 'user-1001';
       const status = state.subscriptions[viewer]?.[found.scheduleId];
+      const shape = state.detail ?? {};
+      const toggled = status ? { data: [{ entityId: found.scheduleId, hostId: found.hostId, status }] } : null;
+      const subscriptions = {
+        absent: null,
+        empty: { data: [] },
+        unsubscribed: { data: [{ entityId: found.scheduleId, hostId: found.hostId, status: 'UNSUBSCRIBED' }] },
+      };
+      const data = {
+        ...found,
+        ...(shape.startInMs === undefined ? {} : { scheduleTs: SCHEDULE_SERVER_TS + shape.startInMs }),
+        livestreamInfo: { ...found.livestreamInfo, ...(shape.livestreamStatus ? { livestreamStatus: shape.livestreamStatus } : {}) },
+      };
       return {
         serverTs: SCHEDULE_SERVER_TS,
-        data: found,
-        hostMeta: { n: 'Asha Demo', h: 'asha.demo', f: '1' },
-        subscriptionDetails: status ? { data: [{ entityId: found.scheduleId, hostId: found.hostId, status }] } : null,
-        configs: { timeBeforeGoLive: 180_000, refreshTimer: 60_000 },
+        data,
+        hostMeta: { n: 'Asha Demo', h: 'asha.demo', ...(shape.follow === 'absent' ? {} : { f: shape.follow ?? '1' }) },
+        subscriptionDetails: shape.subscription ? subscriptions[shape.subscription] : toggled,
+        ...(shape.noConfigs ? {} : { configs: { timeBeforeGoLive: 180_000, refreshTimer: 60_000 } }),
       };
     });
     route(SCHEDULE_ROUTES.delete, ({ params, state }) => {
