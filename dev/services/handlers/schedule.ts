@@ -28,6 +28,8 @@ export type ScheduleInfoStatus = (typeof SCHEDULE_INFO_STATUSES)[number];
 const REVIEW_STATES = ['APPROVED', 'IN_REVIEW', 'REJECTED', 'AUTO_REJECTED'] as const;
 const TEASER_STATES = [null, 'APPROVED', 'PENDING', 'HALTED', 'PRIVATE'] as const;
 const HOUR = 3_600_000;
+/** The creator of the events the explorer's cards show. */
+export const OTHER_CREATOR = 'user-2002';
 /** A fixed clock, so answers stay the same from run to run. */
 export const SCHEDULE_SERVER_TS = 1_767_225_600_000;
 
@@ -183,7 +185,10 @@ export const scheduleArea = defineArea<ScheduleMockState>({
       };
     });
     route(SCHEDULE_ROUTES.get, ({ params, req, state }) => {
-      const found = fixtureSchedules().find(s => s.scheduleId === params.scheduleId);
+      // Ids beyond the creator's own fixtures (the explorer's cards) are another creator's approved events.
+      const number = /^schedule-(\d+)$/.exec(params.scheduleId ?? '')?.[1];
+      const found =
+        fixtureSchedules().find(s => s.scheduleId === params.scheduleId) ?? (number ? schedule(Number(number), 'APPROVED', 'APPROVED', OTHER_CREATOR) : undefined);
       if (!found || state.deleted.includes(found.scheduleId)) {
         return reply(404, { message: 'Schedule not found' });
       }
