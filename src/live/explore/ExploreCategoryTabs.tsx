@@ -65,7 +65,8 @@ export function ExploreCategoryTabs() {
   }));
   const [hostEvents] = useState(exploreHostEventSource);
   const experiment = useExperiment();
-  const [selected, setSelected] = useState<number | undefined>();
+  // The selection and the answer it was chosen for.
+  const [selection, setSelection] = useState<{ answer?: ExploreCategories; index?: number }>({});
 
   useEffect(() => {
     if (!hostEvents) {
@@ -87,10 +88,13 @@ export function ExploreCategoryTabs() {
   const onSuccessCall = useCallback((answer: ExploreCategories) => {
     const index = selectedIndexOf(answer);
     if (index !== undefined) {
-      setSelected(index);
+      setSelection({ answer, index });
     }
   }, []);
   const { loading, data } = useFetchData(liveExploreApi.fetchCategories, { fetchParams: params, onSuccessCall });
+  const onSelect = useCallback((index: number) => setSelection(previous => ({ ...previous, index })), []);
+  // A renderer that does not batch the answer with its selection must not build a page for the old index first.
+  const selected = (selection.answer === data ? selection.index : (data && selectedIndexOf(data)) ?? selection.index) ?? 0;
 
   if (loading) {
     return <LoadingScreen />;
@@ -107,8 +111,8 @@ export function ExploreCategoryTabs() {
     <CategoryPager
       categories={categories}
       type={data?.categoryFeedType}
-      selected={selected ?? 0}
-      onSelect={setSelected}
+      selected={selected}
+      onSelect={onSelect}
       hostEvents={hostEvents}
       experiment={experiment}
     />

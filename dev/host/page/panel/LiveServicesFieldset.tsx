@@ -52,7 +52,7 @@ const CATEGORY_LABELS: Record<ExploreCategoryAnswer, string> = {
 /** The event read's shapes for the scheduled event page; "fixture" answers the fixture as it is. */
 export const EVENT_DETAIL_SHAPES: Record<string, ScheduleDetailShape | null> = {
   fixture: null,
-  'starts in 10 s': { startInMs: 10_000 },
+  'starts in 5 s': { startInMs: 5_000 },
   'started a minute ago': { startInMs: -60_000 },
   'live (ACTIVE)': { livestreamStatus: 'ACTIVE' },
   'f as the number 1': { follow: 1 },
