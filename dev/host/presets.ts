@@ -288,6 +288,7 @@ const EXPLORER_SCREENS: TrayScreen[] = [
   { id: 'live-explorer-list', title: 'Live explorer: rebuilt from the lives the host feed went through', data: { live_feed_sync: { total_lives_cnt: 3, prev_lives_cnt: 1 }, liveStreamList: ['live-item-30', 'live-item-31', 'live-item-32'] } },
   { id: 'live-explorer-text-counts', title: 'Live explorer: feed counts as text (5 before, 0 after)', data: { live_feed_sync: { total_lives_cnt: '0', prev_lives_cnt: '5' } } },
   { id: 'live-explorer-no-sync', title: 'Live explorer: no live_feed_sync (empty swipe list)', data: {} },
+  { id: 'live-explorer-live-icon', title: 'Live explorer opened from the live icon (logo, back closes the host screen)', data: { exploreFeedFromLiveIcon: true } },
 ].map(({ id, title, data }) => ({
   id,
   title,
@@ -323,6 +324,42 @@ const TUTORIAL_EVENTS: EventPreset[] = [0, 1, 12].map(index => ({
   payload: { eventAction: 'LIVE_VIDEO_PLAYER_WATCH_COMPLETED', eventParams: { index } },
 }));
 
+// One scheduled event's page as the host opens it. The dev user (user-1001)
+// hosts schedule-1 to schedule-20, so those show the host's page in each
+// review and teaser state; schedule-71 is another creator's, so it shows the
+// viewer's. The referrers cover both lists (the host's name and "Check out
+// other livestream"). Start times, subscription shapes, `f` and `configs`
+// are the panel's "event page answer"; the live state comes from "schedule
+// info status" once the countdown ends, or at once with "live (ACTIVE)".
+const EVENT_PAGE = (id: string, referrer: string) => `/schedule-livestream/${id}?referrer=${referrer}&currentScreen=dev_panel`;
+const EVENT_SCREEN_DATA = { referer: 'dev_panel', scheduleData: { prelivestreamId: 'pre-live-7', reffererComponentID: 'component-3', currentScreen: 'profile_screen' } };
+const EVENT_PAGE_SCREENS = [
+  ['event-host', 'Event page, host: approved, no teaser', 'schedule-1', 'deeplink'],
+  ['event-host-teaser', 'Event page, host: approved teaser (inline player)', 'schedule-2', 'deeplink'],
+  ['event-host-pending', 'Event page, host: teaser pending', 'schedule-3', 'profile_page'],
+  ['event-host-halted', 'Event page, host: teaser halted', 'schedule-4', 'profile-section'],
+  ['event-host-private', 'Event page, host: private teaser (Add Teaser Video)', 'schedule-5', 'Event Details'],
+  ['event-host-review', 'Event page, host: under review with an approved teaser', 'schedule-7', 'schedule_listing'],
+  ['event-viewer', 'Event page, viewer: from a deep link', 'schedule-71', 'deeplink'],
+  ['event-viewer-profile', 'Event page, viewer: from the profile (the name goes back)', 'schedule-71', 'profile_page'],
+  ['event-viewer-list', 'Event page, viewer: from the list (the name does not respond)', 'schedule-71', 'schedule_listing'],
+  ['event-viewer-card', 'Event page, viewer: from an explore schedule card', 'schedule-71', 'Live Explore Schedule Card'],
+  ['event-viewer-banner', 'Event page, viewer: from an explore banner card', 'schedule-71', 'Live Explore Banner Card'],
+  ['event-viewer-unknown', 'Event page, viewer: no referrer', 'schedule-71', ''],
+].map(([id, title, schedule, referrer]) => ({
+  id: id!,
+  title: title!,
+  pathName: referrer ? EVENT_PAGE(schedule!, referrer) : `/schedule-livestream/${schedule}`,
+  componentData: EVENT_SCREEN_DATA,
+}));
+
+const TEASER_STATUS = (scheduleId: string, status: string) => ({ eventAction: 'SCHEDULE_TEASER_STATUS', eventParams: { scheduleId, status } });
+const EVENT_PAGE_EVENTS: EventPreset[] = [
+  { id: 'teaser-uploading-1', title: 'Teaser status: schedule-1 uploading (InProgress)', payload: TEASER_STATUS('schedule-1', 'InProgress') },
+  { id: 'teaser-uploading-other', title: 'Teaser status: another schedule uploading (no visible change)', payload: TEASER_STATUS('schedule-9', 'InProgress') },
+  { id: 'teaser-status-empty', title: 'Teaser status without a status (ignored)', payload: TEASER_STATUS('schedule-1', '') },
+];
+
 // The host's explorer events: its live feed closing (with the time and swipes
 // spent there, the lives it went through, or without a referrer, which asks
 // the tabs to read the categories again) and its refresh request.
@@ -333,7 +370,7 @@ const EXPLORER_EVENTS: EventPreset[] = [
   { id: 'feed-close-short', ...FEED_CLOSE('Feed closed: 40 s and 1 swipe, no list (refreshes under OR only)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 1 }) },
   { id: 'feed-close-list', ...FEED_CLOSE('Feed closed: no times, the lives it went through (rebuilds)', { ...FEED_CLOSED, liveStreamList: ['live-item-40', 'live-item-41'] }) },
   { id: 'feed-close-times-list', ...FEED_CLOSE('Feed closed: 40 s, 6 swipes and a list (rebuilds when the experiment says refresh)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 6, liveStreamList: ['live-item-42'] }) },
-  { id: 'feed-close-no-referrer', ...FEED_CLOSE('Feed closed without referrer (the page does nothing)', { liveFeedTimeSpent: 40, noOfSwipes: 6, extraParam: { abVariant: 'c' } }) },
+  { id: 'feed-close-no-referrer', ...FEED_CLOSE('Feed closed without referrer (the tabs read the categories again with its extraParam)', { liveFeedTimeSpent: 40, noOfSwipes: 6, extraParam: { abVariant: 'c' } }) },
   {
     id: 'refresh-explore',
     title: 'Refresh the live explorer',
@@ -429,6 +466,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   ...WALLET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...CREATOR_TOOL_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...EVENT_PAGE_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
@@ -486,4 +524,6 @@ export const EVENT_PRESETS: EventPreset[] = [
   ...EXPLORER_EVENTS,
   ...CREATOR_TOOL_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
   ...TUTORIAL_EVENTS,
+  ...EVENT_PAGE_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...EVENT_PAGE_EVENTS,
 ];

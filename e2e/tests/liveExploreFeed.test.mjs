@@ -1,5 +1,5 @@
 // The live explore feed in the dev host, on both platforms: the host opens
-// the explorer from a panel preset; the user scrolls to a next page, taps a
+// the explorer from a panel preset and the feed is its selected tab's page; the user scrolls to a next page, taps a
 // live with each hand-off (the host log shows what the host got), flips a
 // reminder while its carousel runs, presses a banner of each action, and
 // the host's feed-close event refreshes the page.
@@ -47,7 +47,7 @@ for (const os of PLATFORMS) {
     await withScreenshotOnFailure(t, page, async () => {
       await frame.getByTestId('banner-card-5').waitFor();
       await keepScreenshot(page.getByTestId('module-frame'), `live-explore-grid-${os}`);
-      assert.equal((await cardRequests(page)).length, 1);
+      assert.equal((await cardRequests(page)).length, 1, (await cardRequests(page)).join('\n'));
       await scrollFeed(page, frame, async () => (await cardRequests(page)).some(line => line.includes('"firstFetch":"false"')));
       // The next page's first new card is drawn.
       await frame.getByTestId('live-card-9').waitFor();
@@ -80,7 +80,8 @@ for (const os of PLATFORMS) {
       // Cards 1, 2, 3, 4, 3 (again), banner 5, 6, 7 (schedule), 8: one before the tapped live, then lives while the list holds at most three.
       assert.deepEqual(payload.liveStreamList.map(e => e.itemId), ['live-item-3', 'live-item-4', 'live-item-3', 'live-item-6']);
       assert.equal(payload.activeIndex, 1);
-      assert.deepEqual(payload.extraParam, { liveCategory: '', liveCategoryFeedType: '' });
+      // The route draws the tabs: the page is the selected category's.
+      assert.deepEqual(payload.extraParam, { liveCategory: 'Music', liveCategoryFeedType: 'LIVE' });
       assert.equal(payload.liveSessionId, 'live-session-dev');
       await keepScreenshot(page.getByTestId('host-log'), `live-explore-hand-off-${os}`);
     });
@@ -135,20 +136,32 @@ for (const os of PLATFORMS) {
   });
 
   test(`${os}: the feed-close event refreshes the page under the OR experiment, not under AND`, async t => {
-    const { page } = await openExplorer(os, 'live-explorer', p => p.getByTestId('explore-experiment').selectOption('AND'));
+    const { page, frame } = await openExplorer(os, 'live-explorer', p => p.getByTestId('explore-experiment').selectOption('AND'));
     await withScreenshotOnFailure(t, page, async () => {
       await sendHostEvent(page, JSON.stringify({ eventAction: 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', eventParams: { referrer: 'live_feed', liveFeedTimeSpent: 40, noOfSwipes: 1 } }), { asText: true });
       await page.waitForTimeout(500);
       assert.equal((await firstPages(page)).length, 1);
       await page.getByTestId('explore-experiment').selectOption('OR');
       await launchPreset(page, 'live-explorer');
+      await frame.getByTestId('explore-page-Music').getByTestId('live-card-0').waitFor();
+      // The tabs read the categories before the page reads its first page: count once that has settled.
+      let before = (await firstPages(page)).length;
+      for (let i = 0; i < 10; i++) {
+        await page.waitForTimeout(200);
+        const now = (await firstPages(page)).length;
+        if (now === before) {
+          break;
+        }
+        before = now;
+      }
       await page.getByTestId('event-preset').selectOption('feed-close-short');
       await page.getByTestId('send-event').click();
       const start = Date.now();
-      while ((await firstPages(page)).length < 3 && Date.now() - start < 10_000) {
+      while ((await firstPages(page)).length < before + 1 && Date.now() - start < 10_000) {
         await page.waitForTimeout(200);
       }
-      assert.equal((await firstPages(page)).length, 3);
+      await page.waitForTimeout(500);
+      assert.equal((await firstPages(page)).length, before + 1);
     });
   });
 }

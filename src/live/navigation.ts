@@ -5,11 +5,22 @@
 import type { History } from 'history';
 import { addReferrer } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
+import { encodePathSegment } from '../app/services/pathSegment';
 import type { CreateScheduleEventState, ScheduleEventMissedState } from '../app/router/routeState';
 import { LIVE_EXPLORE_REFERRAL } from './explore/exploreBaseData';
 
 export const SCHEDULE_CANCELLED_MESSAGE = 'Schedule Event has been Cancelled';
 export const SCHEDULE_MISSED_MESSAGE = 'Schedule Event is Missed';
+
+/**
+ * A schedule id as one route path segment. The router's history decodes every
+ * pushed path once with `decodeURI`, which turns "%25" back into "%" but
+ * leaves reserved escapes such as "%2F"; the "%" escapes are doubled so that
+ * what the page reads is the id's `encodeURIComponent` form, decoded there.
+ */
+export function scheduleIdSegment(scheduleId: string): string {
+  return encodePathSegment(scheduleId).replace(/%25/g, '%2525');
+}
 
 /** The missed or cancelled event page, nested under `basePath`. */
 export function pushScheduleEventMissed(history: History, basePath: string, message: string): void {
@@ -17,16 +28,16 @@ export function pushScheduleEventMissed(history: History, basePath: string, mess
   history.push(`${basePath}/schedule-event-missed`, state);
 }
 
-/** The scheduled event page over the explorer, nested under `basePath`. */
+/** The scheduled event page over the explorer, nested under `basePath`; the id is one path segment, read back decoded. */
 export function pushExploreScheduleEvent(history: History, basePath: string, scheduleId: string): void {
-  history.push(`${basePath}/schedule-livestream/${scheduleId}${addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL)}`);
+  history.push(`${basePath}/schedule-livestream/${scheduleIdSegment(scheduleId)}${addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL)}`);
 }
 
 export const SCHEDULE_LISTING_REFERRER = 'schedule_listing';
 
 /** A scheduled event's page, from the creator's list. */
 export function pushScheduleEvent(history: History, scheduleId: string): void {
-  const path = RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT.replace(':id', encodeURIComponent(scheduleId));
+  const path = RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT.replace(':id', scheduleIdSegment(scheduleId));
   history.push(`${path}${addReferrer(SCHEDULE_LISTING_REFERRER, 'EventsListing')}`);
 }
 

@@ -22,7 +22,7 @@ export type ExploreFeed = (typeof EXPLORE_FEEDS)[number];
 /** `inactive` ends every other answered card; `counters` gives live cards new counters; `unknown` answers ids never listed. */
 export const EXPLORE_SYNC_ANSWERS = ['counters', 'inactive', 'unknown'] as const;
 export type ExploreSyncAnswer = (typeof EXPLORE_SYNC_ANSWERS)[number];
-export const EXPLORE_CATEGORY_ANSWERS = ['several', 'empty', 'failure'] as const;
+export const EXPLORE_CATEGORY_ANSWERS = ['several', 'empty', 'failure', 'unknownActive', 'noActive'] as const;
 export type ExploreCategoryAnswer = (typeof EXPLORE_CATEGORY_ANSWERS)[number];
 
 /** The long feed's size: 50 pages of 20. */
@@ -220,7 +220,14 @@ export const exploreArea = defineArea<ExploreMockState>({
       if (state.categories === 'empty') {
         return { categories: [], categoryFeedType: 'LIVE' };
       }
-      return { categories: ['Popular', 'Music', 'Talk', 'Games'], activeCategory: 'Music', categoryFeedType: 'LIVE' };
+      const categories = ['Popular', 'Music', 'Talk', 'Games'];
+      if (state.categories === 'unknownActive') {
+        return { categories, activeCategory: 'Cooking', categoryFeedType: 'LIVE' };
+      }
+      if (state.categories === 'noActive') {
+        return { categories, categoryFeedType: 'LIVE' };
+      }
+      return { categories, activeCategory: 'Music', categoryFeedType: 'LIVE' };
     });
   },
 });

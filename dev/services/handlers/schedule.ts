@@ -28,6 +28,8 @@ export type ScheduleInfoStatus = (typeof SCHEDULE_INFO_STATUSES)[number];
 const REVIEW_STATES = ['APPROVED', 'IN_REVIEW', 'REJECTED', 'AUTO_REJECTED'] as const;
 const TEASER_STATES = [null, 'APPROVED', 'PENDING', 'HALTED', 'PRIVATE'] as const;
 const HOUR = 3_600_000;
+/** The creator of the events the explorer's cards show. */
+export const OTHER_CREATOR = 'user-2002';
 /** A fixed clock, so answers stay the same from run to run. */
 export const SCHEDULE_SERVER_TS = 1_767_225_600_000;
 
@@ -41,6 +43,20 @@ export type ScheduleListingChoice = (typeof SCHEDULE_LISTINGS)[number];
 
 /** Approved with each teaser state (approved, pending, halted, private, none), under review, rejected with a message, auto-rejected without. */
 const EVERY_KIND_IDS = ['schedule-2', 'schedule-3', 'schedule-4', 'schedule-5', 'schedule-1', 'schedule-6', 'schedule-11', 'schedule-16'];
+
+/** How the event read answers beside the fixture's own fields; each unset member leaves the fixture as it is. */
+export interface ScheduleDetailShape {
+  /** Start this many ms after the server's clock (negative: already past) instead of the fixture's hours. */
+  startInMs?: number;
+  /** `f` of `hostMeta`: the number 1, the text "1", or absent. */
+  follow?: 1 | '1' | 'absent';
+  /** The subscription record: absent, an empty list, or a first entry "UNSUBSCRIBED"; unset: the user's toggled state. */
+  subscription?: 'absent' | 'empty' | 'unsubscribed';
+  /** Answer without `configs`. */
+  noConfigs?: boolean;
+  /** The live status the read itself gives. */
+  livestreamStatus?: string;
+}
 
 /** 2026-01-01 10:02:30 UTC on the fixed clock: rounds up to 10:05:00. */
 export const CREATE_MIN_AT_100230 = SCHEDULE_SERVER_TS + 10 * HOUR + 150_000;
@@ -75,6 +91,8 @@ export interface ScheduleMockState {
   createSettings?: ScheduleCreateSettingsChoice;
   /** How the create call answers. */
   createAnswer?: ScheduleCreateAnswer;
+  /** The event read's shape (the panel's "Scheduled event page"). */
+  detail?: ScheduleDetailShape | null;
   /** Which list the creator's list read answers. */
   listing: ScheduleListingChoice;
   /** The refused creation's notice as the server words it; unset: a heading and a description. */
@@ -201,18 +219,33 @@ export const scheduleArea = defineArea<ScheduleMockState>({
       };
     });
     route(SCHEDULE_ROUTES.get, ({ params, req, state }) => {
-      const found = fixtureSchedules().find(s => s.scheduleId === params.scheduleId);
+      // Ids beyond the creator's own fixtures (the explorer's cards) are another creator's approved events.
+      const number = /^schedule-(\d+)$/.exec(params.scheduleId ?? '')?.[1];
+      const found =
+        fixtureSchedules().find(s => s.scheduleId === params.scheduleId) ?? (number ? schedule(Number(number), 'APPROVED', 'APPROVED', OTHER_CREATOR) : undefined);
       if (!found || state.deleted.includes(found.scheduleId)) {
         return reply(404, { message: 'Schedule not found' });
       }
       const viewer = Object.entries(req.headers).find(([name]) => name.toLowerCase() === 'x-pelmora-userid')?.[1] ?? 'user-1001';
       const status = state.subscriptions[viewer]?.[found.scheduleId];
+      const shape = state.detail ?? {};
+      const toggled = status ? { data: [{ entityId: found.scheduleId, hostId: found.hostId, status }] } : null;
+      const subscriptions = {
+        absent: null,
+        empty: { data: [] },
+        unsubscribed: { data: [{ entityId: found.scheduleId, hostId: found.hostId, status: 'UNSUBSCRIBED' }] },
+      };
+      const data = {
+        ...found,
+        ...(shape.startInMs === undefined ? {} : { scheduleTs: SCHEDULE_SERVER_TS + shape.startInMs }),
+        livestreamInfo: { ...found.livestreamInfo, ...(shape.livestreamStatus ? { livestreamStatus: shape.livestreamStatus } : {}) },
+      };
       return {
         serverTs: SCHEDULE_SERVER_TS,
-        data: found,
-        hostMeta: { n: 'Asha Demo', h: 'asha.demo', f: '1' },
-        subscriptionDetails: status ? { data: [{ entityId: found.scheduleId, hostId: found.hostId, status }] } : null,
-        configs: { timeBeforeGoLive: 180_000, refreshTimer: 60_000 },
+        data,
+        hostMeta: { n: 'Asha Demo', h: 'asha.demo', ...(shape.follow === 'absent' ? {} : { f: shape.follow ?? '1' }) },
+        subscriptionDetails: shape.subscription ? subscriptions[shape.subscription] : toggled,
+        ...(shape.noConfigs ? {} : { configs: { timeBeforeGoLive: 180_000, refreshTimer: 60_000 } }),
       };
     });
     route(SCHEDULE_ROUTES.delete, ({ params, state }) => {

@@ -15,6 +15,7 @@ export const BUILD_SETTINGS = {
   imageBaseUrl: process.env.LORVI_IMAGE_BASE_URL ?? '',
   esignGatewayUrl: process.env.LORVI_ESIGN_GATEWAY_URL ?? '',
   webWalletUrl: process.env.LORVI_WEB_WALLET_URL ?? '',
+  liveStreamsWebUrl: process.env.LORVI_LIVE_STREAMS_WEB_URL ?? '',
   errorReportingUrl: process.env.LORVI_ERROR_REPORTING_URL ?? '',
   errorReportingDebugKey: process.env.LORVI_ERROR_REPORTING_DEBUG_KEY ?? '',
   errorReportingProductionKey: process.env.LORVI_ERROR_REPORTING_PRODUCTION_KEY ?? '',

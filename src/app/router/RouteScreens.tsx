@@ -159,7 +159,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'ScheduleLivestreamEvent',
     route: RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT,
     exact: true,
-    component: pendingScreen('ScheduleLivestreamEvent', 'ScheduleLivestreamEvent'),
+    component: lazyScreen(() => import('../../live/schedule/event/ScheduleLivestreamEvent'), 'ScheduleLivestreamEvent'),
   },
   {
     screenName: 'KYCVerification',
@@ -256,7 +256,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'LiveExplorer',
     route: RoutesList.FULLSCREEN_LIVE_EXPLORER,
     exact: false,
-    component: lazyScreen(() => import('../../live/explore/LiveExplorerLonePage'), 'LiveExplorerLonePage'),
+    component: lazyScreen(() => import('../../live/explore/LiveExplorer'), 'LiveExplorer'),
   },
   {
     screenName: 'UserLevels',

@@ -169,12 +169,15 @@ describe('the host’s feed-close event', () => {
     expect(opened).toMatchObject({ exploreUniqueId: 'explore-9', referrer: 'live_feed_close', networkType: 'wifi', liveSessionId: 'session-live-1' });
   });
 
-  it('without a referrer changes nothing and sends nothing', async () => {
+  it('without a referrer is left to the tabs: the page rebuilt in a new store reads a plain first page, not the event’s lives', async () => {
     await openExplorer();
-    const openedBefore = androidEvents(1188).length;
     await hostEvent(FEED_CLOSE_EVENT, { liveStreamList: ['live-item-40'] });
-    expect(kinds()).toEqual(['first']);
-    expect(androidEvents(1188)).toHaveLength(openedBefore);
+    await settle();
+    expect(cardRequests(services)).toEqual([
+      { kind: 'first', lives: [] },
+      { kind: 'first', lives: [] },
+    ]);
+    expect(androidEvents(1188).filter(e => e.event.referrer === 'live_feed_close')).toHaveLength(0);
   });
 
   it('ignores a message that does not parse, and other event names', async () => {

@@ -8,6 +8,8 @@ export function HostUserFieldset() {
   const { lorviDev } = usePanelFrame();
   const [userChoice, setUserChoice] = useState<UserChoice>('loggedIn');
   const [userIdOverride, setUserIdOverride] = useState('');
+  // The host's app version, as its platform gives it (Android a number, iOS text); empty: the fixture's.
+  const [appVersionOverride, setAppVersionOverride] = useState('');
   const [configText, setConfigText] = useState('');
   const [failingConfig, setFailingConfig] = useState('');
 
@@ -22,9 +24,15 @@ export function HostUserFieldset() {
         // The signed-in user without a cover picture in the host's public info.
         const base = dev.auth.userRecordFixture(dev.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
         dev.auth.setUserRecord({ ...base, ...(userIdOverride.trim() ? { userId: userIdOverride.trim() } : {}), publicInfo: { name: 'Dev User' } });
-      } else if (userIdOverride.trim() && userChoice === 'loggedIn') {
-        const base = dev.auth.userRecordFixture(dev.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
-        dev.auth.setUserRecord({ ...base, userId: userIdOverride.trim() });
+      } else if ((userIdOverride.trim() || appVersionOverride.trim()) && userChoice === 'loggedIn') {
+        const ios = dev.os === 'ios';
+        const base = dev.auth.userRecordFixture(ios ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
+        const version = appVersionOverride.trim();
+        dev.auth.setUserRecord({
+          ...base,
+          ...(userIdOverride.trim() ? { userId: userIdOverride.trim() } : {}),
+          ...(version ? { currentAppVersion: !ios && /^\d+$/.test(version) ? Number(version) : version } : {}),
+        });
       } else {
         dev.auth.setUserFixture(userChoice);
       }
@@ -45,7 +53,7 @@ export function HostUserFieldset() {
         dev.config.setConfigFailure(key, true);
       }
     },
-    [userChoice, userIdOverride, configText, failingConfig],
+    [userChoice, userIdOverride, appVersionOverride, configText, failingConfig],
   );
 
   // The frame's stand-ins start fresh on every load: they get this fieldset's choices before the module reads them.
@@ -70,6 +78,14 @@ export function HostUserFieldset() {
         </select>
       </label>{' '}
       user id <input data-testid="user-id" size={10} placeholder="user-1001" value={userIdOverride} onChange={e => setUserIdOverride(e.target.value)} />{' '}
+      app version{' '}
+      <input
+        data-testid="user-app-version"
+        size={10}
+        placeholder="412 / 4.12.0"
+        value={appVersionOverride}
+        onChange={e => setAppVersionOverride(e.target.value)}
+      />{' '}
       <button data-testid="apply-host" onClick={() => applyHostFixtures(lorviDev())}>
         Apply
       </button>{' '}

@@ -15,7 +15,7 @@ import {
   type ExploreFeed,
   type ExploreSyncAnswer,
 } from '../../../services/handlers/explore';
-import { initialScheduleState, SCHEDULE_INFO_STATUSES, type ScheduleInfoStatus } from '../../../services/handlers/schedule';
+import { initialScheduleState, SCHEDULE_INFO_STATUSES, type ScheduleDetailShape, type ScheduleInfoStatus } from '../../../services/handlers/schedule';
 import { ChoiceSelect } from './ChoiceSelect';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
@@ -45,6 +45,22 @@ const CATEGORY_LABELS: Record<ExploreCategoryAnswer, string> = {
   several: 'four, Music first',
   empty: 'none',
   failure: 'HTTP 500',
+  unknownActive: 'four, active one not among them',
+  noActive: 'four, no active one',
+};
+
+/** The event read's shapes for the scheduled event page; "fixture" answers the fixture as it is. */
+export const EVENT_DETAIL_SHAPES: Record<string, ScheduleDetailShape | null> = {
+  fixture: null,
+  'starts in 5 s': { startInMs: 5_000 },
+  'started a minute ago': { startInMs: -60_000 },
+  'live (ACTIVE)': { livestreamStatus: 'ACTIVE' },
+  'f as the number 1': { follow: 1 },
+  'f absent': { follow: 'absent' },
+  'no subscription record': { subscription: 'absent' },
+  'empty subscription list': { subscription: 'empty' },
+  'first entry UNSUBSCRIBED': { subscription: 'unsubscribed' },
+  'no configs': { noConfigs: true },
 };
 
 interface Choice {
@@ -84,6 +100,7 @@ const describe = (c: Choice) =>
 export function LiveServicesFieldset(_props: FieldsetProps) {
   const [choice, setChoice] = useState<Choice>(defaults);
   const [note, setNote] = useState('');
+  const [detail, setDetail] = useState('fixture');
 
   // The services keep their state across reloads of the frame (and lose it on a reset): show theirs.
   const readBack = useCallback(async () => {
@@ -123,6 +140,20 @@ export function LiveServicesFieldset(_props: FieldsetProps) {
           onChange={e => apply('schedule', { canCreate: e.target.checked })}
         />{' '}
         the creator may schedule another event
+      </label>{' '}
+      <label style={{ display: 'block' }}>
+        event page answer{' '}
+        <ChoiceSelect
+          testId="schedule-event-detail"
+          value={detail}
+          choices={Object.keys(EVENT_DETAIL_SHAPES).map(name => [name, name] as const)}
+          onChoose={name => {
+            setDetail(name);
+            patchMockArea('schedule', { detail: EVENT_DETAIL_SHAPES[name] ?? null })
+              .then(() => setNote(`event page answer: ${name}`))
+              .catch(e => setNote(`not applied: ${String(e)}`));
+          }}
+        />
       </label>{' '}
       <button data-testid="live-services-read" onClick={() => readBack().catch(() => undefined)}>
         Read back

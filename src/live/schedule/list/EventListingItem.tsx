@@ -2,19 +2,17 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { getScheduleEventsStatusAvailable } from '../../../app/bridges/liveStreamBridge';
-import { LaunchType, launcherBridge, type LaunchRequest } from '../../../app/bridges/launcherBridge';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { PALETTE } from '../../../app/theme/theme';
 import { isRejected, ScheduleLiveStatus, type ScheduleTeaserStatuses } from '../../../app/status';
 import { userStore } from '../../../app/stores/userStore';
 import { tw } from '../../../app/theme/tw';
-import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
 import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { formatToDateTime } from '../../../ui/format/dates';
 import { pushScheduleEvent } from '../../navigation';
-import { scheduleAnalytics } from '../scheduleAnalytics';
 import type { ScheduleLiveDetail } from '../scheduleApiTypes';
+import { launchTeaserScreen } from '../teaserLaunch';
 import { useShare } from '../useShare';
 import { teaserLineOf } from './teaserLine';
 
@@ -22,23 +20,7 @@ export const TEASER_REFERRER = 'Schedule list page';
 
 /** Hands the creator to the host app's teaser screen of one schedule; the module stays open. */
 export function openNativeTeaserVideo(schedule: ScheduleLiveDetail): void {
-  const hasTeaser = schedule.teaser !== undefined && schedule.teaser !== null;
-  const clickId = generateRandomTimestampId(schedule.hostId);
-  const request: LaunchRequest = {
-    action: 'open_activity',
-    type: hasTeaser ? LaunchType.teaserVideo : LaunchType.addTeaserVideo,
-    scheduleData: schedule,
-    referrer: TEASER_REFERRER,
-    clickId,
-  };
-  scheduleAnalytics.livestreamScheduleTeaserVideoClicked({
-    referrer: TEASER_REFERRER,
-    action: hasTeaser ? 'Watch teaser video' : 'Add teaser video',
-    scheduleId: schedule.scheduleId,
-    livestreamId: schedule.livestreamInfo?.livestreamId,
-    clickId,
-  });
-  launcherBridge.launch(request);
+  launchTeaserScreen(schedule, TEASER_REFERRER);
 }
 
 function TeaserLineView({ schedule, teaserVideoStatus }: { schedule: ScheduleLiveDetail; teaserVideoStatus?: ScheduleTeaserStatuses | string }) {

@@ -106,8 +106,8 @@ describe('opening the list', () => {
     await dismissMissed();
     fireEvent.press(screen.getByTestId('schedule-row-schedule-2'));
     await settle();
-    expect(screen.getByTestId('pending-screen-path').props.children).toBe('/schedule-livestream/schedule-2');
-    expect(screen.getByTestId('pending-screen-search').props.children).toBe('?referrer=schedule_listing&currentScreen=EventsListing');
+    expect(screen.getByTestId('schedule-livestream-event')).toBeTruthy();
+    expect(screen.getByTestId('event-title').props.children).toBe('Scheduled live 2');
     await pressBack();
     await settle();
     expect(screen.getAllByTestId(/^schedule-row-/)).toHaveLength(8);

@@ -1,0 +1,81 @@
+/**
+ * The live explorer: header, category tabs, and the scheduled event and
+ * missed pages drawn over both while the explorer stays mounted beneath.
+ */
+import { useStore } from 'jotai';
+import React, { useCallback, useRef } from 'react';
+import { View } from 'react-native';
+import { Route, Switch, useRouteMatch } from 'react-router';
+import { launcherBridge } from '../../app/bridges/launcherBridge';
+import { useBackHandler } from '../../app/navigation/useBackHandler';
+import { isAndroid } from '../../app/platform/device';
+import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import { tw } from '../../app/theme/tw';
+import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
+import { ScheduleLivestreamEvent } from '../schedule/event/ScheduleLivestreamEvent';
+import { ExploreCategoryTabs } from './ExploreCategoryTabs';
+import { getExploreBaseData, LIVE_EXPLORE_REFERRAL } from './exploreBaseData';
+import { liveExploreExitEvent } from './liveExploreAnalytics';
+import { LiveExplorerHeader } from './LiveExplorerHeader';
+import { ScheduleEventMissed } from './ScheduleEventMissed';
+
+type AtomStore = ReturnType<typeof useStore>;
+
+/** Event 1193 on Android only, from the open screen's launch data at the moment of leaving. */
+export function fireExitEvent(store: AtomStore): void {
+  if (!isAndroid) {
+    return;
+  }
+  const base = getExploreBaseData(store.get(baseComponentDataAtom));
+  liveExploreExitEvent({
+    liveSessionId: base.liveSessionId,
+    timespent: base.liveSessionTimeSpent ?? 0,
+    referrer: LIVE_EXPLORE_REFERRAL,
+    currentScreen: LIVE_EXPLORE_REFERRAL,
+  });
+}
+
+export function LiveExplorer() {
+  const { path } = useRouteMatch();
+  const store = useStore();
+  // The press handler is registered once; it reaches the current closeOrBack through here.
+  const closeOrBackRef = useRef<() => true>(() => true);
+  const { closeOrBack } = useBackHandler({
+    onBackPressed: function handleHardwareBackPressed() {
+      fireExitEvent(store);
+      if (getExploreBaseData(store.get(baseComponentDataAtom)).exploreFeedFromLiveIcon === true) {
+        // The host's own close: history and the open screen's data stay as they are.
+        launcherBridge.closeScreen('');
+        return true;
+      }
+      return closeOrBackRef.current();
+    },
+  });
+  closeOrBackRef.current = closeOrBack;
+  const onCloseIconPressed = useCallback(() => {
+    fireExitEvent(store);
+    closeOrBack();
+  }, [store, closeOrBack]);
+  const base = path.replace(/\/$/, '');
+
+  return (
+    <SafeAreaViewWrapper style={tw`flex-1 bg-black`}>
+      <View testID="live-explorer" style={tw`flex-1 bg-black`}>
+        <LiveExplorerHeader onCloseIconPressed={onCloseIconPressed} />
+        <ExploreCategoryTabs />
+      </View>
+      <Switch>
+        <Route exact path={`${base}/schedule-livestream/:id`}>
+          <View style={tw`absolute inset-0 bg-black`}>
+            <ScheduleLivestreamEvent />
+          </View>
+        </Route>
+        <Route exact path={`${base}/schedule-event-missed`}>
+          <View style={tw`absolute inset-0 bg-black`}>
+            <ScheduleEventMissed />
+          </View>
+        </Route>
+      </Switch>
+    </SafeAreaViewWrapper>
+  );
+}

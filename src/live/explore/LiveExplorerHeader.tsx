@@ -1,0 +1,54 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { useHistory } from 'react-router';
+import { useAtomValue } from 'jotai';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { addReferrer, cleanPath } from '../../app/router/referrer';
+import { RoutesList } from '../../app/router/routePaths';
+import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import { userStore } from '../../app/stores/userStore';
+import { tw } from '../../app/theme/tw';
+import { Icon } from '../../app/views/Icon';
+import { getExploreBaseData, LIVE_EXPLORE_REFERRAL } from './exploreBaseData';
+
+export const EXPLORER_TITLE = 'Lorvi Live';
+
+const explorerQuery = () => addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL);
+
+/** Close icon or logo, the title, the trophy and (while logged in) the wallet. */
+export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed: () => void }) {
+  const history = useHistory();
+  const fromLiveIcon = getExploreBaseData(useAtomValue(baseComponentDataAtom)).exploreFeedFromLiveIcon === true;
+  const loggedIn = userStore(state => state.userData?.isLoggedIn === true);
+  return (
+    <View testID="live-explorer-header" style={tw`flex-row items-center justify-between px-4 py-3`}>
+      <View style={tw`flex-row items-center`}>
+        {fromLiveIcon ? (
+          <Icon testID="explorer-logo" iconUrl={IMAGE_ASSETS.LIVE_EXPLORE_ICON} iconSize="6" rightMargin="2" />
+        ) : (
+          <Icon testID="explorer-close" accessibilityLabel="Close" iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" rightMargin="2" onPress={onCloseIconPressed} />
+        )}
+        <Text style={tw`title text-white`}>{EXPLORER_TITLE}</Text>
+      </View>
+      <View style={tw`flex-row items-center`}>
+        <Icon
+          testID="explorer-trophy"
+          iconUrl={IMAGE_ASSETS.TROPHY}
+          iconSize="6"
+          tintColor={tw.color('white')}
+          onPress={() => history.push(`${RoutesList.FULLSCREEN_LIVE_LEADERBOARD}${explorerQuery()}`)}
+        />
+        {loggedIn ? (
+          <Icon
+            testID="explorer-wallet"
+            iconUrl={IMAGE_ASSETS.WALLET_ICON}
+            iconSize="6"
+            leftMargin="4"
+            tintColor={tw.color('white')}
+            onPress={() => history.push(`${cleanPath(RoutesList.FULLSCREEN_WALLET)}${explorerQuery()}`)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
