@@ -1,8 +1,9 @@
 // The wallet home in the frame on both platforms, opened by the host: both
 // tabs, the earnings chart and the carousel; the Android tooltip; a month on
-// the wheel and back to the lifetime; the welcome pack over the wallet and
-// its Buy; Redeem with KYC pending; a logged-out Buy; the tray's welcome pack
-// banner. Screenshots of the wallet and of the sheet are kept.
+// the wheel and back to the lifetime; the welcome pack over the wallet, its
+// Buy, a store purchase and the success view; Redeem with KYC pending; a
+// logged-out Buy; the tray's welcome pack banner. Screenshots of the wallet,
+// of the sheet and of the success view are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { closeBrowser, freshHost, keepFrameScreenshot, launchPreset, waitForHttp, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
@@ -17,6 +18,20 @@ async function openWallet(page, frame) {
   await launchPreset(page, 'wallet-profile');
   await frame.getByTestId('wallet-body').waitFor({ timeout: 20_000 });
   await frame.getByTestId('earnings-body').waitFor();
+}
+
+const WALLET_PAGE = /^#\d+ GET \S+ currency-service\/v1\/public\/wallet\/info .*-> 200$/gm;
+
+const walletPageLoads = async page => (await page.getByTestId('http-log').innerText()).match(WALLET_PAGE)?.length ?? 0;
+
+async function expectAbove(count, floor, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  let seen = await count();
+  while (seen <= floor && Date.now() < end) {
+    await new Promise(resolve => setTimeout(resolve, 100));
+    seen = await count();
+  }
+  assert.ok(seen > floor, `${seen} is not above ${floor}`);
 }
 
 const routerAt = (page, path) => expectText(page.getByTestId('router-entry'), path);
@@ -69,10 +84,13 @@ for (const os of ['android', 'ios']) {
     await context.close();
   });
 
-  test(`${os}: the carousel's welcome pack opens over the wallet and Buy hands over to the wallet's payment path`, async t => {
+  test(`${os}: the carousel's welcome pack opens over the wallet; Buy, a store purchase, the success view with its reward, and the wallet loads again`, async t => {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
+      await page.getByTestId('welcome-pack-variant').selectOption('successOpenGiftingTray');
+      await page.getByTestId('wallet-services').filter({ hasText: 'welcome pack: successOpenGiftingTray' }).waitFor();
       await openWallet(page, frame);
+      const pageLoads = await walletPageLoads(page);
       await frame.locator('[data-testid^="carousel-slide-"]').first().click();
       await frame.getByTestId('welcome-pack').waitFor({ timeout: 10_000 });
       await waitForHttp(page, '"referrer":"wallet_carousel"');
@@ -83,6 +101,19 @@ for (const os of ['android', 'ios']) {
       await routerAt(page, '/wallet/payment?referrer=Welcome');
       // The body stays beneath the payment sheet.
       await frame.getByTestId('wallet-body').waitFor();
+      // The store is the only option on iOS, so its purchase has started by itself.
+      if (os === 'android') {
+        await frame.getByTestId('payment-option-GOOGLE_PLAY').click();
+        await frame.getByTestId('pay-now').click();
+      }
+      await frame.getByTestId('welcome-pack-success').waitFor({ timeout: 15_000 });
+      await expectText(frame.getByTestId('welcome-pack-success-title'), 'Congratulations!');
+      // The offer's reward value is 100; the figure shown is its shift by 3.
+      assert.equal(await frame.getByTestId('welcome-pack-success-reward').innerText(), 'You also won 12 bonus cheers');
+      await expectText(frame.getByTestId('welcome-pack-success-button'), 'Send a gift');
+      await keepFrameScreenshot(page, `welcome-pack-success-${os}`);
+      // The wallet page under the success view is asked for again.
+      await expectAbove(() => walletPageLoads(page), pageLoads);
       assert.deepEqual(errors, []);
     });
     await context.close();
@@ -128,9 +159,11 @@ for (const os of ['android', 'ios']) {
       await frame.getByTestId('welcome-pack').waitFor({ timeout: 10_000 });
       await waitForHttp(page, '"referrer":"gifting_bottom_sheet_banner"');
       await frame.getByTestId('welcome-pack-buy').click();
-      await expectText(frame.getByTestId('pending-screen-path'), '/virtual-gifting/payment');
-      assert.match(await frame.getByTestId('pending-screen-state').innerText(), /"isWelcomePack": true/);
-      assert.doesNotMatch(await frame.getByTestId('pending-screen-state').innerText(), /"mode"/);
+      await frame.getByTestId('payment-screen').waitFor({ timeout: 10_000 });
+      await routerAt(page, '/virtual-gifting/payment');
+      // Replaced, not pushed over: the sheet's entry is gone from the history.
+      const entries = await page.getByTestId('router-entry').allInnerTexts();
+      assert.ok(!entries.some(entry => entry.includes('/virtual-gifting/welcome-pack')), entries.join(' | '));
       assert.deepEqual(errors, []);
     });
     await context.close();

@@ -176,7 +176,8 @@ export function welcomePackVariant(variant: WelcomePackVariant): Record<string, 
     congratsSection: {
       title: 'Congratulations!',
       animationUrl: image('welcome/congrats'),
-      descriptionTextV2: 'You got _ cheers',
+      // Longer than the success view's cut, as the server's are: the reward goes in the second line.
+      descriptionTextV2: 'Your welcome pack is ready! You also won _ bonus cheers',
       buttonMeta: { text: action === 'OPEN_LIVE_FEED' ? 'Watch live' : 'Send a gift', action, ...(redirectionUrl ? { redirectionUrl } : {}) },
     },
   });
