@@ -8,6 +8,16 @@ import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, waitFor
 
 after(closeBrowser);
 
+
+/** The panel's read-back may land after a click and redraw the box: click until it holds. */
+async function setChecked(box, checked) {
+  for (let i = 0; i < 20 && (await box.isChecked()) !== checked; i++) {
+    await box.click();
+    await box.page().waitForTimeout(150);
+  }
+  assert.equal(await box.isChecked(), checked);
+}
+
 for (const os of ['android', 'ios']) {
   test(`${os}: the host's request opens the sheet with its amount; Buy goes in LIVE_REQUEST mode`, async t => {
     const { page, context, errors, frame } = await freshHost(os);
@@ -29,7 +39,7 @@ for (const os of ['android', 'ios']) {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
       await page.getByTestId('recharge-read-choice').click();
-      await page.getByTestId('recharge-view-newColorThemes').uncheck();
+      await setChecked(page.getByTestId('recharge-view-newColorThemes'), false);
       await launchPreset(page, 'recharge-host-text-500');
       await frame.getByTestId('recharge-list-title').filter({ hasText: 'Add Cheers' }).waitFor({ timeout: 20_000 });
       await frame.getByTestId('recharge-list-flash-sale').waitFor();
@@ -45,7 +55,7 @@ for (const os of ['android', 'ios']) {
     await withScreenshotOnFailure(t, page, async () => {
       // The panel read its choice before the reset: set the whole of what matters.
       await page.getByTestId('recharge-read-choice').click();
-      await page.getByTestId('recharge-view-newColorThemes').check();
+      await setChecked(page.getByTestId('recharge-view-newColorThemes'), true);
       await page.getByTestId('recharge-flash-sale').selectOption('endingSoon');
       await launchPreset(page, 'recharge-host-0');
       const timer = frame.getByTestId('recharge-footer-timer-text');
