@@ -77,7 +77,12 @@ for (const os of PLATFORMS) {
         await page.waitForTimeout(200);
       }
       await frame.getByTestId('tutorial-card-12').waitFor();
-      const pages = await requestLines(page, TUTORIALS_PATH);
+      // The panel reads the services' log every 500 ms: give it time to list the next page.
+      let pages = await requestLines(page, TUTORIALS_PATH);
+      for (let i = 0; i < 25 && pages.length < 2; i++) {
+        await page.waitForTimeout(200);
+        pages = await requestLines(page, TUTORIALS_PATH);
+      }
       assert.ok(pages.length >= 2, `pages asked: ${pages.join('\n')}`);
       for (let i = 0; i < 30 && (await frame.getByTestId('tutorial-card-0').isHidden()); i++) {
         await page.mouse.wheel(0, -1200);
