@@ -39,6 +39,18 @@ async function wheelUntil(page, gallery, deltaY, done, limit = 600) {
   throw new Error('the list never got there');
 }
 
+/** Waits until the mock services hold the list's fault, so the next page asked meets it. */
+async function waitForFailPage(page, failPage) {
+  for (let i = 0; i < 100; i++) {
+    const held = await page.evaluate(async () => (await (await fetch('/__dev/state')).json())?.galleryList?.failPage ?? null);
+    if (held === failPage) {
+      return;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the services never held failPage ${failPage}`);
+}
+
 const stateText = gallery => gallery.getByTestId('lists-state').innerText();
 
 /** A finger (or mouse) drawn down from the top of the list and let go. */
@@ -97,19 +109,21 @@ for (const os of PLATFORMS) {
     const { page, context, errors, gallery } = await openLists(os);
     await withScreenshotOnFailure(t, page, async () => {
       await page.getByTestId('list-fail-page-2').check();
+      await waitForFailPage(page, 2);
       await wheelUntil(page, gallery, 20_000, async () => (await gallery.getByTestId('infinite-list-error').count()) > 0, 50);
       await waitForState(gallery, 'error: Request failed with status code 500');
       assert.match(await stateText(gallery), /rows: 20 of 3000/);
       await keepScreenshot(page.getByTestId('gallery-frame'), `lists-page-2-failed-${os}`);
 
       await page.getByTestId('list-fail-page-2').uncheck();
+      await waitForFailPage(page, null);
       await gallery.getByTestId('infinite-list-error-button').click();
       await waitForState(gallery, 'error: none');
       await waitForState(gallery, 'rows: 20 of 3000');
       // The second page now comes; the third offers the filters again, as the first did.
-      await wheelUntil(page, gallery, 20_000, async () => (await stateText(gallery)).includes('rows: 40 of'), 50);
+      await wheelUntil(page, gallery, 20_000, async () => (await stateText(gallery)).includes('rows: 40 of'), 200);
       assert.equal(await gallery.getByTestId('lists-filter-EVEN').count(), 0, 'a page without filters offers All alone');
-      await wheelUntil(page, gallery, 20_000, async () => (await stateText(gallery)).includes('rows: 60 of'), 50);
+      await wheelUntil(page, gallery, 20_000, async () => (await stateText(gallery)).includes('rows: 60 of'), 200);
 
       await gallery.getByTestId('lists-filter-EVEN').click();
       await waitForState(gallery, 'filter: EVEN');
