@@ -99,7 +99,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'WalletRecharge',
     route: RoutesList.FULLSCREEN_WALLET_CHEERS,
     exact: true,
-    component: pendingScreen('RechargeScreen', 'WalletRecharge'),
+    component: lazyScreen(() => import('../../wallet/recharge/RechargeScreen'), 'RechargeScreen'),
   },
   {
     screenName: 'FailedTransactionHistory',
