@@ -105,13 +105,13 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'FailedTransactionHistory',
     route: RoutesList.FULLSCREEN_WALLET_FAILED_TRANSACTION_HISTORY,
     exact: true,
-    component: pendingScreen('FailedTransactionsHistory', 'FailedTransactionHistory'),
+    component: lazyScreen(() => import('../../wallet/history/FailedTransactionsHistory'), 'FailedTransactionsHistory'),
   },
   {
     screenName: 'TransactionHistory',
     route: RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY,
     exact: true,
-    component: pendingScreen('TransactionHistory', 'TransactionHistory'),
+    component: lazyScreen(() => import('../../wallet/history/TransactionHistory'), 'TransactionHistory'),
   },
   {
     screenName: 'VGFAQScreen',
