@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { createMemoryHistory, type MemoryHistory } from 'history';
@@ -17,6 +18,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { PaymentScreenMode, reloadWalletAtom, selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { liveScreenData, pack } from './rechargeTestKit';
 import { RechargeScreen } from './RechargeScreen';
+import { windowSize } from './windowSize';
 
 const services = setupMockServices();
 const OPENED = '?referrer=wallet_main&currentScreen=unknown';
@@ -157,7 +159,9 @@ describe('drawing the options', () => {
     expect(screen.getByTestId('wallet-recharge-title').props.children).toBe('Recharge options');
     expect(screen.getByTestId('recharge-coins').props.style).toEqual(expect.objectContaining({ flexDirection: 'row', flexWrap: 'wrap' }));
     expect(screen.queryByTestId('description-see-more')).toBeNull();
-    expect(screen.getByTestId('wallet-recharge-banner')).toBeTruthy();
+    const { width, height } = StyleSheet.flatten(screen.getByTestId('wallet-recharge-banner').props.style);
+    expect(width).toBe(windowSize.windowWidth - 32);
+    expect(height).toBeCloseTo((width * 13) / 41);
   });
 
   it('lays the packs in one column of rows with `listViewWalletRecharge`', async () => {

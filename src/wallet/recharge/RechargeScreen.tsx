@@ -23,7 +23,6 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { Icon } from '../../app/views/Icon';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
-import { StyledImage } from '../../app/views/StyledImage';
 import { Header } from '../../ui/frames/Header';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
@@ -33,15 +32,14 @@ import { PaymentScreen } from '../payment/PaymentScreen';
 import { PaymentScreenMode, reloadWalletAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import type { DescriptionData } from '../walletApiTypes';
 import { WelcomePack } from '../welcomePack/WelcomePack';
+import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
 import { RechargeListFooter } from './RechargeListFooter';
 import type { RechargeListData } from './rechargeOptionTypes';
 import { useRechargeList } from './useRechargeList';
 import { useSendBuyEvent } from './useSendBuyEvent';
-import { windowSize } from './windowSize';
 
 export const WALLET_RECHARGE_OPEN_EVENT_ID = 780;
-const BANNER_SIDE_MARGINS = 32;
 const BANNER_ASPECT = 13 / 41;
 
 export type RechargeOverlay = 'welcomePack' | 'payment' | null;
@@ -174,7 +172,6 @@ export function RechargeScreenBody() {
 
   const refresh = useCallback(() => reload(true), [reload]);
   const reply: RechargeListData = data ?? {};
-  const pressBanner = useCallback(() => onBannerPressed(reply.actionType, reply.action), [onBannerPressed, reply.actionType, reply.action]);
 
   if (error) {
     return <ErrorScreen testID="wallet-recharge-error" onRefresh={refresh} />;
@@ -186,20 +183,10 @@ export function RechargeScreenBody() {
     return null;
   }
   const viewMeta = reply.viewMeta;
-  const bannerWidth = windowSize.windowWidth - BANNER_SIDE_MARGINS;
   return (
     <View testID="wallet-recharge-body" style={tw`flex-1`}>
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 pb-4`}>
-        {reply.bannerImage ? (
-          <View style={tw`items-center mb-3`}>
-            <StyledImage
-              testID="wallet-recharge-banner"
-              url={reply.bannerImage}
-              onPress={reply.isClickable === true ? pressBanner : undefined}
-              style={[tw`rounded-lg`, { width: bannerWidth, height: bannerWidth * BANNER_ASPECT }]}
-            />
-          </View>
-        ) : null}
+        <RechargeBanner reply={reply} aspect={BANNER_ASPECT} onBannerPressed={onBannerPressed} testID="wallet-recharge-banner" />
         {isRecord(reply.description) ? (
           <WalletDescription
             data={reply.description as DescriptionData}
