@@ -101,6 +101,13 @@ describe('the transaction history', () => {
     expect(screen.queryByTestId('tabs-header') !== null).toBe(labels);
   });
 
+  it('leaves out a row that is not a record rather than failing to draw the list', async () => {
+    const [first] = walletState(services).transactions.MINT!;
+    walletState(services).transactions.MINT = [null as unknown as FixtureTransaction, first!];
+    await openAt('/wallet/transaction-history/');
+    expect(tab('MINT').getAllByTestId('transaction-item')).toHaveLength(1);
+  });
+
   it('shows the empty text for a currency without transactions', async () => {
     walletState(services).transactions.MINT = [];
     await openAt('/wallet/transaction-history/');
