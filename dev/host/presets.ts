@@ -435,6 +435,38 @@ const WALLET_SCREENS: TrayScreen[] = [
   { id: 'user-levels', title: 'User levels', pathName: '/user/levels', componentData: { referer: 'profile' } },
 ];
 
+// The wallet recharge screen as the host opens it: with the cheers it needs
+// (the pack list then chooses a covering pack), and with a final "/" (which
+// never clears the chosen pack). The history on the mints tab, named in small
+// letters, and the pending and failed list by its bare path.
+const WALLET_HISTORY_SCREENS: RoutedScreen[] = [
+  {
+    id: 'wallet-recharge-required',
+    title: 'Wallet recharge: the host needs 600 cheers',
+    pathName: '/wallet/cheers/recharge',
+    routeState: { requiredBalance: 600 },
+    componentData: { referer: 'live_request', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM },
+  },
+  {
+    id: 'wallet-recharge-slash',
+    title: 'Wallet recharge, with a final "/"',
+    pathName: '/wallet/cheers/recharge/',
+    componentData: { referer: 'profile', currentScreen: 'own_profile' },
+  },
+  {
+    id: 'transaction-history-mint',
+    title: 'Transaction history on the mints tab',
+    pathName: '/wallet/transaction-history/mint',
+    componentData: { referer: 'profile', currentScreen: 'own_profile' },
+  },
+  {
+    id: 'failed-transactions',
+    title: 'Pending and failed transactions, bare path',
+    pathName: '/wallet/transaction-history/failedTransactions',
+    componentData: {},
+  },
+];
+
 export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'empty', title: 'Empty record', data: {} },
   {
@@ -465,6 +497,7 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...EXPLORER_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   ...WALLET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
+  ...WALLET_HISTORY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   ...CREATOR_TOOL_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...EVENT_PAGE_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   {

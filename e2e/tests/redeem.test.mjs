@@ -97,7 +97,8 @@ for (const os of ['android', 'ios']) {
       await expectText(frame.getByTestId('transaction-status-title'), 'Payment Initiated');
       await keepScreenshot(frame.getByTestId('redeem-status-sheet'), `redeem-status-${os}`);
       await frame.getByTestId('redeem-see-past-transactions').click();
-      await expectText(frame.getByTestId('pending-screen-path'), '/wallet/transaction-history/');
+      await frame.getByTestId('transaction-history').waitFor();
+      await expectText(page.getByTestId('router-entry'), '/wallet/transaction-history/');
       await expectText(page.getByTestId('http-log'), 'currency-service/v1/public/cashOut');
     });
   });

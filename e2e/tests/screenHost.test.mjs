@@ -35,15 +35,15 @@ for (const os of ['android', 'ios']) {
         eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
         eventParams: JSON.stringify({ pathName: '/wallet/transaction-history/:currency?', componentData: JSON.stringify({ referer: 'feed' }) }),
       });
-      await frame.getByTestId('pending-screen-path').filter({ hasText: '/wallet/transaction-history/' }).waitFor();
-      assert.equal(await frame.getByTestId('pending-screen-search').innerText(), '?referrer=feed&currentScreen=unknown');
+      await frame.getByTestId('transaction-history').waitFor();
+      await page.getByTestId('router-entry').filter({ hasText: '/wallet/transaction-history/?referrer=feed&currentScreen=unknown' }).waitFor();
 
       // A message for another root view is ignored; -1 reaches every root.
       await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_CLOSE_SCREEN', eventParams: {} }, { rootTag: 99 });
       await page.waitForTimeout(300);
-      assert.equal(await frame.getByTestId('pending-screen').count(), 1);
+      assert.equal(await frame.getByTestId('transaction-history').count(), 1);
       await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_CLOSE_SCREEN', eventParams: {} }, { rootTag: -1 });
-      await frame.getByTestId('pending-screen').waitFor({ state: 'detached' });
+      await frame.getByTestId('transaction-history').waitFor({ state: 'detached' });
 
       // Unknown actions are reported, not acted on.
       await sendHostEvent(page, { eventAction: 'NOT_AN_EVENT', eventParams: {} });

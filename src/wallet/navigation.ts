@@ -19,6 +19,10 @@ export const WALLET_MAIN_REFERRER = 'wallet_main';
 
 /** The wallet recharge screen's path without its optional parameters and the slash before them. */
 export const WALLET_RECHARGE_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_CHEERS).replace(/\/+$/, '');
+/** The wallet FAQ without a currency. */
+export const WALLET_FAQ_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_FAQ).replace(/\/+$/, '');
+/** The wallet recharge screen's name as a referrer. */
+export const WALLET_RECHARGE_REFERRER = 'wallet_recharge';
 
 /** A welcome pack banner: the sheet over the wallet recharge screen, which then decides its taps. */
 export function openWelcomePackOverWalletRecharge(history: History): void {
@@ -56,6 +60,21 @@ export function replaceWithWelcomePackPayment(
 /** The wallet recharge screen on its bare path, so no pack is chosen. */
 export function openWalletRecharge(history: History, referrer: string): void {
   history.push(`${WALLET_RECHARGE_PATH}${addReferrer(referrer)}`);
+}
+
+/** The wallet recharge screen's Buy: the payment sheet over it, which reads its current screen as "unknown". */
+export function openPaymentOverWalletRecharge(history: History, referrer: string, state: PaymentScreenState): void {
+  history.push(`${RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION}${addReferrer(referrer)}`, state);
+}
+
+/** The wallet recharge screen's FAQ icon: the FAQ without a currency. */
+export function openWalletFaqFromRecharge(history: History): void {
+  history.push(`${WALLET_FAQ_PATH}${addReferrer(WALLET_RECHARGE_REFERRER)}`);
+}
+
+/** The history's icon: the pending and failed transactions, told the history's own referrer. */
+export function openFailedTransactions(history: History, referrer: string): void {
+  history.push(`${RoutesList.FULLSCREEN_WALLET_FAILED_TRANSACTION_HISTORY}${addReferrer(referrer)}`);
 }
 
 /** The recharge sheet's Buy: the payment sheet, which reads its current screen as "unknown". */

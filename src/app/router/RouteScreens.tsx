@@ -99,19 +99,19 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'WalletRecharge',
     route: RoutesList.FULLSCREEN_WALLET_CHEERS,
     exact: true,
-    component: pendingScreen('RechargeScreen', 'WalletRecharge'),
+    component: lazyScreen(() => import('../../wallet/recharge/RechargeScreen'), 'RechargeScreen'),
   },
   {
     screenName: 'FailedTransactionHistory',
     route: RoutesList.FULLSCREEN_WALLET_FAILED_TRANSACTION_HISTORY,
     exact: true,
-    component: pendingScreen('FailedTransactionsHistory', 'FailedTransactionHistory'),
+    component: lazyScreen(() => import('../../wallet/history/FailedTransactionsHistory'), 'FailedTransactionsHistory'),
   },
   {
     screenName: 'TransactionHistory',
     route: RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY,
     exact: true,
-    component: pendingScreen('TransactionHistory', 'TransactionHistory'),
+    component: lazyScreen(() => import('../../wallet/history/TransactionHistory'), 'TransactionHistory'),
   },
   {
     screenName: 'VGFAQScreen',

@@ -107,3 +107,9 @@ export interface AddBankAccountState {
   /** The mints of the redeem screen's last quote; -1 when it had none. */
   cashoutAmount?: number;
 }
+
+/** The route state with which the host may open the wallet recharge screen. */
+export interface WalletRechargeState {
+  /** The cheers the user needs in all; the pack list may then choose a pack that covers them. */
+  requiredBalance?: number;
+}

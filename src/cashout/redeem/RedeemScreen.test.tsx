@@ -105,8 +105,9 @@ describe('RedeemScreen', () => {
     ]);
     fireEvent.press(screen.getByTestId('redeem-see-past-transactions'));
     await settle(200);
-    expect(screen.getByTestId('pending-screen-path')).toHaveTextContent('/wallet/transaction-history/');
-    expect(screen.getByTestId('pending-screen-search')).toHaveTextContent('none');
+    expect(screen.getByTestId('transaction-history')).toBeTruthy();
+    const { paths, index } = routerEntries();
+    expect(paths[index]).toBe('/wallet/transaction-history/');
   });
 
   it('shows "Cashout Failed" on a refusal, with event 801 "cashout_failed" and a report; closing reloads an empty amount', async () => {

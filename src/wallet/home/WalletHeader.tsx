@@ -3,17 +3,14 @@ import React from 'react';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { isAndroid } from '../../app/platform/device';
-import { cleanPath } from '../../app/router/referrer';
-import { RoutesList } from '../../app/router/routePaths';
 import { useTranslation } from '../../app/strings/i18n';
 import { Icon } from '../../app/views/Icon';
 import { Header } from '../../ui/frames/Header';
-import { openFromWalletHeader } from '../navigation';
+import { openFromWalletHeader, WALLET_FAQ_PATH } from '../navigation';
 import { ManagePaymentsIcon } from './ManagePaymentsIcon';
 
 /** The history route with its currency segment left empty: the final "/" stays. */
 export const WALLET_HISTORY_PATH = '/wallet/transaction-history/';
-export const WALLET_FAQ_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_FAQ).replace(/\/+$/, '');
 
 export function WalletHeader() {
   const { t } = useTranslation();

@@ -82,16 +82,16 @@ describe('opening the wallet', () => {
 
 describe('the header', () => {
   it.each([
-    ['transaction history', 'wallet-history-icon', '/wallet/transaction-history/', 'TransactionHistory'],
-    ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'VGFAQScreen'],
-    ['manage payments', 'manage-payments-icon', '/manage-payments', 'ManagePayments'],
-  ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, screenName) => {
+    ['transaction history', 'wallet-history-icon', '/wallet/transaction-history/', 'transaction-history'],
+    ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'pending-screen'],
+    ['manage payments', 'manage-payments-icon', '/manage-payments', 'pending-screen'],
+  ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, drawn) => {
     await openWallet({ variant: 'redeemOff' });
     const loads = infoRequests();
     fireEvent.press(screen.getByTestId(icon));
     await settle();
     expect(where()).toBe(`${path}?referrer=wallet_main&currentScreen=unknown`);
-    expect(screen.getByTestId('pending-screen-title').props.children).toBe(screenName);
+    expect(screen.getByTestId(drawn)).toBeTruthy();
     await pressBack();
     await settle();
     await settle();

@@ -4,6 +4,7 @@
  * services.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { leaderboardsState } from '../../../dev/services/handlers/leaderboards';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { flush, launchRecord, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
@@ -44,9 +45,9 @@ describe('the live leaderboard’s banners', () => {
     const slides = screen.getAllByTestId(/^carousel-slide-/);
     fireEvent.press(slides[1]!);
     await settle(200);
-    expect(screen.getByTestId('pending-screen-title').props.children).toBe('RechargeScreen');
-    expect(screen.getByTestId('pending-screen-path').props.children).toBe('/wallet/cheers/recharge');
-    expect(screen.getByTestId('pending-screen-search').props.children).toBe('?referrer=carousel&currentScreen=unknown');
+    expect(screen.getByTestId('wallet-recharge')).toBeTruthy();
+    const { pathname, search } = currentRouterHistory()!.location;
+    expect(`${pathname}${search}`).toBe('/wallet/cheers/recharge?referrer=carousel&currentScreen=unknown');
   });
 
   it('leave no carousel when the configuration has no banners', async () => {

@@ -19,13 +19,13 @@ import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
-import { StyledImage } from '../../app/views/StyledImage';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { Description } from '../../ui/Description';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { openPaymentFromRechargeSheet } from '../navigation';
 import { PaymentScreenMode, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
+import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
 import { RechargeListFooter } from './RechargeListFooter';
 import { RechargeListHeader } from './RechargeListHeader';
@@ -36,7 +36,6 @@ import { windowSize } from './windowSize';
 
 export const RECHARGE_SHEET_OPEN_EVENT_ID = 780;
 const SHEET_HEIGHT_SHARE = 0.59;
-const BANNER_SIDE_MARGINS = 32;
 const BANNER_ASPECT = 6 / 41;
 
 const selectInflowBalance = (state: ReturnType<typeof vgStore.getState>) => state.inflowBalance;
@@ -191,8 +190,6 @@ export function RechargeListBody() {
 
   const reply: RechargeListData = data ?? {};
   const viewMeta = reply.viewMeta;
-  const bannerWidth = windowSize.windowWidth - BANNER_SIDE_MARGINS;
-  const pressBanner = useCallback(() => onBannerPressed(reply.actionType, reply.action), [onBannerPressed, reply.actionType, reply.action]);
 
   return (
     <SafeAreaViewWrapper>
@@ -215,16 +212,7 @@ export function RechargeListBody() {
             />
           </View>
         ) : null}
-        {reply.bannerImage ? (
-          <View style={tw`items-center mb-3`}>
-            <StyledImage
-              testID="recharge-list-banner"
-              url={reply.bannerImage}
-              onPress={reply.isClickable === true ? pressBanner : undefined}
-              style={[tw`rounded-lg`, { width: bannerWidth, height: bannerWidth * BANNER_ASPECT }]}
-            />
-          </View>
-        ) : null}
+        <RechargeBanner reply={reply} aspect={BANNER_ASPECT} onBannerPressed={onBannerPressed} testID="recharge-list-banner" />
         <View style={tw`flex-1`}>
           <RechargeCoinWrapper
             error={error}
