@@ -117,7 +117,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'VGFAQScreen',
     route: RoutesList.FULLSCREEN_WALLET_FAQ,
     exact: true,
-    component: pendingScreen('VGFAQScreen', 'VGFAQScreen'),
+    component: lazyScreen(() => import('../../wallet/faq/VGFAQScreen'), 'VGFAQScreen'),
   },
   {
     screenName: 'WalletScreen',

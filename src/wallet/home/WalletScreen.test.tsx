@@ -83,15 +83,15 @@ describe('opening the wallet', () => {
 describe('the header', () => {
   it.each([
     ['transaction history', 'wallet-history-icon', '/wallet/transaction-history/', 'TransactionHistory'],
-    ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'VGFAQScreen'],
+    ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'FAQs'],
     ['manage payments', 'manage-payments-icon', '/manage-payments', 'ManagePayments'],
-  ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, screenName) => {
+  ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, shownText) => {
     await openWallet({ variant: 'redeemOff' });
     const loads = infoRequests();
     fireEvent.press(screen.getByTestId(icon));
     await settle();
     expect(where()).toBe(`${path}?referrer=wallet_main&currentScreen=unknown`);
-    expect(screen.getByTestId('pending-screen-title').props.children).toBe(screenName);
+    expect(screen.getByText(shownText)).toBeTruthy();
     await pressBack();
     await settle();
     await settle();
