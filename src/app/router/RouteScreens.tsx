@@ -129,7 +129,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'ManagePayments',
     route: RoutesList.FULLSCREEN_MANAGE_PAYMENTS,
     exact: true,
-    component: pendingScreen('ManagePayments', 'ManagePayments'),
+    component: lazyScreen(() => import('../../wallet/home/ManagePayments'), 'ManagePayments'),
   },
   {
     screenName: 'ConversationalCards',

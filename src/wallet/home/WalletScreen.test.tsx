@@ -84,7 +84,7 @@ describe('the header', () => {
   it.each([
     ['transaction history', 'wallet-history-icon', '/wallet/transaction-history/', 'TransactionHistory'],
     ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'FAQs'],
-    ['manage payments', 'manage-payments-icon', '/manage-payments', 'ManagePayments'],
+    ['manage payments', 'manage-payments-icon', '/manage-payments', 'Manage Payment Methods'],
   ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, shownText) => {
     await openWallet({ variant: 'redeemOff' });
     const loads = infoRequests();
