@@ -13,6 +13,7 @@ import { androidEvents } from '../../../test/trackedEvents';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { screenWidth } from '../../ui/layout';
 import { settle } from '../home/walletHomeTestKit';
+import * as openAnimation from './useFAQOpenAnimation';
 
 const services = setupMockServices();
 
@@ -87,6 +88,20 @@ describe('the wallet FAQ', () => {
     await press('faq-question-cheer-1-row');
     expect(isOpen('faq-sub-question-1')).toBe(false);
     expect(isOpen('faq-sub-question-2')).toBe(false);
+  });
+
+  it('a press redraws only the rows whose flag changed', async () => {
+    await openFaqFromWallet();
+    // Every drawing of a row runs its open animation hook once.
+    const rowDraws = jest.spyOn(openAnimation, 'useFAQOpenAnimation');
+    await press('faq-question-cheer-1-row');
+    // The opened question, and its two sub-questions drawn for the first time.
+    expect(rowDraws).toHaveBeenCalledTimes(3);
+    rowDraws.mockClear();
+    await press('faq-question-cheer-2-row');
+    // The closed one, the opened one and its sub-question; the third question stays as it was.
+    expect(rowDraws).toHaveBeenCalledTimes(3);
+    rowDraws.mockRestore();
   });
 
   it('a question without sub-questions opens to nothing below it', async () => {
