@@ -1,10 +1,10 @@
 // The wallet FAQ in the frame on both platforms, from the wallet's header: a
 // question, then a sub-question whose answer has bold, italic and underlined
 // stretches and a picture; the other currency's tab. A screenshot of the open
-// answer is kept.
+// answer is kept. The gallery's markup section draws typed answers beside their tree.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, keepFrameScreenshot, launchPreset, waitForHttp, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, keepFrameScreenshot, launchPreset, openGallery, waitForHttp, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -67,6 +67,21 @@ test('android: the FAQ preset on the mints tab', async t => {
     const frameBox = await page.getByTestId('module-frame').boundingBox();
     const box = await mints.boundingBox();
     assert.ok(box && frameBox && box.x >= frameBox.x && box.x < frameBox.x + frameBox.width, 'the mints page is not in view');
+    assert.deepEqual(errors, []);
+  });
+  await context.close();
+});
+
+test('gallery: the markup section draws a sample with its picture and shows the crossed markers’ tree', async t => {
+  const { page, context, errors, gallery } = await openGallery('faq-answer');
+  await withScreenshotOnFailure(t, page, async () => {
+    await gallery.getByTestId('faq-answer-sample-picture').click();
+    const drawn = gallery.getByTestId('faq-answer-section').getByTestId('faq-answer');
+    await drawn.getByTestId('faq-answer-image').waitFor();
+    assert.doesNotMatch(await drawn.innerText(), /@@/);
+    await gallery.getByTestId('faq-answer-sample-crossed').click();
+    const tree = JSON.parse(await gallery.getByTestId('faq-answer-tree').innerText());
+    assert.deepEqual(tree.map(node => node.children.length), [0, 1, 1, 1, 0]);
     assert.deepEqual(errors, []);
   });
   await context.close();
