@@ -113,7 +113,8 @@ describe('the saved payment methods', () => {
     const dialog = screen.getByText(heading);
     expect(dialog).toBeTruthy();
     expect(screen.getByText(highlighted)).toBeTruthy();
-    expect(screen.getByText(new RegExp(`^${text.trim()}`))).toBeTruthy();
+    // One space between the kind's text and the highlighted name, not two.
+    expect(screen.getByText(new RegExp(`^${text.trim()}`))).toHaveTextContent(`${text}${highlighted}`, { normalizeWhitespace: false });
   });
 
   it('a row without an id shows the generic toast and reports without an error; no sheet opens', async () => {
