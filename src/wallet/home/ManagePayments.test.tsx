@@ -3,7 +3,7 @@
  * (Android) or opened by the host, through the module's root and route
  * table, against the mock services, whose delete really removes an entry.
  */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { PAYMENTS_ROUTES, paymentsState } from '../../../dev/services/handlers/payments';
 import { savedMethods, type SavedMethodsVariant } from '../../../dev/services/handlers/savedMethodsFixtures';
@@ -114,7 +114,9 @@ describe('the saved payment methods', () => {
     expect(dialog).toBeTruthy();
     expect(screen.getByText(highlighted)).toBeTruthy();
     // One space between the kind's text and the highlighted name, not two.
-    expect(screen.getByText(new RegExp(`^${text.trim()}`))).toHaveTextContent(`${text}${highlighted}`, { normalizeWhitespace: false });
+    expect(screen.getByText(new RegExp(`^${text.trim()}`))).toHaveTextContent(`${text}${highlighted}`, {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    });
   });
 
   it('a row without an id shows the generic toast and reports without an error; no sheet opens', async () => {

@@ -56,7 +56,8 @@ export function ManagePaymentsBody() {
   };
   const closeConfirmDelete = () => setConfirmOpen(false);
 
-  const deleteSavedItem = ({ tokenId, tokenType }: SavedToken & { tokenId: string }) => {
+  /** Every entry of that id leaves the list of its kind; a list that was none becomes empty. */
+  const deleteSavedItem = (tokenId: string, tokenType: TokenType) => {
     if (tokenType === TokenType.CARD) {
       setCards(list => without(list, tokenId));
     } else {
@@ -65,13 +66,13 @@ export function ManagePaymentsBody() {
   };
 
   const handleDelete = async () => {
-    const token = chosen;
     setConfirmOpen(false);
-    if (!token || !isSet(token.tokenId)) {
+    // A token reaches the confirmation only with an id (`handleMoreOptionsCta`).
+    const tokenId = chosen?.tokenId;
+    if (!chosen || !tokenId) {
       return;
     }
-    const tokenId = token.tokenId!;
-    deleteSavedItem({ ...token, tokenId });
+    deleteSavedItem(tokenId, chosen.tokenType);
     try {
       await paymentsApi.deleteSavedToken(tokenId);
       Toast.show(DELETE_SUCCESS_TOAST, Toast.SHORT);
