@@ -433,6 +433,9 @@ const WALLET_SCREENS: TrayScreen[] = [
     componentData: { referer: 'Quick Gifts Offer Banner', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM },
   },
   { id: 'user-levels', title: 'User levels', pathName: '/user/levels', componentData: { referer: 'profile' } },
+  { id: 'wallet-faq', title: 'Wallet FAQ, on its first tab', pathName: '/wallet/faq', componentData: { referer: 'profile' } },
+  { id: 'wallet-faq-mint', title: 'Wallet FAQ, on the mints tab', pathName: '/wallet/faq/MINT', componentData: { referer: 'profile' } },
+  { id: 'manage-payments', title: 'Saved payment methods', pathName: '/manage-payments', componentData: { referer: 'profile' } },
 ];
 
 // The wallet recharge screen as the host opens it: with the cheers it needs

@@ -15,14 +15,16 @@ async function waitForLog(page, testId, pattern, timeout = 10_000) {
   await page.getByTestId(testId).filter({ hasText: pattern }).waitFor({ timeout });
 }
 
+/** The router's entries, as the panel lists them, include `entry` (path and query). */
+const routerAt = (page, entry) => page.getByTestId('router-entry').filter({ hasText: entry }).first().waitFor();
+
 for (const os of ['android', 'ios']) {
   test(`the host opens, replaces and closes screens through its events (${os})`, async t => {
     const { page, frame, context, errors } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {
       await setLaunchRecord(page, launch('/wallet/faq/CHEER'));
-      await frame.getByTestId('pending-screen').waitFor();
-      assert.equal(await frame.getByTestId('pending-screen-path').innerText(), '/wallet/faq/CHEER');
-      assert.equal(await frame.getByTestId('pending-screen-search').innerText(), '?referrer=e2e&currentScreen=panel');
+      await frame.getByTestId('wallet-faq').waitFor();
+      await routerAt(page, '/wallet/faq/CHEER?referrer=e2e&currentScreen=panel');
       await waitForLog(page, 'host-log', 'Launcher.eventListenerRegistered');
       if (os === 'android') {
         await waitForLog(page, 'host-log', 'InAppBilling.queryPurchases');
@@ -69,8 +71,8 @@ for (const os of ['android', 'ios']) {
       await page.getByTestId('reset-services').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="report-log"]')?.textContent === '');
       await setLaunchRecord(page, { screenData: { eventParams: { pathName: '/wallet/faq/CHEER', componentData: '{"referer": ' } } });
-      await frame.getByTestId('pending-screen').waitFor();
-      assert.equal(await frame.getByTestId('pending-screen-search').innerText(), '?referrer=unknown&currentScreen=unknown');
+      await frame.getByTestId('wallet-faq').waitFor();
+      await routerAt(page, '/wallet/faq/CHEER?referrer=unknown&currentScreen=unknown');
       await waitForLog(page, 'report-log', 'Error while parsing data : text of 12 characters');
       const reports = await page.getByTestId('report-log').innerText();
       assert.equal(reports.match(/Error while parsing data/g)?.length, 1, reports);
@@ -83,7 +85,7 @@ for (const os of ['android', 'ios']) {
     const { page, frame, context } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {
       await setLaunchRecord(page, launch('/wallet/faq/CHEER'));
-      await frame.getByTestId('pending-screen').waitFor();
+      await frame.getByTestId('wallet-faq').waitFor();
       await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: { pathName: '/user/levels' } });
       await frame.getByTestId('user-levels').waitFor();
       await page.getByTestId('hardware-back').click();

@@ -9,6 +9,7 @@ import { CoinPacksSection } from './CoinPacksSection';
 import { ContainersSection } from './ContainersSection';
 import { CountdownSection } from './CountdownSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
+import { FaqAnswerSection } from './FaqAnswerSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { FramesSection } from './FramesSection';
 import { KitSection } from './KitSection';
@@ -46,4 +47,5 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'cashout-forms', title: 'Cash-out status and fields', Component: CashoutFormsSection },
   { id: 'countdown', title: 'Countdown and live state', Component: CountdownSection },
   { id: 'payment-result', title: 'Payment result', Component: PaymentResultSection },
+  { id: 'faq-answer', title: 'FAQ answer markup', Component: FaqAnswerSection },
 ];

@@ -30,6 +30,7 @@ import { MockServicesFieldset } from './panel/MockServicesFieldset';
 import { DEFAULT_WINDOW_SIZE, ModuleFrame, WINDOW_SIZES, type FrameView } from './panel/ModuleFrame';
 import { OptionalMethodsFieldset } from './panel/OptionalMethodsFieldset';
 import { PaymentServicesFieldset } from './panel/PaymentServicesFieldset';
+import { SavedMethodsFieldset } from './panel/SavedMethodsFieldset';
 import { ReceivedGiftsFieldset } from './panel/ReceivedGiftsFieldset';
 import { RechargeOptionsFieldset } from './panel/RechargeOptionsFieldset';
 import { RedeemFieldset } from './panel/RedeemFieldset';
@@ -63,6 +64,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   ExploreExperimentFieldset,
   CreateScheduleFieldset,
   CreatorToolsFieldset,
+  SavedMethodsFieldset,
 ];
 
 function Panel() {

@@ -12,6 +12,7 @@ import { paymentPageHtml } from './paymentPages';
 import { defineArea } from '../area';
 import { welcomePackOffer } from './giftingFixtures';
 import { coinPacks, plainPacks } from './rechargeFixtures';
+import { savedMethods, type SavedMethod } from './savedMethodsFixtures';
 
 const PUBLIC = 'currency-service/v1/public';
 
@@ -60,24 +61,14 @@ export interface PaymentsMockState {
   orders: MockOrder[];
   /** Store purchases the host acknowledged, oldest first. */
   acknowledged: { productId: string; transactionId?: string; coins: number }[];
-  cards: Record<string, unknown>[];
-  upis: Record<string, unknown>[];
+  /** Null leaves the group out of the reply. */
+  cards: SavedMethod[] | null;
+  upis: SavedMethod[] | null;
   seq: number;
 }
 
-function savedCards(): Record<string, unknown>[] {
-  return [
-    { id: 'card_dev_1', maskedCard: 'XXXX XXXX XXXX 4242', bankName: 'Demo Bank', icon: '/images/payments/visa.png', name: 'Visa' },
-    { id: 'card_dev_2', maskedCard: 'XXXX XXXX XXXX 1111', bankName: 'Sample Bank', icon: '/images/payments/mastercard.png', name: 'Mastercard' },
-  ];
-}
-
-function savedUpis(): Record<string, unknown>[] {
-  return [{ id: 'upi_dev_1', username: 'demo', handle: '@okdemo', name: 'Demo UPI' }];
-}
-
 export function initialPaymentsState(): PaymentsMockState {
-  return { captureStatus: 'SUCCESS', setuStatus: 'SUCCESS', orders: [], acknowledged: [], cards: savedCards(), upis: savedUpis(), seq: 0 };
+  return { captureStatus: 'SUCCESS', setuStatus: 'SUCCESS', orders: [], acknowledged: [], ...savedMethods('full'), seq: 0 };
 }
 
 type Pack = Record<string, unknown>;
@@ -161,15 +152,16 @@ export const paymentsArea = defineArea<PaymentsMockState>({
     route(PAYMENTS_ROUTES.checkoutPage, ({ req }) => textReply(200, paymentPageHtml({ kind: 'checkout', apiBase: '' }, req.query.page)));
 
     route(PAYMENTS_ROUTES.paymentMethods, ({ state }) => ({
-      CREDIT_AND_DEBIT_CARDS: { cards: state.cards },
-      UPI_PAYMENTS: { upis: state.upis },
+      ...(state.cards ? { CREDIT_AND_DEBIT_CARDS: { cards: state.cards } } : {}),
+      ...(state.upis ? { UPI_PAYMENTS: { upis: state.upis } } : {}),
     }));
 
     route(PAYMENTS_ROUTES.deleteSavedToken, ({ params, state }) => {
-      const before = state.cards.length + state.upis.length;
-      state.cards = state.cards.filter(card => card.id !== params.id);
-      state.upis = state.upis.filter(upi => upi.id !== params.id);
-      if (state.cards.length + state.upis.length === before) {
+      const count = () => (state.cards?.length ?? 0) + (state.upis?.length ?? 0);
+      const before = count();
+      state.cards = state.cards?.filter(card => card.id !== params.id) ?? null;
+      state.upis = state.upis?.filter(upi => upi.id !== params.id) ?? null;
+      if (count() === before) {
         return reply(404, { message: 'No saved method with this id' });
       }
       return { code: 200 };

@@ -117,7 +117,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'VGFAQScreen',
     route: RoutesList.FULLSCREEN_WALLET_FAQ,
     exact: true,
-    component: pendingScreen('VGFAQScreen', 'VGFAQScreen'),
+    component: lazyScreen(() => import('../../wallet/faq/VGFAQScreen'), 'VGFAQScreen'),
   },
   {
     screenName: 'WalletScreen',
@@ -129,7 +129,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'ManagePayments',
     route: RoutesList.FULLSCREEN_MANAGE_PAYMENTS,
     exact: true,
-    component: pendingScreen('ManagePayments', 'ManagePayments'),
+    component: lazyScreen(() => import('../../wallet/home/ManagePayments'), 'ManagePayments'),
   },
   {
     screenName: 'ConversationalCards',

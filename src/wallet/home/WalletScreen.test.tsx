@@ -82,16 +82,16 @@ describe('opening the wallet', () => {
 
 describe('the header', () => {
   it.each([
-    ['transaction history', 'wallet-history-icon', '/wallet/transaction-history/', 'transaction-history'],
-    ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'pending-screen'],
-    ['manage payments', 'manage-payments-icon', '/manage-payments', 'pending-screen'],
-  ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, drawn) => {
+    ['transaction history', 'wallet-history-icon', '/wallet/transaction-history/', 'Transactions'],
+    ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'FAQs'],
+    ['manage payments', 'manage-payments-icon', '/manage-payments', 'Manage Payment Methods'],
+  ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, shownText) => {
     await openWallet({ variant: 'redeemOff' });
     const loads = infoRequests();
     fireEvent.press(screen.getByTestId(icon));
     await settle();
     expect(where()).toBe(`${path}?referrer=wallet_main&currentScreen=unknown`);
-    expect(screen.getByTestId(drawn)).toBeTruthy();
+    expect(screen.getByText(shownText)).toBeTruthy();
     await pressBack();
     await settle();
     await settle();
