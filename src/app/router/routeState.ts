@@ -107,3 +107,9 @@ export interface AddBankAccountState {
   /** The mints of the redeem screen's last quote; -1 when it had none. */
   cashoutAmount?: number;
 }
+
+/** The route state of the Aadhaar e-sign page: the gateway request the e-sign screen started. */
+export interface AadhaarVerificationState {
+  /** The gateway's request id, as the e-sign start answered it. */
+  requestId?: string | number;
+}
