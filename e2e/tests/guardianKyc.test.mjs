@@ -69,7 +69,7 @@ for (const os of ['android', 'ios']) {
       assert.ok(!(await page.getByTestId('http-log').innerText()).includes('verify/kyc/guardian'), 'step 1 sent a check');
 
       await takeSelfieAndVerify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/e-sign');
+      await frame.getByTestId('esign-user-details').waitFor({ timeout: 10_000 });
       await expectHistory(page, ['/wallet', '/cashout/e-sign']);
       await expectText(page.getByTestId('http-log'), 'verify/kyc/guardian');
       // The selfie came from the front camera.
@@ -119,7 +119,7 @@ for (const os of ['android', 'ios']) {
       await frame.getByTestId('guardian-photo').waitFor({ timeout: 10_000 });
       assert.equal(await guardianUploads(page), uploadsBefore);
       await takeSelfieAndVerify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/e-sign');
+      await frame.getByTestId('esign-user-details').waitFor({ timeout: 10_000 });
       await expectHistory(page, ['/cashout/kyc-guardian-verification', '/cashout/e-sign']);
       assert.equal(await guardianUploads(page), uploadsBefore + 1);
       await expectGuardianDataKept(page);

@@ -43,7 +43,7 @@ for (const os of ['android', 'ios']) {
       const dob = await fillForm(frame);
       await keepScreenshot(frame.getByTestId('kyc-verification'), `pan-kyc-filled-${os}`);
       await verify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/e-sign');
+      await frame.getByTestId('esign-user-details').waitFor({ timeout: 10_000 });
       await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/e-sign/);
       await expectText(page.getByTestId('router-index'), 'index 1 of 2 entries');
       await expectText(page.getByTestId('http-log'), 'currency-service/v1/public/verify/kyc');
