@@ -3,23 +3,29 @@
 // page in the web view; the page's other messages, its foreign copy, and back.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, OWN_NAME, OWN_PAN, pressWhenEnabled } from '../kycSteps.mjs';
+import {
+  expectHistory,
+  expectNothingPersonalKept,
+  expectText,
+  fillGuardianPan,
+  fillOwnPan,
+  freshStart,
+  GUARDIAN_NAME,
+  GUARDIAN_PAN,
+  openPanFromRedeem,
+  OWN_NAME,
+  OWN_PAN,
+  passOwnPanAsMinor,
+  pressWhenEnabled,
+  takeSelfieAndVerify,
+} from '../kycSteps.mjs';
 import { closeBrowser, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
 const EMAIL = 'signer.demo@example.com';
 const PLACE = 'Nagpur';
-const GUARDIAN_PAN = 'FGHIJ5678K';
-const GUARDIAN_NAME = 'MEERA DEMO';
 const CANCELLED = 'Aadhaar verification got cancelled due to reason -consent-denied';
-
-async function expectHistory(page, entries, index = entries.length - 1) {
-  await expectText(page.getByTestId('router-index'), `index ${index} of ${entries.length} entries`);
-  for (const [i, entry] of entries.entries()) {
-    await expectText(page.getByTestId('router-entry').nth(i), new RegExp(`^${entry}`));
-  }
-}
 
 const gatewayPage = frame => frame.frameLocator('[data-testid="aadhaar-page"] iframe');
 
@@ -37,6 +43,14 @@ async function signAgreement(page, frame, name) {
   await expectText(gateway.getByTestId('esign-page-address'), '//esign.localhost:');
   await expectText(gateway.getByTestId('esign-page-address'), '/esign/gateway/ZoopIntegration/index.html?requestId=esign%20req%2F1&environment=');
   return gateway;
+}
+
+/** With the e-sign pending, the agreement over the wallet, signed: on the gateway's page. */
+async function openGatewayAboveWallet(page, frame) {
+  await freshStart(page);
+  await page.getByTestId('kyc-status').selectOption('AGREEMENT_ESIGN_PENDING');
+  await page.getByTestId('open-esign-above-wallet').click();
+  return signAgreement(page, frame, OWN_NAME);
 }
 
 const RESULT_POST = /POST \[\w+\] currency-service\/v1\/public\/kyc\/aadhaar-esign /;
@@ -65,13 +79,7 @@ for (const os of ['android', 'ios']) {
     const { page, frame } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {
       await freshStart(page);
-      await page.getByTestId('kyc-status').selectOption('PAN_KYC_PENDING');
-      await page.getByTestId('launch-preset').selectOption('wallet-profile');
-      await page.getByTestId('mount').click();
-      await frame.getByTestId('redeem-status').waitFor({ timeout: 20_000 });
-      await frame.getByTestId('redeem-cta').click();
-      await frame.getByTestId('kyc-info-verify').click();
-      await frame.getByTestId('kyc-verification').waitFor({ timeout: 20_000 });
+      await openPanFromRedeem(page, frame);
       const dob = await fillOwnPan(frame);
       await pressWhenEnabled(frame, 'kyc-verify');
       await frame.getByTestId('esign-user-details').waitFor({ timeout: 20_000 });
@@ -99,18 +107,9 @@ for (const os of ['android', 'ios']) {
       await freshStart(page);
       await page.getByTestId('open-kyc-minor-above-wallet').click();
       await frame.getByTestId('kyc-verification').waitFor({ timeout: 20_000 });
-      await fillOwnPan(frame);
-      await pressWhenEnabled(frame, 'kyc-verify');
-      await frame.getByTestId('kyc-guardian-verification').waitFor({ timeout: 10_000 });
-      await frame.getByTestId('guardian-pan-card-add').click();
-      await frame.getByTestId('guardian-pan-card-photo').waitFor();
-      await frame.getByTestId('guardian-pan-number').fill(GUARDIAN_PAN);
-      await frame.getByTestId('guardian-pan-name').fill(GUARDIAN_NAME);
-      await pressWhenEnabled(frame, 'guardian-continue');
-      await frame.getByTestId('guardian-photo').waitFor({ timeout: 10_000 });
-      await frame.getByTestId('guardian-take-selfie').click();
-      await frame.getByTestId('guardian-selfie').waitFor();
-      await pressWhenEnabled(frame, 'guardian-verify');
+      await passOwnPanAsMinor(frame);
+      await fillGuardianPan(frame);
+      await takeSelfieAndVerify(frame);
       await frame.getByTestId('esign-user-details').waitFor({ timeout: 20_000 });
       await expectHistory(page, ['/wallet', '/cashout/e-sign']);
 
@@ -136,10 +135,7 @@ for (const os of ['android', 'ios']) {
   test(`"consent-denied" returns to the wallet with its report, and nothing is posted (${os})`, async t => {
     const { page, frame } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {
-      await freshStart(page);
-      await page.getByTestId('kyc-status').selectOption('AGREEMENT_ESIGN_PENDING');
-      await page.getByTestId('open-esign-above-wallet').click();
-      const gateway = await signAgreement(page, frame, OWN_NAME);
+      const gateway = await openGatewayAboveWallet(page, frame);
       await gateway.getByTestId('esign-page-consent-denied').click();
       await expectHistory(page, ['/wallet', '/cashout/aadhaar-verification'], 0);
       await expectText(page.getByTestId('report-log'), CANCELLED);
@@ -152,10 +148,7 @@ for (const os of ['android', 'ios']) {
   test(`messages that are not results, the page's own back, and the foreign page's success change nothing (${os})`, async t => {
     const { page, frame } = await openHost({ os });
     await withScreenshotOnFailure(t, page, async () => {
-      await freshStart(page);
-      await page.getByTestId('kyc-status').selectOption('AGREEMENT_ESIGN_PENDING');
-      await page.getByTestId('open-esign-above-wallet').click();
-      const gateway = await signAgreement(page, frame, OWN_NAME);
+      const gateway = await openGatewayAboveWallet(page, frame);
       await page.getByTestId('clear-logs').click();
       for (const id of ['esign-page-empty-record', 'esign-page-empty', 'esign-page-text', 'esign-page-unknown']) {
         await gateway.getByTestId(id).click();

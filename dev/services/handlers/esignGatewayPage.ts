@@ -7,7 +7,7 @@
  * second page of its own and a link to the foreign copy.
  */
 import { WEB_VIEW_BRIDGE_SCRIPT } from '../../../src/app/platform/webViewBridgeScript';
-import { FOREIGN_PAGE_HOST } from './paymentPages';
+import { escapeHtml, FOREIGN_PAGE_HOST } from './paymentPages';
 
 /** The gateway's own path under the setting. */
 export const ESIGN_GATEWAY_PATH = '/ZoopIntegration/index.html';
@@ -25,8 +25,6 @@ const BUTTONS: [string, string, string | null][] = [
   ['esign-page-empty', 'empty text', ''],
   ['esign-page-text', 'plain text', 'signed, thank you'],
 ];
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, ch => `&#${ch.charCodeAt(0)};`);
 
 export function esignGatewayPageHtml(page: string | undefined): string {
   const second = page === '2';
