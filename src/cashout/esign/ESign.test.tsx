@@ -107,6 +107,22 @@ describe('the agreement', () => {
     expect(screen.getByTestId('esign-user-details')).toBeOnTheScreen();
   });
 
+  it('redraws neither the agreement nor the modal while the user types', async () => {
+    await openEsign();
+    fireEvent.press(screen.getByTestId('esign-read-more'));
+    await settle();
+    // A component that draws again hands its texts new props.
+    const inFrame = () => within(screen.getByTestId('esign-terms-frame')).getByText('Thank you.').props;
+    const inModal = () => within(screen.getByTestId('terms-modal-scroll')).getByText('Thank you.').props;
+    const modal = () => screen.getByTestId('terms-modal-scroll').props;
+    const before = [inFrame(), inModal(), modal()];
+    fill();
+    fireEvent.press(screen.getByTestId('esign-agree'));
+    expect(screen.getByTestId('esign-signer-name').props.value).toBe(ESIGN_SIGNER_NAMES.adult);
+    const after = [inFrame(), inModal(), modal()];
+    after.forEach((props, i) => expect(props).toBe(before[i]));
+  });
+
   it('shows the error view when the terms fail, and Refresh loads them again', async () => {
     await openEsign({ terms: 'failure' });
     expect(screen.getByTestId('esign-error')).toBeOnTheScreen();
