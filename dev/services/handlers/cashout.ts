@@ -1,9 +1,9 @@
 /**
  * The cash-out services: the user's KYC record with the status, age and PAN
- * data the panel chose, and the e-sign result, which completes the agreement
- * step; plain answers for the checks, the e-sign start and terms, the redeem
- * quote, the payment methods and the redeem request. Bodies received are
- * kept for tests.
+ * data the panel chose; the e-sign terms, start and result as the panel
+ * chose them (the result gives the user its status); answers for the checks,
+ * the redeem quote, the payment methods and the redeem request. Bodies
+ * received are kept for tests.
  */
 import { defineArea } from '../area';
 import { reply } from '../mockServices';
