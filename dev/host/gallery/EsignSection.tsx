@@ -1,7 +1,7 @@
 /**
- * The e-sign agreement's pieces: the mock services' agreement (nested lists,
- * an entry whose id is 3 first, an entry of a type nothing draws) and the
- * signer's panel as it stands empty and while a request is being started.
+ * The e-sign screen's components alone: the mock services' agreement
+ * (nested lists, an entry whose id is 3 first, an entry of a type nothing
+ * draws) and the signer's panel, empty and while a request is being started.
  */
 import React, { useState } from 'react';
 import { View } from 'react-native';
