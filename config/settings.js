@@ -43,9 +43,14 @@ const SETTING_NAMES = [
  * checks can be played.
  */
 function paymentOrigin(origin, env) {
+  return ownHostOrigin(origin, `pay-${env}`);
+}
+
+/** The same server under a host name of its own: "<name>.localhost", or "<name>" in place of the first label. */
+function ownHostOrigin(origin, name) {
   const url = new URL(origin);
   const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
-  url.hostname = local ? `pay-${env}.localhost` : `pay-${env}.${url.hostname.split('.').slice(1).join('.')}`;
+  url.hostname = local ? `${name}.localhost` : `${name}.${url.hostname.split('.').slice(1).join('.')}`;
   return url.origin;
 }
 
@@ -62,7 +67,8 @@ function devSettings(origin) {
     LORVI_PRODUCTION_ANDROID_DEPLOYMENT_KEY: 'dev-production-android-key-0000000003',
     LORVI_PRODUCTION_IOS_DEPLOYMENT_KEY: 'dev-production-ios-key-00000000000004',
     LORVI_IMAGE_BASE_URL: `${origin}/images/assets`,
-    LORVI_ESIGN_GATEWAY_URL: `${origin}/esign/gateway`,
+    // The gateway page on a host of its own, as the payment pages, so its host check can be played.
+    LORVI_ESIGN_GATEWAY_URL: `${ownHostOrigin(origin, 'esign')}/esign/gateway`,
     LORVI_WEB_WALLET_URL: `${origin}/web/wallet`,
     LORVI_LIVE_STREAMS_WEB_URL: `${origin}/web/live`,
     LORVI_ERROR_REPORTING_URL: `${origin}/reports`,

@@ -97,6 +97,15 @@ export function mockServicesPlugin({ root }) {
             const apiBase = `http://127.0.0.1:${port}/api/${env}/`;
             return sendText(res, 200, pages.paymentPageHtml({ kind: 'custom', apiBase }, new URLSearchParams(query).get('page') ?? undefined));
           }
+          if (url.startsWith('/esign/gateway/')) {
+            // The e-sign gateway's page, on whichever host asked for it (its own, or the foreign copy's).
+            const gateway = await server.ssrLoadModule(`${root}/dev/services/handlers/esignGatewayPage.ts`);
+            const [path, query = ''] = url.split('?');
+            if (!path.endsWith(gateway.ESIGN_GATEWAY_PATH)) {
+              return sendText(res, 404, 'no such gateway page');
+            }
+            return sendText(res, 200, gateway.esignGatewayPageHtml(new URLSearchParams(query).get('page') ?? undefined));
+          }
           if (url.startsWith('/api/') || url.startsWith('/reports/')) {
             if (req.method === 'OPTIONS') {
               res.statusCode = 204;

@@ -1,4 +1,8 @@
-/** The KYC chain's shared browser-test steps: a clean start, the user's own PAN form and the check that nothing personal was kept. */
+/**
+ * The KYC chain's shared browser-test steps: a clean start, the router's
+ * history, the user's own PAN form (reached from the wallet's Redeem), the
+ * guardian's two steps, and the check that nothing personal was kept.
+ */
 import assert from 'node:assert/strict';
 
 export async function expectText(locator, text, timeout = 10_000) {
@@ -26,6 +30,54 @@ export async function fillOwnPan(frame) {
   const shown = await frame.getByTestId('kyc-date-of-birth-text').inputValue();
   assert.match(shown, /^\d{2}\/\d{2}\/\d{4}$/);
   return shown;
+}
+
+export const GUARDIAN_PAN = 'FGHIJ5678K';
+export const GUARDIAN_NAME = 'MEERA DEMO';
+
+/** The router fieldset's entries from the first, and the current index (the last unless told). */
+export async function expectHistory(page, entries, index = entries.length - 1) {
+  await expectText(page.getByTestId('router-index'), `index ${index} of ${entries.length} entries`);
+  for (const [i, entry] of entries.entries()) {
+    await expectText(page.getByTestId('router-entry').nth(i), new RegExp(`^${entry}`));
+  }
+}
+
+/** As a user gets there: the wallet opened by the host, Redeem with PAN KYC pending, then Verify. */
+export async function openPanFromRedeem(page, frame) {
+  await page.getByTestId('kyc-status').selectOption('PAN_KYC_PENDING');
+  await page.getByTestId('launch-preset').selectOption('wallet-profile');
+  await page.getByTestId('mount').click();
+  await frame.getByTestId('redeem-status').waitFor({ timeout: 20_000 });
+  await frame.getByTestId('redeem-cta').click();
+  await frame.getByTestId('kyc-info-verify').click();
+  await frame.getByTestId('kyc-verification').waitFor({ timeout: 20_000 });
+  await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/kyc-verification/);
+  await expectText(page.getByTestId('router-entry').nth(0), /^\/wallet/);
+}
+
+/** The user's own PAN step, as a minor: on to the guardian's PAN. */
+export async function passOwnPanAsMinor(frame) {
+  await fillOwnPan(frame);
+  await pressWhenEnabled(frame, 'kyc-verify');
+  await frame.getByTestId('kyc-guardian-verification').waitFor({ timeout: 10_000 });
+}
+
+export async function fillGuardianPan(frame) {
+  await expectText(frame.getByTestId('guardian-step-count'), '1/2 Steps');
+  await frame.getByTestId('guardian-pan-card-add').click();
+  await frame.getByTestId('guardian-pan-card-photo').waitFor();
+  await frame.getByTestId('guardian-pan-number').fill(GUARDIAN_PAN);
+  await frame.getByTestId('guardian-pan-name').fill(GUARDIAN_NAME);
+  await pressWhenEnabled(frame, 'guardian-continue');
+  await frame.getByTestId('guardian-photo').waitFor({ timeout: 10_000 });
+  await expectText(frame.getByTestId('guardian-step-count'), '2/2 Steps');
+}
+
+export async function takeSelfieAndVerify(frame) {
+  await frame.getByTestId('guardian-take-selfie').click();
+  await frame.getByTestId('guardian-selfie').waitFor();
+  await pressWhenEnabled(frame, 'guardian-verify');
 }
 
 export async function pressWhenEnabled(frame, testId) {

@@ -261,6 +261,13 @@ export const KYC_MINOR_ABOVE_WALLET = {
 const guardianLaunch = (pathName: string) => ({
   screenData: { eventParams: { pathName, routeState: {}, componentData: { referer: 'dev_panel' } } },
 });
+// The e-sign agreement, opened first or pushed over the wallet (the router
+// fieldset's button); the Aadhaar page opened first with a request id.
+const ESIGN_SCREEN_PATH = '/cashout/e-sign';
+export const ESIGN_ABOVE_WALLET = { launch: KYC_ABOVE_WALLET.launch, push: ESIGN_SCREEN_PATH };
+const AADHAAR_LAUNCH = {
+  screenData: { eventParams: { pathName: '/cashout/aadhaar-verification', routeState: { requestId: 'esign req/dev' }, componentData: { referer: 'dev_panel' } } },
+};
 // The redeem screen: opened by the host directly, or pushed over the wallet as
 // its Redeem does once KYC is complete (the router fieldset's button).
 const REDEEM_SCREEN_PATH = '/cashout/redeem';
@@ -489,6 +496,8 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   { id: 'wallet', title: 'Wallet (push the PAN screen from the router fieldset)', data: KYC_ABOVE_WALLET.launch },
   { id: 'kyc-guardian-pan', title: 'Guardian PAN verification, opened first', data: guardianLaunch('/cashout/kyc-guardian-verification') },
   { id: 'kyc-guardian-photo', title: 'Guardian selfie, opened first', data: guardianLaunch('/cashout/guardian-photo') },
+  { id: 'esign', title: 'E-sign agreement, opened first', data: guardianLaunch(ESIGN_SCREEN_PATH) },
+  { id: 'aadhaar-verification', title: 'Aadhaar e-sign page, opened first', data: AADHAAR_LAUNCH },
   { id: 'redeem', title: 'Redeem', data: REDEEM_LAUNCH },
   { id: 'redeem-wallet', title: 'Wallet (push Redeem from the router fieldset)', data: REDEEM_ABOVE_WALLET.launch },
   ...[...LEADERBOARD_SHEET_SCREENS, ...VIDEO_LEADERBOARD_SCREENS, ...BATTLE_LEADERBOARD_SCREENS].map(screen => ({

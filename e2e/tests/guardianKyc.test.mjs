@@ -1,49 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, pressWhenEnabled } from '../kycSteps.mjs';
+import {
+  expectHistory,
+  expectNothingPersonalKept,
+  expectText,
+  fillGuardianPan,
+  freshStart,
+  GUARDIAN_NAME,
+  GUARDIAN_PAN,
+  passOwnPanAsMinor,
+  pressWhenEnabled,
+  takeSelfieAndVerify,
+} from '../kycSteps.mjs';
 import { closeBrowser, keepScreenshot, openGallery, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
-const GUARDIAN_PAN = 'FGHIJ5678K';
-const GUARDIAN_NAME = 'MEERA DEMO';
 const NAME_REFUSED = 'Guardian name does not match the PAN records';
 const SELFIE_REFUSED = 'The selfie does not match the guardian’s PAN card';
-
-async function expectHistory(page, entries, index = entries.length - 1) {
-  await expectText(page.getByTestId('router-index'), `index ${index} of ${entries.length} entries`);
-  for (const [i, entry] of entries.entries()) {
-    await expectText(page.getByTestId('router-entry').nth(i), new RegExp(`^${entry}`));
-  }
-}
 
 async function chooseGuardianCheck(page, answer) {
   await page.getByTestId('kyc-guardian-check').selectOption(answer);
   await expectText(page.getByTestId('kyc-record'), `guardian check: ${answer}`);
-}
-
-/** The user's own PAN step, as a minor: on to the guardian's PAN. */
-async function passOwnPan(frame) {
-  await fillOwnPan(frame);
-  await pressWhenEnabled(frame, 'kyc-verify');
-  await frame.getByTestId('kyc-guardian-verification').waitFor({ timeout: 10_000 });
-}
-
-async function fillGuardianPan(frame) {
-  await expectText(frame.getByTestId('guardian-step-count'), '1/2 Steps');
-  await frame.getByTestId('guardian-pan-card-add').click();
-  await frame.getByTestId('guardian-pan-card-photo').waitFor();
-  await frame.getByTestId('guardian-pan-number').fill(GUARDIAN_PAN);
-  await frame.getByTestId('guardian-pan-name').fill(GUARDIAN_NAME);
-  await pressWhenEnabled(frame, 'guardian-continue');
-  await frame.getByTestId('guardian-photo').waitFor({ timeout: 10_000 });
-  await expectText(frame.getByTestId('guardian-step-count'), '2/2 Steps');
-}
-
-async function takeSelfieAndVerify(frame) {
-  await frame.getByTestId('guardian-take-selfie').click();
-  await frame.getByTestId('guardian-selfie').waitFor();
-  await pressWhenEnabled(frame, 'guardian-verify');
 }
 
 const guardianUploads = async page =>
@@ -61,7 +39,7 @@ for (const os of ['android', 'ios']) {
       await page.getByTestId('open-kyc-minor-above-wallet').click();
       await frame.getByTestId('kyc-verification').waitFor({ timeout: 20_000 });
       await expectHistory(page, ['/wallet', '/cashout/kyc-verification']);
-      await passOwnPan(frame);
+      await passOwnPanAsMinor(frame);
       await expectHistory(page, ['/wallet', '/cashout/kyc-guardian-verification']);
       await fillGuardianPan(frame);
       await expectHistory(page, ['/wallet', '/cashout/kyc-guardian-verification', '/cashout/guardian-photo']);
@@ -69,7 +47,7 @@ for (const os of ['android', 'ios']) {
       assert.ok(!(await page.getByTestId('http-log').innerText()).includes('verify/kyc/guardian'), 'step 1 sent a check');
 
       await takeSelfieAndVerify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/e-sign');
+      await frame.getByTestId('esign-user-details').waitFor({ timeout: 10_000 });
       await expectHistory(page, ['/wallet', '/cashout/e-sign']);
       await expectText(page.getByTestId('http-log'), 'verify/kyc/guardian');
       // The selfie came from the front camera.
@@ -119,7 +97,7 @@ for (const os of ['android', 'ios']) {
       await frame.getByTestId('guardian-photo').waitFor({ timeout: 10_000 });
       assert.equal(await guardianUploads(page), uploadsBefore);
       await takeSelfieAndVerify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/e-sign');
+      await frame.getByTestId('esign-user-details').waitFor({ timeout: 10_000 });
       await expectHistory(page, ['/cashout/kyc-guardian-verification', '/cashout/e-sign']);
       assert.equal(await guardianUploads(page), uploadsBefore + 1);
       await expectGuardianDataKept(page);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, OWN_NAME, OWN_PAN, pressWhenEnabled } from '../kycSteps.mjs';
+import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, openPanFromRedeem, OWN_NAME, OWN_PAN, pressWhenEnabled } from '../kycSteps.mjs';
 import { closeBrowser, keepScreenshot, openGallery, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
@@ -20,19 +20,6 @@ async function openPanAboveWallet(page, frame) {
 
 const verify = frame => pressWhenEnabled(frame, 'kyc-verify');
 
-/** As a user gets there: the wallet opened by the host, Redeem with PAN KYC pending, then Verify. */
-async function openPanFromRedeem(page, frame) {
-  await page.getByTestId('kyc-status').selectOption('PAN_KYC_PENDING');
-  await page.getByTestId('launch-preset').selectOption('wallet-profile');
-  await page.getByTestId('mount').click();
-  await frame.getByTestId('redeem-status').waitFor({ timeout: 20_000 });
-  await frame.getByTestId('redeem-cta').click();
-  await frame.getByTestId('kyc-info-verify').click();
-  await frame.getByTestId('kyc-verification').waitFor({ timeout: 20_000 });
-  await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/kyc-verification/);
-  await expectText(page.getByTestId('router-entry').nth(0), /^\/wallet/);
-}
-
 for (const os of ['android', 'ios']) {
   test(`the PAN step reached from the wallet's Redeem: an adult on to the e-sign, a minor on to the guardian step (${os})`, async t => {
     const { page, frame } = await openHost({ os });
@@ -43,7 +30,7 @@ for (const os of ['android', 'ios']) {
       const dob = await fillForm(frame);
       await keepScreenshot(frame.getByTestId('kyc-verification'), `pan-kyc-filled-${os}`);
       await verify(frame);
-      await expectText(frame.getByTestId('pending-screen-path'), '/cashout/e-sign');
+      await frame.getByTestId('esign-user-details').waitFor({ timeout: 10_000 });
       await expectText(page.getByTestId('router-entry').nth(1), /^\/cashout\/e-sign/);
       await expectText(page.getByTestId('router-index'), 'index 1 of 2 entries');
       await expectText(page.getByTestId('http-log'), 'currency-service/v1/public/verify/kyc');

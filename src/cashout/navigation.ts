@@ -6,7 +6,7 @@
 import type { History, MemoryHistory } from 'history';
 import { cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
-import type { AddBankAccountState } from '../app/router/routeState';
+import type { AadhaarVerificationState, AddBankAccountState } from '../app/router/routeState';
 
 /** An adult's PAN passed: on to the agreement. */
 export function replaceWithEsign(history: History): void {
@@ -54,6 +54,21 @@ export function returnToGuardianPan(history: History): void {
     history.goBack();
   } else {
     history.replace(RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION);
+  }
+}
+
+/**
+ * The e-sign request started: the agreement gives way to the gateway's page,
+ * bare, with the request id in the route state.
+ */
+export function replaceWithAadhaarVerification(history: History, state: AadhaarVerificationState): void {
+  history.replace(RoutesList.FULLSCREEN_AADHAAR_VERIFICATION, state);
+}
+
+/** The gateway's page is done: back one entry; at the first entry the page stays open. */
+export function leaveAadhaarVerification(history: History): void {
+  if (indexOf(history) > 0) {
+    history.goBack();
   }
 }
 

@@ -10,6 +10,7 @@ import { ContainersSection } from './ContainersSection';
 import { CountdownSection } from './CountdownSection';
 import { DatesAndCapturesSection } from './DatesAndCapturesSection';
 import { FaqAnswerSection } from './FaqAnswerSection';
+import { EsignSection } from './EsignSection';
 import { GiftControlsSection } from './GiftControlsSection';
 import { FramesSection } from './FramesSection';
 import { KitSection } from './KitSection';
@@ -45,6 +46,7 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   { id: 'live-explore', title: 'Live explore store', Component: LiveExploreSection },
   { id: 'payment-options', title: 'Payment options', Component: PaymentOptionsSection },
   { id: 'cashout-forms', title: 'Cash-out status and fields', Component: CashoutFormsSection },
+  { id: 'esign', title: 'E-sign agreement', Component: EsignSection },
   { id: 'countdown', title: 'Countdown and live state', Component: CountdownSection },
   { id: 'payment-result', title: 'Payment result', Component: PaymentResultSection },
   { id: 'faq-answer', title: 'FAQ answer markup', Component: FaqAnswerSection },

@@ -10,6 +10,7 @@ import { AppStateFieldset } from './panel/AppStateFieldset';
 import { CashoutFieldset } from './panel/CashoutFieldset';
 import { DeviceFieldset } from './panel/DeviceFieldset';
 import { DeviceMakerFieldset } from './panel/DeviceMakerFieldset';
+import { EsignFieldset } from './panel/EsignFieldset';
 import { ExploreExperimentFieldset } from './panel/ExploreExperimentFieldset';
 import { CreatorToolsFieldset } from './panel/CreatorToolsFieldset';
 import { GalleryFieldset } from './panel/GalleryFieldset';
@@ -65,6 +66,7 @@ const FEATURE_FIELDSETS: React.ComponentType<FieldsetProps>[] = [
   CreateScheduleFieldset,
   CreatorToolsFieldset,
   SavedMethodsFieldset,
+  EsignFieldset,
 ];
 
 function Panel() {

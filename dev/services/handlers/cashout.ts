@@ -1,9 +1,9 @@
 /**
  * The cash-out services: the user's KYC record with the status, age and PAN
- * data the panel chose, and the e-sign result, which completes the agreement
- * step; plain answers for the checks, the e-sign start and terms, the redeem
- * quote, the payment methods and the redeem request. Bodies received are
- * kept for tests.
+ * data the panel chose; the e-sign terms, start and result as the panel
+ * chose them (the result gives the user its status); answers for the checks,
+ * the redeem quote, the payment methods and the redeem request. Bodies
+ * received are kept for tests.
  */
 import { defineArea } from '../area';
 import { reply } from '../mockServices';
@@ -162,6 +162,12 @@ export interface CashoutMockState {
   bankCheck: BankCheckAnswer;
   /** How a bank refusal comes: HTTP 400, or HTTP 200 with the code. */
   bankCheckRefusal: PanCheckRefusal;
+  esignTerms: EsignTermsAnswer;
+  esignInit: EsignInitAnswer;
+  /** E-sign requests started, numbering their ids. */
+  esignRequests: number;
+  /** The status the e-sign result gives the user, or "failure". */
+  esignResult: string;
   /** Every e-sign result body received, newest last. */
   esignResults: unknown[];
   /** Every other body received, by route key, newest last. */
@@ -184,6 +190,10 @@ export function initialCashoutState(): CashoutMockState {
     cashOut: 'success',
     bankCheck: 'pass',
     bankCheckRefusal: 'http400',
+    esignTerms: 'named',
+    esignInit: 'requestId',
+    esignRequests: 0,
+    esignResult: 'AGREEMENT_ESIGN_SUCCESSFUL',
     esignResults: [],
     received: {},
   };
@@ -315,22 +325,99 @@ function bankCheckReply(state: CashoutMockState, body: Record<string, unknown>) 
   return state.bankCheckRefusal === 'http400' ? reply(400, refusal) : refusal;
 }
 
-function esignTerms(isAdult: boolean) {
-  return {
-    signer_name: isAdult ? 'ASHA DEMO' : 'RAVI DEMO',
-    is_adult: isAdult,
-    contract: [
-      {
-        sectionId: 'terms',
-        sectionTitle: 'Creator agreement',
-        sectionSubTitle: 'Read before you sign',
-        data: [
-          { id: 1, type: 'paragraph', data: 'Earnings are paid to your own bank account.' },
-          { id: 2, type: 'list', title: 'You agree', header: 'that:', value: [{ id: 1, type: 'paragraph', data: 'the details you gave are true' }], footer: 'Thank you.' },
-        ],
-      },
-    ],
-  };
+/**
+ * How the e-sign terms answer: the agreement with the expected name, the
+ * expected name with a trailing blank, no expected name, no `data`, or HTTP 500.
+ */
+export const ESIGN_TERMS_ANSWERS = {
+  named: 'the agreement and the expected name',
+  trailingBlank: 'an expected name with a trailing blank',
+  noSignerName: 'no expected name',
+  noData: 'an answer without data',
+  failure: 'failure (HTTP 500)',
+} as const;
+export type EsignTermsAnswer = keyof typeof ESIGN_TERMS_ANSWERS;
+
+/** How the e-sign start answers: a request id, a `data` without one, no `data`, or HTTP 400. */
+export const ESIGN_INIT_ANSWERS = {
+  requestId: 'a request id',
+  emptyData: 'data without a request id',
+  noData: 'no data',
+  failure: 'failure (HTTP 400)',
+} as const;
+export type EsignInitAnswer = keyof typeof ESIGN_INIT_ANSWERS;
+
+/** The status the e-sign result answers with, or "failure" for HTTP 500. */
+export const ESIGN_RESULT_FAILURE = 'failure';
+
+/** The names the terms expect, as on the PAN cards of the fixtures. */
+export const ESIGN_SIGNER_NAMES = { adult: 'ASHA DEMO', minor: 'MEERA DEMO' } as const;
+
+/** A small agreement: nested lists, an entry whose id is 3 first, an entry of a type nothing draws. */
+export function esignContract() {
+  return [
+    {
+      sectionId: 'terms',
+      sectionTitle: 'Creator agreement',
+      sectionSubTitle: 'Read before you sign',
+      data: [
+        { id: 1, type: 'paragraph', data: 'Earnings are paid to your own bank account.' },
+        {
+          id: 2,
+          type: 'list',
+          title: 'You agree',
+          header: 'that:',
+          value: [
+            { id: 3, type: 'paragraph', data: 'the details you gave are true' },
+            {
+              id: 1,
+              type: 'list',
+              header: 'and that payouts:',
+              value: [{ id: 'a', type: 'paragraph', data: 'follow the tax rules' }],
+            },
+          ],
+          footer: 'Thank you.',
+        },
+        { id: 4, type: 'image', data: 'https://images.example/seal.png' },
+      ],
+    },
+    { sectionId: 'closing', sectionTitle: 'Signature', data: [] },
+  ];
+}
+
+function esignTermsReply(state: CashoutMockState) {
+  const name = state.isAdult ? ESIGN_SIGNER_NAMES.adult : ESIGN_SIGNER_NAMES.minor;
+  switch (state.esignTerms) {
+    case 'failure':
+      return reply(500, { message: 'Terms are unavailable' });
+    case 'noSignerName':
+      return { code: 200, data: { is_adult: state.isAdult, contract: esignContract() } };
+    case 'noData':
+      return { code: 200 };
+    default:
+      return {
+        code: 200,
+        data: {
+          signer_name: state.esignTerms === 'trailingBlank' ? `${name} ` : name,
+          is_adult: state.isAdult,
+          contract: esignContract(),
+        },
+      };
+  }
+}
+
+function esignInitReply(state: CashoutMockState) {
+  switch (state.esignInit) {
+    case 'emptyData':
+      return { code: 200, data: {} };
+    case 'noData':
+      return { code: 200 };
+    case 'failure':
+      return reply(400, { code: 400, message: 'E-sign could not be started' });
+    default:
+      state.esignRequests += 1;
+      return { code: 200, data: { request_id: `esign req/${state.esignRequests}` } };
+  }
 }
 
 export const cashoutArea = defineArea<CashoutMockState>({
@@ -340,7 +427,10 @@ export const cashoutArea = defineArea<CashoutMockState>({
     route(CASHOUT_ROUTES.kycUser, ({ state }) => kycUserRecord(state));
     route(CASHOUT_ROUTES.esignResult, ({ req, state }) => {
       state.esignResults.push(req.body);
-      state.status = 'AGREEMENT_ESIGN_SUCCESSFUL';
+      if (state.esignResult === ESIGN_RESULT_FAILURE) {
+        return reply(500, { message: 'E-sign result could not be saved' });
+      }
+      state.status = state.esignResult;
       return kycUserRecord(state);
     });
     const keep = (state: CashoutMockState, key: string, body: unknown) => {
@@ -348,9 +438,9 @@ export const cashoutArea = defineArea<CashoutMockState>({
     };
     route(CASHOUT_ROUTES.esignInit, ({ req, state }) => {
       keep(state, 'esignInit', req.body);
-      return { data: { request_id: `esign-${state.esignResults.length + 1}` } };
+      return esignInitReply(state);
     });
-    route(CASHOUT_ROUTES.esignTerms, ({ state }) => ({ data: esignTerms(state.isAdult) }));
+    route(CASHOUT_ROUTES.esignTerms, ({ state }) => esignTermsReply(state));
     route(CASHOUT_ROUTES.verifyKyc, ({ req, state }) => {
       keep(state, 'verifyKyc', req.body);
       // The PAN check and the bank check share the path; `kycType` tells them apart.

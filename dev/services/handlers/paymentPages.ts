@@ -103,7 +103,7 @@ var actions = {
 Object.keys(actions).forEach(function (id) { $(id).addEventListener('click', actions[id]); });
 `;
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, ch => `&#${ch.charCodeAt(0)};`);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, ch => `&#${ch.charCodeAt(0)};`);
 
 export function paymentPageHtml({ kind, apiBase }: PaymentPageSetup, page: string | undefined): string {
   const title = kind === 'checkout' ? 'Checkout (gateway)' : 'Lorvi payment page';

@@ -158,16 +158,18 @@ export function WebView({
     const event = nativeEvent({ url: uri ?? 'about:srcdoc', loading: false });
     const pages = history.current;
     pages.loads += 1;
+    // A page of another origin hides where it went: the address is reported unknown,
+    // except for the first page, which is the one asked for.
+    let url = pages.loads > 1 ? '' : (uri ?? 'about:srcdoc');
     if (pages.loads > 1) {
       pages.depth = pages.steppingBack ? Math.max(0, pages.depth - 1) : pages.depth + 1;
       pages.steppingBack = false;
-      // A page of another origin hides where it went: the address is reported unknown.
-      let url = '';
-      sameOrigin(frameRef.current, win => {
-        url = win.location.href;
-      });
-      onNavigationStateChange?.({ url, canGoBack: pages.depth > 0, loading: false, title: '', canGoForward: false, lockIdentifier: 0, navigationType: 'other' } as never);
     }
+    sameOrigin(frameRef.current, win => {
+      url = win.location.href;
+    });
+    // As on the phones, the first page reports its state too: nothing to go back to.
+    onNavigationStateChange?.({ url, canGoBack: pages.depth > 0, loading: false, title: '', canGoForward: false, lockIdentifier: 0, navigationType: 'other' } as never);
     onLoad?.(event);
     onLoadEnd?.(event);
   }, [uri, onLoad, onLoadEnd, onNavigationStateChange]);

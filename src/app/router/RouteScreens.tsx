@@ -177,7 +177,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'AadhaarWebView',
     route: RoutesList.FULLSCREEN_AADHAAR_VERIFICATION,
     exact: true,
-    component: pendingScreen('AadhaarWebView', 'AadhaarWebView'),
+    component: lazyScreen(() => import('../../cashout/aadhaar/AadhaarWebView'), 'AadhaarWebView'),
   },
   {
     screenName: 'GuardianPhoto',
@@ -189,7 +189,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'ESign',
     route: RoutesList.FULLSCREEN_E_SIGN,
     exact: true,
-    component: pendingScreen('ESign', 'ESign'),
+    component: lazyScreen(() => import('../../cashout/esign/ESign'), 'ESign'),
   },
   {
     screenName: 'AddBankAccount',

@@ -113,3 +113,9 @@ export interface WalletRechargeState {
   /** The cheers the user needs in all; the pack list may then choose a pack that covers them. */
   requiredBalance?: number;
 }
+
+/** The route state of the Aadhaar e-sign page: the gateway request the e-sign screen started. */
+export interface AadhaarVerificationState {
+  /** The gateway's request id, as the e-sign start answered it. */
+  requestId?: string | number;
+}

@@ -7,7 +7,7 @@ const ORIGIN = 'http://mock.lorvi.test';
 const API = `${ORIGIN}/api/production/`;
 const PAYMENT_ORIGIN = 'http://pay-production.lorvi.test';
 const PAYMENT_PAGE = `${PAYMENT_ORIGIN}/pay/production/checkout?order=1`;
-const ESIGN = `${ORIGIN}/esign/gateway`;
+const ESIGN = 'http://esign.lorvi.test/esign/gateway';
 
 const user = (fields: Partial<UserData> = {}): UserData => ({
   userId: 'u1',
@@ -83,7 +83,7 @@ describe('getWebviewSrc', () => {
     `${ORIGIN}/api/production/.%2e/.%2E/elsewhere`,
     `${ORIGIN}/api/production/%2e%2e/elsewhere`,
     `${ORIGIN}/api/production/%2E./elsewhere`,
-    `${ORIGIN}/esign/gateway-other`,
+    `${ESIGN}-other`,
     'https://mock.lorvi.test/api/production/',
     `${API}\u0000page`,
   ])('gives %s no session header, only the caller’s', url => {

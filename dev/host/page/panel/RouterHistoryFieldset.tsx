@@ -4,10 +4,11 @@
  * would; "PAN screen above the wallet" mounts the wallet and pushes the PAN
  * KYC screen over it, as the wallet's Redeem does; "... as a minor" first
  * makes the PAN check pass a user who is not an adult; "Redeem above the
- * wallet" does the same with the redeem screen.
+ * wallet" does the same with the redeem screen, "E-sign above the wallet"
+ * with the e-sign agreement.
  */
 import React, { useEffect, useState } from 'react';
-import { KYC_ABOVE_WALLET, KYC_MINOR_ABOVE_WALLET, REDEEM_ABOVE_WALLET } from '../../presets';
+import { ESIGN_ABOVE_WALLET, KYC_ABOVE_WALLET, KYC_MINOR_ABOVE_WALLET, REDEEM_ABOVE_WALLET } from '../../presets';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
 
@@ -73,6 +74,9 @@ export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
       </button>{' '}
       <button type="button" data-testid="open-redeem-above-wallet" onClick={() => openAboveWallet(REDEEM_ABOVE_WALLET)}>
         Redeem above the wallet
+      </button>{' '}
+      <button type="button" data-testid="open-esign-above-wallet" onClick={() => openAboveWallet(ESIGN_ABOVE_WALLET)}>
+        E-sign above the wallet
       </button>
     </fieldset>
   );
