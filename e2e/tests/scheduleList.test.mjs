@@ -117,7 +117,7 @@ for (const os of PLATFORMS) {
       await assert.rejects(frame.getByTestId('swipe-schedule-11').getByTestId('row-delete-touch').click({ timeout: 1000 }));
       await row.click();
       await page.waitForTimeout(300);
-      assert.equal(await frame.getByTestId('pending-screen').count(), 0);
+      assert.equal(await frame.getByTestId('schedule-livestream-event').count(), 0);
       await row.getByTestId('row-close-touch').click();
       await frame.getByTestId('schedule-row-schedule-11').waitFor({ state: 'detached' });
       assert.equal(await frame.getByText('Delete Schedule live?').count(), 0);
@@ -177,7 +177,7 @@ for (const os of PLATFORMS) {
       await frame.getByText('Currently you cannot schedule multiple live events.', { exact: false }).waitFor();
       await frame.getByText('Got it').click();
       await frame.getByText('You have enough events for now').waitFor({ state: 'detached' });
-      assert.equal(await frame.getByTestId('pending-screen').count(), 0);
+      assert.equal(await frame.getByTestId('schedule-livestream-event').count(), 0);
       await waitForEvent(page, os, 881);
     });
   });

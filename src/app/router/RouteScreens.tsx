@@ -11,7 +11,6 @@ import { matchPath, type RouteComponentProps } from 'react-router';
 import { giftingLoadTarget } from '../hooks/useVgData';
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
 import type { ScreenOpening } from './hostEvents';
-import { pendingScreen } from './PendingScreen';
 import { RoutesList, type RoutePath } from './routePaths';
 
 /** A screen as the router draws it: it gets the match, the location and the history. */

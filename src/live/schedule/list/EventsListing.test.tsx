@@ -146,7 +146,7 @@ describe('the rows', () => {
     await dismissMissed();
     fireEvent.press(screen.getByTestId(`schedule-row-${id}`));
     await settle();
-    expect(screen.queryByTestId('pending-screen')).toBeNull();
+    expect(screen.queryByTestId('schedule-livestream-event')).toBeNull();
     fireEvent.press(row(id).getByTestId('row-close-touch'));
     await settle();
     expect(services.log.filter(e => e.method === 'DELETE').map(e => e.path)).toEqual([`livestream-service/v1/public/schedules/${id}`]);
@@ -249,7 +249,7 @@ describe('creating and the notices', () => {
     fireEvent.press(screen.getByText('Got it'));
     await settle();
     expect(screen.queryByText('Slow down')).toBeNull();
-    expect(screen.queryByTestId('pending-screen')).toBeNull();
+    expect(screen.queryByTestId('schedule-livestream-event')).toBeNull();
   });
 
   it('the missed notice names the first of two missed events and its button sends 886 "cta_click" with its ids', async () => {
