@@ -89,7 +89,7 @@ const TAB_PAGES = 10;
  * can touch (the screen and the grid's drawing ahead on either side), two
  * cards to a row. A row is 0.37 of the screen, so this holds on any screen.
  */
-export const PAGE_CARD_BOUND = 2 * (Math.ceil(3 / 0.37) + 1);
+const PAGE_CARD_BOUND = 2 * (Math.ceil(3 / 0.37) + 1);
 
 const tabsState = () => {
   const { host, probe, feeds } = window.__exploreBench;
