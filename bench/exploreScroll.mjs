@@ -3,7 +3,10 @@
 // from the mock services, beside a plain ScrollView of the same cards paged
 // the same way, each scrolled down to the middle (card 1500). For each: the
 // card views mounted and the carousels running as the loaded part grows,
-// and the time from a page's answer to its cards painted.
+// and the time from a page's answer to its cards painted. Then the
+// explorer's category tabs over eight categories, every tab visited and
+// paged down, then visited again: one page built per visited tab, and the
+// card views mounted per page and in all.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appendFigures, inBenchFrame, pageUntil } from './listScroll.mjs';
@@ -16,7 +19,7 @@ const CHECKPOINTS = [300, 800, MIDDLE];
 async function mount(frame, kind) {
   await frame.evaluate(
     async ({ modulePath, kind: which }) => {
-      await fetch('/__dev/patch', { method: 'POST', body: JSON.stringify({ area: 'explore', patch: { feed: 'bench' } }) });
+      await fetch('/__dev/patch', { method: 'POST', body: JSON.stringify({ area: 'explore', patch: { feed: 'bench', categories: 'bench' } }) });
       const { mountExploreBench } = await import(modulePath);
       const host = document.createElement('div');
       host.style.cssText = 'position:fixed;inset:0;display:flex;background:#000';
@@ -79,10 +82,151 @@ async function measure(frame, kind) {
   };
 }
 
+/** Card pages each tab is scrolled through on its first visit (200 cards). */
+const TAB_PAGES = 10;
+/**
+ * The most card views one page may hold: the rows that three page heights
+ * can touch (the screen and the grid's drawing ahead on either side), two
+ * cards to a row. A row is 0.37 of the screen, so this holds on any screen.
+ */
+const PAGE_CARD_BOUND = 2 * (Math.ceil(3 / 0.37) + 1);
+
+const tabsState = () => {
+  const { host, probe, feeds } = window.__exploreBench;
+  const pages = [...host.querySelectorAll('[data-testid^="explore-page-"]')].map(page => {
+    const category = page.getAttribute('data-testid').slice('explore-page-'.length);
+    const feed = page.querySelector('[data-testid="explore-feed"]');
+    return {
+      category,
+      // A page not built yet is an empty box.
+      built: page.childElementCount > 0,
+      feedShown: feed !== null,
+      // The feed's views are the ones seen on the first visit: the page was not built again.
+      sameFeed: feeds[category] === undefined ? null : feeds[category] === feed,
+      mounted: [...page.querySelectorAll('[data-testid]')].filter(node => /^(live|banner|schedule)-card-\d+$/.test(node.getAttribute('data-testid'))).length,
+    };
+  });
+  const current = window.__exploreBench.current;
+  return {
+    pages,
+    firstPages: { ...probe.firstPages },
+    pagesAnswered: { ...probe.pagesAnswered },
+    loading: probe.inFlight > 0,
+    currentPages: probe.pagesAnswered[current] ?? 0,
+  };
+};
+
+/** The shown page's next card page: scrolls its grid to the end. */
+function askTabPage() {
+  const { host, current } = window.__exploreBench;
+  const page = host.querySelector(`[data-testid="explore-page-${current}"]`);
+  const scroller = [...page.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > 400);
+  if (scroller) {
+    window.__exploreBench.nudge = !window.__exploreBench.nudge;
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (window.__exploreBench.nudge ? 1 : 0);
+  }
+}
+
+async function visitTab(frame, category) {
+  await frame.evaluate(name => {
+    window.__exploreBench.current = name;
+  }, category);
+  await frame.getByTestId(`explore-tab-${category}`).click();
+  await frame.waitForFunction(name => {
+    const page = window.__exploreBench.host.querySelector(`[data-testid="explore-page-${name}"]`);
+    return page?.querySelector('[data-testid="explore-feed"] [data-testid^="live-card-"]');
+  }, category);
+}
+
+async function measureTabs(frame) {
+  // The taps land in the frame: the dev host's page may have scrolled it out of view.
+  await (await frame.frameElement()).scrollIntoViewIfNeeded();
+  await mount(frame, 'tabs');
+  await frame.evaluate(() => {
+    window.__exploreBench.feeds = {};
+  });
+  await frame.waitForFunction(() => window.__exploreBench.host.querySelector('[data-testid="explore-feed"] [data-testid^="live-card-"]'));
+  const atMount = await frame.evaluate(tabsState);
+  const categories = atMount.pages.map(p => p.category);
+  const builtAtMount = atMount.pages.filter(p => p.built).map(p => p.category);
+  const failures = [];
+  if (builtAtMount.length !== 1) {
+    failures.push(`${builtAtMount.length} pages built at mount (${builtAtMount.join(', ')}), not the selected one alone`);
+  }
+  const perTab = {};
+  let mostInAll = 0;
+  let mostOnAPage = 0;
+  const observe = (now, when) => {
+    const total = now.pages.reduce((sum, p) => sum + p.mounted, 0);
+    mostInAll = Math.max(mostInAll, total);
+    for (const p of now.pages) {
+      mostOnAPage = Math.max(mostOnAPage, p.mounted);
+      if (p.mounted > PAGE_CARD_BOUND) {
+        failures.push(`${p.category}: ${p.mounted} card views mounted ${when}, more than ${PAGE_CARD_BOUND}`);
+      }
+    }
+    return total;
+  };
+  observe(atMount, 'at mount');
+  // First round: each tab in strip order, its grid paged down to TAB_PAGES pages.
+  for (const category of categories) {
+    await visitTab(frame, category);
+    await frame.evaluate(name => {
+      const page = window.__exploreBench.host.querySelector(`[data-testid="explore-page-${name}"]`);
+      window.__exploreBench.feeds[name] = page.querySelector('[data-testid="explore-feed"]');
+    }, category);
+    const now = await pageUntil(frame, { kind: category, target: TAB_PAGES, unit: 'currentPages', read: tabsState, ask: askTabPage, pollMs: 20 });
+    const total = observe(now, 'after its visit');
+    perTab[category] = {
+      mountedAfterVisit: now.pages.find(p => p.category === category).mounted,
+      builtAfterVisit: now.pages.filter(p => p.built).length,
+      mountedInAllAfterVisit: total,
+    };
+  }
+  // Second round: every tab again, which must build nothing.
+  for (const category of categories) {
+    await visitTab(frame, category);
+    await frame.waitForTimeout(100);
+    observe(await frame.evaluate(tabsState), 'on a second visit');
+  }
+  await frame.waitForTimeout(300);
+  const end = await frame.evaluate(tabsState);
+  const totalMounted = observe(end, 'at the end');
+  for (const p of end.pages) {
+    const firstPages = end.firstPages[p.category] ?? 0;
+    Object.assign(perTab[p.category], { firstPages, pagesLoaded: end.pagesAnswered[p.category] ?? 0, mounted: p.mounted });
+    if (firstPages !== 1 || !p.built || p.sameFeed !== true) {
+      failures.push(`${p.category}: ${firstPages} first pages asked, ${p.built ? 'built' : 'not built'}${p.sameFeed === false ? ', built again (its views were replaced)' : ''}`);
+    }
+  }
+  const strays = Object.keys(end.firstPages).filter(name => !categories.includes(name));
+  if (strays.length > 0) {
+    failures.push(`first pages asked outside the tabs: ${strays.map(name => JSON.stringify(name)).join(', ')}`);
+  }
+  await frame.evaluate(() => {
+    window.__exploreBench.unmount();
+    window.__exploreBench.host.remove();
+  });
+  return {
+    categories,
+    builtAtMount,
+    pagesPerTab: TAB_PAGES,
+    builtPages: end.pages.filter(p => p.built).length,
+    perTab,
+    /** The most card views on one page, and on all pages together, at any point of the run. */
+    maxMountedPerPage: mostOnAPage,
+    maxMountedInAll: mostInAll,
+    totalMounted,
+    pageBound: PAGE_CARD_BOUND,
+    failures,
+  };
+}
+
 export function benchExploreScroll() {
   return inBenchFrame(async frame => {
     const feed = await measure(frame, 'feed');
     const scroll = await measure(frame, 'scroll');
-    return { totalCards: TOTAL, pageSize: 20, feed, scroll };
+    const tabs = await measureTabs(frame);
+    return { totalCards: TOTAL, pageSize: 20, feed, scroll, tabs };
   });
 }

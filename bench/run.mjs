@@ -195,6 +195,18 @@ if (wanted.includes('explore')) {
       `${kind.padEnd(15)} with ${loaded} loaded: cards mounted ${mounted}, carousels running ${running}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
   }
+  const t = result.tabs;
+  const byTab = key => t.categories.map(name => `${name} ${t.perTab[name][key]}`).join(', ');
+  console.log(
+    `category tabs   ${t.categories.length} tabs visited (each paged to ${t.pagesPerTab * 20} cards) and visited again: ${t.builtPages} pages built (at mount: ${t.builtAtMount.join(', ')}); first pages asked: ${byTab('firstPages')}`,
+  );
+  console.log(
+    `${''.padEnd(15)} card views mounted per tab: ${byTab('mounted')}; most on one page ${t.maxMountedPerPage} (bound ${t.pageBound}), in all ${t.totalMounted}`,
+  );
+  if (t.failures.length > 0) {
+    console.log(`${''.padEnd(15)} FAILED: ${t.failures.join('; ')}`);
+    failed = true;
+  }
 }
 
 if (wanted.includes('bundle')) {

@@ -4,7 +4,9 @@
  * as the yardstick, a plain `ScrollView` that draws every card it has, two
  * to a row, with the same card components. Both page 20 cards at a time
  * from the mock services through the explore service, and note when each
- * page's answer came and when its cards were painted.
+ * page's answer came and when its cards were painted. Beside them, the
+ * explorer's category tabs (`ExploreCategoryTabs`), whose card requests are
+ * counted by category.
  */
 import { createStore, Provider } from 'jotai';
 import React, { useLayoutEffect, useRef, useState } from 'react';
@@ -14,13 +16,14 @@ import { apiInstance } from '../../src/app/services/apiInstance';
 import { baseComponentDataAtom } from '../../src/app/stores/screenAtoms';
 import { BannerCard } from '../../src/live/cards/BannerCard';
 import { LiveStreamCard } from '../../src/live/cards/LiveStreamCard';
+import { ExploreCategoryTabs } from '../../src/live/explore/ExploreCategoryTabs';
 import { liveExploreApi } from '../../src/live/explore/liveExploreApi';
 import { LiveExploreFeed, ROW_HEIGHT } from '../../src/live/explore/LiveExploreFeed';
 import { createLiveExploreStore } from '../../src/live/explore/liveExploreStore';
 import { LiveExploreStoreProvider, useLiveExploreStore } from '../../src/live/explore/LiveExploreStoreProvider';
 import type { ExploreCard } from '../../src/live/explore/liveExploreTypes';
 
-export type ExploreKind = 'feed' | 'scroll';
+export type ExploreKind = 'feed' | 'scroll' | 'tabs';
 
 export interface ExploreProbe {
   cards: number;
@@ -30,6 +33,11 @@ export interface ExploreProbe {
   loading: boolean;
   /** Asks the plain list for its next page (the feed asks by itself while scrolling). */
   loadNext?: () => void;
+  /** Card requests asked and not answered yet, of any page. */
+  inFlight: number;
+  /** By category (the `liveCategory` header, "" without one): first pages asked, and pages answered. */
+  firstPages: Record<string, number>;
+  pagesAnswered: Record<string, number>;
 }
 
 function usePaintProbe(probe: ExploreProbe, cards: number) {
@@ -51,19 +59,37 @@ function usePaintProbe(probe: ExploreProbe, cards: number) {
 /** Notes each card page's request and the moment its answer is in, for both feeds alike. */
 function timeCardPages(probe: ExploreProbe): () => void {
   const isCards = (url: unknown) => typeof url === 'string' && url.includes('cards/fetch');
+  const categoryOf = (config: { headers?: unknown }) => String((config.headers as Record<string, unknown> | undefined)?.liveCategory ?? '');
+  const bump = (counts: Record<string, number>, key: string) => {
+    counts[key] = (counts[key] ?? 0) + 1;
+  };
   const client = apiInstance.client;
   const request = client.interceptors.request.use(config => {
     if (isCards(config.url)) {
       probe.loading = true;
+      probe.inFlight += 1;
+      if ((config.params as { firstFetch?: unknown } | undefined)?.firstFetch === true) {
+        bump(probe.firstPages, categoryOf(config));
+      }
     }
     return config;
   });
-  const response = client.interceptors.response.use(answer => {
-    if (isCards(answer.config.url)) {
-      probe.answeredAt = performance.now();
-    }
-    return answer;
-  });
+  const response = client.interceptors.response.use(
+    answer => {
+      if (isCards(answer.config.url)) {
+        probe.answeredAt = performance.now();
+        probe.inFlight -= 1;
+        bump(probe.pagesAnswered, categoryOf(answer.config));
+      }
+      return answer;
+    },
+    (error: { config?: { url?: unknown } }) => {
+      if (isCards(error.config?.url)) {
+        probe.inFlight -= 1;
+      }
+      return Promise.reject(error);
+    },
+  );
   return () => {
     client.interceptors.request.eject(request);
     client.interceptors.response.eject(response);
@@ -125,7 +151,7 @@ function ExploreBench({ kind, probe }: { kind: ExploreKind; probe: ExploreProbe 
     <Provider store={atoms}>
       <MemoryRouter initialEntries={['/live-explorer/home']}>
         <View testID="bench-explore" style={{ width: 360, height: 780, backgroundColor: '#000' }}>
-          {kind === 'feed' ? <FeedBench probe={probe} /> : <ScrollBench probe={probe} />}
+          {kind === 'feed' ? <FeedBench probe={probe} /> : kind === 'scroll' ? <ScrollBench probe={probe} /> : <ExploreCategoryTabs />}
         </View>
       </MemoryRouter>
     </Provider>
@@ -140,7 +166,7 @@ export function mountExploreBench(rootTag: unknown, kind: ExploreKind): { probe:
     AppRegistry.registerComponent('lorviExploreBench', () => ExploreBench as React.ComponentType<any>);
     registered = true;
   }
-  const probe: ExploreProbe = { cards: 0, appendMs: [], answeredAt: 0, loading: true };
+  const probe: ExploreProbe = { cards: 0, appendMs: [], answeredAt: 0, loading: true, inFlight: 0, firstPages: {}, pagesAnswered: {} };
   const untime = timeCardPages(probe);
   const mounted = AppRegistry.runApplication('lorviExploreBench', { rootTag, initialProps: { kind, probe } }) as unknown as {
     unmount: () => void;

@@ -2,8 +2,8 @@
  * The live explore services: card pages in the mixes a feed server sends
  * (duplicates inside a page, repeats of earlier ids, a long feed for the
  * benchmarks), sync answers (ended cards, new counters, unknown ids) and the
- * categories (several, none, or a failure). The panel's "Live explore"
- * fieldset picks them.
+ * categories (several, many for the tabs benchmark, none, or a failure). The
+ * panel's "Live explore" fieldset picks them.
  */
 import { defineArea } from '../area';
 import { reply } from '../mockServices';
@@ -22,7 +22,7 @@ export type ExploreFeed = (typeof EXPLORE_FEEDS)[number];
 /** `inactive` ends every other answered card; `counters` gives live cards new counters; `unknown` answers ids never listed. */
 export const EXPLORE_SYNC_ANSWERS = ['counters', 'inactive', 'unknown'] as const;
 export type ExploreSyncAnswer = (typeof EXPLORE_SYNC_ANSWERS)[number];
-export const EXPLORE_CATEGORY_ANSWERS = ['several', 'empty', 'failure', 'unknownActive', 'noActive'] as const;
+export const EXPLORE_CATEGORY_ANSWERS = ['several', 'empty', 'failure', 'unknownActive', 'noActive', 'bench'] as const;
 export type ExploreCategoryAnswer = (typeof EXPLORE_CATEGORY_ANSWERS)[number];
 
 /** The long feed's size: 50 pages of 20. */
@@ -30,6 +30,8 @@ export const LONG_FEED_PAGES = 50;
 /** The scroll benchmark's feed: 150 pages of 20, every fifth card a banner of three items. */
 export const BENCH_FEED_PAGES = 150;
 const PAGE_SIZE = 20;
+/** The tabs benchmark's categories: eight, the third active, so the strip and the pager start away from the first. */
+export const BENCH_CATEGORIES = ['Popular', 'Music', 'Talk', 'Games', 'Dance', 'Comedy', 'Sports', 'Food'];
 
 export interface ExploreMockState {
   feed: ExploreFeed;
@@ -37,6 +39,8 @@ export interface ExploreMockState {
   categories: ExploreCategoryAnswer;
   /** Next pages served since the last first page. */
   nextPages: number;
+  /** The bench feed's next pages since each category's last first page (by its `liveCategory` header, "" without one). */
+  benchPages: Record<string, number>;
   /** How many sync calls came; each gives the counters a new value. */
   syncs: number;
 }
@@ -167,7 +171,7 @@ function cardNumberOf(itemId: string): number | undefined {
 }
 
 export function initialExploreState(): ExploreMockState {
-  return { feed: 'mixed', sync: 'counters', categories: 'several', nextPages: 0, syncs: 0 };
+  return { feed: 'mixed', sync: 'counters', categories: 'several', nextPages: 0, benchPages: {}, syncs: 0 };
 }
 
 export const exploreArea = defineArea<ExploreMockState>({
@@ -177,7 +181,13 @@ export const exploreArea = defineArea<ExploreMockState>({
     route(EXPLORE_ROUTES.fetch, ({ req, state }) => {
       const first = req.query.firstFetch === 'true';
       state.nextPages = first ? 0 : state.nextPages + 1;
-      const page = state.nextPages;
+      let page = state.nextPages;
+      if (state.feed === 'bench') {
+        // Pages built side by side each go through the whole feed, not through one shared count.
+        const category = req.headers.livecategory ?? '';
+        page = first ? 0 : (state.benchPages[category] ?? -1) + 1;
+        state.benchPages[category] = page;
+      }
       let cards = state.feed === 'empty' ? [] : state.feed === 'long' ? longPage(page) : state.feed === 'bench' ? benchPage(page) : mixedPage(page);
       // A rebuild's lives come first, in the order the host's feed went through them.
       const existing = seenCardsOf(req.body, 'seenCards', 'cards');
@@ -219,6 +229,9 @@ export const exploreArea = defineArea<ExploreMockState>({
       }
       if (state.categories === 'empty') {
         return { categories: [], categoryFeedType: 'LIVE' };
+      }
+      if (state.categories === 'bench') {
+        return { categories: BENCH_CATEGORIES, activeCategory: BENCH_CATEGORIES[2], categoryFeedType: 'LIVE' };
       }
       const categories = ['Popular', 'Music', 'Talk', 'Games'];
       if (state.categories === 'unknownActive') {

@@ -33,6 +33,7 @@ const FEED_LABELS: Record<ExploreFeed, string> = {
   mixed: 'mixed: a duplicate in the first page, repeats and duplicates in next pages',
   long: `long: ${LONG_FEED_PAGES} pages of 20`,
   empty: 'no cards',
+  bench: 'bench: 150 pages of 20, every fifth a banner of three',
 };
 
 const SYNC_LABELS: Record<ExploreSyncAnswer, string> = {
@@ -47,6 +48,7 @@ const CATEGORY_LABELS: Record<ExploreCategoryAnswer, string> = {
   failure: 'HTTP 500',
   unknownActive: 'four, active one not among them',
   noActive: 'four, no active one',
+  bench: 'eight, Talk first (the tabs benchmark)',
 };
 
 /** The event read's shapes for the scheduled event page; "fixture" answers the fixture as it is. */
