@@ -391,11 +391,30 @@ export function summarise(screen, bare, { name, parts }) {
 }
 
 /**
+ * Throws unless every open of each side drew all `expected` parts (`noun`)
+ * and asked for their images, and the page threw nothing.
+ */
+export function assertComplete({ expected, noun, sides, errors }) {
+  for (const [name, list] of Object.entries(sides)) {
+    const wrong = list.find(r => r.cells !== expected || r.missing.length > 0);
+    if (wrong) {
+      throw new Error(
+        `the ${name} drew ${wrong.cells} of ${expected} ${noun} (${wrong.missing.length} images never asked for)`,
+      );
+    }
+  }
+  if (errors.length > 0) {
+    throw new Error(`the page threw: ${errors.join('; ')}`);
+  }
+}
+
+/**
  * Builds the production frame when asked, serves it beside the mock services
  * on a port of its own, starts the browser, and gives `benchPlatform` each
- * build and platform in turn: the figures by build, then platform.
+ * build and platform in turn with the opens per side and warm-up pairs: the
+ * figures by build, then platform.
  */
-export async function benchEachBuild({ builds, platforms }, benchPlatform) {
+export async function benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform) {
   const port = await freePort();
   if (builds.includes('production')) {
     await buildProductionHost(port);
@@ -415,7 +434,7 @@ export async function benchEachBuild({ builds, platforms }, benchPlatform) {
     for (const which of builds) {
       results[which] = {};
       for (const os of platforms) {
-        results[which][os] = await benchPlatform(browser, url, which, os);
+        results[which][os] = await benchPlatform(browser, url, which, os, { runs, warmups });
       }
     }
   } finally {

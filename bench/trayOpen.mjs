@@ -5,6 +5,7 @@
 // services, in alternated opens after a warm-up.
 import {
   alternatedOpens,
+  assertComplete,
   benchEachBuild,
   measureBareOpen,
   mountIdleModule,
@@ -71,20 +72,7 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }) {
       () => measureBare(page, expected),
       { runs, warmups },
     );
-    for (const [name, list] of [
-      ['tray', tray],
-      ['bare screen', bare],
-    ]) {
-      const wrong = list.find(r => r.cells !== expected || r.missing.length > 0);
-      if (wrong) {
-        throw new Error(
-          `the ${name} drew ${wrong.cells} of ${expected} cells (${wrong.missing.length} images never asked for)`,
-        );
-      }
-    }
-    if (errors.length > 0) {
-      throw new Error(`the page threw: ${errors.join('; ')}`);
-    }
+    assertComplete({ expected, noun: 'cells', sides: { tray, 'bare screen': bare }, errors });
     return {
       ...summarise(tray, bare, { name: 'tray', parts: 'Cells' }),
       coldFirstOpenMs: round1(cold.ms),
@@ -104,7 +92,5 @@ export async function benchTrayOpen({
   builds = ['production'],
   platforms = ['android', 'ios'],
 } = {}) {
-  return benchEachBuild({ builds, platforms }, (browser, url, which, os) =>
-    benchPlatform(browser, url, which, os, { runs, warmups }),
-  );
+  return benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform);
 }

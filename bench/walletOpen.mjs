@@ -5,6 +5,7 @@
 // harness as the tray's open (openHarness.mjs).
 import {
   alternatedOpens,
+  assertComplete,
   benchEachBuild,
   idle,
   measureBareOpen,
@@ -86,20 +87,12 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }) {
         }),
       { runs, warmups },
     );
-    for (const [name, list] of [
-      ['wallet', screen],
-      ['bare screen', bare],
-    ]) {
-      const wrong = list.find(r => r.cells !== expected || r.missing.length > 0);
-      if (wrong) {
-        throw new Error(
-          `the ${name} drew ${wrong.cells} of ${expected} parts (${wrong.missing.length} images never asked for)`,
-        );
-      }
-    }
-    if (errors.length > 0) {
-      throw new Error(`the page threw: ${errors.join('; ')}`);
-    }
+    assertComplete({
+      expected,
+      noun: 'parts',
+      sides: { wallet: screen, 'bare screen': bare },
+      errors,
+    });
     return {
       ...summarise(screen, bare, { name: 'wallet', parts: 'Sections' }),
       coldFirstOpenMs: round1(cold.ms),
@@ -120,7 +113,5 @@ export async function benchWalletOpen({
   builds = ['production'],
   platforms = ['android', 'ios'],
 } = {}) {
-  return benchEachBuild({ builds, platforms }, (browser, url, which, os) =>
-    benchPlatform(browser, url, which, os, { runs, warmups }),
-  );
+  return benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform);
 }
