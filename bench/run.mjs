@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// `npm run bench`: the tray-open, render, wheel-picker, long-list and bundle
-// benchmarks (bench/README.md says how to read them). Name some of "tray",
-// "renders", "picker", "list", "bundle" to run only those; BENCH_RUNS sets the
-// tray-open runs per side and platform (default and least 21).
+// `npm run bench`: the tray-open, wallet-open, render, wheel-picker, long-list
+// and bundle benchmarks (bench/README.md says how to read them). Name some of
+// "tray", "wallet", "renders", "picker", "list", "bundle" to run only those;
+// BENCH_RUNS sets the screen-open runs per side and platform (default and least 21).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,11 +11,12 @@ import { benchBundles } from './bundleSizes.mjs';
 import { benchExploreScroll } from './exploreScroll.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
+import { benchWalletOpen } from './walletOpen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RESULTS = path.join(here, 'results');
-const ALL = ['tray', 'renders', 'picker', 'list', 'explore', 'bundle'];
+const ALL = ['tray', 'wallet', 'renders', 'picker', 'list', 'explore', 'bundle'];
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter(name => !ALL.includes(name));
@@ -30,23 +31,30 @@ const kib = bytes => `${(bytes / 1024).toFixed(1)} KiB`;
 let failed = false;
 const summary = {};
 
-if (wanted.includes('tray')) {
+/** The opens per side and the builds of the screen-open benchmarks (BENCH_RUNS, BENCH_BUILDS). */
+function openSettings() {
   const runs = Number(process.env.BENCH_RUNS ?? 21);
   if (!(runs >= 21)) {
     console.error('BENCH_RUNS must be at least 21: fewer opens cannot tell the two sides apart');
     process.exit(2);
   }
-  const warmups = 3;
   const builds = (process.env.BENCH_BUILDS ?? 'production,development').split(',').filter(Boolean);
-  const result = await benchTrayOpen({ runs, warmups, builds });
-  summary.trayOpen = result;
+  return { runs, warmups: 3, builds };
+}
+
+/**
+ * Prints a screen-open benchmark's lines, per build and platform; `name` is
+ * the screen's key in the figures, `detail` the second line. A too noisy
+ * production run fails the benchmarks.
+ */
+function printOpen(result, { title, name, runs, warmups, detail }) {
   const range = s => `${s.p25}–${s.p75}`;
   for (const [build, label] of [
     ['production', 'production build (React production, minified)'],
     ['development', 'development build (React development; second line, not judged)'],
-  ].filter(([name]) => result[name])) {
+  ].filter(([which]) => result[which])) {
     console.log(
-      `\n== tray open, ${label}: headless Chromium, ${runs} alternated opens per side after ${warmups} warm-up pairs ==`,
+      `\n== ${title}, ${label}: headless Chromium, ${runs} alternated opens per side after ${warmups} warm-up pairs ==`,
     );
     for (const [os, r] of Object.entries(result[build])) {
       if (r.noisy.length > 0) {
@@ -57,13 +65,39 @@ if (wanted.includes('tray')) {
         continue;
       }
       console.log(
-        `${os.padEnd(8)} tray ${String(r.tray.median).padStart(6)} ms (${range(r.tray)})   bare ${String(r.bare.median).padStart(6)} ms (${range(r.bare)})   ratio ${r.ratio} (90 % ${r.ratioInterval.join('–')})`,
+        `${os.padEnd(8)} ${name} ${String(r[name].median).padStart(6)} ms (${range(r[name])})   bare ${String(r.bare.median).padStart(6)} ms (${range(r.bare)})   ratio ${r.ratio} (90 % ${r.ratioInterval.join('–')})`,
       );
-      console.log(
-        `${''.padEnd(8)} cold first open ${r.coldFirstOpenMs} ms; ${r.cells} cells, ${r.images.tray} images; cells in place at ${r.trayCellsMs.toFixed(1)} / ${r.bareCellsMs.toFixed(1)} ms`,
-      );
+      console.log(`${''.padEnd(8)} ${detail(r)}`);
     }
   }
+}
+
+if (wanted.includes('tray')) {
+  const { runs, warmups, builds } = openSettings();
+  const result = await benchTrayOpen({ runs, warmups, builds });
+  summary.trayOpen = result;
+  printOpen(result, {
+    title: 'tray open',
+    name: 'tray',
+    runs,
+    warmups,
+    detail: r =>
+      `cold first open ${r.coldFirstOpenMs} ms; ${r.cells} cells, ${r.images.tray} images; cells in place at ${r.trayCellsMs.toFixed(1)} / ${r.bareCellsMs.toFixed(1)} ms`,
+  });
+}
+
+if (wanted.includes('wallet')) {
+  const { runs, warmups, builds } = openSettings();
+  const result = await benchWalletOpen({ runs, warmups, builds });
+  summary.walletOpen = result;
+  printOpen(result, {
+    title: 'wallet open',
+    name: 'wallet',
+    runs,
+    warmups,
+    detail: r =>
+      `cold first open ${r.coldFirstOpenMs} ms; ${r.drawn.length} parts drawn (${r.drawn.join(', ')}), ${r.images.wallet} images; all in place at ${r.walletSectionsMs.toFixed(1)} / ${r.bareSectionsMs.toFixed(1)} ms`,
+  });
 }
 
 /** Runs one render benchmark file in Jest; false when it failed. */

@@ -8,7 +8,7 @@
  * router, stores, atoms, sheet, pager, list component or styling engine.
  */
 import React, { useEffect, useState } from 'react';
-import { AppRegistry, DeviceEventEmitter, Image, Text, View } from 'react-native';
+import { DeviceEventEmitter, Image, Text, View } from 'react-native';
 import { useCurrency as readCurrency } from '../../src/app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../src/app/images/imageAssets';
 import { vgApi } from '../../src/app/services/vgApi';
@@ -18,6 +18,7 @@ import {
   type GiftCategory,
   type GiftListEntry,
 } from '../../src/app/stores/vgStoreTypes';
+import { mountBareScreen } from '../host/mountBareScreen';
 
 export interface BareTrayOptions {
   /** The host event channel. */
@@ -193,35 +194,10 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
   );
 }
 
-let registered = false;
-
 /** Mounts the bare screen into `rootTag`; resolves, once it listens, to what unmounts it. */
 export function mountBareTray(
   rootTag: unknown,
   options: BareTrayOptions,
 ): Promise<{ unmount: () => void }> {
-  if (!registered) {
-    AppRegistry.registerComponent('lorviBareTray', () => BareTray as React.ComponentType<any>);
-    registered = true;
-  }
-  return new Promise(resolve => {
-    let mounted: { unmount: () => void } | undefined;
-    let listening = false;
-    const settle = () => {
-      if (mounted && listening) {
-        resolve(mounted);
-      }
-    };
-    const onListening = () => {
-      listening = true;
-      settle();
-    };
-    mounted = AppRegistry.runApplication('lorviBareTray', {
-      rootTag,
-      initialProps: { ...options, onListening },
-    }) as unknown as {
-      unmount: () => void;
-    };
-    settle();
-  });
+  return mountBareScreen('lorviBareTray', BareTray, rootTag, options);
 }

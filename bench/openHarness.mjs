@@ -1,0 +1,445 @@
+// What the screen-open benchmarks share (bench/README.md): the production
+// build of the dev host's frame, the browser, the in-page probe that times an
+// open from the host's event to the first frame painted with the measured
+// elements on the page, the bare screen's mounting, alternated pairs after a
+// warm-up, and the medians, spread, ratio and noise verdict of a run.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { makeConfig } from '../dev/vite.config.mjs';
+import { freePort, startDevHost } from '../dev/server.mjs';
+import { chromiumPath } from '../e2e/lib.mjs';
+import { serveBuiltHost } from './builtHost.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const root = path.resolve(here, '..');
+const PRODUCTION_OUT = path.join(here, 'results/production-host');
+const PRODUCTION_BASE = '/__production/';
+
+/** A side whose middle half spreads wider than this share of its median is too noisy to judge. */
+const MAX_RELATIVE_IQR = 0.3;
+/** Nor may the ratio's 90 % interval (resampled pairs) stray further than this share from it. */
+const MAX_RATIO_INTERVAL = 0.15;
+
+/** A browser that paints a frame as soon as there is one to paint: no wait for a display's vsync. */
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-gpu-vsync',
+  '--disable-frame-rate-limit',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-renderer-backgrounding',
+  '--disable-background-timer-throttling',
+];
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+};
+const median = values => quantile(values, 0.5);
+export const round1 = n => Number(n.toFixed(1));
+
+/** The ratio of medians over pairs drawn again with replacement: its 5th and 95th percentiles. */
+function ratioInterval(screen, bare, draws = 2000) {
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const ratios = [];
+  for (let d = 0; d < draws; d++) {
+    const s = [];
+    const b = [];
+    for (let i = 0; i < screen.length; i++) {
+      const k = Math.floor(random() * screen.length);
+      s.push(screen[k]);
+      b.push(bare[k]);
+    }
+    ratios.push(median(s) / median(b));
+  }
+  return [quantile(ratios, 0.05), quantile(ratios, 0.95)];
+}
+
+/**
+ * In the page: every image request with its time (the `src` setter of images,
+ * which react-native-web's image loader uses), every change in the number of
+ * the measured elements, and every frame painted after either (a
+ * `requestAnimationFrame`, then a task that runs once that frame's rendering is done).
+ */
+function installProbe() {
+  if (window.__openBench) {
+    return;
+  }
+  const probe = { t0: 0, selector: null, requests: [], counts: [], frames: [], frameAsked: false };
+  window.__openBench = probe;
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  channel.port1.onmessage = () => probe.frames.push([frameStart, performance.now()]);
+  const askFrame = () => {
+    if (!probe.selector || probe.frameAsked) {
+      return;
+    }
+    probe.frameAsked = true;
+    requestAnimationFrame(() => {
+      probe.frameAsked = false;
+      frameStart = performance.now();
+      channel.port2.postMessage(0);
+    });
+  };
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+  Object.defineProperty(HTMLImageElement.prototype, 'src', {
+    configurable: true,
+    get() {
+      return src.get.call(this);
+    },
+    set(value) {
+      probe.requests.push([new URL(String(value), location.href).href, performance.now()]);
+      askFrame();
+      src.set.call(this, value);
+    },
+  });
+  new MutationObserver(() => {
+    if (!probe.selector) {
+      return;
+    }
+    const n = document.querySelectorAll(probe.selector).length;
+    const last = probe.counts[probe.counts.length - 1];
+    if (!last || last[0] !== n) {
+      probe.counts.push([n, performance.now()]);
+    }
+    askFrame();
+  }).observe(document.body, { childList: true, subtree: true, attributes: true });
+}
+
+/** Starts a measurement and sends the host's open event at its time zero. */
+function beginAndOpen({ selector, event }) {
+  const probe = window.__openBench;
+  Object.assign(probe, { selector, requests: [], counts: [], frames: [] });
+  probe.t0 = performance.now();
+  window.lorviDev.emit(event);
+}
+
+/**
+ * The first frame painted once `expected` elements stood on the page and every
+ * image inside them had been asked for. The images an element shows are read
+ * once they have loaded (react-native-web draws them as backgrounds then).
+ */
+function readOutcome({ selector, expected }) {
+  const probe = window.__openBench;
+  const full = probe.counts.find(([n]) => n >= expected);
+  const cells = [...document.querySelectorAll(selector)].slice(0, expected);
+  const wanted = new Set();
+  for (const cell of cells) {
+    for (const node of cell.querySelectorAll('*')) {
+      const match = /url\("?([^")]+)"?\)/.exec(node.style?.backgroundImage ?? '');
+      if (match) {
+        wanted.add(new URL(match[1], location.href).href);
+      }
+      if (node.tagName === 'IMG' && node.getAttribute('src')) {
+        wanted.add(new URL(node.getAttribute('src'), location.href).href);
+      }
+    }
+  }
+  let lastRequest = 0;
+  const missing = [];
+  for (const url of wanted) {
+    const first = probe.requests.find(([asked, at]) => asked === url && at >= probe.t0);
+    if (first) {
+      lastRequest = Math.max(lastRequest, first[1]);
+    } else {
+      missing.push(url);
+    }
+  }
+  const ready = full ? Math.max(full[1], lastRequest) : undefined;
+  const frame = ready === undefined ? undefined : probe.frames.find(([start]) => start >= ready);
+  return {
+    shown: document.querySelectorAll(selector).length,
+    cells: cells.length,
+    images: wanted.size,
+    missing,
+    cellsMs: full ? full[1] - probe.t0 : null,
+    requestedMs: lastRequest ? lastRequest - probe.t0 : null,
+    ms: frame ? frame[1] - probe.t0 : null,
+  };
+}
+
+async function waitForSettledPage(page, selector, expected) {
+  const started = Date.now();
+  let last = -1;
+  let stableSince = Date.now();
+  while (Date.now() - started < 15_000) {
+    const outcome = await page.evaluate(readOutcome, { selector, expected });
+    if (outcome.shown !== last) {
+      last = outcome.shown;
+      stableSince = Date.now();
+    } else if (
+      outcome.ms !== null &&
+      outcome.missing.length === 0 &&
+      Date.now() - stableSince > 300
+    ) {
+      return outcome;
+    }
+    await new Promise(resolve => setTimeout(resolve, 40));
+  }
+  throw new Error(
+    `the page never settled: ${JSON.stringify(await page.evaluate(readOutcome, { selector, expected }))}`,
+  );
+}
+
+/** Sends `event` at time zero and waits until `expected` elements of `selector` have settled. */
+export async function timeOpen(page, { selector, expected, event }) {
+  await page.evaluate(beginAndOpen, { selector, event });
+  return waitForSettledPage(page, selector, expected);
+}
+
+/** The module mounted without a screen, its start-up done and its listener in place, the gifting store empty. */
+export async function mountIdleModule(page) {
+  await page.evaluate(() => {
+    window.__listenersBefore = window.lorviDev.fakeHost.callsTo(
+      'Launcher',
+      'eventListenerRegistered',
+    ).length;
+    window.lorviDev.mount('{}');
+  });
+  await page.waitForFunction(
+    () =>
+      window.lorviDev.fakeHost.callsTo('Launcher', 'eventListenerRegistered').length >
+      window.__listenersBefore,
+  );
+  // Nothing of an earlier opening is kept: the gift pages and balances load as on a first open.
+  await page.evaluate(() => {
+    const { vgStore } = window.lorviDev.stores;
+    vgStore.setState(vgStore.getInitialState(), true);
+  });
+}
+
+/** Lets the browser go idle between two opens, so one open's leftovers do not land in the next. */
+export const idle = page => page.evaluate(() => new Promise(resolve => setTimeout(resolve, 60)));
+
+/**
+ * One open of a bare screen: `mount(host, { channel, ...options })` of the
+ * module the page's `__loadBare` gives, timed like the module's open, then unmounted.
+ */
+export async function measureBareOpen(page, { mount, options = {}, selector, expected, event }) {
+  await page.evaluate(
+    async ({ mount: name, options: extra }) => {
+      const host = document.createElement('div');
+      host.style.cssText = 'position:fixed;inset:0;display:flex';
+      document.body.appendChild(host);
+      const bare = await window.__loadBare();
+      window.__bare = {
+        host,
+        root: await bare[name](host, { channel: window.lorviDev.channel, ...extra }),
+      };
+    },
+    { mount, options },
+  );
+  await idle(page);
+  const outcome = await timeOpen(page, { selector, expected, event });
+  await page.evaluate(() => {
+    window.__bare.root.unmount();
+    window.__bare.host.remove();
+  });
+  return outcome;
+}
+
+/** The production build of the dev host's frame, with the bare screens beside the module. */
+export async function buildProductionHost(port) {
+  const config = makeConfig({ port, watch: false, production: true });
+  await build({
+    ...config,
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    base: PRODUCTION_BASE,
+    build: {
+      outDir: PRODUCTION_OUT,
+      emptyOutDir: true,
+      minify: true,
+      reportCompressedSize: false,
+      rollupOptions: {
+        input: { benchFrame: path.join(root, 'bench/host/benchFrame.html') },
+        onwarn: () => undefined,
+      },
+    },
+  });
+}
+
+/** Where each build's frame is served, and how its page loads a bare screen. */
+const FRAMES = {
+  production: {
+    path: `${PRODUCTION_BASE.slice(1)}bench/host/benchFrame.html`,
+    loadBare: ({ loader }) => {
+      window.__loadBare = () => window.lorviBench[loader]();
+    },
+  },
+  development: {
+    path: 'frame.html',
+    loadBare: ({ modulePath }) => {
+      window.__loadBare = () => import(modulePath);
+    },
+  },
+};
+
+/**
+ * A fresh phone-sized page of `which` build's frame as `os`, the services
+ * reset, the probe in place and `bare` (its source under bench/ and its
+ * loader in bench/host/benchFrame.ts) ready to load. Closed after `fn`.
+ */
+export async function withBenchPage(browser, url, which, os, bare, fn) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', e => errors.push(String(e)));
+  try {
+    await page.goto(`${url}${FRAMES[which].path}?os=${os}`);
+    await page.waitForFunction(() => Boolean(window.lorviDev), undefined, { timeout: 60_000 });
+    await page.evaluate(() => fetch('/__dev/reset', { method: 'POST' }));
+    await page.evaluate(FRAMES[which].loadBare, {
+      loader: bare.loader,
+      modulePath: `/@fs${root}/bench/${bare.source}`,
+    });
+    await page.evaluate(installProbe);
+    return await fn(page, errors);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * After one cold open of each side and `warmups` pairs, `runs` pairs with
+ * the two sides alternated, and which side goes first alternating too, so a
+ * drift of the machine lands on both.
+ */
+export async function alternatedOpens(measureScreen, measureBare, { runs, warmups }) {
+  // The first open fetches the screen's lazily loaded code: counted apart.
+  const cold = await measureScreen();
+  await measureBare();
+  for (let i = 0; i < warmups; i++) {
+    await measureScreen();
+    await measureBare();
+  }
+  const screen = [];
+  const bare = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      screen.push(await measureScreen());
+      bare.push(await measureBare());
+    } else {
+      bare.push(await measureBare());
+      screen.push(await measureScreen());
+    }
+  }
+  return { cold, screen, bare };
+}
+
+/**
+ * The figures of one run: each side's median and middle half, the ratio of
+ * medians with its interval, and the noise verdict. Keys are named after
+ * `name` (the screen, e.g. "tray") and `parts` (what was counted, e.g. "Cells").
+ */
+export function summarise(screen, bare, { name, parts }) {
+  const screenMs = screen.map(r => r.ms);
+  const bareMs = bare.map(r => r.ms);
+  const side = values => {
+    const m = median(values);
+    const iqr = quantile(values, 0.75) - quantile(values, 0.25);
+    return {
+      median: round1(m),
+      p25: round1(quantile(values, 0.25)),
+      p75: round1(quantile(values, 0.75)),
+      relativeIqr: Number((iqr / m).toFixed(2)),
+    };
+  };
+  const s = side(screenMs);
+  const b = side(bareMs);
+  const ratio = median(screenMs) / median(bareMs);
+  const [low, high] = ratioInterval(screenMs, bareMs);
+  const noisy = [];
+  if (s.relativeIqr > MAX_RELATIVE_IQR) {
+    noisy.push(
+      `the ${name}'s middle half spreads ${Math.round(s.relativeIqr * 100)} % of its median`,
+    );
+  }
+  if (b.relativeIqr > MAX_RELATIVE_IQR) {
+    noisy.push(
+      `the bare screen's middle half spreads ${Math.round(b.relativeIqr * 100)} % of its median`,
+    );
+  }
+  if (low < ratio * (1 - MAX_RATIO_INTERVAL) || high > ratio * (1 + MAX_RATIO_INTERVAL)) {
+    noisy.push(`the ratio's 90 % interval is ${low.toFixed(2)}–${high.toFixed(2)}`);
+  }
+  return {
+    runs: screen.length,
+    [name]: s,
+    bare: b,
+    ratio: Number(ratio.toFixed(2)),
+    ratioInterval: [Number(low.toFixed(2)), Number(high.toFixed(2))],
+    noisy,
+    [`${name}Ms`]: screenMs.map(round1),
+    bareMs: bareMs.map(round1),
+    [`${name}${parts}Ms`]: median(screen.map(r => r.cellsMs)),
+    [`bare${parts}Ms`]: median(bare.map(r => r.cellsMs)),
+  };
+}
+
+/**
+ * Throws unless every open of each side drew all `expected` parts (`noun`)
+ * and asked for their images, and the page threw nothing.
+ */
+export function assertComplete({ expected, noun, sides, errors }) {
+  for (const [name, list] of Object.entries(sides)) {
+    const wrong = list.find(r => r.cells !== expected || r.missing.length > 0);
+    if (wrong) {
+      throw new Error(
+        `the ${name} drew ${wrong.cells} of ${expected} ${noun} (${wrong.missing.length} images never asked for)`,
+      );
+    }
+  }
+  if (errors.length > 0) {
+    throw new Error(`the page threw: ${errors.join('; ')}`);
+  }
+}
+
+/**
+ * Builds the production frame when asked, serves it beside the mock services
+ * on a port of its own, starts the browser, and gives `benchPlatform` each
+ * build and platform in turn with the opens per side and warm-up pairs: the
+ * figures by build, then platform.
+ */
+export async function benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform) {
+  const port = await freePort();
+  if (builds.includes('production')) {
+    await buildProductionHost(port);
+  }
+  const { server, url } = await startDevHost({
+    port,
+    watch: false,
+    plugins: [serveBuiltHost(PRODUCTION_BASE, PRODUCTION_OUT)],
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: BROWSER_ARGS,
+  });
+  const results = {};
+  try {
+    for (const which of builds) {
+      results[which] = {};
+      for (const os of platforms) {
+        results[which][os] = await benchPlatform(browser, url, which, os, { runs, warmups });
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return results;
+}
