@@ -7,7 +7,7 @@ import { fakeHost } from '../../../../dev/host/standins';
 import { shownToasts } from '../../../../dev/host/standins/Toast';
 import { SCHEDULE_ROUTES, type ScheduleDetailShape, type ScheduleMockState } from '../../../../dev/services/handlers/schedule';
 import { flushPromises, setupMockServices } from '../../../../test/http';
-import { launchRecord, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../../../test/rootHarness';
+import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../../test/rootHarness';
 import { androidEvents } from '../../../../test/trackedEvents';
 import type { HostOS } from '../../../app/platform/device';
 import { userStore } from '../../../app/stores/userStore';
@@ -272,6 +272,22 @@ describe('deleting the event', () => {
   it('with history it goes back to the list at once', async () => {
     await openPage({ fromList: true, id: 'schedule-2' });
     await startDelete();
+    expect(screen.getAllByTestId(/^schedule-row-/).length).toBeGreaterThan(0);
+    expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(0);
+  });
+
+  it('a delete answered after the page was left keeps the user where they went', async () => {
+    services.setFault(SCHEDULE_ROUTES.delete, { kind: 'delay', ms: 1000 });
+    await openPage({ fromList: true, id: 'schedule-2' });
+    await startDelete();
+    await pressBack();
+    await settle();
+    expect(screen.queryByTestId('schedule-event-page')).toBeNull();
+    fakeHost.clearCalls();
+    await settle(1000);
+    await settle(1000);
+    expect(schedule().deleted).toEqual(['schedule-2']);
+    expect(androidEvents(883).map(e => e.event)).toEqual([expect.objectContaining({ action: 'Deleted', scheduleId: 'schedule-2' })]);
     expect(screen.getAllByTestId(/^schedule-row-/).length).toBeGreaterThan(0);
     expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(0);
   });
