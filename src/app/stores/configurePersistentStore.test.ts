@@ -209,6 +209,37 @@ describe('configurePersistentStore', () => {
     });
   });
 
+  it('writes nothing for a change of unstored fields only, and each change of a stored one', async () => {
+    const { store, name } = makeDemoStore();
+    await hydrated(store);
+    store.getState().setCount(3);
+    await Promise.resolve();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    store.setState({ token: 't-1' });
+    store.setState(state => state);
+    expect(setItem).not.toHaveBeenCalled();
+    store.getState().setProfile({ name: 'Ann', secret: 's' });
+    store.getState().setCount(4);
+    expect(setItem).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    expect((await storedEntry(name)).state).toMatchObject({ count: 4, profile: { name: 'Ann' } });
+  });
+
+  it('writes the same state again after a failed write', async () => {
+    const { store, name } = makeDemoStore();
+    await hydrated(store);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const storing = setItem.getMockImplementation();
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    store.getState().setCount(5);
+    await new Promise(resolve => setImmediate(resolve));
+    setItem.mockImplementation(storing);
+    store.setState({ token: 't-2' });
+    await Promise.resolve();
+    expect((await storedEntry(name)).state).toMatchObject({ count: 5 });
+  });
+
   it('runs on its defaults in memory when storage fails', async () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const storing = setItem.getMockImplementation();

@@ -73,8 +73,35 @@ function persistedCopy(
   return out;
 }
 
+/**
+ * The persisted part of each state, the same object again while none of its
+ * fields has changed, so that a set touching only unstored fields (a loading
+ * flag, a cancel handle) writes nothing.
+ */
+function persistedSlice(options: PersistentStoreOptions) {
+  let source: Record<string, unknown> | undefined;
+  let slice: Record<string, unknown> | undefined;
+  const excluded = new Set(options.excludeProperties ?? []);
+  const kept = (state: Record<string, unknown>) =>
+    Object.keys(state).filter(key => !excluded.has(key) && typeof state[key] !== 'function');
+  return (state: Record<string, unknown>): Record<string, unknown> => {
+    const last = source;
+    if (last && slice) {
+      const keys = kept(state);
+      if (keys.length === kept(last).length && keys.every(key => key in last && state[key] === last[key])) {
+        return slice;
+      }
+    }
+    source = state;
+    slice = persistedCopy(state, options);
+    return slice;
+  };
+}
+
 function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
   const reported = new Set<string>();
+  // The value the entry was last written with: the same again is not written twice.
+  let written: StorageValue<Record<string, unknown>> | undefined;
   const reportOnce = (kind: string, error: unknown) => {
     if (!reported.has(kind)) {
       reported.add(kind);
@@ -107,13 +134,21 @@ function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
       return parsed as unknown as StorageValue<Record<string, unknown>>;
     },
     setItem: async (key, value) => {
+      if (written && written.state === value.state && written.version === value.version) {
+        return;
+      }
+      written = value;
       try {
         await keyValueStorage.setItem(key, JSON.stringify(value));
       } catch (error) {
+        if (written === value) {
+          written = undefined;
+        }
         reportOnce('writing', error);
       }
     },
     removeItem: async key => {
+      written = undefined;
       try {
         await keyValueStorage.removeItem(key);
       } catch (error) {
@@ -182,6 +217,7 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
     // Set when the stored entry still holds something that must not be stored.
     let rewriteEntry = false;
     const excluded = new Set(options.excludeProperties ?? []);
+    const slice = persistedSlice(options);
     // Fields this run has set before the entry was first read: newer than the stored ones,
     // even when set to their defaults. Null once the entry has been read.
     let writtenThisRun: Set<string> | null = new Set();
@@ -230,7 +266,7 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
         name: options.persistorName,
         version: options.version ?? DEFAULT_VERSION,
         storage: safeStorage(options.persistorName) as unknown as PersistStorage<unknown>,
-        partialize: state => persistedCopy(state as Record<string, unknown>, options),
+        partialize: state => slice(state as Record<string, unknown>),
         // An entry written by another version of the module starts over from the defaults.
         migrate: () => ({}),
         onRehydrateStorage: () => () => {

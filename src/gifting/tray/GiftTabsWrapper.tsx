@@ -1,7 +1,7 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { atom, useAtomValue } from 'jotai';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
-import { whenIdle } from '../../app/utils/whenIdle';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { currentTab } from './currentTab';
 import { GiftPage } from './GiftPage';
 
@@ -11,12 +11,13 @@ export interface GiftTabsWrapperProps {
 }
 
 /**
- * `value`, each change of it taken once the thread is idle: after the frame
- * that holds what is drawn now has been painted, not in the work before it.
+ * `value`, each change of it taken after the frame that holds what is drawn
+ * now, once the thread is idle: an idle moment before that frame would draw
+ * the neighbours ahead of the page in view.
  */
 function useIdleValue(value: boolean): boolean {
   const [taken, setTaken] = useState(false);
-  useEffect(() => (taken === value ? undefined : whenIdle(() => setTaken(value))), [value, taken]);
+  useEffect(() => (taken === value ? undefined : afterNextFrame(() => setTaken(value))), [value, taken]);
   return taken;
 }
 
