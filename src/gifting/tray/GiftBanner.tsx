@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { GiftingTrayBannerEntry } from '../../app/stores/vgStoreTypes';
@@ -17,12 +18,12 @@ export function GiftBanner({ banner, onPress }: GiftBannerProps) {
       testID="gift-banner"
       accessibilityRole="button"
       onPress={() => onPress(banner)}
-      style={tw`w-[82px] min-h-[95px] rounded-lg border border-black overflow-hidden`}>
+      style={staticStyle(tw`w-[82px] min-h-[95px] rounded-lg border border-black overflow-hidden`)}>
       <StyledImage
         testID="gift-banner-image"
         url={url}
         resizeMode="stretch"
-        style={tw`absolute inset-0`}
+        style={staticStyle(tw`absolute inset-0`)}
       />
     </Pressable>
   );

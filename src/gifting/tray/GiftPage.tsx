@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -12,6 +12,7 @@ import { GiftingTrayBannerActionType } from '../../app/services/vgApi';
 import { setSelectedGiftAtom } from '../../app/stores/atoms';
 import { BANNER_GIFT_ID, type Gift, type GiftCategory, type GiftingTrayBannerEntry, type GiftListEntry } from '../../app/stores/vgStoreTypes';
 import { vgStore } from '../../app/stores/vgStore';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';
@@ -160,7 +161,7 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
   for (let row = first; row < last; row++) {
     const start = row * GIFT_COLUMNS;
     drawn.push(
-      <View key={start} style={tw`flex-row`} onLayout={row === first ? onRowLayout : undefined}>
+      <View key={start} style={staticStyle(tw`flex-row`)} onLayout={row === first ? onRowLayout : undefined}>
         {entries.slice(start, start + GIFT_COLUMNS).map((entry, k) => (
           <React.Fragment key={keyOf(entry, start + k)}>{renderCell(entry, start + k)}</React.Fragment>
         ))}
@@ -242,9 +243,10 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
 
   const { category, pageNo } = item;
   const numOfBanners = item.numOfBannersInGiftList;
+  const cellStyle = useMemo(() => staticStyle({ ...tw`items-center py-1`, width: cellWidth }), [cellWidth]);
   const renderCell = useCallback(
     (entry: GiftListEntry, listIndex: number) => (
-      <View testID="gift-page-cell" style={[tw`items-center py-1`, { width: cellWidth }]}>
+      <View testID="gift-page-cell" style={cellStyle}>
         {isBannerEntry(entry) ? (
           <GiftBanner banner={entry} onPress={onBannerPress} />
         ) : (
@@ -257,7 +259,7 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
         )}
       </View>
     ),
-    [cellWidth, onBannerPress, category, index, numOfBanners],
+    [cellStyle, onBannerPress, category, index, numOfBanners],
   );
 
   const onEndReached = useCallback(() => {

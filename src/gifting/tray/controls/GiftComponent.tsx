@@ -7,6 +7,7 @@ import { isIOS } from '../../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTracker';
 import { selectedGiftAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
+import { staticStyle } from '../../../app/theme/staticStyle';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import type { Gift } from '../../../app/stores/vgStoreTypes';
@@ -84,27 +85,27 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: Gif
       accessibilityState={{ selected: isSelected }}
       onPress={setGiftSelected}
       style={[
-        tw`w-[82px] min-h-[95px] rounded-lg border items-center justify-center px-1 py-1`,
-        tw`${isSelected ? 'border-disabled' : 'border-black'}`,
+        staticStyle(tw`w-[82px] min-h-[95px] rounded-lg border items-center justify-center px-1 py-1`),
+        staticStyle(tw`${isSelected ? 'border-disabled' : 'border-black'}`),
       ]}>
       <StyledImage
         testID={`gift-${data.giftId}-picture`}
         url={previewUrl ?? data.thumb}
         placeHolderUrl={previewUrl ? data.thumb : undefined}
-        style={tw`w-[44px] h-[44px]`}
+        style={staticStyle(tw`w-[44px] h-[44px]`)}
       />
       {hasSound ? (
         <StyledImage
           testID={`gift-${data.giftId}-sound`}
           url={IMAGE_ASSETS.AUDIO}
-          style={tw`absolute top-0 right-0 w-[16px] h-[16px]`}
+          style={staticStyle(tw`absolute top-0 right-0 w-[16px] h-[16px]`)}
         />
       ) : null}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={tw`caption mt-1`}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={staticStyle(tw`caption mt-1`)}>
         {data.giftName}
       </Text>
       <Text
-        style={tw`captionLight text-disabled text-center`}>{`${data.inFlowCurrency} ${inFlowCurrencyName}`}</Text>
+        style={staticStyle(tw`captionLight text-disabled text-center`)}>{`${data.inFlowCurrency} ${inFlowCurrencyName}`}</Text>
     </Pressable>
   );
 }
