@@ -14,12 +14,12 @@ const TOTAL = 10_000;
 const MIDDLE = TOTAL / 2;
 const CHECKPOINTS = [1000, 2500, MIDDLE];
 
-export const median = values => {
+const median = values => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length === 0 ? null : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-export const round = value => (value === null ? null : Number(value.toFixed(1)));
+const round = value => (value === null ? null : Number(value.toFixed(1)));
 
 async function mount(frame, kind) {
   await frame.evaluate(

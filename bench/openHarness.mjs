@@ -13,7 +13,7 @@ import { chromiumPath } from '../e2e/lib.mjs';
 import { serveBuiltHost } from './builtHost.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const root = path.resolve(here, '..');
+const root = path.resolve(here, '..');
 const PRODUCTION_OUT = path.join(here, 'results/production-host');
 const PRODUCTION_BASE = '/__production/';
 
@@ -251,7 +251,7 @@ export async function measureBareOpen(page, { mount, options = {}, selector, exp
 }
 
 /** The production build of the dev host's frame, with the bare screens beside the module. */
-export async function buildProductionHost(port) {
+async function buildProductionHost(port) {
   const config = makeConfig({ port, watch: false, production: true });
   await build({
     ...config,

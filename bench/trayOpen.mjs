@@ -16,8 +16,6 @@ import {
   withBenchPage,
 } from './openHarness.mjs';
 
-export { buildProductionHost } from './openHarness.mjs';
-
 const TRAY_CELLS = '[data-testid="gift-page-0"] [data-testid="gift-page-cell"]';
 const BARE_CELLS = '[data-testid="bare-page-0"] [data-testid="gift-page-cell"]';
 

@@ -51,9 +51,9 @@ function kindOf(value: unknown): string {
 /** Everything but actions and excluded keys, with excluded nested fields dropped. */
 function persistedCopy(
   state: Record<string, unknown>,
+  excluded: ReadonlySet<string>,
   options: PersistentStoreOptions,
 ): Record<string, unknown> {
-  const excluded = new Set(options.excludeProperties ?? []);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(state)) {
     if (excluded.has(key) || typeof value === 'function') {
@@ -78,22 +78,20 @@ function persistedCopy(
  * fields has changed, so that a set touching only unstored fields (a loading
  * flag, a cancel handle) writes nothing.
  */
-function persistedSlice(options: PersistentStoreOptions) {
+function persistedSlice(excluded: ReadonlySet<string>, options: PersistentStoreOptions) {
   let source: Record<string, unknown> | undefined;
   let slice: Record<string, unknown> | undefined;
-  const excluded = new Set(options.excludeProperties ?? []);
-  const kept = (state: Record<string, unknown>) =>
-    Object.keys(state).filter(key => !excluded.has(key) && typeof state[key] !== 'function');
   return (state: Record<string, unknown>): Record<string, unknown> => {
     const last = source;
     if (last && slice) {
-      const keys = kept(state);
-      if (keys.length === kept(last).length && keys.every(key => key in last && state[key] === last[key])) {
+      // The slice holds exactly the kept keys of `last`.
+      const keys = Object.keys(state).filter(key => !excluded.has(key) && typeof state[key] !== 'function');
+      if (keys.length === Object.keys(slice).length && keys.every(key => key in last && state[key] === last[key])) {
         return slice;
       }
     }
     source = state;
-    slice = persistedCopy(state, options);
+    slice = persistedCopy(state, excluded, options);
     return slice;
   };
 }
@@ -217,7 +215,7 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
     // Set when the stored entry still holds something that must not be stored.
     let rewriteEntry = false;
     const excluded = new Set(options.excludeProperties ?? []);
-    const slice = persistedSlice(options);
+    const slice = persistedSlice(excluded, options);
     // Fields this run has set before the entry was first read: newer than the stored ones,
     // even when set to their defaults. Null once the entry has been read.
     let writtenThisRun: Set<string> | null = new Set();
