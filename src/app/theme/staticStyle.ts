@@ -4,9 +4,10 @@ const registered = new WeakSet<object>();
 
 /**
  * Registers a style record the engine keeps (the same object for the same
- * classes) with the style sheet once, so views drawn many times resolve it as
- * a prepared style instead of as a fresh inline one on every draw. Returns
- * the record itself.
+ * classes) with the style sheet once. On the web, views drawn many times then
+ * resolve it as prepared class names instead of as a fresh inline style on
+ * every draw; on a phone the sheet hands it back unchanged. Returns the
+ * record itself.
  */
 export function staticStyle<T extends object>(style: T): T {
   if (!registered.has(style)) {
