@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
+import { expectText, freshStart } from '../kycSteps.mjs';
 import { closeBrowser, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
@@ -7,16 +8,6 @@ after(closeBrowser);
 const NAME = 'ASHA DEMO';
 const ACCOUNT = '123456789012';
 const IFSC = 'ABCD0123456';
-
-async function expectText(locator, text, timeout = 10_000) {
-  await locator.filter({ hasText: text }).first().waitFor({ timeout });
-}
-
-async function freshStart(page) {
-  await page.getByTestId('reset-services').click();
-  await page.getByTestId('clear-storage').click();
-  await page.getByTestId('clear-logs').click();
-}
 
 async function choose(page, testId, value) {
   await page.getByTestId(testId).selectOption(value);

@@ -51,22 +51,28 @@ export async function tapOutsideSheet(): Promise<void> {
   await settle(400);
 }
 
-/**
- * Fake timers and silenced error reports for every test of the file; the
- * spies are read through the returned getters.
- */
-export function fakeTimersAndReportSpies(): { reports: () => jest.SpyInstance; stringReports: () => jest.SpyInstance } {
+/** Silenced error reports for every test of the file, read through the returned getters. */
+export function reportSpies(): { reports: () => jest.SpyInstance; stringReports: () => jest.SpyInstance } {
   let reports: jest.SpyInstance;
   let stringReports: jest.SpyInstance;
   beforeEach(() => {
-    jest.useFakeTimers();
     reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
     stringReports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
   });
   afterEach(() => {
     reports.mockRestore();
     stringReports.mockRestore();
-    jest.useRealTimers();
   });
   return { reports: () => reports, stringReports: () => stringReports };
+}
+
+/** The same on fake timers, optionally from a fixed clock. */
+export function fakeTimersAndReportSpies(timers: { now?: number } = {}): ReturnType<typeof reportSpies> {
+  beforeEach(() => {
+    jest.useFakeTimers(timers);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return reportSpies();
 }

@@ -4,6 +4,7 @@
  * entered the chain.
  */
 import type { History, MemoryHistory } from 'history';
+import { currentIndex } from '../app/router/navigation';
 import { cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
 import type { AadhaarVerificationState, AddBankAccountState } from '../app/router/routeState';
@@ -23,19 +24,13 @@ export function pushGuardianPhoto(history: History): void {
   history.push(RoutesList.FULLSCREEN_GUARDIAN_PHOTO);
 }
 
-/** Where the history stands; a history that does not say is taken to be at its first entry. */
-function indexOf(history: History): number {
-  const { index } = history as Partial<MemoryHistory>;
-  return typeof index === 'number' ? index : 0;
-}
-
 /**
  * The guardian check passed: both guardian steps give way to the agreement,
  * which then stands above the screen that entered the chain. Never goes back
  * past the first entry.
  */
 export function leaveGuardianStepsForEsign(history: History): void {
-  const back = Math.min(2, indexOf(history));
+  const back = Math.min(2, currentIndex(history));
   if (back > 0) {
     history.go(-back);
   }
@@ -49,7 +44,7 @@ export function leaveGuardianStepsForEsign(history: History): void {
  */
 export function returnToGuardianPan(history: History): void {
   const { entries } = history as Partial<MemoryHistory>;
-  const index = indexOf(history);
+  const index = currentIndex(history);
   if (index > 0 && entries?.[index - 1]?.pathname === RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION) {
     history.goBack();
   } else {
@@ -67,7 +62,7 @@ export function replaceWithAadhaarVerification(history: History, state: AadhaarV
 
 /** The gateway's page is done: back one entry; at the first entry the page stays open. */
 export function leaveAadhaarVerification(history: History): void {
-  if (indexOf(history) > 0) {
+  if (currentIndex(history) > 0) {
     history.goBack();
   }
 }

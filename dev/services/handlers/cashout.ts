@@ -75,6 +75,11 @@ const FIELD_ERRORS: Record<Exclude<PanCheckAnswer, 'pass' | 'noData' | 'notJson'
   thirdParty: { third_party_service_error: PAN_CHECK_MESSAGES.thirdParty },
 };
 
+/** A refused KYC check, in the form the panel chose: HTTP 400, or code 102 under HTTP 200. */
+function kycRefusal(refusal: PanCheckRefusal, message: string) {
+  return refusal === 'http400' ? reply(400, { code: 400, message }) : { code: 102, message };
+}
+
 function panCheckReply(state: CashoutMockState) {
   const { panCheck, panCheckRefusal } = state;
   if (panCheck === 'pass') {
@@ -84,7 +89,7 @@ function panCheckReply(state: CashoutMockState) {
     return { code: 200 };
   }
   const message = panCheck === 'notJson' ? PAN_CHECK_MESSAGES.notJson : JSON.stringify(FIELD_ERRORS[panCheck]);
-  return panCheckRefusal === 'http400' ? reply(400, { code: 400, message }) : { code: 102, message };
+  return kycRefusal(panCheckRefusal, message);
 }
 
 /**
@@ -133,7 +138,7 @@ function guardianCheckReply(state: CashoutMockState) {
     return { code: 200, data: {} };
   }
   const message = guardianCheck === 'notJson' ? GUARDIAN_CHECK_MESSAGES.notJson : JSON.stringify(GUARDIAN_FIELD_ERRORS[guardianCheck]);
-  return panCheckRefusal === 'http400' ? reply(400, { code: 400, message }) : { code: 102, message };
+  return kycRefusal(panCheckRefusal, message);
 }
 
 export interface CashoutMockState {

@@ -2,7 +2,7 @@
  * The bank account form: four fields checked as they are typed, one check
  * request at a time, and the sheet's status with the server's failure.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Toast } from '../../app/bridges/toast';
 import type { AddBankAccountState } from '../../app/router/routeState';
@@ -15,6 +15,7 @@ import { buildBankAccountKycRequest, cashoutApi } from '../cashoutApi';
 import { TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
 import { describeKycAnswer } from '../kyc/kycFailure';
 import { newTextInputValue, type TextInputValue } from '../textInputValue';
+import { useStillMounted } from '../useStillMounted';
 
 export const NEW_BANK_ACCOUNT_CTA = 'new_bank_account_cta';
 export const RETRY_BANK_ACCOUNT_VERIFICATION = 'retry_bank_account_verification';
@@ -59,13 +60,7 @@ export function useAddBankAccount() {
   const checkingRef = useRef(false);
   const formRef = useRef(form);
   formRef.current = form;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillMounted = useStillMounted();
 
   const setField = useCallback((name: BankFormField, value: string, result: ValidationResult) => {
     setForm(previous => ({ ...previous, [name]: { value, ...result } }));
@@ -104,7 +99,7 @@ export function useAddBankAccount() {
         .addBankAccount(request)
         .then(
           () => {
-            if (mounted.current) setStatus(Status.SUCCESS);
+            if (stillMounted()) setStatus(Status.SUCCESS);
             walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
           },
           (error: unknown) => {
@@ -115,11 +110,11 @@ export function useAddBankAccount() {
               if (isUnreadableAnswer(error)) {
                 Toast.show(translate('genericError'), Toast.SHORT);
               }
-              if (mounted.current) setStatus(Status.CLOSED);
+              if (stillMounted()) setStatus(Status.CLOSED);
               return;
             }
             walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'failure', BANK_ACCOUNT_VERIFICATION_FAILED);
-            if (!mounted.current) return;
+            if (!stillMounted()) return;
             setStatus(Status.FAILURE);
             const info = failureInfoOf(error);
             setFailureCode(info.code);
@@ -128,10 +123,10 @@ export function useAddBankAccount() {
         )
         .finally(() => {
           checkingRef.current = false;
-          if (mounted.current) setChecking(false);
+          if (stillMounted()) setChecking(false);
         });
     },
-    [mintsRedeemed],
+    [mintsRedeemed, stillMounted],
   );
 
   const emptyAndClose = useCallback(() => {

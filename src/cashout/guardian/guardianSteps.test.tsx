@@ -22,9 +22,9 @@ import { launchRecord, mountRoot, pressBack, resetRoot } from '../../../test/roo
 import { androidEvents } from '../../../test/trackedEvents';
 import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../cashoutConstants';
+import { fakeTimersAndReportSpies } from '../cashoutTestKit';
 import { cashoutStore } from '../cashoutStore';
 import { emptyGuardianKYCFormData, type GuardianKYCFormData } from '../kycStatusState';
 import { newTextInputValue } from '../textInputValue';
@@ -39,21 +39,12 @@ const STEP_1 = RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION;
 const STEP_2 = RoutesList.FULLSCREEN_GUARDIAN_PHOTO;
 const ESIGN = RoutesList.FULLSCREEN_E_SIGN;
 
-let reports: jest.SpyInstance;
-let stringReports: jest.SpyInstance;
+const spies = fakeTimersAndReportSpies({ now: 1_767_225_600_000 });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: 1_767_225_600_000 });
   await resetRoot('android');
   cashoutStore.setState({ guardianKYCFormData: emptyGuardianKYCFormData() });
   vgStore.setState({ inflowBalance: 40, outflowBalance: 900, totalOutflowEarned: 1500 });
-  reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
-  stringReports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
-});
-afterEach(() => {
-  reports.mockRestore();
-  stringReports.mockRestore();
-  jest.useRealTimers();
 });
 
 async function settle(rounds = 3) {
@@ -121,7 +112,7 @@ async function fillStep1({ pan = PAN, name = NAME } = {}) {
 /** Reports, analytics and storage: none may hold the guardian's data. */
 async function expectNothingPersonalKept() {
   const reported = JSON.stringify(
-    [...reports.mock.calls, ...stringReports.mock.calls].map(call => call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg))),
+    [...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call => call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg))),
   );
   const tracked = JSON.stringify(androidEvents(800));
   const keys = await AsyncStorage.getAllKeys();
@@ -237,8 +228,8 @@ describe('the guardian PAN step', () => {
     expect(androidEvents(800).map(e => e.event)).toEqual([
       expect.objectContaining({ action: 'pan_verification', user_role: 'guardian', verification_status: 'failure', failure_reason: 'image_not_uploaded' }),
     ]);
-    expect(reports).toHaveBeenCalledTimes(1);
-    expect((reports.mock.calls[0]![0] as Error).message).toMatch(/^Guardian PAN photo upload failed: /);
+    expect(spies.reports()).toHaveBeenCalledTimes(1);
+    expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian PAN photo upload failed: /);
     expect(shownToasts()).toHaveLength(0);
     expect(stored()).toEqual(emptyGuardianKYCFormData());
     expect(entries()).toEqual([WALLET, STEP_1]);
@@ -288,7 +279,7 @@ describe('the guardian selfie step', () => {
     setCameraAnswer(answer);
     await press('guardian-take-selfie');
     expect(screen.getByTestId('guardian-selfie')).toBeOnTheScreen();
-    expect(stringReports).toHaveBeenCalledWith('Error in clicking guardian image', expect.any(Error));
+    expect(spies.stringReports()).toHaveBeenCalledWith('Error in clicking guardian image', expect.any(Error));
   });
 
   it('sends the check in its field order with both addresses and the balances', async () => {
@@ -368,19 +359,19 @@ describe('the guardian selfie step', () => {
       expect(screen.getByTestId('guardian-selfie-error')).toHaveTextContent(mapped.panel);
       expect(screen.queryByText(GUARDIAN_CHECK_MESSAGES.name)).toBeNull();
       expect(toasts).toHaveLength(0);
-      expect(reports).not.toHaveBeenCalled();
+      expect(spies.reports()).not.toHaveBeenCalled();
       expect(entries()).toEqual([WALLET, STEP_1, STEP_2]);
     } else if ('toast' in mapped) {
       expect(toasts).toEqual([GENERIC_ERROR]);
-      expect(reports).toHaveBeenCalledTimes(1);
-      expect((reports.mock.calls[0]![0] as Error).message).toMatch(/^Guardian KYC check failed: HTTP (400, code 400|200, code 102), message text of \d+ characters$/);
+      expect(spies.reports()).toHaveBeenCalledTimes(1);
+      expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian KYC check failed: HTTP (400, code 400|200, code 102), message text of \d+ characters$/);
       expect(screen.queryByTestId('guardian-failure-panel')).toBeNull();
       expect(screen.getByTestId('guardian-selfie')).toBeOnTheScreen();
       expect(verifyButton()).toBeEnabled();
       expect(entries()).toEqual([WALLET, STEP_1, STEP_2]);
     } else {
       expect(toasts).toHaveLength(0);
-      expect(reports).not.toHaveBeenCalled();
+      expect(spies.reports()).not.toHaveBeenCalled();
       expect(entries()).toEqual([WALLET, STEP_1, STEP_2]);
       expect(history().index).toBe(1);
       expect(stored()).toEqual({
@@ -442,8 +433,8 @@ describe('the guardian selfie step', () => {
     expect(androidEvents(800).map(e => e.event)).toEqual([
       expect.objectContaining({ action: 'selfie_verification', user_role: 'guardian', failure_reason: 'image_not_uploaded' }),
     ]);
-    expect(reports).toHaveBeenCalledTimes(1);
-    expect((reports.mock.calls[0]![0] as Error).message).toMatch(/^Guardian selfie upload failed: /);
+    expect(spies.reports()).toHaveBeenCalledTimes(1);
+    expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian selfie upload failed: /);
     expect(guardianBodies()).toHaveLength(0);
     expect(verifyButton()).toHaveTextContent('Verify');
     expect(verifyButton()).toBeEnabled();
@@ -466,7 +457,7 @@ describe('the guardian selfie step', () => {
     await press('guardian-take-selfie');
     await press('guardian-verify');
     expect(shownToasts().map(toast => toast.text)).toContain(GENERIC_ERROR);
-    expect((reports.mock.calls[0]![0] as Error).message).toBe('Guardian KYC check failed: no answer');
+    expect((spies.reports().mock.calls[0]![0] as Error).message).toBe('Guardian KYC check failed: no answer');
     expect(entries()).toEqual([WALLET, STEP_1, STEP_2]);
   });
 

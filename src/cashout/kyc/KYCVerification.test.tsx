@@ -18,9 +18,9 @@ import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../../app/platform/device';
 import { RoutesList } from '../../app/router/routePaths';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../cashoutConstants';
+import { reportSpies } from '../cashoutTestKit';
 import { KYCVerification } from './KYCVerification';
 import { PanCard } from './PanCard';
 import { KYC_UPLOAD_FAILED, KYC_UPLOAD_FAILED_TOAST, useKycVerification } from './useKycVerification';
@@ -32,20 +32,13 @@ const NAME = 'ASHA DEMO';
 const KYC = RoutesList.FULLSCREEN_KYC_VERIFICATION;
 
 let history: MemoryHistory;
-let reports: jest.SpyInstance;
+const spies = reportSpies();
 
 beforeAll(() => chooseHostOS('android'));
 afterAll(() => chooseHostOS('ios'));
-let stringReports: jest.SpyInstance;
 
 beforeEach(() => {
-  reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
-  stringReports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
   vgStore.setState({ inflowBalance: 40, outflowBalance: 900, totalOutflowEarned: 1500 });
-});
-afterEach(() => {
-  reports.mockRestore();
-  stringReports.mockRestore();
 });
 
 const flush = () =>
@@ -98,7 +91,7 @@ async function submit() {
 
 /** Every report's arguments as one text: none may hold what was typed. */
 function reportedText(): string {
-  return JSON.stringify([...reports.mock.calls, ...stringReports.mock.calls].map(call => call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg))));
+  return JSON.stringify([...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call => call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg))));
 }
 
 function expectNothingPersonalReported(dob: string) {
@@ -226,9 +219,9 @@ describe('KYCVerification', () => {
       expect(errorOf(id)).toBe(message);
     }
     expect(shownToasts().some(t => t.text === GENERIC_ERROR)).toBe(toast);
-    expect(reports).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(spies.reports()).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) {
-      const report = (reports.mock.calls[0]![0] as Error).message;
+      const report = (spies.reports().mock.calls[0]![0] as Error).message;
       expect(report).toMatch(panCheckRefusal === 'http400' ? /^PAN KYC check failed: HTTP 400, code 400, message text of \d+ characters/ : /HTTP 200, code 102/);
     }
     expect(screen.queryByTestId('location')).toBeNull();
@@ -247,7 +240,7 @@ describe('KYCVerification', () => {
     renderScreen();
     await fillForm();
     await submit();
-    const report = (reports.mock.calls[0]![0] as Error).message;
+    const report = (spies.reports().mock.calls[0]![0] as Error).message;
     expect(report).not.toContain(PAN_CHECK_MESSAGES.thirdParty);
     expect(report).toContain(`text of ${PAN_CHECK_MESSAGES.thirdParty.length} characters`);
   });
@@ -258,7 +251,7 @@ describe('KYCVerification', () => {
     await fillForm();
     await submit();
     expect(shownToasts().map(t => t.text)).toContain(GENERIC_ERROR);
-    expect((reports.mock.calls[0]![0] as Error).message).toBe('PAN KYC check failed: no answer');
+    expect((spies.reports().mock.calls[0]![0] as Error).message).toBe('PAN KYC check failed: no answer');
   });
 
   it.each([
@@ -274,8 +267,8 @@ describe('KYCVerification', () => {
     expect(androidEvents(800).map(e => e.event)).toEqual([
       expect.objectContaining({ action: 'pan_verification', user_role: 'user', verification_status: 'failure', failure_reason: 'image_not_uploaded' }),
     ]);
-    expect(stringReports).toHaveBeenCalledWith(expect.stringMatching(/^Failed to upload Pan Picture\. Please try again\.: \{/));
-    expect(stringReports.mock.calls[0]).toHaveLength(1);
+    expect(spies.stringReports()).toHaveBeenCalledWith(expect.stringMatching(/^Failed to upload Pan Picture\. Please try again\.: \{/));
+    expect(spies.stringReports().mock.calls[0]).toHaveLength(1);
     expect(checkBodies()).toEqual([]);
     expect(screen.getByTestId('kyc-pan-number').props.value).toBe(PAN);
 
@@ -333,7 +326,7 @@ describe('PanCard in the screen', () => {
     setCameraAnswer('failure');
     await takePhoto();
     expect(screen.getByTestId('pan-card-add')).toBeOnTheScreen();
-    expect(stringReports).toHaveBeenCalledWith('Error in adding PAN Card image', expect.any(Error));
+    expect(spies.stringReports()).toHaveBeenCalledWith('Error in adding PAN Card image', expect.any(Error));
     expect(errorOf('pan-card')).toBeUndefined();
     setCameraAnswer('bare');
     await takePhoto();

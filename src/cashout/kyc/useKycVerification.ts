@@ -58,7 +58,6 @@ export function validateKycVerification(values: KycVerificationValues): FormErro
   return errors;
 }
 
-
 export interface UseKycVerificationResult {
   isSubmitting: boolean;
   isFormDisabled: boolean;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { createStore, Provider } from 'jotai';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { CASHOUT_ROUTES, cashoutState } from '../../../dev/services/handlers/cashout';
-import { flushPromises, setupMockServices } from '../../../test/http';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { setupMockServices } from '../../../test/http';
 import type { CashoutLayout } from '../cashoutApiTypes';
+import { fakeTimersAndReportSpies, settle } from '../cashoutTestKit';
 import { amountToRedeemAtom } from './amountToRedeemAtom';
 import { redeemAmountError, sanitizeAmount } from './redeemAmount';
 import { REDEEM_QUOTE_DELAY_MS, RedeemInput } from './RedeemInput';
@@ -62,24 +62,12 @@ describe('redeemAmountError', () => {
 
 describe('RedeemInput', () => {
   let store: ReturnType<typeof createStore>;
-  let reports: jest.SpyInstance;
+  const spies = fakeTimersAndReportSpies();
   beforeEach(() => {
-    jest.useFakeTimers();
     store = createStore();
-    reports = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    reports.mockRestore();
-    jest.useRealTimers();
   });
 
   const quotes = () => services.log.filter(entry => entry.route === CASHOUT_ROUTES.cashoutLayout);
-  const settle = (ms = 0) =>
-    act(async () => {
-      await flushPromises(20);
-      jest.advanceTimersByTime(ms);
-      await flushPromises(20);
-    });
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('redeem-amount'), text);
 
   function mount(data: CashoutLayout = BASE) {
@@ -156,7 +144,7 @@ describe('RedeemInput', () => {
     expect(quotes().map(entry => entry.query.amount)).toEqual(['500', '600']);
     expect(store.get(amountToRedeemAtom)).toMatchObject({ cashoutAmount: 600, loading: false });
     expect(shownToasts()).toEqual([]);
-    expect(reports).not.toHaveBeenCalled();
+    expect(spies.reports()).not.toHaveBeenCalled();
   });
 
   it('stops the timer at unmount, so nothing is sent', async () => {
@@ -172,7 +160,7 @@ describe('RedeemInput', () => {
     mount();
     type('500');
     await settle(REDEEM_QUOTE_DELAY_MS);
-    expect(reports).toHaveBeenCalledTimes(1);
+    expect(spies.reports()).toHaveBeenCalledTimes(1);
     expect(shownToasts().map(toast => toast.text)).toContain('Something went wrong. Please try again');
     expect(screen.getByTestId('redeem-amount').props.value).toBe('');
     expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent(MIN_MESSAGE);

@@ -71,6 +71,22 @@ export function RedeemFieldset(_props: FieldsetProps) {
     </label>
   );
 
+  const delayInput = (testId: string, label: string, route: string, value: number, setValue: (ms: number) => void) => (
+    <label>
+      {label} delay (ms){' '}
+      <input
+        type="number"
+        data-testid={testId}
+        value={value}
+        size={6}
+        onChange={e => {
+          setValue(Number(e.target.value));
+          setDelay(route, Number(e.target.value)).catch(() => undefined);
+        }}
+      />
+    </label>
+  );
+
   return (
     <fieldset>
       <legend>Cash-out: redeem and bank accounts</legend>
@@ -90,19 +106,7 @@ export function RedeemFieldset(_props: FieldsetProps) {
         </label>
       </div>
       <div>
-        <label>
-          quote delay (ms){' '}
-          <input
-            type="number"
-            data-testid="redeem-quote-delay"
-            value={quoteDelay}
-            size={6}
-            onChange={e => {
-              setQuoteDelay(Number(e.target.value));
-              setDelay(CASHOUT_ROUTES.cashoutLayout, Number(e.target.value)).catch(() => undefined);
-            }}
-          />
-        </label>{' '}
+        {delayInput('redeem-quote-delay', 'quote', CASHOUT_ROUTES.cashoutLayout, quoteDelay, setQuoteDelay)}{' '}
         <button type="button" data-testid="redeem-quote-count" onClick={() => apply({}).catch(() => undefined)}>
           count quotes
         </button>
@@ -129,19 +133,7 @@ export function RedeemFieldset(_props: FieldsetProps) {
             apply({ cashOut: value }).catch(() => undefined);
           }}
         />{' '}
-        <label>
-          cash-out delay (ms){' '}
-          <input
-            type="number"
-            data-testid="redeem-cash-out-delay"
-            value={cashOutDelay}
-            size={6}
-            onChange={e => {
-              setCashOutDelay(Number(e.target.value));
-              setDelay(CASHOUT_ROUTES.cashOut, Number(e.target.value)).catch(() => undefined);
-            }}
-          />
-        </label>
+        {delayInput('redeem-cash-out-delay', 'cash-out', CASHOUT_ROUTES.cashOut, cashOutDelay, setCashOutDelay)}
       </div>
       <div>
         bank check:{' '}
