@@ -5,15 +5,14 @@
 // the host's feed-close event refreshes the page.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, hostLog, keepScreenshot, launchPreset, openHost, sendHostEvent, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, sendHostEvent, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
 const PLATFORMS = ['android', 'ios'];
 
 async function openExplorer(os, preset = 'live-explorer', before = async () => {}) {
-  const opened = await openHost({ os });
-  await opened.page.getByTestId('reset-services').click();
+  const opened = await freshHost(os);
   await before(opened.page);
   await launchPreset(opened.page, preset);
   await opened.frame.getByTestId('live-card-0').waitFor({ timeout: 20_000 });

@@ -7,7 +7,7 @@
 // screen. Screenshots of the tabs and of the event page are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, hostLog, keepFrameScreenshot, launchPreset, openHost, waitForHttp, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepFrameScreenshot, launchPreset, waitForHttp, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -15,8 +15,7 @@ const PLATFORMS = ['android', 'ios'];
 const EXIT_EVENT = /eventId\\*"?\s*:\s*1193\b/;
 
 async function open(os, preset, ready, before = async () => {}) {
-  const opened = await openHost({ os });
-  await opened.page.getByTestId('reset-services').click();
+  const opened = await freshHost(os);
   await before(opened.page);
   await launchPreset(opened.page, preset);
   await opened.frame.getByTestId(ready).first().waitFor({ timeout: 20_000 });

@@ -3,7 +3,7 @@
  * press pushes, with which query and route state.
  */
 import type { History } from 'history';
-import { addReferrer } from '../app/router/referrer';
+import { addReferrer, cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
 import { encodePathSegment } from '../app/services/pathSegment';
 import type { CreateScheduleEventState, ScheduleEventMissedState } from '../app/router/routeState';
@@ -28,9 +28,21 @@ export function pushScheduleEventMissed(history: History, basePath: string, mess
   history.push(`${basePath}/schedule-event-missed`, state);
 }
 
+const EXPLORER_QUERY = addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL);
+
+/** The live leaderboard, from the explorer's trophy. */
+export function pushExplorerLeaderboard(history: History): void {
+  history.push(`${RoutesList.FULLSCREEN_LIVE_LEADERBOARD}${EXPLORER_QUERY}`);
+}
+
+/** The wallet, from the explorer's header. */
+export function pushExplorerWallet(history: History): void {
+  history.push(`${cleanPath(RoutesList.FULLSCREEN_WALLET)}${EXPLORER_QUERY}`);
+}
+
 /** The scheduled event page over the explorer, nested under `basePath`; the id is one path segment, read back decoded. */
 export function pushExploreScheduleEvent(history: History, basePath: string, scheduleId: string): void {
-  history.push(`${basePath}/schedule-livestream/${scheduleIdSegment(scheduleId)}${addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL)}`);
+  history.push(`${basePath}/schedule-livestream/${scheduleIdSegment(scheduleId)}${EXPLORER_QUERY}`);
 }
 
 export const SCHEDULE_LISTING_REFERRER = 'schedule_listing';

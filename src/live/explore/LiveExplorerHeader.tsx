@@ -3,17 +3,14 @@ import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useAtomValue } from 'jotai';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { addReferrer, cleanPath } from '../../app/router/referrer';
-import { RoutesList } from '../../app/router/routePaths';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { userStore } from '../../app/stores/userStore';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
-import { getExploreBaseData, LIVE_EXPLORE_REFERRAL } from './exploreBaseData';
+import { pushExplorerLeaderboard, pushExplorerWallet } from '../navigation';
+import { getExploreBaseData } from './exploreBaseData';
 
 export const EXPLORER_TITLE = 'Lorvi Live';
-
-const explorerQuery = () => addReferrer(LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL);
 
 /** Close icon or logo, the title, the trophy and (while logged in) the wallet. */
 export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed: () => void }) {
@@ -36,7 +33,7 @@ export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed:
           iconUrl={IMAGE_ASSETS.TROPHY}
           iconSize="6"
           tintColor={tw.color('white')}
-          onPress={() => history.push(`${RoutesList.FULLSCREEN_LIVE_LEADERBOARD}${explorerQuery()}`)}
+          onPress={() => pushExplorerLeaderboard(history)}
         />
         {loggedIn ? (
           <Icon
@@ -45,7 +42,7 @@ export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed:
             iconSize="6"
             leftMargin="4"
             tintColor={tw.color('white')}
-            onPress={() => history.push(`${cleanPath(RoutesList.FULLSCREEN_WALLET)}${explorerQuery()}`)}
+            onPress={() => pushExplorerWallet(history)}
           />
         ) : null}
       </View>

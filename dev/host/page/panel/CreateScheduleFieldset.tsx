@@ -13,7 +13,7 @@ import {
 import { CAMERA_ANSWERS, type CameraAnswer } from '../../standins/Camera';
 import type { UploadAnswer } from '../../standins/Upload';
 import { ChoiceSelect } from './ChoiceSelect';
-import { patchMockArea } from './mockState';
+import { patchMockArea, setMockFault } from './mockState';
 import { useFrameLoad, type FieldsetProps, type LorviDev } from './usePanelFrame';
 
 const SETTINGS: Record<ScheduleCreateSettingsChoice, string> = {
@@ -35,13 +35,6 @@ const UPLOADS: Record<UploadAnswer, string> = { address: 'an address', failure: 
 
 const entries = <T extends string>(labels: Record<T, string>) => (Object.keys(labels) as T[]).map(key => [key, labels[key]] as const);
 
-async function setCreateFault(noAnswer: boolean): Promise<void> {
-  await fetch('/__dev/fault', {
-    method: 'POST',
-    body: JSON.stringify({ route: SCHEDULE_ROUTES.create, fault: noAnswer ? { kind: 'noAnswer' } : null }),
-  });
-}
-
 export function CreateScheduleFieldset({ lorviDev }: FieldsetProps) {
   const [settings, setSettings] = useState<ScheduleCreateSettingsChoice>('standard');
   const [create, setCreate] = useState<CreateChoice>('success');
@@ -59,7 +52,7 @@ export function CreateScheduleFieldset({ lorviDev }: FieldsetProps) {
   const patch = (next: { settings: ScheduleCreateSettingsChoice; create: CreateChoice }) =>
     Promise.all([
       patchMockArea('schedule', { createSettings: next.settings, createAnswer: next.create === 'noAnswer' ? 'success' : next.create }),
-      setCreateFault(next.create === 'noAnswer'),
+      setMockFault(SCHEDULE_ROUTES.create, next.create === 'noAnswer' ? { kind: 'noAnswer' } : null),
     ])
       .then(([state]) => setNote(`settings: ${String(state.createSettings)} · create: ${next.create}`))
       .catch(e => setNote(`not applied: ${String(e)}`));

@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { CREATOR_TOOLS_ROUTES, TUTORIAL_LISTINGS, type TutorialListing } from '../../../services/handlers/creatorTools';
 import type { Fault } from '../../../services/types';
 import { ChoiceSelect } from './ChoiceSelect';
-import { patchMockArea } from './mockState';
+import { patchMockArea, setMockFault } from './mockState';
 
 const CARD_ANSWERS = {
   answers: { label: 'answers with the next prompt', fault: null },
@@ -38,7 +38,7 @@ export function CreatorToolsFieldset() {
           choices={(Object.keys(CARD_ANSWERS) as CardAnswer[]).map(key => [key, CARD_ANSWERS[key].label] as const)}
           onChoose={chosen => {
             setCardAnswer(chosen);
-            fetch('/__dev/fault', { method: 'POST', body: JSON.stringify({ route: CREATOR_TOOLS_ROUTES.card, fault: CARD_ANSWERS[chosen].fault }) })
+            setMockFault(CREATOR_TOOLS_ROUTES.card, CARD_ANSWERS[chosen].fault)
               .then(() => setNote(`prompts: ${CARD_ANSWERS[chosen].label}`))
               .catch(e => setNote(`not applied: ${String(e)}`));
           }}

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { LaunchType, launcherBridge, type LaunchRequest } from '../../../app/bridges/launcherBridge';
-import { isAndroid } from '../../../app/platform/device';
+import { LaunchType, type LaunchRequest } from '../../../app/bridges/launcherBridge';
 import { ScheduleLiveStatus } from '../../../app/status';
 import { tw } from '../../../app/theme/tw';
 import { Button } from '../../../app/views/Button';
+import { leaveForHostScreen } from '../leaveForHostScreen';
 import { useScheduleEventStore } from '../ScheduledEventStoreProvider';
 import { CountdownTimer } from './CountdownTimer';
 import { LiveNow } from './LiveNow';
@@ -14,14 +14,9 @@ const TICK_MS = 1000;
 
 export const GO_LIVE_REQUEST: LaunchRequest = { action: 'open_activity', type: LaunchType.openCreateLive, referrer: 'notification' };
 
-/** The host app's screen for starting a live; on Android the module's view closes first, keeping its history. */
+/** The host app's screen for starting a live. */
 export function launchGoLive(): void {
-  if (isAndroid) {
-    launcherBridge.closeScreen('');
-    launcherBridge.launch(GO_LIVE_REQUEST);
-  } else {
-    launcherBridge.closeAndLaunch(GO_LIVE_REQUEST);
-  }
+  leaveForHostScreen(GO_LIVE_REQUEST);
 }
 
 export interface TimeParts {

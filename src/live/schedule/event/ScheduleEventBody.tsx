@@ -6,7 +6,6 @@
 import { useAtomValue } from 'jotai';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { subscribeToHostEvents } from '../../../app/bridges/hostEventBridge';
 import { LaunchType, launcherBridge, type LaunchRequest } from '../../../app/bridges/launcherBridge';
 import { getScheduleEventsStatusAvailable } from '../../../app/bridges/liveStreamBridge';
@@ -33,8 +32,10 @@ import { GenericModal } from '../../../ui/GenericModal';
 import { screenWidth } from '../../../ui/layout';
 import { USE_NATIVE_DRIVER } from '../../../ui/tabs/pagerPlatform';
 import { isVideoPlayerAvailable, VideoPlayer, VideoStateProps } from '../../../ui/video/VideoPlayer';
+import { Shade } from '../../cards/cardShades';
 import { TimedComponent } from '../countdown/TimedComponent';
 import { DeleteModal } from '../DeleteModal';
+import { leaveForHostScreen } from '../leaveForHostScreen';
 import { scheduleAnalytics } from '../scheduleAnalytics';
 import type { ScheduleEventDetail } from '../scheduleApiTypes';
 import { useScheduleEventStore } from '../ScheduledEventStoreProvider';
@@ -88,12 +89,7 @@ function joinLive(schedule: ScheduleEventDetail) {
     liveStreamLink: schedule.data.livestreamInfo?.livestreamLink,
     referrer: JOIN_LIVE_REFERRER,
   };
-  if (isAndroid) {
-    launcherBridge.closeScreen();
-    launcherBridge.launch(request);
-  } else {
-    launcherBridge.closeAndLaunch(request);
-  }
+  leaveForHostScreen(request);
 }
 
 /** Event 885 once for each event id the page loads. */
@@ -157,17 +153,14 @@ function InlineTeaser({ video, onClosed }: { video: string; onClosed: () => void
 
 function TopShade() {
   return (
-    <View pointerEvents="none" style={[tw`absolute top-0 left-0 right-0`, { height: 193 }]}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="eventTopShade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000" stopOpacity={0.6} />
-            <Stop offset="1" stopColor="#000" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#eventTopShade)" />
-      </Svg>
-    </View>
+    <Shade
+      id="event-top-000-60"
+      testID="event-top-shade"
+      height={193}
+      edge="top"
+      top={{ color: '#000', opacity: 0.6 }}
+      bottom={{ color: '#000', opacity: 0 }}
+    />
   );
 }
 
