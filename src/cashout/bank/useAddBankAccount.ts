@@ -15,7 +15,7 @@ import { buildBankAccountKycRequest, cashoutApi } from '../cashoutApi';
 import { TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
 import { describeKycAnswer } from '../kyc/kycFailure';
 import { newTextInputValue, type TextInputValue } from '../textInputValue';
-import { useStillMounted } from '../useStillMounted';
+import { useStillMounted } from '../../ui/hooks/useStillMounted';
 
 export const NEW_BANK_ACCOUNT_CTA = 'new_bank_account_cta';
 export const RETRY_BANK_ACCOUNT_VERIFICATION = 'retry_bank_account_verification';

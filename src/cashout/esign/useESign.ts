@@ -14,7 +14,7 @@ import { isFormDisabledHelper, TextFieldName, validateRules, type ValidationResu
 import { kycFailureReport } from '../kyc/kycFailure';
 import { replaceWithAadhaarVerification } from '../navigation';
 import { newTextInputValue, type TextInputValue } from '../textInputValue';
-import { useStillMounted } from '../useStillMounted';
+import { useStillMounted } from '../../ui/hooks/useStillMounted';
 
 export type SignerField = typeof TextFieldName.SIGNER_NAME | typeof TextFieldName.EMAIL_ID | typeof TextFieldName.PLACE;
 export type SignerForm = Record<SignerField, TextInputValue>;

@@ -17,7 +17,7 @@ import { GENERIC_ERROR } from '../cashoutConstants';
 import { cashoutStore } from '../cashoutStore';
 import { kycFailureReport } from '../kyc/kycFailure';
 import { leaveGuardianStepsForEsign, returnToGuardianPan } from '../navigation';
-import { useStillMounted } from '../useStillMounted';
+import { useStillMounted } from '../../ui/hooks/useStillMounted';
 import { guardianCheckOutcome } from './guardianCheckOutcome';
 
 export const SELFIE_UPLOAD_FAILED = 'Image Upload failed';

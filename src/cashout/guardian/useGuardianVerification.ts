@@ -13,7 +13,7 @@ import { cashoutStore } from '../cashoutStore';
 import { isFormDisabledHelper, TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
 import { pushGuardianPhoto } from '../navigation';
 import type { TextInputValue } from '../textInputValue';
-import { useStillMounted } from '../useStillMounted';
+import { useStillMounted } from '../../ui/hooks/useStillMounted';
 
 export type GuardianTextField = typeof TextFieldName.PAN_NAME | typeof TextFieldName.PAN_NUMBER;
 export type GuardianTextInput = Record<GuardianTextField, TextInputValue>;

@@ -16,7 +16,7 @@ import { buildPanKycRequest, cashoutApi } from '../cashoutApi';
 import { GENERIC_ERROR } from '../cashoutConstants';
 import { cashoutFormRegex, matchRegex } from '../form/cashoutFormRules';
 import { replaceWithEsign, replaceWithGuardianVerification } from '../navigation';
-import { useStillMounted } from '../useStillMounted';
+import { useStillMounted } from '../../ui/hooks/useStillMounted';
 import { kycFailureReport, kycFieldErrorsOf } from './kycFailure';
 
 export interface KycVerificationValues extends Record<string, string> {

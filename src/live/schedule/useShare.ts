@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { shareMessage } from '../../app/platform/share';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { isNonEmptyText } from '../../app/utils/records';
 import { buildCaptionRequest, scheduleApi } from './scheduleApi';
 import { scheduleAnalytics } from './scheduleAnalytics';
+import { useStillMounted } from '../../ui/hooks/useStillMounted';
 
 export interface ShareTarget {
   scheduleId: string;
@@ -16,13 +17,7 @@ export interface ShareTarget {
 /** Shares one scheduled event: its caption from the share service, through the system share sheet. */
 export function useShare({ scheduleId, livestreamId, hostId, currentScreen }: ShareTarget) {
   const [shareLoading, setShareLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillMounted = useStillMounted();
 
   const onShare = useCallback(async () => {
     const values = { scheduleId, livestreamId, hostId, currentScreen };
@@ -30,7 +25,7 @@ export function useShare({ scheduleId, livestreamId, hostId, currentScreen }: Sh
     setShareLoading(true);
     try {
       const { caption } = await scheduleApi.getCaption(buildCaptionRequest(scheduleId, hostId));
-      if (mounted.current) {
+      if (stillMounted()) {
         setShareLoading(false);
       }
       // Nothing worth sharing without a caption.
@@ -44,12 +39,12 @@ export function useShare({ scheduleId, livestreamId, hostId, currentScreen }: Sh
         scheduleAnalytics.livestreamScheduleShareClicked({ ...values, action: 'widget_closed' });
       }
     } catch (error) {
-      if (mounted.current) {
+      if (stillMounted()) {
         setShareLoading(false);
       }
       ErrorHandler.reportStringError('Error in sharing caption', error);
     }
-  }, [scheduleId, livestreamId, hostId, currentScreen]);
+  }, [scheduleId, livestreamId, hostId, currentScreen, stillMounted]);
 
   return { onShare, shareLoading };
 }

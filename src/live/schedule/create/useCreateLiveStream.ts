@@ -18,6 +18,7 @@ import { generateRandomTimestampId } from '../../../app/utils/generateRandomTime
 import { answerBodyOf, isNonEmptyText, isRecord, recordOf, serverErrorMessage, textOf } from '../../../app/utils/records';
 import { useForm, type FieldProps } from '../../../ui/form/useForm';
 import { useFetchData } from '../../../ui/hooks/useFetchData';
+import { useStillMounted } from '../../../ui/hooks/useStillMounted';
 import { scheduleAnalytics } from '../scheduleAnalytics';
 import { scheduleApi } from '../scheduleApi';
 import type { ScheduleCreateConfig } from '../scheduleApiTypes';
@@ -85,7 +86,7 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const preLivestreamId = textOf(recordOf(recordOf(componentData).scheduleData).prelivestreamId) ?? '';
 
   const scheduled = useRef(false);
-  const mounted = useRef(true);
+  const stillMounted = useStillMounted();
   const setSubmitErrorRef = useRef<(errors: Record<string, string>) => void>(() => {});
 
   const { data: configData, loading, error, reload } = useFetchData(scheduleApi.getCreateScheduleConfig);
@@ -103,11 +104,11 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
     }
     const { failure } = outcome;
     ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
-    if (mounted.current) {
+    if (stillMounted()) {
       Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
     }
     return undefined;
-  }, []);
+  }, [stillMounted]);
 
   const onSubmit = useCallback(
     async (values: CreateLiveStreamValues) => {
@@ -128,7 +129,7 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
         const message = serverErrorMessage(createError);
         const { status, reportable } = createFailureOf(createError);
         ErrorHandler.reportStringError(`${CREATE_FAILED_REPORT}${message ?? ''} (status ${status})`, reportable);
-        if (mounted.current) {
+        if (stillMounted()) {
           setSubmitErrorRef.current(message ? { eventTime: message } : {});
           Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
         }
@@ -136,12 +137,12 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
       }
       scheduled.current = true;
       scheduleAnalytics.liveStreamCreatedOrCancelled(createdOrCancelledValues(values, createdId, userCoverPic, 'Scheduled'));
-      if (mounted.current) {
+      if (stillMounted()) {
         // At the first entry there is nothing to go back to: the module closes rather than leave a form that would create again.
         closeOrBack();
       }
     },
-    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic],
+    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted],
   );
 
   const [initialValues] = useState(() => initialCreateValues(userCoverPic));
@@ -152,9 +153,7 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const latestValues = useRef(form.values);
   latestValues.current = form.values;
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (!scheduled.current) {
         scheduleAnalytics.liveStreamCreatedOrCancelled(
           createdOrCancelledValues(latestValues.current, createdId, userCoverPic, 'Cancelled'),

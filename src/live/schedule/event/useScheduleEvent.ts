@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { Toast } from '../../../app/bridges/toast';
@@ -10,6 +10,7 @@ import { recordOf } from '../../../app/utils/records';
 import { scheduleAnalytics } from '../scheduleAnalytics';
 import { scheduleApi } from '../scheduleApi';
 import { shallow, useScheduleEventStore, useScheduleEventStoreApi } from '../ScheduledEventStoreProvider';
+import { useStillMounted } from '../../../ui/hooks/useStillMounted';
 
 export const DELETE_FAILED_MESSAGE = 'Schedule could not be deleted';
 
@@ -55,13 +56,7 @@ export function useScheduleEvent() {
   }, [id, store]);
 
   const closeDeleteModal = useCallback(() => setDeleteEventModalVisible(false), []);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const stillMounted = useStillMounted();
 
   const deleteCtaClick = useCallback(async () => {
     setDeleteEventModalVisible(false);
@@ -85,10 +80,10 @@ export function useScheduleEvent() {
       action: 'Deleted',
     });
     // A page left while the delete ran must not take the user back from elsewhere.
-    if (mounted.current) {
+    if (stillMounted()) {
       closeOrBack(BACK_DELAY.LONG);
     }
-  }, [store, atoms, closeOrBack]);
+  }, [store, atoms, closeOrBack, stillMounted]);
 
   return { ...state, deleteCtaClick, deleteEventModalVisible, setDeleteEventModalVisible, closeDeleteModal, userId, location };
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * True while the screen is shown. A KYC answer that lands after the screen
- * was left must change nothing and move no route.
+ * True while the screen is shown. An answer that lands after the screen was
+ * left must change nothing and move no route.
  */
 export function useStillMounted(): () => boolean {
   const mounted = useRef(true);
