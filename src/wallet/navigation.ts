@@ -4,6 +4,7 @@
  */
 import type { History } from 'history';
 import { Toast } from '../app/bridges/toast';
+import type { PaymentOptionType } from '../app/hooks/useCurrency';
 import { emptyHistory, markNavigationAsPush } from '../app/router/navigation';
 import { addReferrer, cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
@@ -23,6 +24,12 @@ export const WALLET_RECHARGE_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_CHEER
 export const WALLET_FAQ_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_FAQ).replace(/\/+$/, '');
 /** The wallet recharge screen's name as a referrer. */
 export const WALLET_RECHARGE_REFERRER = 'wallet_recharge';
+
+/** The payment options an offer or a recharge reply carries; none when it carries no list. */
+export function paymentOptionsOf(source: WelcomePackOfferLike | null | undefined): readonly PaymentOptionType[] {
+  const options = source?.availablePaymentOptions;
+  return Array.isArray(options) ? options : [];
+}
 
 /** A welcome pack banner: the sheet over the wallet recharge screen, which then decides its taps. */
 export function openWelcomePackOverWalletRecharge(history: History): void {
@@ -48,9 +55,8 @@ export function replaceWithWelcomePackPayment(
   offer: WelcomePackOfferLike | null | undefined,
   paymentPath: string = RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION,
 ): void {
-  const options = offer?.availablePaymentOptions;
   const state: PaymentScreenState = {
-    paymentOptions: Array.isArray(options) ? options : [],
+    paymentOptions: paymentOptionsOf(offer),
     isWelcomePack: true,
     mode: PaymentScreenMode.WALLET,
   };
@@ -121,8 +127,7 @@ export function openPaymentFromWelcomePack(
   offer: WelcomePackOfferLike | null | undefined,
   how: 'push' | 'replace',
 ): void {
-  const options = offer?.availablePaymentOptions;
-  const state: PaymentScreenState = { paymentOptions: Array.isArray(options) ? options : [], isWelcomePack: true };
+  const state: PaymentScreenState = { paymentOptions: paymentOptionsOf(offer), isWelcomePack: true };
   const path = `${RoutesList.BOTTOMSHEET_PAYMENT}${addReferrer(WELCOME_PACK_PAYMENT_REFERRER)}`;
   if (how === 'push') {
     history.push(path, state);

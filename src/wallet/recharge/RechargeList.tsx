@@ -23,7 +23,7 @@ import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { Description } from '../../ui/Description';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
-import { openPaymentFromRechargeSheet } from '../navigation';
+import { openPaymentFromRechargeSheet, paymentOptionsOf } from '../navigation';
 import { PaymentScreenMode, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
@@ -176,7 +176,7 @@ export function RechargeListBody() {
     const now = latest.current;
     sendBuyEvent(now.data);
     const state: PaymentScreenState = {
-      paymentOptions: Array.isArray(now.data?.availablePaymentOptions) ? now.data!.availablePaymentOptions : [],
+      paymentOptions: paymentOptionsOf(now.data),
       mode: paymentModeOf(now.routeState, now.hostAmount),
     };
     if (now.data?.flashSale) {

@@ -27,7 +27,7 @@ import { Header } from '../../ui/frames/Header';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { WalletDescription } from '../home/WalletDescription';
-import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, WALLET_RECHARGE_PATH } from '../navigation';
+import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, paymentOptionsOf, WALLET_RECHARGE_PATH } from '../navigation';
 import { PaymentScreen } from '../payment/PaymentScreen';
 import { PaymentScreenMode, reloadWalletAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import type { DescriptionData } from '../walletApiTypes';
@@ -96,7 +96,7 @@ export function walletRechargeOpenEvent({ cheersBalance, referrer, livestreamId,
 /** What Buy hands the payment sheet: wallet mode, the reply's options, sale and help video; no `referrerSource`. */
 export function walletPaymentState(data: RechargeListData | undefined): PaymentScreenState {
   const state: PaymentScreenState = {
-    paymentOptions: Array.isArray(data?.availablePaymentOptions) ? data!.availablePaymentOptions : [],
+    paymentOptions: paymentOptionsOf(data),
     mode: PaymentScreenMode.WALLET,
   };
   if (data?.flashSale) {
