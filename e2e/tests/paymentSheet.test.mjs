@@ -5,15 +5,11 @@
 // payment runs. Screenshots of the list and of each result are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
+import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
 const STORE = { android: 'GOOGLE_PLAY', ios: 'APPLE_STORE' };
-
-async function waitForLog(page, text, timeout = 10_000) {
-  await page.getByTestId('host-log').filter({ hasText: text }).waitFor({ timeout });
-}
 
 async function nextPurchase(page, choice) {
   await page.getByTestId('billing-next-purchase').selectOption(choice);
