@@ -11,10 +11,9 @@ import { RoutesList } from '../app/router/routePaths';
 import type { PaymentScreenState, WelcomePackOfferLike, WelcomePackState } from '../app/router/routeState';
 import { translate } from '../app/strings/i18n';
 import { PaymentScreenMode } from './payment/paymentVocabulary';
+import { WelcomePackReferrer } from './welcomePack/welcomePackTypes';
 
-export const WELCOME_PACK_WALLET_REFERRER = 'Welcome Pack Wallet';
 export const WELCOME_PACK_PAYMENT_REFERRER = 'Welcome Pack';
-export const WELCOME_PACK_CAROUSEL_REFERRER = 'Welcome Pack Wallet Carousel';
 /** The wallet home's own way to the recharge screen. */
 export const WALLET_MAIN_REFERRER = 'wallet_main';
 
@@ -37,7 +36,7 @@ export function openWelcomePackOverWalletRecharge(history: History): void {
     handleEmptyArea: () => history.goBack(),
     handleWelcomePackPayClick: offer => replaceWithWelcomePackPayment(history, offer),
   };
-  history.push(`${RoutesList.FULLSCREEN_WALLET_CHEERS_WELCOME_PACK}${addReferrer(WELCOME_PACK_WALLET_REFERRER)}`, state);
+  history.push(`${RoutesList.FULLSCREEN_WALLET_CHEERS_WELCOME_PACK}${addReferrer(WelcomePackReferrer.WALLET)}`, state);
 }
 
 /** A carousel's welcome pack banner: the sheet over the wallet home, paid for on the wallet's own payment path. */
@@ -46,7 +45,7 @@ export function openWelcomePackOverWallet(history: History): void {
     handleEmptyArea: () => history.goBack(),
     handleWelcomePackPayClick: offer => replaceWithWelcomePackPayment(history, offer, RoutesList.FULLSCREEN_WALLET_PAYMENT),
   };
-  history.push(`${RoutesList.FULLSCREEN_WALLET_WELCOME_PACK}${addReferrer(WELCOME_PACK_CAROUSEL_REFERRER)}`, state);
+  history.push(`${RoutesList.FULLSCREEN_WALLET_WELCOME_PACK}${addReferrer(WelcomePackReferrer.WALLET_CAROUSEL)}`, state);
 }
 
 /** Paying for the welcome pack: the payment sheet in the welcome pack sheet's place. */
