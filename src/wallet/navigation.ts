@@ -4,16 +4,16 @@
  */
 import type { History } from 'history';
 import { Toast } from '../app/bridges/toast';
+import type { PaymentOptionType } from '../app/hooks/useCurrency';
 import { emptyHistory, markNavigationAsPush } from '../app/router/navigation';
 import { addReferrer, cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
 import type { PaymentScreenState, WelcomePackOfferLike, WelcomePackState } from '../app/router/routeState';
 import { translate } from '../app/strings/i18n';
 import { PaymentScreenMode } from './payment/paymentVocabulary';
+import { WelcomePackReferrer } from './welcomePack/welcomePackTypes';
 
-export const WELCOME_PACK_WALLET_REFERRER = 'Welcome Pack Wallet';
 export const WELCOME_PACK_PAYMENT_REFERRER = 'Welcome Pack';
-export const WELCOME_PACK_CAROUSEL_REFERRER = 'Welcome Pack Wallet Carousel';
 /** The wallet home's own way to the recharge screen. */
 export const WALLET_MAIN_REFERRER = 'wallet_main';
 
@@ -24,13 +24,19 @@ export const WALLET_FAQ_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_FAQ).repla
 /** The wallet recharge screen's name as a referrer. */
 export const WALLET_RECHARGE_REFERRER = 'wallet_recharge';
 
+/** The payment options an offer or a recharge reply carries; none when it carries no list. */
+export function paymentOptionsOf(source: WelcomePackOfferLike | null | undefined): readonly PaymentOptionType[] {
+  const options = source?.availablePaymentOptions;
+  return Array.isArray(options) ? options : [];
+}
+
 /** A welcome pack banner: the sheet over the wallet recharge screen, which then decides its taps. */
 export function openWelcomePackOverWalletRecharge(history: History): void {
   const state: WelcomePackState = {
     handleEmptyArea: () => history.goBack(),
     handleWelcomePackPayClick: offer => replaceWithWelcomePackPayment(history, offer),
   };
-  history.push(`${RoutesList.FULLSCREEN_WALLET_CHEERS_WELCOME_PACK}${addReferrer(WELCOME_PACK_WALLET_REFERRER)}`, state);
+  history.push(`${RoutesList.FULLSCREEN_WALLET_CHEERS_WELCOME_PACK}${addReferrer(WelcomePackReferrer.WALLET)}`, state);
 }
 
 /** A carousel's welcome pack banner: the sheet over the wallet home, paid for on the wallet's own payment path. */
@@ -39,7 +45,7 @@ export function openWelcomePackOverWallet(history: History): void {
     handleEmptyArea: () => history.goBack(),
     handleWelcomePackPayClick: offer => replaceWithWelcomePackPayment(history, offer, RoutesList.FULLSCREEN_WALLET_PAYMENT),
   };
-  history.push(`${RoutesList.FULLSCREEN_WALLET_WELCOME_PACK}${addReferrer(WELCOME_PACK_CAROUSEL_REFERRER)}`, state);
+  history.push(`${RoutesList.FULLSCREEN_WALLET_WELCOME_PACK}${addReferrer(WelcomePackReferrer.WALLET_CAROUSEL)}`, state);
 }
 
 /** Paying for the welcome pack: the payment sheet in the welcome pack sheet's place. */
@@ -48,9 +54,8 @@ export function replaceWithWelcomePackPayment(
   offer: WelcomePackOfferLike | null | undefined,
   paymentPath: string = RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION,
 ): void {
-  const options = offer?.availablePaymentOptions;
   const state: PaymentScreenState = {
-    paymentOptions: Array.isArray(options) ? options : [],
+    paymentOptions: paymentOptionsOf(offer),
     isWelcomePack: true,
     mode: PaymentScreenMode.WALLET,
   };
@@ -121,8 +126,7 @@ export function openPaymentFromWelcomePack(
   offer: WelcomePackOfferLike | null | undefined,
   how: 'push' | 'replace',
 ): void {
-  const options = offer?.availablePaymentOptions;
-  const state: PaymentScreenState = { paymentOptions: Array.isArray(options) ? options : [], isWelcomePack: true };
+  const state: PaymentScreenState = { paymentOptions: paymentOptionsOf(offer), isWelcomePack: true };
   const path = `${RoutesList.BOTTOMSHEET_PAYMENT}${addReferrer(WELCOME_PACK_PAYMENT_REFERRER)}`;
   if (how === 'push') {
     history.push(path, state);

@@ -21,6 +21,8 @@ import type { RechargeOption } from '../recharge/rechargeOptionTypes';
 import { selectedRechargeAtom, Status } from './paymentVocabulary';
 
 export const PAYMENT_EVENT_IDS = {
+  /** A way to buy coins opened: the recharge sheet, the wallet's recharge screen, the welcome pack. */
+  RECHARGE_OPEN: 780,
   PAYMENT_METHOD: 784,
   TRANSACTION_STATUS: 785,
   SELECT_PAYMENT_METHOD: 1015,

@@ -23,7 +23,8 @@ import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { Description } from '../../ui/Description';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
-import { openPaymentFromRechargeSheet } from '../navigation';
+import { openPaymentFromRechargeSheet, paymentOptionsOf } from '../navigation';
+import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { PaymentScreenMode, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
@@ -34,7 +35,6 @@ import { useRechargeList } from './useRechargeList';
 import { useSendBuyEvent } from './useSendBuyEvent';
 import { windowSize } from './windowSize';
 
-export const RECHARGE_SHEET_OPEN_EVENT_ID = 780;
 const SHEET_HEIGHT_SHARE = 0.59;
 const BANNER_ASPECT = 6 / 41;
 
@@ -97,7 +97,7 @@ export function openEventFields({ state, cheersBalance, requiredBalance, referre
     gift_tag: null,
     referrer_component: referrer,
     livestreamId: livestreamId || 'unknown',
-    eventId: RECHARGE_SHEET_OPEN_EVENT_ID,
+    eventId: PAYMENT_EVENT_IDS.RECHARGE_OPEN,
   };
   return isIOS ? { ...event, ...iosEventData } : event;
 }
@@ -176,7 +176,7 @@ export function RechargeListBody() {
     const now = latest.current;
     sendBuyEvent(now.data);
     const state: PaymentScreenState = {
-      paymentOptions: Array.isArray(now.data?.availablePaymentOptions) ? now.data!.availablePaymentOptions : [],
+      paymentOptions: paymentOptionsOf(now.data),
       mode: paymentModeOf(now.routeState, now.hostAmount),
     };
     if (now.data?.flashSale) {

@@ -27,7 +27,8 @@ import { Header } from '../../ui/frames/Header';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { WalletDescription } from '../home/WalletDescription';
-import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, WALLET_RECHARGE_PATH } from '../navigation';
+import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, paymentOptionsOf, WALLET_RECHARGE_PATH } from '../navigation';
+import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { PaymentScreen } from '../payment/PaymentScreen';
 import { PaymentScreenMode, reloadWalletAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import type { DescriptionData } from '../walletApiTypes';
@@ -39,7 +40,6 @@ import type { RechargeListData } from './rechargeOptionTypes';
 import { useRechargeList } from './useRechargeList';
 import { useSendBuyEvent } from './useSendBuyEvent';
 
-export const WALLET_RECHARGE_OPEN_EVENT_ID = 780;
 const BANNER_ASPECT = 13 / 41;
 
 export type RechargeOverlay = 'welcomePack' | 'payment' | null;
@@ -88,7 +88,7 @@ export function walletRechargeOpenEvent({ cheersBalance, referrer, livestreamId,
     gift_tag: null,
     livestreamId: null,
     referrer_component: referrer,
-    eventId: WALLET_RECHARGE_OPEN_EVENT_ID,
+    eventId: PAYMENT_EVENT_IDS.RECHARGE_OPEN,
   };
   return isIOS ? { ...event, ...iosEventData, livestreamId: livestreamId || 'unknown' } : event;
 }
@@ -96,7 +96,7 @@ export function walletRechargeOpenEvent({ cheersBalance, referrer, livestreamId,
 /** What Buy hands the payment sheet: wallet mode, the reply's options, sale and help video; no `referrerSource`. */
 export function walletPaymentState(data: RechargeListData | undefined): PaymentScreenState {
   const state: PaymentScreenState = {
-    paymentOptions: Array.isArray(data?.availablePaymentOptions) ? data!.availablePaymentOptions : [],
+    paymentOptions: paymentOptionsOf(data),
     mode: PaymentScreenMode.WALLET,
   };
   if (data?.flashSale) {

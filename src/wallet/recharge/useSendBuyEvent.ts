@@ -11,6 +11,7 @@ import { useReferrer } from '../../app/router/referrer';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import { userStore } from '../../app/stores/userStore';
 import { EVENT_IDS } from '../../app/utils/constants';
+import { paymentOptionsOf } from '../navigation';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { packOfferOf } from './packDisplay';
 import type { RechargeListData, RechargeOption } from './rechargeOptionTypes';
@@ -31,8 +32,7 @@ export function nextScreenOf(data: RechargeListData | null | undefined): string 
   if (isIOS) {
     return 'ApplePay';
   }
-  const options = Array.isArray(data.availablePaymentOptions) ? data.availablePaymentOptions : [];
-  return options.length > 1 ? 'Intermediate' : 'Customized';
+  return paymentOptionsOf(data).length > 1 ? 'Intermediate' : 'Customized';
 }
 
 export type SendBuyEvent = (data?: RechargeListData | null) => void;

@@ -27,6 +27,7 @@ import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { openPaymentFromWelcomePack } from '../navigation';
+import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import { DoubleRibbonHeading } from './DoubleRibbonHeading';
 import { WelcomePackBackground } from './WelcomePackBackground';
@@ -34,7 +35,6 @@ import { WelcomePackBody } from './WelcomePackBody';
 import type { WelcomePackOffer } from './welcomePackOffer';
 import { offerOf, requestReferrerOf, WelcomePackReferrer } from './welcomePackTypes';
 
-export const WELCOME_PACK_OPEN_EVENT_ID = 780;
 const QUICK_GIFTS_COMPONENT = 'Welcome Pack Quick Gifts';
 const UNKNOWN = 'unknown';
 
@@ -60,7 +60,7 @@ export function welcomePackOpenEvent(
   iosEventData: IosEventData,
 ): AnalyticsEvent {
   const event: AnalyticsEvent = {
-    eventId: WELCOME_PACK_OPEN_EVENT_ID,
+    eventId: PAYMENT_EVENT_IDS.RECHARGE_OPEN,
     cheers_balance: cheersBalance,
     livestreamId,
     referrer_component: referrer === WelcomePackReferrer.QUICK_GIFTS_OFFER_BANNER ? QUICK_GIFTS_COMPONENT : referrer,
