@@ -15,7 +15,7 @@ import {
   type PaymentMethodsAnswer,
 } from '../../../services/handlers/cashout';
 import { ChoiceSelect } from './ChoiceSelect';
-import { patchMockArea } from './mockState';
+import { patchMockArea, setMockFault } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
 
 const METHOD_CHOICES = Object.entries(PAYMENT_METHODS_ANSWERS) as ReadonlyArray<readonly [PaymentMethodsAnswer, string]>;
@@ -30,7 +30,7 @@ const CASH_OUT_CHOICES: ReadonlyArray<readonly ['success' | 'failure', string]> 
 ];
 
 async function setDelay(route: string, ms: number) {
-  await fetch('/__dev/fault', { method: 'POST', body: JSON.stringify({ route, fault: ms > 0 ? { kind: 'delay', ms } : null }) });
+  await setMockFault(route, ms > 0 ? { kind: 'delay', ms } : null);
 }
 
 export function RedeemFieldset(_props: FieldsetProps) {
