@@ -68,6 +68,8 @@ for (const os of ['android', 'ios']) {
       assert.ok(Math.abs(first.y - second.y) < 2 && second.x > first.x, JSON.stringify({ first, second }));
       await frame.getByTestId('recharge-pack-3').click();
       await keepFrameScreenshot(page, `wallet-recharge-two-columns-${os}`);
+      // The panel's log lists requests a read behind: count once the screen's load is there.
+      await waitForHttp(page, 'products/rechargeOptions');
       const loads = await optionLoads(page);
       await buyInStore(page, frame, os);
       // The packs stay mounted beneath the payment sheet.
