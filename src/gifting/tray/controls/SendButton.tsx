@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type ColorValue } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
 import { tw } from '../../../app/theme/tw';
+import { afterNextFrame } from '../../../app/utils/whenIdle';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { ButtonState } from '../send/ButtonState';
 
@@ -64,6 +65,9 @@ const FADES: Record<ButtonState, { fades: Fade[]; duration: number }> = {
   },
 };
 
+/** Each face's opacity as a button mounts: the send face shows. */
+const STARTING_LOOK: Record<Face, number> = { sent: 0, failed: 0, send: 1, sending: 0 };
+
 const LABELS: Record<ButtonState, string> = {
   [ButtonState.NORMAL]: 'Send gift',
   [ButtonState.SENDING]: 'Sending gift',
@@ -86,10 +90,10 @@ export function SendButton({
 }: SendButtonProps) {
   // Every mount starts on the send face and fades to the state it is given.
   const opacity = useRef({
-    sent: new Animated.Value(0),
-    failed: new Animated.Value(0),
-    send: new Animated.Value(1),
-    sending: new Animated.Value(0),
+    sent: new Animated.Value(STARTING_LOOK.sent),
+    failed: new Animated.Value(STARTING_LOOK.failed),
+    send: new Animated.Value(STARTING_LOOK.send),
+    sending: new Animated.Value(STARTING_LOOK.sending),
   }).current;
 
   useEffect(() => {
@@ -103,9 +107,16 @@ export function SendButton({
     return () => Object.values(opacity).forEach(value => value.stopAnimation());
   }, [opacity]);
 
+  // At mount each face stands at its starting look; a fade to that same look shows nothing.
+  const mounted = useRef(false);
   useEffect(() => {
+    const atMount = !mounted.current;
+    mounted.current = true;
     const { fades, duration } = FADES[buttonState] ?? FADES[ButtonState.NORMAL];
     for (const [face, toValue] of fades) {
+      if (atMount && STARTING_LOOK[face] === toValue) {
+        continue;
+      }
       Animated.timing(opacity[face], {
         toValue,
         duration,
@@ -115,6 +126,13 @@ export function SendButton({
     }
   }, [buttonState, opacity]);
 
+  // The faces a resting button hides draw their pictures once the tray's first
+  // frame is out, or as soon as a send may show them, and keep them from then on.
+  const [framePassed, setFramePassed] = useState(false);
+  useEffect(() => afterNextFrame(() => setFramePassed(true)), []);
+  const leftRest = useRef(false);
+  leftRest.current = leftRest.current || buttonState !== ButtonState.NORMAL;
+  const hiddenFacesDrawn = framePassed || leftRest.current;
   const sendColour = disabled
     ? PALETTE.disabled
     : buttonColor
@@ -136,16 +154,18 @@ export function SendButton({
       <Animated.View
         testID="send-face-sent"
         style={[styles.face, { backgroundColor: PALETTE.success, opacity: opacity.sent }]}>
-        <StyledImage url={IMAGE_ASSETS.CHECK} style={styles.icon18} />
+        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.CHECK} style={styles.icon18} /> : null}
       </Animated.View>
       <Animated.View
         testID="send-face-failed"
         style={[styles.face, { backgroundColor: PALETTE.disabled, opacity: opacity.failed }]}>
-        <StyledImage
-          url={IMAGE_ASSETS.I_ICON}
-          tintColor={PALETTE.white}
-          style={styles.turnedInfo}
-        />
+        {hiddenFacesDrawn ? (
+          <StyledImage
+            url={IMAGE_ASSETS.I_ICON}
+            tintColor={PALETTE.white}
+            style={styles.turnedInfo}
+          />
+        ) : null}
       </Animated.View>
       <Animated.View
         testID="send-face-send"
@@ -155,7 +175,9 @@ export function SendButton({
       <Animated.View
         testID="send-face-sending"
         style={[styles.face, { backgroundColor: PALETTE.surface, opacity: opacity.sending }]}>
-        <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} />
+        {hiddenFacesDrawn ? (
+          <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} />
+        ) : null}
       </Animated.View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { createMemoryHistory } from 'history';
 import { Router } from 'react-router';
@@ -339,8 +339,44 @@ describe('SendButton', () => {
       expect(fadesTo(ButtonState.SENDING, os).every(c => c.useNativeDriver === native)).toBe(true);
     });
 
+    it('starts no fade when it mounts at rest, where every face already stands', () => {
+      const timing = jest.spyOn(Animated, 'timing');
+      timing.mockClear();
+      render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
+      expect(timing).not.toHaveBeenCalled();
+    });
+
+    it('fades only the faces that change when it mounts into a state', () => {
+      const timing = jest.spyOn(Animated, 'timing');
+      timing.mockClear();
+      render(<SendButton buttonState={ButtonState.SENT} sendGift={() => {}} />);
+      // The check comes in and the send face goes; the others are already out.
+      expect(timing.mock.calls.map(([, config]) => config.toValue).sort()).toEqual([0, 1]);
+    });
+
     // Bottom to top: the face one sees is the topmost that is not transparent.
     const FACES = ['sent', 'failed', 'send', 'sending'] as const;
+    const facesWithPictures = () =>
+      FACES.filter(
+        face => within(screen.getByTestId(`send-face-${face}`)).queryAllByRole('image').length > 0,
+      );
+
+    it('draws the pictures of the faces it hides at rest after the first frame', () => {
+      render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
+      expect(facesWithPictures()).toEqual(['send']);
+      act(() => jest.advanceTimersByTime(100));
+      expect(facesWithPictures()).toEqual(FACES);
+    });
+
+    it('draws every picture at once when a send starts before that frame, and keeps them', () => {
+      const { rerender } = render(
+        <SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />,
+      );
+      rerender(<SendButton buttonState={ButtonState.SENDING} sendGift={() => {}} />);
+      expect(facesWithPictures()).toEqual(FACES);
+      rerender(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
+      expect(facesWithPictures()).toEqual(FACES);
+    });
     function shownFace(): string {
       const opacities = FACES.map(face => flat(`send-face-${face}`).opacity as number);
       for (let i = FACES.length - 1; i >= 0; i--) {
