@@ -176,24 +176,24 @@ describe('opening the tray', () => {
 });
 
 describe('before the catalogue comes', () => {
-  const trayOpacity = () =>
+  const trayDisplay = () =>
     Object.assign(
       {},
       ...[screen.getByTestId('gifting-tray-reveal', { includeHiddenElements: true }).props.style]
         .flat(3)
         .filter(Boolean),
-    ).opacity;
+    ).display;
 
   it('stays unseen for a moment, then shows its loading view until the catalogue lands', async () => {
     services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
     renderAtTray(VgGiftingBottomSheet);
     await settle(50);
-    expect(trayOpacity()).toBe(0);
+    expect(trayDisplay()).toBe('none');
     expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
     // The loads left at once, before the rest of the tray was drawn.
     expect(requests(GIFTING_ROUTES.balance)).toHaveLength(2);
     await settle(100);
-    expect(trayOpacity()).toBeUndefined();
+    expect(trayDisplay()).toBeUndefined();
     expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
     await settle(300);
     expect(screen.getByTestId('gift-page-0')).toBeTruthy();
@@ -202,7 +202,7 @@ describe('before the catalogue comes', () => {
   it('shows at once with a kept catalogue', async () => {
     services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
     renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('KEPT', [fixtureGift('k1', 1)])] });
-    expect(trayOpacity()).toBeUndefined();
+    expect(trayDisplay()).toBeUndefined();
     expect(screen.getByTestId('gift-page-0')).toBeTruthy();
     await settle(500);
   });

@@ -25,7 +25,9 @@ const TOOLTIP_BOTTOM = 52;
 const FOOTER_NOTCH_SPACE = 24;
 /** How long a tray with no catalogue yet stays unseen before it shows with its loading view. */
 export const LOADING_VIEW_DELAY_MS = 100;
-const UNSEEN = { opacity: 0 };
+// Out of the layout, not merely transparent: the browser or the native side
+// lays out and paints nothing of it while the answers are awaited.
+const UNSEEN = { display: 'none' as const };
 
 /** The tooltip's text and where its arrow meets the bubble, by where free cheers were offered. */
 export function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {
