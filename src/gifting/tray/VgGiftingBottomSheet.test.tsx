@@ -7,8 +7,10 @@
  */
 import { Dimensions, DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fakeHost } from '../../../dev/host/standins';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
+import { pressHardwareBack } from '../../app/platform/backPress';
 import { selectedGiftAtom } from '../../app/stores/atoms';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
@@ -150,7 +152,11 @@ describe('opening the tray', () => {
   );
 
   it('still sends event 778 after a failed catalogue load, naming no category', async () => {
-    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 500, message: 'down' });
+    services.setFault(GIFTING_ROUTES.liveGifts, {
+      kind: 'httpError',
+      status: 500,
+      message: 'down',
+    });
     await openTray();
     expect(androidEvents(778)[0]!.event.gift_category_name).toBe('unknown');
   });
@@ -176,34 +182,49 @@ describe('opening the tray', () => {
 });
 
 describe('before the catalogue comes', () => {
-  const trayDisplay = () =>
-    Object.assign(
-      {},
-      ...[screen.getByTestId('gifting-tray-reveal', { includeHiddenElements: true }).props.style]
-        .flat(3)
-        .filter(Boolean),
-    ).display;
+  const sheetDrawn = () =>
+    screen.queryByTestId('bottom-sheet', { includeHiddenElements: true }) !== null;
 
-  it('stays unseen for a moment, then shows its loading view until the catalogue lands', async () => {
+  it('draws nothing for a moment, then shows its loading view until the catalogue lands', async () => {
     services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
     renderAtTray(VgGiftingBottomSheet);
     await settle(50);
-    expect(trayDisplay()).toBe('none');
+    expect(sheetDrawn()).toBe(false);
     expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
-    // The loads left at once, before the rest of the tray was drawn.
+    // The loads left at once, before anything of the tray was drawn.
     expect(requests(GIFTING_ROUTES.balance)).toHaveLength(2);
     await settle(100);
-    expect(trayDisplay()).toBeUndefined();
+    expect(sheetDrawn()).toBe(true);
     expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
     await settle(300);
+    expect(screen.getByTestId('gift-page-0')).toBeTruthy();
+  });
+
+  it('draws once, with its first page, when the catalogue comes at once', async () => {
+    renderAtTray(VgGiftingBottomSheet);
+    expect(sheetDrawn()).toBe(false);
+    await settle(50);
     expect(screen.getByTestId('gift-page-0')).toBeTruthy();
   });
 
   it('shows at once with a kept catalogue', async () => {
     services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
     renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('KEPT', [fixtureGift('k1', 1)])] });
-    expect(trayDisplay()).toBeUndefined();
+    expect(sheetDrawn()).toBe(true);
     expect(screen.getByTestId('gift-page-0')).toBeTruthy();
+    await settle(500);
+  });
+
+  it('closes the module on a back press before it is drawn, as the drawn sheet does', async () => {
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
+    renderAtTray(VgGiftingBottomSheet);
+    await settle(20);
+    expect(sheetDrawn()).toBe(false);
+    const before = fakeHost.callsTo('Launcher', 'closeScreen').length;
+    act(() => {
+      expect(pressHardwareBack()).toBe(true);
+    });
+    expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(before + 1);
     await settle(500);
   });
 });
@@ -215,30 +236,37 @@ describe('a catalogue that does not load', () => {
     ['an HTTP error', { kind: 'httpError', status: 500, message: 'down' }, 50],
     ['an error code in a 200 answer', { kind: 'bodyCode', code: 500 }, 50],
     ['a time-out', { kind: 'delay', ms: 60_000 }, 10_050],
-  ])('after %s shows the error view instead of waiting, and its retry loads again', async (_case, fault, wait) => {
-    services.setFault(GIFTING_ROUTES.liveGifts, fault);
-    renderAtTray(VgGiftingBottomSheet);
-    await settle(wait);
-    expect(errorView()).toBeTruthy();
-    expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
-    expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
+  ])(
+    'after %s shows the error view instead of waiting, and its retry loads again',
+    async (_case, fault, wait) => {
+      services.setFault(GIFTING_ROUTES.liveGifts, fault);
+      renderAtTray(VgGiftingBottomSheet);
+      await settle(wait);
+      expect(errorView()).toBeTruthy();
+      expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
+      expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
 
-    services.setFault(GIFTING_ROUTES.liveGifts, null);
-    fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
-    expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
-    await settle();
-    expect(errorView()).toBeNull();
-    expect(screen.getByTestId('gift-tabs')).toBeTruthy();
-    expect(requests(GIFTING_ROUTES.liveGifts).map(r => r.query)).toEqual([
-      { category: 'ALL', pageNo: '0' },
-      { category: 'ALL', pageNo: '0' },
-    ]);
-    // The retry is no new opening.
-    expect(androidEvents(778)).toHaveLength(1);
-  });
+      services.setFault(GIFTING_ROUTES.liveGifts, null);
+      fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
+      expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
+      await settle();
+      expect(errorView()).toBeNull();
+      expect(screen.getByTestId('gift-tabs')).toBeTruthy();
+      expect(requests(GIFTING_ROUTES.liveGifts).map(r => r.query)).toEqual([
+        { category: 'ALL', pageNo: '0' },
+        { category: 'ALL', pageNo: '0' },
+      ]);
+      // The retry is no new opening.
+      expect(androidEvents(778)).toHaveLength(1);
+    },
+  );
 
   it('shows the error view again when the retry fails too', async () => {
-    services.setFault(GIFTING_ROUTES.feedGifts, { kind: 'httpError', status: 503, message: 'busy' });
+    services.setFault(GIFTING_ROUTES.feedGifts, {
+      kind: 'httpError',
+      status: 503,
+      message: 'busy',
+    });
     await openTray({ path: FEED_PATH, data: feedData() });
     fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
     await settle();
@@ -247,7 +275,11 @@ describe('a catalogue that does not load', () => {
   });
 
   it('keeps showing the kept catalogue when the fresh one fails', async () => {
-    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 500, message: 'down' });
+    services.setFault(GIFTING_ROUTES.liveGifts, {
+      kind: 'httpError',
+      status: 500,
+      message: 'down',
+    });
     await openTray({ kept: [keptCategory('KEPT', [fixtureGift('k1', 1)])] });
     expect(errorView()).toBeNull();
     expect(screen.getByTestId('gift-tabs')).toBeTruthy();
@@ -426,12 +458,12 @@ describe('gift pages', () => {
     );
   });
 
-
   it('draws a long category only near the view: the first rows at opening, the rows scrolled to later', async () => {
     const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
     setCatalogue(services, [category('POPULAR', gifts)]);
     await openTray();
-    const drawnGifts = () => screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
+    const drawnGifts = () =>
+      screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
     expect(drawnGifts()).toHaveLength(48);
     expect(drawnGifts()[0]).toBe('gift-g0');
     // Row 50 of 100, at 103 points a row, in a view 300 high.
@@ -650,9 +682,11 @@ describe('the keyboard', () => {
 /** The footer the user sees and touches: the overlay's copy. */
 const shownFooter = () => within(screen.getByTestId('gifting-tray-overlay'));
 /** The sheet's own copy, under the overlay's. */
-const sheetFooter = () => within(screen.getByTestId('sheet-footer', { includeHiddenElements: true }));
+const sheetFooter = () =>
+  within(screen.getByTestId('sheet-footer', { includeHiddenElements: true }));
 const hidden = { includeHiddenElements: true };
-const label = (button: { props: { accessibilityLabel?: unknown } }) => button.props.accessibilityLabel;
+const label = (button: { props: { accessibilityLabel?: unknown } }) =>
+  button.props.accessibilityLabel;
 
 it('keeps the balance of the store in the header after a send and its reload', async () => {
   await openTray();

@@ -6,6 +6,7 @@ import { takeTrayOpeningLoads } from '../../app/stores/trayOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { ToolTip } from '../../ui/tooltip/ToolTip';
@@ -23,11 +24,8 @@ const TRAY_HEIGHT = 440;
 const TOOLTIP_BOTTOM = 52;
 /** The footer keeps this much room under its content on a notched iPhone, which lifts the send button. */
 const FOOTER_NOTCH_SPACE = 24;
-/** How long a tray with no catalogue yet stays unseen before it shows with its loading view. */
+/** How long a tray with no catalogue yet stays undrawn before it shows with its loading view. */
 export const LOADING_VIEW_DELAY_MS = 100;
-// Out of the layout, not merely transparent: the browser or the native side
-// lays out and paints nothing of it while the answers are awaited.
-const UNSEEN = { display: 'none' as const };
 
 /** The tooltip's text and where its arrow meets the bubble, by where free cheers were offered. */
 export function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {
@@ -54,21 +52,25 @@ function useCatalogueLoad(tray: React.MutableRefObject<TrayInfo | null>) {
   const attempt = useRef(0);
 
   /** `started`: the same load, already under way since the open event. */
-  const load = useCallback((started?: Promise<string | undefined>): Promise<string | undefined> => {
-    const mine = ++attempt.current;
-    const vgData = tray.current?.vgData;
-    if (!vgData) {
-      return Promise.resolve(undefined);
-    }
-    const loading = started ?? vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
-    const check = () => {
-      if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
-        setFailed(true);
+  const load = useCallback(
+    (started?: Promise<string | undefined>): Promise<string | undefined> => {
+      const mine = ++attempt.current;
+      const vgData = tray.current?.vgData;
+      if (!vgData) {
+        return Promise.resolve(undefined);
       }
-    };
-    loading.then(check, check);
-    return loading;
-  }, [tray]);
+      const loading =
+        started ?? vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
+      const check = () => {
+        if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
+          setFailed(true);
+        }
+      };
+      loading.then(check, check);
+      return loading;
+    },
+    [tray],
+  );
 
   const retry = useCallback(() => {
     setFailed(false);
@@ -131,33 +133,32 @@ function CatalogueView({ failed, retry }: { failed: boolean; retry: () => void }
 }
 
 /**
- * Keeps the tray unseen until it has its first page to show: at once with a
- * held catalogue, else when the fresh one lands or fails, or after
- * `LOADING_VIEW_DELAY_MS`, when it shows with its loading view. Answers that
- * come at once so draw no loading view in between. Once seen, it stays.
+ * Whether the tray is drawn yet: at once with a held catalogue, else when the
+ * fresh one lands or its load fails, or after `LOADING_VIEW_DELAY_MS`, when it
+ * shows with its loading view. Answers that come at once so draw the tray
+ * once, with its first page, and no loading view before it; nothing of it is
+ * drawn while they are away. Once drawn, it stays.
  */
-function TrayReveal({ failed, children }: { failed: boolean; children: React.ReactNode }) {
+function useTrayDrawn(failed: boolean): boolean {
   const hasCatalogue = vgStore(state => state.giftingSheetData != null);
   const [waited, setWaited] = useState(false);
-  const seen = useRef(false);
-  seen.current = seen.current || hasCatalogue || failed || waited;
-  const shown = seen.current;
+  const drawn = useRef(false);
+  drawn.current = drawn.current || hasCatalogue || failed || waited;
+  const isDrawn = drawn.current;
   useEffect(() => {
-    if (shown) {
+    if (isDrawn) {
       return;
     }
     const timer = setTimeout(() => setWaited(true), LOADING_VIEW_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [shown]);
-  return (
-    <View
-      testID="gifting-tray-reveal"
-      style={[tw`flex-1`, shown ? undefined : UNSEEN]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      aria-hidden={!shown}>
-      {children}
-    </View>
-  );
+  }, [isDrawn]);
+  return isDrawn;
+}
+
+/** The tray before it is drawn: an empty view that takes the back press as the sheet will. */
+function TrayPlaceholder() {
+  useBackHandler();
+  return <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`} />;
 }
 
 /**
@@ -176,13 +177,7 @@ export function VgGiftingBottomSheet() {
 
   const catalogue = useCatalogueLoad(tray);
   useOpeningLoads(tray, catalogue);
-  // Without a held catalogue the first commit is this empty view: the loads
-  // leave from it, and the rest of the tray is drawn while they are away. It
-  // is drawn at once, before the browser paints: its effects (the store
-  // subscriptions among them) are then in place when the answers land, not
-  // left for a later task that the answers and a paint would come before.
-  const [shellDrawn, setShellDrawn] = useState(() => vgStore.getState().giftingSheetData != null);
-  useLayoutEffect(() => setShellDrawn(true), []);
+  const drawn = useTrayDrawn(catalogue.failed);
 
   // Each opening of the keyboard brings the overlay's comment field above it.
   useEffect(() => {
@@ -194,51 +189,49 @@ export function VgGiftingBottomSheet() {
   const hiddenWhileTyping = keyboardShown ? { opacity: 0 } : undefined;
   const nudge = sendGiftNudge(vgData.freeCheersSource);
 
-  if (!shellDrawn) {
-    return <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`} />;
+  if (!drawn) {
+    return <TrayPlaceholder />;
   }
   return (
     <TrayInfoContext.Provider value={tray}>
       <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`}>
-        <TrayReveal failed={catalogue.failed}>
-          <BottomSheet
-            animationEnabled={isLandscape}
-            containerStyle={hiddenWhileTyping}
-            style={{ height: TRAY_HEIGHT }}>
-            <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
-              {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
-              <CatalogueView failed={catalogue.failed} retry={catalogue.retry} />
-              {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing.
+        <BottomSheet
+          animationEnabled={isLandscape}
+          containerStyle={hiddenWhileTyping}
+          style={{ height: TRAY_HEIGHT }}>
+          <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
+            {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
+            <CatalogueView failed={catalogue.failed} retry={catalogue.retry} />
+            {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing.
                 A screen reader must not find a second send button under the first. */}
-              <View testID="sheet-footer" aria-hidden>
-                <GiftSelectionFooter />
-              </View>
+            <View testID="sheet-footer" aria-hidden>
+              <GiftSelectionFooter />
             </View>
-          </BottomSheet>
-          <View
-            testID="gifting-tray-overlay"
-            style={[
-              tw`absolute bottom-0 right-0`,
-              // The copy lies exactly over the sheet's own footer: in landscape the sheet is the right half.
-              { width: isLandscape ? width / 2 : width },
-              isIOS && keyboardShown ? { bottom: keyboardHeight } : undefined,
-            ]}>
-            <GiftSelectionFooter _ref={commentRef} />
           </View>
-          {vgData.freeCheersEnabled ? (
-            // A hint only: it never takes the tap meant for the button it points at.
-            <View
-              testID="send-gift-nudge-place"
-              pointerEvents="none"
-              style={[
-                tw`absolute right-4`,
-                { bottom: TOOLTIP_BOTTOM + (isNotchIphone ? FOOTER_NOTCH_SPACE : 0) },
-                hiddenWhileTyping,
-              ]}>
-              <ToolTip id={SEND_GIFT_TOOLTIP_ID} text={nudge.text} arrowBias={nudge.arrowBias} />
-            </View>
-          ) : null}
-        </TrayReveal>
+        </BottomSheet>
+        <View
+          testID="gifting-tray-overlay"
+          style={[
+            tw`absolute bottom-0 right-0`,
+            // The copy lies exactly over the sheet's own footer: in landscape the sheet is the right half.
+            { width: isLandscape ? width / 2 : width },
+            isIOS && keyboardShown ? { bottom: keyboardHeight } : undefined,
+          ]}>
+          <GiftSelectionFooter _ref={commentRef} />
+        </View>
+        {vgData.freeCheersEnabled ? (
+          // A hint only: it never takes the tap meant for the button it points at.
+          <View
+            testID="send-gift-nudge-place"
+            pointerEvents="none"
+            style={[
+              tw`absolute right-4`,
+              { bottom: TOOLTIP_BOTTOM + (isNotchIphone ? FOOTER_NOTCH_SPACE : 0) },
+              hiddenWhileTyping,
+            ]}>
+            <ToolTip id={SEND_GIFT_TOOLTIP_ID} text={nudge.text} arrowBias={nudge.arrowBias} />
+          </View>
+        ) : null}
       </View>
     </TrayInfoContext.Provider>
   );
