@@ -152,11 +152,7 @@ describe('opening the tray', () => {
   );
 
   it('still sends event 778 after a failed catalogue load, naming no category', async () => {
-    services.setFault(GIFTING_ROUTES.liveGifts, {
-      kind: 'httpError',
-      status: 500,
-      message: 'down',
-    });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 500, message: 'down' });
     await openTray();
     expect(androidEvents(778)[0]!.event.gift_category_name).toBe('unknown');
   });
@@ -236,37 +232,30 @@ describe('a catalogue that does not load', () => {
     ['an HTTP error', { kind: 'httpError', status: 500, message: 'down' }, 50],
     ['an error code in a 200 answer', { kind: 'bodyCode', code: 500 }, 50],
     ['a time-out', { kind: 'delay', ms: 60_000 }, 10_050],
-  ])(
-    'after %s shows the error view instead of waiting, and its retry loads again',
-    async (_case, fault, wait) => {
-      services.setFault(GIFTING_ROUTES.liveGifts, fault);
-      renderAtTray(VgGiftingBottomSheet);
-      await settle(wait);
-      expect(errorView()).toBeTruthy();
-      expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
-      expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
+  ])('after %s shows the error view instead of waiting, and its retry loads again', async (_case, fault, wait) => {
+    services.setFault(GIFTING_ROUTES.liveGifts, fault);
+    renderAtTray(VgGiftingBottomSheet);
+    await settle(wait);
+    expect(errorView()).toBeTruthy();
+    expect(screen.queryByTestId('gift-tabs-loading')).toBeNull();
+    expect(screen.getByTestId('gifting-tray-header')).toBeTruthy();
 
-      services.setFault(GIFTING_ROUTES.liveGifts, null);
-      fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
-      expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
-      await settle();
-      expect(errorView()).toBeNull();
-      expect(screen.getByTestId('gift-tabs')).toBeTruthy();
-      expect(requests(GIFTING_ROUTES.liveGifts).map(r => r.query)).toEqual([
-        { category: 'ALL', pageNo: '0' },
-        { category: 'ALL', pageNo: '0' },
-      ]);
-      // The retry is no new opening.
-      expect(androidEvents(778)).toHaveLength(1);
-    },
-  );
+    services.setFault(GIFTING_ROUTES.liveGifts, null);
+    fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
+    expect(screen.getByTestId('gift-tabs-loading')).toBeTruthy();
+    await settle();
+    expect(errorView()).toBeNull();
+    expect(screen.getByTestId('gift-tabs')).toBeTruthy();
+    expect(requests(GIFTING_ROUTES.liveGifts).map(r => r.query)).toEqual([
+      { category: 'ALL', pageNo: '0' },
+      { category: 'ALL', pageNo: '0' },
+    ]);
+    // The retry is no new opening.
+    expect(androidEvents(778)).toHaveLength(1);
+  });
 
   it('shows the error view again when the retry fails too', async () => {
-    services.setFault(GIFTING_ROUTES.feedGifts, {
-      kind: 'httpError',
-      status: 503,
-      message: 'busy',
-    });
+    services.setFault(GIFTING_ROUTES.feedGifts, { kind: 'httpError', status: 503, message: 'busy' });
     await openTray({ path: FEED_PATH, data: feedData() });
     fireEvent.press(screen.getByTestId('gift-tabs-error-button'));
     await settle();
@@ -275,11 +264,7 @@ describe('a catalogue that does not load', () => {
   });
 
   it('keeps showing the kept catalogue when the fresh one fails', async () => {
-    services.setFault(GIFTING_ROUTES.liveGifts, {
-      kind: 'httpError',
-      status: 500,
-      message: 'down',
-    });
+    services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'httpError', status: 500, message: 'down' });
     await openTray({ kept: [keptCategory('KEPT', [fixtureGift('k1', 1)])] });
     expect(errorView()).toBeNull();
     expect(screen.getByTestId('gift-tabs')).toBeTruthy();
@@ -458,12 +443,12 @@ describe('gift pages', () => {
     );
   });
 
+
   it('draws a long category only near the view: the first rows at opening, the rows scrolled to later', async () => {
     const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
     setCatalogue(services, [category('POPULAR', gifts)]);
     await openTray();
-    const drawnGifts = () =>
-      screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
+    const drawnGifts = () => screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
     expect(drawnGifts()).toHaveLength(48);
     expect(drawnGifts()[0]).toBe('gift-g0');
     // Row 50 of 100, at 103 points a row, in a view 300 high.
@@ -682,11 +667,9 @@ describe('the keyboard', () => {
 /** The footer the user sees and touches: the overlay's copy. */
 const shownFooter = () => within(screen.getByTestId('gifting-tray-overlay'));
 /** The sheet's own copy, under the overlay's. */
-const sheetFooter = () =>
-  within(screen.getByTestId('sheet-footer', { includeHiddenElements: true }));
+const sheetFooter = () => within(screen.getByTestId('sheet-footer', { includeHiddenElements: true }));
 const hidden = { includeHiddenElements: true };
-const label = (button: { props: { accessibilityLabel?: unknown } }) =>
-  button.props.accessibilityLabel;
+const label = (button: { props: { accessibilityLabel?: unknown } }) => button.props.accessibilityLabel;
 
 it('keeps the balance of the store in the header after a send and its reload', async () => {
   await openTray();

@@ -52,25 +52,21 @@ function useCatalogueLoad(tray: React.MutableRefObject<TrayInfo | null>) {
   const attempt = useRef(0);
 
   /** `started`: the same load, already under way since the open event. */
-  const load = useCallback(
-    (started?: Promise<string | undefined>): Promise<string | undefined> => {
-      const mine = ++attempt.current;
-      const vgData = tray.current?.vgData;
-      if (!vgData) {
-        return Promise.resolve(undefined);
+  const load = useCallback((started?: Promise<string | undefined>): Promise<string | undefined> => {
+    const mine = ++attempt.current;
+    const vgData = tray.current?.vgData;
+    if (!vgData) {
+      return Promise.resolve(undefined);
+    }
+    const loading = started ?? vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
+    const check = () => {
+      if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
+        setFailed(true);
       }
-      const loading =
-        started ?? vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
-      const check = () => {
-        if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
-          setFailed(true);
-        }
-      };
-      loading.then(check, check);
-      return loading;
-    },
-    [tray],
-  );
+    };
+    loading.then(check, check);
+    return loading;
+  }, [tray]);
 
   const retry = useCallback(() => {
     setFailed(false);
