@@ -143,14 +143,13 @@ for (const os of PLATFORMS) {
       await page.getByTestId('explore-experiment').selectOption('OR');
       await launchPreset(page, 'live-explorer');
       await frame.getByTestId('explore-page-Music').getByTestId('live-card-0').waitFor();
-      // The tabs read the categories before the page reads its first page: count once that has settled.
+      // The tabs read the categories before the page reads its first page, and the panel's log
+      // lists a read a moment after it: count once the figure has held for three looks in a row.
       let before = (await firstPages(page)).length;
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0, steady = 0; i < 20 && steady < 3; i++) {
         await page.waitForTimeout(200);
         const now = (await firstPages(page)).length;
-        if (now === before) {
-          break;
-        }
+        steady = now === before ? steady + 1 : 0;
         before = now;
       }
       await page.getByTestId('event-preset').selectOption('feed-close-short');
