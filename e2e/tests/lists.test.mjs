@@ -120,10 +120,11 @@ for (const os of PLATFORMS) {
       await gallery.getByTestId('infinite-list-error-button').click();
       await waitForState(gallery, 'error: none');
       await waitForState(gallery, 'rows: 20 of 3000');
-      // The second page now comes; the third offers the filters again, as the first did.
-      await wheelUntil(page, gallery, 20_000, async () => (await stateText(gallery)).includes('rows: 40 of'), 200);
+      // The second page now comes; the third offers the filters again, as the first did. Short
+      // steps: a long one reaches the new end at once and can load a further page before the check.
+      await wheelUntil(page, gallery, 600, async () => (await stateText(gallery)).includes('rows: 40 of'), 200);
       assert.equal(await gallery.getByTestId('lists-filter-EVEN').count(), 0, 'a page without filters offers All alone');
-      await wheelUntil(page, gallery, 20_000, async () => (await stateText(gallery)).includes('rows: 60 of'), 200);
+      await wheelUntil(page, gallery, 600, async () => (await stateText(gallery)).includes('rows: 60 of'), 200);
 
       await gallery.getByTestId('lists-filter-EVEN').click();
       await waitForState(gallery, 'filter: EVEN');
