@@ -30,4 +30,15 @@ describe('foundation', () => {
     expect(services.handle(req)).toEqual({ kind: 'noAnswer', delayMs: 0 });
     expect(services.log.map(l => l.status)).toEqual([200, 'no answer']);
   });
+
+  it.each([
+    { fault: { kind: 'carriedOut', status: 504 } as const, outcome: { kind: 'reply', reply: { status: 504 } } },
+    { fault: { kind: 'carriedOut' } as const, outcome: { kind: 'noAnswer' } },
+  ])('a $fault.kind fault does the work, then answers $outcome.kind', ({ fault, outcome }) => {
+    const services = createMockServices();
+    const req = { method: 'POST' as const, env: 'reports', path: 'v1beta1/projects/p1/events:report', query: { key: 'k' }, headers: {}, body: { message: 'x' } };
+    services.setFault(ERROR_REPORTING_ROUTES.report, fault);
+    expect(services.handle(req)).toMatchObject(outcome);
+    expect(services.state.errorReporting.reports).toHaveLength(1);
+  });
 });

@@ -166,6 +166,18 @@ export class MockServices<S extends object = Record<string, unknown>> {
         out = { status: 500, body: { message: e instanceof Error ? e.message : String(e) } };
       }
     }
+    if (fault?.kind === 'carriedOut') {
+      if (fault.status === undefined) {
+        entry.status = 'no answer';
+        return { kind: 'noAnswer', delayMs };
+      }
+      entry.status = fault.status;
+      return {
+        kind: 'reply',
+        reply: { status: fault.status, body: { message: fault.message ?? 'Gateway Timeout' } },
+        delayMs,
+      };
+    }
     entry.status = out.status;
     return { kind: 'reply', reply: out, delayMs };
   }

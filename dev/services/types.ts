@@ -27,7 +27,12 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'noAnswer' }
   /** A 200 whose body is not JSON: a captive portal's page, a proxy's error, a cut-off reply. */
-  | { kind: 'notJson'; text?: string };
+  | { kind: 'notJson'; text?: string }
+  /**
+   * The route does its work (state changes as on success), then the caller
+   * gets the given status (a gateway's 504, say) or, without one, no answer.
+   */
+  | { kind: 'carriedOut'; status?: number; message?: string };
 
 /** What the transport (test adapter or dev server) must do with a request. */
 export type MockOutcome =

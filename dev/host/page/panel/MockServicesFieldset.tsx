@@ -41,6 +41,7 @@ export function MockServicesFieldset() {
         <option value="delay">delay (ms)</option>
         <option value="noAnswer">no answer</option>
         <option value="notJson">200 whose body is not JSON (text)</option>
+        <option value="carriedOut">carried out, then answered (status) or no answer</option>
       </select>{' '}
       <input data-testid="fault-arg" placeholder="500 Server down / 401 / 12000 / <html>…" value={faultArg} onChange={e => setFaultArg(e.target.value)} />{' '}
       <button
@@ -56,7 +57,9 @@ export function MockServicesFieldset() {
                   ? { kind: 'delay', ms: Number(first) || 12000 }
                   : faultKind === 'notJson'
                     ? { kind: 'notJson', ...(faultArg.trim() ? { text: faultArg.trim() } : {}) }
-                    : { kind: 'noAnswer' };
+                    : faultKind === 'carriedOut'
+                      ? { kind: 'carriedOut', ...(Number(first) ? { status: Number(first) } : {}) }
+                      : { kind: 'noAnswer' };
           const body = await devPost('fault', { route: faultRoute, fault });
           setFaults(body.faults);
         }}>
