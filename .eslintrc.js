@@ -20,7 +20,7 @@ module.exports = {
       rules: { 'no-bitwise': 'off' },
     },
     {
-      files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+      files: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', 'test/**/*.{ts,tsx}'],
       env: { jest: true },
     },
   ],

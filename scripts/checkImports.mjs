@@ -1,11 +1,16 @@
 #!/usr/bin/env node
-// Keeps the import graph of src/ pointing down. Two rules:
+// Keeps the import graph of src/ pointing down. The rules:
 // - no circle of imports (type imports included): a circle makes load order
 //   decide which module sees the other half-initialised, and it ties
 //   subsystems together so that one screen's change reloads the rest;
+// - no circle between feature folders either, even when no file circle
+//   closes: one feature stands on the other, never both ways;
 // - the shell (src/app) imports neither the kit (src/ui) nor a feature folder,
 //   except the screen table's lazy `import()` entries, so that a feature can
-//   be added or removed without touching what it stands on.
+//   be added or removed without touching what it stands on; the kit imports
+//   no feature;
+// - product code imports nothing of the dev host (dev/) or the test support
+//   (test/). Tests and test kits (`*.testkit.ts(x)`) are not product code.
 // Files resolve per platform as the bundlers do: Metro picks `.android`/`.ios`,
 // then `.native`, then the plain file; Vite picks `.web` first.
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
@@ -19,8 +24,11 @@ const PLATFORMS = {
   web: ['.web', ''],
 };
 const EXTENSIONS = ['.tsx', '.ts', '.jsx', '.js', '.mjs'];
-const TEST_FILE = /\.(test|bench)\.[jt]sx?$/;
+const TEST_FILE = /\.(test|testkit|bench)\.[jt]sx?$/;
 const SHELL = 'app';
+const KIT = 'ui';
+/** Folders beside src/ that only development and tests may use. */
+const NOT_PRODUCT = ['dev', 'test'];
 const SCREEN_TABLE = 'app/router/RouteScreens.tsx';
 
 function listFiles(dir) {
@@ -195,12 +203,61 @@ function area(srcDir, file) {
   return path.relative(srcDir, file).split(path.sep)[0];
 }
 
+/** The graph of the feature folders: an edge where any file of one imports a file of another. */
+function featureGraph(srcDir, graph) {
+  const features = new Map();
+  for (const [file, edges] of graph) {
+    const from = area(srcDir, file);
+    if (from === SHELL || from === KIT) {
+      continue;
+    }
+    const node = path.join(srcDir, from);
+    if (!features.has(node)) {
+      features.set(node, []);
+    }
+    for (const edge of edges) {
+      const to = area(srcDir, edge.target);
+      if (to !== from && to !== SHELL && to !== KIT && !to.startsWith('..')) {
+        const target = path.join(srcDir, to);
+        if (!features.get(node).some(e => e.target === target)) {
+          features.get(node).push({ target, via: `${path.relative(srcDir, file)} -> ${path.relative(srcDir, edge.target)}` });
+        }
+      }
+    }
+  }
+  return features;
+}
+
 export function checkTree(srcDir) {
   const files = listFiles(srcDir);
   const problems = [];
   const seen = new Set();
+  const outside = NOT_PRODUCT.map(name => path.join(path.dirname(srcDir), name) + path.sep);
   for (const [platform, suffixes] of Object.entries(PLATFORMS)) {
     const graph = buildGraph(files, suffixes);
+    const features = featureGraph(srcDir, graph);
+    for (const members of findCircles(features)) {
+      const key = `features ${members.join(' ')}`;
+      if (!seen.has(key)) {
+        seen.add(key);
+        const names = members.map(member => path.relative(srcDir, member));
+        const via = members.flatMap(member =>
+          features.get(member).filter(edge => members.includes(edge.target)).map(edge => edge.via),
+        );
+        problems.push(`feature circle (${platform}): ${names.join(' <-> ')} (${via.join('; ')})`);
+      }
+    }
+    for (const file of graph.keys()) {
+      for (const { specifier } of importsOf(file)) {
+        const target = resolveImport(file, specifier, suffixes) ?? (specifier.startsWith('.') ? path.resolve(path.dirname(file), specifier) : '');
+        const banned = outside.find(dir => target.startsWith(dir));
+        const key = `outside ${file} ${target}`;
+        if (banned && !seen.has(key)) {
+          seen.add(key);
+          problems.push(`product code imports ${path.basename(banned)}/: ${path.relative(srcDir, file)} -> ${specifier}`);
+        }
+      }
+    }
     for (const members of findCircles(graph)) {
       const chain = chainThrough(graph, members).map(file => path.relative(srcDir, file));
       const key = `circle ${[...members].sort().join(' ')}`;
@@ -210,7 +267,18 @@ export function checkTree(srcDir) {
       }
     }
     for (const [file, edges] of graph) {
-      if (area(srcDir, file) !== SHELL) {
+      const fromArea = area(srcDir, file);
+      if (fromArea === KIT) {
+        for (const edge of edges) {
+          const targetArea = area(srcDir, edge.target);
+          const key = `up ${file} ${edge.target}`;
+          if (targetArea !== SHELL && targetArea !== KIT && !targetArea.startsWith('..') && !seen.has(key)) {
+            seen.add(key);
+            problems.push(`kit imports ${targetArea}/: ${path.relative(srcDir, file)} -> ${path.relative(srcDir, edge.target)}`);
+          }
+        }
+      }
+      if (fromArea !== SHELL) {
         continue;
       }
       const relative = path.relative(srcDir, file).split(path.sep).join('/');
@@ -238,5 +306,5 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error(`${problems.length} import problem(s) in ${path.relative(process.cwd(), srcDir) || '.'}`);
     process.exit(1);
   }
-  console.log('imports: no circles, the shell imports no feature or kit module');
+  console.log('imports: no circles of files or features, the shell and the kit import nothing above them, product code nothing of dev/ or test/');
 }

@@ -90,10 +90,53 @@ describe('the import check', () => {
       },
       /shell imports wallet\//,
     ],
+    [
+      'two features leaning on each other without a file circle',
+      {
+        'wallet/index.ts': "export { W } from './W';\n",
+        'wallet/W.ts': "import { c } from '../cashout/index';\nexport const W = c;\n",
+        'cashout/index.ts': "export { c, d } from './c';\n",
+        'cashout/c.ts': 'export const c = 1;\nexport const d = 2;\n',
+        'cashout/e.ts': "import { W } from '../wallet/index';\nexport const e = W;\n",
+      },
+      /feature circle \(android\): cashout <-> wallet/,
+    ],
+    [
+      'the kit importing a feature',
+      {
+        'ui/Banner.tsx': "import { open } from '../wallet/navigation';\nexport const B = open;\n",
+        'wallet/navigation.ts': 'export const open = 1;\n',
+      },
+      /kit imports wallet\/: ui\/Banner\.tsx -> wallet\/navigation\.ts/,
+    ],
+    [
+      'product code importing the dev host',
+      {
+        'gifting/Tray.tsx': "import { giftingState } from '../../dev/services/handlers/gifting';\nexport const T = giftingState;\n",
+      },
+      /product code imports dev\/: gifting\/Tray\.tsx -> \.\.\/\.\.\/dev\/services\/handlers\/gifting/,
+    ],
+    [
+      'product code importing the test support',
+      {
+        'wallet/Home.tsx': "import { renderRoot } from '../../test/rootHarness';\nexport const H = renderRoot;\n",
+      },
+      /product code imports test\//,
+    ],
   ])('fails on %s', (_name, files, message) => {
     const result = run(files);
     expect(result.ok).toBe(false);
     expect(result.output).toMatch(message);
+  });
+
+  it('lets tests and test kits use the dev host and the test support', () => {
+    expect(
+      run({
+        'gifting/Tray.tsx': 'export const T = 1;\n',
+        'gifting/tray.testkit.tsx': "import { s } from '../../dev/services';\nimport { T } from './Tray';\nexport const k = [s, T];\n",
+        'gifting/Tray.test.tsx': "import { k } from './tray.testkit';\nimport { h } from '../../test/http';\nexport const t = [k, h];\n",
+      }).ok,
+    ).toBe(true);
   });
 
   it('ignores a platform file the platform never picks', () => {

@@ -11,7 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { act, render } from '@testing-library/react-native';
 import { DateTimePicker, WHEEL_CHANGE_DELAY_MS } from '../../src/ui/picker/DateTimePicker';
-import { rowIndexOf, scrollWheel } from '../../src/ui/picker/pickerTestKit';
+import { rowIndexOf, scrollWheel } from '../../src/ui/picker/picker.testkit';
 import { rendersByName, screenRecorder } from './commitRecorder';
 
 const SCROLL_EVENTS = 30;

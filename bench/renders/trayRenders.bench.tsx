@@ -18,7 +18,7 @@ import {
   resetTrayWorld,
   settle,
   type TraySetup,
-} from '../../src/gifting/tray/trayTestKit';
+} from '../../src/gifting/tray/tray.testkit';
 import { VgGiftingBottomSheet } from '../../src/gifting/tray/VgGiftingBottomSheet';
 import { screenRecorder } from './commitRecorder';
 

@@ -17,7 +17,7 @@ import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { cashoutStore } from '../cashoutStore';
-import { fakeTimersAndReportSpies, openCashoutRoute, settle } from '../cashoutTestKit';
+import { fakeTimersAndReportSpies, openCashoutRoute, settle } from '../cashout.testkit';
 import { AADHAAR_ESIGN_URL, aadhaarEsignPageAddress } from './aadhaarEsignPage';
 import { AADHAAR_CANCELLED_REPORT } from './AadhaarWebView';
 

@@ -6,7 +6,7 @@ import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
-import { openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashoutTestKit';
+import { openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashout.testkit';
 
 const services = setupMockServices();
 

@@ -17,7 +17,7 @@ import { setupMockServices } from '../../../test/http';
 import { launchRecord, mountRoot, pressBack, resetRoot } from '../../../test/rootHarness';
 import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
-import { fakeTimersAndReportSpies, openCashoutRoute, settle } from '../cashoutTestKit';
+import { fakeTimersAndReportSpies, openCashoutRoute, settle } from '../cashout.testkit';
 import { ESIGN_FAILED, SIGNER_NAME_MISMATCH, signerNameMismatch } from './useESign';
 
 jest.mock('../../app/platform/webView', () => require('../../../test/fakeWebView'));

@@ -24,7 +24,7 @@ import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../cashoutConstants';
-import { fakeTimersAndReportSpies } from '../cashoutTestKit';
+import { fakeTimersAndReportSpies } from '../cashout.testkit';
 import { cashoutStore } from '../cashoutStore';
 import { emptyGuardianKYCFormData, type GuardianKYCFormData } from '../kycStatusState';
 import { newTextInputValue } from '../textInputValue';

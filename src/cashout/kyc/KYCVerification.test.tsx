@@ -20,7 +20,7 @@ import { chooseHostOS } from '../../app/platform/device';
 import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../cashoutConstants';
-import { reportSpies } from '../cashoutTestKit';
+import { reportSpies } from '../cashout.testkit';
 import { KYCVerification } from './KYCVerification';
 import { PanCard } from './PanCard';
 import { KYC_UPLOAD_FAILED, KYC_UPLOAD_FAILED_TOAST, useKycVerification } from './useKycVerification';

@@ -5,7 +5,7 @@ import { shownToasts } from '../../../dev/host/standins/Toast';
 import { CASHOUT_ROUTES, cashoutState } from '../../../dev/services/handlers/cashout';
 import { setupMockServices } from '../../../test/http';
 import type { CashoutLayout } from '../cashoutApiTypes';
-import { fakeTimersAndReportSpies, settle } from '../cashoutTestKit';
+import { fakeTimersAndReportSpies, settle } from '../cashout.testkit';
 import { amountToRedeemAtom } from './amountToRedeemAtom';
 import { redeemAmountError, sanitizeAmount } from './redeemAmount';
 import { REDEEM_QUOTE_DELAY_MS, RedeemInput } from './RedeemInput';

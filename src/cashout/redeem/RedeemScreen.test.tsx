@@ -9,7 +9,7 @@ import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
-import { measureSheet, openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashoutTestKit';
+import { measureSheet, openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashout.testkit';
 import type { BankOption } from '../cashoutApiTypes';
 import { REDEEM_QUOTE_DELAY_MS } from './RedeemInput';
 import { SelectRedeemMethodModal } from './SelectRedeemMethodModal';

@@ -7,7 +7,7 @@ import { FAILING_FAQ_KEY, leaderboardsState } from '../../../dev/services/handle
 import { setupMockServices } from '../../../test/http';
 import { flush, launchRecord, mountRoot, resetRoot } from '../../../test/rootHarness';
 import { screenWidth } from '../../ui/layout';
-import { settle } from '../tray/trayTestKit';
+import { settle } from '../tray/tray.testkit';
 import { faqTabs } from './LiveLeaderboardFAQScreen';
 
 const services = setupMockServices();

@@ -6,7 +6,7 @@ import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import { userStore } from '../../app/stores/userStore';
 import { lastUpdatedAtAtom } from './lastUpdatedAtAtom';
 import { LeaderboardScreen } from './LeaderboardScreen';
-import { inLiveStream, renderAtLeaderboard, tabConfig, type LeaderboardSetup } from './liveLeaderboardTestKit';
+import { inLiveStream, renderAtLeaderboard, tabConfig, type LeaderboardSetup } from './liveLeaderboard.testkit';
 import { LiveLeaderboardScreen } from './LiveLeaderboardScreen';
 
 const services = setupMockServices();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { inLiveStream, renderAtLeaderboard } from './liveLeaderboardTestKit';
+import { inLiveStream, renderAtLeaderboard } from './liveLeaderboard.testkit';
 import { LivestreamScreenWrapper } from './LivestreamScreenWrapper';
 
 const content = (

@@ -5,7 +5,7 @@ import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
 import { lastRequest, setupMockServices } from '../../../test/http';
 import { userStore } from '../../app/stores/userStore';
 import type { LiveLeaderboardRecord } from './leaderboardApiTypes';
-import { inLiveStream, record, renderAtLeaderboard, settle, VIEWER_ID, type LeaderboardSetup } from './liveLeaderboardTestKit';
+import { inLiveStream, record, renderAtLeaderboard, settle, VIEWER_ID, type LeaderboardSetup } from './liveLeaderboard.testkit';
 import { followersAfter, ProfileModal } from './ProfileModal';
 
 const services = setupMockServices();

@@ -12,8 +12,8 @@ import { setupMockServices } from '../../../test/http';
 import { flush, launchRecord, mountRoot, resetRoot } from '../../../test/rootHarness';
 import type { HostOS } from '../../app/platform/device';
 import { userStore } from '../../app/stores/userStore';
-import { settle } from '../tray/trayTestKit';
-import { renderAtLeaderboard } from './liveLeaderboardTestKit';
+import { settle } from '../tray/tray.testkit';
+import { renderAtLeaderboard } from './liveLeaderboard.testkit';
 import { NO_VIDEO } from './qevCampaign';
 import { PROFILE_PRESS_WAIT_MS, QevCampaignUserItem } from './QevCampaignUserItem';
 

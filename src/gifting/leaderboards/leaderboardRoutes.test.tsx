@@ -8,7 +8,7 @@ import { giftingState, setViewerWithoutPosition } from '../../../dev/services/ha
 import { setupMockServices } from '../../../test/http';
 import { flush, mountRoot, launchRecord, openEvent, resetRoot, sendHostEvent} from '../../../test/rootHarness';
 import { vgStore } from '../../app/stores/vgStore';
-import { androidEvents, feedData, iosEvents, liveData, settle } from '../tray/trayTestKit';
+import { androidEvents, feedData, iosEvents, liveData, settle } from '../tray/tray.testkit';
 import { BATTLE_PAGE_SIZE } from './battleLeaderboardPage';
 import { followReferrer, PROFILE_PRESS_WAIT_MS } from './UserItem';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LeaderboardPedestal } from './LeaderboardPedestal';
-import { record, tabConfig } from './liveLeaderboardTestKit';
+import { record, tabConfig } from './liveLeaderboard.testkit';
 import { LiveLeaderboardUserItem } from './LiveLeaderboardUserItem';
 import { Switch, type SwitchOption } from './Switch';
 

@@ -13,7 +13,7 @@ import type { History } from 'history';
 import { fetchReceivedGiftsPage } from './receivedGiftsPage';
 import { ReceivedGiftsWithProvider } from './ReceivedGifts';
 import { elapsedText, perGiftValue, quantityLabel } from './ReceivedGiftItem';
-import { settle } from '../tray/trayTestKit';
+import { settle } from '../tray/tray.testkit';
 
 const services = setupMockServices();
 

@@ -30,7 +30,7 @@ import {
   setCatalogue,
   settle,
   type TraySetup,
-} from './trayTestKit';
+} from './tray.testkit';
 import { VgGiftingBottomSheet } from './VgGiftingBottomSheet';
 
 const services = setupMockServices();

@@ -21,7 +21,7 @@ import {
   resetTrayWorld,
   settle,
   type TraySetup,
-} from './trayTestKit';
+} from './tray.testkit';
 
 const services = setupMockServices();
 

@@ -16,7 +16,7 @@ import {
   sendHostEvent,
 } from '../../../test/rootHarness';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { androidEvents, feedData, liveData, settle } from './trayTestKit';
+import { androidEvents, feedData, liveData, settle } from './tray.testkit';
 
 const services = setupMockServices();
 

@@ -8,7 +8,7 @@ import { setupMockServices } from '../../../test/http';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { ExploreCardType, type ExploreCard } from '../explore/liveExploreTypes';
-import { LAUNCH, liveCard, renderInPage, settle } from './cardTestKit';
+import { LAUNCH, liveCard, renderInPage, settle } from './card.testkit';
 import { LiveStreamCard } from './LiveStreamCard';
 
 setupMockServices();

@@ -9,7 +9,7 @@ import { setupMockServices } from '../../../test/http';
 import { useLiveExploreStore } from '../explore/LiveExploreStoreProvider';
 import { ExploreCardType, type ExploreCard, type ExploreCardItem } from '../explore/liveExploreTypes';
 import { BannerCard } from './BannerCard';
-import { bannerItem, renderInPage, settle } from './cardTestKit';
+import { bannerItem, renderInPage, settle } from './card.testkit';
 import { ScheduleCard } from './ScheduleCard';
 
 // Jest has no native animation module: the bars run on the JS driver here.

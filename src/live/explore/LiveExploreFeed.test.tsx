@@ -13,8 +13,8 @@ import { EXPLORE_ROUTES, type ExploreMockState } from '../../../dev/services/han
 import { setupMockServices } from '../../../test/http';
 import { sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
-import { renderInPage } from '../cards/cardTestKit';
-import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './exploreTestKit';
+import { renderInPage } from '../cards/card.testkit';
+import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 import { FEED_CLOSE_EVENT, LiveExploreFeed, REFRESH_EVENT, ROW_HEIGHT, SYNC_INTERVAL_MS } from './LiveExploreFeed';
 
 const services = setupMockServices();

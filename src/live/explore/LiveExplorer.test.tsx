@@ -15,7 +15,7 @@ import { androidEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
 import { userStore } from '../../app/stores/userStore';
 import { selectedIndexOf } from './ExploreCategoryTabs';
-import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './exploreTestKit';
+import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 
 const services = setupMockServices();
 const explore = () => services.state.explore as ExploreMockState;

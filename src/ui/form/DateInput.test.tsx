@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { chooseDeviceMaker, chooseHostOS, type HostOS } from '../../app/platform/device';
-import { scrollWheelTo } from '../picker/pickerTestKit';
+import { scrollWheelTo } from '../picker/picker.testkit';
 import { BottomButton } from './BottomButton';
 import { DateInput, type DateInputProps } from './DateInput';
 import { useForm } from './useForm';

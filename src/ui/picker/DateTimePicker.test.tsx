@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
-import { ROW_HEIGHT, rowIndexOf, scrollWheel } from './pickerTestKit';
+import { ROW_HEIGHT, rowIndexOf, scrollWheel } from './picker.testkit';
 
 jest.mock('./wheelPlatform', () => ({ ...jest.requireActual('./wheelPlatform'), WHEEL_NATIVE_DRIVER: false }));
 

@@ -12,7 +12,7 @@ import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent
 import { androidEvents } from '../../../test/trackedEvents';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { screenWidth } from '../../ui/layout';
-import { settle } from '../home/walletHomeTestKit';
+import { settle } from '../home/walletHome.testkit';
 import * as openAnimation from './useFAQOpenAnimation';
 
 const services = setupMockServices();

@@ -6,7 +6,7 @@ import type { PaymentScreenState, WelcomePackState } from '../../app/router/rout
 import { screenWidth } from '../../ui/layout';
 import { PaymentScreenMode } from '../payment/paymentVocabulary';
 import { Carousel, CAROUSEL_STEP_MS, carouselSlideSize, SLIDE_HEIGHT, SLIDE_WIDTH, type CarouselImage } from './Carousel';
-import { renderWalletBlock, where } from './walletHomeTestKit';
+import { renderWalletBlock, where } from './walletHome.testkit';
 
 const banner = (url: string, actionType?: string, action?: unknown): CarouselImage => ({ url, actionType, action });
 const THREE = [banner('/b/1.png', 'WELCOME_PACK'), banner('/b/2.png', 'INFLOW_OFFER'), banner('/b/3.png', 'NOT_A_TYPE')];

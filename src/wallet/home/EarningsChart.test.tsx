@@ -11,7 +11,7 @@ import type { EarningSource } from '../walletApiTypes';
 import { EarningsChart } from './EarningsChart';
 import { DONUT_CIRCUMFERENCE as C, donutArcs } from './EarningsSvgChart';
 import { rowOpacityRange, WHEEL_ROW_HEIGHT } from './FilterSelectionModal';
-import { renderWalletBlock, settle } from './walletHomeTestKit';
+import { renderWalletBlock, settle } from './walletHome.testkit';
 
 const services = setupMockServices();
 const initialVg = vgStore.getInitialState();

@@ -6,8 +6,8 @@ import { androidEvents } from '../../../test/trackedEvents';
 import { vgStore } from '../../app/stores/vgStore';
 import type { InflowTabData } from '../walletApiTypes';
 import { InflowTab } from './InflowTab';
-import { settleBlocks } from './redeemCases';
-import { renderWalletBlock, WALLET_PATH, where } from './walletHomeTestKit';
+import { settleBlocks } from './redeemCases.testkit';
+import { renderWalletBlock, WALLET_PATH, where } from './walletHome.testkit';
 
 const section = (patch: Partial<InflowTabData> = {}): InflowTabData => ({
   virtualAmount: 4321,

@@ -13,7 +13,7 @@ import { Toast } from '../../app/bridges/toast';
 import { composeStringReport, ErrorHandler } from '../../app/services/ErrorHandler';
 import type { HostOS } from '../../app/platform/device';
 import { paymentsApi } from '../payment/paymentsApi';
-import { settle } from './walletHomeTestKit';
+import { settle } from './walletHome.testkit';
 
 const services = setupMockServices();
 

@@ -14,8 +14,8 @@ import {
   resetCashout,
   runRedeemCase,
   settleBlocks as settle,
-} from './redeemCases';
-import { renderWalletBlock } from './walletHomeTestKit';
+} from './redeemCases.testkit';
+import { renderWalletBlock } from './walletHome.testkit';
 
 const services = setupMockServices();
 const statusCalls = () => services.log.filter(entry => entry.path === KYC_USER_PATH);

@@ -1,6 +1,6 @@
 import '../../../test/withoutCamera';
 import { setupMockServices } from '../../../test/http';
-import { REDEEM_CASES, resetCashout, runRedeemCase } from './redeemCases';
+import { REDEEM_CASES, resetCashout, runRedeemCase } from './redeemCases.testkit';
 
 const services = setupMockServices();
 

@@ -8,9 +8,9 @@ import { androidEvents } from '../../../test/trackedEvents';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { tw } from '../../app/theme/tw';
 import { cashoutStore, REDEEM_STATUS_MAPPING } from '../../cashout/index';
-import { resetCashout, settleBlocks } from './redeemCases';
+import { resetCashout, settleBlocks } from './redeemCases.testkit';
 import { RedeemStatus } from './RedeemStatus';
-import { renderWalletBlock, WALLET_PATH, where } from './walletHomeTestKit';
+import { renderWalletBlock, WALLET_PATH, where } from './walletHome.testkit';
 
 const services = setupMockServices();
 

@@ -11,7 +11,7 @@ import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
 import { reloadWalletAtom } from '../payment/paymentVocabulary';
 import { WalletHomeBody } from './WalletHomeBody';
-import { renderWalletBlock, settle } from './walletHomeTestKit';
+import { renderWalletBlock, settle } from './walletHome.testkit';
 
 const services = setupMockServices();
 const initialVg = vgStore.getInitialState();

@@ -11,7 +11,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { toolTipStorageKey } from '../../ui/tooltip/toolTipStore';
 import { EVENT_PRESETS, LAUNCH_PRESETS } from '../../../dev/host/presets';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
-import { settle } from './walletHomeTestKit';
+import { settle } from './walletHome.testkit';
 import { setupMockServices } from '../../../test/http';
 import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';

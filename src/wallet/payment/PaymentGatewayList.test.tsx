@@ -9,7 +9,7 @@ import { OfferStrip } from './OfferStrip';
 import { PaymentGatewayList } from './PaymentGatewayList';
 import { PaymentHeader } from './PaymentHeader';
 import { getDefaultPaymentOption } from './paymentOptionsMetaData';
-import { paymentPack } from './paymentTestKit';
+import { paymentPack } from './payment.testkit';
 import { selectedRechargeAtom } from './paymentVocabulary';
 
 const PAGE_USER = { userId: 'user-1', secret: 'secret-1', appVersion: '5.2.0' };

@@ -9,7 +9,7 @@ import { pressHardwareBack } from '../../app/platform/backPress';
 import { chooseHostOS } from '../../app/platform/device';
 import type { PaymentScreenState } from '../../app/router/routeState';
 import { initiatePayment, isPaymentInFlight, PaymentScreen } from './PaymentScreen';
-import { renderInSheetRoute } from './paymentSheetTestKit';
+import { renderInSheetRoute } from './paymentSheet.testkit';
 import { PaymentGatewayStatus as S, PaymentScreenMode as M } from './paymentVocabulary';
 
 jest.mock('../../app/platform/webView', () => require('../../../test/fakeWebView'));

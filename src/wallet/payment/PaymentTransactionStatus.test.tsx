@@ -9,7 +9,7 @@ import {
   type PaymentTransactionStatusProps,
 } from './PaymentTransactionStatus';
 import { paymentResultData } from './PaymentTransactionFooter';
-import { renderInSheetRoute } from './paymentSheetTestKit';
+import { renderInSheetRoute } from './paymentSheet.testkit';
 import { PaymentGatewayStatus as S, PaymentScreenMode as M } from './paymentVocabulary';
 
 setupMockServices();

@@ -13,7 +13,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { userStore } from '../../app/stores/userStore';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
-import { paymentPack } from './paymentTestKit';
+import { paymentPack } from './payment.testkit';
 import { PaymentWebview, type PaymentWebviewProps } from './PaymentWebview';
 import { selectedRechargeAtom } from './paymentVocabulary';
 

@@ -12,7 +12,7 @@ import { chooseHostOS, isAndroid } from '../../app/platform/device';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
-import { paymentPack, renderPaymentEngine } from './paymentTestKit';
+import { paymentPack, renderPaymentEngine } from './payment.testkit';
 import { PaymentGatewayStatus as S, selectedRechargeAtom } from './paymentVocabulary';
 
 const services = setupMockServices();

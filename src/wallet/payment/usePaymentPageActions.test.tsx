@@ -13,7 +13,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { PaymentPageMessage } from './paymentPage';
-import { renderPaymentEngine } from './paymentTestKit';
+import { renderPaymentEngine } from './payment.testkit';
 import { PaymentGatewayStatus as S } from './paymentVocabulary';
 
 const services = setupMockServices();

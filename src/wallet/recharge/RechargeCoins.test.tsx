@@ -9,7 +9,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { coveringPack } from './coveringPack';
 import { bonusOf, rechargeEventFields, type RechargeEventContext } from './rechargeEvent';
-import { pack, renderCoins } from './rechargeTestKit';
+import { pack, renderCoins } from './recharge.testkit';
 import type { RechargeOption } from './rechargeOptionTypes';
 
 const services = setupMockServices();

@@ -16,7 +16,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import type { SelectedGift } from '../../app/stores/vgStoreTypes';
 import { PaymentScreenMode, selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { RechargeList, hostRequiredAmount, openEventFields, paymentModeOf, requiredBalanceOf } from './RechargeList';
-import { liveScreenData, pack } from './rechargeTestKit';
+import { liveScreenData, pack } from './recharge.testkit';
 import { windowSize } from './windowSize';
 
 const services = setupMockServices();

@@ -16,7 +16,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
 import { PaymentScreenMode, reloadWalletAtom, selectedRechargeAtom } from '../payment/paymentVocabulary';
-import { liveScreenData, pack } from './rechargeTestKit';
+import { liveScreenData, pack } from './recharge.testkit';
 import { RechargeScreen } from './RechargeScreen';
 import { windowSize } from './windowSize';
 

@@ -12,7 +12,7 @@ import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { RechargeCoins } from './RechargeCoins';
-import { liveScreenData, pack, RECHARGE_PATH } from './rechargeTestKit';
+import { liveScreenData, pack, RECHARGE_PATH } from './recharge.testkit';
 import type { RechargeListData, RechargeOption } from './rechargeOptionTypes';
 import { buyOfferOf, nextScreenOf, useSendBuyEvent } from './useSendBuyEvent';
 

@@ -19,7 +19,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { userStore } from '../../app/stores/userStore';
 import { RoutesList } from '../../app/router/routePaths';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
-import { renderWalletBlock, settle } from '../home/walletHomeTestKit';
+import { renderWalletBlock, settle } from '../home/walletHome.testkit';
 import { WelcomePack } from './WelcomePack';
 
 const services = setupMockServices();

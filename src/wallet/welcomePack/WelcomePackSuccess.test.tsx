@@ -4,7 +4,7 @@ import { fakeHost } from '../../../dev/host/fakeHost';
 import { setupMockServices } from '../../../test/http';
 import { chooseHostOS, type HostOS } from '../../app/platform/device';
 import { vgStore } from '../../app/stores/vgStore';
-import { renderInSheetRoute } from '../payment/paymentSheetTestKit';
+import { renderInSheetRoute } from '../payment/paymentSheet.testkit';
 import { PaymentScreenMode, reloadWalletAtom } from '../payment/paymentVocabulary';
 import { WelcomePackSuccess } from './WelcomePackSuccess';
 import { splitSuccessDescription, welcomePackRewardFigure } from './welcomePackOffer';

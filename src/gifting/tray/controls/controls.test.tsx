@@ -20,7 +20,7 @@ import { AddOptionalComment } from './AddOptionalComment';
 import { GiftComponent, type GiftCellData } from './GiftComponent';
 import { GiftCounter } from './GiftCounter';
 import { SendButton } from './SendButton';
-import { TrayInfoProvider } from '../trayTestKit';
+import { TrayInfoProvider } from '../tray.testkit';
 import { flushPromises, setupMockServices as servicesForThisFile } from '../../../../test/http';
 
 // The helper is no React hook, whatever its name says.

@@ -34,7 +34,7 @@ import {
 import { userStore } from '../../../app/stores/userStore';
 import { vgStore } from '../../../app/stores/vgStore';
 import { flushPromises, setupMockServices as servicesForThisFile } from '../../../../test/http';
-import { feedData, liveData } from '../trayTestKit';
+import { feedData, liveData } from '../tray.testkit';
 import { GiftSelectionFooter } from './GiftSelectionFooter';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 

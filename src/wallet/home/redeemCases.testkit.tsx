@@ -15,7 +15,7 @@ import { androidEvents } from '../../../test/trackedEvents';
 import { cashoutStore } from '../../cashout/index';
 import type { OutflowTabData } from '../walletApiTypes';
 import { OutflowTab } from './OutflowTab';
-import { renderWalletBlock, WALLET_PATH, where } from './walletHomeTestKit';
+import { renderWalletBlock, WALLET_PATH, where } from './walletHome.testkit';
 
 export const KYC_USER_PATH = CASHOUT_ROUTES.kycUser.slice('GET '.length);
 

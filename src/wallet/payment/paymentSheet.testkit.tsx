@@ -13,7 +13,7 @@ import type { ComponentData } from '../../app/router/hostEvents';
 import type { PaymentScreenState } from '../../app/router/routeState';
 import { baseComponentDataAtom, screenLoadAtom } from '../../app/stores/screenAtoms';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
-import { PAYMENT_PATH, paymentPack } from './paymentTestKit';
+import { PAYMENT_PATH, paymentPack } from './payment.testkit';
 import { selectedRechargeAtom } from './paymentVocabulary';
 
 export interface SheetSetup {
