@@ -13,7 +13,7 @@ import { MemoryRouter, Route } from 'react-router';
 import { flushPromises, setupMockServices } from '../../test/http';
 import { RoutesList } from '../../src/app/router/routePaths';
 import { baseComponentDataAtom } from '../../src/app/stores/screenAtoms';
-import { CAROUSEL_STEP_MS } from '../../src/wallet/home/Carousel';
+import { CAROUSEL_STEP_MS } from '../../src/ui/carousel/Carousel';
 import { WalletHomeBody } from '../../src/wallet/home/WalletHomeBody';
 import { rendersByName, screenRecorder } from './commitRecorder';
 

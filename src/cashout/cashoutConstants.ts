@@ -44,8 +44,6 @@ export function isRedeemStatus(value: unknown): value is RedeemStatus {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(REDEEM_STATUS, value);
 }
 
-/** Shown when a call fails without a reason a screen can show. */
-export const GENERIC_ERROR = 'There is a problem with the service. Please try after sometime.';
 
 /** Kinds of redeem destination in the server's payment options; each value equals its name. */
 export const RedeemPaymentMethodType = {

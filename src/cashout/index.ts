@@ -1,7 +1,6 @@
 /** What the rest of the module may use of the cash-out feature. */
 export { cashoutStore, type CashoutStoreState } from './cashoutStore';
 export {
-  GENERIC_ERROR,
   REDEEM_STATUS,
   REDEEM_STATUS_MAPPING,
   RedeemPaymentMethodType,
@@ -9,5 +8,3 @@ export {
   type RedeemPillData,
   type RedeemStatus,
 } from './cashoutConstants';
-export type { TransactionStatusMeta } from './status/cashoutStatusTables';
-export { isEmpty } from './form/cashoutFormRules';

@@ -1,11 +1,8 @@
 import { trackedEvents } from '../../dev/host/standins/Analytics';
-import { setupMockServices } from '../../test/http';
 import { chooseHostOS } from '../app/platform/device';
 import { userStore } from '../app/stores/userStore';
 import { vgStore } from '../app/stores/vgStore';
 import { currencyTabAction, walletAnalytics, WALLET_ANALYTICS_VALUES as V } from './walletAnalytics';
-
-const services = setupMockServices();
 
 const COMMON = { eventType: 3, memberId: 'user-1001', code_push_version: 'v0.1.0' };
 
@@ -20,7 +17,7 @@ beforeEach(() => {
 
 const lastEvent = () => trackedEvents().at(-1)?.event as Record<string, unknown>;
 
-describe('the six events', () => {
+describe('the wallet’s events', () => {
   it.each([
     [
       '787, the wallet opened',
@@ -36,28 +33,6 @@ describe('the six events', () => {
       '799, KYC started from the pill without a status',
       () => walletAnalytics.walletKycInitiateEvent('', V.KYC_CTA),
       { eventId: 799, sale_banner_active: 0, referrer_component: 'kyc_cta', kyc_status: '', total_mints_earned: null },
-    ],
-    [
-      '800, the guardian selfie not uploaded',
-      () => walletAnalytics.walletKycVerificationActionEvent(V.SELFIE_VERIFICATION, V.GUARDIAN),
-      {
-        eventId: 800,
-        action: 'selfie_verification',
-        user_role: 'guardian',
-        verification_status: 'failure',
-        failure_reason: 'image_not_uploaded',
-        total_mints_earned: null,
-      },
-    ],
-    [
-      '801, a failed redeem without an amount',
-      () => walletAnalytics.walletRedeemEvent(V.REDEEM_CTA, V.NO_AMOUNT, V.FAILURE, V.CASHOUT_FAILED),
-      { eventId: 801, referrer_component: 'redeem_cta', mints_redeemed: -1, redeem_status: 'failure', failure_reason: 'cashout_failed', total_mints_earned: null },
-    ],
-    [
-      '801, an account added',
-      () => walletAnalytics.walletRedeemEvent(V.NEW_BANK_ACCOUNT_CTA, 500, V.SUCCESS, V.NO_FAILURE),
-      { eventId: 801, referrer_component: 'new_bank_account_cta', mints_redeemed: 500, redeem_status: 'success', failure_reason: '', total_mints_earned: null },
     ],
     [
       '802, the FAQ opened',
@@ -93,7 +68,7 @@ describe('which value wins', () => {
     walletAnalytics.walletKycInitiateEvent('PAN_KYC_PENDING', V.REDEEM_CTA);
     expect(lastEvent().total_mints_earned).toBeNull();
     vgStore.getState().setTotalOutflowEarned(4200);
-    walletAnalytics.walletRedeemEvent(V.REDEEM_CTA, 300, V.SUCCESS, V.NO_FAILURE);
+    walletAnalytics.walletKycInitiateEvent('PAN_KYC_PENDING', V.REDEEM_CTA);
     expect(lastEvent().total_mints_earned).toBe(4200);
   });
 
@@ -104,17 +79,5 @@ describe('which value wins', () => {
       'select_mint_tab',
       'select_mint_tab',
     ]);
-  });
-});
-
-describe('on iOS', () => {
-  beforeEach(() => chooseHostOS('ios'));
-  afterEach(() => chooseHostOS('android'));
-
-  it('posts the event with the same keys', async () => {
-    walletAnalytics.walletRedeemEvent(V.REDEEM_CTA, 300, V.SUCCESS, V.NO_FAILURE);
-    await new Promise(resolve => setTimeout(resolve, 0));
-    const posted = services.state.analytics.events as Record<string, unknown>[];
-    expect(posted.at(-1)).toMatchObject({ eventId: 801, mints_redeemed: 300, cheers_balance: 120, mints_balance: 45, total_mints_earned: null });
   });
 });

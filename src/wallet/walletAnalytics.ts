@@ -1,18 +1,16 @@
 /**
- * The analytics events of the wallet, the KYC steps and redeeming, one
- * builder an event. Each goes at once with both balances added, under the
- * builder's own keys: a balance the builder sets itself wins. Null and empty
- * values are sent as they are; an absent value is left out.
+ * The analytics events of the wallet, one builder an event (cash-out sends
+ * its own). Each goes at once with both balances added, under the builder's
+ * own keys: a balance the builder sets itself wins. Null and empty values are
+ * sent as they are; an absent value is left out.
  */
-import { eventTracker, type AnalyticsEvent } from '../app/services/eventTracker';
+import { eventTracker } from '../app/services/eventTracker';
 import { vgStore } from '../app/stores/vgStore';
 
 export const WALLET_EVENT_IDS = {
   WALLET_OPEN: 787,
   REDEEM_OPTIONS: 791,
   KYC_INITIATE: 799,
-  KYC_VERIFICATION_ACTION: 800,
-  REDEEM: 801,
   FAQ_TRANSACTION_HISTORY: 802,
 } as const;
 
@@ -22,21 +20,6 @@ export const WALLET_ANALYTICS_VALUES = {
   REDEEM_CTA: 'redeem_cta',
   /** `referrer_component` of 799 from the status pill. */
   KYC_CTA: 'kyc_cta',
-  NEW_BANK_ACCOUNT_CTA: 'new_bank_account_cta',
-  RETRY_BANK_ACCOUNT_VERIFICATION: 'retry_bank_account_verification',
-  /** `action` and `user_role` of 800. */
-  PAN_VERIFICATION: 'pan_verification',
-  SELFIE_VERIFICATION: 'selfie_verification',
-  USER: 'user',
-  GUARDIAN: 'guardian',
-  /** `redeem_status` and `failure_reason` of 801. */
-  SUCCESS: 'success',
-  FAILURE: 'failure',
-  NO_FAILURE: '',
-  CASHOUT_FAILED: 'cashout_failed',
-  BANK_ACCOUNT_VERIFICATION_FAILED: 'bank_account_verification_failed',
-  /** `mints_redeemed` of 801 when no amount is set. */
-  NO_AMOUNT: -1,
   /** `action` and `current_screen` of 802. */
   OPEN_TRANSACTION_HISTORY_PAGE: 'open_transaction_history_page',
   OPEN_FAQ_PAGE: 'open_faq_page',
@@ -54,16 +37,7 @@ export function currencyTabAction(tabKey: string, inFlowCurrency: string): strin
 
 type EventFields = Record<string, unknown>;
 
-function send(eventId: number, fields: EventFields): void {
-  const event: AnalyticsEvent = { eventId };
-  for (const [key, value] of Object.entries(fields)) {
-    // An absent value would otherwise hide the balance the tracker adds under the same key.
-    if (value !== undefined && key !== 'eventId') {
-      event[key] = value;
-    }
-  }
-  eventTracker.trackEventWithBalances(event);
-}
+const send = (eventId: number, fields: EventFields) => eventTracker.trackFieldsWithBalances(eventId, fields);
 
 /** The lifetime earnings the earnings chart last stored; null until it has loaded once. */
 const totalMintsEarned = () => vgStore.getState().totalOutflowEarned ?? null;
@@ -98,33 +72,6 @@ export const walletAnalytics = {
       sale_banner_active: 0,
       referrer_component,
       kyc_status,
-      total_mints_earned: totalMintsEarned(),
-    });
-  },
-
-  /** 800: a KYC picture could not be uploaded. */
-  walletKycVerificationActionEvent(action: string, user_role: string): void {
-    send(WALLET_EVENT_IDS.KYC_VERIFICATION_ACTION, {
-      action,
-      user_role,
-      verification_status: WALLET_ANALYTICS_VALUES.FAILURE,
-      failure_reason: 'image_not_uploaded',
-      total_mints_earned: totalMintsEarned(),
-    });
-  },
-
-  /** 801: a redeem or a new bank account, succeeded or failed. */
-  walletRedeemEvent(
-    referrer_component: string,
-    mints_redeemed: unknown,
-    redeem_status: string,
-    failure_reason: string,
-  ): void {
-    send(WALLET_EVENT_IDS.REDEEM, {
-      referrer_component,
-      mints_redeemed,
-      redeem_status,
-      failure_reason,
       total_mints_earned: totalMintsEarned(),
     });
   },

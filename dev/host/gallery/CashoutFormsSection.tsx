@@ -17,7 +17,7 @@ import {
 } from '../../../src/cashout/status/cashoutStatusTables';
 import { GenericTransactionStatus } from '../../../src/cashout/status/GenericTransactionStatus';
 import { newTextInputValue } from '../../../src/cashout/textInputValue';
-import { Status } from '../../../src/wallet/index';
+import { Status } from '../../../src/ui/status/transactionStatus';
 import { Heading } from './galleryControls';
 
 const TABLES = [

@@ -10,10 +10,11 @@ import { createMemoryHistory } from 'history';
 import { Router } from 'react-router';
 import { baseComponentDataAtom } from '../../../src/app/stores/screenAtoms';
 import { vgStore } from '../../../src/app/stores/vgStore';
-import { AnimatedTransactionStatus } from '../../../src/wallet/payment/AnimatedTransactionStatus';
+import { AnimatedTransactionStatus } from '../../../src/ui/status/AnimatedTransactionStatus';
 import { PaymentOnboarding } from '../../../src/wallet/payment/PaymentOnboarding';
 import { PaymentTransactionStatus } from '../../../src/wallet/payment/PaymentTransactionStatus';
-import { PaymentGatewayStatus, PaymentScreenMode, Status as PaymentStatus } from '../../../src/wallet/payment/paymentVocabulary';
+import { PaymentGatewayStatus, PaymentScreenMode } from '../../../src/wallet/payment/paymentVocabulary';
+import { Status as PaymentStatus } from '../../../src/ui/status/transactionStatus';
 import { WELCOME_PACK_SUCCESS_OFFERS } from '../../services/handlers/welcomePackFixtures';
 import { Heading, SmallButton, Status } from './galleryControls';
 

@@ -20,6 +20,7 @@ import {
 import { cashoutStore, type CashoutStoreState } from '../../../src/cashout/cashoutStore';
 import { walletApi } from '../../../src/wallet/walletApi';
 import { currencyTabAction, walletAnalytics, WALLET_ANALYTICS_VALUES as V } from '../../../src/wallet/walletAnalytics';
+import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES as C } from '../../../src/cashout/cashoutAnalytics';
 import { trackedEvents } from '../standins/Analytics';
 import { JsonBlock, SmallButton, useStoredEntry } from './galleryControls';
 
@@ -98,8 +99,8 @@ const builders: Action[] = [
   { id: 'event-787', label: '787 wallet open', run: () => walletAnalytics.walletOpenEvent(null, 'wallet_main', null, 'unknown', { cheers_balance: 0, mints_balance: null }) },
   { id: 'event-791', label: '791 redeem options', run: () => walletAnalytics.trackWalletRedeemOptions(cashoutStore.getState().kycStatus) },
   { id: 'event-799', label: '799 KYC initiate', run: () => walletAnalytics.walletKycInitiateEvent(cashoutStore.getState().kycStatus ?? '', V.KYC_CTA) },
-  { id: 'event-800', label: '800 upload failed', run: () => walletAnalytics.walletKycVerificationActionEvent(V.PAN_VERIFICATION, V.USER) },
-  { id: 'event-801', label: '801 redeem failed', run: () => walletAnalytics.walletRedeemEvent(V.REDEEM_CTA, V.NO_AMOUNT, V.FAILURE, V.CASHOUT_FAILED) },
+  { id: 'event-800', label: '800 upload failed', run: () => cashoutAnalytics.walletKycVerificationActionEvent(C.PAN_VERIFICATION, C.USER) },
+  { id: 'event-801', label: '801 redeem failed', run: () => cashoutAnalytics.walletRedeemEvent(C.REDEEM_CTA, C.NO_AMOUNT, C.FAILURE, C.CASHOUT_FAILED) },
   {
     id: 'event-802',
     label: '802 mint tab',

@@ -84,6 +84,20 @@ export const eventTracker = {
     deliver(event, true, toAnalytics);
   },
 
+  /**
+   * An event built from a feature's fields, with both balances: an absent
+   * field is left out, so it hides no balance added under the same key.
+   */
+  trackFieldsWithBalances(eventId: number, fields: Record<string, unknown>): void {
+    const event: AnalyticsEvent = { eventId };
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined && key !== 'eventId') {
+        event[key] = value;
+      }
+    }
+    deliver(event, true, toAnalytics);
+  },
+
   /** Live-stream events: on Android through the host's live-stream module, with the event's id. */
   trackLivestreamEvents(event: AnalyticsEvent): void {
     deliver(event, true, toLiveStream);

@@ -10,7 +10,7 @@ import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { BottomButton } from '../../ui/form/BottomButton';
 import { Header } from '../../ui/frames/Header';
 import { KeyboardAvoidingWrapper } from '../../ui/frames/KeyboardAvoidingWrapper';
-import { Status } from '../../wallet/index';
+import { Status } from '../../ui/status/transactionStatus';
 import { isFormDisabledHelper, TextFieldName } from '../form/cashoutFormRules';
 import { TextField, TextFieldIcon } from '../form/TextField';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';

@@ -10,7 +10,8 @@ import { hasNoReadableAnswer, isUnreadableAnswer } from '../../app/services/apiI
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { translate } from '../../app/strings/i18n';
 import { answerBodyOf, isRecord } from '../../app/utils/records';
-import { Status, walletAnalytics } from '../../wallet/index';
+import { cashoutAnalytics } from '../cashoutAnalytics';
+import { Status } from '../../ui/status/transactionStatus';
 import { buildBankAccountKycRequest, cashoutApi } from '../cashoutApi';
 import { TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
 import { describeKycAnswer } from '../kyc/kycFailure';
@@ -100,7 +101,7 @@ export function useAddBankAccount() {
         .then(
           () => {
             if (stillMounted()) setStatus(Status.SUCCESS);
-            walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
+            cashoutAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
           },
           (error: unknown) => {
             // Nothing of the form in the report: the answer can echo the account.
@@ -113,7 +114,7 @@ export function useAddBankAccount() {
               if (stillMounted()) setStatus(Status.CLOSED);
               return;
             }
-            walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'failure', BANK_ACCOUNT_VERIFICATION_FAILED);
+            cashoutAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'failure', BANK_ACCOUNT_VERIFICATION_FAILED);
             if (!stillMounted()) return;
             setStatus(Status.FAILURE);
             const info = failureInfoOf(error);

@@ -2,15 +2,8 @@ import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { newTextInputValue, type TextInputValue } from '../textInputValue';
-import {
-  cashoutFormRegex,
-  getRules,
-  isEmpty,
-  isFormDisabledHelper,
-  matchRegex,
-  TextFieldName,
-  validateRules,
-} from './cashoutFormRules';
+import { cashoutFormRegex, getRules, isFormDisabledHelper, matchRegex, TextFieldName, validateRules } from './cashoutFormRules';
+import { isEmpty } from '../../app/utils/isEmpty';
 import { TextField, TextFieldIcon } from './TextField';
 
 describe('cashoutFormRegex against the whole value', () => {

@@ -50,10 +50,6 @@ export function matchRegex(value: unknown, pattern: RegExp): boolean {
   return typeof value === 'string' && whole.test(value);
 }
 
-/** An empty text, null, absent, false or 0. */
-export function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined || value === false || value === 0;
-}
 
 const required = (message: string): FieldRule => ({ required: true, message });
 const pattern = (regex: RegExp, message: string): FieldRule => ({

@@ -8,7 +8,7 @@ import { StyledImage } from '../../app/views/StyledImage';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { BottomButton } from '../../ui/form/BottomButton';
 import { Header } from '../../ui/frames/Header';
-import { Status } from '../../wallet/index';
+import { Status } from '../../ui/status/transactionStatus';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
 import { GuardianKycStatus } from '../status/cashoutStatusTables';
 import { GuardianStepCount } from './GuardianStepCount';

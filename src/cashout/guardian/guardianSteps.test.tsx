@@ -23,7 +23,7 @@ import { androidEvents } from '../../../test/trackedEvents';
 import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
-import { GENERIC_ERROR } from '../cashoutConstants';
+import { GENERIC_ERROR } from '../../app/constants';
 import { fakeTimersAndReportSpies } from '../cashout.testkit';
 import { cashoutStore } from '../cashoutStore';
 import { emptyGuardianKYCFormData, type GuardianKYCFormData } from '../kycStatusState';

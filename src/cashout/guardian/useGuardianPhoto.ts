@@ -11,9 +11,9 @@ import { Toast } from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { failureJson } from '../../app/utils/failureJson';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
+import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { buildGuardianKycRequest, cashoutApi } from '../cashoutApi';
-import { GENERIC_ERROR } from '../cashoutConstants';
+import { GENERIC_ERROR } from '../../app/constants';
 import { cashoutStore } from '../cashoutStore';
 import { kycFailureReport } from '../kyc/kycFailure';
 import { leaveGuardianStepsForEsign, returnToGuardianPan } from '../navigation';
@@ -74,7 +74,7 @@ export function useGuardianPhoto(): UseGuardianPhotoResult {
     }
     const upload = await uploadOrFailure(selfieFilePath, UPLOAD_FOLDERS.cashout);
     if ('failure' in upload) {
-      walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.SELFIE_VERIFICATION, WALLET_ANALYTICS_VALUES.GUARDIAN);
+      cashoutAnalytics.walletKycVerificationActionEvent(CASHOUT_ANALYTICS_VALUES.SELFIE_VERIFICATION, CASHOUT_ANALYTICS_VALUES.GUARDIAN);
       ErrorHandler.report(new Error(`Guardian selfie upload failed: ${failureJson(upload.failure)}`));
       if (stillMounted()) {
         setIsSubmitting(false);

@@ -8,7 +8,7 @@ import { useHistory } from 'react-router';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { failureJson } from '../../app/utils/failureJson';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
+import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { cashoutStore } from '../cashoutStore';
 import { isFormDisabledHelper, TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
 import { pushGuardianPhoto } from '../navigation';
@@ -81,7 +81,7 @@ export function useGuardianVerification(): UseGuardianVerificationResult {
     if (!panFilePath.startsWith('http')) {
       const upload = await uploadOrFailure(panFilePath, UPLOAD_FOLDERS.cashout);
       if ('failure' in upload) {
-        walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.PAN_VERIFICATION, WALLET_ANALYTICS_VALUES.GUARDIAN);
+        cashoutAnalytics.walletKycVerificationActionEvent(CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION, CASHOUT_ANALYTICS_VALUES.GUARDIAN);
         ErrorHandler.report(new Error(`Guardian PAN photo upload failed: ${failureJson(upload.failure)}`));
         if (stillMounted()) {
           setIsSubmitting(false);

@@ -19,7 +19,7 @@ import { setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../../app/platform/device';
 import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
-import { GENERIC_ERROR } from '../cashoutConstants';
+import { GENERIC_ERROR } from '../../app/constants';
 import { reportSpies } from '../cashout.testkit';
 import { KYCVerification } from './KYCVerification';
 import { PanCard } from './PanCard';

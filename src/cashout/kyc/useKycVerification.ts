@@ -11,9 +11,9 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { failureJson } from '../../app/utils/failureJson';
 import { useForm, type FieldProps, type FormErrors } from '../../ui/form/useForm';
 import { formatToDateTime } from '../../ui/format/dates';
-import { walletAnalytics, WALLET_ANALYTICS_VALUES } from '../../wallet/index';
+import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { buildPanKycRequest, cashoutApi } from '../cashoutApi';
-import { GENERIC_ERROR } from '../cashoutConstants';
+import { GENERIC_ERROR } from '../../app/constants';
 import { cashoutFormRegex, matchRegex } from '../form/cashoutFormRules';
 import { replaceWithEsign, replaceWithGuardianVerification } from '../navigation';
 import { useStillMounted } from '../../ui/hooks/useStillMounted';
@@ -81,7 +81,7 @@ export function useKycVerification(): UseKycVerificationResult {
     }
     const { failure } = outcome;
     // No check goes out without its photo.
-    walletAnalytics.walletKycVerificationActionEvent(WALLET_ANALYTICS_VALUES.PAN_VERIFICATION, WALLET_ANALYTICS_VALUES.USER);
+    cashoutAnalytics.walletKycVerificationActionEvent(CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION, CASHOUT_ANALYTICS_VALUES.USER);
     ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
     if (stillMounted()) {
       setSubmitErrorRef.current({ panFilePath: KYC_UPLOAD_FAILED });

@@ -8,7 +8,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
-import { Status } from '../../wallet/index';
+import { Status } from '../../ui/status/transactionStatus';
 import { openTransactionHistoryFromRedeem } from '../navigation';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
 import { RedeemTransactionMetaData } from '../status/cashoutStatusTables';

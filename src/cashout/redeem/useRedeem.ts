@@ -7,7 +7,8 @@ import { useSetAtom, useStore } from 'jotai';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { hasNoReadableAnswer } from '../../app/services/apiInstance';
 import { useFetchData } from '../../ui/hooks/useFetchData';
-import { Status, walletAnalytics } from '../../wallet/index';
+import { cashoutAnalytics } from '../cashoutAnalytics';
+import { Status } from '../../ui/status/transactionStatus';
 import { cashoutApi } from '../cashoutApi';
 import type { CashoutLayout } from '../cashoutApiTypes';
 import { describeKycAnswer } from '../kyc/kycFailure';
@@ -55,7 +56,7 @@ export function useRedeem(): UseRedeemResult {
         .redeemMints(cashoutAmount === undefined ? '0' : String(cashoutAmount), paymentMethodId)
         .then(
           () => {
-            walletAnalytics.walletRedeemEvent(REDEEM_CTA, mintsRedeemed, 'success', '');
+            cashoutAnalytics.walletRedeemEvent(REDEEM_CTA, mintsRedeemed, 'success', '');
             setRedeemApiStatus(Status.SUCCESS);
           },
           (failure: unknown) => {
@@ -67,7 +68,7 @@ export function useRedeem(): UseRedeemResult {
               setRedeemApiStatus(Status.CLOSED);
               return;
             }
-            walletAnalytics.walletRedeemEvent(REDEEM_CTA, mintsRedeemed, 'failure', CASHOUT_FAILED);
+            cashoutAnalytics.walletRedeemEvent(REDEEM_CTA, mintsRedeemed, 'failure', CASHOUT_FAILED);
             ErrorHandler.report(failure);
             setRedeemApiStatus(Status.FAILURE);
           },

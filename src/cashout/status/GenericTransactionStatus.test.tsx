@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PALETTE } from '../../app/theme/theme';
-import { Status } from '../../wallet/index';
+import { Status } from '../../ui/status/transactionStatus';
 import { AddBankAccountMetaData, GuardianKycStatus, RedeemTransactionMetaData } from './cashoutStatusTables';
 import { GenericTransactionStatus } from './GenericTransactionStatus';
 

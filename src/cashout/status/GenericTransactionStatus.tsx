@@ -4,7 +4,8 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
-import { AnimatedTransactionStatus, Status } from '../../wallet/index';
+import { AnimatedTransactionStatus } from '../../ui/status/AnimatedTransactionStatus';
+import { Status } from '../../ui/status/transactionStatus';
 
 export interface GenericTransactionStatusProps {
   status: Status;

@@ -3,15 +3,7 @@
  * title, its colour and the subtitle. The wallet's payment result uses the
  * same row shape.
  */
-import type { Status } from '../../wallet/index';
-
-/** One row of a status text table. */
-export interface TransactionStatusMeta {
-  /** A hex colour; empty in rows that are never shown. */
-  titleColor: string;
-  title: string;
-  subtitle: string;
-}
+import type { Status, TransactionStatusMeta } from '../../ui/status/transactionStatus';
 
 const EMPTY: TransactionStatusMeta = Object.freeze({ titleColor: '', title: '', subtitle: '' });
 

@@ -4,7 +4,7 @@ import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
-import { Carousel } from '../../wallet/index';
+import { BannerCarousel } from '../../wallet/index';
 import { leaderboardApi } from './leaderboardApi';
 
 export interface LiveLeaderboardFAQBodyProps {
@@ -30,7 +30,7 @@ export function LiveLeaderboardFAQBody({ leaderboardFaqKey }: LiveLeaderboardFAQ
     <ScrollView testID={`faq-body-${leaderboardFaqKey}`} bounces={false} style={tw`flex-1`}>
       {carousel.length > 0 ? (
         <View style={tw`mx-4`}>
-          <Carousel data={{ images: carousel }} />
+          <BannerCarousel data={{ images: carousel }} />
         </View>
       ) : null}
       <View style={tw`mx-4 mt-4 pb-4`}>

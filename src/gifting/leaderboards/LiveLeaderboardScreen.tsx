@@ -8,7 +8,7 @@ import { timeSince } from '../../ui/format/durations';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { GenericTabsContainer } from '../../ui/tabs/GenericTabsContainer';
 import type { TabItem } from '../../ui/tabs/types';
-import { Carousel } from '../../wallet/index';
+import { BannerCarousel } from '../../wallet/index';
 import { lastUpdatedAtAtom } from './lastUpdatedAtAtom';
 import { leaderboardApi } from './leaderboardApi';
 import type { LiveLeaderboardRecord } from './leaderboardApiTypes';
@@ -72,7 +72,7 @@ export function LiveLeaderboardScreen() {
           renderCollapsibleComponent={() =>
             carousel.length > 0 ? (
               <View style={tw`mx-4`}>
-                <Carousel data={{ images: carousel }} />
+                <BannerCarousel data={{ images: carousel }} />
               </View>
             ) : null
           }

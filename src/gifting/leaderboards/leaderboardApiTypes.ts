@@ -1,5 +1,5 @@
 /** The records the leaderboard service and the campaign call answer with, field names as the server sends them. */
-import type { CarouselImage } from '../../wallet/index';
+import type { CarouselImage } from '../../ui/carousel/Carousel';
 
 /** How a leaderboard writes its scores. */
 export const LeaderboardMetricType = {

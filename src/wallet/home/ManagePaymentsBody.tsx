@@ -12,7 +12,7 @@ import { tw } from '../../app/theme/tw';
 import { isSet } from '../../app/utils/records';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
-import { GENERIC_ERROR } from '../../cashout/index';
+import { GENERIC_ERROR } from '../../app/constants';
 import { GenericModal } from '../../ui/GenericModal';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { paymentsApi } from '../payment/paymentsApi';

@@ -16,7 +16,8 @@ import { reloadWalletAtom } from '../payment/paymentVocabulary';
 import { walletAnalytics } from '../walletAnalytics';
 import { walletApi } from '../walletApi';
 import type { DescriptionData, InflowTabData, OutflowTabData, WalletInfo, WalletInfoSection } from '../walletApiTypes';
-import { Carousel, type CarouselProps } from './Carousel';
+import type { CarouselProps } from '../../ui/carousel/Carousel';
+import { BannerCarousel } from './BannerCarousel';
 import { EarningsChart } from './EarningsChart';
 import { InflowTab } from './InflowTab';
 import { OutflowTab } from './OutflowTab';
@@ -46,7 +47,7 @@ export function ComponentMapper({ section, enforceExpandedView }: ComponentMappe
         />
       );
     case WalletInfoSectionTypes.CAROUSEL:
-      return <Carousel data={section.data as CarouselProps['data']} />;
+      return <BannerCarousel data={section.data as CarouselProps['data']} />;
     default:
       return null;
   }

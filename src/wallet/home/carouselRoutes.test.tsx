@@ -8,7 +8,7 @@ import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { leaderboardsState } from '../../../dev/services/handlers/leaderboards';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { flush, launchRecord, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
-import { CAROUSEL_STEP_MS } from './Carousel';
+import { CAROUSEL_STEP_MS } from '../../ui/carousel/Carousel';
 
 const services = setupMockServices();
 

@@ -9,12 +9,13 @@ import type { PaymentOnboardingMeta } from '../../app/router/routeState';
 import { tw } from '../../app/theme/tw';
 import { isVideoPlayerAvailable } from '../../ui/video/VideoPlayer';
 import { WelcomePackSuccess } from '../welcomePack/WelcomePackSuccess';
-import { AnimatedTransactionStatus } from './AnimatedTransactionStatus';
+import { AnimatedTransactionStatus } from '../../ui/status/AnimatedTransactionStatus';
 import { PaymentOnboarding } from './PaymentOnboarding';
 import { PaymentTransactionFooter } from './PaymentTransactionFooter';
 import { PaymentTransactionMetaData } from './paymentTransactionMetaData';
 import type { OrderDetails } from './paymentsApiTypes';
-import { PaymentGatewayStatus, Status } from './paymentVocabulary';
+import { PaymentGatewayStatus } from './paymentVocabulary';
+import { Status } from '../../ui/status/transactionStatus';
 
 export interface PaymentTransactionStatusProps {
   numberOfPaymentOptions: number;

@@ -18,7 +18,8 @@ import { userStore } from '../../app/stores/userStore';
 import { isRecord, isSet, type Fields } from '../../app/utils/records';
 import { packOfferOf } from '../recharge/packDisplay';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
-import { selectedRechargeAtom, Status } from './paymentVocabulary';
+import { selectedRechargeAtom } from './paymentVocabulary';
+import { Status } from '../../ui/status/transactionStatus';
 
 export const PAYMENT_EVENT_IDS = {
   /** A way to buy coins opened: the recharge sheet, the wallet's recharge screen, the welcome pack. */

@@ -1,5 +1,5 @@
 /** The texts of the payment result, by the payment engine's status. */
-import type { TransactionStatusMeta } from '../../cashout/index';
+import type { TransactionStatusMeta } from '../../ui/status/transactionStatus';
 import { PaymentGatewayStatus } from './paymentVocabulary';
 
 const PROCESSING: TransactionStatusMeta = Object.freeze({ titleColor: '#F48C06', title: 'Processing', subtitle: 'Please wait' });

@@ -37,15 +37,6 @@ export const PaymentGatewayStatus = {
 } as const;
 export type PaymentGatewayStatus = (typeof PaymentGatewayStatus)[keyof typeof PaymentGatewayStatus];
 
-/** How one step of a payment, cash-out or verification ended. */
-export const Status = {
-  SUCCESS: 'SUCCESS',
-  FAILURE: 'FAILURE',
-  PENDING: 'PENDING',
-  CLOSED: 'CLOSED',
-} as const;
-export type Status = (typeof Status)[keyof typeof Status];
-
 /** The kinds of message the payment page sends in its `status` field. */
 export const PaymentMessageType = {
   SUCCESS: 'SUCCESS',

@@ -3,7 +3,7 @@
  * server sends them: only the fields a caller reads are named, and every
  * other field is kept.
  */
-import type { Status } from './paymentVocabulary';
+import type { Status } from '../../ui/status/transactionStatus';
 
 export interface CreateOrderRequest {
   /** The pack's `razorPayProductId`. */

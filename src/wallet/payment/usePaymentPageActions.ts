@@ -18,7 +18,8 @@ import { failureStatus, PaymentFailureStep, type PaymentAnalytics } from './paym
 import { PaymentActionType, type PaymentAction, type PaymentFlowState, type TransactionDetails } from './paymentFlowState';
 import type { PaymentPageMessage } from './paymentPage';
 import { paymentsApi } from './paymentsApi';
-import { PaymentEventsType, PaymentMessageType, Status } from './paymentVocabulary';
+import { PaymentEventsType, PaymentMessageType } from './paymentVocabulary';
+import { Status } from '../../ui/status/transactionStatus';
 
 export interface PaymentPageActionsInput {
   /** The state as of the last render: a message acts on the order it arrived with. */

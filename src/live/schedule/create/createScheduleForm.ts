@@ -3,7 +3,7 @@
  * text limits from the settings, validation, the request body and query,
  * and the values event 882 carries.
  */
-import { isEmpty } from '../../../cashout/index';
+import { isEmpty } from '../../../app/utils/isEmpty';
 import { getRoundedUpDate } from '../../../ui/format/dates';
 import type { FormErrors } from '../../../ui/form/useForm';
 import type { ScheduleCreatedOrCancelledValues } from '../scheduleAnalytics';

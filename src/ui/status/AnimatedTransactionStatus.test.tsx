@@ -3,8 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { AnimatedTransactionStatus, AnimatedTransactionStatusMetaData, PULSE_EASING } from './AnimatedTransactionStatus';
-import { PaymentTransactionMetaData } from './paymentTransactionMetaData';
-import { PaymentGatewayStatus, Status } from './paymentVocabulary';
+import { Status } from './transactionStatus';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -71,33 +70,5 @@ describe('AnimatedTransactionStatus', () => {
 
   it('has a row for each status', () => {
     expect(Object.keys(AnimatedTransactionStatusMetaData).sort()).toEqual(Object.values(Status).sort());
-  });
-});
-
-describe('PaymentTransactionMetaData', () => {
-  it.each([
-    [PaymentGatewayStatus.INITIATED, '#F48C06', 'Processing', 'Please wait'],
-    [PaymentGatewayStatus.PROCESSING, '#F48C06', 'Processing', 'Please wait'],
-    [PaymentGatewayStatus.PAYMENT_SUCCESS, '#F48C06', 'Processing', 'Please wait'],
-    [PaymentGatewayStatus.ACKNOWLEDGE_PROCESSING, '#F48C06', 'Processing', 'Please wait'],
-    [PaymentGatewayStatus.PAYMENT_FAILURE, '#FC3361', 'Transaction Failed', 'Payment processing failed due to error at bank or wallet gateway'],
-    [
-      PaymentGatewayStatus.ACKNOWLEDGE_FAILURE,
-      '#FC3361',
-      'Transaction Failed',
-      'If amount has been debited from your account, we will process refund to your account within 24-48 Hours',
-    ],
-    [
-      PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS,
-      '#28C88E',
-      'Payment Successful',
-      'Amount has been debited from your account, Coins have been added to your wallet.',
-    ],
-  ])('%s reads %s "%s"', (status, titleColor, title, subtitle) => {
-    expect(PaymentTransactionMetaData[status]).toEqual({ titleColor, title, subtitle });
-  });
-
-  it.each([PaymentGatewayStatus.UNINITIATED, PaymentGatewayStatus.CLOSED])('%s has no row', status => {
-    expect(PaymentTransactionMetaData[status]).toBeUndefined();
   });
 });

@@ -1,18 +1,15 @@
 /**
  * A row of promotional banners, one at a time, stepping every 5 s. A swipe
- * moves between them, a finger held down stops the stepping, and a tap runs
- * the banner's action.
+ * moves between them, a finger held down stops the stepping, and a tap hands
+ * the banner to `onPressBanner` (the wallet's banner action, for every screen
+ * that shows one).
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { useHistory } from 'react-router';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
-import { screenWidth } from '../../ui/layout';
-import { pagerSnapProps, usePagerSettle } from '../../ui/tabs/pagerPlatform';
-import { openWelcomePackOverWallet } from '../navigation';
-import { useBannerAction } from './useBannerAction';
-import { WalletCarouselAction } from './walletContentTables';
+import { screenWidth } from '../layout';
+import { pagerSnapProps, usePagerSettle } from '../tabs/pagerPlatform';
 
 /** One banner, as the servers send it; `url` also keys it, so the urls of one list differ. */
 export interface CarouselImage {
@@ -23,10 +20,10 @@ export interface CarouselImage {
 
 export interface CarouselProps {
   data: { images: readonly CarouselImage[] };
+  onPressBanner: (banner: CarouselImage) => void;
 }
 
 export const CAROUSEL_STEP_MS = 5000;
-export const CAROUSEL_REFERRER = 'carousel';
 /** Every place keeps 16 free at each side, so one banner fills the carousel. */
 export function carouselSlideSize(width: number): { width: number; height: number } {
   const slideWidth = width - 32;
@@ -36,11 +33,9 @@ export function carouselSlideSize(width: number): { width: number; height: numbe
 const { width: SLIDE_WIDTH, height: SLIDE_HEIGHT } = carouselSlideSize(screenWidth);
 export { SLIDE_WIDTH, SLIDE_HEIGHT };
 
-export function Carousel({ data }: CarouselProps) {
+export function Carousel({ data, onPressBanner }: CarouselProps) {
   const images = data?.images ?? [];
   const count = images.length;
-  const history = useHistory();
-  const { onBannerPressed } = useBannerAction({ referrer: CAROUSEL_REFERRER });
   const [index, setIndex] = useState(0);
   const [held, setHeld] = useState(false);
   const listRef = useRef<ScrollView>(null);
@@ -72,17 +67,6 @@ export function Carousel({ data }: CarouselProps) {
   );
   const settleProps = usePagerSettle(listRef, onSettle, count > 0);
 
-  const onPress = useCallback(
-    (banner: CarouselImage) => {
-      if (banner.actionType === WalletCarouselAction.WELCOME_PACK) {
-        openWelcomePackOverWallet(history);
-        return;
-      }
-      onBannerPressed(banner.actionType, banner.action);
-    },
-    [history, onBannerPressed],
-  );
-
   if (count === 0) {
     return null;
   }
@@ -101,7 +85,7 @@ export function Carousel({ data }: CarouselProps) {
         {...pagerSnapProps(SLIDE_WIDTH)}
         {...settleProps}>
         {images.map(banner => (
-          <Pressable key={banner.url} testID={`carousel-slide-${banner.url}`} onPress={() => onPress(banner)}>
+          <Pressable key={banner.url} testID={`carousel-slide-${banner.url}`} onPress={() => onPressBanner(banner)}>
             <StyledImage testID={`carousel-image-${banner.url}`} url={banner.url} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }} />
           </Pressable>
         ))}

@@ -5,7 +5,8 @@ import { fakeHost } from '../../../dev/host/standins';
 import type { PaymentScreenState, WelcomePackState } from '../../app/router/routeState';
 import { screenWidth } from '../../ui/layout';
 import { PaymentScreenMode } from '../payment/paymentVocabulary';
-import { Carousel, CAROUSEL_STEP_MS, carouselSlideSize, SLIDE_HEIGHT, SLIDE_WIDTH, type CarouselImage } from './Carousel';
+import { CAROUSEL_STEP_MS, carouselSlideSize, SLIDE_HEIGHT, SLIDE_WIDTH, type CarouselImage } from '../../ui/carousel/Carousel';
+import { BannerCarousel } from './BannerCarousel';
 import { renderWalletBlock, where } from './walletHome.testkit';
 
 const banner = (url: string, actionType?: string, action?: unknown): CarouselImage => ({ url, actionType, action });
@@ -20,7 +21,7 @@ const settleAt = (index: number) =>
   });
 
 function open(images: CarouselImage[] = THREE) {
-  return renderWalletBlock(<Carousel data={{ images }} />, { path: '/liveleaderboard?referrer=Live Screen&currentScreen=Livestream Leaderboard' });
+  return renderWalletBlock(<BannerCarousel data={{ images }} />, { path: '/liveleaderboard?referrer=Live Screen&currentScreen=Livestream Leaderboard' });
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -6,7 +6,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { StyledImage } from '../../app/views/StyledImage';
-import { Status } from './paymentVocabulary';
+import { Status } from './transactionStatus';
 
 export interface AnimatedTransactionStatusMeta {
   statusColor: string;
