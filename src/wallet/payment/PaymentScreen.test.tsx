@@ -1,20 +1,33 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/fakeHost';
-import { purchaseAttempts, setPurchaseOutcome } from '../../../dev/host/standins/InAppBilling';
+import {
+  keptPurchases,
+  purchaseAttempts,
+  setPurchaseOutcome,
+  type PurchaseOutcome,
+} from '../../../dev/host/standins/InAppBilling';
+import { shownToasts } from '../../../dev/host/standins/Toast';
+import { GIFTING_ROUTES, setBalance } from '../../../dev/services/handlers/gifting';
+import { paymentsState } from '../../../dev/services/handlers/payments';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { webViewFake } from '../../../test/fakeWebView';
 import { PaymentOptionType as O } from '../../app/hooks/useCurrency';
 import { pressHardwareBack } from '../../app/platform/backPress';
-import { chooseHostOS } from '../../app/platform/device';
+import { chooseHostOS, type HostOS } from '../../app/platform/device';
+import { inAppBillingBridge } from '../../app/bridges/inAppBillingBridge';
 import type { PaymentScreenState } from '../../app/router/routeState';
 import { initiatePayment, isPaymentInFlight, PaymentScreen } from './PaymentScreen';
 import { renderInSheetRoute } from './paymentSheetTestKit';
-import { PaymentGatewayStatus as S, PaymentScreenMode as M } from './paymentVocabulary';
+import {
+  PaymentGatewayStatus as S,
+  PaymentScreenMode as M,
+  selectedRechargeAtom,
+} from './paymentVocabulary';
 
 jest.mock('../../app/platform/webView', () => require('../../../test/fakeWebView'));
 
-setupMockServices();
+const services = setupMockServices();
 
 beforeEach(() => {
   chooseHostOS('android');
@@ -252,5 +265,84 @@ describe('back and a tap outside', () => {
     expect(screen.getByTestId('payment-result-title')).toHaveTextContent('Transaction Failed');
     expect(back()).toBe(true);
     expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
+  });
+});
+
+describe('what a store purchase came to, as the sheet shows it', () => {
+  interface Shown {
+    /** The result's title, or "list" when the sheet went back to its options. */
+    view: string;
+    retry: boolean;
+    packKept: boolean;
+    balanceReads: number;
+  }
+  const bought: Shown = { view: 'Payment Successful', retry: false, packKept: false, balanceReads: 1 };
+  const pending: Shown = { view: 'Payment Pending', retry: false, packKept: true, balanceReads: 0 };
+  const failed: Shown = { view: 'Transaction Failed', retry: true, packKept: true, balanceReads: 0 };
+  const mayBeCharged: Shown = { view: 'Transaction Failed', retry: false, packKept: true, balanceReads: 1 };
+  const cancelled: Shown = { view: 'list', retry: false, packKept: true, balanceReads: 0 };
+
+  it.each<[HostOS, string, PurchaseOutcome, Shown]>([
+    ['android', 'SUCCESS', { kind: 'success' }, bought],
+    ['android', 'PENDING', { kind: 'status', status: 'PENDING' }, pending],
+    ['android', 'PENDING, acknowledged later', { kind: 'storePending' }, pending],
+    ['android', 'CLOSED', { kind: 'status', status: 'CLOSED' }, cancelled],
+    ['android', 'no status', { kind: 'status', status: '' }, mayBeCharged],
+    ['android', 'FAILURE', { kind: 'status', status: 'FAILURE' }, failed],
+    ['android', 'an answer that does not parse', { kind: 'unreadable', text: '<html>' }, mayBeCharged],
+    ['android', 'a billing error', { kind: 'failure', code: 'billing_error' }, failed],
+    ['ios', 'SUCCESS', { kind: 'success' }, bought],
+    ['ios', 'PENDING', { kind: 'status', status: 'PENDING' }, pending],
+    ['ios', 'no status', { kind: 'status', status: '' }, mayBeCharged],
+    ['ios', 'FAILURE', { kind: 'status', status: 'FAILURE' }, failed],
+  ])('%s, a store result %s', async (os, _name, outcome, expected) => {
+    chooseHostOS(os);
+    setPurchaseOutcome(outcome);
+    const option = os === 'android' ? O.GOOGLE_PLAY : O.APPLE_STORE;
+    const { atoms } = await openSheet({ paymentOptions: [option, O.RAZORPAY] });
+    fireEvent.press(screen.getByTestId(`payment-option-${option}`));
+    fireEvent.press(screen.getByTestId('pay-now'));
+    await settle();
+
+    if (expected.view === 'list') {
+      expect(screen.getByTestId('payment-gateway-list')).toBeTruthy();
+      expect(shownToasts().map(t => t.text)).toEqual(['You cancelled payment screen!']);
+    } else {
+      expect(screen.getByTestId('payment-result-title')).toHaveTextContent(expected.view);
+    }
+    expect(screen.queryByTestId('payment-result-retry') !== null).toBe(expected.retry);
+    expect(atoms.get(selectedRechargeAtom) !== null).toBe(expected.packKept);
+    const reads = services.log.filter(entry => entry.route === GIFTING_ROUTES.balance).length;
+    expect(reads).toBe(expected.balanceReads);
+    // A second press of Retry makes no third purchase.
+    expect(purchaseAttempts()).toHaveLength(1);
+    if (expected.retry) {
+      setPurchaseOutcome({ kind: 'pending' });
+      const retry = screen.getByTestId('payment-result-retry');
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+      await settle();
+      expect(purchaseAttempts()).toHaveLength(2);
+    }
+  });
+
+  it('a pending purchase is credited once the host’s purchase query finds it, not before', async () => {
+    setBalance(services, 'CHEER', 500);
+    setPurchaseOutcome({ kind: 'storePending' });
+    await openSheet({ paymentOptions: [O.GOOGLE_PLAY] });
+    expect(screen.getByTestId('payment-result-title')).toHaveTextContent('Payment Pending');
+    expect(screen.getByTestId('payment-result-closeUnsettled')).toBeTruthy();
+    expect(paymentsState(services).acknowledged).toEqual([]);
+    expect(keptPurchases()).toHaveLength(1);
+
+    // What the screen host asks at its next mount.
+    await act(async () => {
+      await inAppBillingBridge.queryPurchases();
+      await flushPromises(10);
+    });
+    expect(paymentsState(services).acknowledged).toEqual([
+      expect.objectContaining({ productId: 'gp_pack_3', coins: 120 }),
+    ]);
+    expect(keptPurchases()).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ import { failureStatus, PaymentFailureStep, usePaymentAnalytics, type Transactio
 import { PaymentActionType, type FailureActionType, type PaymentAction, type PaymentFlowState } from './paymentFlowState';
 import { paymentsApi } from './paymentsApi';
 import { PaymentGatewayStatus, selectedRechargeAtom, Status } from './paymentVocabulary';
-import { askStore, readStoreFailure, unknownDetailsError, type PurchaseResult } from './storePurchase';
+import { askStore, readStoreFailure, storeOutcome, unknownDetailsError, type PurchaseResult } from './storePurchase';
 import type { PaymentPageMessage } from './paymentPage';
 import { usePaymentFlowState } from './usePaymentFlowState';
 import { usePaymentPageActions } from './usePaymentPageActions';
@@ -203,9 +203,17 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
       let failure: unknown;
       let code: string | undefined;
       let message = translate('genericError');
-      if (answer.kind === 'result' && answer.result.status === Status.SUCCESS) {
-        const { result } = answer;
-        status(Status.SUCCESS, { orderDetails, iapMeta: { purchaseToken: result.purchaseToken, productId: result.productId } });
+      const outcome = storeOutcome(answer);
+      if (outcome.kind === 'done' || outcome.kind === 'pending') {
+        const result = outcome.answer!;
+        const iapMeta = { purchaseToken: result.purchaseToken, productId: result.productId };
+        if (outcome.kind === 'pending') {
+          // Waiting for the store (an approval, say): the host finishes the purchase when the store does.
+          status(Status.PENDING, { orderDetails, iapMeta });
+          apply({ type: PaymentActionType.PAYMENT_PENDING, payload: { status: result.status, message: result.message } });
+          return;
+        }
+        status(Status.SUCCESS, { orderDetails, iapMeta });
         confirm({ type: PaymentActionType.BUY_APPLE_PAY_COIN_SUCCESS, payload: { status: result.status, message: result.message } });
         return;
       }
@@ -235,7 +243,7 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
           iapMeta: { purchaseToken: result?.purchaseToken, productId: result?.productId },
         });
         failure = unknownDetailsError(result);
-        if (answer.kind === 'unreadable') {
+        if (outcome.kind === 'unknown') {
           // The host ended the purchase but its answer cannot be read: the store may have charged, so no
           // retry is offered (only close) and the balance is read afresh.
           failureType = PaymentActionType.BUY_APPLE_PAY_COIN_FAILURE;
@@ -303,13 +311,23 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
         const answer = await askStore(() => inAppBillingBridge.startPurchaseFlow(productId, transactionId));
         const status = (text: string, details?: TransactionStatusDetails) =>
           analytics.sendTransactionStatusEvent(PaymentOptionType.GOOGLE_PLAY, text, details, pack);
+        const outcome = storeOutcome(answer);
 
-        if (answer.kind === 'result' && answer.result.status !== Status.FAILURE) {
-          const { result } = answer;
-          status(Status.SUCCESS, {
-            iapMeta: { orderId: result.orderId ?? 'unknown', purchaseToken: result.purchaseToken, productId },
-          });
+        if (outcome.kind === 'done' || outcome.kind === 'pending') {
+          const result = outcome.answer!;
+          const iapMeta = { orderId: result.orderId ?? 'unknown', purchaseToken: result.purchaseToken, productId };
+          if (outcome.kind === 'pending') {
+            // The store has not been paid yet: the host acknowledges the purchase when its query finds it paid.
+            status(Status.PENDING, { iapMeta });
+            apply({ type: PaymentActionType.PAYMENT_PENDING, payload: { status: result.status, message: result.message } });
+            return;
+          }
+          status(Status.SUCCESS, { iapMeta });
           confirm({ type: PaymentActionType.BUY_COIN_SUCCESS, payload: { status: result.status, message: result.message } });
+          return;
+        }
+        if (answer.kind === 'result' && answer.result.status === Status.CLOSED) {
+          handleUserCancel(PaymentOptionType.GOOGLE_PLAY);
           return;
         }
 
@@ -341,7 +359,7 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
             result ? { iapMeta: { orderId: result.orderId, purchaseToken: result.purchaseToken, productId } } : undefined,
           );
           failure = unknownDetailsError(result);
-          if (answer.kind === 'unreadable') {
+          if (outcome.kind === 'unknown') {
             // The host ended the purchase but its answer cannot be read: the store may have charged, so no
             // retry is offered (only close) and the balance is read afresh.
             failureType = PaymentActionType.BUY_COIN_FAILURE;

@@ -13,6 +13,9 @@ const CHOICES = [
   ['success', 'succeeds (acknowledged: the pack is credited)'],
   ['status-FAILURE', 'a result with status FAILURE'],
   ['status-PENDING', 'a result with status PENDING'],
+  ['storePending', 'store pending (acknowledged at the next start)'],
+  ['status-CLOSED', 'a result with status CLOSED'],
+  ['status-', 'a result without a status'],
   ['unreadable-text', 'an answer that does not parse'],
   ['unreadable-nothing', 'an answer of nothing'],
   ['failure-USER_CANCELLED', 'fails: user_cancelled'],
@@ -25,7 +28,7 @@ const CHOICES = [
 type Choice = (typeof CHOICES)[number][0];
 
 function outcomeOf(choice: Choice): PurchaseOutcome {
-  if (choice === 'success' || choice === 'pending') {
+  if (choice === 'success' || choice === 'pending' || choice === 'storePending') {
     return { kind: choice };
   }
   if (choice.startsWith('status-')) {
