@@ -115,6 +115,8 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
     [dispatch],
   );
 
+  const isOpen = useCallback(() => mounted.current, []);
+
   const exclusive = useCallback(async (flow: () => Promise<void>): Promise<boolean> => {
     if (running.current) {
       return false;
@@ -172,16 +174,21 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
           apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: {} });
           return;
         }
-        let order: unknown;
+        let orderDetails: Record<string, unknown>;
         try {
-          order = await paymentsApi.createOrder({ productId: pack.razorPayProductId, isWelcomePack: inputs.current.isWelcomePack });
+          orderDetails = recordOf(
+            await paymentsApi.createOrder({ productId: pack.razorPayProductId, isWelcomePack: inputs.current.isWelcomePack }),
+          );
+          if (!isNonEmptyText(orderDetails.orderId)) {
+            // The checkout cannot open an order the gateway does not know.
+            throw new Error('createOrder answered without an orderId');
+          }
         } catch (error) {
           analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ORDER_CREATION), undefined, pack);
           ErrorHandler.reportStringError(`Error creating Razorpay order for productId : ${pack.razorPayProductId}`, error);
           apply({ type: PaymentActionType.CREATE_ORDER_FAILURE, payload: { error: asError(error, translate('genericError')) } });
           return;
         }
-        const orderDetails = recordOf(order);
         transactionIdRef.current = isNonEmptyText(orderDetails.transactionId) ? orderDetails.transactionId : null;
         // The event goes out before the page can open.
         analytics.sendPaymentMethodEvent(option, isRetry, undefined, pack);
@@ -406,6 +413,8 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
     referrer,
     handleUserCancel,
     purchaseCoin,
+    isOpen,
+    reloadBalance,
   });
 
   // A confirmed purchase ends the payment: the pack is spent and the balance is read again.
