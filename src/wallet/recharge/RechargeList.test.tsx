@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route, Switch, useHistory } from 'react-router';
-import type { History } from 'history';
+import type { History, MemoryHistory } from 'history';
 import { RECHARGE_ROUTES, setRechargeChoice } from '../../../dev/services/handlers/recharge';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
@@ -153,6 +153,24 @@ describe('RechargeList', () => {
     expect(paymentState.referrerSource).toBe(state.referrerSource);
     expect(paymentState.paymentOptions!.length).toBeGreaterThan(1);
     expect(paymentState.flashSale).toMatchObject({ discount: expect.any(Number) });
+  });
+
+  it('two quick taps on Buy open one payment sheet, so back leads to the packs', async () => {
+    const atoms = await openSheet({ state: {} });
+    act(() => atoms.set(selectedRechargeAtom, pack(4, 650)));
+    const buy = screen.getByTestId('recharge-footer-buy');
+    act(() => {
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+    });
+    expect((history as MemoryHistory).entries.map(entry => entry.pathname)).toEqual([
+      '/virtual-gifting/send/',
+      '/virtual-gifting/recharge/',
+      '/virtual-gifting/payment',
+    ]);
+    expect(androidEvents(1226)).toHaveLength(1);
+    act(() => history.goBack());
+    expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
   });
 
   it('gives the payment sheet an empty list and no sale when the reply has neither', async () => {
