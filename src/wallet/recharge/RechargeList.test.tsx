@@ -233,6 +233,18 @@ describe('RechargeList', () => {
     expect(screen.queryByTestId('recharge-footer-flash-sale')).toBeNull();
   });
 
+  it('a sale that every answer lists as over asks for the packs twice in 10 s, not once a second', async () => {
+    setRechargeChoice(services, { flashSale: 'ended' });
+    await openSheet({ state: {} });
+    for (let second = 0; second < 10; second++) {
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+        await flushPromises(10);
+      });
+    }
+    expect(services.state.recharge.requests).toHaveLength(2);
+  });
+
   it('sends 780 through the tracking endpoint on iOS', async () => {
     chooseHostOS('ios');
     await openSheet({ state: {} });
