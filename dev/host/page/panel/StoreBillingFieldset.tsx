@@ -1,8 +1,10 @@
 /**
  * How the host's next store purchase ends, in the module's frame and in the
  * gallery alike: a success (the host acknowledges it and the services
- * credit the pack), a result of another status, an answer that cannot be
- * read, a failure with each code or none (with `userInfo`), or never.
+ * credit the pack), a result of another status or of none, a store-pending
+ * result that the host acknowledges at the module's next start, an answer
+ * that cannot be read, a failure with each code or none (with `userInfo`),
+ * or never.
  */
 import React, { useCallback, useEffect, useState } from 'react';
 import { BILLING_CODES, type PurchaseOutcome } from '../../standins/InAppBilling';
