@@ -128,15 +128,14 @@ test('android: a SUCCESS on the checkout page is captured by the server, then th
   await context.close();
 });
 
-test('ios: a capture the server does not confirm fails the payment and credits nothing', async t => {
+test('ios: a capture the server answers PENDING stays pending and credits nothing', async t => {
   const { page, context, errors, gallery } = await openEngine('ios');
   await withScreenshotOnFailure(t, page, async () => {
     await setCapture(page, 'PENDING');
     const before = await gallery.getByTestId('pe-balance').innerText();
     const paymentPage = await openPage(gallery, 'pe-start-razorpay');
     await paymentPage.getByTestId('pp-success-lower').click();
-    await expectText(gallery.getByTestId('pe-status'), 'status: ACKNOWLEDGE_FAILURE');
-    await expectText(gallery.getByTestId('pe-state'), 'Razorpay capture api return status=PENDING');
+    await expectText(gallery.getByTestId('pe-status'), 'status: ACKNOWLEDGE_PENDING');
     await new Promise(resolve => setTimeout(resolve, 500));
     assert.equal(await gallery.getByTestId('pe-balance').innerText(), before);
     assert.deepEqual(errors, []);

@@ -69,7 +69,27 @@ export function openWalletRecharge(history: History, referrer: string): void {
 
 /** The wallet recharge screen's Buy: the payment sheet over it, which reads its current screen as "unknown". */
 export function openPaymentOverWalletRecharge(history: History, referrer: string, state: PaymentScreenState): void {
-  history.push(`${RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION}${addReferrer(referrer)}`, state);
+  pushPaymentSheet(history, RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION, referrer, state);
+}
+
+/**
+ * Pushes the payment sheet unless it is already the current entry: a second
+ * tap on Buy before the sheet shows would stack a second sheet, and back
+ * after the purchase would show a sheet for the paid pack again.
+ */
+function pushPaymentSheet(history: History, path: string, referrer: string, state: PaymentScreenState): void {
+  if (!paymentSheetShown(history)) {
+    history.push(`${path}${addReferrer(referrer)}`, state);
+  }
+}
+
+/** Whether a payment sheet is the current entry: Buy then does nothing, not even its event. */
+export function paymentSheetShown(history: History): boolean {
+  const here = history.location.pathname;
+  return (
+    here === cleanPath(RoutesList.BOTTOMSHEET_PAYMENT) ||
+    here === cleanPath(RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION)
+  );
 }
 
 /** The wallet recharge screen's FAQ icon: the FAQ without a currency. */
@@ -84,7 +104,7 @@ export function openFailedTransactions(history: History, referrer: string): void
 
 /** The recharge sheet's Buy: the payment sheet, which reads its current screen as "unknown". */
 export function openPaymentFromRechargeSheet(history: History, referrer: string, state: PaymentScreenState): void {
-  history.push(`${RoutesList.BOTTOMSHEET_PAYMENT}${addReferrer(referrer)}`, state);
+  pushPaymentSheet(history, RoutesList.BOTTOMSHEET_PAYMENT, referrer, state);
 }
 
 /**

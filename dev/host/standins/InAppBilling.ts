@@ -4,7 +4,10 @@
  * of another status, an answer that cannot be read, a failure with a code or
  * without one, or never. A success stands for the host's acknowledgement:
  * before it answers, it tells the services (`setPurchaseAcknowledger`),
- * which credit the pack.
+ * which credit the pack. A store-pending result (`storePending`) answers
+ * "PENDING" and keeps the purchase; the host's next purchase query (at each
+ * start of the module) finds it paid and acknowledges it then. Kept
+ * purchases outlive a reload of the page, as the store's would.
  */
 import type { StandIn } from '../fakeHost';
 
@@ -23,7 +26,9 @@ export type PurchaseOutcome =
   /** A failure; without `code`, one without a code. */
   | { kind: 'failure'; code?: string; message?: string }
   /** The purchase never ends, as when the store sheet is left open. */
-  | { kind: 'pending' };
+  | { kind: 'pending' }
+  /** The store answers "PENDING" (a payment still to clear); the next purchase query acknowledges it. */
+  | { kind: 'storePending' };
 
 export interface PurchaseAttempt {
   method: 'startPurchaseFlow' | 'startPurchaseFlowV2';
@@ -46,6 +51,66 @@ let seq = 0;
 const attempts: PurchaseAttempt[] = [];
 // Wiring rather than state: the dev host and the tests' services set it once, and a reset keeps it.
 let acknowledger: PurchaseAcknowledger | null = null;
+
+const KEPT_KEY = 'dev-host:store-pending-purchases';
+let keptInMemory: PurchaseAcknowledgement[] = [];
+
+interface KeptStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** The page's storage in the dev host; none under Jest. */
+function storage(): KeptStorage | undefined {
+  try {
+    const local = (globalThis as { localStorage?: KeptStorage }).localStorage;
+    return typeof local === 'object' && local !== null ? local : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Store purchases answered "PENDING" and not yet acknowledged, oldest first. */
+export function keptPurchases(): PurchaseAcknowledgement[] {
+  const stored = storage()?.getItem(KEPT_KEY);
+  if (stored == null) {
+    return [...keptInMemory];
+  }
+  try {
+    const list = JSON.parse(stored) as unknown;
+    return Array.isArray(list) ? (list as PurchaseAcknowledgement[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function keep(list: PurchaseAcknowledgement[]): void {
+  keptInMemory = [...list];
+  const store = storage();
+  if (store) {
+    if (list.length === 0) {
+      store.removeItem(KEPT_KEY);
+    } else {
+      store.setItem(KEPT_KEY, JSON.stringify(list));
+    }
+  }
+}
+
+/** The host's purchase query: every kept purchase has cleared by now and is acknowledged once. */
+async function queryPurchases(): Promise<boolean> {
+  const kept = keptPurchases();
+  keep([]);
+  for (const held of kept) {
+    try {
+      await acknowledger?.(held);
+    } catch {
+      // The services are down: the host acknowledges at its next query.
+      keep([...keptPurchases(), held]);
+    }
+  }
+  return true;
+}
 
 export function setPurchaseOutcome(next: PurchaseOutcome): void {
   outcome = next;
@@ -91,6 +156,9 @@ async function purchase(method: PurchaseAttempt['method'], args: unknown[]): Pro
   switch (chosen.kind) {
     case 'pending':
       return new Promise<never>(() => {});
+    case 'storePending':
+      keep([...keptPurchases(), { productId, transactionId: typeof args[1] === 'string' ? args[1] : undefined }]);
+      return JSON.stringify({ orderId, purchaseToken, productId, status: 'PENDING', message: 'Purchase pending' });
     case 'failure':
       throw Object.assign(new Error(chosen.message ?? `Purchase failed: ${chosen.code ?? 'no code'}`), {
         ...(chosen.code !== undefined ? { code: chosen.code } : {}),
@@ -99,7 +167,14 @@ async function purchase(method: PurchaseAttempt['method'], args: unknown[]): Pro
     case 'unreadable':
       return chosen.text;
     case 'status':
-      return JSON.stringify({ orderId, purchaseToken, productId, status: chosen.status, message: `Purchase ${chosen.status.toLowerCase()}` });
+      // An empty status stands for a result without one.
+      return JSON.stringify({
+        orderId,
+        purchaseToken,
+        productId,
+        ...(chosen.status !== '' ? { status: chosen.status } : {}),
+        message: `Purchase ${chosen.status.toLowerCase()}`.trim(),
+      });
     default:
       try {
         await acknowledger?.({ productId, transactionId: typeof args[1] === 'string' ? args[1] : undefined });
@@ -116,7 +191,7 @@ export const InAppBillingStandIn: StandIn = {
     startPurchaseFlowV2: (...args: unknown[]) => purchase('startPurchaseFlowV2', args),
     startPurchaseFlow: (...args: unknown[]) => purchase('startPurchaseFlow', args),
     closePaymentFlow: () => undefined,
-    queryPurchases: () => Promise.resolve(true),
+    queryPurchases: () => queryPurchases(),
     getConstants: () => ({ ...constants }),
   },
   optional: [
@@ -130,5 +205,6 @@ export const InAppBillingStandIn: StandIn = {
     outcome = { kind: 'success' };
     constants = { ...BILLING_CODES };
     attempts.length = 0;
+    keep([]);
   },
 };

@@ -43,7 +43,8 @@ export const PAYMENTS_ROUTES = {
   hostAcknowledge: `POST ${HOST_ACKNOWLEDGE_PATH}`,
 } as const;
 
-export const CONFIRMATION_STATUSES = ['SUCCESS', 'PENDING', 'FAILURE'] as const;
+/** "PENDING_THEN_SUCCESS": a payment's first confirmation says PENDING, every later one SUCCESS. */
+export const CONFIRMATION_STATUSES = ['SUCCESS', 'PENDING', 'FAILURE', 'PENDING_THEN_SUCCESS'] as const;
 export type ConfirmationStatus = (typeof CONFIRMATION_STATUSES)[number];
 
 export interface MockOrder {
@@ -59,6 +60,8 @@ export interface PaymentsMockState {
   captureStatus: ConfirmationStatus;
   setuStatus: ConfirmationStatus;
   orders: MockOrder[];
+  /** The payments (transaction id or urn) already answered PENDING once. */
+  answeredPending: string[];
   /** Store purchases the host acknowledged, oldest first. */
   acknowledged: { productId: string; transactionId?: string; coins: number }[];
   /** Null leaves the group out of the reply. */
@@ -68,7 +71,15 @@ export interface PaymentsMockState {
 }
 
 export function initialPaymentsState(): PaymentsMockState {
-  return { captureStatus: 'SUCCESS', setuStatus: 'SUCCESS', orders: [], acknowledged: [], ...savedMethods('full'), seq: 0 };
+  return {
+    captureStatus: 'SUCCESS',
+    setuStatus: 'SUCCESS',
+    orders: [],
+    answeredPending: [],
+    acknowledged: [],
+    ...savedMethods('full'),
+    seq: 0,
+  };
 }
 
 type Pack = Record<string, unknown>;
@@ -102,6 +113,19 @@ function creditOrder(all: Record<string, any>, order: MockOrder | undefined): vo
 const bodyOf = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 
+/** What a confirmation of one payment answers now; a first PENDING is remembered. */
+function statusNow(state: PaymentsMockState, chosen: ConfirmationStatus, key: unknown): Exclude<ConfirmationStatus, 'PENDING_THEN_SUCCESS'> {
+  if (chosen !== 'PENDING_THEN_SUCCESS') {
+    return chosen;
+  }
+  const name = String(key ?? '');
+  if (state.answeredPending.includes(name)) {
+    return 'SUCCESS';
+  }
+  state.answeredPending.push(name);
+  return 'PENDING';
+}
+
 function confirmation(status: ConfirmationStatus): Record<string, unknown> {
   return status === 'SUCCESS'
     ? { status, message: 'Your cheers are on their way' }
@@ -128,18 +152,20 @@ export const paymentsArea = defineArea<PaymentsMockState>({
 
     route(PAYMENTS_ROUTES.capturePayment, ({ req, state, all }) => {
       const body = bodyOf(req.body);
-      if (state.captureStatus === 'SUCCESS') {
+      const status = statusNow(state, state.captureStatus, body.transactionId ?? body.razorpayPaymentId);
+      if (status === 'SUCCESS') {
         creditOrder(all, state.orders.find(order => order.transactionId === body.transactionId));
       }
-      return confirmation(state.captureStatus);
+      return confirmation(status);
     });
 
     route(PAYMENTS_ROUTES.setuVerify, ({ req, state, all }) => {
       const body = bodyOf(req.body);
-      if (state.setuStatus === 'SUCCESS') {
+      const status = statusNow(state, state.setuStatus, body.urn);
+      if (status === 'SUCCESS') {
         creditOrder(all, state.orders.find(order => order.transactionId === body.urn));
       }
-      return confirmation(state.setuStatus);
+      return confirmation(status);
     });
 
     route(PAYMENTS_ROUTES.initPurchase, ({ req, state }) => {

@@ -55,6 +55,14 @@ export const ENGLISH_STRINGS = {
   nonRedeemable: 'Non Redeemable',
   close: 'Close',
   retry: 'Retry',
+  paymentPendingTitle: 'Payment Pending',
+  paymentPendingText:
+    'Your payment is being processed. The coins will be added to your wallet once it is confirmed; your wallet history shows where it stands.',
+  paymentConfirmingTitle: 'Confirming Payment',
+  paymentConfirmingText: 'We are confirming your payment. Please wait',
+  paymentNotConfirmedTitle: 'Payment Not Confirmed',
+  paymentNotConfirmedText:
+    'We could not confirm this payment. If money was debited, the coins will reach your wallet; check your wallet history before paying again.',
 
   // Cash-out and KYC
   done: 'Done',

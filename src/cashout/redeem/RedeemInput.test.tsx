@@ -34,6 +34,9 @@ describe('sanitizeAmount', () => {
     ['abc', '0'],
     [',000', '0'],
     ['12a3', '123'],
+    ['12.5', '12'],
+    ['1,200.75', '1200'],
+    ['.5', '0'],
   ])('%j becomes %j', (typed, kept) => {
     expect(sanitizeAmount(typed)).toBe(kept);
   });
@@ -104,7 +107,15 @@ describe('RedeemInput', () => {
     expect(quotes().map(entry => entry.query.amount)).toEqual(['1500']);
   });
 
-  it('shows the answer: the money line, the after-tax amount and the tax sheet; the atom holds exactly the quote', async () => {
+  it('reads "120.5" as 120 mints, never as 1205', async () => {
+    mount();
+    type('120.5');
+    expect(screen.getByTestId('redeem-amount').props.value).toBe('120');
+    await settle(REDEEM_QUOTE_DELAY_MS);
+    expect(quotes().map(entry => entry.query.amount)).toEqual(['120']);
+  });
+
+    it('shows the answer: the money line, the after-tax amount and the tax sheet; the atom holds exactly the quote', async () => {
     mount();
     type('0500');
     expect(screen.getByTestId('redeem-amount').props.value).toBe('500');

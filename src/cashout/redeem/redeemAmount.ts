@@ -6,12 +6,17 @@ import { translate } from '../../app/strings/i18n';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { CashoutLayout } from '../cashoutApiTypes';
 
-/** Digits only, read back as a number: "" stays empty, "0500" becomes "500", no digits gives "0". */
+/**
+ * Whole mints only, read back as a number: "" stays empty, "0500" becomes
+ * "500", no digits gives "0". A decimal part is dropped ("12.5" is 12), never
+ * joined to the whole part; grouping commas are not decimals ("1,500" is 1500).
+ */
 export function sanitizeAmount(text: string): string {
   if (text === '') {
     return '';
   }
-  const digits = text.replace(/\D/g, '');
+  const whole = text.split('.')[0] ?? '';
+  const digits = whole.replace(/\D/g, '');
   return String(Number(digits));
 }
 

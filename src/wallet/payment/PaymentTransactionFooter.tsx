@@ -39,7 +39,7 @@ export function paymentResultData(orderDetails: OrderDetails | null | undefined)
   return orderDetails ? JSON.stringify({ orderDetails }) : '{}';
 }
 
-export type ResultButton = 'success' | 'pastTransactions' | 'tryOther' | 'retry' | 'close';
+export type ResultButton = 'success' | 'pastTransactions' | 'tryOther' | 'retry' | 'close' | 'closeUnsettled';
 
 /** The buttons shown, top to bottom. */
 export function resultButtons(
@@ -54,6 +54,10 @@ export function resultButtons(
       return numberOfPaymentOptions > 1 ? ['tryOther', 'retry'] : ['retry'];
     case PaymentGatewayStatus.ACKNOWLEDGE_FAILURE:
       return ['close'];
+    case PaymentGatewayStatus.ACKNOWLEDGE_PENDING:
+    case PaymentGatewayStatus.ACKNOWLEDGE_UNCONFIRMED:
+      // Not known to have failed: a retry could pay twice.
+      return ['closeUnsettled'];
     default:
       return [];
   }
@@ -123,6 +127,14 @@ export function PaymentTransactionFooter({
         closeAction();
       }
     },
+    // The host hears no result it could act on: the payment may still go through.
+    closeUnsettled: () => {
+      if (mode === PaymentScreenMode.WALLET) {
+        closeOrBack();
+      } else {
+        closeAction();
+      }
+    },
   };
 
   const successText = nonEmptyText(paymentData.successRedirectionCtaText);
@@ -137,6 +149,7 @@ export function PaymentTransactionFooter({
     tryOther: { text: t('tryOther') },
     retry: { text: t('retry'), bg: 'background', color: 'disabled' },
     close: { text: t('close'), bg: 'surface', color: 'primary' },
+    closeUnsettled: { text: t('close'), bg: 'surface', color: 'primary' },
   };
 
   const buttons = resultButtons(rechargeStatus, mode, numberOfPaymentOptions);

@@ -43,7 +43,7 @@ function renderStatus(
 
 const buttonTexts = () =>
   screen
-    .queryAllByTestId(/^payment-result-(success|pastTransactions|tryOther|retry|close)$/)
+    .queryAllByTestId(/^payment-result-(success|pastTransactions|tryOther|retry|close|closeUnsettled)$/)
     .map(b => b.children.map(c => (typeof c === 'string' ? c : c.props.children)).join(''));
 const callbacks = () => fakeHost.callsTo('LiveStream', 'paymentCallback').map(c => c.args);
 const closes = () => fakeHost.callsTo('Launcher', 'closeScreen').length;
@@ -94,6 +94,9 @@ describe('the result view', () => {
     ['processing', S.PROCESSING, M.LIVE_REQUEST, 2, {}, []],
     ['paid, unconfirmed', S.PAYMENT_SUCCESS, M.WALLET, 2, {}, []],
     ['confirming', S.ACKNOWLEDGE_PROCESSING, M.VG, 2, {}, []],
+    ['a lost confirmation read again', S.ACKNOWLEDGE_CONFIRMING, M.VG, 2, {}, []],
+    ['pending, two options', S.ACKNOWLEDGE_PENDING, M.VG, 2, {}, ['Close']],
+    ['not confirmed, WALLET', S.ACKNOWLEDGE_UNCONFIRMED, M.WALLET, 2, {}, ['Close']],
   ])('buttons: %s', (_name, rechargeStatus, mode, numberOfPaymentOptions, screenData, expected) => {
     renderStatus({ rechargeStatus, numberOfPaymentOptions }, { mode, screenData });
     expect(buttonTexts()).toEqual(expected);
@@ -304,7 +307,17 @@ describe('what the buttons do', () => {
     }
   });
 
-  it('Retry and Try Other act once per failure shown', () => {
+  it.each([S.ACKNOWLEDGE_PENDING, S.ACKNOWLEDGE_UNCONFIRMED])(
+    'Close of a host-asked payment that is %s tells the host nothing it could act on',
+    rechargeStatus => {
+      renderStatus({ rechargeStatus }, { mode: M.LIVE_REQUEST, screenData: { paymentData: { requiredAmount: 5 } } });
+      fireEvent.press(screen.getByTestId('payment-result-closeUnsettled'));
+      expect(callbacks()).toEqual([]);
+      expect(closes()).toBe(1);
+    },
+  );
+
+    it('Retry and Try Other act once per failure shown', () => {
     const { handleRetry, handleReset } = renderStatus({ rechargeStatus: S.PAYMENT_FAILURE });
     fireEvent.press(screen.getByTestId('payment-result-retry'));
     fireEvent.press(screen.getByTestId('payment-result-retry'));

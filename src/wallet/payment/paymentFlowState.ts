@@ -43,6 +43,12 @@ export const PaymentActionType = {
   PAYMENT_GATEWAY_FAILURE: 'PAYMENT_GATEWAY_FAILURE',
   PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS: 'PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS',
   PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE: 'PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE',
+  /** The store or the server answered that the payment is pending. */
+  PAYMENT_PENDING: 'PAYMENT_PENDING',
+  /** The confirmation was not answered readably: a fresh read runs. */
+  PAYMENT_CONFIRMING: 'PAYMENT_CONFIRMING',
+  /** The fresh read could not say either. */
+  PAYMENT_UNCONFIRMED: 'PAYMENT_UNCONFIRMED',
 } as const;
 export type PaymentActionType = (typeof PaymentActionType)[keyof typeof PaymentActionType];
 
@@ -65,7 +71,9 @@ export type FailureActionType =
 export type PaymentAction =
   // Spelled "paylod" on purpose: the reset has always carried its count under that key.
   | { type: A['RESET_PAYMENT_METHOD']; paylod: { numberOfPaymentOptions: number } }
-  | { type: A['CREATE_ORDER_REQUEST'] | A['CREATE_APPLE_PAY_ORDER_REQUEST'] | A['BUY_COIN_REQUEST'] }
+  | { type: A['CREATE_ORDER_REQUEST'] | A['CREATE_APPLE_PAY_ORDER_REQUEST'] | A['BUY_COIN_REQUEST'] | A['PAYMENT_CONFIRMING'] }
+  | { type: A['PAYMENT_PENDING']; payload: CaptureDetails }
+  | { type: A['PAYMENT_UNCONFIRMED']; payload: { error: Error } }
   | { type: A['CREATE_ORDER_SUCCESS'] | A['CREATE_APPLE_PAY_ORDER_SUCCESS']; payload: OrderDetails }
   | { type: FailureActionType; payload: FailurePayload }
   | { type: A['PAYMENT_GATEWAY_SUCCESS']; payload: TransactionDetails | null }
@@ -113,6 +121,12 @@ export function paymentFlowReducer(state: PaymentFlowState, action: PaymentActio
     case PaymentActionType.BUY_APPLE_PAY_COIN_FAILURE:
     case PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE:
       return failed(state, PaymentGatewayStatus.ACKNOWLEDGE_FAILURE, action.payload);
+    case PaymentActionType.PAYMENT_PENDING:
+      return { ...state, rechargeStatus: PaymentGatewayStatus.ACKNOWLEDGE_PENDING, captureDetails: action.payload };
+    case PaymentActionType.PAYMENT_CONFIRMING:
+      return { ...state, rechargeStatus: PaymentGatewayStatus.ACKNOWLEDGE_CONFIRMING };
+    case PaymentActionType.PAYMENT_UNCONFIRMED:
+      return failed(state, PaymentGatewayStatus.ACKNOWLEDGE_UNCONFIRMED, action.payload);
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 /** The texts of the payment result, by the payment engine's status. */
 import type { TransactionStatusMeta } from '../../ui/status/transactionStatus';
+import { translate } from '../../app/strings/i18n';
 import { PaymentGatewayStatus } from './paymentVocabulary';
 
 const PROCESSING: TransactionStatusMeta = Object.freeze({ titleColor: '#F48C06', title: 'Processing', subtitle: 'Please wait' });
@@ -19,6 +20,21 @@ export const PaymentTransactionMetaData: Readonly<Partial<Record<PaymentGatewayS
     titleColor: '#FC3361',
     title: 'Transaction Failed',
     subtitle: 'If amount has been debited from your account, we will process refund to your account within 24-48 Hours',
+  },
+  [PaymentGatewayStatus.ACKNOWLEDGE_PENDING]: {
+    titleColor: '#F48C06',
+    title: translate('paymentPendingTitle'),
+    subtitle: translate('paymentPendingText'),
+  },
+  [PaymentGatewayStatus.ACKNOWLEDGE_CONFIRMING]: {
+    titleColor: '#F48C06',
+    title: translate('paymentConfirmingTitle'),
+    subtitle: translate('paymentConfirmingText'),
+  },
+  [PaymentGatewayStatus.ACKNOWLEDGE_UNCONFIRMED]: {
+    titleColor: '#F48C06',
+    title: translate('paymentNotConfirmedTitle'),
+    subtitle: translate('paymentNotConfirmedText'),
   },
   [PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS]: {
     titleColor: '#28C88E',

@@ -34,6 +34,12 @@ export const PaymentGatewayStatus = {
   ACKNOWLEDGE_PROCESSING: 'ACKNOWLEDGE_PROCESSING',
   ACKNOWLEDGE_SUCCESS: 'ACKNOWLEDGE_SUCCESS',
   ACKNOWLEDGE_FAILURE: 'ACKNOWLEDGE_FAILURE',
+  /** The store or the server took the payment and has not finished it: no retry, the wallet's history has the last word. */
+  ACKNOWLEDGE_PENDING: 'ACKNOWLEDGE_PENDING',
+  /** The confirmation's answer was lost or unreadable: the balance and the payment's status are being read again. */
+  ACKNOWLEDGE_CONFIRMING: 'ACKNOWLEDGE_CONFIRMING',
+  /** Neither the confirmation nor the fresh read could say how the payment ended: no retry. */
+  ACKNOWLEDGE_UNCONFIRMED: 'ACKNOWLEDGE_UNCONFIRMED',
 } as const;
 export type PaymentGatewayStatus = (typeof PaymentGatewayStatus)[keyof typeof PaymentGatewayStatus];
 

@@ -4,6 +4,7 @@
  * (nothing was bought), it answered a result, it answered something that
  * cannot be read (the store may have charged), or it failed.
  */
+import type { MoneyOutcome } from '../../app/services/moneyOutcome';
 import { isRecord, nonEmptyText, recordOf, textOf } from '../../app/utils/records';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 
@@ -73,4 +74,36 @@ export function unknownDetailsError(result?: PurchaseResult): Error {
     shown = rest;
   }
   return new Error(`InAppBilling module returns unknown details transactionDetails=${JSON.stringify(shown)} `);
+}
+
+/**
+ * What a store answer came to. Only a result of status "SUCCESS" is a
+ * purchase; "PENDING" is the store still waiting for the money; "FAILURE" and
+ * "CLOSED" (the user left the store's sheet) bought nothing. A result of no
+ * status, or one we do not know, may have been charged, as may an answer
+ * that cannot be read. A host failure is the store's no.
+ */
+export function storeOutcome(answer: StoreAnswer): MoneyOutcome<PurchaseResult> {
+  switch (answer.kind) {
+    case 'noHost':
+      return { kind: 'refused' };
+    case 'failure':
+      return { kind: 'refused', message: readStoreFailure(answer.failure).message, error: answer.failure };
+    case 'unreadable':
+      return { kind: 'unknown', reason: 'unreadable' };
+    default:
+      break;
+  }
+  const { result } = answer;
+  switch (result.status) {
+    case 'SUCCESS':
+      return { kind: 'done', answer: result };
+    case 'PENDING':
+      return { kind: 'pending', answer: result };
+    case 'FAILURE':
+    case 'CLOSED':
+      return { kind: 'refused', message: nonEmptyText(result.message) };
+    default:
+      return { kind: 'unknown', reason: 'unreadable' };
+  }
 }

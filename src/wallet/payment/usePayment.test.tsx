@@ -92,7 +92,9 @@ describe('store billing on Android', () => {
   });
 
   it.each<[string, PurchaseOutcome, S, unknown[], boolean]>([
-    ['a result of another status still counts as a purchase', { kind: 'status', status: 'PENDING' }, S.ACKNOWLEDGE_SUCCESS, ['SUCCESS'], false],
+    ['a PENDING result is no purchase yet: pending, no retry', { kind: 'status', status: 'PENDING' }, S.ACKNOWLEDGE_PENDING, ['PENDING'], true],
+    ['a CLOSED result is the user’s cancel', { kind: 'status', status: 'CLOSED' }, S.UNINITIATED, ['CLOSED'], true],
+    ['a result without a status may have been charged: close only', { kind: 'status', status: '' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
     ['a result the store marked FAILURE is a failed purchase', { kind: 'status', status: 'FAILURE' }, S.PAYMENT_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
     ['an answer that does not parse may have been charged: close only', { kind: 'unreadable', text: 'not json' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
     ['no answer at all may have been charged too', { kind: 'unreadable' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
@@ -106,10 +108,10 @@ describe('store billing on Android', () => {
     expect(view.result.current.rechargeStatus).toBe(status);
     expect(await statuses()).toEqual(events785);
     expect(view.atoms.get(selectedRechargeAtom) !== null).toBe(packKept);
-    if (status !== S.ACKNOWLEDGE_SUCCESS) {
-      // Text that does not parse is reported by the reader as well.
-      expect(reportTexts().filter(text => !text.startsWith('Error while parsing data'))).toEqual(['google play failed for product id gp_pack_3']);
-    }
+    // Text that does not parse is reported by the reader as well.
+    expect(reportTexts().filter(text => !text.startsWith('Error while parsing data'))).toEqual(
+      events785.includes('FAILURE') ? ['google play failed for product id gp_pack_3'] : [],
+    );
   });
 
   it.each([

@@ -28,7 +28,7 @@ import { PaymentActionType, type FailureActionType, type PaymentAction, type Pay
 import { paymentsApi } from './paymentsApi';
 import { PaymentGatewayStatus, selectedRechargeAtom } from './paymentVocabulary';
 import { Status } from '../../ui/status/transactionStatus';
-import { askStore, readStoreFailure, unknownDetailsError, type PurchaseResult } from './storePurchase';
+import { askStore, readStoreFailure, storeOutcome, unknownDetailsError, type PurchaseResult } from './storePurchase';
 import type { PaymentPageMessage } from './paymentPage';
 import { usePaymentFlowState } from './usePaymentFlowState';
 import { usePaymentPageActions } from './usePaymentPageActions';
@@ -116,6 +116,8 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
     [dispatch],
   );
 
+  const isOpen = useCallback(() => mounted.current, []);
+
   const exclusive = useCallback(async (flow: () => Promise<void>): Promise<boolean> => {
     if (running.current) {
       return false;
@@ -173,16 +175,21 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
           apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: {} });
           return;
         }
-        let order: unknown;
+        let orderDetails: Record<string, unknown>;
         try {
-          order = await paymentsApi.createOrder({ productId: pack.razorPayProductId, isWelcomePack: inputs.current.isWelcomePack });
+          orderDetails = recordOf(
+            await paymentsApi.createOrder({ productId: pack.razorPayProductId, isWelcomePack: inputs.current.isWelcomePack }),
+          );
+          if (!isNonEmptyText(orderDetails.orderId)) {
+            // The checkout cannot open an order the gateway does not know.
+            throw new Error('createOrder answered without an orderId');
+          }
         } catch (error) {
           analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ORDER_CREATION), undefined, pack);
           ErrorHandler.reportStringError(`Error creating Razorpay order for productId : ${pack.razorPayProductId}`, error);
           apply({ type: PaymentActionType.CREATE_ORDER_FAILURE, payload: { error: asError(error, translate('genericError')) } });
           return;
         }
-        const orderDetails = recordOf(order);
         transactionIdRef.current = isNonEmptyText(orderDetails.transactionId) ? orderDetails.transactionId : null;
         // The event goes out before the page can open.
         analytics.sendPaymentMethodEvent(option, isRetry, undefined, pack);
@@ -204,9 +211,17 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
       let failure: unknown;
       let code: string | undefined;
       let message = translate('genericError');
-      if (answer.kind === 'result' && answer.result.status === Status.SUCCESS) {
-        const { result } = answer;
-        status(Status.SUCCESS, { orderDetails, iapMeta: { purchaseToken: result.purchaseToken, productId: result.productId } });
+      const outcome = storeOutcome(answer);
+      if (outcome.kind === 'done' || outcome.kind === 'pending') {
+        const result = outcome.answer!;
+        const iapMeta = { purchaseToken: result.purchaseToken, productId: result.productId };
+        if (outcome.kind === 'pending') {
+          // Waiting for the store (an approval, say): the host finishes the purchase when the store does.
+          status(Status.PENDING, { orderDetails, iapMeta });
+          apply({ type: PaymentActionType.PAYMENT_PENDING, payload: { status: result.status, message: result.message } });
+          return;
+        }
+        status(Status.SUCCESS, { orderDetails, iapMeta });
         confirm({ type: PaymentActionType.BUY_APPLE_PAY_COIN_SUCCESS, payload: { status: result.status, message: result.message } });
         return;
       }
@@ -236,7 +251,7 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
           iapMeta: { purchaseToken: result?.purchaseToken, productId: result?.productId },
         });
         failure = unknownDetailsError(result);
-        if (answer.kind === 'unreadable') {
+        if (outcome.kind === 'unknown') {
           // The host ended the purchase but its answer cannot be read: the store may have charged, so no
           // retry is offered (only close) and the balance is read afresh.
           failureType = PaymentActionType.BUY_APPLE_PAY_COIN_FAILURE;
@@ -304,13 +319,23 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
         const answer = await askStore(() => inAppBillingBridge.startPurchaseFlow(productId, transactionId));
         const status = (text: string, details?: TransactionStatusDetails) =>
           analytics.sendTransactionStatusEvent(PaymentOptionType.GOOGLE_PLAY, text, details, pack);
+        const outcome = storeOutcome(answer);
 
-        if (answer.kind === 'result' && answer.result.status !== Status.FAILURE) {
-          const { result } = answer;
-          status(Status.SUCCESS, {
-            iapMeta: { orderId: result.orderId ?? 'unknown', purchaseToken: result.purchaseToken, productId },
-          });
+        if (outcome.kind === 'done' || outcome.kind === 'pending') {
+          const result = outcome.answer!;
+          const iapMeta = { orderId: result.orderId ?? 'unknown', purchaseToken: result.purchaseToken, productId };
+          if (outcome.kind === 'pending') {
+            // The store has not been paid yet: the host acknowledges the purchase when its query finds it paid.
+            status(Status.PENDING, { iapMeta });
+            apply({ type: PaymentActionType.PAYMENT_PENDING, payload: { status: result.status, message: result.message } });
+            return;
+          }
+          status(Status.SUCCESS, { iapMeta });
           confirm({ type: PaymentActionType.BUY_COIN_SUCCESS, payload: { status: result.status, message: result.message } });
+          return;
+        }
+        if (answer.kind === 'result' && answer.result.status === Status.CLOSED) {
+          handleUserCancel(PaymentOptionType.GOOGLE_PLAY);
           return;
         }
 
@@ -342,7 +367,7 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
             result ? { iapMeta: { orderId: result.orderId, purchaseToken: result.purchaseToken, productId } } : undefined,
           );
           failure = unknownDetailsError(result);
-          if (answer.kind === 'unreadable') {
+          if (outcome.kind === 'unknown') {
             // The host ended the purchase but its answer cannot be read: the store may have charged, so no
             // retry is offered (only close) and the balance is read afresh.
             failureType = PaymentActionType.BUY_COIN_FAILURE;
@@ -389,6 +414,8 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
     referrer,
     handleUserCancel,
     purchaseCoin,
+    isOpen,
+    reloadBalance,
   });
 
   // A confirmed purchase ends the payment: the pack is spent and the balance is read again.

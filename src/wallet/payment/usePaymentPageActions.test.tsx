@@ -66,7 +66,7 @@ describe('a gateway payment the page reports', () => {
     expect(vgStore.getState().inflowBalance).toBe(500 + 120);
   });
 
-  it.each(['PENDING', 'FAILURE'])('takes a capture answered %s as a failure: two 785 events and a report', async status => {
+  it.each(['FAILURE'])('takes a capture answered %s as a failure: two 785 events and a report', async status => {
     paymentsState(services).captureStatus = status as never;
     const { view, deliver } = await pageOpen(O.RAZORPAY_CUSTOM);
     await deliver({ status: 'CREATE_ORDER', postMessageData: { transactionId: 'txn_page', orderId: 'order_page' } });
@@ -80,7 +80,7 @@ describe('a gateway payment the page reports', () => {
   });
 
   it('on a capture call that fails sends one 785 and reports, leaving out an order without a transaction id', async () => {
-    services.setFault(PAYMENTS_ROUTES.capturePayment, { kind: 'httpError', status: 502, message: 'Bad gateway' });
+    services.setFault(PAYMENTS_ROUTES.capturePayment, { kind: 'httpError', status: 500, message: 'Internal error' });
     const { view, deliver } = await pageOpen(O.RAZORPAY_CUSTOM);
     await deliver({ status: 'SUCCESS', postMessageData: SUCCESS_DATA });
     expect(await statuses()).toEqual(['FAILURE_aknowlegement_api']);
@@ -201,7 +201,7 @@ describe('a UPI payment', () => {
     expect(view.result.current).toMatchObject({ rechargeStatus: S.ACKNOWLEDGE_SUCCESS, transactionDetails: null });
   });
 
-  it.each(['PENDING', 'FAILURE'])('takes a verification answered %s as a failure', async status => {
+  it.each(['FAILURE'])('takes a verification answered %s as a failure', async status => {
     paymentsState(services).setuStatus = status as never;
     const { view, deliver } = await pageOpen();
     await deliver(upi());
@@ -209,6 +209,22 @@ describe('a UPI payment', () => {
     expect(reportTexts()).toEqual(['Failed to verify Setu order for following params {"transactionId":"urn_1"}']);
     expect(reports.mock.calls[0][1].message).toBe(`Setu verify order api return status=${status} params passed {"transactionId":"urn_1"}`);
     expect(view.result.current.rechargeStatus).toBe(S.ACKNOWLEDGE_FAILURE);
+  });
+
+  it.each<[string, LaunchOutcome]>([
+    ['no data', { kind: 'reject', code: 'NO_DATA_FOUND', message: 'No data' }],
+    ['a result code the host does not know', { kind: 'reject', code: 'UNKNOWN_RESULT_CODE', message: 'Unknown result' }],
+  ])('asks Setu before showing anything when the app returns %s', async (_name, outcome) => {
+    setLaunchOutcome(outcome);
+    const { view, deliver } = await pageOpen();
+    await deliver(upi());
+    expect(requests(PAYMENTS_ROUTES.setuVerify).map(r => r.body)).toStrictEqual([{ urn: 'urn_1' }]);
+    expect(view.result.current.rechargeStatus).toBe(S.ACKNOWLEDGE_SUCCESS);
+    paymentsState(services).setuStatus = 'FAILURE';
+    const second = await pageOpen();
+    await second.deliver(upi());
+    // A no from the server closes the payment without a retry: the app may still have paid.
+    expect(second.view.result.current.rechargeStatus).toBe(S.ACKNOWLEDGE_FAILURE);
   });
 
   it('fails an empty urn without a call', async () => {
@@ -234,7 +250,6 @@ describe('a UPI payment', () => {
 
   it.each<[string, LaunchOutcome, string | null]>([
     ['a cancel in the app', { kind: 'reject', code: 'USER_CANCELLED', message: 'User cancelled' }, 'User cancelled'],
-    ['no data from the app', { kind: 'reject', code: 'NO_DATA_FOUND', message: 'No data' }, 'No data'],
     ['a host failure without a code', { kind: 'reject', message: 'Intent module failed' }, 'Intent module failed'],
   ])('fails the payment on %s, with no toast and no CLOSED event', async (_name, outcome, description) => {
     setLaunchOutcome(outcome);

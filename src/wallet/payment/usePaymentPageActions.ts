@@ -5,11 +5,12 @@
  * toasts and send the events it asks for. Only the server's answer makes a
  * payment done; the page's figures never replace the pack's.
  */
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { intentBridge } from '../../app/bridges/intentBridge';
 import { Toast } from '../../app/bridges/toast';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { moneyOutcomeOf, type MoneyOutcome } from '../../app/services/moneyOutcome';
 import { translate } from '../../app/strings/i18n';
 import { describeRawValue } from '../../app/utils/describeRawValue';
 import { isNonEmptyText, isRecord, recordOf, textOf, type Fields } from '../../app/utils/records';
@@ -32,7 +33,22 @@ export interface PaymentPageActionsInput {
   referrer: string;
   handleUserCancel: (option: PaymentOptionType) => void;
   purchaseCoin: (isRetry?: boolean) => Promise<void>;
+  /** Whether the sheet is still open: a pending payment is checked again only while it is. */
+  isOpen: () => boolean;
+  /** Reads the cheers balance again, without waiting. */
+  reloadBalance: () => void;
 }
+
+/** How long a pending confirmation waits before each fresh check; then the wallet's history has the last word. */
+export const PENDING_RECHECK_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+
+const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/** A confirmation's own word: only "SUCCESS" is done, "PENDING" is not finished, any other status is a no. */
+const confirmationVerdict = (answer: unknown) => {
+  const status = recordOf(answer).status;
+  return status === Status.SUCCESS ? 'done' : status === Status.PENDING ? 'pending' : 'refused';
+};
 
 // The pack's own figures: a page's event may add keys, never replace these (or the event's id).
 const PROTECTED_EVENT_KEYS = ['eventId', 'inr_value', 'cheers_value', 'inrValue', 'cheersValue'];
@@ -82,29 +98,91 @@ export function usePaymentPageActions({
   referrer,
   handleUserCancel,
   purchaseCoin,
+  isOpen,
+  reloadBalance,
 }: PaymentPageActionsInput) {
+  // One confirmation at a time: a second success message while one runs asks nothing more.
+  const confirming = useRef(false);
+
   /**
    * Asks the server whether a payment went through. Only an answer whose
    * status is "SUCCESS" confirms it; another status is a failure (two 785
-   * events), and so is a failed call (one).
+   * events), and so is a call the server refused (one). A lost or unreadable
+   * answer, or a gateway's error, says nothing: the balance and the payment's
+   * status are read again, and when they cannot be read either the payment
+   * stays unconfirmed. A pending payment is checked again a few times.
    */
   const confirmWithServer = useCallback(
     async (option: PaymentOptionType, ask: () => Promise<unknown>, statusError: (status: string) => string, reportText: string) => {
+      if (confirming.current) {
+        return;
+      }
+      confirming.current = true;
       try {
-        const answer = recordOf(await ask());
-        if (answer.status !== Status.SUCCESS) {
-          analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS));
-          throw new Error(statusError(statusText(answer.status)));
+        let answeredStatus: unknown;
+        const read = () =>
+          moneyOutcomeOf(ask, answer => {
+            answeredStatus = recordOf(answer).status;
+            return confirmationVerdict(answer);
+          });
+        let outcome: MoneyOutcome = await read();
+        if (outcome.kind === 'unknown') {
+          apply({ type: PaymentActionType.PAYMENT_CONFIRMING });
+          reloadBalance();
+          outcome = await read();
         }
-        analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
-        confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: answer });
-      } catch (error) {
-        ErrorHandler.reportStringError(reportText, error);
-        analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
-        apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error: error as Error } });
+        if (outcome.kind === 'pending') {
+          analytics.sendTransactionStatusEvent(option, Status.PENDING);
+          apply({ type: PaymentActionType.PAYMENT_PENDING, payload: recordOf(outcome.answer) });
+          for (const delay of PENDING_RECHECK_DELAYS_MS) {
+            await wait(delay);
+            if (!isOpen()) {
+              return;
+            }
+            const next = await read();
+            if (next.kind === 'done' || next.kind === 'refused') {
+              outcome = next;
+              break;
+            }
+          }
+          if (outcome.kind === 'pending') {
+            // Still not finished: the wallet's history will show how it ends.
+            reloadBalance();
+            return;
+          }
+        }
+        switch (outcome.kind) {
+          case 'done':
+            analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
+            confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: recordOf(outcome.answer) });
+            return;
+          case 'unknown': {
+            const error = outcome.error instanceof Error ? outcome.error : genericError();
+            ErrorHandler.reportStringError(reportText, error);
+            analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
+            apply({ type: PaymentActionType.PAYMENT_UNCONFIRMED, payload: { error } });
+            return;
+          }
+          case 'refused': {
+            let error: Error;
+            if (outcome.error === undefined) {
+              analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS));
+              error = new Error(statusError(statusText(answeredStatus)));
+            } else {
+              error = outcome.error instanceof Error ? outcome.error : genericError();
+            }
+            ErrorHandler.reportStringError(reportText, error);
+            analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
+            apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error } });
+            return;
+          }
+          default:
+        }
+      } finally {
+        confirming.current = false;
       }
     },
-    [apply, confirm, analytics],
+    [apply, confirm, analytics, isOpen, reloadBalance],
   );
 
   const acknowledgePaymentCapture = useCallback(
@@ -149,7 +227,7 @@ export function usePaymentPageActions({
     [apply, confirmWithServer],
   );
 
-  const payByUpi = useCallback(
+  const openUpiAndVerify = useCallback(
     async (message: PaymentPageMessage) => {
       const data = message.postMessageData ?? {};
       try {
@@ -160,6 +238,13 @@ export function usePaymentPageActions({
           if (typeof data.showBottomSheet === 'function') {
             (data.showBottomSheet as () => void)();
           }
+          return;
+        }
+        const code = failureCodeOf(failure);
+        if (code === intentBridge.NO_DATA_FOUND || code === intentBridge.UNKNOWN_RESULT_CODE) {
+          // The app may have paid without saying so: only the server knows, so it is asked first.
+          apply({ type: PaymentActionType.PAYMENT_GATEWAY_SUCCESS, payload: null });
+          await verifySetuPayment(text(data.transactionId) ?? '');
           return;
         }
         apply({
@@ -173,6 +258,24 @@ export function usePaymentPageActions({
       await verifySetuPayment(text(data.transactionId) ?? '');
     },
     [apply, verifySetuPayment],
+  );
+
+  // One UPI app at a time: a second request while one is open (or being verified) would pay twice.
+  const upiRunning = useRef(false);
+
+  const payByUpi = useCallback(
+    async (message: PaymentPageMessage) => {
+      if (upiRunning.current) {
+        return;
+      }
+      upiRunning.current = true;
+      try {
+        await openUpiAndVerify(message);
+      } finally {
+        upiRunning.current = false;
+      }
+    },
+    [openUpiAndVerify],
   );
 
   const onPaymentEvent = useCallback(

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route, Switch, useHistory } from 'react-router';
-import type { History } from 'history';
+import type { History, MemoryHistory } from 'history';
 import { RECHARGE_ROUTES, setRechargeChoice } from '../../../dev/services/handlers/recharge';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
@@ -155,6 +155,24 @@ describe('RechargeList', () => {
     expect(paymentState.flashSale).toMatchObject({ discount: expect.any(Number) });
   });
 
+  it('two quick taps on Buy open one payment sheet, so back leads to the packs', async () => {
+    const atoms = await openSheet({ state: {} });
+    act(() => atoms.set(selectedRechargeAtom, pack(4, 650)));
+    const buy = screen.getByTestId('recharge-footer-buy');
+    act(() => {
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+    });
+    expect((history as MemoryHistory).entries.map(entry => entry.pathname)).toEqual([
+      '/virtual-gifting/send/',
+      '/virtual-gifting/recharge/',
+      '/virtual-gifting/payment',
+    ]);
+    expect(androidEvents(1226)).toHaveLength(1);
+    act(() => history.goBack());
+    expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
+  });
+
   it('gives the payment sheet an empty list and no sale when the reply has neither', async () => {
     setRechargeChoice(services, { paymentOptions: 'absent', flashSale: 'none' });
     const atoms = await openSheet({ state: {} });
@@ -213,6 +231,18 @@ describe('RechargeList', () => {
     expect(services.state.recharge.requests.length).toBeGreaterThan(requests);
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(screen.queryByTestId('recharge-footer-flash-sale')).toBeNull();
+  });
+
+  it('a sale that every answer lists as over asks for the packs twice in 10 s, not once a second', async () => {
+    setRechargeChoice(services, { flashSale: 'ended' });
+    await openSheet({ state: {} });
+    for (let second = 0; second < 10; second++) {
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+        await flushPromises(10);
+      });
+    }
+    expect(services.state.recharge.requests).toHaveLength(2);
   });
 
   it('sends 780 through the tracking endpoint on iOS', async () => {

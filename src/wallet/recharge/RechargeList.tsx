@@ -23,7 +23,7 @@ import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { Description } from '../../ui/Description';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
-import { openPaymentFromRechargeSheet, paymentOptionsOf } from '../navigation';
+import { openPaymentFromRechargeSheet, paymentOptionsOf, paymentSheetShown } from '../navigation';
 import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { PaymentScreenMode, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import { RechargeBanner } from './RechargeBanner';
@@ -173,6 +173,9 @@ export function RechargeListBody() {
   const latest = useRef({ data, routeState, hostAmount, referrer });
   latest.current = { data, routeState, hostAmount, referrer };
   const handleRechargeClick = useCallback(() => {
+    if (paymentSheetShown(history)) {
+      return;
+    }
     const now = latest.current;
     sendBuyEvent(now.data);
     const state: PaymentScreenState = {

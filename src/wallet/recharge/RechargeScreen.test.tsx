@@ -221,6 +221,21 @@ describe('Buy', () => {
     expect(atoms.get(selectedRechargeAtom)).toBeNull();
   });
 
+  it('two quick taps on Buy open one payment sheet, so back leads to the packs', async () => {
+    const { history } = await openRecharge();
+    fireEvent.press(screen.getByTestId('recharge-pack-3'));
+    const buy = screen.getByTestId('recharge-footer-buy');
+    act(() => {
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+    });
+    await settle();
+    expect(history.entries.map(entry => entry.pathname)).toEqual(['/wallet', '/wallet/cheers/recharge', '/wallet/cheers/recharge/payment']);
+    act(() => history.goBack());
+    await settle();
+    expect(screen.queryByTestId('wallet-recharge-payment-overlay')).toBeNull();
+  });
+
   it('hands the payment sheet an empty option list and no sale when the reply has none', async () => {
     setRechargeChoice(services, { paymentOptions: 'absent', flashSale: 'none' });
     const { history } = await openRecharge();

@@ -27,7 +27,7 @@ import { Header } from '../../ui/frames/Header';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { WalletDescription } from '../home/WalletDescription';
-import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, paymentOptionsOf, WALLET_RECHARGE_PATH } from '../navigation';
+import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, paymentOptionsOf, paymentSheetShown, WALLET_RECHARGE_PATH } from '../navigation';
 import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { PaymentScreen } from '../payment/PaymentScreen';
 import { PaymentScreenMode, reloadWalletAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
@@ -165,6 +165,9 @@ export function RechargeScreenBody() {
   const latest = useRef({ data, referrer });
   latest.current = { data, referrer };
   const handleRechargeClick = useCallback(() => {
+    if (paymentSheetShown(history)) {
+      return;
+    }
     const now = latest.current;
     sendBuyEvent(now.data);
     openPaymentOverWalletRecharge(history, now.referrer, walletPaymentState(now.data));

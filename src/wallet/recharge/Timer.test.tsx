@@ -92,6 +92,28 @@ describe('Timer', () => {
     view.rerender(<Timer expirationTime={NOW + 10_000} timerOffset={5_000} />);
     expect(timerText()).toBe(' 05s');
   });
+
+  it('keeps its countdown when a new offset moves the end by less than a second', () => {
+    const onEnd = jest.fn();
+    const view = render(<Timer expirationTime={NOW + 10_000} timerOffset={0} onEnd={onEnd} />);
+    act(() => jest.advanceTimersByTime(1_000));
+    view.rerender(<Timer expirationTime={NOW + 10_000} timerOffset={-900} onEnd={onEnd} />);
+    expect(timerText()).toBe(' 09s');
+    act(() => jest.advanceTimersByTime(9_500));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a sale that every reload brings as over once, whatever each reload’s offset', () => {
+    const onEnd = jest.fn();
+    const view = render(<Timer expirationTime={NOW - 60_000} timerOffset={0} onEnd={onEnd} />);
+    for (let reload = 1; reload <= 10; reload++) {
+      act(() => jest.advanceTimersByTime(1_000));
+      view.rerender(<Timer expirationTime={NOW + reload * 1_000 - 60_000} timerOffset={reload * 7} onEnd={onEnd} />);
+    }
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(timerText()).toBe(' 00s');
+  });
 });
 
 describe('RechargeListHeader', () => {

@@ -25,6 +25,22 @@ export interface TimerProps {
   testID?: string;
 }
 
+/**
+ * Whether a new end time moves a running countdown. Every answer brings its
+ * own clock offset, so a change under a second is the clocks, not the sale;
+ * and a countdown that has ended stays ended while the new end has passed too,
+ * so an ended sale ends (and asks for a reload) once.
+ */
+export function restartsCountdown(running: number | undefined, next: number | undefined, now: number): boolean {
+  if (running === undefined || next === undefined) {
+    return running !== next;
+  }
+  if (running - now < 1000 && next - now < 1000) {
+    return false;
+  }
+  return Math.abs(next - running) >= 1000;
+}
+
 function TimerView({
   expirationTime,
   timerOffset = 0,
@@ -41,10 +57,16 @@ function TimerView({
   const separatorRef = useRef(separator);
   separatorRef.current = separator;
 
-  // A new end time or offset (a reload that brings a new sale) starts a fresh
-  // countdown; the same ones keep the running countdown as it is.
+  // The end on the device's clock; a reload that brings a new sale starts a fresh countdown.
+  const deviceEnd =
+    typeof expirationTime === 'number' && Number.isFinite(expirationTime) ? expirationTime - timerOffset : undefined;
+  const [countdownEnd, setCountdownEnd] = useState(deviceEnd);
+  if (deviceEnd !== countdownEnd && restartsCountdown(countdownEnd, deviceEnd, Date.now())) {
+    setCountdownEnd(deviceEnd);
+  }
+
   useEffect(() => {
-    if (typeof expirationTime !== 'number' || !Number.isFinite(expirationTime)) {
+    if (countdownEnd === undefined) {
       return undefined;
     }
     let endCall: ReturnType<typeof setTimeout> | undefined;
@@ -54,7 +76,7 @@ function TimerView({
       if (ended) {
         return;
       }
-      const left = expirationTime - (Date.now() + timerOffset);
+      const left = countdownEnd - Date.now();
       if (left >= 1000) {
         setText(formatTimeForTimerComponent({ milliseconds: left, separator: separatorRef.current }));
         return;
@@ -78,7 +100,7 @@ function TimerView({
         clearTimeout(endCall);
       }
     };
-  }, [expirationTime, timerOffset]);
+  }, [countdownEnd]);
 
   return (
     <View testID={testID} style={[tw`flex-row items-center justify-center`, containerStyle]}>

@@ -1,8 +1,10 @@
 /**
  * How the host's next store purchase ends, in the module's frame and in the
  * gallery alike: a success (the host acknowledges it and the services
- * credit the pack), a result of another status, an answer that cannot be
- * read, a failure with each code or none (with `userInfo`), or never.
+ * credit the pack), a result of another status or of none, a store-pending
+ * result that the host acknowledges at the module's next start, an answer
+ * that cannot be read, a failure with each code or none (with `userInfo`),
+ * or never.
  */
 import React, { useCallback, useEffect, useState } from 'react';
 import { BILLING_CODES, type PurchaseOutcome } from '../../standins/InAppBilling';
@@ -13,6 +15,9 @@ const CHOICES = [
   ['success', 'succeeds (acknowledged: the pack is credited)'],
   ['status-FAILURE', 'a result with status FAILURE'],
   ['status-PENDING', 'a result with status PENDING'],
+  ['storePending', 'store pending (acknowledged at the next start)'],
+  ['status-CLOSED', 'a result with status CLOSED'],
+  ['status-', 'a result without a status'],
   ['unreadable-text', 'an answer that does not parse'],
   ['unreadable-nothing', 'an answer of nothing'],
   ['failure-USER_CANCELLED', 'fails: user_cancelled'],
@@ -25,7 +30,7 @@ const CHOICES = [
 type Choice = (typeof CHOICES)[number][0];
 
 function outcomeOf(choice: Choice): PurchaseOutcome {
-  if (choice === 'success' || choice === 'pending') {
+  if (choice === 'success' || choice === 'pending' || choice === 'storePending') {
     return { kind: choice };
   }
   if (choice.startsWith('status-')) {
