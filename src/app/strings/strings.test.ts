@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 123 texts', () => {
-    expect(keys).toHaveLength(123);
+  it('holds 127 texts', () => {
+    expect(keys).toHaveLength(127);
   });
 
   it('keeps the two texts with a placeholder', () => {
