@@ -294,9 +294,10 @@ function paymentOptions(state: CashoutMockState): unknown[] {
   }
 }
 
-/** How the bank check answers: passed (the account is added, verified), or refused with a code. */
+/** How the bank check answers: passed (the account is added, verified or still being verified), or refused with a code. */
 export const BANK_CHECK_ANSWERS = {
   pass: 'passed: the account is added, verified',
+  passPending: 'passed: the account is added, still being verified',
   code102: 'refused: code 102 (add a different account)',
   code104: 'refused: code 104 (retry in a few hours)',
   code500: 'refused: code 500 (retry)',
@@ -312,13 +313,13 @@ export const BANK_CHECK_MESSAGES = {
 
 function bankCheckReply(state: CashoutMockState, body: Record<string, unknown>) {
   const answer = state.bankCheck;
-  if (answer === 'pass') {
+  if (answer === 'pass' || answer === 'passPending') {
     const number = String(body.bankAccountNumber ?? '');
     state.addedBanks.push({
       id: `bank-added-${state.addedBanks.length + 1}`,
       maskedAccountNumber: `XXXX XXXX ${number.slice(-4)}`,
       bankName: 'New Bank',
-      verificationStatus: 'VERIFIED',
+      verificationStatus: answer === 'pass' ? 'VERIFIED' : 'PENDING',
     });
     return { code: 200, data: {} };
   }

@@ -11,20 +11,17 @@ import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { Status } from '../../wallet/index';
 import { openTransactionHistoryFromRedeem } from '../navigation';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
-import { RedeemTransactionMetaData } from '../status/cashoutStatusTables';
+import { notConfirmedRow, RedeemTransactionMetaData, UNCONFIRMED } from '../status/cashoutStatusTables';
 import { RedeemDescription } from './RedeemDescription';
 import { RedeemFooter } from './RedeemFooter';
 import { RedeemHeader } from './RedeemHeader';
 import { RedeemInput } from './RedeemInput';
-import { UNCONFIRMED, useRedeem, type RedeemSheetStatus } from './useRedeem';
+import { useRedeem, type RedeemSheetStatus } from './useRedeem';
 
 /** The sheet's bubble and texts; an outcome not confirmed shows the bubble of no outcome, with its buttons. */
 function sheetOf(status: RedeemSheetStatus) {
   if (status === UNCONFIRMED) {
-    return {
-      bubble: Status.CLOSED,
-      row: { titleColor: '#F48C06', title: translate('cashoutNotConfirmed'), subtitle: translate('cashoutNotConfirmedText') },
-    };
+    return { bubble: Status.CLOSED, row: notConfirmedRow('redeem') };
   }
   return { bubble: status, row: RedeemTransactionMetaData[status] };
 }

@@ -10,16 +10,13 @@ import { Status } from '../../wallet/index';
 import { cashoutApi } from '../cashoutApi';
 import type { CashoutLayout } from '../cashoutApiTypes';
 import { cashoutStore } from '../cashoutStore';
+import { UNCONFIRMED, type SheetStatus } from '../status/cashoutStatusTables';
 import { amountToRedeemAtom, EMPTY_AMOUNT_TO_REDEEM } from './amountToRedeemAtom';
 import type { CashoutEnd } from './cashoutRequest';
 
 export { CASHOUT_FAILED, REDEEM_CTA } from './cashoutRequest';
 
-/** The cash-out's outcome could not be confirmed: neither done nor failed is shown. */
-export const UNCONFIRMED = 'UNCONFIRMED';
-
-/** What the redeem sheet shows: a status, or an outcome the services could not confirm. */
-export type RedeemSheetStatus = Status | typeof UNCONFIRMED;
+export type RedeemSheetStatus = SheetStatus;
 
 const BASE_QUOTE_AMOUNT = '0';
 
