@@ -65,11 +65,17 @@ export async function readCheckedAccount(accountNumber: string): Promise<SheetSt
   if (banks === undefined || lastFour.length < 4) {
     return UNCONFIRMED;
   }
-  const listed = banks.filter(bank => typeof bank?.maskedAccountNumber === 'string' && bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour));
+  const listed = banks.filter(
+    bank =>
+      typeof bank?.maskedAccountNumber === 'string' &&
+      bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour),
+  );
   if (listed.length === 0) {
     return Status.FAILURE;
   }
-  return listed.some(bank => bank.verificationStatus === VERIFIED) ? Status.SUCCESS : Status.PENDING;
+  return listed.some(bank => bank.verificationStatus === VERIFIED)
+    ? Status.SUCCESS
+    : Status.PENDING;
 }
 
 export function useAddBankAccount() {
@@ -121,10 +127,20 @@ export function useAddBankAccount() {
         ifscCode: checked[TextFieldName.IFSC_CODE].value,
       });
       const end = (shown: SheetStatus, failure?: unknown) => {
-        if (shown === Status.SUCCESS) {
-          walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
-        } else if (shown === Status.FAILURE) {
-          walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'failure', BANK_ACCOUNT_VERIFICATION_FAILED);
+        try {
+          if (shown === Status.SUCCESS) {
+            walletAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
+          } else if (shown === Status.FAILURE) {
+            walletAnalytics.walletRedeemEvent(
+              referrer,
+              mintsRedeemed,
+              'failure',
+              BANK_ACCOUNT_VERIFICATION_FAILED,
+            );
+          }
+        } catch (error) {
+          // Analytics never changes what the user is told.
+          ErrorHandler.reportStringError('Error tracking the bank account check', error);
         }
         if (!stillMounted()) return;
         setStatus(shown);
@@ -141,7 +157,8 @@ export function useAddBankAccount() {
           return;
         }
         // Nothing of the form in the report: the answer can echo the account.
-        ErrorHandler.reportStringError(`${BANK_ACCOUNT_REPORT}: ${describeKycAnswer(outcome.kind === 'pending' ? undefined : outcome.error)}`);
+        const answer = outcome.kind === 'pending' ? undefined : outcome.error;
+        ErrorHandler.reportStringError(`${BANK_ACCOUNT_REPORT}: ${describeKycAnswer(answer)}`);
         if (outcome.kind === 'refused') {
           end(Status.FAILURE, outcome.error);
           return;

@@ -11,7 +11,11 @@ import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { Status } from '../../wallet/index';
 import { openTransactionHistoryFromRedeem } from '../navigation';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
-import { notConfirmedRow, RedeemTransactionMetaData, UNCONFIRMED } from '../status/cashoutStatusTables';
+import {
+  notConfirmedRow,
+  RedeemTransactionMetaData,
+  UNCONFIRMED,
+} from '../status/cashoutStatusTables';
 import { RedeemDescription } from './RedeemDescription';
 import { RedeemFooter } from './RedeemFooter';
 import { RedeemHeader } from './RedeemHeader';

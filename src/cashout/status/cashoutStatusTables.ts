@@ -65,6 +65,14 @@ const NOT_CONFIRMED_COLOUR = '#F48C06';
 /** The row of an outcome not confirmed, for the redeem or the bank sheet. */
 export function notConfirmedRow(sheet: 'redeem' | 'bank'): TransactionStatusMeta {
   return sheet === 'redeem'
-    ? { titleColor: NOT_CONFIRMED_COLOUR, title: translate('cashoutNotConfirmed'), subtitle: translate('cashoutNotConfirmedText') }
-    : { titleColor: NOT_CONFIRMED_COLOUR, title: translate('bankNotConfirmed'), subtitle: translate('bankNotConfirmedText') };
+    ? {
+        titleColor: NOT_CONFIRMED_COLOUR,
+        title: translate('cashoutNotConfirmed'),
+        subtitle: translate('cashoutNotConfirmedText'),
+      }
+    : {
+        titleColor: NOT_CONFIRMED_COLOUR,
+        title: translate('bankNotConfirmed'),
+        subtitle: translate('bankNotConfirmedText'),
+      };
 }

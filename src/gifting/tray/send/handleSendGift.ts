@@ -154,8 +154,9 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
     try {
       // The request starts before the wait for the host's data, which can never delay it.
       // A reply that is not a record says as little as no reply at all.
-      const sending: Promise<MoneyOutcome<unknown>> = moneyOutcomeOf(vgStore.getState().sendGift(params), reply =>
-        isRecord(reply) ? undefined : 'unknown',
+      const sending: Promise<MoneyOutcome<unknown>> = moneyOutcomeOf(
+        vgStore.getState().sendGift(params),
+        reply => (isRecord(reply) ? undefined : 'unknown'),
       );
       const outcome = await sending;
       // After a failure the server's balance is read before the button takes another send:
@@ -170,7 +171,14 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
         isOpinionBattle: context.isOpinionBattle,
       };
       if (outcome.kind === 'done') {
-        onSent(context, outcome.answer, { gift, count, balance, battle, analyticsData, eventContext });
+        onSent(context, outcome.answer, {
+          gift,
+          count,
+          balance,
+          battle,
+          analyticsData,
+          eventContext,
+        });
       } else {
         const error = outcome.kind === 'refused' ? outcome.error : undefined;
         // Not sent is said only on the server's refusal; otherwise the gift is not confirmed.
