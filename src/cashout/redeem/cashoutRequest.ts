@@ -48,8 +48,9 @@ async function readRedeemableMints(): Promise<number | undefined> {
 
 /**
  * What the fresh balance says of a cash-out whose answer was lost: lowered by
- * the amount, it was carried out; unchanged, it was not; anything else (no
- * balance before or now, a change of another size) confirms nothing.
+ * the amount, it was carried out; unchanged, it was not. Anything else (no
+ * balance before or now, a rise, which mints earned meanwhile could hide a
+ * cash-out behind, a drop of less than the amount) confirms nothing.
  */
 export function endFromBalances(
   press: Pick<CashoutPress, 'amount' | 'balanceBefore'>,
@@ -59,13 +60,12 @@ export function endFromBalances(
   if (before === undefined || balanceNow === undefined) {
     return 'UNCONFIRMED';
   }
-  const amount = Number(press.amount);
-  if (balanceNow >= before) {
+  if (balanceNow === before) {
     return 'FAILURE';
   }
-  return Number.isFinite(amount) && amount > 0 && before - balanceNow < amount
-    ? 'UNCONFIRMED'
-    : 'SUCCESS';
+  const amount = Number(press.amount);
+  const lowered = before - balanceNow;
+  return lowered > 0 && (!(amount > 0) || lowered >= amount) ? 'SUCCESS' : 'UNCONFIRMED';
 }
 
 /** Sends the cash-out and ends on what the services say; never rejects. */
