@@ -10,6 +10,7 @@ import { isRecord } from '../app/utils/records';
 import type { RedeemPillData } from './cashoutConstants';
 import { cashoutApi } from './cashoutApi';
 import type { EsignResultRequest, KycUserRecord } from './cashoutApiTypes';
+import { runCashout, type CashoutEnd, type CashoutPress } from './redeem/cashoutRequest';
 import {
   emptyGuardianKYCFormData,
   emptyKYCVerificationFormData,
@@ -26,13 +27,23 @@ export interface CashoutStoreState extends KycStatusState {
   getRedeemStatus: () => Promise<void>;
   /** Never rejects; a failure hides the pill and clears the route. */
   updateAadhaarEsignResult: (request: EsignResultRequest) => Promise<void>;
+  /**
+   * The cash-out of this run that has not ended yet, fresh reads included;
+   * null when none runs. Held here, not by the screen, so a screen opened
+   * again cannot send a second one.
+   */
+  cashOutRunning: Promise<CashoutEnd> | null;
+  /** Sends the cash-out, or, while one runs, sends nothing and gives the running one. Never rejects. */
+  cashOut: (press: CashoutPress) => Promise<CashoutEnd>;
 }
 
 export const CASHOUT_FORM_KEYS = ['guardianKYCFormData', 'KYCVerificationFormData'] as const;
+/** What lives for the run only and never goes to storage. */
+const CASHOUT_RUN_KEYS = [...CASHOUT_FORM_KEYS, 'cashOutRunning'] as const;
 
 export const cashoutStore = configurePersistentStore({
   persistorName: 'cashoutStore',
-  excludeProperties: CASHOUT_FORM_KEYS,
+  excludeProperties: CASHOUT_RUN_KEYS,
   sanitize: {
     // The pill's two texts only; anything else in a stored pill is dropped.
     redeemPillData: stored => {
@@ -50,7 +61,7 @@ export const cashoutStore = configurePersistentStore({
     },
     kycStatus: stored => (typeof stored === 'string' ? stored : null),
   },
-})<CashoutStoreState>(set => {
+})<CashoutStoreState>((set, get) => {
   /** Makes the call and stores what its answer says, or, when it fails, forgets the pill and the route. */
   const storeAnswer = async (call: () => Promise<KycUserRecord>, failureMessage: string) => {
     let answer: KycUserRecord;
@@ -75,6 +86,7 @@ export const cashoutStore = configurePersistentStore({
     kycStatus: null,
     redeemRoute: '',
     kycVerified: false,
+    cashOutRunning: null,
 
     setGuardianKYCFormData: data => {
       set({ guardianKYCFormData: data });
@@ -88,5 +100,20 @@ export const cashoutStore = configurePersistentStore({
         () => cashoutApi.aadhaarEsignResult(request),
         'Error while updating aadhaar verification status after successful authentication',
       ),
+    cashOut: press => {
+      const running = get().cashOutRunning;
+      if (running) {
+        return running;
+      }
+      const request = runCashout(press, { readRedeemStatus: () => get().getRedeemStatus() })
+        .catch((): CashoutEnd => 'UNCONFIRMED')
+        .finally(() => {
+          if (get().cashOutRunning === request) {
+            set({ cashOutRunning: null });
+          }
+        });
+      set({ cashOutRunning: request });
+      return request;
+    },
   };
 });

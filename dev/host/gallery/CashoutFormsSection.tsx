@@ -1,6 +1,7 @@
 /**
  * The cash-out status panel in every status of its three tables (each with
- * a close icon and both action slots, hidden while pending), and one cash-out
+ * a close icon and both action slots, hidden while pending), the redeem and
+ * bank panels of an outcome not confirmed, and one cash-out
  * text field per rule, validating as you type.
  */
 import React, { useState } from 'react';
@@ -13,6 +14,7 @@ import { PhotoButton } from '../../../src/cashout/guardian/PhotoButton';
 import {
   AddBankAccountMetaData,
   GuardianKycStatus,
+  notConfirmedRow,
   RedeemTransactionMetaData,
 } from '../../../src/cashout/status/cashoutStatusTables';
 import { GenericTransactionStatus } from '../../../src/cashout/status/GenericTransactionStatus';
@@ -52,6 +54,17 @@ function StatusPanels() {
                 />
               </View>
             ))}
+            {id === 'guardian' ? null : (
+              <View testID={`status-panel-${id}-UNCONFIRMED`} style={{ width: 300, height: 300, margin: 4 }}>
+                <GenericTransactionStatus
+                  status={Status.CLOSED}
+                  {...notConfirmedRow(id)}
+                  subtitleColor={id === 'bank' ? 'disabled' : undefined}
+                  onClose={() => setClosed(`${id} not confirmed`)}
+                  BottomCTA={SLOT(id === 'bank' ? 'Close' : 'See past transactions')}
+                />
+              </View>
+            )}
           </View>
         </View>
       ))}

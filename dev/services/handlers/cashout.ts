@@ -2,8 +2,8 @@
  * The cash-out services: the user's KYC record with the status, age and PAN
  * data the panel chose; the e-sign terms, start and result as the panel
  * chose them (the result gives the user its status); answers for the checks,
- * the redeem quote, the payment methods and the redeem request. Bodies
- * received are kept for tests.
+ * the redeem quote, the payment methods and the redeem request (a cash-out
+ * carried out lowers the redeemable mints). Bodies received are kept for tests.
  */
 import { defineArea } from '../area';
 import { reply } from '../mockServices';
@@ -294,9 +294,10 @@ function paymentOptions(state: CashoutMockState): unknown[] {
   }
 }
 
-/** How the bank check answers: passed (the account is added, verified), or refused with a code. */
+/** How the bank check answers: passed (the account is added, verified or still being verified), or refused with a code. */
 export const BANK_CHECK_ANSWERS = {
   pass: 'passed: the account is added, verified',
+  passPending: 'passed: the account is added, still being verified',
   code102: 'refused: code 102 (add a different account)',
   code104: 'refused: code 104 (retry in a few hours)',
   code500: 'refused: code 500 (retry)',
@@ -312,13 +313,13 @@ export const BANK_CHECK_MESSAGES = {
 
 function bankCheckReply(state: CashoutMockState, body: Record<string, unknown>) {
   const answer = state.bankCheck;
-  if (answer === 'pass') {
+  if (answer === 'pass' || answer === 'passPending') {
     const number = String(body.bankAccountNumber ?? '');
     state.addedBanks.push({
       id: `bank-added-${state.addedBanks.length + 1}`,
       maskedAccountNumber: `XXXX XXXX ${number.slice(-4)}`,
       bankName: 'New Bank',
-      verificationStatus: 'VERIFIED',
+      verificationStatus: answer === 'pass' ? 'VERIFIED' : 'PENDING',
     });
     return { code: 200, data: {} };
   }
@@ -472,9 +473,21 @@ export const cashoutArea = defineArea<CashoutMockState>({
         ? reply(500, { message: 'Payment methods are unavailable' })
         : { data: { paymentOptions: paymentOptions(state) } },
     );
-    route(CASHOUT_ROUTES.cashOut, ({ req, state }) => {
+    route(CASHOUT_ROUTES.cashOut, ({ req, state, all }) => {
       keep(state, 'cashOut', req.body);
-      return state.cashOut === 'success' ? { code: 200 } : reply(400, { code: 400, message: 'Cashout could not be processed' });
+      if (state.cashOut !== 'success') {
+        return reply(400, { code: 400, message: 'Cashout could not be processed' });
+      }
+      // A cash-out carried out lowers the redeemable mints, in the quote and in the wallet's balance.
+      const amount = Number((req.body as { amount?: unknown } | null)?.amount);
+      if (Number.isFinite(amount) && amount > 0 && amount <= state.redeemLimits.balance) {
+        state.redeemLimits.balance -= amount;
+        const balances = all.gifting?.balances as Record<string, number> | undefined;
+        if (balances && typeof balances.MINT === 'number') {
+          balances.MINT = Math.max(0, balances.MINT - amount);
+        }
+      }
+      return { code: 200 };
     });
   },
 });

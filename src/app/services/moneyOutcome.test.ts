@@ -61,6 +61,11 @@ describe('what a money request came to', () => {
     expect(outcome.kind).toBe(kind);
   });
 
+  it('is unknown when the answer’s own word is that it cannot be read', async () => {
+    const outcome = await moneyOutcomeOf(send(200, {}), () => 'unknown');
+    expect(outcome).toMatchObject({ kind: 'unknown', reason: 'unreadable' });
+  });
+
   it('is unknown when reading the answer throws', async () => {
     const outcome = await moneyOutcomeOf(send(200, {}), () => {
       throw new Error('bad shape');

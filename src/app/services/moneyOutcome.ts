@@ -87,9 +87,12 @@ export function outcomeOfFailure(error: unknown): MoneyOutcome<never> {
 
 /**
  * Reads an answer's own word on the outcome (a body `status` of PENDING, say);
- * `undefined` means the answer itself is the success.
+ * `undefined` means the answer itself is the success, `unknown` that it says
+ * nothing that can be read (not the record it must be).
  */
-export type AnswerVerdict<T> = (answer: T) => 'done' | 'refused' | 'pending' | undefined;
+export type AnswerVerdict<T> = (
+  answer: T,
+) => 'done' | 'refused' | 'pending' | 'unknown' | undefined;
 
 /** Runs a money request and says what it came to; it never throws. */
 export async function moneyOutcomeOf<T>(
@@ -106,6 +109,9 @@ export async function moneyOutcomeOf<T>(
   try {
     word = verdict?.(answer);
   } catch {
+    return { kind: 'unknown', reason: 'unreadable' };
+  }
+  if (word === 'unknown') {
     return { kind: 'unknown', reason: 'unreadable' };
   }
   if (word === 'refused') {

@@ -267,8 +267,13 @@ describe('sending', () => {
     ['the server message', () => setBalance(services, 'CHEER', 5), 'Insufficient balance'],
     [
       'the fallback text',
-      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'httpError', status: 503, message: '' }),
+      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'httpError', status: 500, message: '' }),
       'Gift could not be sent',
+    ],
+    [
+      'that the outcome is unknown, behind a gateway\'s 504,',
+      () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'carriedOut', status: 504 }),
+      NOT_CONFIRMED,
     ],
     [
       'that the outcome is unknown, without an answer,',

@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 129 texts', () => {
-    expect(keys).toHaveLength(129);
+  it('holds 133 texts', () => {
+    expect(keys).toHaveLength(133);
   });
 
   it('keeps the two texts with a placeholder', () => {

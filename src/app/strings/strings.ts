@@ -112,6 +112,12 @@ export const ENGLISH_STRINGS = {
   eSign: 'E-sign',
   addDifferentAccount: 'Add different bank account',
   retryAfterFewHours: 'Retry after a few hours',
+  cashoutNotConfirmed: 'Cashout Not Confirmed',
+  cashoutNotConfirmedText:
+    'We could not confirm your cashout. Check your past transactions before you redeem again.',
+  bankNotConfirmed: 'Verification Not Confirmed',
+  bankNotConfirmedText:
+    'We could not confirm your bank account. Check your accounts on the redeem screen before you add it again.',
 
   // Live explore and scheduled lives
   selectEventTime: 'Select Event Time',

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BANK_CHECK_MESSAGES, CASHOUT_ROUTES, cashoutState, type BankCheckAnswer } from '../../../dev/services/handlers/cashout';
 import type { PanCheckRefusal } from '../../../dev/services/handlers/cashout';
-import { shownToasts } from '../../../dev/host/standins/Toast';
+import type { Fault } from '../../../dev/services/types';
 import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
@@ -185,17 +185,77 @@ describe('AddBankAccount', () => {
     expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Verification Successful');
   });
 
-  it('claims no outcome for a lost answer: the sheet closes, the values stay, no event', async () => {
-    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'noAnswer' });
-    await openForm();
-    fill();
-    await submit();
-    expect(screen.queryByTestId('transaction-status')).toBeNull();
-    expect(screen.queryByText('Verification Failed ')).toBeNull();
-    expect(valueOf('bank-ifsc')).toBe(IFSC);
-    expect(redeemEvents()).toEqual([]);
-    expect(shownToasts().some(toast => toast.long)).toBe(true);
-    expectNothingOfTheFormReported();
+  describe('over every kind of answer', () => {
+    type Case = {
+      name: string;
+      fault: Fault | null;
+      bankCheck?: BankCheckAnswer;
+      refusal?: PanCheckRefusal;
+      /** The bank list cannot be read either. */
+      listFails?: boolean;
+      wait?: number;
+      title: string;
+      button: string | null;
+      event?: 'success' | 'failure';
+      listRead: boolean;
+    };
+    const GATEWAY_TIMEOUT = { kind: 'carriedOut', status: 504 } as const;
+    it.each<Case>([
+      { name: 'done', fault: null, title: 'Verification Successful', button: 'Close', event: 'success', listRead: false },
+      { name: 'refused with a body code', fault: null, bankCheck: 'code500', refusal: 'code200', title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: false },
+      { name: 'a 4xx', fault: null, bankCheck: 'code500', title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: false },
+      { name: 'a 5xx', fault: { kind: 'httpError', status: 500, message: 'Server down' }, title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: false },
+      { name: 'a gateway 504 after the account was added', fault: GATEWAY_TIMEOUT, title: 'Verification Successful', button: 'Close', event: 'success', listRead: true },
+      { name: 'a gateway 504 for an account still being verified', fault: GATEWAY_TIMEOUT, bankCheck: 'passPending', title: 'Verifying Account..', button: null, listRead: true },
+      { name: 'a gateway 504 for a check refused behind it', fault: GATEWAY_TIMEOUT, bankCheck: 'code500', title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: true },
+      { name: 'a time-out, added meanwhile', fault: { kind: 'delay', ms: 12_000 }, wait: 10_000, title: 'Verification Successful', button: 'Close', event: 'success', listRead: true },
+      { name: 'no answer, never arrived', fault: { kind: 'noAnswer' }, title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: true },
+      { name: 'a 200 that is not JSON', fault: { kind: 'notJson' }, title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: true },
+      { name: 'no answer and a bank list that cannot be read', fault: { kind: 'carriedOut' }, listFails: true, title: 'Verification Not Confirmed', button: 'Close', listRead: true },
+    ])('$name: shows "$title" with the button $button, and checks once for two presses', async ({ fault, bankCheck = 'pass', refusal = 'http400', listFails, wait = 0, title, button, event, listRead }) => {
+      Object.assign(cashout(), { bankCheck, bankCheckRefusal: refusal });
+      services.setFault(CASHOUT_ROUTES.verifyKyc, fault);
+      if (listFails) {
+        services.setFault(CASHOUT_ROUTES.paymentMethods, { kind: 'noAnswer' });
+      }
+      await openForm();
+      fill();
+      fireEvent.press(addButton());
+      fireEvent.press(addButton());
+      await settle(wait);
+      await settle(100);
+      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(title);
+      if (button === null) {
+        expect(sheetButton()).toBeNull();
+      } else {
+        expect(sheetButton()).toHaveTextContent(button);
+      }
+      expect(services.log.filter(entry => entry.route === CASHOUT_ROUTES.verifyKyc)).toHaveLength(1);
+      // Where the answer said nothing sure, the bank list is read before anything is shown.
+      expect(services.log.filter(entry => entry.route === CASHOUT_ROUTES.paymentMethods)).toHaveLength(listRead ? 1 : 0);
+      expect(redeemEvents().map(e => e.redeem_status)).toEqual(event ? [event] : []);
+      expect(valueOf('bank-ifsc')).toBe(IFSC);
+      expectNothingOfTheFormReported();
+    });
+
+    it('closes an outcome not confirmed by going back, where the bank list is read again', async () => {
+      cashout().paymentMethods = 'unverifiedOnly';
+      await openCashoutRoute(RoutesList.FULLSCREEN_REDEEM);
+      fireEvent.changeText(screen.getByTestId('redeem-amount'), '500');
+      await settle(500);
+      fireEvent.press(screen.getByTestId('redeem-submit'));
+      await settle(200);
+      services.setFault(CASHOUT_ROUTES.verifyKyc, GATEWAY_TIMEOUT);
+      services.setFault(CASHOUT_ROUTES.paymentMethods, { kind: 'noAnswer' });
+      fill();
+      await submit();
+      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Verification Not Confirmed');
+      services.setFault(CASHOUT_ROUTES.paymentMethods, null);
+      fireEvent.press(sheetButton()!);
+      await settle(200);
+      expect(routerEntries()).toMatchObject({ index: 0 });
+      expect(screen.getByTestId('redeem-chosen-bank-number')).toHaveTextContent('XXXX XXXX 9012');
+    });
   });
 
   it('from Redeem without a verified bank: a success and "Close" return to Redeem with the new bank chosen', async () => {

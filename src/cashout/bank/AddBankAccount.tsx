@@ -14,14 +14,14 @@ import { Status } from '../../ui/status/transactionStatus';
 import { isFormDisabledHelper, TextFieldName } from '../form/cashoutFormRules';
 import { TextField, TextFieldIcon } from '../form/TextField';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
-import { AddBankAccountMetaData } from '../status/cashoutStatusTables';
+import { AddBankAccountMetaData, notConfirmedRow, UNCONFIRMED, type SheetStatus } from '../status/cashoutStatusTables';
 import { useAddBankAccount, type BankFormField } from './useAddBankAccount';
 
 export const DIFFERENT_ACCOUNT_CODE = 102;
 export const RETRY_LATER_CODE = 104;
 
 export interface BottomCTAProps {
-  status: Status;
+  status: SheetStatus;
   failureCode: number;
   onClose: () => void;
   onEmpty: () => void;
@@ -32,7 +32,8 @@ export interface BottomCTAProps {
 export function BottomCTA({ status, failureCode, onClose, onEmpty, onRetry }: BottomCTAProps) {
   let text: string;
   let press: () => void;
-  if (status === Status.SUCCESS) {
+  // An outcome not confirmed offers no retry: back on the redeem screen the bank list tells.
+  if (status === Status.SUCCESS || status === UNCONFIRMED) {
     text = translate('close');
     press = onClose;
   } else if (status !== Status.FAILURE) {
@@ -68,7 +69,7 @@ export function AddBankAccount() {
     autoCorrect: false,
     onChangeText: (text: string, result: { errorStatus: boolean; errorMessage: string }) => setField(name, text, result),
   });
-  const row = AddBankAccountMetaData[status];
+  const row = status === UNCONFIRMED ? notConfirmedRow('bank') : AddBankAccountMetaData[status];
 
   return (
     <SafeAreaViewWrapper>
@@ -122,7 +123,7 @@ export function AddBankAccount() {
         <ModalWrapper visible={status !== Status.CLOSED} closeModal={() => setStatus(Status.CLOSED)}>
           <View testID="bank-status-sheet" style={tw`h-96 rounded-t-2xl overflow-hidden`}>
             <GenericTransactionStatus
-              status={status}
+              status={status === UNCONFIRMED ? Status.CLOSED : status}
               title={row.title}
               titleColor={row.titleColor}
               subtitle={failureMessage !== '' ? failureMessage : row.subtitle}

@@ -4,17 +4,18 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Toast } from '../../app/bridges/toast';
 import type { AddBankAccountState } from '../../app/router/routeState';
-import { hasNoReadableAnswer, isUnreadableAnswer } from '../../app/services/apiInstance';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { translate } from '../../app/strings/i18n';
+import { moneyOutcomeOf } from '../../app/services/moneyOutcome';
 import { answerBodyOf, isRecord } from '../../app/utils/records';
 import { cashoutAnalytics } from '../cashoutAnalytics';
 import { Status } from '../../ui/status/transactionStatus';
 import { buildBankAccountKycRequest, cashoutApi } from '../cashoutApi';
+import { VERIFIED } from '../redeem/RedeemMethodItem';
+import { bankOptionsOf } from '../redeem/RedeemFooter';
 import { TextFieldName, validateRules, type ValidationResult } from '../form/cashoutFormRules';
 import { describeKycAnswer } from '../kyc/kycFailure';
+import { UNCONFIRMED, type SheetStatus } from '../status/cashoutStatusTables';
 import { newTextInputValue, type TextInputValue } from '../textInputValue';
 import { useStillMounted } from '../../ui/hooks/useStillMounted';
 
@@ -48,12 +49,42 @@ function failureInfoOf(error: unknown): { code: number; message: string } {
   };
 }
 
+/**
+ * What the bank list says of an account whose check went unanswered: listed
+ * and verified, it passed; listed otherwise, it is being verified; not
+ * listed, it was not added; no list, nothing is confirmed. The list shows
+ * numbers masked, so the account is the one ending in the same four digits.
+ */
+export async function readCheckedAccount(accountNumber: string): Promise<SheetStatus> {
+  const lastFour = accountNumber.replace(/\D/g, '').slice(-4);
+  let banks: ReturnType<typeof bankOptionsOf>;
+  try {
+    banks = bankOptionsOf(await cashoutApi.redeemPaymentMethods());
+  } catch {
+    return UNCONFIRMED;
+  }
+  if (banks === undefined || lastFour.length < 4) {
+    return UNCONFIRMED;
+  }
+  const listed = banks.filter(
+    bank =>
+      typeof bank?.maskedAccountNumber === 'string' &&
+      bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour),
+  );
+  if (listed.length === 0) {
+    return Status.FAILURE;
+  }
+  return listed.some(bank => bank.verificationStatus === VERIFIED)
+    ? Status.SUCCESS
+    : Status.PENDING;
+}
+
 export function useAddBankAccount() {
   const location = useLocation<AddBankAccountState | undefined>();
   const cashoutAmount = location.state?.cashoutAmount;
   const mintsRedeemed = cashoutAmount ?? -1;
   const [form, setForm] = useState<BankForm>(emptyForm);
-  const [status, setStatus] = useState<Status>(Status.CLOSED);
+  const [status, setStatus] = useState<SheetStatus>(Status.CLOSED);
   const [failureMessage, setFailureMessage] = useState('');
   const [failureCode, setFailureCode] = useState(0);
   // One check at a time: closing the sheet does not free the button until the check ends.
@@ -96,32 +127,51 @@ export function useAddBankAccount() {
         accountNumber: checked[TextFieldName.ACCOUNT_NUMBER].value,
         ifscCode: checked[TextFieldName.IFSC_CODE].value,
       });
-      cashoutApi
-        .addBankAccount(request)
-        .then(
-          () => {
-            if (stillMounted()) setStatus(Status.SUCCESS);
+      const end = (shown: SheetStatus, failure?: unknown) => {
+        try {
+          if (shown === Status.SUCCESS) {
             cashoutAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
-          },
-          (error: unknown) => {
-            // Nothing of the form in the report: the answer can echo the account.
-            ErrorHandler.reportStringError(`${BANK_ACCOUNT_REPORT}: ${describeKycAnswer(error)}`);
-            if (hasNoReadableAnswer(error)) {
-              // The check may have passed: no outcome is claimed, the form stays for another try.
-              if (isUnreadableAnswer(error)) {
-                Toast.show(translate('genericError'), Toast.SHORT);
-              }
-              if (stillMounted()) setStatus(Status.CLOSED);
-              return;
-            }
-            cashoutAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'failure', BANK_ACCOUNT_VERIFICATION_FAILED);
-            if (!stillMounted()) return;
-            setStatus(Status.FAILURE);
-            const info = failureInfoOf(error);
-            setFailureCode(info.code);
-            setFailureMessage(info.message);
-          },
-        )
+          } else if (shown === Status.FAILURE) {
+            cashoutAnalytics.walletRedeemEvent(
+              referrer,
+              mintsRedeemed,
+              'failure',
+              BANK_ACCOUNT_VERIFICATION_FAILED,
+            );
+          }
+        } catch (error) {
+          // Analytics never changes what the user is told.
+          ErrorHandler.reportStringError('Error tracking the bank account check', error);
+        }
+        if (!stillMounted()) return;
+        setStatus(shown);
+        if (failure !== undefined) {
+          const info = failureInfoOf(failure);
+          setFailureCode(info.code);
+          setFailureMessage(info.message);
+        }
+      };
+      const check = async () => {
+        const outcome = await moneyOutcomeOf(() => cashoutApi.addBankAccount(request));
+        if (outcome.kind === 'done') {
+          end(Status.SUCCESS);
+          return;
+        }
+        // Nothing of the form in the report: the answer can echo the account.
+        const answer = outcome.kind === 'pending' ? undefined : outcome.error;
+        ErrorHandler.reportStringError(`${BANK_ACCOUNT_REPORT}: ${describeKycAnswer(answer)}`);
+        if (outcome.kind === 'refused') {
+          end(Status.FAILURE, outcome.error);
+          return;
+        }
+        // The check may have passed: the bank list, not the lost answer, says how it went.
+        end(await readCheckedAccount(request.bankAccountNumber));
+      };
+      check()
+        .catch((error: unknown) => {
+          ErrorHandler.reportStringError('Error in the bank account check', error);
+          if (stillMounted()) setStatus(UNCONFIRMED);
+        })
         .finally(() => {
           checkingRef.current = false;
           if (stillMounted()) setChecking(false);

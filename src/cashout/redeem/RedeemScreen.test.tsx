@@ -6,9 +6,11 @@ import { CASHOUT_ROUTES, cashoutState, FIXTURE_BANKS, type PaymentMethodsAnswer 
 import { pressBack } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
+import type { Fault } from '../../../dev/services/types';
 import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
+import { cashoutStore } from '../cashoutStore';
 import { measureSheet, openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashout.testkit';
 import type { BankOption } from '../cashoutApiTypes';
 import { REDEEM_QUOTE_DELAY_MS } from './RedeemInput';
@@ -18,8 +20,12 @@ const services = setupMockServices();
 
 const spies = fakeTimersAndReportSpies();
 
+// A cash-out left running by a test must not hold the next test's Redeem.
+afterEach(() => cashoutStore.setState({ cashOutRunning: null }));
+
 const cashout = () => cashoutState(services);
 const count = (route: string) => services.log.filter(entry => entry.route === route).length;
+const baseQuotes = () => services.log.filter(entry => entry.route === CASHOUT_ROUTES.cashoutLayout && entry.query.amount === '0').length;
 const cashOutBodies = () => (cashout().received.cashOut ?? []) as unknown[];
 const redeemEvents = () => androidEvents(801).map(({ event }) => event);
 
@@ -133,18 +139,104 @@ describe('RedeemScreen', () => {
     expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent('Minimum mints required for redeeming is 100');
   });
 
-  it('shows neither outcome for a lost answer: no event, and the balance is read afresh', async () => {
-    services.setFault(CASHOUT_ROUTES.cashOut, { kind: 'noAnswer' });
+  describe('over every kind of answer', () => {
+    type Case = {
+      name: string;
+      fault: Fault | null;
+      /** How the services take the cash-out when they get it. */
+      cashOut?: 'success' | 'failure';
+      /** The balance read fails as well. */
+      readFails?: boolean;
+      wait?: number;
+      title: string;
+      event?: 'success' | 'failure';
+      readAgain: boolean;
+    };
+    const GATEWAY_TIMEOUT = { kind: 'carriedOut', status: 504 } as const;
+    it.each<Case>([
+      { name: 'done', fault: null, title: 'Payment Initiated', event: 'success', readAgain: false },
+      { name: 'refused with a body code', fault: { kind: 'bodyCode', code: 4001, message: 'Limit reached' }, title: 'Cashout Failed', event: 'failure', readAgain: false },
+      { name: 'a 4xx', fault: null, cashOut: 'failure', title: 'Cashout Failed', event: 'failure', readAgain: false },
+      { name: 'a 5xx', fault: { kind: 'httpError', status: 500, message: 'Server down' }, title: 'Cashout Failed', event: 'failure', readAgain: false },
+      { name: 'a gateway 504 after the cash-out was carried out', fault: GATEWAY_TIMEOUT, title: 'Payment Initiated', event: 'success', readAgain: true },
+      { name: 'a gateway 504 for a cash-out refused behind it', fault: GATEWAY_TIMEOUT, cashOut: 'failure', title: 'Cashout Failed', event: 'failure', readAgain: true },
+      { name: 'a time-out, carried out meanwhile', fault: { kind: 'delay', ms: 12_000 }, wait: 10_000, title: 'Payment Initiated', event: 'success', readAgain: true },
+      { name: 'no answer, carried out', fault: { kind: 'carriedOut' }, title: 'Payment Initiated', event: 'success', readAgain: true },
+      { name: 'no answer, never arrived', fault: { kind: 'noAnswer' }, title: 'Cashout Failed', event: 'failure', readAgain: true },
+      { name: 'a 200 that is not JSON', fault: { kind: 'notJson' }, title: 'Cashout Failed', event: 'failure', readAgain: true },
+      { name: 'a gateway 504 and a balance that cannot be read', fault: GATEWAY_TIMEOUT, readFails: true, title: 'Cashout Not Confirmed', readAgain: true },
+    ])('$name: shows "$title", offers no Retry, and sends one cash-out for two presses', async ({ fault, cashOut = 'success', readFails, wait = 0, title, event, readAgain }) => {
+      await openRedeem();
+      vgStore.setState({ totalOutflowEarned: 3000 });
+      await typeAmount('500');
+      cashout().cashOut = cashOut;
+      services.setFault(CASHOUT_ROUTES.cashOut, fault);
+      if (readFails) {
+        services.setFault(CASHOUT_ROUTES.cashoutLayout, { kind: 'noAnswer' });
+      }
+      const quotesBefore = baseQuotes();
+      fireEvent.press(redeem());
+      fireEvent.press(redeem());
+      await settle();
+      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(wait > 0 ? 'Cashout Processing' : title);
+      await settle(wait);
+      await settle(100);
+      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(title);
+      expect(screen.queryByText('Retry')).toBeNull();
+      expect(screen.getByTestId('redeem-see-past-transactions')).toBeOnTheScreen();
+      expect(count(CASHOUT_ROUTES.cashOut)).toBe(1);
+      // Where the answer said nothing sure, the balance and the redeem status are read before anything is shown.
+      expect(baseQuotes() - quotesBefore).toBe(readAgain ? 1 : 0);
+      expect(count(CASHOUT_ROUTES.kycUser)).toBe(readAgain ? 1 : 0);
+      expect(redeemEvents()).toEqual(
+        event ? [expect.objectContaining({ referrer_component: 'redeem_cta', mints_redeemed: 500, redeem_status: event, failure_reason: event === 'failure' ? 'cashout_failed' : '' })] : [],
+      );
+      expect(spies.stringReports().mock.calls.flat().join(' ')).not.toMatch(/Limit reached|Server down|Gateway Timeout/);
+    });
+
+    it('closes the sheet on a confirmed cash-out to the balance the services now hold', async () => {
+      await openRedeem();
+      await typeAmount('500');
+      services.setFault(CASHOUT_ROUTES.cashOut, GATEWAY_TIMEOUT);
+      fireEvent.press(redeem());
+      await settle(100);
+      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Payment Initiated');
+      fireEvent.press(screen.getByTestId('transaction-status-close'));
+      await settle(100);
+      expect(screen.getByTestId('redeem-description-balance')).toHaveTextContent('700 = ₹280');
+    });
+  });
+
+  it('sends no second cash-out after leaving the screen and coming back while one runs; its end opens the sheet there', async () => {
+    services.setFault(CASHOUT_ROUTES.cashOut, { kind: 'delay', ms: 3000 });
     await openRedeem();
     await typeAmount('500');
-    const quotesBefore = count(CASHOUT_ROUTES.cashoutLayout);
     fireEvent.press(redeem());
+    await settle();
+    await tapOutsideSheet();
+    fireEvent.press(screen.getByTestId('redeem-faq'));
+    await settle(200);
+    expect(screen.getByTestId('wallet-faq')).toBeOnTheScreen();
+    await pressBack();
+    await settle(200);
+    await typeAmount('500');
+    fireEvent.press(redeem());
+    await settle();
+    expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Cashout Processing');
+    await settle(3000);
+    expect(count(CASHOUT_ROUTES.cashOut)).toBe(1);
+    expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Payment Initiated');
+    expect(redeemEvents()).toHaveLength(1);
+    // Once it has ended, a new press is a new cash-out.
+    fireEvent.press(screen.getByTestId('transaction-status-close'));
     await settle(100);
-    expect(screen.queryByTestId('transaction-status')).toBeNull();
-    expect(screen.queryByText('Cashout Failed')).toBeNull();
-    expect(redeemEvents()).toEqual([]);
-    expect(count(CASHOUT_ROUTES.cashoutLayout)).toBe(quotesBefore + 1);
-    expect(shownToasts().map(toast => toast.long)).toContain(true);
+    await typeAmount('200');
+    fireEvent.press(redeem());
+    await settle(3100);
+    expect(cashOutBodies()).toEqual([
+      { amount: '500', paymentMethodId: 'bank-1' },
+      { amount: '200', paymentMethodId: 'bank-1' },
+    ]);
   });
 
   it('runs one cash-out at a time: closed and reloaded while it runs, Redeem sends none and the outcome reopens the sheet', async () => {

@@ -11,12 +11,24 @@ import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { Status } from '../../ui/status/transactionStatus';
 import { openTransactionHistoryFromRedeem } from '../navigation';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
-import { RedeemTransactionMetaData } from '../status/cashoutStatusTables';
+import {
+  notConfirmedRow,
+  RedeemTransactionMetaData,
+  UNCONFIRMED,
+} from '../status/cashoutStatusTables';
 import { RedeemDescription } from './RedeemDescription';
 import { RedeemFooter } from './RedeemFooter';
 import { RedeemHeader } from './RedeemHeader';
 import { RedeemInput } from './RedeemInput';
-import { useRedeem } from './useRedeem';
+import { useRedeem, type RedeemSheetStatus } from './useRedeem';
+
+/** The sheet's bubble and texts; an outcome not confirmed shows the bubble of no outcome, with its buttons. */
+function sheetOf(status: RedeemSheetStatus) {
+  if (status === UNCONFIRMED) {
+    return { bubble: Status.CLOSED, row: notConfirmedRow('redeem') };
+  }
+  return { bubble: status, row: RedeemTransactionMetaData[status] };
+}
 
 /** Mints to money: the amount and its quote, the bank account, and the cash-out's outcome. */
 export function RedeemScreen() {
@@ -36,7 +48,7 @@ export function RedeemScreen() {
   } else if (loading || !data) {
     body = <LoadingScreen />;
   } else {
-    const row = RedeemTransactionMetaData[redeemApiStatus];
+    const { bubble, row } = sheetOf(redeemApiStatus);
     body = (
       <>
         <View style={tw`flex-1`}>
@@ -47,7 +59,7 @@ export function RedeemScreen() {
         <ModalWrapper visible={redeemApiStatus !== Status.CLOSED} closeModal={closeSteps}>
           <View testID="redeem-status-sheet" style={{ height }}>
             <GenericTransactionStatus
-              status={redeemApiStatus}
+              status={bubble}
               title={row.title}
               titleColor={row.titleColor}
               subtitle={row.subtitle}

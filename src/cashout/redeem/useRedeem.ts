@@ -2,22 +2,29 @@
  * The redeem screen's data and submission: the base quote (the balance and
  * limits, quoted for "0") and the cash-out request with its status.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useSetAtom, useStore } from 'jotai';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { hasNoReadableAnswer } from '../../app/services/apiInstance';
 import { useFetchData } from '../../ui/hooks/useFetchData';
-import { cashoutAnalytics } from '../cashoutAnalytics';
+import { useStillMounted } from '../../ui/hooks/useStillMounted';
 import { Status } from '../../ui/status/transactionStatus';
 import { cashoutApi } from '../cashoutApi';
 import type { CashoutLayout } from '../cashoutApiTypes';
-import { describeKycAnswer } from '../kyc/kycFailure';
+import { cashoutStore } from '../cashoutStore';
+import { UNCONFIRMED, type SheetStatus } from '../status/cashoutStatusTables';
 import { amountToRedeemAtom, EMPTY_AMOUNT_TO_REDEEM } from './amountToRedeemAtom';
+import type { CashoutEnd } from './cashoutRequest';
 
-export const REDEEM_CTA = 'redeem_cta';
-export const CASHOUT_FAILED = 'cashout_failed';
+export { CASHOUT_FAILED, REDEEM_CTA } from './cashoutRequest';
+
+export type RedeemSheetStatus = SheetStatus;
 
 const BASE_QUOTE_AMOUNT = '0';
+
+const SHEET_OF_END: Readonly<Record<CashoutEnd, RedeemSheetStatus>> = {
+  SUCCESS: Status.SUCCESS,
+  FAILURE: Status.FAILURE,
+  UNCONFIRMED,
+};
 
 export interface UseRedeemResult {
   loading: boolean;
@@ -26,58 +33,60 @@ export interface UseRedeemResult {
   reset: () => void;
   reload: () => void;
   onRedeem: (paymentMethodId: unknown) => void;
-  redeemApiStatus: Status;
-  setRedeemApiStatus: (status: Status) => void;
+  redeemApiStatus: RedeemSheetStatus;
+  setRedeemApiStatus: (status: RedeemSheetStatus) => void;
 }
 
 export function useRedeem(): UseRedeemResult {
   const store = useStore();
   const setAmountToRedeem = useSetAtom(amountToRedeemAtom);
-  const [redeemApiStatus, setRedeemApiStatus] = useState<Status>(Status.CLOSED);
+  const [redeemApiStatus, setRedeemApiStatus] = useState<RedeemSheetStatus>(Status.CLOSED);
   const base = useFetchData(cashoutApi.getRedeemData, { fetchParams: BASE_QUOTE_AMOUNT });
   const { reload } = base;
-  // One cash-out at a time, also once its sheet was closed and the screen reloaded.
-  const running = useRef(false);
+  const baseBalance = base.data?.data?.balance;
+  const stillMounted = useStillMounted();
+
+  /** The sheet opens on the cash-out's end, also when it was closed meanwhile. */
+  const follow = useCallback(
+    (request: Promise<CashoutEnd>) => {
+      request.then(end => {
+        if (stillMounted()) {
+          setRedeemApiStatus(SHEET_OF_END[end]);
+        }
+      });
+    },
+    [stillMounted],
+  );
+
+  // A cash-out sent on an earlier visit of this screen still runs: its end is shown here.
+  useEffect(() => {
+    const running = cashoutStore.getState().cashOutRunning;
+    if (running) {
+      follow(running);
+    }
+  }, [follow]);
 
   const reset = useCallback(() => setAmountToRedeem(EMPTY_AMOUNT_TO_REDEEM), [setAmountToRedeem]);
 
   const onRedeem = useCallback(
     (paymentMethodId: unknown) => {
-      if (running.current) {
-        setRedeemApiStatus(Status.PENDING);
-        return;
-      }
-      running.current = true;
       // The amount of the press, whatever quotes come later.
       const { cashoutAmount } = store.get(amountToRedeemAtom);
-      const mintsRedeemed = cashoutAmount ?? -1;
       setRedeemApiStatus(Status.PENDING);
-      cashoutApi
-        .redeemMints(cashoutAmount === undefined ? '0' : String(cashoutAmount), paymentMethodId)
-        .then(
-          () => {
-            cashoutAnalytics.walletRedeemEvent(REDEEM_CTA, mintsRedeemed, 'success', '');
-            setRedeemApiStatus(Status.SUCCESS);
-          },
-          (failure: unknown) => {
-            if (hasNoReadableAnswer(failure)) {
-              // The cash-out may have gone through: neither outcome is shown; the balance is read afresh.
-              ErrorHandler.reportStringError(`Cashout outcome unknown: ${describeKycAnswer(failure)}`);
-              setAmountToRedeem(EMPTY_AMOUNT_TO_REDEEM);
-              reload();
-              setRedeemApiStatus(Status.CLOSED);
-              return;
-            }
-            cashoutAnalytics.walletRedeemEvent(REDEEM_CTA, mintsRedeemed, 'failure', CASHOUT_FAILED);
-            ErrorHandler.report(failure);
-            setRedeemApiStatus(Status.FAILURE);
-          },
-        )
-        .finally(() => {
-          running.current = false;
-        });
+      // While a cash-out runs, from this visit or an earlier one, this sends nothing and follows it.
+      follow(
+        cashoutStore.getState().cashOut({
+          amount: cashoutAmount === undefined ? '0' : String(cashoutAmount),
+          mintsRedeemed: cashoutAmount ?? -1,
+          paymentMethodId,
+          balanceBefore:
+            typeof baseBalance === 'number' && Number.isFinite(baseBalance)
+              ? baseBalance
+              : undefined,
+        }),
+      );
     },
-    [store, setAmountToRedeem, reload],
+    [store, follow, baseBalance],
   );
 
   return {

@@ -3,6 +3,7 @@
  * title, its colour and the subtitle. The wallet's payment result uses the
  * same row shape.
  */
+import { translate } from '../../app/strings/i18n';
 import type { Status, TransactionStatusMeta } from '../../ui/status/transactionStatus';
 
 const EMPTY: TransactionStatusMeta = Object.freeze({ titleColor: '', title: '', subtitle: '' });
@@ -44,3 +45,26 @@ export const AddBankAccountMetaData: StatusTable = Object.freeze({
   SUCCESS: { titleColor: '#28C88E', title: 'Verification Successful', subtitle: 'Now you can redeem mints to your bank account.' },
   FAILURE: { titleColor: '#FC3361', title: 'Verification Failed ', subtitle: 'Your bank Verification failed.' },
 });
+
+/** A money step whose outcome the services could not confirm: neither done nor failed is shown. */
+export const UNCONFIRMED = 'UNCONFIRMED';
+
+/** What a status sheet of the cash-out flow shows: a status, or an outcome not confirmed. */
+export type SheetStatus = Status | typeof UNCONFIRMED;
+
+const NOT_CONFIRMED_COLOUR = '#F48C06';
+
+/** The row of an outcome not confirmed, for the redeem or the bank sheet. */
+export function notConfirmedRow(sheet: 'redeem' | 'bank'): TransactionStatusMeta {
+  return sheet === 'redeem'
+    ? {
+        titleColor: NOT_CONFIRMED_COLOUR,
+        title: translate('cashoutNotConfirmed'),
+        subtitle: translate('cashoutNotConfirmedText'),
+      }
+    : {
+        titleColor: NOT_CONFIRMED_COLOUR,
+        title: translate('bankNotConfirmed'),
+        subtitle: translate('bankNotConfirmedText'),
+      };
+}

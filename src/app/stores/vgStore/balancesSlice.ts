@@ -4,7 +4,8 @@
  */
 import { Toast } from '../../bridges/toast';
 import { useCurrency as readCurrency } from '../../hooks/useCurrency';
-import { createCancelHandle, hasNoReadableAnswer, isCancel, unreadableAnswer } from '../../services/apiInstance';
+import { createCancelHandle, isCancel, unreadableAnswer } from '../../services/apiInstance';
+import { outcomeOfFailure } from '../../services/moneyOutcome';
 import { translate } from '../../strings/i18n';
 import { describeRawValue } from '../../utils/describeRawValue';
 import { vgApi } from '../../services/vgApi';
@@ -106,8 +107,8 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
           .catch(() => {});
         return answer;
       } catch (error) {
-        // Without a readable answer the gift may have gone out: "not sent" could be untrue.
-        const toast = hasNoReadableAnswer(error)
+        // Without a readable answer, or behind a gateway's error, the gift may have gone out: "not sent" could be untrue.
+        const toast = outcomeOfFailure(error).kind === 'unknown'
           ? translate('giftNotConfirmed')
           : (serverErrorMessage(error) ?? 'Gift could not be sent');
         Toast.show(toast, Toast.SHORT);

@@ -5,7 +5,7 @@ import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { Toast } from '../../../app/bridges/toast';
 import { UNKNOWN } from '../../../app/hooks/screenDataFields';
 import type { VgData } from '../../../app/hooks/useVgData';
-import { hasNoReadableAnswer } from '../../../app/services/apiInstance';
+import { isSettled, moneyOutcomeOf, type MoneyOutcome } from '../../../app/services/moneyOutcome';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { eventTracker } from '../../../app/services/eventTracker';
 import {
@@ -97,8 +97,6 @@ export function failureReason(error: unknown): string {
   return parts.length > 0 ? parts.join(' ') : SEND_FAILED_MESSAGE;
 }
 
-type SendOutcome = { ok: true; reply: unknown } | { ok: false; error: unknown };
-
 /** The balance as the server has it now; a failed read is the store's to report. */
 function readBalanceAgain(): Promise<unknown> {
   return vgStore
@@ -155,18 +153,15 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
     vgStore.getState().setGiftSendInFlight(true);
     try {
       // The request starts before the wait for the host's data, which can never delay it.
-      const sending: Promise<SendOutcome> = vgStore
-        .getState()
-        .sendGift(params)
-        .then(
-          (reply: unknown) => ({ ok: true as const, reply }),
-          (error: unknown) => ({ ok: false as const, error }),
-        );
+      // A reply that is not a record says as little as no reply at all.
+      const sending: Promise<MoneyOutcome<unknown>> = moneyOutcomeOf(
+        vgStore.getState().sendGift(params),
+        reply => (isRecord(reply) ? undefined : 'unknown'),
+      );
       const outcome = await sending;
-      const sent = outcome.ok && isRecord(outcome.reply);
       // After a failure the server's balance is read before the button takes another send:
-      // a send whose answer was lost may have been charged.
-      const balanceRead = sent ? undefined : readBalanceAgain();
+      // a send whose answer was lost, or stopped at a gateway, may have been charged.
+      const balanceRead = outcome.kind === 'done' ? undefined : readBalanceAgain();
       const analyticsData = await settleWithin(analytics, HOST_ANALYTICS_WAIT_MS, {});
       await balanceRead;
       const eventContext: ResultEventContext = {
@@ -175,12 +170,19 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
         battle,
         isOpinionBattle: context.isOpinionBattle,
       };
-      if (outcome.ok && sent) {
-        onSent(context, outcome.reply, { gift, count, balance, battle, analyticsData, eventContext });
+      if (outcome.kind === 'done') {
+        onSent(context, outcome.answer, {
+          gift,
+          count,
+          balance,
+          battle,
+          analyticsData,
+          eventContext,
+        });
       } else {
-        const error = outcome.ok ? undefined : outcome.error;
-        // A reply that is not a record says as little as no reply at all.
-        const outcomeUnknown = outcome.ok || hasNoReadableAnswer(error);
+        const error = outcome.kind === 'refused' ? outcome.error : undefined;
+        // Not sent is said only on the server's refusal; otherwise the gift is not confirmed.
+        const outcomeUnknown = !isSettled(outcome);
         button.set(ButtonState.SENT_FAILED, { outcomeUnknown });
         button.scheduleReset();
         trackResult(() =>

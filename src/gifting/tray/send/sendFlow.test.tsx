@@ -377,9 +377,9 @@ describe('a failed send', () => {
     ],
     [
       'without a server message',
-      { kind: 'httpError', status: 503, message: '' } as const,
+      { kind: 'httpError', status: 500, message: '' } as const,
       'Gift could not be sent',
-      'Request failed with status code 503',
+      'Request failed with status code 500',
     ],
     [
       'with an error code in a 200 answer',
@@ -409,6 +409,42 @@ describe('a failed send', () => {
   );
 });
 
+describe('over every kind of answer', () => {
+  const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
+  it.each([
+    { name: 'done', fault: null, wait: 0, label: 'Gift sent', toast: undefined, handedToHost: 1 },
+    { name: 'refused with a body code', fault: { kind: 'bodyCode', code: 4001, message: 'Daily limit reached' }, wait: 0, label: 'Gift not sent', toast: 'Daily limit reached', handedToHost: 0 },
+    { name: 'a 4xx', fault: { kind: 'httpError', status: 400, message: 'Gift unavailable' }, wait: 0, label: 'Gift not sent', toast: 'Gift unavailable', handedToHost: 0 },
+    { name: 'a 5xx', fault: { kind: 'httpError', status: 500, message: 'Gifting is paused' }, wait: 0, label: 'Gift not sent', toast: 'Gifting is paused', handedToHost: 0 },
+    { name: 'a gateway 504 after the gift was taken', fault: { kind: 'carriedOut', status: 504 }, wait: 0, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
+    { name: 'a time-out', fault: { kind: 'delay', ms: 12_000 }, wait: 10_000, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
+    { name: 'no answer', fault: { kind: 'noAnswer' }, wait: 0, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
+    { name: 'a 200 that is not JSON', fault: { kind: 'notJson' }, wait: 0, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
+  ] as const)(
+    '$name: shows "$label" once the balance is read again, and sends one gift for two presses',
+    async ({ fault, wait, label, toast, handedToHost }) => {
+      services.setFault(GIFTING_ROUTES.liveSend, fault);
+      renderFooter({ balance: 520 });
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+      await settle();
+      await advance(wait);
+      expect(buttonLabel()).toBe(label);
+      expect(sends()).toHaveLength(1);
+      expect(balanceReads()).toHaveLength(1);
+      expect(vgStore.getState().inflowBalance).toBe(giftingState(services).balances.CHEER);
+      if (toast) {
+        expect(toastTexts()).toContain(toast);
+      }
+      expect(toastTexts()).not.toContain(toast === NOT_CONFIRMED ? 'Gift could not be sent' : NOT_CONFIRMED);
+      expect(hostGifts()).toHaveLength(handedToHost);
+      // The button is free again only once the outcome is shown.
+      await advance(1000);
+      expect(buttonLabel()).toBe('Send gift');
+    },
+  );
+});
+
 describe('a send whose outcome is unknown', () => {
   const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
 
@@ -418,6 +454,9 @@ describe('a send whose outcome is unknown', () => {
     ['an answer after the time-out', { kind: 'delay', ms: 12_000 } as const, 10_000],
     ['a 200 whose body is not JSON', { kind: 'notJson' } as const, 0],
     ['a 200 whose body is JSON but not a record', { kind: 'notJson', text: 'null' } as const, 0],
+    // A gateway's error: the services may have taken the gift behind it.
+    ['a gateway 504 after the gift was taken', { kind: 'carriedOut', status: 504 } as const, 0],
+    ['a gateway 503', { kind: 'httpError', status: 503, message: 'Service Unavailable' } as const, 0],
   ])(
     'after %s says so, shows the balance the server holds and hands nothing to the host',
     async (_case, fault, wait) => {
