@@ -65,7 +65,7 @@ function printOpen(result, { title, name, runs, warmups, detail }) {
         continue;
       }
       console.log(
-        `${os.padEnd(8)} ${name} ${String(r[name].median).padStart(6)} ms (${range(r[name])})   bare ${String(r.bare.median).padStart(6)} ms (${range(r.bare)})   ratio ${r.ratio} (90 % ${r.ratioInterval.join('–')})`,
+        `${os.padEnd(8)} ${name} ${String(r[name].median).padStart(6)} ms (${range(r[name])})   bare ${String(r.bare.median).padStart(6)} ms (${range(r.bare)})   ratio ${r.ratio} (90 % ${r.ratioInterval.join('–')}; blocks ${r.blockRatios.join(', ')})`,
       );
       console.log(`${''.padEnd(8)} ${detail(r)}`);
     }
