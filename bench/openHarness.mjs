@@ -493,19 +493,24 @@ export async function benchEachBuild({ builds, platforms, runs, warmups }, bench
 }
 
 /**
- * In the page: the drawn parts (`parts`, test ids) under `rootSelector` as a
- * bare screen draws them again (bench/host/ReplayParts.tsx): each part's box
- * relative to the root, and the texts and pictures inside it, relative to
- * the part, with the texts' type styles. What lies inside another of the
- * parts belongs to that one.
+ * In the page: the drawn parts under `rootSelector` as a bare screen draws
+ * them again (bench/host/ReplayParts.tsx): the elements of test ids `parts`,
+ * or the first `expected` elements of `selector`. Each part's box on the
+ * screen, and the texts and pictures inside it, relative to the part, with
+ * the texts' type styles. What lies inside another of the parts belongs to
+ * that one.
  */
-export function captureParts({ rootSelector, parts }) {
+export function captureParts({ rootSelector, parts, selector, expected }) {
   const screenRoot = document.querySelector(rootSelector);
-  const origin = screenRoot.getBoundingClientRect();
-  const partNodes = parts.flatMap(testID => {
-    const node = screenRoot.querySelector(`[data-testid="${testID}"]`);
-    return node ? [[testID, node]] : [];
-  });
+  const origin = { x: 0, y: 0 };
+  const partNodes = parts
+    ? parts.flatMap(testID => {
+        const node = screenRoot.querySelector(`[data-testid="${testID}"]`);
+        return node ? [[testID, node]] : [];
+      })
+    : [...document.querySelectorAll(selector)]
+        .slice(0, expected)
+        .map(node => [node.getAttribute('data-testid'), node]);
   const owner = node => {
     for (let at = node; at && at !== screenRoot; at = at.parentElement) {
       const found = partNodes.find(([, part]) => part === at);

@@ -15,7 +15,8 @@ interface Box {
 }
 
 export interface CapturedPart extends Box {
-  testID: string;
+  /** Null for an element the screen drew without one. */
+  testID: string | null;
   texts: Array<
     Box & {
       text: string;
@@ -33,9 +34,12 @@ const placed = (box: Box) => ({
   height: box.height,
 });
 
+/** Marks a drawn part in the page (`data-bench-part`), for parts the screen drew without a test id. */
+const PART_MARK = { dataSet: { benchPart: '1' } } as object;
+
 function Part({ part }: { part: CapturedPart }) {
   return (
-    <View testID={part.testID} style={placed(part)}>
+    <View testID={part.testID ?? undefined} {...PART_MARK} style={placed(part)}>
       {part.images.map((image, i) => (
         <Image key={`i${i}`} source={{ uri: image.uri }} style={placed(image)} />
       ))}
@@ -55,13 +59,13 @@ function Part({ part }: { part: CapturedPart }) {
 }
 
 /** The captured parts whose test ids `shown` holds, in capture order. */
-export function ReplayParts({ parts, shown }: { parts: CapturedPart[]; shown: ReadonlySet<string> }) {
+export function ReplayParts({ parts, shown }: { parts: CapturedPart[]; shown: ReadonlySet<string | null> }) {
   return (
     <>
       {parts
         .filter(part => shown.has(part.testID))
-        .map(part => (
-          <Part key={part.testID} part={part} />
+        .map((part, i) => (
+          <Part key={`${part.testID}:${i}`} part={part} />
         ))}
     </>
   );
