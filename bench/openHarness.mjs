@@ -21,6 +21,10 @@ const PRODUCTION_BASE = '/__production/';
 const MAX_RELATIVE_IQR = 0.3;
 /** Nor may the ratio's 90 % interval (resampled pairs) stray further than this share from it. */
 const MAX_RATIO_INTERVAL = 0.15;
+/** The opens come in this many blocks, one after another... */
+export const BLOCKS = 3;
+/** ...and the run is too noisy when the blocks' ratios lie further apart than this. */
+const MAX_BLOCK_SPREAD = 0.15;
 
 /** A browser that paints a frame as soon as there is one to paint: no wait for a display's vsync. */
 const BROWSER_ARGS = [
@@ -70,29 +74,24 @@ function ratioInterval(screen, bare, draws = 2000) {
 /**
  * In the page: every image request with its time (the `src` setter of images,
  * which react-native-web's image loader uses), every change in the number of
- * the measured elements, and every frame painted after either (a
- * `requestAnimationFrame`, then a task that runs once that frame's rendering is done).
+ * the measured elements, and the paint of their texts. Each element that
+ * holds text inside a measured element is marked for Element Timing as it
+ * enters the page (a `MutationObserver` runs before the frame that paints
+ * it), so the browser reports the moment it painted that text.
  */
 function installProbe() {
   if (window.__openBench) {
     return;
   }
-  const probe = { t0: 0, selector: null, requests: [], counts: [], frames: [], frameAsked: false };
+  const probe = { t0: 0, selector: null, requests: [], counts: [], paints: [], seen: new WeakMap() };
   window.__openBench = probe;
-  const channel = new MessageChannel();
-  let frameStart = 0;
-  channel.port1.onmessage = () => probe.frames.push([frameStart, performance.now()]);
-  const askFrame = () => {
-    if (!probe.selector || probe.frameAsked) {
-      return;
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'open-bench' && entry.element) {
+        probe.paints.push([entry.element, entry.renderTime || entry.startTime]);
+      }
     }
-    probe.frameAsked = true;
-    requestAnimationFrame(() => {
-      probe.frameAsked = false;
-      frameStart = performance.now();
-      channel.port2.postMessage(0);
-    });
-  };
+  }).observe({ type: 'element', buffered: true });
   const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
   Object.defineProperty(HTMLImageElement.prototype, 'src', {
     configurable: true,
@@ -101,40 +100,79 @@ function installProbe() {
     },
     set(value) {
       probe.requests.push([new URL(String(value), location.href).href, performance.now()]);
-      askFrame();
       src.set.call(this, value);
     },
   });
+  const holdsText = node =>
+    [...node.childNodes].some(child => child.nodeType === Node.TEXT_NODE && child.data.trim() !== '');
   new MutationObserver(() => {
     if (!probe.selector) {
       return;
     }
-    const n = document.querySelectorAll(probe.selector).length;
-    const last = probe.counts[probe.counts.length - 1];
-    if (!last || last[0] !== n) {
-      probe.counts.push([n, performance.now()]);
+    const now = performance.now();
+    const measured = document.querySelectorAll(probe.selector);
+    for (const element of measured) {
+      if (!probe.seen.has(element)) {
+        probe.seen.set(element, now);
+      }
+      for (const node of [element, ...element.querySelectorAll('*')]) {
+        if (!node.hasAttribute('elementtiming') && holdsText(node)) {
+          node.setAttribute('elementtiming', 'open-bench');
+        }
+      }
     }
-    askFrame();
-  }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    const last = probe.counts[probe.counts.length - 1];
+    if (!last || last[0] !== measured.length) {
+      probe.counts.push([measured.length, now]);
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
 /** Starts a measurement and sends the host's open event at its time zero. */
 function beginAndOpen({ selector, event }) {
   const probe = window.__openBench;
-  Object.assign(probe, { selector, requests: [], counts: [], frames: [] });
+  Object.assign(probe, { selector, requests: [], counts: [], paints: [], seen: new WeakMap() });
   probe.t0 = performance.now();
   window.lorviDev.emit(event);
 }
 
 /**
- * The first frame painted once `expected` elements stood on the page and every
- * image inside them had been asked for. The images an element shows are read
- * once they have loaded (react-native-web draws them as backgrounds then).
+ * When the first `expected` elements were painted: each at the latest first
+ * paint of the texts inside it that lie on the screen (Element Timing), or,
+ * for an element with none, at the first text paint after it entered the page. The images an
+ * element shows (read once they have loaded: react-native-web draws them as
+ * backgrounds then) must have been asked for, but their loading stays out of
+ * the end moment.
  */
 function readOutcome({ selector, expected }) {
   const probe = window.__openBench;
   const full = probe.counts.find(([n]) => n >= expected);
   const cells = [...document.querySelectorAll(selector)].slice(0, expected);
+  const paintOf = node => probe.paints.find(([element]) => element === node)?.[1];
+  const onScreen = node => {
+    const r = node.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  let painted = full ? 0 : undefined;
+  for (const cell of cells) {
+    if (painted === undefined) {
+      break;
+    }
+    // Text off the screen is never painted: such an element counts as one without text.
+    const texts = [cell, ...cell.querySelectorAll('[elementtiming="open-bench"]')].filter(
+      node => node.hasAttribute('elementtiming') && onScreen(node),
+    );
+    let at;
+    if (texts.length > 0) {
+      const times = texts.map(paintOf);
+      at = times.includes(undefined) ? undefined : Math.max(...times);
+    } else {
+      const entered = probe.seen.get(cell) ?? Infinity;
+      const after = probe.paints.map(([, time]) => time).filter(time => time >= entered);
+      at = after.length > 0 ? Math.min(...after) : undefined;
+    }
+    painted = at === undefined ? undefined : Math.max(painted, at);
+  }
   const wanted = new Set();
   for (const cell of cells) {
     for (const node of cell.querySelectorAll('*')) {
@@ -157,8 +195,6 @@ function readOutcome({ selector, expected }) {
       missing.push(url);
     }
   }
-  const ready = full ? Math.max(full[1], lastRequest) : undefined;
-  const frame = ready === undefined ? undefined : probe.frames.find(([start]) => start >= ready);
   return {
     shown: document.querySelectorAll(selector).length,
     cells: cells.length,
@@ -166,7 +202,7 @@ function readOutcome({ selector, expected }) {
     missing,
     cellsMs: full ? full[1] - probe.t0 : null,
     requestedMs: lastRequest ? lastRequest - probe.t0 : null,
-    ms: frame ? frame[1] - probe.t0 : null,
+    ms: painted === undefined ? null : painted - probe.t0,
   };
 }
 
@@ -314,9 +350,10 @@ export async function withBenchPage(browser, url, which, os, bare, fn) {
 }
 
 /**
- * After one cold open of each side and `warmups` pairs, `runs` pairs with
- * the two sides alternated, and which side goes first alternating too, so a
- * drift of the machine lands on both.
+ * After one cold open of each side and `warmups` pairs, `runs` pairs in
+ * `BLOCKS` blocks, with the two sides alternated and which side goes first
+ * alternating too, so a drift of the machine lands on both; each result
+ * carries its block.
  */
 export async function alternatedOpens(measureScreen, measureBare, { runs, warmups }) {
   // The first open fetches the screen's lazily loaded code: counted apart.
@@ -328,13 +365,15 @@ export async function alternatedOpens(measureScreen, measureBare, { runs, warmup
   }
   const screen = [];
   const bare = [];
+  const perBlock = Math.ceil(runs / BLOCKS);
   for (let i = 0; i < runs; i++) {
+    const block = Math.floor(i / perBlock);
     if (i % 2 === 0) {
-      screen.push(await measureScreen());
-      bare.push(await measureBare());
+      screen.push({ ...(await measureScreen()), block });
+      bare.push({ ...(await measureBare()), block });
     } else {
-      bare.push(await measureBare());
-      screen.push(await measureScreen());
+      bare.push({ ...(await measureBare()), block });
+      screen.push({ ...(await measureScreen()), block });
     }
   }
   return { cold, screen, bare };
@@ -376,12 +415,21 @@ export function summarise(screen, bare, { name, parts }) {
   if (low < ratio * (1 - MAX_RATIO_INTERVAL) || high > ratio * (1 + MAX_RATIO_INTERVAL)) {
     noisy.push(`the ratio's 90 % interval is ${low.toFixed(2)}–${high.toFixed(2)}`);
   }
+  const blockRatios = Array.from({ length: BLOCKS }, (_, block) => {
+    const of = list => list.filter(r => r.block === block).map(r => r.ms);
+    return Number((median(of(screen)) / median(of(bare))).toFixed(2));
+  });
+  const blockSpread = Math.max(...blockRatios) - Math.min(...blockRatios);
+  if (blockSpread > MAX_BLOCK_SPREAD) {
+    noisy.push(`the blocks' ratios ${blockRatios.join(', ')} lie ${blockSpread.toFixed(2)} apart`);
+  }
   return {
     runs: screen.length,
     [name]: s,
     bare: b,
     ratio: Number(ratio.toFixed(2)),
     ratioInterval: [Number(low.toFixed(2)), Number(high.toFixed(2))],
+    blockRatios,
     noisy,
     [`${name}Ms`]: screenMs.map(round1),
     bareMs: bareMs.map(round1),
@@ -442,4 +490,71 @@ export async function benchEachBuild({ builds, platforms, runs, warmups }, bench
     await server.close();
   }
   return results;
+}
+
+/**
+ * In the page: the drawn parts under `rootSelector` as a bare screen draws
+ * them again (bench/host/ReplayParts.tsx): the elements of test ids `parts`,
+ * or the first `expected` elements of `selector`. Each part's box on the
+ * screen, and the texts and pictures inside it, relative to the part, with
+ * the texts' type styles. What lies inside another of the parts belongs to
+ * that one.
+ */
+export function captureParts({ rootSelector, parts, selector, expected }) {
+  const screenRoot = document.querySelector(rootSelector);
+  const origin = { x: 0, y: 0 };
+  const partNodes = parts
+    ? parts.flatMap(testID => {
+        const node = screenRoot.querySelector(`[data-testid="${testID}"]`);
+        return node ? [[testID, node]] : [];
+      })
+    : [...document.querySelectorAll(selector)]
+        .slice(0, expected)
+        .map(node => [node.getAttribute('data-testid'), node]);
+  const owner = node => {
+    for (let at = node; at && at !== screenRoot; at = at.parentElement) {
+      const found = partNodes.find(([, part]) => part === at);
+      if (found) {
+        return found[1];
+      }
+    }
+    return null;
+  };
+  const box = (node, from) => {
+    const r = node.getBoundingClientRect();
+    return { x: r.x - from.x, y: r.y - from.y, width: r.width, height: r.height };
+  };
+  return partNodes.map(([testID, part]) => {
+    const at = part.getBoundingClientRect();
+    const texts = [];
+    const images = [];
+    for (const node of [part, ...part.querySelectorAll('*')]) {
+      if (owner(node) !== part) {
+        continue;
+      }
+      const text = [...node.childNodes]
+        .filter(child => child.nodeType === Node.TEXT_NODE)
+        .map(child => child.data)
+        .join('');
+      if (text.trim() !== '') {
+        const style = getComputedStyle(node);
+        texts.push({
+          text,
+          ...box(node, at),
+          style: {
+            fontSize: parseFloat(style.fontSize),
+            fontWeight: style.fontWeight,
+            fontFamily: style.fontFamily,
+            color: style.color,
+            lineHeight: style.lineHeight === 'normal' ? undefined : parseFloat(style.lineHeight),
+          },
+        });
+      }
+      const url = /url\("?([^")]+)"?\)/.exec(node.style?.backgroundImage ?? '')?.[1];
+      if (url) {
+        images.push({ uri: url, ...box(node, at) });
+      }
+    }
+    return { testID, ...box(part, origin), texts, images };
+  });
 }

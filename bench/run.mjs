@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// `npm run bench`: the tray-open, wallet-open, render, wheel-picker, long-list
-// and bundle benchmarks (bench/README.md says how to read them). Name some of
-// "tray", "wallet", "renders", "picker", "list", "bundle" to run only those;
+// `npm run bench`: the tray-open, wallet-open, list screens' open, render,
+// wheel-picker, long-list and bundle benchmarks (bench/README.md says how to
+// read them). Name some of "tray", "wallet", "recharge", "leaderboard",
+// "explorer", "renders", "picker", "list", "explore", "bundle" to run only those;
 // BENCH_RUNS sets the screen-open runs per side and platform (default and least 21).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,13 +11,16 @@ import { fileURLToPath } from 'node:url';
 import { benchBundles } from './bundleSizes.mjs';
 import { benchExploreScroll } from './exploreScroll.mjs';
 import { benchListScroll } from './listScroll.mjs';
+import { benchScreenOpens } from './screenOpen.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 import { benchWalletOpen } from './walletOpen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RESULTS = path.join(here, 'results');
-const ALL = ['tray', 'wallet', 'renders', 'picker', 'list', 'explore', 'bundle'];
+const ALL = ['tray', 'wallet', 'recharge', 'leaderboard', 'explorer', 'renders', 'picker', 'list', 'explore', 'bundle'];
+/** The list screens' opens, by benchmark name and their key in bench/screenOpen.mjs. */
+const SCREEN_OPENS = { recharge: 'recharge', leaderboard: 'leaderboard', explorer: 'explore' };
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter(name => !ALL.includes(name));
@@ -65,7 +69,7 @@ function printOpen(result, { title, name, runs, warmups, detail }) {
         continue;
       }
       console.log(
-        `${os.padEnd(8)} ${name} ${String(r[name].median).padStart(6)} ms (${range(r[name])})   bare ${String(r.bare.median).padStart(6)} ms (${range(r.bare)})   ratio ${r.ratio} (90 % ${r.ratioInterval.join('–')})`,
+        `${os.padEnd(8)} ${name} ${String(r[name].median).padStart(6)} ms (${range(r[name])})   bare ${String(r.bare.median).padStart(6)} ms (${range(r.bare)})   ratio ${r.ratio} (90 % ${r.ratioInterval.join('–')}; blocks ${r.blockRatios.join(', ')})`,
       );
       console.log(`${''.padEnd(8)} ${detail(r)}`);
     }
@@ -97,6 +101,20 @@ if (wanted.includes('wallet')) {
     warmups,
     detail: r =>
       `cold first open ${r.coldFirstOpenMs} ms; ${r.drawn.length} parts drawn (${r.drawn.join(', ')}), ${r.images.wallet} images; all in place at ${r.walletSectionsMs.toFixed(1)} / ${r.bareSectionsMs.toFixed(1)} ms`,
+  });
+}
+
+for (const [bench, screen] of Object.entries(SCREEN_OPENS).filter(([key]) => wanted.includes(key))) {
+  const { runs, warmups, builds } = openSettings();
+  const result = (await benchScreenOpens({ runs, warmups, builds, screens: [screen] }))[screen];
+  summary[`${bench}Open`] = result;
+  printOpen(result, {
+    title: `${bench} open`,
+    name: 'screen',
+    runs,
+    warmups,
+    detail: r =>
+      `cold first open ${r.coldFirstOpenMs} ms; ${r.elements} elements, ${r.images.screen} images; ${r.requests.length} requests replayed, ${r.waitedFor} waited for; all in place at ${r.screenElementsMs.toFixed(1)} / ${r.bareElementsMs.toFixed(1)} ms`,
   });
 }
 

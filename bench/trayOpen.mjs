@@ -19,34 +19,48 @@ import {
 const TRAY_CELLS = '[data-testid="gift-page-0"] [data-testid="gift-page-cell"]';
 const BARE_CELLS = '[data-testid="bare-page-0"] [data-testid="gift-page-cell"]';
 
-const OPEN_TRAY = {
-  eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
-  eventParams: {
-    pathName: '/virtual-gifting/send/:giftId?',
-    routeState: {},
-    componentData: {
-      referer: 'bench',
-      liveStreamData: { liveStreamId: 'live-1', hostId: 'host-9' },
+/** The two trays: a live stream's, and a video's of the feed. */
+const OPEN_TRAYS = {
+  live: {
+    eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
+    eventParams: {
+      pathName: '/virtual-gifting/send/:giftId?',
+      routeState: {},
+      componentData: {
+        referer: 'bench',
+        liveStreamData: { liveStreamId: 'live-1', hostId: 'host-9' },
+      },
+    },
+  },
+  video: {
+    eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
+    eventParams: {
+      pathName: '/feed-virtual-gifting/send/:giftId?',
+      routeState: {},
+      componentData: {
+        referer: 'bench',
+        virtualGiftingData: { receiverId: 'creator-5', source: 'feed', entityId: 'video-77' },
+      },
     },
   },
 };
 
 const BARE_TRAY = { source: 'bareTray/BareTrayScreen.tsx', loader: 'loadBare' };
 
-async function measureTray(page, expected) {
+async function measureTray(page, expected, event) {
   await mountIdleModule(page);
   await idle(page);
-  const outcome = await timeOpen(page, { selector: TRAY_CELLS, expected, event: OPEN_TRAY });
+  const outcome = await timeOpen(page, { selector: TRAY_CELLS, expected, event });
   await page.evaluate(() => window.lorviDev.unmount());
   return outcome;
 }
 
-const measureBare = (page, expected) =>
+const measureBare = (page, expected, event) =>
   measureBareOpen(page, {
     mount: 'mountBareTray',
     selector: BARE_CELLS,
     expected,
-    event: OPEN_TRAY,
+    event,
   });
 
 /** The entries of the first category's first page, as the mock services answer now: banners and gifts. */
@@ -59,25 +73,29 @@ async function firstPageEntries(page) {
 }
 
 async function benchPlatform(browser, url, which, os, { runs, warmups }) {
-  return withBenchPage(browser, url, which, os, BARE_TRAY, async (page, errors) => {
-    const expected = await firstPageEntries(page);
-    const {
-      cold,
-      screen: tray,
-      bare,
-    } = await alternatedOpens(
-      () => measureTray(page, expected),
-      () => measureBare(page, expected),
-      { runs, warmups },
-    );
-    assertComplete({ expected, noun: 'cells', sides: { tray, 'bare screen': bare }, errors });
-    return {
-      ...summarise(tray, bare, { name: 'tray', parts: 'Cells' }),
-      coldFirstOpenMs: round1(cold.ms),
-      cells: expected,
-      images: { tray: tray[0].images, bare: bare[0].images },
-    };
-  });
+  const results = {};
+  for (const [tray, event] of Object.entries(OPEN_TRAYS)) {
+    results[tray] = await withBenchPage(browser, url, which, os, BARE_TRAY, async (page, errors) => {
+      const expected = await firstPageEntries(page);
+      const {
+        cold,
+        screen: opened,
+        bare,
+      } = await alternatedOpens(
+        () => measureTray(page, expected, event),
+        () => measureBare(page, expected, event),
+        { runs, warmups },
+      );
+      assertComplete({ expected, noun: 'cells', sides: { tray: opened, 'bare screen': bare }, errors });
+      return {
+        ...summarise(opened, bare, { name: 'tray', parts: 'Cells' }),
+        coldFirstOpenMs: round1(cold.ms),
+        cells: expected,
+        images: { tray: opened[0].images, bare: bare[0].images },
+      };
+    });
+  }
+  return results;
 }
 
 /**
@@ -90,5 +108,16 @@ export async function benchTrayOpen({
   builds = ['production'],
   platforms = ['android', 'ios'],
 } = {}) {
-  return benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform);
+  const byPlatform = await benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform);
+  // One line per platform and tray: "android live", "android video", ...
+  return Object.fromEntries(
+    Object.entries(byPlatform).map(([build, platformsOf]) => [
+      build,
+      Object.fromEntries(
+        Object.entries(platformsOf).flatMap(([os, trays]) =>
+          Object.entries(trays).map(([tray, r]) => [`${os} ${tray}`, r]),
+        ),
+      ),
+    ]),
+  );
 }

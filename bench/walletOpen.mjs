@@ -6,6 +6,7 @@
 import {
   alternatedOpens,
   assertComplete,
+  captureParts,
   benchEachBuild,
   idle,
   measureBareOpen,
@@ -27,26 +28,12 @@ const BARE_WALLET = { source: 'bareWallet/BareWalletScreen.tsx', loader: 'loadBa
 const markersUnder = (rootId, markers) =>
   markers.map(id => `[data-testid="${rootId}"] [data-testid="${id}"]`).join(', ');
 
-/** The wallet's elements the bare screen draws boxes for, where they stood, relative to the frame. */
-function readBoxes({ markers }) {
-  const screen = document.querySelector('[data-testid="wallet-screen"]');
-  const origin = screen.getBoundingClientRect();
-  return [...markers, 'earnings-chart'].flatMap(testID => {
-    const node = screen.querySelector(`[data-testid="${testID}"]`);
-    if (!node) {
-      return [];
-    }
-    const r = node.getBoundingClientRect();
-    return [{ testID, x: r.x - origin.x, y: r.y - origin.y, width: r.width, height: r.height }];
-  });
-}
-
 /**
  * One wallet open as on a first open: the stores the wallet fills emptied (the
  * KYC status and its pill included, else they would show at once) and the
  * manage payments hint's count cleared, so it shows each time.
  */
-async function measureWallet(page, { selector, expected, markers, withBoxes = false }) {
+async function measureWallet(page, { selector, expected, captured, capture = false }) {
   await mountIdleModule(page);
   await page.evaluate(() => {
     const { cashoutStore } = window.lorviDev.stores;
@@ -55,33 +42,39 @@ async function measureWallet(page, { selector, expected, markers, withBoxes = fa
   });
   await idle(page);
   const outcome = await timeOpen(page, { selector, expected, event: OPEN_WALLET });
-  const boxes = withBoxes ? await page.evaluate(readBoxes, { markers }) : undefined;
+  const parts = capture
+    ? await page.evaluate(captureParts, { rootSelector: '[data-testid="wallet-screen"]', parts: captured })
+    : undefined;
   await page.evaluate(() => window.lorviDev.unmount());
-  return { ...outcome, boxes };
+  return { ...outcome, parts };
 }
 
 async function benchPlatform(browser, url, which, os, { runs, warmups }) {
   return withBenchPage(browser, url, which, os, BARE_WALLET, async (page, errors) => {
-    const { markers, expectedIds } = await page.evaluate(async () => {
+    const { markers, captured, expectedIds } = await page.evaluate(async () => {
       const bare = await window.__loadBare();
-      return { markers: bare.WALLET_DRAWN_MARKERS, expectedIds: await bare.expectedMarkers() };
+      return {
+        markers: bare.WALLET_DRAWN_MARKERS,
+        captured: bare.WALLET_CAPTURED_PARTS,
+        expectedIds: await bare.expectedMarkers(),
+      };
     });
     const expected = expectedIds.length;
-    const wallet = { selector: markersUnder('wallet-screen', markers), expected, markers };
+    const wallet = { selector: markersUnder('wallet-screen', markers), expected, captured };
     const bareSide = { selector: markersUnder('bare-wallet', markers), expected };
 
-    // The boxes are measured on the cold open; the bare screen draws them from then on.
-    let boxes;
+    // The parts are captured on the cold open; the bare screen draws them from then on.
+    let parts;
     const { cold, screen, bare } = await alternatedOpens(
       async () => {
-        const outcome = await measureWallet(page, { ...wallet, withBoxes: !boxes });
-        boxes ??= outcome.boxes;
+        const outcome = await measureWallet(page, { ...wallet, capture: !parts });
+        parts ??= outcome.parts;
         return outcome;
       },
       () =>
         measureBareOpen(page, {
           mount: 'mountBareWallet',
-          options: { boxes },
+          options: { parts },
           ...bareSide,
           event: OPEN_WALLET,
         }),
@@ -98,7 +91,7 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }) {
       coldFirstOpenMs: round1(cold.ms),
       drawn: expectedIds,
       images: { wallet: screen[0].images, bare: bare[0].images },
-      boxes,
+      parts,
     };
   });
 }

@@ -4,12 +4,15 @@
  * both balances) through the module's own service object and HTTP client,
  * reads the gift list with the store's own folding helper, and draws what the
  * tray shows with plain views: the header with its balance, the category
- * labels, the first category's cells with their images and the footer. No
- * router, stores, atoms, sheet, pager, list component or styling engine.
+ * labels, the first category's cells with their images and the footer. Its
+ * answers reach it through a store subscription (`useSyncExternalStore`), the
+ * render lane the tray's store gives it. No router, module stores, atoms,
+ * sheet, pager, list component or styling engine.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { DeviceEventEmitter, Image, Text, View } from 'react-native';
 import { useCurrency as readCurrency } from '../../src/app/hooks/useCurrency';
+import { isFeedGiftingPath } from '../../src/app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../src/app/images/imageAssets';
 import { vgApi } from '../../src/app/services/vgApi';
 import { catalogueFromAnswer } from '../../src/app/stores/vgStore/giftCatalogue';
@@ -34,10 +37,15 @@ const CELL = { width: 82, minHeight: 95 };
 const TEXT = { color: '#FFFFFF', fontSize: 14, fontWeight: '700' as const };
 const SMALL = { color: '#D7D7D8', fontSize: 11 };
 
-function liveStreamIdOf(message: unknown): string {
+/** The stream and whether the tray is a video's, as the tray reads them from the open event. */
+function openedTray(message: unknown): { liveStreamId: string; isFeedVg: boolean } {
   const event = typeof message === 'string' ? JSON.parse(message) : (message as Entry);
   const id = event?.eventParams?.componentData?.liveStreamData?.liveStreamId;
-  return typeof id === 'string' && id !== '' ? id : 'unknown';
+  const pathName = event?.eventParams?.pathName;
+  return {
+    liveStreamId: typeof id === 'string' && id !== '' ? id : 'unknown',
+    isFeedVg: typeof pathName === 'string' && isFeedGiftingPath(pathName),
+  };
 }
 
 function CellView({ entry, currencyName }: { entry: GiftListEntry; currencyName: string }) {
@@ -86,25 +94,47 @@ function CellView({ entry, currencyName }: { entry: GiftListEntry; currencyName:
   );
 }
 
+interface Answers {
+  categories: GiftCategory[] | null;
+  balance: number;
+}
+
+/** The answers as the tray's store holds them: read by subscription, so drawn on the same lane. */
+function answerStore() {
+  let answers: Answers = { categories: null, balance: 0 };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => answers,
+    set: (change: Partial<Answers>) => {
+      answers = { ...answers, ...change };
+      listeners.forEach(listener => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 function BareTray({ channel, onListening }: BareTrayOptions) {
-  const [categories, setCategories] = useState<GiftCategory[] | null>(null);
-  const [balance, setBalance] = useState(0);
+  const [store] = useState(answerStore);
+  const { categories, balance } = useSyncExternalStore(store.subscribe, store.get);
   const [currency] = useState(readCurrency);
 
   useEffect(() => {
     const subscription = DeviceEventEmitter.addListener(channel, (message: unknown) => {
-      const liveStreamId = liveStreamIdOf(message);
+      const { liveStreamId, isFeedVg } = openedTray(message);
       vgApi
-        .getGiftsData({ liveStreamId, isFeedVg: false, pageNo: 0, category: 'ALL' })
-        .then(answer => setCategories(catalogueFromAnswer(answer)));
+        .getGiftsData({ liveStreamId, isFeedVg, pageNo: 0, category: 'ALL' })
+        .then(answer => store.set({ categories: catalogueFromAnswer(answer) }));
       vgApi
         .getBalance(currency.inFlowCurrency)
-        .then(answer => setBalance(Number(answer?.balance ?? 0)));
+        .then(answer => store.set({ balance: Number(answer?.balance ?? 0) }));
       vgApi.getBalance(currency.outFlowCurrency);
     });
     onListening?.();
     return () => subscription.remove();
-  }, [channel, currency, onListening]);
+  }, [channel, currency, onListening, store]);
 
   if (!categories) {
     return <View style={{ flex: 1 }} />;

@@ -1,15 +1,18 @@
 /**
  * The wallet-open benchmark's yardstick: the floor of the wallet home's work.
- * On the host's open event it draws the header's box, asks for the wallet
- * page through the module's own service object and HTTP client, draws a box
- * for each section the page lists, and then asks for what those sections
- * load themselves (the KYC status when redeeming is on, the lifetime
- * earnings), drawing their boxes as the answers land. Every box has the size
- * and place the wallet's element had (measured in the page). No router,
- * stores, atoms, scroll view, images, texts or styling engine.
+ * On the host's open event it draws the header and asks, through the
+ * module's own service objects and HTTP client, for the wallet page, the KYC
+ * status (when the host offers the camera, as the wallet does) and the
+ * lifetime earnings, all three at once. It draws each section the page lists
+ * once the page answers, the KYC status pill once the status has answered
+ * too, and the earnings body once the earnings have: with the texts and
+ * pictures the wallet drew there on its cold open (ReplayParts), in plain
+ * views, on component state as the wallet's loads are. No router, stores,
+ * atoms, scroll view or styling engine.
  */
 import React, { useEffect, useState } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
+import { cameraModuleAvailable } from '../../src/app/bridges/liveStreamBridge';
 import { cashoutApi } from '../../src/cashout/cashoutApi';
 import { isRedeemAvailable } from '../../src/wallet/home/OutflowTab';
 import { lifeTimeFilter } from '../../src/wallet/home/FilterSelectionModal';
@@ -17,28 +20,20 @@ import { WalletInfoSectionTypes } from '../../src/wallet/home/walletContentTable
 import { walletApi } from '../../src/wallet/walletApi';
 import type { OutflowTabData, WalletInfo } from '../../src/wallet/walletApiTypes';
 import { mountBareScreen } from '../host/mountBareScreen';
-
-/** One of the wallet's elements as it stood on the page, by its test id. */
-export interface BareBox {
-  testID: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { ReplayParts, type CapturedPart } from '../host/ReplayParts';
 
 export interface BareWalletOptions {
   /** The host event channel. */
   channel: string;
-  /** The wallet's header, sections and their loaded parts, as measured. */
-  boxes: BareBox[];
+  /** The wallet's header, sections and their loaded parts, as captured. */
+  parts: CapturedPart[];
   /** Called once the screen listens on the channel. */
   onListening?: () => void;
 }
 
 const HEADER = 'header';
-/** Each section type's own box; the parts it loads itself come with their answers. */
-const SECTION_BOX: Record<string, string> = {
+/** Each section type's own part; the parts it loads itself come with their answers. */
+const SECTION_PART: Record<string, string> = {
   [WalletInfoSectionTypes.CAROUSEL]: 'carousel',
   [WalletInfoSectionTypes.INFLOW_TAB]: 'inflow-tab',
   [WalletInfoSectionTypes.OUTFLOW_TAB]: 'outflow-tab',
@@ -58,6 +53,9 @@ export const WALLET_DRAWN_MARKERS = [
   'wallet-description',
   EARNINGS_BODY,
 ];
+
+/** The parts the bare screen draws again: the markers and the earnings section around its body. */
+export const WALLET_CAPTURED_PARTS = [...WALLET_DRAWN_MARKERS, 'earnings-chart'];
 
 const sectionsOf = (page: WalletInfo | undefined) =>
   Array.isArray(page?.sections) ? page.sections : [];
@@ -80,32 +78,15 @@ export async function expectedMarkers(): Promise<string[]> {
   const { redeemStatus, earnings } = loadsOf(page);
   return [
     HEADER,
-    ...Object.entries(SECTION_BOX)
-      .filter(([type, box]) => types.has(type) && box !== 'earnings-chart')
-      .map(([, box]) => box),
+    ...Object.entries(SECTION_PART)
+      .filter(([type, part]) => types.has(type) && part !== 'earnings-chart')
+      .map(([, part]) => part),
     ...(redeemStatus ? [REDEEM_STATUS] : []),
     ...(earnings ? [EARNINGS_BODY] : []),
   ];
 }
 
-function Box({ box }: { box: BareBox }) {
-  return (
-    <View
-      testID={box.testID}
-      style={{
-        position: 'absolute',
-        left: box.x,
-        top: box.y,
-        width: box.width,
-        height: box.height,
-        borderRadius: 12,
-        backgroundColor: '#1F1F1F',
-      }}
-    />
-  );
-}
-
-function BareWallet({ channel, boxes, onListening }: BareWalletOptions) {
+function BareWallet({ channel, parts, onListening }: BareWalletOptions) {
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
@@ -117,14 +98,17 @@ function BareWallet({ channel, boxes, onListening }: BareWalletOptions) {
     };
     const subscription = DeviceEventEmitter.addListener(channel, () => {
       draw(HEADER);
-      walletApi.getWalletInfo().then(page => {
-        draw(...sectionsOf(page).flatMap(s => (SECTION_BOX[s.type] ? [SECTION_BOX[s.type]!] : [])));
-        const { redeemStatus, earnings } = loadsOf(page);
-        if (redeemStatus) {
-          cashoutApi.getUserRedeemData().then(() => draw(REDEEM_STATUS));
+      const page = walletApi.getWalletInfo();
+      const status = cameraModuleAvailable ? cashoutApi.getUserRedeemData() : undefined;
+      const earnings = walletApi.getEarningChartData(lifeTimeFilter());
+      page.then(answer => {
+        draw(...sectionsOf(answer).flatMap(s => (SECTION_PART[s.type] ? [SECTION_PART[s.type]!] : [])));
+        const { redeemStatus, earnings: hasEarnings } = loadsOf(answer);
+        if (redeemStatus && status) {
+          status.then(() => draw(REDEEM_STATUS));
         }
-        if (earnings) {
-          walletApi.getEarningChartData(lifeTimeFilter()).then(() => draw(EARNINGS_BODY));
+        if (hasEarnings) {
+          earnings.then(() => draw(EARNINGS_BODY));
         }
       });
     });
@@ -137,11 +121,7 @@ function BareWallet({ channel, boxes, onListening }: BareWalletOptions) {
 
   return (
     <View testID="bare-wallet" style={{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }}>
-      {boxes
-        .filter(box => drawn.has(box.testID))
-        .map(box => (
-          <Box key={box.testID} box={box} />
-        ))}
+      <ReplayParts parts={parts} shown={drawn} />
     </View>
   );
 }

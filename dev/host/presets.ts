@@ -401,9 +401,9 @@ const SCHEDULE_CREATE_SCREENS: RoutedScreen[] = [
 ];
 // The topic modal the host opens over its own screens, with its topicData.
 const HOST_TOPICS = [
-  { topicId: 'music', topicName: 'Music', thumb: 'https://cdn.test/topics/music.png' },
-  { topicId: 'talk', topicName: 'Talk', thumb: 'https://cdn.test/topics/talk.png' },
-  { topicId: 'games', topicName: 'Games', thumb: 'https://cdn.test/topics/games.png' },
+  { topicId: 'music', topicName: 'Music', thumb: '/images/topics/music.png' },
+  { topicId: 'talk', topicName: 'Talk', thumb: '/images/topics/talk.png' },
+  { topicId: 'games', topicName: 'Games', thumb: '/images/topics/games.png' },
 ];
 const TOPIC_MODAL_PATH = '/schedule-livestream/topic-selection-modal';
 const TOPIC_MODAL_SCREENS: RoutedScreen[] = [

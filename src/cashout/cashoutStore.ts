@@ -23,8 +23,11 @@ import {
 export interface CashoutStoreState extends KycStatusState {
   setGuardianKYCFormData: (data: GuardianKYCFormData) => void;
   setKYCVerificationFormData: (data: KYCVerificationFormData) => void;
-  /** Never rejects; a failure hides the pill and clears the route. */
-  getRedeemStatus: () => Promise<void>;
+  /**
+   * Never rejects; a failure hides the pill and clears the route. `asked` is
+   * the status call when it has already left (the wallet asks it with its page).
+   */
+  getRedeemStatus: (asked?: Promise<KycUserRecord>) => Promise<void>;
   /** Never rejects; a failure hides the pill and clears the route. */
   updateAadhaarEsignResult: (request: EsignResultRequest) => Promise<void>;
   /**
@@ -94,7 +97,8 @@ export const cashoutStore = configurePersistentStore({
     setKYCVerificationFormData: data => {
       set({ KYCVerificationFormData: data });
     },
-    getRedeemStatus: () => storeAnswer(() => cashoutApi.getUserRedeemData(), 'Error getting wallet redeem status'),
+    getRedeemStatus: asked =>
+      storeAnswer(() => asked ?? cashoutApi.getUserRedeemData(), 'Error getting wallet redeem status'),
     updateAadhaarEsignResult: request =>
       storeAnswer(
         () => cashoutApi.aadhaarEsignResult(request),

@@ -384,7 +384,7 @@ export function esignContract() {
           ],
           footer: 'Thank you.',
         },
-        { id: 4, type: 'image', data: 'https://images.example/seal.png' },
+        { id: 4, type: 'image', data: '/images/esign/seal.png' },
       ],
     },
     { sectionId: 'closing', sectionTitle: 'Signature', data: [] },

@@ -55,10 +55,10 @@ export function liveCard(n: number, viewers = 100 + n): Card {
       {
         itemId: `live-item-${n}`,
         feedMeta: { rank: n },
-        hostMeta: { profilePic: `https://cdn.test/hosts/${n}.jpg`, handle: `host.${n}`, verifiedProfile: n % 3 === 0 },
+        hostMeta: { profilePic: `/images/hosts/${n}.png`, handle: `host.${n}`, verifiedProfile: n % 3 === 0 },
         itemMeta: {
           livestreamMeta: { deepLink: `lorvi://live/live-${n}`, title: `Live ${n}`, livestreamType: 'SOLO' },
-          topRightElements: [{ icon: 'https://cdn.test/icons/eye.png', value: String(viewers) }],
+          topRightElements: [{ icon: '/images/icons/eye.png', value: String(viewers) }],
         },
       },
     ],
@@ -83,7 +83,7 @@ export function bannerCard(n: number): Card {
       itemId: `banner-item-${n}-${at + 1}`,
       feedMeta: { banner: n },
       itemMeta: {
-        bannerMeta: { imgUrl: `https://cdn.test/banners/${n}-${at + 1}.jpg`, action, actionUrl: `lorvi://live/live-${n}`, actionId: 'schedule-1', ...target },
+        bannerMeta: { imgUrl: `/images/banners/${n}-${at + 1}.png`, action, actionUrl: `lorvi://live/live-${n}`, actionId: 'schedule-1', ...target },
       },
     })),
   };
@@ -96,7 +96,7 @@ export function scheduleCard(n: number, title = `Coming up ${n}`): Card {
     cardItems: [1, 2].map(i => ({
       itemId: `schedule-${n * 10 + i}`,
       feedMeta: { schedule: n },
-      hostMeta: { profilePic: `https://cdn.test/hosts/s${n}.jpg`, handle: `creator.${n}`, verifiedProfile: false },
+      hostMeta: { profilePic: `/images/hosts/s${n}.png`, handle: `creator.${n}`, verifiedProfile: false },
       itemMeta: {
         livestreamMeta: { title: `${title}.${i}` },
         scheduleMeta: { scheduleTs: 1_767_225_600_000 + i * 3_600_000, scheduleId: `schedule-${n * 10 + i}` },

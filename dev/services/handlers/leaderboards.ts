@@ -136,7 +136,7 @@ const FAQS: Record<string, unknown> = {
 /** The signed-in viewer of the dev host and the tests. */
 export const CAMPAIGN_VIEWER_ID = 'user-1001';
 
-const withVideo = (n: number) => ({ post_id: `post-${n}`, thumb: `/images/videos/thumb-${n}.png`, video: `/media/videos/${n}.mp4` });
+const withVideo = (n: number) => ({ post_id: `post-${n}`, thumb: `/images/videos/thumb-${n}.png`, video: `/videos/post-${n}.wav?seconds=6` });
 
 /**
  * The two boards: videos with and without a playable address, a place

@@ -62,9 +62,9 @@ export interface ScheduleDetailShape {
 export const CREATE_MIN_AT_100230 = SCHEDULE_SERVER_TS + 10 * HOUR + 150_000;
 
 const CREATE_TOPICS = [
-  { topicId: 'music', topicName: 'Music', thumb: 'https://cdn.test/topics/music.png' },
-  { topicId: 'talk', topicName: 'Talk', thumb: 'https://cdn.test/topics/talk.png' },
-  { topicId: 'games', topicName: 'Games', thumb: 'https://cdn.test/topics/games.png' },
+  { topicId: 'music', topicName: 'Music', thumb: '/images/topics/music.png' },
+  { topicId: 'talk', topicName: 'Talk', thumb: '/images/topics/talk.png' },
+  { topicId: 'games', topicName: 'Games', thumb: '/images/topics/games.png' },
 ];
 
 /**
@@ -116,12 +116,12 @@ function schedule(n: number, status: string, teaser: string | null, hostId = 'us
     scheduleStatus: status,
     ...(status.endsWith('REJECTED') ? { rejectionMessage: 'The cover picture breaks the community rules' } : {}),
     ...(teaser
-      ? { teaser: { status: teaser, video: `https://cdn.test/teasers/${n}.mp4`, thumb: `https://cdn.test/teasers/${n}.jpg`, caption: `Teaser ${n}` } }
+      ? { teaser: { status: teaser, video: `/videos/teaser-${n}.wav?seconds=6`, thumb: `/images/teasers/${n}.png`, caption: `Teaser ${n}` } }
       : {}),
     livestreamInfo: {
       livestreamId: `live-${n}`,
       title: `Scheduled live ${n}`,
-      coverPic: `https://cdn.test/covers/${n}.jpg`,
+      coverPic: `/images/covers/${n}.png`,
       description: n % 2 ? `What live ${n} is about` : undefined,
       livestreamStatus: 'SCHEDULED',
       livestreamLink: `lorvi://live/live-${n}`,

@@ -1,39 +1,13 @@
-// i18next asks for Intl.PluralRules, which Hermes lacks.
-import 'intl-pluralrules';
-import i18next, { type i18n as I18n } from 'i18next';
+// One English table with no plurals or placeholders to fill: a key is read from it directly.
 import { useCallback } from 'react';
 import { ENGLISH_STRINGS, type StringKey } from './strings';
-
-let instance: I18n | undefined;
-
-/** The translation facility, set up on first use with the module's English table. */
-export function getI18n(): I18n {
-  if (!instance) {
-    const created = i18next.createInstance();
-    created.init({
-      lng: 'en',
-      fallbackLng: 'en',
-      resources: { en: { translation: ENGLISH_STRINGS } },
-      initAsync: false,
-      // Keys are plain names; texts are shown as written ("%value%" included).
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      returnEmptyString: true,
-      showSupportNotice: false,
-    });
-    instance = created;
-  }
-  return instance;
-}
 
 /** The text to show for a key; the empty text for a key the table lacks. */
 export function lookUp(key: string): string {
   if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(ENGLISH_STRINGS, key)) {
     return '';
   }
-  const text: unknown = getI18n().t(key);
+  const text: unknown = ENGLISH_STRINGS[key as StringKey];
   return typeof text === 'string' ? text : '';
 }
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
-import { getI18n, translate, useTranslation } from './i18n';
+import { translate, useTranslation } from './i18n';
 import { ENGLISH_STRINGS } from './strings';
 
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
@@ -54,7 +54,7 @@ describe('translate', () => {
     expect(translate(key)).toBe(text);
   });
 
-  it('gives every text of the table unchanged through the translation facility', () => {
+  it('gives every text of the table unchanged', () => {
     for (const key of keys) {
       expect(translate(key)).toBe(ENGLISH_STRINGS[key]);
     }
@@ -71,11 +71,6 @@ describe('translate', () => {
     expect(translate('maximumRedeemableError').replace('%value%', numberWithCommas(10000))).toBe(
       'Maximum 10,000 mints can be redeem at a time',
     );
-  });
-
-  it('runs English with plural rules available', () => {
-    expect(getI18n().language).toBe('en');
-    expect(new Intl.PluralRules('en').select(1)).toBe('one');
   });
 });
 

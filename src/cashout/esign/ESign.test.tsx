@@ -83,7 +83,7 @@ describe('the agreement', () => {
     const labels = frame.getAllByTestId('term-list-entry').map(row => within(row).getAllByText(/^\w+\.$/)[0]!.props.children);
     expect(labels).toEqual(['3.', '1.', 'a.']);
     expect(frame.getByText('follow the tax rules')).toBeOnTheScreen();
-    expect(frame.queryByText('https://images.example/seal.png')).toBeNull();
+    expect(frame.queryByText('/images/esign/seal.png')).toBeNull();
     expect(frame.getByText('Signature')).toBeOnTheScreen();
   });
 

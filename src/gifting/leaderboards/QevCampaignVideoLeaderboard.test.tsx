@@ -114,13 +114,13 @@ describe('presses', () => {
 
   it.each<[string, HostOS, 'TOP_GIFTED_VIDEO' | 'TOP_GIFTER', string, Expected]>([
     ['a gifted video on the pedestal', 'android', 'TOP_GIFTED_VIDEO', 'place-0', video('post-1')],
-    ['a gifted video on the pedestal', 'ios', 'TOP_GIFTED_VIDEO', 'place-0', { video: '/media/videos/1.mp4' }],
+    ['a gifted video on the pedestal', 'ios', 'TOP_GIFTED_VIDEO', 'place-0', { video: '/videos/post-1.wav?seconds=6' }],
     ['a pedestal place without a post', 'android', 'TOP_GIFTED_VIDEO', 'place-2', profile('ranked-3')],
     ['a pedestal place without a post', 'ios', 'TOP_GIFTED_VIDEO', 'place-2', profile('ranked-3')],
     ['a gifter with a post', 'android', 'TOP_GIFTER', 'place-0', profile('ranked-1')],
     ['a gifter with a post', 'ios', 'TOP_GIFTER', 'place-0', profile('ranked-1')],
     ['a row thumbnail', 'android', 'TOP_GIFTED_VIDEO', 'thumb-7', video('post-7')],
-    ['a row thumbnail', 'ios', 'TOP_GIFTED_VIDEO', 'thumb-7', { video: '/media/videos/7.mp4' }],
+    ['a row thumbnail', 'ios', 'TOP_GIFTED_VIDEO', 'thumb-7', { video: '/videos/post-7.wav?seconds=6' }],
     ['a row thumbnail with nothing to play', 'android', 'TOP_GIFTED_VIDEO', 'thumb-4', video('post-4')],
     ['a row thumbnail with nothing to play', 'ios', 'TOP_GIFTED_VIDEO', 'thumb-4', 'nothing'],
     ['a row avatar, after the wait', 'ios', 'TOP_GIFTED_VIDEO', 'avatar-7', profile('ranked-7')],

@@ -166,7 +166,7 @@ describe('the sync', () => {
     await store.getState().syncSeenLives();
     const after = store.getState().data;
     const item = after[0]!.cardItems[0]!;
-    expect(item.itemMeta?.topRightElements).toEqual([{ icon: 'https://cdn.test/icons/eye.png', value: '1001' }]);
+    expect(item.itemMeta?.topRightElements).toEqual([{ icon: '/images/icons/eye.png', value: '1001' }]);
     expect(item.itemMeta?.livestreamMeta?.title).toBe('Live 1');
     expect(after[6]).toBe(before[6]);
     expect(after[4]).toBe(before[4]);

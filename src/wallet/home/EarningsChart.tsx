@@ -4,7 +4,7 @@
  * The lifetime total is kept in the store for the wallet's events and the
  * cash-out requests.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -21,6 +21,7 @@ import { walletApi } from '../walletApi';
 import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
 import { DONUT_BOX, EarningsSvgChart } from './EarningsSvgChart';
 import { FilterSelectionModal, LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
+import { OpeningLoadsContext } from './openingLoads';
 
 const selectNonRedeemable = (state: ReturnType<typeof vgStore.getState>) => state.nonRedeemableBalance;
 
@@ -73,8 +74,14 @@ export function EarningsChart() {
   const { t } = useTranslation();
   const [filter, setFilter] = useState<EarningsFilter>(lifeTimeFilter);
   const [wheelOpen, setWheelOpen] = useState(false);
+  const opening = useContext(OpeningLoadsContext);
+  // The first lifetime load takes the answer asked with the wallet page, if there is one.
+  const fetchEarnings = useCallback(
+    (asked: EarningsFilter) => opening?.takeEarnings(asked) ?? walletApi.getEarningChartData(asked),
+    [opening],
+  );
 
-  const { loading, error, data, reload } = useFetchData(walletApi.getEarningChartData, {
+  const { loading, error, data, reload } = useFetchData(fetchEarnings, {
     fetchParams: filter,
     // Only the lifetime's answer is the total earned; the newest-load rule drops an older period's late answer.
     onSuccessCall: answer => {

@@ -3,7 +3,7 @@
  * non-redeemable strip and the KYC status pill. It is the wallet's only way
  * into cash-out and KYC.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import type { History } from 'history';
@@ -24,6 +24,7 @@ import { ToolTip } from '../../ui/tooltip/ToolTip';
 import type { OutflowTabData } from '../walletApiTypes';
 import { openCashoutStep } from '../navigation';
 import { WALLET_ANALYTICS_VALUES, walletAnalytics } from '../walletAnalytics';
+import { OpeningLoadsContext } from './openingLoads';
 import { RedeemStatus } from './RedeemStatus';
 import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
 
@@ -70,15 +71,16 @@ export function OutflowTab({ data }: OutflowTabProps) {
   const [redeemOptionsOpen, setRedeemOptionsOpen] = useState(false);
   const [tooltipShown, setTooltipShown] = useState(false);
   const redeemAvailable = isRedeemAvailable(data);
-  const atOpen = useRef({ data, redeemAvailable, referrer, currentScreen });
+  const opening = useContext(OpeningLoadsContext);
+  const atOpen = useRef({ data, redeemAvailable, referrer, currentScreen, opening });
 
   useEffect(() => {
-    const { data: opened, redeemAvailable: available } = atOpen.current;
+    const { data: opened, redeemAvailable: available, opening: loads } = atOpen.current;
     const { setOutflowBalance, setNonRedeemableBalance } = vgStore.getState();
     setOutflowBalance(opened.virtualAmount);
     setNonRedeemableBalance(opened.nonRedeemableBalance ?? 0);
     if (available) {
-      cashoutStore.getState().getRedeemStatus();
+      cashoutStore.getState().getRedeemStatus(loads?.takeRedeemStatus());
     }
   }, []);
 

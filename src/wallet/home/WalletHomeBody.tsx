@@ -3,7 +3,7 @@
  * section in the server's order. It sends the wallet open event when the
  * earnings block will not, and reloads when a purchase raises the reload atom.
  */
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { useAtom } from 'jotai';
 import { useReferrer } from '../../app/router/referrer';
@@ -20,6 +20,7 @@ import type { CarouselProps } from '../../ui/carousel/Carousel';
 import { BannerCarousel } from './BannerCarousel';
 import { EarningsChart } from './EarningsChart';
 import { InflowTab } from './InflowTab';
+import { askOpeningLoads, OpeningLoadsContext, type OpeningLoads } from './openingLoads';
 import { OutflowTab } from './OutflowTab';
 import { WalletDescription } from './WalletDescription';
 import { WalletInfoSectionTypes } from './walletContentTables';
@@ -75,7 +76,15 @@ export function WalletHomeBody() {
   const { referrer, currentScreen } = useReferrer();
   const [reloadRaised, setReloadRaised] = useAtom(reloadWalletAtom);
 
-  const { loading, error, data, reload } = useFetchData(walletApi.getWalletInfo, {
+  const opening = useRef<OpeningLoads | null>(null);
+  // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw.
+  const fetchPage = useCallback(() => {
+    const page = walletApi.getWalletInfo();
+    opening.current ??= askOpeningLoads();
+    return page;
+  }, []);
+
+  const { loading, error, data, reload } = useFetchData(fetchPage, {
     onMountCallWithResponse: page => {
       const { inflowBalance, outflowBalance, redeemEnabled } = openingBalances(page);
       // With redeeming on, the earnings block sends it once the KYC status is known.
@@ -87,6 +96,13 @@ export function WalletHomeBody() {
       }
     },
   });
+
+  // The sections of the first page drawn (their effects run before this one) have taken their answers.
+  useEffect(() => {
+    if (!loading) {
+      opening.current?.spend();
+    }
+  }, [loading]);
 
   useEffect(() => {
     if (reloadRaised) {
@@ -107,10 +123,12 @@ export function WalletHomeBody() {
   // Read at each draw, not followed: a balance never loaded (null) is not 0.
   const enforceExpandedView = vgStore.getState().outflowBalance === 0;
   return (
-    <ScrollView testID="wallet-body" style={tw`flex-1`} contentContainerStyle={tw`px-4`}>
-      {sectionsOf(data).map(section => (
-        <ComponentMapper key={section.type} section={section} enforceExpandedView={enforceExpandedView} />
-      ))}
-    </ScrollView>
+    <OpeningLoadsContext.Provider value={opening.current}>
+      <ScrollView testID="wallet-body" style={tw`flex-1`} contentContainerStyle={tw`px-4`}>
+        {sectionsOf(data).map(section => (
+          <ComponentMapper key={section.type} section={section} enforceExpandedView={enforceExpandedView} />
+        ))}
+      </ScrollView>
+    </OpeningLoadsContext.Provider>
   );
 }

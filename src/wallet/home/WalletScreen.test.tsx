@@ -11,6 +11,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { toolTipStorageKey } from '../../ui/tooltip/toolTipStore';
 import { EVENT_PRESETS, LAUNCH_PRESETS } from '../../../dev/host/presets';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
+import { CASHOUT_ROUTES } from '../../../dev/services/handlers/cashout';
 import { settle } from './walletHome.testkit';
 import { setupMockServices } from '../../../test/http';
 import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../test/rootHarness';
@@ -77,6 +78,39 @@ describe('opening the wallet', () => {
     fireEvent.press(screen.getByText('Refresh'));
     await settle();
     expect(screen.getByTestId('inflow-tab')).toBeTruthy();
+  });
+});
+
+describe('the open’s requests', () => {
+  const OPEN_ROUTES = [WALLET_ROUTES.info, CASHOUT_ROUTES.kycUser, WALLET_ROUTES.earnings];
+  const sent = () => services.log.filter(entry => OPEN_ROUTES.includes(entry.route as never)).map(entry => entry.route);
+
+  it('the page, the KYC status and the lifetime earnings leave together, before the page answers, and are not asked again', async () => {
+    services.setFault(WALLET_ROUTES.info, { kind: 'delay', ms: 1000 });
+    await resetRoot('android');
+    walletState(services).infoVariant = 'full';
+    await mountRoot(launchRecord({}));
+    await sendHostEvent(openEvent({ pathName: '/wallet' }));
+    await settle(0);
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(sent()).toEqual(OPEN_ROUTES);
+    expect(services.log.find(entry => entry.route === WALLET_ROUTES.earnings)!.query).toEqual({});
+    await settle(1000);
+    await settle();
+    expect(screen.getByTestId('redeem-status')).toBeTruthy();
+    expect(screen.getByTestId('earnings-body')).toBeTruthy();
+    expect(sent()).toEqual(OPEN_ROUTES);
+  });
+
+  it('after a failed page, Refresh asks the sections’ loads afresh', async () => {
+    services.setFault(WALLET_ROUTES.info, { kind: 'httpError', status: 500, message: 'down' });
+    await openWallet();
+    services.setFault(WALLET_ROUTES.info, null);
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('redeem-status')).toBeTruthy();
+    expect(sent()).toEqual([...OPEN_ROUTES, WALLET_ROUTES.info, CASHOUT_ROUTES.kycUser, WALLET_ROUTES.earnings]);
   });
 });
 

@@ -1,0 +1,106 @@
+/**
+ * The yardstick of the list screens' open benchmarks (bench/screenOpen.mjs):
+ * the floor of a screen's work. On the host's open event it sends, at once,
+ * the requests the screen sent on its cold open (as the mock services logged
+ * them) through the module's own HTTP client (`apiInstance`, so the same
+ * headers and services), and once the answers the screen's measured
+ * elements wait for are in, draws those elements with the texts and pictures
+ * the screen drew in them, captured on its cold open (ReplayParts), in plain
+ * views. It renders the answers on the lane its screen does: a store
+ * subscription (React's sync lane) or component state (the default lane).
+ */
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
+import { apiInstance } from '../../src/app/services/apiInstance';
+import { mountBareScreen } from '../host/mountBareScreen';
+import { ReplayParts, type CapturedPart } from '../host/ReplayParts';
+
+/** A request as the mock services logged it. */
+export interface LoggedCall {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface BareReplayOptions {
+  channel: string;
+  calls: LoggedCall[];
+  /** Which of `calls` the measured elements wait for. */
+  drawAfter: number[];
+  parts: CapturedPart[];
+  lane: 'sync' | 'default';
+  onListening?: () => void;
+}
+
+/** Headers a page may not set, and those the client sets itself. */
+const NOT_REPLAYED = /^(host|connection|content-length|accept-encoding|origin|referer|user-agent|cookie|sec-.*|accept-language)$/i;
+
+function send(call: LoggedCall): Promise<unknown> {
+  const headers = Object.fromEntries(
+    Object.entries(call.headers).filter(([name]) => !NOT_REPLAYED.test(name)),
+  );
+  const options = { params: call.query, headers };
+  const method = call.method.toLowerCase();
+  if (method === 'get' || method === 'head') {
+    return apiInstance[method](call.path, options);
+  }
+  return apiInstance[method as 'post' | 'put' | 'patch' | 'delete'](call.path, call.body, options);
+}
+
+function flagStore() {
+  let shown = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => shown,
+    set: () => {
+      shown = true;
+      listeners.forEach(listener => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const EVERY_PART = (parts: CapturedPart[]) => new Set<string | null>(parts.map(part => part.testID));
+
+function BareReplay({ channel, calls, drawAfter, parts, lane, onListening }: BareReplayOptions) {
+  const [store] = useState(flagStore);
+  const synced = useSyncExternalStore(store.subscribe, store.get);
+  const [stated, setStated] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const subscription = DeviceEventEmitter.addListener(channel, () => {
+      const sent = calls.map(call => send(call).catch(() => undefined));
+      Promise.all(drawAfter.map(i => sent[i])).then(() => {
+        if (live) {
+          lane === 'sync' ? store.set() : setStated(true);
+        }
+      });
+    });
+    onListening?.();
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, [channel, calls, drawAfter, lane, onListening, store]);
+
+  const shown = lane === 'sync' ? synced : stated;
+  return (
+    <View testID="bare-replay" style={{ flex: 1, overflow: 'hidden' }}>
+      {shown ? <ReplayParts parts={parts} shown={EVERY_PART(parts)} /> : null}
+    </View>
+  );
+}
+
+/** Mounts the bare screen into `rootTag`; resolves, once it listens, to what unmounts it. */
+export function mountBareReplay(
+  rootTag: unknown,
+  options: BareReplayOptions,
+): Promise<{ unmount: () => void }> {
+  return mountBareScreen('lorviBareReplay', BareReplay, rootTag, options);
+}

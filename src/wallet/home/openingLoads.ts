@@ -1,0 +1,54 @@
+/**
+ * The wallet home's first loads, asked at the open together with its page
+ * instead of after the page's answer has drawn the sections that need them:
+ * the lifetime earnings, and the KYC status when the host offers the camera
+ * (the half of "Redeem available" known before the page). Each answer goes at
+ * most once to the section of the first page drawn; any later mount, and a
+ * section the page does not have, leaves its answer unused.
+ */
+import { createContext } from 'react';
+import { cameraModuleAvailable } from '../../app/bridges/liveStreamBridge';
+import { cashoutApi, type KycUserRecord } from '../../cashout/index';
+import { walletApi } from '../walletApi';
+import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
+import { LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
+
+export interface OpeningLoads {
+  /** The lifetime earnings asked at the open, for the first lifetime load only. */
+  takeEarnings(filter: EarningsFilter): Promise<EarningChartData> | undefined;
+  /** The KYC status asked at the open, for the first status call only. */
+  takeRedeemStatus(): Promise<KycUserRecord> | undefined;
+  /** Nothing is handed out from now on: the first page has been drawn, or has failed. */
+  spend(): void;
+}
+
+/** Asks for the sections' own loads now (call right after the page's request). */
+export function askOpeningLoads(hasCamera: boolean = cameraModuleAvailable): OpeningLoads {
+  let redeemStatus: Promise<KycUserRecord> | undefined = hasCamera ? cashoutApi.getUserRedeemData() : undefined;
+  let earnings: Promise<EarningChartData> | undefined = walletApi.getEarningChartData(lifeTimeFilter());
+  // An answer no section takes is dropped without an unhandled rejection; a taker still sees the failure.
+  redeemStatus?.catch(() => undefined);
+  earnings.catch(() => undefined);
+  return {
+    takeEarnings: filter => {
+      if (filter.name !== LIFE_TIME || filter.year !== null || filter.month !== null) {
+        return undefined;
+      }
+      const taken = earnings;
+      earnings = undefined;
+      return taken;
+    },
+    takeRedeemStatus: () => {
+      const taken = redeemStatus;
+      redeemStatus = undefined;
+      return taken;
+    },
+    spend: () => {
+      earnings = undefined;
+      redeemStatus = undefined;
+    },
+  };
+}
+
+/** The opening's loads, for the sections of the wallet page; none outside the wallet home. */
+export const OpeningLoadsContext = createContext<OpeningLoads | null>(null);
