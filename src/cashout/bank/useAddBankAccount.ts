@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { Toast } from '../../app/bridges/toast';
+import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import type { AddBankAccountState } from '../../app/router/routeState';
 import { hasNoReadableAnswer, isUnreadableAnswer } from '../../app/services/apiInstance';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
@@ -52,6 +53,7 @@ export function useAddBankAccount() {
   const cashoutAmount = location.state?.cashoutAmount;
   const mintsRedeemed = cashoutAmount ?? -1;
   const [form, setForm] = useState<BankForm>(emptyForm);
+  useHeldIdentityValues(BANK_FORM_FIELDS.map(field => form[field].value));
   const [status, setStatus] = useState<Status>(Status.CLOSED);
   const [failureMessage, setFailureMessage] = useState('');
   const [failureCode, setFailureCode] = useState(0);
