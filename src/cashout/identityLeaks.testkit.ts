@@ -21,7 +21,9 @@ export function watchLeaks(services: Services) {
     }
   }
   ErrorHandler.startErrorHandling();
-  const lines = CONSOLE_METHODS.map(method => jest.spyOn(console, method).mockImplementation(() => {}));
+  const lines = CONSOLE_METHODS.map(method =>
+    jest.spyOn(console, method).mockImplementation(() => {}),
+  );
 
   return {
     /** Everything left where someone could read it, as one text. */
@@ -36,7 +38,10 @@ export function watchLeaks(services: Services) {
         JSON.stringify(fakeHost.calls),
         JSON.stringify(lines.map(line => line.mock.calls)),
         JSON.stringify(stored),
-        services.log.filter(entry => entry.env !== 'reports').map(httpLogRow).join('\n'),
+        services.log
+          .filter(entry => entry.env !== 'reports')
+          .map(httpLogRow)
+          .join('\n'),
       ].join('\n');
       lines.forEach(line => line.mockRestore());
       return text;
@@ -47,4 +52,5 @@ export function watchLeaks(services: Services) {
 }
 
 /** A refusal that echoes what was typed, as servers do. */
-export const echoing = (...typed: string[]) => `Could not verify ${typed.join(' / ')}: details do not match`;
+export const echoing = (...typed: string[]) =>
+  `Could not verify ${typed.join(' / ')}: details do not match`;

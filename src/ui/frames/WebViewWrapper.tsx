@@ -31,7 +31,9 @@ function openUpiLink(url: string): void {
   intentBridge.openUpiLink(url, '').catch(error => {
     // The link carries the payee: the report says only how it failed.
     const code = recordOf(error).code;
-    ErrorHandler.reportStringError(`A web view's UPI link did not open: ${typeof code === 'string' ? code : 'no code'}`);
+    ErrorHandler.reportStringError(
+      `A web view's UPI link did not open: ${typeof code === 'string' ? code : 'no code'}`,
+    );
   });
 }
 

@@ -10,14 +10,15 @@ import type { WebViewProps } from '../../app/platform/webViewTypes';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 
 // The library's compiled helper: the whitelist check and the hand-off to the OS come with it.
-const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = require('react-native-webview/lib/WebViewShared') as {
-  defaultOriginWhitelist: readonly string[];
-  createOnShouldStartLoadWithRequest: (
-    loadRequest: (shouldStart: boolean, url: string, lockIdentifier?: number) => void,
-    originWhitelist: readonly string[] | undefined,
-    onShouldStartLoadWithRequest: WebViewProps['onShouldStartLoadWithRequest'],
-  ) => (event: { nativeEvent: Record<string, unknown> }) => void;
-};
+const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } =
+  require('react-native-webview/lib/WebViewShared') as {
+    defaultOriginWhitelist: readonly string[];
+    createOnShouldStartLoadWithRequest: (
+      loadRequest: (shouldStart: boolean, url: string, lockIdentifier?: number) => void,
+      originWhitelist: readonly string[] | undefined,
+      onShouldStartLoadWithRequest: WebViewProps['onShouldStartLoadWithRequest'],
+    ) => (event: { nativeEvent: Record<string, unknown> }) => void;
+  };
 
 export type Outcome = 'loaded' | 'upi bridge' | 'refused';
 export type Base = 'http base' | 'https base';
@@ -46,10 +47,20 @@ export const NAVIGATION_CASES: [string, boolean, Base, Outcome][] = [
 ];
 
 /** What the view did with one address, by the library's own decision. */
-export async function navigate(props: WebViewProps | null, url: string, isTopFrame: boolean, base: Base): Promise<{ loaded: boolean }> {
+export async function navigate(
+  props: WebViewProps | null,
+  url: string,
+  isTopFrame: boolean,
+  base: Base,
+): Promise<{ loaded: boolean }> {
   const active = Configuration.activeConfig;
-  const apiUrl = base === 'http base' ? active.apiUrl.replace(/^https:/, 'http:') : active.apiUrl.replace(/^http:/, 'https:');
-  const config = jest.spyOn(Configuration, 'activeConfig', 'get').mockReturnValue({ ...active, apiUrl });
+  const apiUrl =
+    base === 'http base'
+      ? active.apiUrl.replace(/^https:/, 'http:')
+      : active.apiUrl.replace(/^http:/, 'https:');
+  const config = jest
+    .spyOn(Configuration, 'activeConfig', 'get')
+    .mockReturnValue({ ...active, apiUrl });
   let loaded: boolean | undefined;
   try {
     const decide = createOnShouldStartLoadWithRequest(
@@ -60,7 +71,18 @@ export async function navigate(props: WebViewProps | null, url: string, isTopFra
       props?.originWhitelist ?? defaultOriginWhitelist,
       props?.onShouldStartLoadWithRequest,
     );
-    decide({ nativeEvent: { url, isTopFrame, navigationType: 'other', loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 } });
+    decide({
+      nativeEvent: {
+        url,
+        isTopFrame,
+        navigationType: 'other',
+        loading: true,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+        lockIdentifier: 1,
+      },
+    });
   } finally {
     config.mockRestore();
   }
@@ -72,10 +94,15 @@ export async function navigate(props: WebViewProps | null, url: string, isTopFra
 }
 
 /** Checks one row against the view's props: no OS hand-off ever, the UPI bridge only for `upi:`, refusals named by scheme. */
-export async function expectOutcome(props: WebViewProps | null, [url, isTopFrame, base, outcome]: [string, boolean, Base, Outcome]) {
+export async function expectOutcome(
+  props: WebViewProps | null,
+  [url, isTopFrame, base, outcome]: [string, boolean, Base, Outcome],
+) {
   (Linking.openURL as jest.Mock).mockClear();
   const ours = !jest.isMockFunction(ErrorHandler.reportStringError);
-  const reports = ours ? jest.spyOn(ErrorHandler, 'reportStringError') : (ErrorHandler.reportStringError as unknown as jest.SpyInstance);
+  const reports = ours
+    ? jest.spyOn(ErrorHandler, 'reportStringError')
+    : (ErrorHandler.reportStringError as unknown as jest.SpyInstance);
   reports.mockClear();
   const before = fakeHost.callsTo('Intent', 'launchIntentForResult').length;
   const { loaded } = await navigate(props, url, isTopFrame, base);
@@ -97,6 +124,9 @@ export async function expectOutcome(props: WebViewProps | null, [url, isTopFrame
 
 /** The frame's window settings: no window opens by itself. */
 export function expectNoWindowsOfItsOwn(props: WebViewProps | null) {
-  expect(props).toMatchObject({ setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false });
+  expect(props).toMatchObject({
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+  });
   expect(props?.onOpenWindow).toBeUndefined();
 }

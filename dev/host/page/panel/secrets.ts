@@ -25,7 +25,9 @@ const IDENTITY_FIELDS = [
   'guardianName',
   'guardianPanNumber',
 ];
-const MASKED_FIELDS = new Set([...SECRET_FIELDS, ...IDENTITY_FIELDS].map(name => name.toLowerCase()));
+const MASKED_FIELDS = new Set(
+  [...SECRET_FIELDS, ...IDENTITY_FIELDS].map(name => name.toLowerCase()),
+);
 const SECRET_HEADERS = new Set(['x-pelmora-secret', 'x-pelmora-auth']);
 const HIDDEN = '[hidden]';
 
@@ -45,11 +47,19 @@ export function hideSecrets(key: string, value: unknown) {
 /** A request's headers with the session headers' values hidden. */
 export function maskHeaders(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [name, SECRET_HEADERS.has(name.toLowerCase()) && value ? HIDDEN : value]),
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      SECRET_HEADERS.has(name.toLowerCase()) && value ? HIDDEN : value,
+    ]),
   );
 }
 
 /** A request's query with the masked fields' values hidden. */
 export function maskQuery(query: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(query).map(([name, value]) => [name, isMaskedField(name) && value ? HIDDEN : value]));
+  return Object.fromEntries(
+    Object.entries(query).map(([name, value]) => [
+      name,
+      isMaskedField(name) && value ? HIDDEN : value,
+    ]),
+  );
 }
