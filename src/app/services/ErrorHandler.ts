@@ -93,7 +93,10 @@ function quietAnswer(error: unknown, route: string): Record<string, unknown> {
   const code = isRecord(body) ? body.code : undefined;
   return {
     status: typeof response?.status === 'number' ? response.status : 'no answer',
-    code: typeof code === 'number' || (typeof code === 'string' && REPORTABLE_CODE.test(code)) ? code : describeRawValue(code),
+    code:
+      typeof code === 'number' || (typeof code === 'string' && REPORTABLE_CODE.test(code))
+        ? code
+        : describeRawValue(code),
     route,
   };
 }
@@ -116,7 +119,10 @@ const URL_QUERY = /([a-z][a-z\d+.-]*:\/\/[^\s"'?#\\)]*)[?#][^\s"'\\)]*/gi;
 
 /** Every URL in a report keeps its scheme, host and path only (and a stack frame's line and column). */
 export function withoutUrlQueries(text: string): string {
-  return text.replace(URL_QUERY, (whole: string, address: string) => `${address}${/(?::\d+){1,2}$/.exec(whole)?.[0] ?? ''}`);
+  return text.replace(
+    URL_QUERY,
+    (whole: string, address: string) => `${address}${/(?::\d+){1,2}$/.exec(whole)?.[0] ?? ''}`,
+  );
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

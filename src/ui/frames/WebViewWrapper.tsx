@@ -52,8 +52,8 @@ export function shouldStartLoad({ url, isTopFrame }: LoadRequest): boolean {
 }
 
 /**
- * The web view with the app's defaults; every property the owner sets wins,
- * and its style is laid over the default one. The owner's reference reaches
+ * The web view with the app's defaults; every other property the owner sets
+ * wins, and its style is laid over the default one. The owner's reference reaches
  * the inner web view. Where the page may go is the frame's own rule: no
  * window opens by itself, and a window a page opens loads in this view
  * under the same rule.
