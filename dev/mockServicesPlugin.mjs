@@ -132,6 +132,9 @@ export function mockServicesPlugin({ root }) {
                 req.socket.destroy();
                 return;
               }
+              for (const [name, value] of Object.entries(outcome.reply.headers ?? {})) {
+                res.setHeader(name, value);
+              }
               if (outcome.reply.text !== undefined) {
                 sendText(res, outcome.reply.status, outcome.reply.text);
               } else {

@@ -37,7 +37,7 @@ export function mockServicesFetch(services: Services): typeof fetch {
     }
     return new Response(replyText(outcome.reply), {
       status: outcome.reply.status,
-      headers: { 'content-type': contentType(outcome.reply.text) },
+      headers: { 'content-type': contentType(outcome.reply.text), ...outcome.reply.headers },
     });
   }) as typeof fetch;
 }

@@ -75,7 +75,7 @@ export function mockServicesAdapter(services: Services): AxiosAdapter {
             data: replyText(outcome.reply),
             status: outcome.reply.status,
             statusText: String(outcome.reply.status),
-            headers: { 'content-type': contentType(outcome.reply.text) },
+            headers: { 'content-type': contentType(outcome.reply.text), ...outcome.reply.headers },
             config,
             request,
           };

@@ -151,6 +151,10 @@ export class MockServices<S extends object = Record<string, unknown>> {
       entry.status = 200;
       return { kind: 'reply', reply: { status: 200, body: null, text: fault.text ?? NOT_JSON_TEXT }, delayMs: 0 };
     }
+    if (fault?.kind === 'redirect') {
+      entry.status = fault.status ?? 302;
+      return { kind: 'reply', reply: { status: entry.status, body: null, text: '', headers: { Location: fault.location } }, delayMs: 0 };
+    }
     const delayMs = fault?.kind === 'delay' ? fault.ms : 0;
 
     let out: MockReply;

@@ -19,6 +19,8 @@ export interface MockReply {
   body: unknown;
   /** Sent as it is in place of the JSON of `body`: an answer that is not JSON. */
   text?: string;
+  /** Headers of the answer beside its content type (a redirect's `Location`). */
+  headers?: Record<string, string>;
 }
 
 export type Fault =
@@ -32,7 +34,9 @@ export type Fault =
    * The route does its work (state changes as on success), then the caller
    * gets the given status (a gateway's 504, say) or, without one, no answer.
    */
-  | { kind: 'carriedOut'; status?: number; message?: string };
+  | { kind: 'carriedOut'; status?: number; message?: string }
+  /** A redirect (302 unless told) to `location`, another origin's address, say. */
+  | { kind: 'redirect'; location: string; status?: number };
 
 /** What the transport (test adapter or dev server) must do with a request. */
 export type MockOutcome =

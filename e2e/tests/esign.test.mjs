@@ -88,7 +88,9 @@ for (const os of ['android', 'ios']) {
 
       const gateway = await signAgreement(page, frame, OWN_NAME);
       await expectHistory(page, ['/wallet', '/cashout/aadhaar-verification']);
-      await expectText(page.getByTestId('http-log'), '"signer_name":"asha demo"');
+      // The panel's log shows that the name went, never the name.
+      await expectText(page.getByTestId('http-log'), '"signer_name":"[hidden]"');
+      assert.doesNotMatch(await page.getByTestId('http-log').innerText(), /asha demo/i);
       assert.doesNotMatch(await page.getByTestId('http-log').innerText(), /"user_type"/);
       // The page's request as the web view made it: the address and the session headers.
       await expectText(page.getByTestId('host-log'), /WebView\.loadRequest\(.*ZoopIntegration.*"X-PELMORA-SECRET"/);

@@ -78,7 +78,7 @@ for (const os of PLATFORMS) {
       assert.equal(query.preLivestreamId, 'pre-live-7');
       assert.equal(query.coverPicStatus, 'Changed');
       assert.match(query.createdId, /^user-1001-\d+$/);
-      assert.ok(typeof query.sessionId === 'string' && query.sessionId !== '', 'the session token goes as sessionId');
+      assert.equal(query.sessionId, '[hidden]', 'the session token goes as sessionId, hidden in the panel');
       const body = JSON.parse(row.match(/\n {2}body (.*)$/)[1]);
       assert.deepEqual(Object.keys(body), ['scheduleTs', 'topics', 'description', 'coverPic', 'title']);
       assert.equal(body.scheduleTs, FIRST_START);

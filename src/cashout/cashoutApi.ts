@@ -3,9 +3,11 @@
  * account check, the redeem quote, the redeem request and the KYC status. It
  * builds each body and request; `apiInstance` adds the headers, checks the
  * answer and resolves to its body. It keeps no state and reports nothing:
- * its bodies hold the user's PAN, name, date of birth and bank details.
+ * its bodies hold the user's PAN, name, date of birth and bank details, and
+ * so do the answers, whose failures are reported by status, code and route.
  */
 import { apiInstance, type CancelHandle } from '../app/services/apiInstance';
+import { ErrorHandler } from '../app/services/ErrorHandler';
 import { vgStore } from '../app/stores/vgStore';
 import { isRecord } from '../app/utils/records';
 import type {
@@ -28,6 +30,11 @@ import type {
 const PUBLIC = 'currency-service/v1/public/';
 const VERIFY_KYC = `${PUBLIC}verify/kyc`;
 const AADHAAR_ESIGN = `${PUBLIC}kyc/aadhaar-esign`;
+
+const FACE_VERIFY = 'kyc-service/v1/kyc/face-verify';
+
+// Their answers echo the PAN, name and bank details typed: a failure is reported by status, code and route only.
+ErrorHandler.addQuietRoutes([VERIFY_KYC, `${PUBLIC}kyc`, FACE_VERIFY, `${PUBLIC}wallet/cashout-layout`, `${PUBLIC}paymentMethods`, `${PUBLIC}cashOut`]);
 
 const PAN_CONSENT_TEXT = 'I agree to the terms and conditions given by the lorvi app';
 // The bank check's consent ends with a full stop; the PAN checks' does not.
@@ -143,7 +150,7 @@ export const cashoutApi = {
     apiInstance.post<unknown>(`${VERIFY_KYC}/guardian`, request),
 
   faceVerify: (request: Record<string, unknown>) =>
-    apiInstance.post<unknown>('/kyc-service/v1/kyc/face-verify', request),
+    apiInstance.post<unknown>(`/${FACE_VERIFY}`, request),
 
   /**
    * The redeem quote for `amount` mints ("0" gives the balance and limits).

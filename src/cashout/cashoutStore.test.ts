@@ -6,6 +6,7 @@ import { vgStore } from '../app/stores/vgStore';
 import { buildEsignResultRequest } from './cashoutApi';
 import { cashoutStore } from './cashoutStore';
 import { emptyGuardianKYCFormData, emptyKYCVerificationFormData } from './kycStatusState';
+import { watchLeaks } from './identityLeaks.testkit';
 import { newTextInputValue } from './textInputValue';
 
 const services = setupMockServices();
@@ -104,6 +105,27 @@ describe('updateAadhaarEsignResult', () => {
     expect(reports.mock.calls).toEqual([
       ['Error while updating aadhaar verification status after successful authentication', expect.any(Error)],
     ]);
+  });
+});
+
+describe('what a refused read reports', () => {
+  const PAN = 'ABCDE1234F';
+  const NAME = 'ASHA DEMO';
+  it.each<[string, string, string, () => Promise<void>]>([
+    ['the KYC record', CASHOUT_ROUTES.kycUser, '/api/production/currency-service/v1/public/kyc/user', () => state().getRedeemStatus()],
+    ['the e-sign result', CASHOUT_ROUTES.esignResult, '/api/production/currency-service/v1/public/kyc/aadhaar-esign', () => state().updateAadhaarEsignResult(buildEsignResultRequest({}))],
+  ])('%s: the status, the code and the route, never the message or a held identity value', async (_case, route, path, read) => {
+    const leaks = watchLeaks(services);
+    state().setKYCVerificationFormData({ ...emptyKYCVerificationFormData(), panName: newTextInputValue(NAME), panNumber: newTextInputValue(PAN) });
+    services.setFault(route, { kind: 'bodyCode', code: 417, message: `PAN ${PAN} is held by ${NAME}` });
+    await read();
+    const left = await leaks.leftBehind();
+    const [report] = services.state.errorReporting.reports.map((entry: { report: unknown }) => JSON.stringify(entry.report));
+    // The report holds JSON in JSON: the fields stand behind escaped quotes.
+    expect(report).toMatch(new RegExp(`status\\W+200\\W+code\\W+417\\W+route\\W+${path.replace(/[/-]/g, '\\$&')}\\W`));
+    for (const held of [PAN, NAME, 'is held by']) {
+      expect(left).not.toContain(held);
+    }
   });
 });
 

@@ -5,6 +5,7 @@
  * step's form and the user's PAN data live in memory for the run only.
  */
 import { ErrorHandler } from '../app/services/ErrorHandler';
+import { holdIdentityValues } from '../app/services/identityValues';
 import { configurePersistentStore } from '../app/stores/configurePersistentStore';
 import { isRecord } from '../app/utils/records';
 import type { RedeemPillData } from './cashoutConstants';
@@ -120,4 +121,10 @@ export const cashoutStore = configurePersistentStore({
       return request;
     },
   };
+});
+
+// The PAN data the store holds, the user's and the guardian's, stays out of every report.
+holdIdentityValues(() => {
+  const { guardianKYCFormData: guardian, KYCVerificationFormData: own } = cashoutStore.getState();
+  return [guardian.panName.value, guardian.panNumber.value, own.panName.value, own.panNumber.value, own.dateOfBirth.value];
 });

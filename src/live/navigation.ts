@@ -11,6 +11,30 @@ import { LIVE_EXPLORE_REFERRAL } from './explore/exploreBaseData';
 
 export const SCHEDULE_CANCELLED_MESSAGE = 'Schedule Event has been Cancelled';
 export const SCHEDULE_MISSED_MESSAGE = 'Schedule Event is Missed';
+export const SCHEDULE_ID_NOT_FOUND = 'Schedule Id not found';
+
+const SCHEDULE_EVENT_PREFIX = RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT.replace(':id', '');
+
+/** The fixed pages beside an event's own ("add", "topic-selection-modal"): an id of that name would open them. */
+const FIXED_SCHEDULE_PAGES: ReadonlySet<string> = new Set(
+  Object.values(RoutesList)
+    .filter(path => path.startsWith(SCHEDULE_EVENT_PREFIX) && path !== RoutesList.FULLSCREEN_SCHEDULE_LIVESTREAM_EVENT)
+    .map(path => path.slice(SCHEDULE_EVENT_PREFIX.length)),
+);
+
+/**
+ * Whether a server's schedule id can name an event page: text that makes one
+ * path segment ("", ".", ".." and any "/" cannot) and is none of the fixed pages.
+ */
+export function isScheduleEventId(scheduleId: unknown): scheduleId is string {
+  return (
+    typeof scheduleId === 'string' &&
+    scheduleId.trim() !== '' &&
+    !/^\.{1,2}$/.test(scheduleId) &&
+    !/[/\\]/.test(scheduleId) &&
+    !FIXED_SCHEDULE_PAGES.has(scheduleId.toLowerCase())
+  );
+}
 
 /**
  * A schedule id as one route path segment. The router's history decodes every

@@ -30,6 +30,8 @@ export interface RechargeFixtureChoice {
   paymentOptions: PaymentOptionKind;
   banner: BannerKind;
   bannerClickable: boolean;
+  /** The banner's action in place of its kind's own. */
+  bannerAction?: unknown;
 }
 
 export function defaultRechargeChoice(): RechargeFixtureChoice {
@@ -181,6 +183,7 @@ export function rechargeOptionsReply(
     ...(flashSale ? { flashSale } : {}),
     viewMeta: { ...choice.viewMeta },
     ...bannerOf(choice.banner, choice.bannerClickable),
+    ...(choice.bannerAction === undefined || choice.banner === 'none' ? {} : { action: choice.bannerAction }),
     currencyDescription: 'Cheers let you send gifts to creators you love.',
     description: {
       title: 'About cheers',

@@ -36,9 +36,13 @@ export const SCHEDULE_SERVER_TS = 1_767_225_600_000;
 /**
  * The creator's list answer: `fixtures` every review state with every teaser
  * state and one missed event; `everyKind` one row of each kind the list
- * draws and two missed events; `empty` nothing coming and nothing missed.
+ * draws and two missed events; `empty` nothing coming and nothing missed;
+ * `oddIds` approved events whose ids cannot name an event page, and one that can.
  */
-export const SCHEDULE_LISTINGS = ['fixtures', 'everyKind', 'empty'] as const;
+export const SCHEDULE_LISTINGS = ['fixtures', 'everyKind', 'empty', 'oddIds'] as const;
+
+/** The ids of the `oddIds` list; the last one names its event. */
+export const ODD_SCHEDULE_IDS = ['..', '.', 'add', 'topic-selection-modal', 'TOPIC-SELECTION-MODAL', 'a/b', ' ', 'live 7%'];
 export type ScheduleListingChoice = (typeof SCHEDULE_LISTINGS)[number];
 
 /** Approved with each teaser state (approved, pending, halted, private, none), under review, rejected with a message, auto-rejected without. */
@@ -150,6 +154,9 @@ function listingOf(choice: ScheduleListingChoice) {
     return { upcoming: [], missed: [] };
   }
   const all = fixtureSchedules();
+  if (choice === 'oddIds') {
+    return { upcoming: ODD_SCHEDULE_IDS.map((scheduleId, i) => ({ ...schedule(i + 1, 'APPROVED', null), scheduleId })), missed: [] };
+  }
   if (choice === 'everyKind') {
     const upcoming = EVERY_KIND_IDS.map(id => all.find(s => s.scheduleId === id)!).map(s =>
       s.scheduleStatus === 'AUTO_REJECTED' ? { ...s, rejectionMessage: '' } : s,

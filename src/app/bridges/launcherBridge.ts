@@ -14,6 +14,13 @@ export const LaunchType = {
 
 export type LaunchType = (typeof LaunchType)[keyof typeof LaunchType];
 
+/** Every launch type the module sends: its host screens, the browser tab and the tutorial player. */
+export const KNOWN_LAUNCH_TYPES: ReadonlySet<string> = new Set<string>([
+  ...Object.values(LaunchType),
+  'launch_custom_chrome_tabs',
+  'live_video_player',
+]);
+
 /** What the module asks the host to open; it crosses the bridge as JSON text. */
 export interface LaunchRequest {
   /** A `LaunchType`, a browser tab, the tutorial player, or a type a server banner gives. */

@@ -77,6 +77,13 @@ function sameOrigin(frame: FrameElement | null, act: (win: FrameWindow) => void)
   }
 }
 
+function allowedToStart(decide: WebViewProps['onShouldStartLoadWithRequest'], url: string): boolean {
+  if (!decide) {
+    return true;
+  }
+  return decide({ url, isTopFrame: true, navigationType: 'other', loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } as never) !== false;
+}
+
 function nativeEvent<T>(data: T) {
   return { nativeEvent: data } as never;
 }
@@ -92,9 +99,15 @@ export function WebView({
   onLoadEnd,
   onNavigationStateChange,
   testID,
+  onShouldStartLoadWithRequest,
 }: WebViewProps) {
   const frameRef = useRef<FrameElement | null>(null);
-  const uri = source && 'uri' in source ? source.uri : undefined;
+  const asked = source && 'uri' in source ? source.uri : undefined;
+  // An iframe hides the page's own navigations; the owner's rule is put to the page asked for.
+  const uri = useMemo(
+    () => (asked === undefined || allowedToStart(onShouldStartLoadWithRequest, asked) ? asked : undefined),
+    [asked, onShouldStartLoadWithRequest],
+  );
   const html = source && 'html' in source ? source.html : undefined;
   const method = source && 'uri' in source ? (source.method ?? 'GET') : 'GET';
   const headers = source && 'uri' in source ? source.headers : undefined;
@@ -184,6 +197,8 @@ export function WebView({
           src: srcDoc === undefined ? uri : undefined,
           srcDoc,
           title: 'web view',
+          // As the phones' views are set: no window of its own, no leaving for the top page.
+          sandbox: 'allow-scripts allow-same-origin allow-forms',
           onLoad: handleLoad,
           style: { border: 0, flex: 1, width: '100%', height: '100%' },
         })}

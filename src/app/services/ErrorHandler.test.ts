@@ -23,6 +23,7 @@ interface Loaded {
   ErrorHandler: typeof ErrorHandlerType;
   Configuration: typeof import('../config/Configuration').Configuration;
   userStore: typeof import('../stores/userStore').userStore;
+  holdIdentityValues: typeof import('./identityValues').holdIdentityValues;
 }
 
 /** A fresh error handler, as the module has it at load on the given platform. */
@@ -40,6 +41,7 @@ function load(os: 'android' | 'ios' = 'ios'): Loaded {
       ErrorHandler: require('./ErrorHandler').ErrorHandler,
       Configuration: require('../config/Configuration').Configuration,
       userStore: require('../stores/userStore').userStore,
+      holdIdentityValues: require('./identityValues').holdIdentityValues,
     };
   });
   return loaded;
@@ -397,6 +399,36 @@ describe('scrubbing the session secrets', () => {
       expect(event?.context).toEqual({});
     },
   );
+});
+
+describe('identity values and URL queries', () => {
+  async function reportHolding(held: string[], send: (handler: typeof ErrorHandlerType) => void): Promise<string[]> {
+    const { ErrorHandler, holdIdentityValues } = load();
+    const release = holdIdentityValues(() => held);
+    ErrorHandler.startErrorHandling();
+    send(ErrorHandler);
+    await settle();
+    release();
+    return reports().map(r => r.message);
+  }
+
+  it('scrubs every held identity value, a name word by word, in any case', async () => {
+    const [message] = await reportHolding(['ABCDE1234F', 'Asha Demo Kumari', '123456789012'], handler =>
+      handler.reportStringError('PAN abcde1234f, name ASHA DEMO KUMARI, DEMO alone, account 123456789012'),
+    );
+    expect(message).toContain('PAN [redacted], name [redacted], [redacted] alone, account [redacted]');
+  });
+
+  it.each([
+    ['a query', 'https://api.example/v1/schedules?sessionId=tok-1&x=2 failed', 'https://api.example/v1/schedules failed'],
+    ['a fragment', 'open http://pay.example/p#order=9', 'open http://pay.example/p'],
+    ["a stack frame's line and column", 'at f (http://10.0.2.2:8081/index.bundle?platform=android&dev=true:12:34)', 'at f (http://10.0.2.2:8081/index.bundle:12:34)'],
+    ['nothing without a query', 'see https://api.example/v1/a/b', 'see https://api.example/v1/a/b'],
+  ])('keeps %s of a URL out of a report', async (_name, text, kept) => {
+    const [message] = await reportHolding([], handler => handler.reportStringError(text));
+    expect(message).toContain(kept);
+    expect(message).not.toMatch(/sessionId|order=9|platform=/);
+  });
 });
 
 describe('uncaught errors', () => {

@@ -7,6 +7,8 @@ import { Configuration } from '../config/Configuration';
 import { StackdriverErrorReporter, type ReportRecord } from '../platform/StackdriverErrorReporter';
 import { describeRawValue } from '../utils/describeRawValue';
 import { answerBodyOf, isRecord } from '../utils/records';
+import { readUrlParts } from '../utils/urlParts';
+import { identityValuesNow } from './identityValues';
 
 const REDACTED = '[redacted]';
 /**
@@ -62,14 +64,65 @@ function reportableAnswer(body: unknown): unknown {
   );
 }
 
+/** Service paths (below the API base) whose answers echo what the user typed: the cash-out and KYC routes. */
+const quietRoutes = new Set<string>();
+
+/** The path a failed request asked, without its query, when it is one of the quiet routes. */
+function quietRouteOf(error: unknown): string | undefined {
+  const config = isRecord(error) && isRecord(error.config) ? error.config : undefined;
+  const path = readUrlParts(config?.url)?.path;
+  if (path === undefined) {
+    return undefined;
+  }
+  for (const route of quietRoutes) {
+    const at = path.indexOf(`/${route}`);
+    const next = path.charAt(at + route.length + 1);
+    if (at >= 0 && (next === '' || next === '/')) {
+      return path;
+    }
+  }
+  return undefined;
+}
+
+const REPORTABLE_CODE = /^[\w.-]{1,40}$/;
+
+/** On a quiet route: the answer's status, its `code` and the route, never its texts or other fields. */
+function quietAnswer(error: unknown, route: string): Record<string, unknown> {
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+  const body = answerBodyOf(error);
+  const code = isRecord(body) ? body.code : undefined;
+  return {
+    status: typeof response?.status === 'number' ? response.status : 'no answer',
+    code:
+      typeof code === 'number' || (typeof code === 'string' && REPORTABLE_CODE.test(code))
+        ? code
+        : describeRawValue(code),
+    route,
+  };
+}
+
 /** The text of a string report: the step, the server's answer and the error's message. */
 export function composeStringReport(message: string, error?: unknown): string {
   const body = answerBodyOf(error);
+  const quiet = quietRouteOf(error);
   const data =
-    body === undefined || body === null || body === ''
-      ? jsonText('Null')
-      : jsonText(reportableAnswer(body));
+    quiet !== undefined
+      ? jsonText(quietAnswer(error, quiet))
+      : body === undefined || body === null || body === ''
+        ? jsonText('Null')
+        : jsonText(reportableAnswer(body));
   return ` **** Message: ${message} **** Error Data : ${data}  **** Error Message : ${errorMessage(error)} ***`;
+}
+
+// A URL's query and fragment: tokens, ids and typed values travel there.
+const URL_QUERY = /([a-z][a-z\d+.-]*:\/\/[^\s"'?#\\)]*)[?#][^\s"'\\)]*/gi;
+
+/** Every URL in a report keeps its scheme, host and path only (and a stack frame's line and column). */
+export function withoutUrlQueries(text: string): string {
+  return text.replace(
+    URL_QUERY,
+    (whole: string, address: string) => `${address}${/(?::\d+){1,2}$/.exec(whole)?.[0] ?? ''}`,
+  );
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -159,6 +212,17 @@ class ErrorHandlerService {
   }
 
   /**
+   * Request paths (below the API base) whose failures are reported by status,
+   * code and route only: their answers echo the PAN, name and bank details
+   * that were typed.
+   */
+  addQuietRoutes(routes: readonly string[]): void {
+    for (const route of routes) {
+      quietRoutes.add(route.replace(/^\/+|\/+$/g, ''));
+    }
+  }
+
+  /**
    * Where the current session token and access token come from, so that no
    * report carries them even when an answer or a message echoes one.
    */
@@ -174,6 +238,7 @@ class ErrorHandlerService {
     }
   }
 
+  /** The session secrets and the identity values held now, and every URL's query, out of the text. */
   private scrubSecrets(text: string): string {
     let secrets: Array<string | null | undefined> = [];
     try {
@@ -181,7 +246,8 @@ class ErrorHandlerService {
     } catch {
       secrets = [];
     }
-    let out = text;
+    secrets = [...secrets, ...identityValuesNow()];
+    let out = withoutUrlQueries(text);
     for (const secret of secrets) {
       // A blank value is no secret: there is nothing of the user to give away.
       if (typeof secret !== 'string' || secret.trim() === '') {

@@ -14,6 +14,7 @@ import axios, {
 import { Toast } from '../bridges/toast';
 import { Configuration } from '../config/Configuration';
 import { isAndroid } from '../platform/device';
+import { sessionTransport } from '../platform/sessionTransport';
 import { describeRawValue } from '../utils/describeRawValue';
 import { isMakerAddress } from '../utils/makerAddresses';
 import { isRecord } from '../utils/records';
@@ -205,12 +206,15 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
  * How a session request meets a redirect on each transport. Node's follows
  * hop by hop and asks first: a hop off the maker's addresses ends the request
  * before anything is sent there. fetch cannot tell where a redirect leads
- * before following it (a browser hides the target), so it follows none. XHR,
- * which a phone and the browser use, follows natively out of sight; what is
- * left there is refusing the answer afterwards (see `notTheMakersAnswer`).
+ * before following it (a browser hides the target), so it follows none; the
+ * browser build sends session requests over it. XHR, which a phone uses,
+ * follows natively out of sight; what is left there is refusing the answer
+ * afterwards (see `notTheMakersAnswer`).
  */
 function redirectGuard(onRefused: () => void): AxiosRequestConfig {
   return {
+    // The browser build sends them over fetch, which stops at a redirect.
+    ...(sessionTransport === undefined ? {} : { adapter: sessionTransport }),
     beforeRedirect: options => {
       if (!isMakerAddress(options.href)) {
         onRefused();

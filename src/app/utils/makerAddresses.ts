@@ -49,3 +49,10 @@ export function isMakerHost(url: unknown): boolean {
   }
   return ownBases().some(base => sameOrigin(parts, base));
 }
+
+/** Both are web addresses of one origin: scheme, host and port. */
+export function isSameOrigin(url: unknown, other: unknown): boolean {
+  const a = readUrlParts(url);
+  const b = readUrlParts(other);
+  return a !== undefined && b !== undefined && (a.scheme === 'https' || a.scheme === 'http') && sameOrigin(a, b);
+}

@@ -4,11 +4,12 @@
  * of them fails towards its caller; a missing target shows a short toast.
  */
 import { Linking } from 'react-native';
-import { launcherBridge } from '../bridges/launcherBridge';
+import { KNOWN_LAUNCH_TYPES, launcherBridge, type LaunchRequest } from '../bridges/launcherBridge';
 import { Toast } from '../bridges/toast';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { urlForReport, urlScheme } from './urlParts';
-import { isGivenId } from './records';
+import { describeRawValue } from './describeRawValue';
+import { isGivenId, isRecord } from './records';
 
 /** The only schemes a feature of the module opens: web pages and UPI payment apps. */
 const OPENABLE_SCHEMES = ['https', 'http', 'upi'];
@@ -48,6 +49,41 @@ export async function openUrl(url?: string | null, { quiet = false }: OpenUrlOpt
   }
 }
 
+/** A web page address: the only kind a browser tab is given. */
+export function isWebAddress(url: unknown): url is string {
+  const scheme = typeof url === 'string' ? urlScheme(url) : undefined;
+  return scheme !== undefined && TAB_SCHEMES.includes(scheme);
+}
+
+/**
+ * Hands the host a launch that came from the server (a banner's action) under
+ * the opener's own rule: only a launch type the module sends, and a web
+ * address only when it is http(s). Anything else is reported by its kind and
+ * not sent.
+ */
+export function launchRemoteAction(action: unknown, referrer: string): boolean {
+  if (!isRecord(action)) {
+    return false;
+  }
+  const { type, webUrl } = action;
+  const webUrlRefused = webUrl !== undefined ? !isWebAddress(webUrl) : type === 'launch_custom_chrome_tabs';
+  if (typeof type !== 'string' || !KNOWN_LAUNCH_TYPES.has(type) || webUrlRefused) {
+    // Named by kind and scheme alone: a refused address may carry anything.
+    const scheme = typeof webUrl === 'string' ? urlScheme(webUrl) : undefined;
+    const address = scheme === undefined ? describeRawValue(webUrl) : `of scheme ${scheme}`;
+    const kind = typeof type === 'string' && KNOWN_LAUNCH_TYPES.has(type) ? type : describeRawValue(type);
+    ErrorHandler.reportStringError(`Launch action not sent: type ${kind}, address ${address}`);
+    return false;
+  }
+  try {
+    launcherBridge.launch({ ...(action as LaunchRequest), referrer });
+    return true;
+  } catch (error) {
+    ErrorHandler.reportStringError('Error launching action', error);
+    return false;
+  }
+}
+
 export function openChromeCustomTab(webUrl?: string | null, referrer?: string | null): void {
   if (!isGivenId(webUrl)) {
     showShortToast('Url not found');
@@ -55,8 +91,8 @@ export function openChromeCustomTab(webUrl?: string | null, referrer?: string | 
   }
   const text = String(webUrl);
   try {
-    const scheme = urlScheme(text);
-    if (!scheme || !TAB_SCHEMES.includes(scheme)) {
+    if (!isWebAddress(text)) {
+      const scheme = urlScheme(text);
       throw new Error(`The scheme ${scheme ?? '(none)'} is not opened in a browser tab`);
     }
     launcherBridge.launch({ type: 'launch_custom_chrome_tabs', webUrl: text, referrer: referrer ?? '' });

@@ -20,6 +20,7 @@ import { cashoutStore } from '../cashoutStore';
 import { fakeTimersAndReportSpies, openCashoutRoute, settle } from '../cashout.testkit';
 import { AADHAAR_ESIGN_URL, aadhaarEsignPageAddress } from './aadhaarEsignPage';
 import { AADHAAR_CANCELLED_REPORT } from './AadhaarWebView';
+import { expectNoWindowsOfItsOwn, expectOutcome, NAVIGATION_CASES } from '../../ui/frames/webViewNavigation.testkit';
 
 jest.mock('../../app/platform/webView', () => require('../../../test/fakeWebView'));
 
@@ -69,6 +70,18 @@ async function send(data: string, url = GATEWAY) {
 const cancelReports = () =>
   spies.stringReports().mock.calls.filter(([message]) => String(message).startsWith(AADHAAR_CANCELLED_REPORT));
 
+describe('where the page may go', () => {
+  it('opens no window by itself', async () => {
+    await openPage();
+    expectNoWindowsOfItsOwn(webViewFake.props);
+  });
+
+  it.each(NAVIGATION_CASES)('given %j (main frame %s, %s): %s', async (...row) => {
+    await openPage();
+    await expectOutcome(webViewFake.props, row);
+  });
+});
+
 describe('the page', () => {
   it('is the gateway setting’s page with the request id encoded, the environment and the session headers', async () => {
     await openPage();
@@ -79,7 +92,7 @@ describe('the page', () => {
       method: 'GET',
       headers: expect.objectContaining({ 'X-PELMORA-USERID': userId, 'X-PELMORA-SECRET': secret }),
     });
-    expect(webViewFake.props?.javaScriptCanOpenWindowsAutomatically).toBe(true);
+    expect(webViewFake.props?.javaScriptCanOpenWindowsAutomatically).toBe(false);
     expect(screen.getByTestId('aadhaar-page-loading')).toBeOnTheScreen();
     await act(async () => webViewFake.load());
     expect(screen.queryByTestId('aadhaar-page-loading')).toBeNull();
@@ -153,6 +166,17 @@ describe('the page’s messages', () => {
     expect(cashout().esignResults).toHaveLength(0);
     expect(spies.stringReports()).not.toHaveBeenCalled();
     expect(spies.reports()).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the gateway', GATEWAY, true],
+    ['the payment page host', 'http://pay-production.lorvi.test/pay/production/', false],
+    ['the API host', 'http://mock.lorvi.test/api/production/esign', false],
+    ['the gateway host on another port', 'http://esign.lorvi.test:8443/esign/gateway/ZoopIntegration/index.html', false],
+  ])('an "esign-success" posted by %s reaches the services: %s', async (_case, url, posted) => {
+    await openPage();
+    await send(text({ action: 'esign-success', payload: PAYLOAD }), url);
+    expect(cashout().esignResults).toHaveLength(posted ? 1 : 0);
   });
 
   it('takes one result per page: at the first entry, a second success and a later error do nothing', async () => {

@@ -2,8 +2,8 @@
  * The last KYC step: the e-sign gateway's page, loaded with the session
  * headers. The page's word alone completes nothing: a success hands its
  * payload to the cash-out store, whose post to the server decides the status.
- * Only pages on the maker's hosts are listened to, and only their first
- * success or error counts.
+ * Only the gateway's own host is listened to, and only its first success or
+ * error counts.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
@@ -16,7 +16,6 @@ import type { AadhaarVerificationState } from '../../app/router/routeState';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { tw } from '../../app/theme/tw';
 import { getWebviewSrc } from '../../app/utils/getWebviewSrc';
-import { isMakerHost } from '../../app/utils/makerAddresses';
 import { Icon } from '../../app/views/Icon';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
@@ -24,7 +23,13 @@ import { WebViewWrapper, type WebViewHandle } from '../../ui/frames/WebViewWrapp
 import { buildEsignResultRequest } from '../cashoutApi';
 import { cashoutStore } from '../cashoutStore';
 import { leaveAadhaarVerification } from '../navigation';
-import { AADHAAR_ESIGN_FAILURES, AADHAAR_ESIGN_STATUS, aadhaarEsignPageAddress, readEsignPageMessage } from './aadhaarEsignPage';
+import {
+  AADHAAR_ESIGN_FAILURES,
+  AADHAAR_ESIGN_STATUS,
+  aadhaarEsignPageAddress,
+  isEsignGatewaySender,
+  readEsignPageMessage,
+} from './aadhaarEsignPage';
 
 export const AADHAAR_CANCELLED_REPORT = 'Aadhaar verification got cancelled due to reason -';
 
@@ -60,7 +65,7 @@ export function AadhaarWebView() {
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
-      if (finished.current || !isMakerHost(url)) {
+      if (finished.current || !isEsignGatewaySender(url)) {
         return;
       }
       const message = readEsignPageMessage(data);
@@ -90,7 +95,6 @@ export function AadhaarWebView() {
           ref={webView}
           testID="aadhaar-page"
           source={source}
-          javaScriptCanOpenWindowsAutomatically
           onMessage={onMessage}
           onNavigationStateChange={onNavigationStateChange}
           onLoadEnd={() => setLoading(false)}

@@ -4,11 +4,15 @@
  */
 import { BUILD_SETTINGS } from '../../app/config/buildSettings';
 import { Configuration } from '../../app/config/Configuration';
+import { isSameOrigin } from '../../app/utils/makerAddresses';
 import { isGivenId, isRecord, type Fields } from '../../app/utils/records';
 import { readJsonValue } from '../../app/utils/safeJsonParse';
 
 /** The gateway page on the maker's static-pages host (a setting); the path is the gateway's own. */
 export const AADHAAR_ESIGN_URL = `${BUILD_SETTINGS.esignGatewayUrl.replace(/\/+$/, '')}/ZoopIntegration/index.html`;
+
+/** A message from the gateway's own host: no other page (the API's, a payment page) speaks for the e-sign. */
+export const isEsignGatewaySender = (url: unknown) => isSameOrigin(url, BUILD_SETTINGS.esignGatewayUrl);
 
 /** The actions the page posts. */
 export const AADHAAR_ESIGN_STATUS = {

@@ -7,6 +7,7 @@ import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
 import { openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashout.testkit';
+import { echoing, watchLeaks } from '../identityLeaks.testkit';
 
 const services = setupMockServices();
 
@@ -49,6 +50,19 @@ function expectNothingOfTheFormReported() {
 }
 
 describe('AddBankAccount', () => {
+  it('a refusal echoing the typed name, account number and IFSC leaves none of them in reports, host calls, console, storage or the panel log', async () => {
+    const leaks = watchLeaks(services);
+    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'httpError', status: 400, message: echoing(NAME, ACCOUNT, IFSC.toLowerCase()) });
+    await openForm();
+    fill();
+    await submit();
+    const left = await leaks.leftBehind();
+    expect(leaks.reportCount()).toBeGreaterThan(0);
+    for (const typed of [NAME, ACCOUNT, IFSC, 'Could not verify']) {
+      expect(left.toLowerCase()).not.toContain(typed.toLowerCase());
+    }
+  });
+
   it('starts empty with the button disabled; the account number is hidden, its repeat shown in clear', async () => {
     await openForm();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Add Account');

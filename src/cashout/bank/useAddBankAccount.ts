@@ -4,6 +4,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import type { AddBankAccountState } from '../../app/router/routeState';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { moneyOutcomeOf } from '../../app/services/moneyOutcome';
@@ -84,6 +85,7 @@ export function useAddBankAccount() {
   const cashoutAmount = location.state?.cashoutAmount;
   const mintsRedeemed = cashoutAmount ?? -1;
   const [form, setForm] = useState<BankForm>(emptyForm);
+  useHeldIdentityValues(BANK_FORM_FIELDS.map(field => form[field].value));
   const [status, setStatus] = useState<SheetStatus>(Status.CLOSED);
   const [failureMessage, setFailureMessage] = useState('');
   const [failureCode, setFailureCode] = useState(0);

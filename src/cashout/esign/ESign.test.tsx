@@ -18,6 +18,7 @@ import { launchRecord, mountRoot, pressBack, resetRoot } from '../../../test/roo
 import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { fakeTimersAndReportSpies, openCashoutRoute, settle } from '../cashout.testkit';
+import { echoing, watchLeaks } from '../identityLeaks.testkit';
 import { ESIGN_FAILED, SIGNER_NAME_MISMATCH, signerNameMismatch } from './useESign';
 
 jest.mock('../../app/platform/webView', () => require('../../../test/fakeWebView'));
@@ -68,6 +69,22 @@ async function agreeAndSubmit() {
   fireEvent.press(submitButton());
   await settle(100);
 }
+
+describe('a refused e-sign start', () => {
+  it('echoing the typed name and e-mail leaves neither in reports, host calls, console, storage or the panel log', async () => {
+    const leaks = watchLeaks(services);
+    await openEsign();
+    fill();
+    services.setFault(CASHOUT_ROUTES.esignInit, { kind: 'httpError', status: 400, message: echoing(ESIGN_SIGNER_NAMES.adult.toLowerCase(), EMAIL) });
+    await agreeAndSubmit();
+    expect(entries().at(-1)).toBe(ESIGN);
+    const left = await leaks.leftBehind();
+    expect(leaks.reportCount()).toBeGreaterThan(0);
+    for (const typed of [ESIGN_SIGNER_NAMES.adult, EMAIL, 'Could not verify']) {
+      expect(left.toLowerCase()).not.toContain(typed.toLowerCase());
+    }
+  });
+});
 
 describe('the agreement', () => {
   it('draws the server’s sections in order: titles, paragraphs, nested lists labelled by their own ids, nothing for other types', async () => {

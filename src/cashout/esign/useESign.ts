@@ -7,6 +7,7 @@ import { useCallback, useState } from 'react';
 import { useHistory } from 'react-router';
 import { Toast } from '../../app/bridges/toast';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import { isGivenId } from '../../app/utils/records';
 import { buildEsignInitRequest, cashoutApi } from '../cashoutApi';
 import type { EsignTermsReply } from '../cashoutApiTypes';
@@ -64,6 +65,8 @@ export function useESign(terms: EsignTermsReply | undefined): UseESignResult {
   const history = useHistory();
   const stillMounted = useStillMounted();
   const [form, setForm] = useState<SignerForm>(emptySignerForm);
+  // The place is left out: a short town name cannot be told from ordinary text.
+  useHeldIdentityValues([form.signerName.value, form.emailId.value, terms?.data?.signer_name]);
   const [checked, setChecked] = useState(false);
   const [isSubmitting, setIsSubmitting] = useState(false);
 

@@ -24,6 +24,7 @@ import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../../app/constants';
+import { echoing, watchLeaks } from '../identityLeaks.testkit';
 import { fakeTimersAndReportSpies } from '../cashout.testkit';
 import { cashoutStore } from '../cashoutStore';
 import { emptyGuardianKYCFormData, type GuardianKYCFormData } from '../kycStatusState';
@@ -252,6 +253,24 @@ describe('the guardian PAN step', () => {
     expect(history().index).toBe(0);
     expect(entries()).toEqual([WALLET, STEP_1]);
     expect(stored()).toEqual(emptyGuardianKYCFormData());
+  });
+});
+
+describe('a refused guardian check', () => {
+  it('echoing the typed PAN and name leaves neither in reports, host calls, console, storage or the panel log', async () => {
+    const leaks = watchLeaks(services);
+    await openHistory([WALLET, STEP_1]);
+    await fillStep1();
+    await press('guardian-continue');
+    expect(entries().at(-1)).toBe(STEP_2);
+    await press('guardian-take-selfie');
+    services.setFault(CASHOUT_ROUTES.verifyGuardian, { kind: 'httpError', status: 400, message: echoing(PAN, NAME.toLowerCase()) });
+    await press('guardian-verify');
+    const left = await leaks.leftBehind();
+    expect(leaks.reportCount()).toBeGreaterThan(0);
+    for (const typed of [PAN, NAME, 'Could not verify']) {
+      expect(left.toLowerCase()).not.toContain(typed.toLowerCase());
+    }
   });
 });
 

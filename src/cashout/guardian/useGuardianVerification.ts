@@ -6,6 +6,7 @@
 import { useCallback, useState } from 'react';
 import { useHistory } from 'react-router';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
+import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import { failureJson } from '../../app/utils/failureJson';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
@@ -48,6 +49,7 @@ export function useGuardianVerification(): UseGuardianVerificationResult {
     panName: { ...stored.panName },
     panNumber: { ...stored.panNumber },
   }));
+  useHeldIdentityValues([textInput.panName.value, textInput.panNumber.value]);
   const [panFilePath, setPanFilePath] = useState(stored.panFilePath);
   const [PANError, setPANError] = useState(stored.PANError);
   const [isSubmitting, setIsSubmitting] = useState(false);

@@ -21,6 +21,7 @@ import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../../app/constants';
 import { reportSpies } from '../cashout.testkit';
+import { echoing, watchLeaks } from '../identityLeaks.testkit';
 import { KYCVerification } from './KYCVerification';
 import { PanCard } from './PanCard';
 import { KYC_UPLOAD_FAILED, KYC_UPLOAD_FAILED_TOAST, useKycVerification } from './useKycVerification';
@@ -278,6 +279,23 @@ describe('KYCVerification', () => {
     expect(verify()).toBeDisabled();
     await takePhoto();
     expect(verify()).toBeEnabled();
+  });
+
+  it('a refusal echoing the typed PAN, name and date of birth leaves none of them in reports, host calls, console, storage or the panel log', async () => {
+    const leaks = watchLeaks(services);
+    const sentDob = () => String((services.log.find(entry => entry.path.endsWith('verify/kyc'))?.body as { dob?: unknown } | undefined)?.dob);
+    // The date is known once sent: the first refusal echoes the PAN and name, the second all three.
+    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'httpError', status: 400, message: echoing(PAN.toLowerCase(), NAME) });
+    renderScreen();
+    await fillForm();
+    await submit();
+    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'httpError', status: 400, message: echoing(PAN, NAME, sentDob()) });
+    await submit();
+    const left = await leaks.leftBehind();
+    expect(leaks.reportCount()).toBeGreaterThan(0);
+    for (const typed of [PAN, NAME, sentDob(), 'Could not verify']) {
+      expect(left.toLowerCase()).not.toContain(typed.toLowerCase());
+    }
   });
 
   it('uploads the local photo again on a second try after a refused check', async () => {

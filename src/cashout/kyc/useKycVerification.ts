@@ -9,6 +9,7 @@ import { Toast } from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { failureJson } from '../../app/utils/failureJson';
+import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import { useForm, type FieldProps, type FormErrors } from '../../ui/form/useForm';
 import { formatToDateTime } from '../../ui/format/dates';
 import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
@@ -152,6 +153,8 @@ export function useKycVerification(): UseKycVerificationResult {
     validate: validateKycVerification,
   });
   setSubmitErrorRef.current = form.setSubmitError;
+  const { panName, panNumber, dateOfBirth } = form.values;
+  useHeldIdentityValues([panName, panNumber, dateOfBirth, dateOfBirth === '' ? '' : formatToDateTime(Number(dateOfBirth), 'DD/MM/YYYY')]);
 
   return {
     isSubmitting: form.isSubmitting,

@@ -302,6 +302,13 @@ describe('opening a schedule', () => {
     expect(fakeHost.callsTo('LiveStream', 'navigateToLiveStream').map(c => c.args[0])).toEqual(['lorvi://live/schedule-5']);
   });
 
+  it.each(['..', '.', 'add', 'topic-selection-modal', 'a/b', ' '])('the id %j asks nothing, opens nothing and shows "Schedule Id not found"', async id => {
+    const history = await open('SCHEDULED', id);
+    expect(history.length).toBe(1);
+    expect(services.log).toEqual([]);
+    expect(shownToasts().map(t => t.text)).toEqual(['Schedule Id not found']);
+  });
+
   it('an empty id and a failed status read show their toasts', async () => {
     await open('SCHEDULED', '');
     services.setFault(SCHEDULE_ROUTES.info, { kind: 'httpError', status: 500, message: 'down' });

@@ -14,7 +14,14 @@ import { isNonEmptyText, recordOf, recordsOf, textOf } from '../../app/utils/rec
 import { getSessionId } from '../../app/utils/userReaders';
 import { StyledImage } from '../../app/views/StyledImage';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
-import { pushExploreScheduleEvent, pushScheduleEventMissed, SCHEDULE_CANCELLED_MESSAGE, SCHEDULE_MISSED_MESSAGE } from '../navigation';
+import {
+  isScheduleEventId,
+  pushExploreScheduleEvent,
+  pushScheduleEventMissed,
+  SCHEDULE_CANCELLED_MESSAGE,
+  SCHEDULE_ID_NOT_FOUND,
+  SCHEDULE_MISSED_MESSAGE,
+} from '../navigation';
 import { scheduleApi } from '../schedule/scheduleApi';
 import { LIVESTREAM_SCHEDULE_ENTITY, ReminderSubscriptionStatus } from '../schedule/scheduleApiTypes';
 import { getExploreBaseData, LIVE_EXPLORE_REFERRAL, type ExploreBaseData } from './exploreBaseData';
@@ -36,7 +43,7 @@ import {
   type SeenCardItem,
 } from './liveExploreTypes';
 
-export const SCHEDULE_ID_NOT_FOUND = 'Schedule Id not found';
+export { SCHEDULE_ID_NOT_FOUND };
 export const SCHEDULE_STATUS_UNREADABLE = 'Schedule Status could not be read. Pls try again.';
 export const LIVE_STREAM_LINK_NOT_FOUND = 'LiveStream link not found';
 export const REMIND_STATUS_NOT_CHANGED = 'Remind status could not be changed';
@@ -359,7 +366,7 @@ export function createLiveExploreStore(): LiveExploreStore {
       },
 
       openSchedule: async (history, basePath, scheduleId) => {
-        if (!isNonEmptyText(scheduleId)) {
+        if (!isScheduleEventId(scheduleId)) {
           Toast.show(SCHEDULE_ID_NOT_FOUND, Toast.SHORT);
           return;
         }

@@ -126,4 +126,11 @@ describe('WebViewWrapper', () => {
     expect(typeof ref.current?.goBack).toBe('function');
     expect(typeof ref.current?.postMessage).toBe('function');
   });
+
+  it('keeps its navigation rule and window settings whatever an owner passes', () => {
+    const loose = { originWhitelist: ['https://*'], onShouldStartLoadWithRequest: () => true, setSupportMultipleWindows: true, javaScriptCanOpenWindowsAutomatically: true };
+    render(<WebViewWrapper source={PAGE} {...(loose as object)} />);
+    expect(inner()).toMatchObject({ originWhitelist: ['*'], setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false });
+    expect(inner().onShouldStartLoadWithRequest({ url: 'intent://x#Intent;end', isTopFrame: true })).toBe(false);
+  });
 });

@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useHistory } from 'react-router';
 import { intentBridge } from '../../app/bridges/intentBridge';
-import { launcherBridge, type LaunchRequest } from '../../app/bridges/launcherBridge';
 import { BUILD_SETTINGS } from '../../app/config/buildSettings';
 import { useVgData } from '../../app/hooks/useVgData';
 import { useReferrer } from '../../app/router/referrer';
@@ -13,7 +12,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { eventTracker } from '../../app/services/eventTracker';
 import { userStore } from '../../app/stores/userStore';
 import { LORVI_TENANTS } from '../../app/utils/constants';
-import { openUrl } from '../../app/utils/openers';
+import { launchRemoteAction, openUrl } from '../../app/utils/openers';
 import { isRecord } from '../../app/utils/records';
 import { urlForReport, urlScheme } from '../../app/utils/urlParts';
 import { openWalletRecharge, openWelcomePackOverWalletRecharge } from '../navigation';
@@ -141,9 +140,7 @@ export function useBannerAction({ referrer }: UseBannerActionOptions = {}): Bann
           return;
         }
         case WalletCarouselAction.LAUNCHER_ACTION:
-          if (isRecord(action)) {
-            launcherBridge.launch({ ...(action as LaunchRequest), referrer: now.hookReferrer });
-          }
+          launchRemoteAction(action, now.hookReferrer);
           return;
         case WalletCarouselAction.INFLOW_OFFER:
           openWalletRecharge(history, now.hookReferrer);

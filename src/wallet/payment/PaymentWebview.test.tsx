@@ -13,6 +13,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { userStore } from '../../app/stores/userStore';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
+import { expectNoWindowsOfItsOwn, expectOutcome, NAVIGATION_CASES } from '../../ui/frames/webViewNavigation.testkit';
 import { paymentPack } from './payment.testkit';
 import { PaymentWebview, type PaymentWebviewProps } from './PaymentWebview';
 import { selectedRechargeAtom } from './paymentVocabulary';
@@ -294,18 +295,54 @@ describe('messages relayed to the engine', () => {
   });
 });
 
+describe('where the page may go', () => {
+  it.each([O.RAZORPAY_CUSTOM, O.RAZORPAY])('the %s page opens no window by itself', option => {
+    renderPage({ paymentOptionType: option });
+    expectNoWindowsOfItsOwn(webViewFake.props);
+  });
+
+  it.each(NAVIGATION_CASES)('the payment page given %j (main frame %s, %s): %s', async (...row) => {
+    renderPage();
+    await expectOutcome(webViewFake.props, row);
+  });
+
+  it.each(NAVIGATION_CASES)('the checkout given %j (main frame %s, %s): %s', async (...row) => {
+    renderPage({ paymentOptionType: O.RAZORPAY });
+    await expectOutcome(webViewFake.props, row);
+  });
+});
+
+describe('whose messages count', () => {
+  const ESIGN_HOST = 'http://esign.lorvi.test/esign/gateway/ZoopIntegration/index.html';
+  const success = JSON.stringify({ status: 'SUCCESS', postMessageData: { razorpay_payment_id: 'p' } });
+  it.each<[string, O, string, boolean]>([
+    ['the app’s page', O.RAZORPAY_CUSTOM, PAGE, true],
+    ['the app’s page, from the checkout', O.RAZORPAY_CUSTOM, CHECKOUT, false],
+    ['the app’s page, from the e-sign gateway', O.RAZORPAY_CUSTOM, ESIGN_HOST, false],
+    ['the app’s page, from the other environment’s page', O.RAZORPAY_CUSTOM, STAGING_PAGE, false],
+    ['the checkout', O.RAZORPAY, `${CHECKOUT}?order_id=1`, true],
+    ['the checkout, from the app’s page', O.RAZORPAY, PAGE, false],
+    ['the checkout, from the e-sign gateway', O.RAZORPAY, ESIGN_HOST, false],
+  ])('%s (%s): a SUCCESS posted by %s is acted on: %s', async (_name, option, sender, acted) => {
+    const view = renderPage({ paymentOptionType: option });
+    await send(success, sender);
+    expect(view.onWebviewAction).toHaveBeenCalledTimes(acted ? 1 : 0);
+  });
+});
+
 describe('back', () => {
-  const canGoBack = (postMessageData: object) => send(JSON.stringify({ status: 'CAN_GO_BACK', postMessageData }));
+  // Each from its own page: the checkout lives under the API host.
+  const canGoBack = (postMessageData: object, from = PAGE) => send(JSON.stringify({ status: 'CAN_GO_BACK', postMessageData }), from);
 
   it.each<[string, O, () => Promise<void>, string[], number, boolean]>([
     ['with nothing set, cancels the payment', O.RAZORPAY_CUSTOM, async () => {}, [], 0, true],
     ['with back blocked, posts MODAL_CLOSE only', O.RAZORPAY_CUSTOM, () => canGoBack({ canGoBack: true, blockBackButton: true }), ['MODAL_CLOSE'], 0, false],
     ['on the app’s page with history, steps back and posts MODAL_CLOSE', O.RAZORPAY_CUSTOM, () => canGoBack({ canGoBack: true }), ['MODAL_CLOSE'], 1, false],
-    ['on the checkout with history, steps back and posts nothing', O.RAZORPAY, () => canGoBack({ canGoBack: true }), [], 1, false],
+    ['on the checkout with history, steps back and posts nothing', O.RAZORPAY, () => canGoBack({ canGoBack: true }, CHECKOUT), [], 1, false],
     ['after the view reported history, steps back', O.RAZORPAY, async () => act(() => webViewFake.navigate(CHECKOUT, true)), [], 1, false],
     ['after the page took its history back, cancels', O.RAZORPAY, async () => {
       act(() => webViewFake.navigate(CHECKOUT, true));
-      await canGoBack({ canGoBack: false });
+      await canGoBack({ canGoBack: false }, CHECKOUT);
     }, [], 0, true],
     ['absent keys count as false', O.RAZORPAY_CUSTOM, () => canGoBack({}), [], 0, true],
   ])('%s', async (_name, option, before, posted, steps, cancelled) => {

@@ -4,7 +4,7 @@
  * page's handshake and back-button reports itself, hands every payment
  * message to the engine, and takes the hardware back press while shown.
  *
- * A page is outside input: only a page on the maker's hosts is listened to,
+ * A page is outside input: only the host of the page it opened is listened to,
  * and only the app's own page of the environment in effect gets the
  * handshake, whose reply carries the session headers.
  */
@@ -34,7 +34,7 @@ import {
   getFinalCoinsAmount,
   handshakeReplyText,
   hasUsableTimestamp,
-  isTrustedPageSender,
+  isOwnPageSender,
   mayAnswerHandshake,
   PaymentPageCommand,
   paymentPageAddress,
@@ -184,8 +184,8 @@ export function PaymentWebview({
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
-      // Another site's page (one the checkout linked to, say) is not listened to at all.
-      if (!isTrustedPageSender(url)) {
+      // Another page's host (a site the checkout linked to, the e-sign gateway) is not listened to at all.
+      if (!isOwnPageSender(url, src.uri)) {
         return;
       }
       const message = readPaymentPageMessage(data);
@@ -210,7 +210,7 @@ export function PaymentWebview({
           }
       }
     },
-    [answerHandshake, relay, post],
+    [answerHandshake, relay, post, src],
   );
 
   const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {

@@ -7,7 +7,7 @@ import { Configuration, ENVIRONMENT_CONFIGS } from '../../app/config/Configurati
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import type { PaymentReferrerSource } from '../../app/router/routeState';
 import type { HeaderRecord } from '../../app/utils/getWebviewSrc';
-import { isMakerHost } from '../../app/utils/makerAddresses';
+import { isMakerHost, isSameOrigin } from '../../app/utils/makerAddresses';
 import { isRecord, type Fields } from '../../app/utils/records';
 import { readJsonValue, reportUnparsedJson } from '../../app/utils/safeJsonParse';
 import { readUrlParts } from '../../app/utils/urlParts';
@@ -76,8 +76,11 @@ export function readPaymentPageMessage(text: unknown): PaymentPageMessage {
   return message;
 }
 
-/** A page on one of the maker's hosts: only such a page's messages are acted on. */
+/** A page on one of the maker's hosts. */
 export const isTrustedPageSender = (url: unknown) => isMakerHost(url);
+
+/** A message from the host of the page the view opened: only such a page's messages are acted on. */
+export const isOwnPageSender = (url: unknown, pageUrl: string) => isTrustedPageSender(url) && isSameOrigin(url, pageUrl);
 
 function hostOf(url: unknown): string | undefined {
   return readUrlParts(url)?.host;

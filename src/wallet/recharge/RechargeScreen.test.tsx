@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import { Route, Router, Switch } from 'react-router';
+import { fakeHost } from '../../../dev/host/standins';
 import { RECHARGE_ROUTES, setRechargeChoice } from '../../../dev/services/handlers/recharge';
 import { defaultRechargeChoice } from '../../../dev/services/handlers/rechargeFixtures';
 import { flushPromises, setupMockServices } from '../../../test/http';
@@ -148,6 +149,34 @@ describe('the open event 780', () => {
     await settle();
     expect(screen.getByTestId('wallet-recharge-body')).toBeTruthy();
     expect(androidEvents(780)).toHaveLength(1);
+  });
+});
+
+describe("a banner's launch action from the server", () => {
+  const launches = () => fakeHost.callsTo('Launcher', 'launch').map(c => JSON.parse(String(c.args[0])) as Record<string, unknown>);
+
+  it.each<[string, unknown, boolean]>([
+    ['a host screen', { action: 'open_activity', type: 'liveStream', liveStreamLink: 'lorvi://live/1' }, true],
+    ['an https browser tab', { type: 'launch_custom_chrome_tabs', webUrl: 'https://www.example.com/offer' }, true],
+    ['an http browser tab', { type: 'launch_custom_chrome_tabs', webUrl: 'http://www.example.com/offer' }, true],
+    ['a javascript: tab', { type: 'launch_custom_chrome_tabs', webUrl: ['javascript', 'alert(document.cookie)'].join(':') }, false],
+    ['an intent: tab', { type: 'launch_custom_chrome_tabs', webUrl: 'intent://pay#Intent;scheme=upi;end' }, false],
+    ['a file: tab', { type: 'launch_custom_chrome_tabs', webUrl: 'file:///data/data/app/shared_prefs/session.xml' }, false],
+    ['a tab without an address', { type: 'launch_custom_chrome_tabs' }, false],
+    ['a known type with a file: address', { type: 'profile', userId: '7', webUrl: 'file:///etc/hosts' }, false],
+    ['a type the module does not know', { type: 'open_settings', action: 'open_activity' }, false],
+    ['no type', { action: 'open_activity' }, false],
+  ])('%s: sent to the host %s', async (_case, action, sent) => {
+    const report = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => undefined);
+    setRechargeChoice(services, { banner: 'LAUNCHER_ACTION', bannerAction: action });
+    await openRecharge();
+    fireEvent.press(screen.getByTestId('wallet-recharge-banner'));
+    await settle();
+    expect(launches()).toEqual(sent ? [{ ...(action as object), referrer: 'recharge_options' }] : []);
+    // A refusal names the kind of address, never the address itself.
+    expect(JSON.stringify(report.mock.calls)).not.toMatch(/cookie|shared_prefs|etc\/hosts|Intent;/);
+    expect(report).toHaveBeenCalledTimes(sent ? 0 : 1);
+    report.mockRestore();
   });
 });
 

@@ -1,19 +1,14 @@
 /** Every host-module call with its arguments, the toasts, the HTTP requests and the error reports. */
 import React from 'react';
 import { Log } from './Log';
-import { hideSecrets, maskHeaders } from './secrets';
+import { httpLogRow } from './httpLogRow';
 import { usePanelFrame } from './usePanelFrame';
 
 export function LogsFieldset() {
   const { calls, requests, clearLogs } = usePanelFrame();
   const callRows = calls.map(c => `#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a)).join(', ')})`);
   const toastRows = calls.filter(c => c.module === 'Toast' && c.method === 'show').map(c => `${c.method}: ${c.args.map(a => JSON.stringify(a)).join(', ')}`);
-  const httpRows = requests
-    .filter(r => r.env !== 'reports')
-    .map(
-      r =>
-        `#${r.seq} ${r.method} [${r.env}] ${r.path} ${Object.keys(r.query).length ? JSON.stringify(r.query) : ''} -> ${r.status}\n  headers ${JSON.stringify(maskHeaders(r.headers))}${r.body != null && r.body !== '' ? `\n  body ${JSON.stringify(r.body, hideSecrets)}` : ''}`,
-    );
+  const httpRows = requests.filter(r => r.env !== 'reports').map(httpLogRow);
   const reportRows = requests.filter(r => r.env === 'reports').map(r => `#${r.seq} ${r.path}\n${JSON.stringify(r.body, null, 1)}`);
   return (
     <fieldset>

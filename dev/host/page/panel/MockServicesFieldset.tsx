@@ -42,6 +42,7 @@ export function MockServicesFieldset() {
         <option value="noAnswer">no answer</option>
         <option value="notJson">200 whose body is not JSON (text)</option>
         <option value="carriedOut">carried out, then answered (status) or no answer</option>
+        <option value="redirect">redirect (address)</option>
       </select>{' '}
       <input data-testid="fault-arg" placeholder="500 Server down / 401 / 12000 / <html>…" value={faultArg} onChange={e => setFaultArg(e.target.value)} />{' '}
       <button
@@ -59,7 +60,9 @@ export function MockServicesFieldset() {
                     ? { kind: 'notJson', ...(faultArg.trim() ? { text: faultArg.trim() } : {}) }
                     : faultKind === 'carriedOut'
                       ? { kind: 'carriedOut', ...(Number(first) ? { status: Number(first) } : {}) }
-                      : { kind: 'noAnswer' };
+                      : faultKind === 'redirect'
+                        ? { kind: 'redirect', location: first }
+                        : { kind: 'noAnswer' };
           const body = await devPost('fault', { route: faultRoute, fault });
           setFaults(body.faults);
         }}>

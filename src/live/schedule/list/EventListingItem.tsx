@@ -10,7 +10,8 @@ import { tw } from '../../../app/theme/tw';
 import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { formatToDateTime } from '../../../ui/format/dates';
-import { pushScheduleEvent } from '../../navigation';
+import { Toast } from '../../../app/bridges/toast';
+import { isScheduleEventId, pushScheduleEvent, SCHEDULE_ID_NOT_FOUND } from '../../navigation';
 import type { ScheduleLiveDetail } from '../scheduleApiTypes';
 import { launchTeaserScreen } from '../teaserLaunch';
 import { useShare } from '../useShare';
@@ -77,7 +78,14 @@ export interface EventListingItemProps {
 export const EventListingItem = memo(function ScheduleRow({ scheduleLiveDetail: schedule, currentScreen, deleteSchedule, teaserVideoStatus }: EventListingItemProps) {
   const history = useHistory();
   const rejected = isRejected(schedule.scheduleStatus);
-  const openEvent = useCallback(() => pushScheduleEvent(history, schedule.scheduleId), [history, schedule.scheduleId]);
+  const openEvent = useCallback(() => {
+    // An id that cannot name an event page (".." or "add", say) opens nothing.
+    if (!isScheduleEventId(schedule.scheduleId)) {
+      Toast.show(SCHEDULE_ID_NOT_FOUND, Toast.SHORT);
+      return;
+    }
+    pushScheduleEvent(history, schedule.scheduleId);
+  }, [history, schedule.scheduleId]);
   const message = schedule.rejectionMessage;
 
   return (

@@ -310,6 +310,34 @@ describe('sharing an approved event', () => {
   });
 });
 
+describe('ids from the server', () => {
+  it.each([
+    ['..', false],
+    ['.', false],
+    ['add', false],
+    ['topic-selection-modal', false],
+    ['TOPIC-SELECTION-MODAL', false],
+    ['a/b', false],
+    [' ', false],
+    ['live 7%', true],
+  ])('a row of id %j opens its event: %s', async (id, opens) => {
+    await openList('oddIds');
+    const before = currentRouterHistory()!.location.pathname;
+    expect(() => fireEvent.press(screen.getByTestId(`schedule-row-${id}`))).not.toThrow();
+    await settle();
+    if (opens) {
+      expect(screen.getByTestId('schedule-livestream-event')).toBeTruthy();
+      const read = `${SCHEDULE_ROUTES.get.replace('GET ', '').replace(':scheduleId', encodeURIComponent(id))}`;
+      expect(services.log.map(e => e.path)).toContain(read);
+    } else {
+      expect(currentRouterHistory()!.location.pathname).toBe(before);
+      expect(screen.queryByTestId('schedule-livestream-event')).toBeNull();
+      expect(screen.queryByTestId('create-schedule-event')).toBeNull();
+      expect(shownToasts().map(t => t.text)).toEqual(['Schedule Id not found']);
+    }
+  });
+});
+
 describe('rules', () => {
   const base: TeaserLineInputs = { scheduleStatus: 'APPROVED', teaserStatus: undefined, hostReportsTeasers: true, teaserAccess: true, teaserVideoStatus: undefined };
   it.each<[string, string, Partial<TeaserLineInputs>]>([
