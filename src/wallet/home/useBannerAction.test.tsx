@@ -153,11 +153,11 @@ describe('useBannerAction', () => {
     const { result } = await setup();
     act(() => result.current.onBannerPressed('WELCOME_PACK'));
     expect(`${history.location.pathname}${history.location.search}`).toBe(
-      '/wallet/cheers/recharge/welcome-pack?referrer=Welcome Pack Wallet&currentScreen=unknown',
+      '/wallet/cheers/recharge/welcome-pack?referrer=Welcome%20Pack%20Wallet&currentScreen=unknown',
     );
     const state = history.location.state as WelcomePackState;
     act(() => state.handleWelcomePackPayClick!({}));
-    expect(`${history.location.pathname}${history.location.search}`).toBe('/wallet/cheers/recharge/payment?referrer=Welcome Pack&currentScreen=unknown');
+    expect(`${history.location.pathname}${history.location.search}`).toBe('/wallet/cheers/recharge/payment?referrer=Welcome%20Pack&currentScreen=unknown');
     expect(history.location.state as PaymentScreenState).toEqual({ paymentOptions: [], isWelcomePack: true, mode: PaymentScreenMode.WALLET });
     act(() => history.goBack());
     expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
