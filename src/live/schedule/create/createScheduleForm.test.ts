@@ -1,7 +1,9 @@
 import {
   buildCreateScheduleRequest,
   createdOrCancelledValues,
+  earliestStartNow,
   initialCreateValues,
+  nextMinimumDate,
   scheduleTextLimits,
   scheduleTimeRange,
   validateCreateLiveStream,
@@ -20,6 +22,16 @@ describe('the settings', () => {
     const range = scheduleTimeRange({ topics: [], ...config });
     expect(range.minimumDate?.toISOString()).toBe(min);
     expect(range.maximumDate?.toISOString()).toBe(max);
+  });
+
+  it.each([
+    ['no earliest start from the settings', undefined, at('2026-01-01T10:00:00Z'), undefined, undefined],
+    ['an earliest start still ahead', new Date(at('2026-01-01T11:00:00Z')), at('2026-01-01T10:00:00Z'), at('2026-01-01T11:00:00Z'), '2026-01-01T11:00:00.000Z'],
+    ['an earliest start passed', new Date(at('2026-01-01T11:00:00Z')), at('2026-01-01T12:02:30Z'), at('2026-01-01T12:02:30Z'), '2026-01-01T12:05:00.000Z'],
+  ])('the earliest start at submit, given %s', (_name, minimum, now, earliest, next) => {
+    const found = earliestStartNow(minimum, now);
+    expect(found).toBe(earliest);
+    expect(found === undefined ? undefined : nextMinimumDate(found).toISOString()).toBe(next);
   });
 
   it.each([

@@ -3,6 +3,7 @@
  * text limits from the settings, validation, the request body and query,
  * and the values event 882 carries.
  */
+import { countCharacters } from '../../../app/utils/texts';
 import { isEmpty } from '../../../cashout/index';
 import { getRoundedUpDate } from '../../../ui/format/dates';
 import type { FormErrors } from '../../../ui/form/useForm';
@@ -43,6 +44,19 @@ export function scheduleTimeRange(config: ScheduleCreateConfig | undefined): { m
   };
 }
 
+/**
+ * The earliest start at this moment: the settings' earliest start, or now once
+ * that has passed while the form stood open. None when the settings give none.
+ */
+export function earliestStartNow(minimumDate: Date | undefined, now: number = Date.now()): number | undefined {
+  return minimumDate ? Math.max(minimumDate.getTime(), now) : undefined;
+}
+
+/** The picker's earliest moment after a start was found too early: the earliest start now, rounded up to the next 5 minutes. */
+export function nextMinimumDate(earliest: number): Date {
+  return getRoundedUpDate(START_STEP_MINUTES, new Date(earliest));
+}
+
 /** The title and description limits; absent or 0 gives the defaults. */
 export function scheduleTextLimits(config: ScheduleCreateConfig | undefined): { titleMax: number; descriptionMax: number } {
   return {
@@ -56,8 +70,8 @@ export function validateCreateLiveStream(values: CreateLiveStreamValues): FormEr
   return isEmpty(values.eventTime) ? { eventTime: SELECT_EVENT_TIME } : {};
 }
 
-/** Counters count the text without its outer blanks; the value itself goes as typed. */
-export const trimmedLength = (text: string | undefined) => (text ?? '').trim().length;
+/** Counters count the characters the user sees, without the outer blanks; the value itself goes as typed. */
+export const trimmedLength = (text: string | undefined) => countCharacters((text ?? '').trim());
 
 /** The body without empty fields; the cover only when there is an address. */
 export function buildCreateScheduleRequest(values: CreateLiveStreamValues, coverUrl: string): ScheduleCreateRequest {

@@ -26,7 +26,9 @@ import {
   buildCreateScheduleRequest,
   coverPicStatusOf,
   createdOrCancelledValues,
+  earliestStartNow,
   initialCreateValues,
+  nextMinimumDate,
   scheduleTextLimits,
   scheduleTimeRange,
   validateCreateLiveStream,
@@ -90,7 +92,14 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const setSubmitErrorRef = useRef<(errors: Record<string, string>) => void>(() => {});
 
   const { data: configData, loading, error, reload } = useFetchData(scheduleApi.getCreateScheduleConfig);
-  const { minimumDate, maximumDate } = useMemo(() => scheduleTimeRange(configData), [configData]);
+  const range = useMemo(() => scheduleTimeRange(configData), [configData]);
+  // Moved on when a submit found the start already passed; new settings bring their own again.
+  const [laterMinimum, setLaterMinimum] = useState<{ range: typeof range; date: Date }>();
+  const minimumDate = laterMinimum?.range === range ? laterMinimum.date : range.minimumDate;
+  const { maximumDate } = range;
+  const minimumRef = useRef(minimumDate);
+  minimumRef.current = minimumDate;
+  const setFieldValueRef = useRef<(name: CreateLiveStreamField, text: string) => void>(() => {});
   const { titleMax, descriptionMax } = scheduleTextLimits(configData);
 
   /** The cover's address: none for no cover, an http address as it is, else the upload's; undefined when the upload failed. */
@@ -113,6 +122,15 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const onSubmit = useCallback(
     async (values: CreateLiveStreamValues) => {
       if (scheduled.current) {
+        return;
+      }
+      // A start chosen while the form stood open may have passed since: ask for the time again.
+      const earliest = earliestStartNow(minimumRef.current);
+      if (earliest !== undefined && Number.parseInt(values.eventTime, 10) < earliest) {
+        if (stillMounted()) {
+          setLaterMinimum({ range, date: nextMinimumDate(earliest) });
+          setFieldValueRef.current('eventTime', '');
+        }
         return;
       }
       const coverUrl = await coverUrlOf(values.coverPicture);
@@ -142,12 +160,13 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
         closeOrBack();
       }
     },
-    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted],
+    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted, range],
   );
 
   const [initialValues] = useState(() => initialCreateValues(userCoverPic));
   const form = useForm<CreateLiveStreamValues>({ initialValues, onSubmit, validate: validateCreateLiveStream });
   setSubmitErrorRef.current = form.setSubmitError;
+  setFieldValueRef.current = form.setFieldValue;
 
   // "Cancelled" carries the form as it stood when the screen went.
   const latestValues = useRef(form.values);
