@@ -187,7 +187,7 @@ describe('the time rule and the button', () => {
   it('a start that passed while the form stood open is asked again, from the earliest start of that moment', async () => {
     await openDirectly({ settings: 'standard' });
     await pickTime();
-    // Two hours on, the first pickable start (an hour after the settings were read) lies in the past.
+    // Two hours on, the earliest start has moved two hours past the first pickable one.
     await act(async () => {
       jest.advanceTimersByTime(2 * 3_600_000);
     });
@@ -197,9 +197,8 @@ describe('the time rule and the button', () => {
     expect(screen.getByTestId('event-time-text').props.value).toBe('');
     await pickTime();
     await submit();
-    const start = created().at(-1)?.body.scheduleTs as number;
-    expect(start).toBeGreaterThanOrEqual(Date.now() - 10_000);
-    expect(start % 300_000).toBe(0);
+    // The earliest start, moved on by the two hours and the seconds of the steps, rounded up to 5 minutes.
+    expect(created().map(c => c.body.scheduleTs)).toEqual([SCHEDULE_SERVER_TS + 3 * 3_600_000 + 300_000]);
   });
 
   it('reads "Scheduling..." and is disabled while the create runs', async () => {

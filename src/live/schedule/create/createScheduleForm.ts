@@ -44,15 +44,24 @@ export function scheduleTimeRange(config: ScheduleCreateConfig | undefined): { m
   };
 }
 
+const START_STEP_MS = START_STEP_MINUTES * 60_000;
+
 /**
- * The earliest start at this moment: the settings' earliest start, or now once
- * that has passed while the form stood open. None when the settings give none.
+ * The settings' earliest start as it stands now: moved on by the time since
+ * the settings were read, since the server counts it on its own clock (the
+ * device's may differ). None when the settings give no earliest start.
  */
-export function earliestStartNow(minimumDate: Date | undefined, now: number = Date.now()): number | undefined {
-  return minimumDate ? Math.max(minimumDate.getTime(), now) : undefined;
+export function earliestStartNow(config: ScheduleCreateConfig | undefined, readAt: number, now: number = Date.now()): number | undefined {
+  const min = asDate(config?.creationMinTime);
+  return min ? min.getTime() + Math.max(0, now - readAt) : undefined;
 }
 
-/** The picker's earliest moment after a start was found too early: the earliest start now, rounded up to the next 5 minutes. */
+/** True once the earliest start has moved into a later 5-minute step of the picker than the chosen start. */
+export function startHasPassed(eventTime: string, earliest: number | undefined): boolean {
+  return earliest !== undefined && Number.parseInt(eventTime, 10) < Math.floor(earliest / START_STEP_MS) * START_STEP_MS;
+}
+
+/** The picker's earliest moment after a start was found passed: the earliest start now, rounded up to the next 5 minutes. */
 export function nextMinimumDate(earliest: number): Date {
   return getRoundedUpDate(START_STEP_MINUTES, new Date(earliest));
 }

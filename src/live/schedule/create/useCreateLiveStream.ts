@@ -30,6 +30,7 @@ import {
   initialCreateValues,
   nextMinimumDate,
   scheduleTextLimits,
+  startHasPassed,
   scheduleTimeRange,
   validateCreateLiveStream,
   type CreateLiveStreamValues,
@@ -92,13 +93,12 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const setSubmitErrorRef = useRef<(errors: Record<string, string>) => void>(() => {});
 
   const { data: configData, loading, error, reload } = useFetchData(scheduleApi.getCreateScheduleConfig);
-  const range = useMemo(() => scheduleTimeRange(configData), [configData]);
-  // Moved on when a submit found the start already passed; new settings bring their own again.
-  const [laterMinimum, setLaterMinimum] = useState<{ range: typeof range; date: Date }>();
-  const minimumDate = laterMinimum?.range === range ? laterMinimum.date : range.minimumDate;
-  const { maximumDate } = range;
-  const minimumRef = useRef(minimumDate);
-  minimumRef.current = minimumDate;
+  // The time of the read goes with the settings: their earliest start moves on from it.
+  const settings = useMemo(() => ({ config: configData, readAt: Date.now(), range: scheduleTimeRange(configData) }), [configData]);
+  // Moved on when a submit found the start passed; new settings bring their own again.
+  const [laterMinimum, setLaterMinimum] = useState<{ settings: typeof settings; date: Date }>();
+  const minimumDate = laterMinimum?.settings === settings ? laterMinimum.date : settings.range.minimumDate;
+  const { maximumDate } = settings.range;
   const setFieldValueRef = useRef<(name: CreateLiveStreamField, text: string) => void>(() => {});
   const { titleMax, descriptionMax } = scheduleTextLimits(configData);
 
@@ -125,10 +125,10 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
         return;
       }
       // A start chosen while the form stood open may have passed since: ask for the time again.
-      const earliest = earliestStartNow(minimumRef.current);
-      if (earliest !== undefined && Number.parseInt(values.eventTime, 10) < earliest) {
+      const earliest = earliestStartNow(settings.config, settings.readAt);
+      if (earliest !== undefined && startHasPassed(values.eventTime, earliest)) {
         if (stillMounted()) {
-          setLaterMinimum({ range, date: nextMinimumDate(earliest) });
+          setLaterMinimum({ settings, date: nextMinimumDate(earliest) });
           setFieldValueRef.current('eventTime', '');
         }
         return;
@@ -160,7 +160,7 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
         closeOrBack();
       }
     },
-    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted, range],
+    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted, settings],
   );
 
   const [initialValues] = useState(() => initialCreateValues(userCoverPic));
