@@ -47,7 +47,14 @@ export interface LiveExploreFeedProps {
 
 function ExploreCell({ item, index: drawnAt }: { item: ExploreCard; index: number }) {
   // A kept cell is not drawn again when its card moves, so it reads its place itself; only a move redraws it.
-  const index = useLiveExploreStore(s => (s.data[drawnAt] === item ? drawnAt : s.data.indexOf(item)));
+  const index = useLiveExploreStore(s => {
+    if (s.data[drawnAt] === item) {
+      return drawnAt;
+    }
+    const found = s.data.indexOf(item);
+    // A card the store has just replaced is drawn anew with its successor.
+    return found === -1 ? drawnAt : found;
+  });
   let card: React.ReactElement | null = null;
   switch (item?.cardType) {
     case ExploreCardType.LIVESTREAM_CARD:
