@@ -70,7 +70,7 @@ for (const os of ['android', 'ios']) {
       await waitForBanner(gallery, 0, 7000);
 
       await carousel.getByTestId('carousel-slide-/images/wallet/banner-1.png').click();
-      await expectText(gallery.getByTestId('wb-location'), 'at /wallet/welcome-pack?referrer=Welcome Pack Wallet Carousel&currentScreen=unknown');
+      await expectText(gallery.getByTestId('wb-location'), 'at /wallet/welcome-pack?referrer=Welcome%20Pack%20Wallet%20Carousel&currentScreen=unknown');
       await gallery.getByTestId('wb-carousel-none').click();
       assert.equal(await carousel.getByTestId('carousel').count(), 0);
       assert.deepEqual(errors, []);

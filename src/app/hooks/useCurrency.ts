@@ -14,10 +14,17 @@ export const PaymentOptionType = {
 } as const;
 export type PaymentOptionType = (typeof PaymentOptionType)[keyof typeof PaymentOptionType];
 
-/** Fixed when the module loads; requests send it joined by ",". */
-export const AVAILABLE_PAYMENT_METHODS: readonly PaymentOptionType[] = isAndroid
-  ? [PaymentOptionType.RAZORPAY, PaymentOptionType.RAZORPAY_CUSTOM, PaymentOptionType.GOOGLE_PLAY]
-  : [PaymentOptionType.APPLE_STORE];
+const ANDROID_PAYMENT_METHODS: readonly PaymentOptionType[] = Object.freeze([
+  PaymentOptionType.RAZORPAY,
+  PaymentOptionType.RAZORPAY_CUSTOM,
+  PaymentOptionType.GOOGLE_PLAY,
+]);
+const IOS_PAYMENT_METHODS: readonly PaymentOptionType[] = Object.freeze([PaymentOptionType.APPLE_STORE]);
+
+/** The routes of the platform in force at the call (the dev host may switch it); requests send them joined by ",". */
+export function availablePaymentMethods(): readonly PaymentOptionType[] {
+  return isAndroid ? ANDROID_PAYMENT_METHODS : IOS_PAYMENT_METHODS;
+}
 
 export interface CurrencyInfo {
   /** The inflow code sent to the services. */

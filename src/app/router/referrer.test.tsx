@@ -11,7 +11,9 @@ describe('addReferrer', () => {
     ['the referrer alone', ['feed'], '?referrer=feed&currentScreen=unknown'],
     ['an empty current screen', ['feed', ''], '?referrer=feed&currentScreen=unknown'],
     ['no referrer', [undefined, 'live'], '?referrer=unknown&currentScreen=live'],
-    ['values that would need encoding, kept as they are', ['a b%20c', 'x/y'], '?referrer=a b%20c&currentScreen=x/y'],
+    ['values with blanks and slashes', ['Live Screen', 'x/y'], '?referrer=Live%20Screen&currentScreen=x%2Fy'],
+    ['a referrer holding "&" and "="', ['a&currentScreen=b', 'c'], '?referrer=a%26currentScreen%3Db&currentScreen=c'],
+    ['a referrer holding a percent code', ['a b%20c', '#top'], '?referrer=a%20b%2520c&currentScreen=%23top'],
   ])('builds the query from %s', (_name, args, query) => {
     expect(addReferrer(...(args as [unknown, unknown]))).toBe(query);
   });
@@ -61,9 +63,24 @@ describe('useReferrer', () => {
     );
   const shown = () => screen.getByTestId('referrer').props.children;
 
-  it('reads both values without decoding them, "unknown" for an empty one', () => {
+  it('reads both values decoded, "unknown" for an empty one', () => {
     mount('/x?referrer=video%20feed&currentScreen=');
-    expect(shown()).toBe('video%20feed|unknown');
+    expect(shown()).toBe('video feed|unknown');
+  });
+
+  it.each([
+    ['"&" and "="', 'a&currentScreen=b', 'c'],
+    ['blanks and a slash', 'Live Screen', 'x/y'],
+    ['a percent code', 'a b%20c', '#top'],
+    ['letters beyond ASCII', 'लाइव', 'ライブ'],
+  ])('reads back what addReferrer wrote, with %s', (_case, referrer, currentScreen) => {
+    mount(`/x${addReferrer(referrer, currentScreen)}`);
+    expect(shown()).toBe(`${referrer}|${currentScreen}`);
+  });
+
+  it('keeps a value that is not valid percent-encoding as it stands', () => {
+    mount('/x?referrer=100%&currentScreen=%E0%A4');
+    expect(shown()).toBe('100%|%E0%A4');
   });
 
   it('gives "unknown" for a location without the query', () => {

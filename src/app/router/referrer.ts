@@ -16,11 +16,23 @@ function orUnknown(value: unknown): string {
 
 /**
  * The query that screens put behind a path to say where the user came from.
- * Values go in as they are, neither escaped nor encoded; a missing one is
- * written "unknown".
+ * Each value is URL-encoded, so that an "&" or "=" in it stays inside it; a
+ * missing one is written "unknown".
  */
 export function addReferrer(referrer?: unknown, currentScreen?: unknown): string {
-  return `?referrer=${orUnknown(referrer)}&currentScreen=${orUnknown(currentScreen)}`;
+  return `?referrer=${encodeURIComponent(orUnknown(referrer))}&currentScreen=${encodeURIComponent(orUnknown(currentScreen))}`;
+}
+
+/** A query value decoded; one that is not valid percent-encoding stands as it is. */
+function decodeQueryValue(value: string | undefined): string | undefined {
+  if (value === undefined) {
+    return undefined;
+  }
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
 }
 
 /** The path up to its first ":", which drops route parameters such as ":giftId?". */
@@ -72,8 +84,9 @@ export interface Referrer {
 }
 
 /**
- * The referrer query of the current location. Pairs are remembered for the
- * life of the screen, so a later location without one keeps the earlier value.
+ * The referrer query of the current location, its values decoded. Pairs are
+ * remembered for the life of the screen, so a later location without one
+ * keeps the earlier value.
  */
 export function useReferrer(): Referrer {
   const { search } = useLocation();
@@ -84,7 +97,7 @@ export function useReferrer(): Referrer {
     remembered.current = { ...remembered.current, ...readQueryPairs(search) };
   }
   return {
-    referrer: orUnknown(remembered.current.referrer),
-    currentScreen: orUnknown(remembered.current.currentScreen),
+    referrer: orUnknown(decodeQueryValue(remembered.current.referrer)),
+    currentScreen: orUnknown(decodeQueryValue(remembered.current.currentScreen)),
   };
 }

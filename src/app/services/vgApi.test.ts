@@ -1,5 +1,6 @@
 
 import { lastRequest, setupMockServices } from '../../../test/http';
+import { chooseHostOS } from '../platform/device';
 import { vgApi } from './vgApi';
 
 const services = setupMockServices();
@@ -197,23 +198,25 @@ describe('vgApi requests', () => {
 });
 
 describe('available payment methods', () => {
+  afterEach(() => chooseHostOS('android'));
+
   it.each([
     ['android', 'RAZORPAY,RAZORPAY_CUSTOM,GOOGLE_PLAY'],
     ['ios', 'APPLE_STORE'],
   ] as const)('on %s the recharge list and the welcome pack ask for %s', async (os, methods) => {
-    let api: typeof vgApi | undefined;
-    jest.isolateModules(() => {
-      // The list is fixed at load, so load it afresh as the chosen platform.
-      require('../platform/device').chooseHostOS(os);
-      api = require('./vgApi').vgApi;
-      // The isolated client needs the test's transport too.
-      const { connectMockServices } = require('../../../test/http');
-      connectMockServices(services);
-    });
-    await api!.getRechargeListData({ isBottomSheet: true });
-    await api!.getWelcomePack('gifting_bottom_sheet_banner');
+    chooseHostOS(os);
+    await vgApi.getRechargeListData({ isBottomSheet: true });
+    await vgApi.getWelcomePack('gifting_bottom_sheet_banner');
     const [recharge, welcome] = services.log;
     expect(recharge?.query).toEqual({ availablePaymentMethod: methods, isBottomSheet: 'true' });
     expect(welcome?.query).toEqual({ availablePaymentMethod: methods, referrer: 'gifting_bottom_sheet_banner' });
+  });
+
+  it('follows a change of platform after the module loaded', async () => {
+    chooseHostOS('android');
+    await vgApi.getRechargeListData();
+    chooseHostOS('ios');
+    await vgApi.getRechargeListData();
+    expect(services.log.map(entry => entry.query.availablePaymentMethod)).toEqual(['RAZORPAY,RAZORPAY_CUSTOM,GOOGLE_PLAY', 'APPLE_STORE']);
   });
 });

@@ -4,7 +4,7 @@
  * battle leaderboards. It only builds each request; `apiInstance` adds the
  * headers, checks the answer and resolves to its body.
  */
-import { AVAILABLE_PAYMENT_METHODS } from '../hooks/useCurrency';
+import { availablePaymentMethods } from '../hooks/useCurrency';
 import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
@@ -38,7 +38,7 @@ function livestreamPath(livestreamId: string | number | null | undefined, rest: 
   return `${LIVESTREAMS}${encodePathSegment(livestreamId)}${rest}`;
 }
 
-const joinedPaymentMethods = () => AVAILABLE_PAYMENT_METHODS.join(',');
+const joinedPaymentMethods = () => availablePaymentMethods().join(',');
 
 type Body = Record<string, any>;
 

@@ -136,6 +136,15 @@ describe('setters', () => {
     expect(userStore.getState().followUserList).toEqual(follows);
   });
 
+  it('clears the user with none, and the follow states with it', () => {
+    userStore.getState().setUserData(USER);
+    userStore.getState().setFollowUserList({ 'u-5': true });
+    expect(() => userStore.getState().setUserData(null)).not.toThrow();
+    expect(userStore.getState()).toMatchObject({ userData: null, followUserList: {} });
+    userStore.getState().setUserData(USER);
+    expect(userStore.getState().userData).toEqual(USER);
+  });
+
   it('lays a follow map over the known one', () => {
     userStore.getState().setFollowUserList({ A: false, B: true });
     userStore.getState().setFollowUserList({ A: true });

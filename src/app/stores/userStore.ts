@@ -81,7 +81,8 @@ export interface UserStoreState {
   followUserList: Record<string, boolean>;
   setVgConfig: (config?: VgConfigInput | null) => void;
   setLivestreamScheduleConfig: (config?: LivestreamScheduleConfigData | null) => void;
-  setUserData: (userData: UserData) => void;
+  /** None clears the user, and with it the follow states. */
+  setUserData: (userData: UserData | null) => void;
   setCodePushData: (codePushData: CodePushData) => void;
   setFollowUserList: (map: Record<string, boolean>) => void;
   followUser: (
@@ -236,7 +237,7 @@ export const userStore = configurePersistentStore({
     set(state => {
       state.userData = userData;
       // Follow states are the previous user's.
-      if (previous && previous.userId !== userData.userId) {
+      if (previous && previous.userId !== userData?.userId) {
         state.followUserList = {};
       }
     });

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { BANK_CHECK_MESSAGES, CASHOUT_ROUTES, cashoutState, type BankCheckAnswer } from '../../../dev/services/handlers/cashout';
 import type { PanCheckRefusal } from '../../../dev/services/handlers/cashout';
 import type { Fault } from '../../../dev/services/types';
 import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
 import { RoutesList } from '../../app/router/routePaths';
+import { PALETTE } from '../../app/theme/theme';
 import { vgStore } from '../../app/stores/vgStore';
 import { openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashout.testkit';
 import { echoing, watchLeaks } from '../identityLeaks.testkit';
@@ -71,6 +73,7 @@ describe('AddBankAccount', () => {
     }
     expect(screen.getByTestId('bank-account-number').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('bank-verify-account-number').props.secureTextEntry).toBeFalsy();
+    expect(screen.getByTestId('bank-holder-name').props.maxLength).toBe(250);
     expect(addButton()).toBeDisabled();
     expect(addButton()).toHaveTextContent('Add bank A/C');
   });
@@ -84,6 +87,18 @@ describe('AddBankAccount', () => {
     expect(addButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('bank-verify-account-number'), '12345678');
     expect(errorOf('bank-verify-account-number')).toBeUndefined();
+  });
+
+  it.each([
+    ['a trailing blank on the number', `${ACCOUNT} `, ACCOUNT],
+    ['blanks round the repeat', ACCOUNT, ` ${ACCOUNT} `],
+    ['blanks on both', ` ${ACCOUNT}`, `${ACCOUNT}  `],
+  ])('a pasted number with %s matches its repeat, and goes trimmed', async (_case, account, again) => {
+    await openForm();
+    fill({ account, again });
+    expect(errorOf('bank-verify-account-number')).toBeUndefined();
+    await submit();
+    expect(checkBodies()[0]).toMatchObject({ bankAccountNumber: ACCOUNT });
   });
 
   it('sends the trimmed request, shows "Verification Successful" only on the answer and sends event 801', async () => {
@@ -111,6 +126,8 @@ describe('AddBankAccount', () => {
     ]);
     expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Verification Successful');
     expect(sheetButton()).toHaveTextContent('Close');
+    expect(StyleSheet.flatten(sheetButton()!.props.style).backgroundColor).toBe(PALETTE.surface);
+    expect(StyleSheet.flatten(within(sheetButton()!).getByText('Close').props.style).color).toBe(PALETTE.white);
     expect(redeemEvents()).toEqual([
       expect.objectContaining({ referrer_component: 'new_bank_account_cta', mints_redeemed: 500, redeem_status: 'success', failure_reason: '' }),
     ]);

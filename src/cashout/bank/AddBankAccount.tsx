@@ -11,7 +11,7 @@ import { BottomButton } from '../../ui/form/BottomButton';
 import { Header } from '../../ui/frames/Header';
 import { KeyboardAvoidingWrapper } from '../../ui/frames/KeyboardAvoidingWrapper';
 import { Status } from '../../ui/status/transactionStatus';
-import { isFormDisabledHelper, TextFieldName } from '../form/cashoutFormRules';
+import { isFormDisabledHelper, NAME_MAX_LENGTH, TextFieldName } from '../form/cashoutFormRules';
 import { TextField, TextFieldIcon } from '../form/TextField';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
 import { AddBankAccountMetaData, notConfirmedRow, UNCONFIRMED, type SheetStatus } from '../status/cashoutStatusTables';
@@ -48,7 +48,7 @@ export function BottomCTA({ status, failureCode, onClose, onEmpty, onRetry }: Bo
     text = translate('retry');
     press = onRetry;
   }
-  return <Button testID="bank-sheet-button" text={text} onClick={press} />;
+  return <Button testID="bank-sheet-button" text={text} bgColour="surface" textColor="white" onClick={press} />;
 }
 
 // Lines the fields without an icon up with those that have one.
@@ -81,6 +81,7 @@ export function AddBankAccount() {
               <TextField
                 {...fieldProps(TextFieldName.ACCOUNT_HOLDER_NAME, 'bank-holder-name')}
                 placeholder={translate('accountHolderName')}
+                maxLength={NAME_MAX_LENGTH}
                 Icon={<TextFieldIcon iconUrl={IMAGE_ASSETS.PERSON} />}
               />
             </View>

@@ -173,6 +173,11 @@ describe('the signer name check', () => {
     expect(signerNameMismatch(given, typed)).toBe(expected);
   });
 
+  it('takes at most 250 characters', async () => {
+    await openEsign();
+    expect(screen.getByTestId('esign-signer-name').props.maxLength).toBe(250);
+  });
+
   it('sets only the name field’s error, keeps the other fields, and sends nothing', async () => {
     await openEsign();
     fill({ name: 'ASHA D', place: 'New Delhi' });

@@ -7,7 +7,7 @@ import { BottomButton } from '../../ui/form/BottomButton';
 import { SelectInput } from '../../ui/form/SelectInput';
 import { SelectInputTypes } from '../../ui/form/SelectInputTypes';
 import { TextField, TextFieldIcon } from '../form/TextField';
-import { TextFieldName, type ValidationResult } from '../form/cashoutFormRules';
+import { NAME_MAX_LENGTH, TextFieldName, type ValidationResult } from '../form/cashoutFormRules';
 import type { SignerField, SignerForm } from './useESign';
 
 export interface UserDetailsFormProps {
@@ -42,6 +42,7 @@ export function UserDetailsForm({
         name={TextFieldName.SIGNER_NAME}
         Icon={<TextFieldIcon iconUrl={IMAGE_ASSETS.PERSON} />}
         placeholder={translate('signerName')}
+        maxLength={NAME_MAX_LENGTH}
         autoCapitalize="characters"
         autoCorrect={false}
         editable={!isSubmitting}

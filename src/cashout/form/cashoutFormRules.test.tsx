@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -13,6 +14,13 @@ describe('cashoutFormRegex against the whole value', () => {
     ['USER_NAME_REGEX', USER_NAME_REGEX, 'A. Demo', true],
     ['USER_NAME_REGEX', USER_NAME_REGEX, 'A.B. Demo', false],
     ['USER_NAME_REGEX', USER_NAME_REGEX, 'Asha 2', false],
+    ['USER_NAME_REGEX', USER_NAME_REGEX, 'Asha.', true],
+    ['USER_NAME_REGEX', USER_NAME_REGEX, '\tAsha\u00a0Demo ', true],
+    ['USER_NAME_REGEX', USER_NAME_REGEX, '.Asha', false],
+    ['USER_NAME_REGEX', USER_NAME_REGEX, '.', false],
+    ['USER_NAME_REGEX', USER_NAME_REGEX, '', false],
+    ['USER_NAME_REGEX', USER_NAME_REGEX, 'Asha..', false],
+    ['USER_NAME_REGEX', USER_NAME_REGEX, 'Āsha', false],
     ['ACCOUNT_NUMBER', ACCOUNT_NUMBER, '12345678', false],
     ['ACCOUNT_NUMBER', ACCOUNT_NUMBER, '123456789', true],
     ['ACCOUNT_NUMBER', ACCOUNT_NUMBER, '123456789012345678', true],
@@ -35,6 +43,28 @@ describe('cashoutFormRegex against the whole value', () => {
     ['PLACE_REGEX', PLACE_REGEX, 'New Delhi', false],
   ])('%s: %p passes: %p', (_name, regex, value, passes) => {
     expect(matchRegex(value, regex)).toBe(passes);
+  });
+
+  // The pattern as first written: the same names, but quadratic on a long value that fails.
+  const QUADRATIC_NAME = /^[A-Za-z\s]{1,}[.]{0,1}[A-Za-z\s]{0,}$/;
+  it('USER_NAME_REGEX accepts exactly the names the first pattern did', () => {
+    const piece = fc.constantFrom('a', 'Z', ' ', '\t', '\n', '\u2003', '.', '-', '1', 'é');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 12 }), pieces => {
+        const name = pieces.join('');
+        expect([name, matchRegex(name, USER_NAME_REGEX)]).toEqual([name, QUADRATIC_NAME.test(name)]);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['letters', 'a'.repeat(100_000) + '1'],
+    ['letters and blanks', 'Asha Demo '.repeat(10_000) + '..'],
+  ])('USER_NAME_REGEX turns away a 100 000-character paste of %s at once', (_case, paste) => {
+    const started = performance.now();
+    expect(matchRegex(paste, USER_NAME_REGEX)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(200);
   });
 
   it('gives false for a value that is not text', () => {
@@ -74,7 +104,9 @@ describe('validateRules', () => {
   it.each([
     ['equal to the account number', '123456789', '123456789', ''],
     ['with no account number given', '123456789', undefined, 'Account number does not match'],
-    ['when the account number has a trailing blank', '123456789', '123456789 ', 'Account number does not match'],
+    ['when the account number has a trailing blank', '123456789', '123456789 ', ''],
+    ['when both have blanks round them', ' 123456789', '\t123456789 ', ''],
+    ['that differs once both are trimmed', '123456789', ' 12345678 ', 'Account number does not match'],
     ['with blanks round the repeat, trimmed', ' 123456789 ', '123456789', ''],
     ['empty', '', '123456789', 'Please verify your account number'],
   ])('the repeated account number %s', (_case, text, extra, message) => {

@@ -20,7 +20,9 @@ export type TextFieldName = (typeof TextFieldName)[keyof typeof TextFieldName];
 
 /** Case-sensitive; `matchRegex` applies each to the whole value, anchored or not. */
 export const cashoutFormRegex = Object.freeze({
-  USER_NAME_REGEX: /^[A-Za-z\s]{1,}[.]{0,1}[A-Za-z\s]{0,}$/,
+  // Letters and white space with at most one full stop, not the first character. The stop is no
+  // member of the class, so a long paste is matched in one pass rather than split every way.
+  USER_NAME_REGEX: /^[A-Za-z\s]+(?:\.[A-Za-z\s]*)?$/,
   ACCOUNT_NUMBER: /^\d{9,18}$/,
   PAN_NUMBER: /([A-Z]){5}([0-9]){4}([A-Z]){1}$/,
   IFSC_CODE: /[A-Z]{4}0[A-Z0-9]{6}$/,
@@ -28,6 +30,9 @@ export const cashoutFormRegex = Object.freeze({
     /^(?:[\w!#$%&'*+\-/=?^`{|}~]+\.)*[\w!#$%&'*+\-/=?^`{|}~]+@(?:(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-](?!\.)){0,61}[a-zA-Z0-9]?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-](?!$)){0,61}[a-zA-Z0-9]?)|(?:\[(?:(?:[01]?\d{1,2}|2[0-4]\d|25[0-5])\.){3}(?:[01]?\d{1,2}|2[0-4]\d|25[0-5])\]))$/,
   PLACE_REGEX: /^[A-Za-z]+$/,
 });
+
+/** The most characters a name field takes (the PAN name's limit, for every name of these forms). */
+export const NAME_MAX_LENGTH = 250;
 
 export type FieldRule =
   | { required: true; message: string }
@@ -74,8 +79,8 @@ export function getRules(): Record<TextFieldName, FieldRule[]> {
     ],
     [TextFieldName.VERIFY_ACCOUNT_NUMBER]: [
       required('Please verify your account number'),
-      // The account number itself is compared as typed.
-      { validator: (value, extraData) => typeof extraData !== 'string' || value !== extraData, message: 'Account number does not match' },
+      // Both sides trimmed: a pasted number with a blank still matches its repeat.
+      { validator: (value, extraData) => typeof extraData !== 'string' || value !== extraData.trim(), message: 'Account number does not match' },
     ],
     [TextFieldName.IFSC_CODE]: [required('Please enter IFSC code'), pattern(IFSC_CODE, 'Please enter valid IFSC code')],
   };

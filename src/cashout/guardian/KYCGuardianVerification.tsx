@@ -8,7 +8,7 @@ import { BottomButton } from '../../ui/form/BottomButton';
 import { Header } from '../../ui/frames/Header';
 import { KeyboardAvoidingWrapper } from '../../ui/frames/KeyboardAvoidingWrapper';
 import { TextField, TextFieldIcon } from '../form/TextField';
-import { TextFieldName } from '../form/cashoutFormRules';
+import { NAME_MAX_LENGTH, TextFieldName } from '../form/cashoutFormRules';
 import { PanCard } from '../kyc/PanCard';
 import { GuardianStepCount } from './GuardianStepCount';
 import { useGuardianVerification } from './useGuardianVerification';
@@ -54,6 +54,7 @@ export function KYCGuardianVerification() {
               name={TextFieldName.PAN_NAME}
               Icon={<TextFieldIcon iconUrl={IMAGE_ASSETS.PERSON} />}
               placeholder={translate('guardianNameAsPerPan')}
+              maxLength={NAME_MAX_LENGTH}
               autoCapitalize="characters"
               autoCorrect={false}
               editable={!isSubmitting}

@@ -134,7 +134,7 @@ describe('the guardian PAN step', () => {
     expect(screen.getByTestId('guardian-pan-number').props.value).toBe('');
     expect(screen.getByTestId('guardian-pan-name').props.value).toBe('');
     expect(screen.getByTestId('guardian-pan-number').props.maxLength).toBe(10);
-    expect(screen.getByTestId('guardian-pan-name').props.maxLength).toBeUndefined();
+    expect(screen.getByTestId('guardian-pan-name').props.maxLength).toBe(250);
     expect(screen.getByTestId('guardian-pan-name').props.autoCapitalize).toBe('characters');
     expect(continueButton()).toBeDisabled();
     expect(continueButton()).toHaveTextContent('Continue');

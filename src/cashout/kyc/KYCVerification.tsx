@@ -9,6 +9,7 @@ import { DateInput } from '../../ui/form/DateInput';
 import { TextFieldInput } from '../../ui/form/TextFieldInput';
 import { Header } from '../../ui/frames/Header';
 import { KeyboardAvoidingWrapper } from '../../ui/frames/KeyboardAvoidingWrapper';
+import { NAME_MAX_LENGTH } from '../form/cashoutFormRules';
 import { PanCard } from './PanCard';
 import { useKycVerification } from './useKycVerification';
 
@@ -36,7 +37,7 @@ export function KYCVerification() {
               testID="kyc-pan-name"
               iconUrl={IMAGE_ASSETS.PERSON}
               placeholder={translate('nameAsPerPan')}
-              maxLength={250}
+              maxLength={NAME_MAX_LENGTH}
               autoCapitalize="characters"
               autoCorrect={false}
               style={tw`mb-4`}

@@ -107,11 +107,17 @@ function BattleList({ tabData }: LeaderboardTabProps) {
   );
 }
 
-export function LeaderboardTab({ tabData }: LeaderboardTabProps) {
+/** Whether the screen knows of a battle at all: a battle record with an id, or battle data from the host. */
+export function useBattleState(): { hasBattleId: boolean; screenHasBattle: boolean } {
   const battle = useAtomValue(battleDataAtom);
   const screenHasBattle = useAtomValue(baseComponentDataAtom)?.battleData != null;
+  return { hasBattleId: Boolean(battle?.battleId), screenHasBattle };
+}
+
+export function LeaderboardTab({ tabData }: LeaderboardTabProps) {
+  const { hasBattleId, screenHasBattle } = useBattleState();
   const { closeAction } = useBackHandler({ registerBackHandler: false });
-  if (!battle?.battleId) {
+  if (!hasBattleId) {
     return screenHasBattle ? (
       <LoadingScreen testID="battle-waiting" />
     ) : (

@@ -178,7 +178,7 @@ describe('the live leaderboard', () => {
     const { history } = await openScreen();
     fireEvent.press(screen.getByTestId('leaderboard-faq'));
     expect(history.location.pathname).toBe('/liveleaderboard/faq');
-    expect(history.location.search).toBe('?referrer=Live Screen&currentScreen=Livestream Leaderboard');
+    expect(history.location.search).toBe('?referrer=Live%20Screen&currentScreen=Livestream%20Leaderboard');
     const { faqKeys } = history.location.state as { faqKeys: { key: string; value: string; title: string }[] };
     expect(faqKeys.map(k => k.key)).toEqual(keys);
     if (keys.length > 0) {

@@ -12,7 +12,7 @@ import type { TabItem } from '../../ui/tabs/types';
 import { useBattleData } from '../battle/useBattleData';
 import { useOpinionBattleTabData } from '../battle/useOpinionBattleTabData';
 import { BattleLeaderboardHeader } from './BattleLeaderboardHeader';
-import { LeaderboardTab } from './LeaderboardTab';
+import { LeaderboardTab, useBattleState } from './LeaderboardTab';
 
 const PANEL_SHARE = 0.59;
 
@@ -30,18 +30,22 @@ export function OpinionBattleLeaderboard() {
   const [panelHeight] = useState(() => height * PANEL_SHARE);
   const { isGifterBattle } = useBattleData();
   const { tabs, defaultIndex } = useOpinionBattleTabData();
+  const { hasBattleId, screenHasBattle } = useBattleState();
   const startIndex = defaultIndex >= 0 && defaultIndex < tabs.length ? defaultIndex : 0;
+  // Without any battle one list stands alone, so that it offers "Close"; a battle without tabs has a title and no list.
+  const noBattle = !hasBattleId && !screenHasBattle;
   return (
     <BottomSheet style={{ height: panelHeight }}>
-      {/* Without tabs (no battle data, no opinions) one list stands alone, so "Close" is still offered. */}
-      {isGifterBattle || tabs.length === 0 ? (
+      {isGifterBattle || (tabs.length === 0 && noBattle) ? (
         <ListStoreProvider createStore={createListStore}>
           <LeaderboardTab />
         </ListStoreProvider>
       ) : (
         <>
           <BattleLeaderboardHeader />
-          <GenericTabsContainer data={tabs} defaultIndex={startIndex} renderHeader={renderHeader} renderTab={renderTab} />
+          {tabs.length > 0 ? (
+            <GenericTabsContainer data={tabs} defaultIndex={startIndex} renderHeader={renderHeader} renderTab={renderTab} />
+          ) : null}
         </>
       )}
     </BottomSheet>

@@ -5,6 +5,7 @@ import { useVgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
+import { isSet } from '../../app/utils/records';
 import type { GiftingLeaderboard, LeaderboardTab } from '../../app/stores/vgStoreTypes';
 import { currentTabMomentumEndAtom } from '../../ui/tabs/atoms';
 
@@ -33,7 +34,8 @@ export function sheetTabViewedEvent(
     livestreamId: context.livestreamId,
     currentScreen: context.currentScreen,
     referrerComponent: context.referrer,
-    ...(viewer ? { leaderboard_position: String(viewer.position) } : {}),
+    // A viewer record without a rank sends none rather than the text "undefined".
+    ...(viewer ? { leaderboard_position: isSet(viewer.position) ? String(viewer.position) : null } : {}),
     leaderboard_name: tabItem.title,
     leaderboard_metric: 'Cheers spent',
     ...(viewer ? { leaderboard_metric_value: viewer.giftedAmount } : {}),

@@ -57,6 +57,13 @@ describe('the live sheet', () => {
     expect(pinned.getByTestId('row-rank').props.children).not.toBe('101');
   });
 
+  it('a viewer record without a rank sends event 1018 with a null position, never the text "undefined"', async () => {
+    setViewerWithoutPosition(services, true);
+    await liveSheet();
+    const [sent] = androidEvents(1018);
+    expect(sent!.event).toHaveProperty('leaderboard_position', null);
+  });
+
   it.each(['android', 'ios'] as const)('sends event 1018 for the settled tab on %s, user role last', async os => {
     await resetRoot(os);
     await liveSheet();
@@ -162,6 +169,14 @@ describe('the battle leaderboards', () => {
     fireEvent.press(screen.getByText('Close'));
     await settle(2000);
     expect(fakeHost.callsTo('Launcher', 'closeScreen').length).toBeGreaterThan(0);
+  });
+
+  it('a battle of another kind without opinions shows "Supporters" and no list, and asks for no records', async () => {
+    await hostOpens('/livestream/opinion-battle/leaderboard', battleData('TEAM_BATTLE'));
+    expect(screen.getByText('Supporters')).toBeTruthy();
+    expect(screen.queryByText('Close')).toBeNull();
+    expect(screen.queryByTestId('battle-waiting')).toBeNull();
+    expect(battleQueries()).toHaveLength(0);
   });
 
   it('a gifter battle shows its own header and pages of 10 without a filter', async () => {

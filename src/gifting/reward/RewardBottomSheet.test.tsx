@@ -67,7 +67,7 @@ describe('the reward sheet', () => {
     fireEvent.press(screen.getByText('Got it'));
     expect(history.length).toBe(2);
     expect(history.location.pathname).toBe('/virtual-gifting/send/');
-    expect(history.location.search).toBe('?referrer=Free Cheers Reward&currentScreen=unknown');
+    expect(history.location.search).toBe('?referrer=Free%20Cheers%20Reward&currentScreen=unknown');
     expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(0);
   });
 

@@ -439,7 +439,7 @@ describe('gift pages', () => {
     fireEvent.press(welcome!);
     expect(history.location.pathname).toBe('/virtual-gifting/welcome-pack');
     expect(history.location.search).toBe(
-      '?referrer=Welcome Pack Gifting Tray&currentScreen=unknown',
+      '?referrer=Welcome%20Pack%20Gifting%20Tray&currentScreen=unknown',
     );
   });
 

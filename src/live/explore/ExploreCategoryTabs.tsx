@@ -14,7 +14,7 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { screenHeight, screenWidth } from '../../ui/layout';
 import { getExploreBaseData } from './exploreBaseData';
-import { exploreHostEventSource, readExploreRefreshExperiment, type ExploreFeedRefreshConfig } from './exploreFeedEvents';
+import { exploreHostEventSource, hasFeedCloseReferrer, readExploreRefreshExperiment, type ExploreFeedRefreshConfig } from './exploreFeedEvents';
 import { LiveExploreFeed } from './LiveExploreFeed';
 import { liveExploreApi } from './liveExploreApi';
 import { createLiveExploreStore } from './liveExploreStore';
@@ -78,7 +78,7 @@ export function ExploreCategoryTabs() {
         return;
       }
       const eventParams = recordOf(event.eventParams);
-      if (eventParams.referrer === undefined || eventParams.referrer === null) {
+      if (!hasFeedCloseReferrer(eventParams)) {
         // A new record even for the same value: it starts a new categories read.
         setParams(previous => ({ userLang: previous.userLang, extraParam: eventParams.extraParam }));
       }

@@ -15,7 +15,7 @@ import { sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { renderInPage } from '../cards/card.testkit';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
-import { FEED_CLOSE_EVENT, LiveExploreFeed, REFRESH_EVENT, ROW_HEIGHT, SYNC_INTERVAL_MS } from './LiveExploreFeed';
+import { exploreCellKeys, FEED_CLOSE_EVENT, LiveExploreFeed, REFRESH_EVENT, ROW_HEIGHT, SYNC_INTERVAL_MS } from './LiveExploreFeed';
 
 const services = setupMockServices();
 const explore = () => services.state.explore as ExploreMockState;
@@ -89,6 +89,33 @@ describe('opening the explorer', () => {
     view.unmount();
     await settle(SYNC_INTERVAL_MS);
     expect(syncs()).toBe(2);
+  });
+});
+
+describe('the cells', () => {
+  it('stay mounted when a sync removes the cards before them, and show their new place', async () => {
+    explore().sync = 'inactive';
+    await openExplorer();
+    const cards = () => grid().props.data as { cardId: string }[];
+    const keyOf = (cardId: string) => {
+      const index = cards().findIndex(card => card.cardId === cardId);
+      return grid().props.keyExtractor(cards()[index], index);
+    };
+    const second = cards()[1]!.cardId;
+    const [key, cell] = [keyOf(second), screen.getByTestId('live-card-1').instance];
+    await settle(SYNC_INTERVAL_MS);
+    expect(cards()[0]!.cardId).toBe(second);
+    expect(screen.getByTestId('live-card-0').instance).toBe(cell);
+    expect(keyOf(second)).toBe(key);
+  });
+
+  it.each([
+    ['ids as they are', [{ cardId: 'a' }, { cardId: 'b' }], ['a', 'b']],
+    ['a repeated id by its occurrence', [{ cardId: 'a' }, { cardId: 'a' }, { cardId: 'a' }], ['a', 'a~1', 'a~2']],
+    ['a card without an id by its position', [{ cardId: 'a' }, {}, { cardId: '' }], ['a', '~1', '~2']],
+    ['a numeric id as text', [{ cardId: 7 }], ['7']],
+  ])('are keyed by %s', (_case, cards, expected) => {
+    expect(exploreCellKeys(cards as never)).toEqual(expected);
   });
 });
 
@@ -169,9 +196,13 @@ describe('the host’s feed-close event', () => {
     expect(opened).toMatchObject({ exploreUniqueId: 'explore-9', referrer: 'live_feed_close', networkType: 'wifi', liveSessionId: 'session-live-1' });
   });
 
-  it('without a referrer is left to the tabs: the page rebuilt in a new store reads a plain first page, not the event’s lives', async () => {
+  it.each([
+    ['without a referrer', {}],
+    ['with a null referrer', { referrer: null }],
+    ['with an empty referrer', { referrer: '' }],
+  ])('%s is left to the tabs: the page rebuilt in a new store reads a plain first page, not the event’s lives', async (_case, referrer) => {
     await openExplorer();
-    await hostEvent(FEED_CLOSE_EVENT, { liveStreamList: ['live-item-40'] });
+    await hostEvent(FEED_CLOSE_EVENT, { liveStreamList: ['live-item-40'], ...referrer });
     await settle();
     expect(cardRequests(services)).toEqual([
       { kind: 'first', lives: [] },

@@ -6,7 +6,7 @@
  */
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -14,7 +14,7 @@ import { usePullToRefresh } from '../../app/platform/pullToRefresh';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
-import { isRecord, recordOf } from '../../app/utils/records';
+import { isRecord, recordOf, textOf } from '../../app/utils/records';
 import { getUserLanguage } from '../../app/utils/userReaders';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -27,7 +27,7 @@ import { BannerCard } from '../cards/BannerCard';
 import { LiveStreamCard } from '../cards/LiveStreamCard';
 import { ScheduleCard } from '../cards/ScheduleCard';
 import { getExploreBaseData } from './exploreBaseData';
-import { feedCloseAction, liveIdsOf, type ExploreFeedRefreshConfig, type ExploreHostEventSource } from './exploreFeedEvents';
+import { feedCloseAction, hasFeedCloseReferrer, liveIdsOf, type ExploreFeedRefreshConfig, type ExploreHostEventSource } from './exploreFeedEvents';
 import { liveExploreOpenedEvent } from './liveExploreAnalytics';
 import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreProvider';
 import { ExploreCardType, type ExploreCard } from './liveExploreTypes';
@@ -45,7 +45,16 @@ export interface LiveExploreFeedProps {
   refreshExperiment?: ExploreFeedRefreshConfig | null;
 }
 
-function ExploreCell({ item, index }: { item: ExploreCard; index: number }) {
+function ExploreCell({ item, index: drawnAt }: { item: ExploreCard; index: number }) {
+  // A kept cell is not drawn again when its card moves, so it reads its place itself; only a move redraws it.
+  const index = useLiveExploreStore(s => {
+    if (s.data[drawnAt] === item) {
+      return drawnAt;
+    }
+    const found = s.data.indexOf(item);
+    // A card the store has just replaced is drawn anew with its successor.
+    return found === -1 ? drawnAt : found;
+  });
   let card: React.ReactElement | null = null;
   switch (item?.cardType) {
     case ExploreCardType.LIVESTREAM_CARD:
@@ -63,7 +72,24 @@ function ExploreCell({ item, index }: { item: ExploreCard; index: number }) {
 }
 
 const renderCell = ({ item, index }: { item: ExploreCard; index: number }) => <ExploreCell item={item} index={index} />;
-const cardKey = (card: ExploreCard, index: number) => `${card?.cardId ?? ''}:${index}`;
+
+/**
+ * Each cell's key: the card's own id, so that a card removed by a sync or a
+ * rebuild leaves the later cells (and their carousels) as they are. A repeat
+ * of an id takes its occurrence, a card without one its position.
+ */
+export function exploreCellKeys(cards: readonly ExploreCard[]): string[] {
+  const seen = new Map<string, number>();
+  return cards.map((card, index) => {
+    const id = textOf(card?.cardId);
+    if (id === undefined || id === '') {
+      return `~${index}`;
+    }
+    const repeats = seen.get(id) ?? 0;
+    seen.set(id, repeats + 1);
+    return repeats === 0 ? id : `${id}~${repeats}`;
+  });
+}
 
 function LoadingFooter() {
   return (
@@ -150,7 +176,7 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
       const p = recordOf(event.eventParams);
       const launch = getExploreBaseData(atoms.get(baseComponentDataAtom));
       if (event.eventAction === FEED_CLOSE_EVENT) {
-        if (p.referrer === undefined || p.referrer === null || p.referrer === '') {
+        if (!hasFeedCloseReferrer(p)) {
           return;
         }
         store.getState().setUserLangInStore(typeof p.userLanguage === 'string' && p.userLanguage !== '' ? p.userLanguage : getUserLanguage());
@@ -221,6 +247,8 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
     newlyVisible.current.clear();
     store.getState().markLiveStreamsSeen(positions);
   }, [store]);
+  const cellKeys = useMemo(() => exploreCellKeys(data), [data]);
+  const keyOfCell = useCallback((_card: ExploreCard, index: number) => cellKeys[index] ?? `~${index}`, [cellKeys]);
   const gridShown = !loading && !error && data.length > 0;
   const settleProps = usePagerSettle(listRef as never, onSettle, gridShown);
 
@@ -252,7 +280,7 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
         data={data}
         numColumns={2}
         renderItem={renderCell}
-        keyExtractor={cardKey}
+        keyExtractor={keyOfCell}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onEndReached={onEndReached}

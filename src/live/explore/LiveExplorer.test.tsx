@@ -83,12 +83,16 @@ describe('the category tabs', () => {
     expect(cardRequests(services).filter(r => r.kind === 'first')).toHaveLength(2);
   });
 
-  it('a feed-close event without a referrer reads the categories again with its extra parameters and rebuilds every page', async () => {
+  it.each([
+    ['without a referrer', {}],
+    ['with a null referrer', { referrer: null }],
+    ['with an empty referrer', { referrer: '' }],
+  ])('a feed-close event %s reads the categories again with its extra parameters and rebuilds every page', async (_case, referrer) => {
     await open();
     fireEvent.press(screen.getByTestId('explore-tab-Games'));
     await settle();
     explore().categories = 'noActive';
-    await hostEvent('UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', { extraParam: { 'x-explore-bucket': 'b9' } });
+    await hostEvent('UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', { extraParam: { 'x-explore-bucket': 'b9' }, ...referrer });
     await settle();
     expect(categoryReads()).toHaveLength(2);
     expect(categoryReads()[1]!.headers['x-explore-bucket']).toBe('b9');

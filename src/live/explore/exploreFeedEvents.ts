@@ -75,6 +75,14 @@ export type FeedCloseAction = { kind: 'rebuild'; ids: string[] } | { kind: 'refr
 
 const measured = (value: unknown) => value !== undefined && value !== null && !(asNumber(value) < 0);
 
+/**
+ * Whether a feed-close event names a referrer: then the selected page acts on
+ * it; without one (absent, null or empty) the tabs read the categories again.
+ */
+export function hasFeedCloseReferrer(params: Record<string, unknown>): boolean {
+  return params.referrer !== undefined && params.referrer !== null && params.referrer !== '';
+}
+
 /** What the page does after the host's live feed closed. */
 export function feedCloseAction(params: Record<string, unknown>, experiment: ExploreFeedRefreshConfig | null | undefined): FeedCloseAction {
   const ids = liveIdsOf(params.liveStreamList);

@@ -291,7 +291,7 @@ describe('opening a schedule', () => {
     const history = await open(status);
     expect(history.location).toMatchObject({ pathname, state });
     if (!state) {
-      expect(history.location.search).toBe('?referrer=Live explore page&currentScreen=Live explore page');
+      expect(history.location.search).toBe('?referrer=Live%20explore%20page&currentScreen=Live%20explore%20page');
     }
     expect(lastRequest(services).body).toEqual({ scheduleIds: ['schedule-5'] });
   });

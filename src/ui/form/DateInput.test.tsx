@@ -158,6 +158,26 @@ describe('the range message', () => {
     openWheels();
     expect(screen.queryByTestId('date-picker-range')).toBeNull();
     expect(setButton()).toBeEnabled();
+    // The kept choice is still outside the bounds: "Set" says so and writes nothing.
+    fireEvent.press(setButton());
+    expect(formValue()).toBe('1700000000000');
+    expect(sheet()).toBeOnTheScreen();
+    expect(screen.getByTestId('date-picker-range')).toHaveTextContent(RANGE_MESSAGE);
+    expect(setButton()).toBeDisabled();
+  });
+
+  it('"Set" checks bounds that moved past the kept choice while the sheet was closed', () => {
+    const { rerender } = render(<FormWithDate mode="datetime" minimumDate={EARLIEST} maximumDate={LATEST} />);
+    openWheels();
+    scrollWheelTo('wheel-day', 'Sat, 11 May');
+    wait(100);
+    closeByBackdrop();
+    // A new latest moment leaves the kept choice (11 May, 10 AM) as it is, now beyond it.
+    rerender(<FormWithDate mode="datetime" minimumDate={EARLIEST} maximumDate={new Date(2024, 4, 11, 9, 0)} />);
+    openWheels();
+    fireEvent.press(setButton());
+    expect(formValue()).toBe('');
+    expect(screen.getByTestId('date-picker-range')).toBeOnTheScreen();
   });
 });
 

@@ -62,6 +62,17 @@ export function offersTypedEntry(): boolean {
 /** The distance from now in words, without "in" or "ago". */
 const distanceFromNow = (date: Date | undefined) => dayjs(date).fromNow(true);
 
+/** The range message for a moment outside the bounds; empty inside them. */
+function rangeMessageFor(moment: Date, minTime: number | undefined, maxTime: number | undefined): string {
+  const time = moment.getTime();
+  if ((maxTime === undefined || time <= maxTime) && (minTime === undefined || time >= minTime)) {
+    return '';
+  }
+  const max = maxTime === undefined ? undefined : new Date(maxTime);
+  const min = minTime === undefined ? undefined : new Date(minTime);
+  return `Choose a time between ${distanceFromNow(max)} from today and ${distanceFromNow(min)} from now`;
+}
+
 export function DateInput({
   mode,
   minimumDate,
@@ -94,20 +105,22 @@ export function DateInput({
 
   const onPickerChange = useCallback(
     (moment: Date) => {
-      const max = maxTime === undefined ? undefined : new Date(maxTime);
-      const min = minTime === undefined ? undefined : new Date(minTime);
-      const message = `Choose a time between ${distanceFromNow(max)} from today and ${distanceFromNow(min)} from now`;
-      if (maxTime !== undefined && moment.getTime() > maxTime) {
-        setRangeMessage(message);
-      } else if (minTime !== undefined && moment.getTime() < minTime) {
-        setRangeMessage(message);
-      } else {
-        setRangeMessage('');
-      }
+      setRangeMessage(rangeMessageFor(moment, minTime, maxTime));
       setStart(moment);
     },
     [minTime, maxTime],
   );
+
+  // A choice kept from an earlier opening, or bounds that moved since, are checked again here.
+  const confirm = () => {
+    const message = rangeMessageFor(start, minTime, maxTime);
+    if (message !== '') {
+      setRangeMessage(message);
+      return;
+    }
+    closePickerModal();
+    onChangeText(String(start.getTime()));
+  };
 
   const closePickerModal = useCallback(() => {
     setOpen(false);
@@ -185,10 +198,7 @@ export function DateInput({
                 text={translate('set')}
                 textSize="body2Bold"
                 disabled={rangeMessage !== '' || typingError !== ''}
-                onClick={() => {
-                  closePickerModal();
-                  onChangeText(String(start.getTime()));
-                }}
+                onClick={confirm}
               />
             </View>
           </SafeAreaViewWrapper>

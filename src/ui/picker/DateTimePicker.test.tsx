@@ -27,6 +27,8 @@ afterEach(() => {
 describe('the wheels open', () => {
   it.each([
     ['date', { initialValue: new Date(2023, 0, 31, 10) }, { 'wheel-day-of-month': 30, 'wheel-month': 0, 'wheel-year': 2023 - 1900 }],
+    // A year past the list's usual last one is still a row of it, the last.
+    ['date', { initialValue: new Date(2200, 5, 1) }, { 'wheel-day-of-month': 0, 'wheel-month': 5, 'wheel-year': 2200 - 1900 }],
     [
       'datetime',
       { initialValue: new Date(2024, 4, 10, 13, 7), minimumDate: new Date(2024, 4, 8), maximumDate: new Date(2024, 4, 20), minuteInterval: 5 },

@@ -90,7 +90,8 @@ export function DateTimePicker({
   );
   const firstRows = useMemo(() => getData(mode, 0, { numberOfDays: dayCount, is24Hour }), [mode, dayCount, is24Hour]);
   const secondRows = useMemo(() => getData(mode, 1, { minuteInterval }), [mode, minuteInterval]);
-  const thirdRows = useMemo(() => getData(mode, 2), [mode]);
+  const [initialYear] = useState(() => initial.getFullYear());
+  const thirdRows = useMemo(() => getData(mode, 2, { initialYear }), [mode, initialYear]);
   const [opening] = useState(() => ({
     day: openingIndex(dayRows, selection.day.current),
     first: openingIndex(firstRows, selection.first.current),

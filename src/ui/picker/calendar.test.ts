@@ -54,6 +54,18 @@ describe('getData', () => {
     expect(years).toEqual(expect.arrayContaining([1950, thisYear, thisYear + 10]));
   });
 
+  const lastYear = new Date().getFullYear() + 50;
+  it.each([
+    ['no initial year', undefined, 1900, lastYear],
+    ['an initial year inside the range', 1990, 1900, lastYear],
+    ['an initial year before 1900', 1850, 1850, lastYear],
+    ['an initial year after the range', lastYear + 100, 1900, lastYear + 100],
+    ['an initial year that is no whole number', Number.NaN, 1900, lastYear],
+  ])('offers years in mode "date" that hold the initial year, given %s', (_case, initialYear, first, last) => {
+    const years = realValues(getData('date', 2, { initialYear }));
+    expect([years[0], years[years.length - 1], years.length]).toEqual([first, last, last - first + 1]);
+  });
+
   it('lists one day each from the earliest to the latest bound, both included', () => {
     const rows = getData('datetime', -1, { minimumDate: new Date(2024, 1, 27, 18, 30), maximumDate: new Date(2024, 2, 2, 9) });
     expect(rows.slice(1, -1).map(row => row.id)).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02']);

@@ -13,6 +13,8 @@ export interface GetDataOptions {
   minimumDate?: Date;
   maximumDate?: Date;
   minuteInterval?: number;
+  /** The year the picker opens on; the year list of mode "date" always holds it. */
+  initialYear?: number;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -72,6 +74,16 @@ function dayList({ minimumDate, maximumDate }: GetDataOptions): PickerItem[] {
   return rows;
 }
 
+/** 1900 to 50 years ahead, widened to take in the initial year when it lies outside. */
+function yearRange(initialYear: number | undefined): { first: number; last: number } {
+  const first = FIRST_YEAR;
+  const last = new Date().getFullYear() + YEARS_AHEAD;
+  if (initialYear === undefined || !Number.isInteger(initialYear)) {
+    return { first, last };
+  }
+  return { first: Math.min(first, initialYear), last: Math.max(last, initialYear) };
+}
+
 /** The rows of one column of a mode, an empty spacer row at each end. */
 export function getData(mode: PickerMode, column: PickerColumn, options: GetDataOptions = {}): PickerItem[] {
   const isDate = mode === 'date';
@@ -92,7 +104,8 @@ export function getData(mode: PickerMode, column: PickerColumn, options: GetData
     }
     default:
       if (isDate) {
-        return withSpacers(numbers(FIRST_YEAR, new Date().getFullYear() + YEARS_AHEAD, 1, String));
+        const { first, last } = yearRange(options.initialYear);
+        return withSpacers(numbers(first, last, 1, String));
       }
       return withSpacers([
         { value: AM_VALUE, text: 'AM', id: 'AM' },

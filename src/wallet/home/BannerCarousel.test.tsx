@@ -103,10 +103,10 @@ describe('a tap on a banner', () => {
   it('WELCOME_PACK opens the sheet over the wallet, whose payment replaces it at the wallet payment path', () => {
     const { history } = open();
     fireEvent.press(screen.getByTestId('carousel-slide-/b/1.png'));
-    expect(where(history)).toBe('/wallet/welcome-pack?referrer=Welcome Pack Wallet Carousel&currentScreen=unknown');
+    expect(where(history)).toBe('/wallet/welcome-pack?referrer=Welcome%20Pack%20Wallet%20Carousel&currentScreen=unknown');
     const state = history.location.state as WelcomePackState;
     act(() => state.handleWelcomePackPayClick?.({ availablePaymentOptions: ['RAZORPAY'] }));
-    expect(where(history)).toBe('/wallet/payment?referrer=Welcome Pack&currentScreen=unknown');
+    expect(where(history)).toBe('/wallet/payment?referrer=Welcome%20Pack&currentScreen=unknown');
     expect(history.location.state as PaymentScreenState).toEqual({ paymentOptions: ['RAZORPAY'], isWelcomePack: true, mode: PaymentScreenMode.WALLET });
     expect(history.length).toBe(2);
   });

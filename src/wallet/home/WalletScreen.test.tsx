@@ -195,7 +195,7 @@ describe('the welcome pack over the wallet', () => {
   it('opens over the mounted body, asks for "wallet_carousel" and sends 780 with its referrer', async () => {
     const loads = infoRequests();
     const wallet = await openOverlay();
-    expect(where()).toBe('/wallet/welcome-pack?referrer=Welcome Pack Wallet Carousel&currentScreen=unknown');
+    expect(where()).toBe('/wallet/welcome-pack?referrer=Welcome%20Pack%20Wallet%20Carousel&currentScreen=unknown');
     expect(screen.getByTestId('welcome-pack')).toBeTruthy();
     expect(screen.getByTestId('wallet-body')).toBe(wallet);
     expect(infoRequests()).toBe(loads + 1);
@@ -210,7 +210,7 @@ describe('the welcome pack over the wallet', () => {
     const entries = currentRouterHistory()!.length;
     fireEvent.press(screen.getByTestId('welcome-pack-buy'));
     await settle();
-    expect(where()).toBe('/wallet/payment?referrer=Welcome Pack&currentScreen=unknown');
+    expect(where()).toBe('/wallet/payment?referrer=Welcome%20Pack&currentScreen=unknown');
     expect(currentRouterHistory()!.length).toBe(entries);
     expect(currentRouterHistory()!.location.state).toEqual(expect.objectContaining({ isWelcomePack: true, mode: PaymentScreenMode.WALLET }));
     expect(within(screen.getByTestId('wallet-payment-overlay')).getByTestId('payment-screen')).toBeTruthy();

@@ -71,7 +71,14 @@ describe('webWalletAddress', () => {
     ['tenant lorvibz', { ...input, tenant: 'lorvibz' }, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvibz&referrer=carousel&userId=u1`],
     ['a redirect address and apps', { ...input, redirectUrl: 'https://pay.example/x', installedApps: 'p=1' }, 'https://pay.example/x?p=1&tenant=lorvi&referrer=carousel&userId=u1'],
     ['an empty redirect address', { ...input, redirectUrl: '' }, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&userId=u1`],
-    ['a redirect address with a query of its own', { ...input, redirectUrl: 'https://pay.example/x?a=1' }, 'https://pay.example/x?a=1&&tenant=lorvi&referrer=carousel&userId=u1'],
+    ['a redirect address with a query of its own', { ...input, redirectUrl: 'https://pay.example/x?a=1' }, 'https://pay.example/x?a=1&tenant=lorvi&referrer=carousel&userId=u1'],
+    [
+      'a redirect address with a query of its own and apps',
+      { ...input, redirectUrl: 'https://pay.example/x?a=1', installedApps: 'p=1' },
+      'https://pay.example/x?a=1&p=1&tenant=lorvi&referrer=carousel&userId=u1',
+    ],
+    ['a redirect address ending in "?"', { ...input, redirectUrl: 'https://pay.example/x?' }, 'https://pay.example/x?tenant=lorvi&referrer=carousel&userId=u1'],
+    ['a redirect address ending in "&"', { ...input, redirectUrl: 'https://pay.example/x?a=1&' }, 'https://pay.example/x?a=1&tenant=lorvi&referrer=carousel&userId=u1'],
     ['the live stream', { ...input, liveStreamId: 'live-1' }, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&liveStreamId=live-1&userId=u1`],
     [
       'blanks as "_", then every value encoded',
@@ -153,11 +160,11 @@ describe('useBannerAction', () => {
     const { result } = await setup();
     act(() => result.current.onBannerPressed('WELCOME_PACK'));
     expect(`${history.location.pathname}${history.location.search}`).toBe(
-      '/wallet/cheers/recharge/welcome-pack?referrer=Welcome Pack Wallet&currentScreen=unknown',
+      '/wallet/cheers/recharge/welcome-pack?referrer=Welcome%20Pack%20Wallet&currentScreen=unknown',
     );
     const state = history.location.state as WelcomePackState;
     act(() => state.handleWelcomePackPayClick!({}));
-    expect(`${history.location.pathname}${history.location.search}`).toBe('/wallet/cheers/recharge/payment?referrer=Welcome Pack&currentScreen=unknown');
+    expect(`${history.location.pathname}${history.location.search}`).toBe('/wallet/cheers/recharge/payment?referrer=Welcome%20Pack&currentScreen=unknown');
     expect(history.location.state as PaymentScreenState).toEqual({ paymentOptions: [], isWelcomePack: true, mode: PaymentScreenMode.WALLET });
     act(() => history.goBack());
     expect(history.location.pathname).toBe('/virtual-gifting/recharge/');

@@ -59,7 +59,7 @@ export interface WebWalletAddressInput {
 // The address leaves the module, so each value is URL-encoded.
 const encode = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
-/** The web wallet's address with its query; a base that has a query already is continued with "&". */
+/** The web wallet's address with its query; a base that has a query already is continued after one "&". */
 export function webWalletAddress({ redirectUrl, installedApps, tenant, referrer, liveStreamId, userId }: WebWalletAddressInput): string {
   const base = typeof redirectUrl === 'string' && redirectUrl !== '' ? redirectUrl : BUILD_SETTINGS.webWalletUrl;
   const tenantValue =
@@ -71,7 +71,12 @@ export function webWalletAddress({ redirectUrl, installedApps, tenant, referrer,
     liveStreamId === undefined ? '' : `&liveStreamId=${encode(liveStreamId.replace(/\s/g, '_'))}`,
     `&userId=${encode(String(userId ?? '').replace(/\s/g, '_'))}`,
   ];
-  return `${base}${base.includes('?') ? '&' : '?'}${parts.join('')}`;
+  const query = parts.join('');
+  if (!base.includes('?')) {
+    return `${base}?${query}`;
+  }
+  const rest = query.startsWith('&') ? query.slice(1) : query;
+  return `${base}${base.endsWith('?') || base.endsWith('&') ? '' : '&'}${rest}`;
 }
 
 export interface UseBannerActionOptions {

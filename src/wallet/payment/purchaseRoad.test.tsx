@@ -14,7 +14,7 @@ const services = setupMockServices();
 beforeEach(async () => {
   jest.useFakeTimers();
   await resetRoot('android');
-  // The store and both pages, whatever platform the client's own list was fixed for.
+  // The store and both pages.
   setRechargeChoice(services, { paymentOptions: 'several' });
 });
 
@@ -90,6 +90,8 @@ it('during a pending store purchase the sheet keeps back; the recharge sheet is 
 });
 
 it('offered one option, the sheet starts it at once and never shows the list', async () => {
+  // On iOS the one option asked for, and so offered, is Apple's store.
+  await resetRoot('ios');
   setRechargeChoice(services, { paymentOptions: 'one' });
   setPurchaseOutcome({ kind: 'pending' });
   await buyFromRechargeSheet({ referer: 'host_request' });

@@ -138,6 +138,11 @@ describe('the open event 780', () => {
     expect(iosEvents(services, 780)).toEqual([
       expect.objectContaining({ ...COMMON, livestreamId: 'live-1', hostId: 'host-9', no_of_cohost: 2, user_role: 'viewer' }),
     ]);
+    // The live stream's id follows its own fields and the screen's.
+    const keys = Object.keys(iosEvents(services, 780)[0]!);
+    for (const before of ['cheers_balance', 'referrer_component', 'eventId', 'no_of_cohost', 'user_role']) {
+      expect([before, keys.indexOf(before) < keys.indexOf('livestreamId')]).toEqual([before, true]);
+    }
   });
 
   it('is not sent again when the user comes back from the FAQ', async () => {

@@ -90,7 +90,14 @@ export function walletRechargeOpenEvent({ cheersBalance, referrer, livestreamId,
     referrer_component: referrer,
     eventId: PAYMENT_EVENT_IDS.RECHARGE_OPEN,
   };
-  return isIOS ? { ...event, ...iosEventData, livestreamId: livestreamId || 'unknown' } : event;
+  if (!isIOS) {
+    return event;
+  }
+  // The live stream's id comes again after the iOS fields, and last: spreading over the null would keep its first place.
+  const merged: AnalyticsEvent = { ...event, ...iosEventData };
+  delete merged.livestreamId;
+  merged.livestreamId = livestreamId || 'unknown';
+  return merged;
 }
 
 /** What Buy hands the payment sheet: wallet mode, the reply's options, sale and help video; no `referrerSource`. */

@@ -127,7 +127,7 @@ describe('Buy', () => {
   it('from the quick gifts offer pushes the payment sheet above the sheet, in mode VG; back returns to the sheet', async () => {
     await openSheet('Quick Gifts Offer Banner');
     await buy();
-    expect(`${history().location.pathname}${history().location.search}`).toBe('/virtual-gifting/payment?referrer=Welcome Pack&currentScreen=unknown');
+    expect(`${history().location.pathname}${history().location.search}`).toBe('/virtual-gifting/payment?referrer=Welcome%20Pack&currentScreen=unknown');
     expect(history().location.state).toEqual({ paymentOptions: expect.any(Array), isWelcomePack: true });
     expect(history().index).toBe(1);
     expect(screen.getByTestId('payment-screen')).toBeTruthy();

@@ -110,7 +110,7 @@ describe('the welcome pack success view', () => {
     ]);
     fireEvent.press(screen.getByTestId('welcome-pack-success-button'));
     expect(`${history.location.pathname}${history.location.search}`).toBe(
-      '/virtual-gifting/send/?referrer=Welcome Pack Bottom Sheet&currentScreen=unknown',
+      '/virtual-gifting/send/?referrer=Welcome%20Pack%20Bottom%20Sheet&currentScreen=unknown',
     );
     expect((history as unknown as { entries: unknown[] }).entries).toHaveLength(1);
   });

@@ -124,13 +124,28 @@ describe('the settings', () => {
     ['standard', SCHEDULE_SERVER_TS + 3_600_000, 32, 200],
   ] as const)('%s: the first pickable start and the limits', async (settings, start, titleMax, descriptionMax) => {
     await openDirectly({ settings });
-    expect(screen.getByTestId('event-title').props.maxLength).toBe(titleMax);
     expect(screen.getByTestId('event-title-count').props.children).toBe(`0/${titleMax}`);
-    expect(screen.getByTestId('event-description').props.maxLength).toBe(descriptionMax);
     expect(screen.getByTestId('event-description-count').props.children).toBe(`0/${descriptionMax}`);
+    fireEvent.changeText(screen.getByTestId('event-title'), 't'.repeat(titleMax + 5));
+    fireEvent.changeText(screen.getByTestId('event-description'), 'd'.repeat(descriptionMax + 5));
+    expect(screen.getByTestId('event-title').props.value).toBe('t'.repeat(titleMax));
+    expect(screen.getByTestId('event-title-count').props.children).toBe(`${titleMax}/${titleMax}`);
+    expect(screen.getByTestId('event-description').props.value).toBe('d'.repeat(descriptionMax));
     await pickTime();
     await submit();
     expect(created().at(-1)?.body.scheduleTs).toBe(start);
+  });
+
+  it.each([
+    ['16 emoji', '\u{1F44D}'.repeat(16), '\u{1F44D}'.repeat(16), '16/32'],
+    ['40 emoji, capped at 32', '\u{1F44D}'.repeat(40), '\u{1F44D}'.repeat(32), '32/32'],
+    ['family emoji and flags', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u{1F1EE}\u{1F1F3} ', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u{1F1EE}\u{1F1F3} ', '2/32'],
+    ['letters with combining accents', 'e\u0301'.repeat(33), 'e\u0301'.repeat(32), '32/32'],
+  ])('the title counts and caps %s as the user sees them', async (_case, typed, kept, count) => {
+    await openDirectly();
+    fireEvent.changeText(screen.getByTestId('event-title'), typed);
+    expect(screen.getByTestId('event-title').props.value).toBe(kept);
+    expect(screen.getByTestId('event-title-count').props.children).toBe(count);
   });
 
   it('a failed read shows the error screen, whose refresh loads again', async () => {
@@ -167,6 +182,23 @@ describe('the time rule and the button', () => {
     await pickTime();
     expect(screen.queryByTestId('event-time-text-error')).toBeNull();
     expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe(PALETTE.primary);
+  });
+
+  it('a start that passed while the form stood open is asked again, from the earliest start of that moment', async () => {
+    await openDirectly({ settings: 'standard' });
+    await pickTime();
+    // Two hours on, the earliest start has moved two hours past the first pickable one.
+    await act(async () => {
+      jest.advanceTimersByTime(2 * 3_600_000);
+    });
+    await submit();
+    expect(created()).toHaveLength(0);
+    expect(screen.getByTestId('event-time-text-error').props.children).toBe('Select event time');
+    expect(screen.getByTestId('event-time-text').props.value).toBe('');
+    await pickTime();
+    await submit();
+    // The earliest start, moved on by the two hours and the seconds of the steps, rounded up to 5 minutes.
+    expect(created().map(c => c.body.scheduleTs)).toEqual([SCHEDULE_SERVER_TS + 3 * 3_600_000 + 300_000]);
   });
 
   it('reads "Scheduling..." and is disabled while the create runs', async () => {

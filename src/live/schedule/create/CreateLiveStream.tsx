@@ -6,6 +6,7 @@ import { tw } from '../../../app/theme/tw';
 import { Button } from '../../../app/views/Button';
 import { ErrorScreen } from '../../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../../app/views/LoadingScreen';
+import { capCharacters } from '../../../app/utils/texts';
 import { SafeAreaViewWrapper } from '../../../app/views/SafeAreaViewWrapper';
 import { DateInput } from '../../../ui/form/DateInput';
 import { TextFieldInput } from '../../../ui/form/TextFieldInput';
@@ -54,6 +55,11 @@ export function CreateLiveStreamBody() {
     return null;
   }
   const cover = getFieldProps('coverPicture');
+  // Capped by the characters the user sees; the field's own limit would count UTF-16 units.
+  const cappedFieldProps = (name: 'eventTitle' | 'description', max: number) => {
+    const props = getFieldProps(name);
+    return { ...props, onChangeText: (text: string) => props.onChangeText(capCharacters(text, max)) };
+  };
   return (
     <>
       <ScrollView testID="create-live-form" style={tw`flex-1`} contentContainerStyle={tw`px-4 pt-4 pb-4`} keyboardShouldPersistTaps="handled">
@@ -72,9 +78,8 @@ export function CreateLiveStreamBody() {
           style={tw`mt-4`}
           iconUrl={IMAGE_ASSETS.EVENT_TITLE}
           placeholder={translate('addEventTitle')}
-          maxLength={titleMax}
           Caption={<Counter testID="event-title-count" text={values.eventTitle} max={titleMax} />}
-          {...getFieldProps('eventTitle')}
+          {...cappedFieldProps('eventTitle', titleMax)}
         />
         <TopicInput topics={configData.topics ?? []} style={[tw`mt-4`, NO_ICON_INDENT]} {...getFieldProps('topic')} />
         <TextFieldInput
@@ -85,9 +90,8 @@ export function CreateLiveStreamBody() {
           multiline
           numberOfLines={4}
           placeholder={translate('addDescription')}
-          maxLength={descriptionMax}
           Caption={<Counter testID="event-description-count" text={values.description} max={descriptionMax} />}
-          {...getFieldProps('description')}
+          {...cappedFieldProps('description', descriptionMax)}
         />
       </ScrollView>
       <Button

@@ -1,9 +1,12 @@
 import {
   buildCreateScheduleRequest,
   createdOrCancelledValues,
+  earliestStartNow,
   initialCreateValues,
+  nextMinimumDate,
   scheduleTextLimits,
   scheduleTimeRange,
+  startHasPassed,
   validateCreateLiveStream,
 } from './createScheduleForm';
 
@@ -20,6 +23,26 @@ describe('the settings', () => {
     const range = scheduleTimeRange({ topics: [], ...config });
     expect(range.minimumDate?.toISOString()).toBe(min);
     expect(range.maximumDate?.toISOString()).toBe(max);
+  });
+
+  const READ_AT = at('2026-01-01T09:00:00Z');
+  it.each([
+    ['no earliest start', {}, READ_AT + 3_600_000, undefined, '1767261900000', false],
+    ['an earliest start on a step, just after the read', { creationMinTime: at('2026-01-01T10:00:00Z') }, READ_AT + 1000, at('2026-01-01T10:00:01Z'), String(at('2026-01-01T10:00:00Z')), false],
+    ['the earliest start moved into the next step', { creationMinTime: at('2026-01-01T10:02:30Z') }, READ_AT + 450_000, at('2026-01-01T10:10:00Z'), String(at('2026-01-01T10:05:00Z')), true],
+    ['the earliest start two hours on', { creationMinTime: at('2026-01-01T10:00:00Z') }, READ_AT + 7_200_000, at('2026-01-01T12:00:00Z'), String(at('2026-01-01T10:00:00Z')), true],
+    ['a start chosen later than the earliest start', { creationMinTime: at('2026-01-01T10:00:00Z') }, READ_AT + 7_200_000, at('2026-01-01T12:00:00Z'), String(at('2026-01-01T12:30:00Z')), false],
+  ])('at submit, %s', (_name, config, now, earliest, eventTime, passed) => {
+    const found = earliestStartNow({ topics: [], ...config }, READ_AT, now);
+    expect(found).toBe(earliest);
+    expect(startHasPassed(eventTime, found)).toBe(passed);
+  });
+
+  it.each([
+    [at('2026-01-01T12:00:01Z'), '2026-01-01T12:05:00.000Z'],
+    [at('2026-01-01T12:05:00Z'), '2026-01-01T12:05:00.000Z'],
+  ])('after a passed start the picker starts at %d rounded up: %s', (earliest, next) => {
+    expect(nextMinimumDate(earliest).toISOString()).toBe(next);
   });
 
   it.each([

@@ -3,6 +3,7 @@
  * text limits from the settings, validation, the request body and query,
  * and the values event 882 carries.
  */
+import { countCharacters } from '../../../app/utils/texts';
 import { isEmpty } from '../../../app/utils/isEmpty';
 import { getRoundedUpDate } from '../../../ui/format/dates';
 import type { FormErrors } from '../../../ui/form/useForm';
@@ -43,6 +44,28 @@ export function scheduleTimeRange(config: ScheduleCreateConfig | undefined): { m
   };
 }
 
+const START_STEP_MS = START_STEP_MINUTES * 60_000;
+
+/**
+ * The settings' earliest start as it stands now: moved on by the time since
+ * the settings were read, since the server counts it on its own clock (the
+ * device's may differ). None when the settings give no earliest start.
+ */
+export function earliestStartNow(config: ScheduleCreateConfig | undefined, readAt: number, now: number = Date.now()): number | undefined {
+  const min = asDate(config?.creationMinTime);
+  return min ? min.getTime() + Math.max(0, now - readAt) : undefined;
+}
+
+/** True once the earliest start has moved into a later 5-minute step of the picker than the chosen start. */
+export function startHasPassed(eventTime: string, earliest: number | undefined): boolean {
+  return earliest !== undefined && Number.parseInt(eventTime, 10) < Math.floor(earliest / START_STEP_MS) * START_STEP_MS;
+}
+
+/** The picker's earliest moment after a start was found passed: the earliest start now, rounded up to the next 5 minutes. */
+export function nextMinimumDate(earliest: number): Date {
+  return getRoundedUpDate(START_STEP_MINUTES, new Date(earliest));
+}
+
 /** The title and description limits; absent or 0 gives the defaults. */
 export function scheduleTextLimits(config: ScheduleCreateConfig | undefined): { titleMax: number; descriptionMax: number } {
   return {
@@ -56,8 +79,8 @@ export function validateCreateLiveStream(values: CreateLiveStreamValues): FormEr
   return isEmpty(values.eventTime) ? { eventTime: SELECT_EVENT_TIME } : {};
 }
 
-/** Counters count the text without its outer blanks; the value itself goes as typed. */
-export const trimmedLength = (text: string | undefined) => (text ?? '').trim().length;
+/** Counters count the characters the user sees, without the outer blanks; the value itself goes as typed. */
+export const trimmedLength = (text: string | undefined) => countCharacters((text ?? '').trim());
 
 /** The body without empty fields; the cover only when there is an address. */
 export function buildCreateScheduleRequest(values: CreateLiveStreamValues, coverUrl: string): ScheduleCreateRequest {

@@ -26,8 +26,11 @@ import {
   buildCreateScheduleRequest,
   coverPicStatusOf,
   createdOrCancelledValues,
+  earliestStartNow,
   initialCreateValues,
+  nextMinimumDate,
   scheduleTextLimits,
+  startHasPassed,
   scheduleTimeRange,
   validateCreateLiveStream,
   type CreateLiveStreamValues,
@@ -90,7 +93,13 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const setSubmitErrorRef = useRef<(errors: Record<string, string>) => void>(() => {});
 
   const { data: configData, loading, error, reload } = useFetchData(scheduleApi.getCreateScheduleConfig);
-  const { minimumDate, maximumDate } = useMemo(() => scheduleTimeRange(configData), [configData]);
+  // The time of the read goes with the settings: their earliest start moves on from it.
+  const settings = useMemo(() => ({ config: configData, readAt: Date.now(), range: scheduleTimeRange(configData) }), [configData]);
+  // Moved on when a submit found the start passed; new settings bring their own again.
+  const [laterMinimum, setLaterMinimum] = useState<{ settings: typeof settings; date: Date }>();
+  const minimumDate = laterMinimum?.settings === settings ? laterMinimum.date : settings.range.minimumDate;
+  const { maximumDate } = settings.range;
+  const setFieldValueRef = useRef<(name: CreateLiveStreamField, text: string) => void>(() => {});
   const { titleMax, descriptionMax } = scheduleTextLimits(configData);
 
   /** The cover's address: none for no cover, an http address as it is, else the upload's; undefined when the upload failed. */
@@ -113,6 +122,15 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const onSubmit = useCallback(
     async (values: CreateLiveStreamValues) => {
       if (scheduled.current) {
+        return;
+      }
+      // A start chosen while the form stood open may have passed since: ask for the time again.
+      const earliest = earliestStartNow(settings.config, settings.readAt);
+      if (earliest !== undefined && startHasPassed(values.eventTime, earliest)) {
+        if (stillMounted()) {
+          setLaterMinimum({ settings, date: nextMinimumDate(earliest) });
+          setFieldValueRef.current('eventTime', '');
+        }
         return;
       }
       const coverUrl = await coverUrlOf(values.coverPicture);
@@ -142,12 +160,13 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
         closeOrBack();
       }
     },
-    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted],
+    [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted, settings],
   );
 
   const [initialValues] = useState(() => initialCreateValues(userCoverPic));
   const form = useForm<CreateLiveStreamValues>({ initialValues, onSubmit, validate: validateCreateLiveStream });
   setSubmitErrorRef.current = form.setSubmitError;
+  setFieldValueRef.current = form.setFieldValue;
 
   // "Cancelled" carries the form as it stood when the screen went.
   const latestValues = useRef(form.values);

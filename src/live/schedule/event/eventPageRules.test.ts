@@ -119,8 +119,12 @@ describe('who may press what', () => {
     ['Android 454', '454', true, true],
     ['iOS 30039999', '30039999', false, false],
     ['iOS 30040000', '30040000.2', false, true],
-    ['a version without a leading digit', 'v1', true, true],
+    ['Android 454 with blanks round it', ' 454 ', true, true],
     ['no version', undefined, true, false],
+    ['an empty version', '', true, false],
+    ['a version of blanks', '   ', true, false],
+    ['a version without a leading digit', 'v454', true, false],
+    ['an unparsable version on iOS', 'beta', false, false],
   ])('other livestreams on %s', (_name, version, android, visible) => {
     expect(isLiveCTAVisible('schedule_listing', version, android)).toBe(visible);
   });

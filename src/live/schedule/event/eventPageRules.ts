@@ -118,15 +118,15 @@ const OTHER_LIVES_REFERRERS: readonly string[] = [
 
 export const MIN_OTHER_LIVES_VERSION = { android: 454, ios: 30040000 } as const;
 
-/** The whole number at the start of the version text; none when it does not begin with a digit. */
-export function leadingVersion(appVersion: string | undefined): number | undefined {
-  const digits = /^\d+/.exec(appVersion ?? '0');
+/** The whole number at the start of the version text, blanks aside; none when it does not begin with a digit. */
+export function leadingVersion(appVersion: unknown): number | undefined {
+  const digits = typeof appVersion === 'string' ? /^\d+/.exec(appVersion.trim()) : null;
   return digits ? Number(digits[0]) : undefined;
 }
 
-/** "Check out other livestream": a recent enough app and a referrer of the list. */
+/** "Check out other livestream": a recent enough app and a referrer of the list. A version that gives no number counts as 0. */
 export function isLiveCTAVisible(referrer: string, appVersion: string | undefined, android: boolean): boolean {
-  const version = leadingVersion(appVersion);
-  const tooOld = version !== undefined && version < (android ? MIN_OTHER_LIVES_VERSION.android : MIN_OTHER_LIVES_VERSION.ios);
+  const version = leadingVersion(appVersion) ?? 0;
+  const tooOld = version < (android ? MIN_OTHER_LIVES_VERSION.android : MIN_OTHER_LIVES_VERSION.ios);
   return !tooOld && OTHER_LIVES_REFERRERS.includes(referrer);
 }
