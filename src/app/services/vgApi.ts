@@ -4,11 +4,13 @@
  * battle leaderboards. It only builds each request; `apiInstance` adds the
  * headers, checks the answer and resolves to its body.
  */
+import * as v from 'valibot';
 import { AVAILABLE_PAYMENT_METHODS } from '../hooks/useCurrency';
 import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
-import { isSet } from '../utils/records';
+import { isRecord, isSet } from '../utils/records';
+import { readAnswer } from './readAnswer';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 const FEED_GIFTING = '/lorvi-virtual-gifting-service/v1.0.0/';
@@ -41,6 +43,74 @@ function livestreamPath(livestreamId: string | number | null | undefined, rest: 
 const joinedPaymentMethods = () => AVAILABLE_PAYMENT_METHODS.join(',');
 
 type Body = Record<string, any>;
+
+const text = v.optional(v.string());
+
+const gift = v.looseObject({
+  giftId: v.string(),
+  giftName: v.optional(v.string(), ''),
+  thumb: v.optional(v.string(), ''),
+  inFlowCurrency: v.number(),
+  extraGiftMeta: v.optional(
+    v.looseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text }),
+  ),
+});
+
+const giftCategory = v.looseObject({
+  category: v.string(),
+  displayName: v.optional(v.string(), ''),
+  giftList: v.optional(v.array(gift), []),
+});
+
+/** A page of gifts: the categories (a further page has one) and the tray's banners. */
+export const giftsAnswerSchema = v.looseObject({
+  data: v.looseObject({
+    categories: v.optional(v.array(giftCategory), []),
+    banners: v.optional(v.array(v.looseObject({ url: text, actionType: text })), []),
+  }),
+});
+
+export type GiftsAnswer = v.InferOutput<typeof giftsAnswerSchema>;
+
+const buttonMeta = v.looseObject({ text, action: text, redirectionUrl: text });
+
+const packOption = v.looseObject({
+  optionId: v.union([v.string(), v.number()]),
+  virtualAmount: v.number(),
+  amount: v.number(),
+  extraVirtualAmount: v.optional(v.number()),
+  tag: text,
+  razorPayProductId: text,
+  googlePlayProductId: text,
+  appleStoreProductId: text,
+});
+
+/** The welcome pack offer; an answer with no field carries none. */
+const welcomePackAnswer = v.looseObject({
+  title: text,
+  isEligible: v.optional(v.boolean()),
+  assetsV2: v.optional(
+    v.looseObject({
+      subTitleText: text,
+      welcomePackRibbon: text,
+      treasureBoxImage: text,
+      bgImage: text,
+      packDescription: text,
+      treasureDescription: text,
+      bannerText: text,
+    }),
+  ),
+  buttonMeta: v.optional(buttonMeta),
+  options: v.optional(v.array(packOption)),
+  availablePaymentOptions: v.optional(v.array(v.string())),
+  fallBackText: text,
+  congratsSection: v.optional(
+    v.looseObject({ title: text, animationUrl: text, descriptionTextV2: text, buttonMeta: v.optional(buttonMeta) }),
+  ),
+  rewardValue: v.optional(v.union([v.number(), v.string()])),
+});
+
+export type WelcomePackAnswer = v.InferOutput<typeof welcomePackAnswer>;
 
 export interface GetGiftsDataParams {
   liveStreamId?: string;
@@ -100,14 +170,16 @@ function feedSendGiftBody(body: Partial<FeedSendGiftBody> = {}): Body {
 
 // Requests whose path holds an id are async, so a refused id rejects like any failed request.
 export const vgApi = {
-  async getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<Body> {
+  async getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<GiftsAnswer> {
     if (isFeedVg) {
       // The video tray has one unpaginated page.
-      return apiInstance.get(`${FEED_GIFTING}gifts`, {
+      const answer = await apiInstance.get(`${FEED_GIFTING}gifts`, {
         params: { categories: category, isInternal: 'false', pageNo: 0, type: 'SHORTVIDEO', usePagination: 'false' },
       });
+      return readAnswer(`GET ${FEED_GIFTING}gifts`, giftsAnswerSchema, answer);
     }
-    return apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } });
+    const answer = await apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } });
+    return readAnswer(`GET ${LIVESTREAMS}:id/gifts`, giftsAnswerSchema, answer);
   },
 
   async sendGift(serviceParams: SendGiftServiceParams): Promise<Body> {
@@ -186,10 +258,12 @@ export const vgApi = {
     });
   },
 
-  getWelcomePack(referrer?: string): Promise<Body> {
-    return apiInstance.get(`${CURRENCY}products/welcome-pack`, {
+  async getWelcomePack(referrer?: string): Promise<WelcomePackAnswer> {
+    const answer = await apiInstance.get(`${CURRENCY}products/welcome-pack`, {
       params: { availablePaymentMethod: joinedPaymentMethods(), referrer },
     });
+    // An answer that is no record carries no offer, as one with no field does.
+    return isRecord(answer) ? readAnswer(`GET ${CURRENCY}products/welcome-pack`, welcomePackAnswer, answer) : {};
   },
 
   getVideoFeedLeaderboardData({ postID, authorID, source }: VideoFeedLeaderboardParams): Promise<Body> {
