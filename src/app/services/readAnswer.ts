@@ -178,3 +178,15 @@ export function readAnswer<S extends v.GenericSchema>(
   finish();
   throw new AnswerShapeError(route);
 }
+
+/**
+ * A restored store entry's field read as its answer was: mended the same
+ * way, or undefined (the default stays) when it cannot be read at all.
+ */
+export function readStored<S extends v.GenericSchema>(field: string, schema: S, stored: unknown): v.InferOutput<S> | undefined {
+  try {
+    return readAnswer(`stored ${field}`, schema, stored);
+  } catch {
+    return undefined;
+  }
+}

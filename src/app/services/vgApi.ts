@@ -46,7 +46,7 @@ type Body = Record<string, any>;
 
 const text = v.optional(v.string());
 
-const gift = v.looseObject({
+export const giftSchema = v.looseObject({
   giftId: v.string(),
   giftName: v.optional(v.string(), ''),
   thumb: v.optional(v.string(), ''),
@@ -59,7 +59,7 @@ const gift = v.looseObject({
 const giftCategory = v.looseObject({
   category: v.string(),
   displayName: v.optional(v.string(), ''),
-  giftList: v.optional(v.array(gift), []),
+  giftList: v.optional(v.array(giftSchema), []),
 });
 
 /** A page of gifts: the categories (a further page has one) and the tray's banners. */
@@ -86,7 +86,7 @@ const packOption = v.looseObject({
 });
 
 /** The welcome pack offer; an answer with no field carries none. */
-const welcomePackAnswer = v.looseObject({
+export const welcomePackSchema = v.looseObject({
   title: text,
   isEligible: v.optional(v.boolean()),
   assetsV2: v.optional(
@@ -110,7 +110,7 @@ const welcomePackAnswer = v.looseObject({
   rewardValue: v.optional(v.union([v.number(), v.string()])),
 });
 
-export type WelcomePackAnswer = v.InferOutput<typeof welcomePackAnswer>;
+export type WelcomePackAnswer = v.InferOutput<typeof welcomePackSchema>;
 
 export interface GetGiftsDataParams {
   liveStreamId?: string;
@@ -263,7 +263,7 @@ export const vgApi = {
       params: { availablePaymentMethod: joinedPaymentMethods(), referrer },
     });
     // An answer that is no record carries no offer, as one with no field does.
-    return isRecord(answer) ? readAnswer(`GET ${CURRENCY}products/welcome-pack`, welcomePackAnswer, answer) : {};
+    return isRecord(answer) ? readAnswer(`GET ${CURRENCY}products/welcome-pack`, welcomePackSchema, answer) : {};
   },
 
   getVideoFeedLeaderboardData({ postID, authorID, source }: VideoFeedLeaderboardParams): Promise<Body> {
