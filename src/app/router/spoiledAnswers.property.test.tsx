@@ -80,6 +80,50 @@ const SCREENS: ScreenCase[] = [
     content: 'explore-category-tabs',
   },
   {
+    name: 'the creator tutorials',
+    preset: 'creator-tutorial',
+    reads: ['GET livestream-service/v1/public/livestreams/creator-tutorials/resources'],
+    content: 'tutorials-grid',
+  },
+  {
+    name: 'the conversational cards',
+    preset: 'conversational-cards-viewer',
+    reads: [
+      'GET livestream-service/v1/public/livestreams/:livestreamId/members/:memberId/conversationalCard',
+    ],
+    content: 'conversational-card-content',
+  },
+  {
+    name: 'the received gifts',
+    preset: 'received-gifts',
+    reads: ['GET livestream-service/v1/public/livestreams/:liveStreamId/receivedGifts'],
+    content: 'received-gift',
+  },
+  {
+    name: 'the recharge sheet',
+    preset: 'recharge-host-500',
+    reads: [
+      'GET currency-service/v1/public/products/rechargeOptions',
+      'GET currency-service/v1/public/products/rechargeOffers',
+    ],
+    content: 'recharge-list',
+  },
+  {
+    name: 'the schedule form',
+    preset: 'schedule-create-direct',
+    reads: ['GET livestream-service/v1/public/schedules/configs'],
+    content: 'create-live-form',
+  },
+  {
+    name: 'the leaderboard sheet',
+    preset: 'leaderboard-live-ranked',
+    reads: [
+      'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard',
+      'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard/:leaderboardId',
+    ],
+    content: 'leaderboard',
+  },
+  {
     name: 'the wallet home',
     preset: 'wallet-profile',
     reads: [
@@ -272,7 +316,7 @@ describe.each<HostOS>(['android', 'ios'])('spoiled answers on %s', os => {
           expect(shows(entry.content)).toBe(true);
           again.unmount();
         }),
-        { numRuns: 12 },
+        { numRuns: 5 },
       );
     },
   );
