@@ -122,6 +122,18 @@ const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = v.obj
   configs: v.optional(v.object({ timeBeforeGoLive: v.optional(v.number()), refreshTimer: v.optional(v.number()) }), {}),
 });
 
+const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = v.object({
+  data: v.optional(
+    v.array(
+      v.looseObject({
+        livestreamInfo: v.optional(
+          v.object({ status: v.optional(v.picklist(Object.values(LiveStreamStatus))), livestreamLink: text }),
+        ),
+      }),
+    ),
+  ),
+});
+
 // Async, so that a refused id rejects like any failed call rather than throwing.
 export const scheduleApi = {
   async getScheduleLivestreams(): Promise<ScheduleListing> {
@@ -147,7 +159,8 @@ export const scheduleApi = {
   },
 
   async scheduleCurrentStatusPing(scheduleIds: readonly string[]): Promise<ScheduleLiveInfoReply> {
-    return apiInstance.post<ScheduleLiveInfoReply>(`${SCHEDULES}/info`, { scheduleIds: [...scheduleIds] });
+    const answer = await apiInstance.post(`${SCHEDULES}/info`, { scheduleIds: [...scheduleIds] });
+    return readAnswer(`POST ${SCHEDULES}/info`, liveInfoReply, answer);
   },
 
   async getCaption(body: ScheduleCaptionRequest): Promise<ScheduleCaption> {
