@@ -122,6 +122,16 @@ const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = v.obj
   configs: v.optional(v.object({ timeBeforeGoLive: v.optional(v.number()), refreshTimer: v.optional(v.number()) }), {}),
 });
 
+const timeOrText = v.optional(v.union([v.number(), v.string()]));
+
+const createConfig: v.GenericSchema<unknown, ScheduleCreateConfig> = v.object({
+  creationMinTime: timeOrText,
+  creationMaxTime: timeOrText,
+  scheduleTitleMaxLen: v.optional(v.number()),
+  scheduleDescriptionMaxLen: v.optional(v.number()),
+  topics: v.optional(v.array(v.object({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })), []),
+});
+
 const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = v.object({
   data: v.optional(
     v.array(
@@ -145,7 +155,7 @@ export const scheduleApi = {
   },
 
   async getCreateScheduleConfig(): Promise<ScheduleCreateConfig> {
-    return apiInstance.get<ScheduleCreateConfig>(`${SCHEDULES}/configs`);
+    return readAnswer(`GET ${SCHEDULES}/configs`, createConfig, await apiInstance.get(`${SCHEDULES}/configs`));
   },
 
   async getSchedule({ scheduleId }: { scheduleId: string }): Promise<ScheduleEventDetail> {
