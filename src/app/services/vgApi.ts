@@ -72,6 +72,35 @@ export const giftsAnswerSchema = v.looseObject({
 
 export type GiftsAnswer = v.InferOutput<typeof giftsAnswerSchema>;
 
+const count = v.optional(v.number());
+
+/** A page of a stream's received gifts: the rows, the next offset and the sheet's side data. */
+const receivedGiftsAnswer = v.looseObject({
+  epochTimestamp: count,
+  data: v.looseObject({
+    offset: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+    giftHistory: v.optional(
+      v.array(
+        v.object({
+          senderHandle: text,
+          profilePic: text,
+          giftName: text,
+          giftThumb: text,
+          quantity: count,
+          outFlowCurrency: count,
+          totalGifted: count,
+          timestamp: count,
+        }),
+      ),
+      [],
+    ),
+    outFlowCurrency: count,
+    received_gifts_denominations: v.optional(v.boolean()),
+  }),
+});
+
+export type ReceivedGiftsAnswer = v.InferOutput<typeof receivedGiftsAnswer>;
+
 const buttonMeta = v.looseObject({ text, action: text, redirectionUrl: text });
 
 const packOption = v.looseObject({
@@ -210,10 +239,11 @@ export const vgApi = {
     return apiInstance.get(`${CURRENCY}products/rechargeOffers`);
   },
 
-  async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<Body> {
-    return apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
+  async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<ReceivedGiftsAnswer> {
+    const answer = await apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
       params: { offset: isSet(offset) ? offset : 0 },
     });
+    return readAnswer(`GET ${LIVESTREAMS}:id/receivedGifts`, receivedGiftsAnswer, answer);
   },
 
   async getLivestreamLeaderBoardData({ livestreamId, entityType }: { livestreamId: string; entityType: string }): Promise<Body> {
