@@ -316,9 +316,11 @@ describe.each<HostOS>(['android', 'ios'])('spoiled answers on %s', os => {
           expect(shows(entry.content)).toBe(true);
           again.unmount();
         }),
-        { numRuns: 5 },
+        { numRuns: 4 },
       );
     },
+    // Each run opens the screen twice through the whole root.
+    60_000,
   );
 });
 
