@@ -121,7 +121,7 @@ const SCREENS: ScreenCase[] = [
       'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard',
       'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard/:leaderboardId',
     ],
-    content: 'leaderboard',
+    content: 'row-handle',
   },
   {
     name: 'the wallet home',
