@@ -22,9 +22,11 @@ export interface Probe {
   store: AtomStore | undefined;
   /** Screen names in the order they mounted. */
   mounts: string[];
+  /** While true, the "Flaky" screen fails to draw. */
+  flakyFails: boolean;
 }
 
-export const probe: Probe = { history: undefined, store: undefined, mounts: [] };
+export const probe: Probe = { history: undefined, store: undefined, mounts: [], flakyFails: false };
 
 function probeScreen(screenName: string) {
   return function ProbeScreen({ history, location }: RouteComponentProps) {
@@ -44,6 +46,15 @@ function Boom(): React.ReactElement {
   throw new Error('screen failed to draw');
 }
 
+const FlakyProbe = probeScreen('Flaky');
+
+function Flaky(props: RouteComponentProps) {
+  if (probe.flakyFails) {
+    throw new Error('flaky screen failed to draw');
+  }
+  return <FlakyProbe {...props} />;
+}
+
 /** A small route table with the shapes that matter: optional parameters, a prefix route, order. */
 export const PROBE_ROUTE_SCREENS: RouteScreen[] = [
   { screenName: 'Gifting', route: '/virtual-gifting/send/:giftId?', exact: true, component: probeScreen('Gifting') },
@@ -54,6 +65,7 @@ export const PROBE_ROUTE_SCREENS: RouteScreen[] = [
   { screenName: 'Event', route: '/schedule-livestream/:id', exact: true, component: probeScreen('Event') },
   { screenName: 'Explorer', route: '/live-explorer/home', exact: false, component: probeScreen('Explorer') },
   { screenName: 'Boom', route: '/boom', exact: true, component: Boom },
+  { screenName: 'Flaky', route: '/flaky', exact: true, component: Flaky },
 ] as unknown as RouteScreen[];
 
 export function probeRoutesModule() {

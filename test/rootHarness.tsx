@@ -87,6 +87,7 @@ export async function resetRoot(os: HostOS = 'android'): Promise<void> {
   probe.history = undefined;
   probe.store = undefined;
   probe.mounts.length = 0;
+  probe.flakyFails = false;
   userStore.setState(initialUserState, true);
   vgStore.setState(initialVgState, true);
   await AsyncStorage.clear();

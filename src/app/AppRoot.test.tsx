@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { otaClientStandIn } from '../../dev/host/otaClientStandIn';
 import { fakeHost } from '../../dev/host/standins';
 import { setConfigFailure, setConfigValue } from '../../dev/host/standins/Config';
 import { setUserRecord } from '../../dev/host/standins/Auth';
 import { setupMockServices } from '../../test/http';
-import { flush, hostCalls, launchRecord, mountRoot, probe, resetRoot, sendHostEvent } from '../../test/rootHarness';
+import { flush, hostCalls, launchRecord, mountRoot, pressBack, probe, resetRoot, sendHostEvent } from '../../test/rootHarness';
 import { Configuration, ENVIRONMENT_CONFIGS } from './config/Configuration';
 import { apiInstance } from './services/apiInstance';
 import { ErrorHandler } from './services/ErrorHandler';
@@ -280,14 +280,62 @@ describe('start-up', () => {
     expect(userStore.getState().followUserList).toEqual({});
   });
 
-  it('leaves the view empty and reports a screen that fails to draw', async () => {
-    const reportBoundaryError = jest.spyOn(ErrorHandler, 'reportBoundaryError');
+});
+
+describe('a screen that fails to draw', () => {
+  let reportBoundaryError: jest.SpyInstance;
+  beforeEach(() => {
+    reportBoundaryError = jest.spyOn(ErrorHandler, 'reportBoundaryError');
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const view = await mountRoot(launchRecord({ pathName: '/boom', componentData: {} }));
-    expect(view.toJSON()).toBeNull();
+  });
+  const boundaryReports = () => reportBoundaryError.mock.calls.map(([record]) => (record.error as Error).message);
+
+  it('shows the error view in its place and reports the failure once', async () => {
+    await mountRoot(launchRecord({ pathName: '/boom', componentData: {} }));
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(reportBoundaryError).toHaveBeenCalledTimes(1);
     expect(reportBoundaryError).toHaveBeenCalledWith({
       error: expect.objectContaining({ message: 'screen failed to draw' }),
       info: expect.objectContaining({ componentStack: expect.any(String) }),
     });
+  });
+
+  it('mounts the screen again on retry', async () => {
+    probe.flakyFails = true;
+    await mountRoot(launchRecord({ pathName: '/flaky', componentData: {} }));
+    probe.flakyFails = false;
+    fireEvent.press(screen.getByTestId('screen-error-button'));
+    await flush();
+    expect(screen.getByTestId('probe-screen').props.children).toMatch(/^Flaky \/flaky/);
+    expect(probe.mounts).toEqual(['Flaky']);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(boundaryReports()).toEqual(['flaky screen failed to draw']);
+  });
+
+  it('goes back to the screen before it on the back press', async () => {
+    await mountRoot(launchRecord({ pathName: '/wallet', componentData: {} }));
+    await act(async () => probe.history!.push('/boom'));
+    expect(screen.getByTestId('screen-error')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByTestId('probe-screen').props.children).toMatch(/^Wallet \/wallet/);
+  });
+
+  it('leaves the module on the back press when it was the first screen', async () => {
+    await mountRoot(launchRecord({ pathName: '/boom', componentData: {} }));
+    expect(await pressBack()).toBe(true);
+    expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);
+    expect(screen.getByTestId('screen-placeholder')).toBeTruthy();
+  });
+
+  it('leaves the other screens and the host’s next open untouched', async () => {
+    probe.flakyFails = true;
+    await mountRoot(launchRecord({ pathName: '/flaky', componentData: {} }));
+    await sendHostEvent({ eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: { pathName: '/wallet' } });
+    expect(screen.getByTestId('probe-screen').props.children).toMatch(/^Wallet \/wallet/);
+
+    probe.flakyFails = false;
+    await sendHostEvent({ eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: { pathName: '/flaky' } });
+    expect(screen.getByTestId('probe-screen').props.children).toMatch(/^Flaky \/flaky/);
+    expect(boundaryReports()).toEqual(['flaky screen failed to draw']);
   });
 });

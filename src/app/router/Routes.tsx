@@ -20,6 +20,7 @@ import { NotFoundRootScreen } from './NotFoundRootScreen';
 import { preloadScreen, RouteScreens } from './RouteScreens';
 import { handleHostMessage, setScreenDataAndLoaded } from './hostMessages';
 import { publishRouterHistory } from './routerHistoryWatch';
+import { ScreenBoundary } from './ScreenBoundary';
 
 export interface RoutesProps {
   /** The parsed launch record. */
@@ -96,7 +97,16 @@ export function Routes({ data, tag }: RoutesProps) {
     <Suspense fallback={<ClosedPlaceholder />}>
       <Switch>
         {RouteScreens.map(entry => (
-          <Route key={entry.route} path={entry.route} exact={entry.exact} component={entry.component} />
+          <Route
+            key={entry.route}
+            path={entry.route}
+            exact={entry.exact}
+            render={props => (
+              <ScreenBoundary>
+                <entry.component {...props} />
+              </ScreenBoundary>
+            )}
+          />
         ))}
         <Route component={NotFoundRootScreen} />
       </Switch>

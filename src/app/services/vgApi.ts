@@ -4,11 +4,13 @@
  * battle leaderboards. It only builds each request; `apiInstance` adds the
  * headers, checks the answer and resolves to its body.
  */
+import * as v from 'valibot';
 import { availablePaymentMethods } from '../hooks/useCurrency';
 import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
-import { isSet } from '../utils/records';
+import { isRecord, isSet } from '../utils/records';
+import { readAnswer } from './readAnswer';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 const FEED_GIFTING = '/lorvi-virtual-gifting-service/v1.0.0/';
@@ -41,6 +43,103 @@ function livestreamPath(livestreamId: string | number | null | undefined, rest: 
 const joinedPaymentMethods = () => availablePaymentMethods().join(',');
 
 type Body = Record<string, any>;
+
+const text = v.optional(v.string());
+
+export const giftSchema = v.looseObject({
+  giftId: v.string(),
+  giftName: v.optional(v.string(), ''),
+  thumb: v.optional(v.string(), ''),
+  inFlowCurrency: v.number(),
+  extraGiftMeta: v.optional(
+    v.looseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text }),
+  ),
+});
+
+const giftCategory = v.looseObject({
+  category: v.string(),
+  displayName: v.optional(v.string(), ''),
+  giftList: v.optional(v.array(giftSchema), []),
+});
+
+/** A page of gifts: the categories (a further page has one) and the tray's banners. */
+export const giftsAnswerSchema = v.looseObject({
+  data: v.looseObject({
+    categories: v.optional(v.array(giftCategory), []),
+    banners: v.optional(v.array(v.looseObject({ url: text, actionType: text })), []),
+  }),
+});
+
+export type GiftsAnswer = v.InferOutput<typeof giftsAnswerSchema>;
+
+const count = v.optional(v.number());
+
+/** A page of a stream's received gifts: the rows, the next offset and the sheet's side data. */
+const receivedGiftsAnswer = v.looseObject({
+  epochTimestamp: count,
+  data: v.looseObject({
+    offset: v.optional(v.nullable(v.union([v.number(), v.string()]))),
+    giftHistory: v.optional(
+      v.array(
+        v.object({
+          senderHandle: text,
+          profilePic: text,
+          giftName: text,
+          giftThumb: text,
+          quantity: count,
+          outFlowCurrency: count,
+          totalGifted: count,
+          timestamp: count,
+        }),
+      ),
+      [],
+    ),
+    outFlowCurrency: count,
+    received_gifts_denominations: v.optional(v.boolean()),
+  }),
+});
+
+export type ReceivedGiftsAnswer = v.InferOutput<typeof receivedGiftsAnswer>;
+
+const buttonMeta = v.looseObject({ text, action: text, redirectionUrl: text });
+
+const packOption = v.looseObject({
+  optionId: v.union([v.string(), v.number()]),
+  virtualAmount: v.number(),
+  amount: v.number(),
+  extraVirtualAmount: v.optional(v.number()),
+  tag: text,
+  razorPayProductId: text,
+  googlePlayProductId: text,
+  appleStoreProductId: text,
+});
+
+/** The welcome pack offer; an answer with no field carries none. */
+export const welcomePackSchema = v.looseObject({
+  title: text,
+  isEligible: v.optional(v.boolean()),
+  assetsV2: v.optional(
+    v.looseObject({
+      subTitleText: text,
+      welcomePackRibbon: text,
+      treasureBoxImage: text,
+      bgImage: text,
+      packDescription: text,
+      treasureDescription: text,
+      bannerText: text,
+    }),
+  ),
+  buttonMeta: v.optional(buttonMeta),
+  options: v.optional(v.array(packOption)),
+  availablePaymentOptions: v.optional(v.array(v.string())),
+  fallBackText: text,
+  congratsSection: v.optional(
+    v.looseObject({ title: text, animationUrl: text, descriptionTextV2: text, buttonMeta: v.optional(buttonMeta) }),
+  ),
+  rewardValue: v.optional(v.union([v.number(), v.string()])),
+});
+
+export type WelcomePackAnswer = v.InferOutput<typeof welcomePackSchema>;
 
 export interface GetGiftsDataParams {
   liveStreamId?: string;
@@ -100,14 +199,16 @@ function feedSendGiftBody(body: Partial<FeedSendGiftBody> = {}): Body {
 
 // Requests whose path holds an id are async, so a refused id rejects like any failed request.
 export const vgApi = {
-  async getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<Body> {
+  async getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<GiftsAnswer> {
     if (isFeedVg) {
       // The video tray has one unpaginated page.
-      return apiInstance.get(`${FEED_GIFTING}gifts`, {
+      const answer = await apiInstance.get(`${FEED_GIFTING}gifts`, {
         params: { categories: category, isInternal: 'false', pageNo: 0, type: 'SHORTVIDEO', usePagination: 'false' },
       });
+      return readAnswer(`GET ${FEED_GIFTING}gifts`, giftsAnswerSchema, answer);
     }
-    return apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } });
+    const answer = await apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } });
+    return readAnswer(`GET ${LIVESTREAMS}:id/gifts`, giftsAnswerSchema, answer);
   },
 
   async sendGift(serviceParams: SendGiftServiceParams): Promise<Body> {
@@ -138,10 +239,11 @@ export const vgApi = {
     return apiInstance.get(`${CURRENCY}products/rechargeOffers`);
   },
 
-  async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<Body> {
-    return apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
+  async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<ReceivedGiftsAnswer> {
+    const answer = await apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
       params: { offset: isSet(offset) ? offset : 0 },
     });
+    return readAnswer(`GET ${LIVESTREAMS}:id/receivedGifts`, receivedGiftsAnswer, answer);
   },
 
   async getLivestreamLeaderBoardData({ livestreamId, entityType }: { livestreamId: string; entityType: string }): Promise<Body> {
@@ -186,10 +288,12 @@ export const vgApi = {
     });
   },
 
-  getWelcomePack(referrer?: string): Promise<Body> {
-    return apiInstance.get(`${CURRENCY}products/welcome-pack`, {
+  async getWelcomePack(referrer?: string): Promise<WelcomePackAnswer> {
+    const answer = await apiInstance.get(`${CURRENCY}products/welcome-pack`, {
       params: { availablePaymentMethod: joinedPaymentMethods(), referrer },
     });
+    // An answer that is no record carries no offer, as one with no field does.
+    return isRecord(answer) ? readAnswer(`GET ${CURRENCY}products/welcome-pack`, welcomePackSchema, answer) : {};
   },
 
   getVideoFeedLeaderboardData({ postID, authorID, source }: VideoFeedLeaderboardParams): Promise<Body> {

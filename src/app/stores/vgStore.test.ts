@@ -620,6 +620,29 @@ describe('board ids and kept boards', () => {
     expect(stored).not.toHaveProperty('inflowFetchCancelToken');
     expect(Object.keys(stored.leaderBoards)).toHaveLength(5);
   });
+
+  it('mends a kept catalogue and welcome pack on their way back: a bad field takes its default, an unreadable gift goes', async () => {
+    const rose = { giftId: 'rose', giftName: { en: 'Rose' }, thumb: '/rose.png', inFlowCurrency: 10 };
+    const lily = { giftId: 'lily', giftName: 'Lily', thumb: '/lily.png', inFlowCurrency: 5 };
+    await AsyncStorage.setItem(
+      'vgStore',
+      JSON.stringify({
+        version: 1,
+        state: {
+          giftingSheetData: [
+            { category: 'LOVE', displayName: 'Love', giftList: [rose, { giftName: 'no id' }, lily], pageNo: 1, numOfBannersInGiftList: 0 },
+            { displayName: 'No key', giftList: [] },
+          ],
+          welcomePack: { title: 'Welcome', assetsV2: { packDescription: { text: 'x' } } },
+        },
+      }),
+    );
+    await vgStore.persist.rehydrate();
+    expect(state().giftingSheetData?.map(c => [c.category, c.giftList.map(g => [g.giftId, g.giftName])])).toEqual([
+      ['LOVE', [['rose', ''], ['lily', 'Lily']]],
+    ]);
+    expect(state().welcomePack).toEqual({ title: 'Welcome', assetsV2: {} });
+  });
 });
 
 describe('another user', () => {

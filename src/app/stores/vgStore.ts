@@ -6,7 +6,10 @@
  * invite marks, the two loading flags, the balance read's cancel handle and
  * the gift-send guard.
  */
-import { isRecord, recordsOf } from '../utils/records';
+import * as v from 'valibot';
+import { readStored } from '../services/readAnswer';
+import { giftSchema, welcomePackSchema } from '../services/vgApi';
+import { isRecord } from '../utils/records';
 import { boundsExceeded } from '../utils/valueBounds';
 import { configurePersistentStore } from './configurePersistentStore';
 import { restoredFollowMap, userStore } from './userStore';
@@ -19,6 +22,17 @@ import { createWelcomePackSlice } from './vgStore/welcomePackSlice';
 import type { VgStoreState } from './vgStore/vgStoreState';
 
 export type { VgStoreState } from './vgStore/vgStoreState';
+
+/** The tray's catalogue as the store keeps it: the banner entries read as gifts do. */
+const storedCatalogue = v.array(
+  v.looseObject({
+    category: v.string(),
+    displayName: v.optional(v.string(), ''),
+    giftList: v.optional(v.array(giftSchema), []),
+    pageNo: v.optional(v.number(), -1),
+    numOfBannersInGiftList: v.optional(v.number(), 0),
+  }),
+);
 
 const numberOrNull = (stored: unknown) =>
   stored === null || (typeof stored === 'number' && Number.isFinite(stored)) ? stored : undefined;
@@ -35,17 +49,17 @@ export const vgStore = configurePersistentStore({
   sanitize: {
     outflowBalance: numberOrNull,
     totalOutflowEarned: numberOrNull,
-    giftingSheetData: stored =>
-      stored === null
-        ? null
-        : Array.isArray(stored)
-          ? recordsOf(stored).filter(category => typeof category.category === 'string' && Array.isArray(category.giftList))
-          : undefined,
+    giftingSheetData: stored => (stored === null ? null : readStored('giftingSheetData', storedCatalogue, stored)),
     leaderBoards: restoredBoards,
     liveStreamLeaderBoard: restoredBoardSets,
     videoFeedLeaderboard: restoredBoardSets,
     followUserList: restoredFollowMap,
-    welcomePack: stored => (stored === null || (isRecord(stored) && !boundsExceeded(stored)) ? stored : undefined),
+    welcomePack: stored =>
+      stored === null
+        ? null
+        : isRecord(stored) && !boundsExceeded(stored)
+          ? readStored('welcomePack', welcomePackSchema, stored)
+          : undefined,
   },
 })<VgStoreState>((...store) => ({
   // In this order, so that the entry keeps its fields in the order it always had.

@@ -1,7 +1,7 @@
 /**
- * Reading values whose shape nobody promised: host records, server answers,
- * route state and restored entries. One home, so every subsystem reads them
- * by the same rules.
+ * Reading values whose shape nobody promised: host records, route state,
+ * restored entries and failed requests (service answers go through their
+ * schemas). One home, so every subsystem reads them by the same rules.
  */
 
 export type Fields = Record<string, unknown>;
@@ -14,11 +14,6 @@ export function isRecord(value: unknown): value is Fields {
 /** The value itself when it is a record, else an empty one. */
 export function recordOf(value: unknown): Fields {
   return isRecord(value) ? value : {};
-}
-
-/** The records of a list, others dropped; no list gives none. */
-export function recordsOf(value: unknown): Fields[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
 /** Present for a field of an answer: not absent, null or the empty text. */

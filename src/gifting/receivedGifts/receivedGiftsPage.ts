@@ -1,5 +1,4 @@
 import { vgApi } from '../../app/services/vgApi';
-import { isRecord } from '../../app/utils/records';
 import type { ListCursor, ListPage } from '../../ui/lists/listStore';
 
 /** One gift sent in the stream, as the received-gifts service gives it. */
@@ -33,12 +32,7 @@ export interface ReceivedGiftsExtraData {
  * the server's time as side data.
  */
 export async function fetchReceivedGiftsPage(livestreamId: string, offset: ListCursor): Promise<ListPage<ReceivedGiftRow>> {
-  const body: unknown = await vgApi.getReceivedGiftsData(offset, livestreamId);
-  const page = isRecord(body) ? body : {};
-  const { offset: next, giftHistory, ...rest } = isRecord(page.data) ? page.data : {};
-  return {
-    data: Array.isArray(giftHistory) ? (giftHistory as ReceivedGiftRow[]) : [],
-    offset: next as ListCursor,
-    extraData: { ...rest, epochTimestamp: page.epochTimestamp },
-  };
+  const page = await vgApi.getReceivedGiftsData(offset, livestreamId);
+  const { offset: next, giftHistory, ...rest } = page.data;
+  return { data: giftHistory, offset: next, extraData: { ...rest, epochTimestamp: page.epochTimestamp } };
 }

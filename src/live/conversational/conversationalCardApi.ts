@@ -1,12 +1,18 @@
 /** The live-stream service's conversation prompts for a running live stream. */
+import * as v from 'valibot';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
+import { readAnswer } from '../../app/services/readAnswer';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 
 export interface ConversationalCard {
   card?: { header?: string; content?: string };
 }
+
+const cardAnswer: v.GenericSchema<unknown, ConversationalCard> = v.object({
+  card: v.optional(v.object({ header: v.optional(v.string()), content: v.optional(v.string()) })),
+});
 
 export interface ConversationalCardRequest {
   urlParams: { livestreamId: string; memberId: string };
@@ -19,6 +25,7 @@ export const conversationalCardApi = {
   async getConversationalCardContent({ urlParams, queryParams }: ConversationalCardRequest): Promise<ConversationalCard> {
     const path = `${LIVESTREAMS}${encodePathSegment(urlParams.livestreamId)}/members/${encodePathSegment(urlParams.memberId)}/conversationalCard`;
     const params = queryParams.sessionId ? { sessionId: queryParams.sessionId } : undefined;
-    return apiInstance.get<ConversationalCard>(path, params ? { params } : undefined);
+    const answer = await apiInstance.get(path, params ? { params } : undefined);
+    return readAnswer(`GET ${LIVESTREAMS}:id/members/:id/conversationalCard`, cardAnswer, answer);
   },
 };

@@ -2,7 +2,9 @@
  * The explore service: card pages, the sync of seen cards and the
  * categories. `apiInstance` adds the session headers to the ones given here.
  */
+import * as v from 'valibot';
 import { apiInstance, SESSION_HEADER_NAMES } from '../../app/services/apiInstance';
+import { readAnswer } from '../../app/services/readAnswer';
 import { entriesWhere, type Fields } from '../../app/utils/records';
 import { getUserLanguage } from '../../app/utils/userReaders';
 import type { ExploreCardsReply, ExploreCategories, SeenCardItem } from './liveExploreTypes';
@@ -29,6 +31,48 @@ export function extraParamHeaders(extraParam: unknown, reserved: readonly string
   return out;
 }
 
+const text = v.optional(v.string());
+
+const cardItem = v.object({
+  itemId: text,
+  feedMeta: v.optional(v.unknown()),
+  hostMeta: v.optional(v.object({ profilePic: text, handle: text, verifiedProfile: v.optional(v.boolean()) })),
+  itemMeta: v.optional(
+    v.object({
+      livestreamMeta: v.optional(v.object({ deepLink: text, title: text, livestreamType: text })),
+      topRightElements: v.optional(
+        v.array(v.object({ icon: text, value: v.optional(v.union([v.string(), v.number()])) })),
+      ),
+      bannerMeta: v.optional(v.object({ imgUrl: text, action: text, actionUrl: text, actionId: text })),
+      scheduleMeta: v.optional(v.object({ scheduleTs: v.optional(v.number()), scheduleId: text })),
+      subscriptionMeta: v.optional(v.object({ status: text })),
+    }),
+  ),
+});
+
+const cardsReply: v.GenericSchema<unknown, ExploreCardsReply> = v.object({
+  data: v.optional(
+    v.object({
+      cards: v.optional(
+        v.array(
+          v.object({
+            cardId: v.string(),
+            cardType: v.string(),
+            cardStatus: text,
+            cardItems: v.optional(v.array(cardItem), []),
+          }),
+        ),
+      ),
+    }),
+  ),
+});
+
+const categoriesReply: v.GenericSchema<unknown, ExploreCategories> = v.object({
+  categories: v.optional(v.array(v.string()), []),
+  activeCategory: text,
+  categoryFeedType: text,
+});
+
 export interface FetchLiveExploreParams {
   userLang?: string;
   firstFetch?: boolean;
@@ -39,8 +83,8 @@ export interface FetchLiveExploreParams {
 
 export const liveExploreApi = {
   /** No page cursor: `firstFetch` true asks for a first page, false for the one after those given. */
-  fetchLiveExplore({ userLang, firstFetch, screencast_livestream, existingList, headers }: FetchLiveExploreParams): Promise<ExploreCardsReply> {
-    return apiInstance.post<ExploreCardsReply>(
+  async fetchLiveExplore({ userLang, firstFetch, screencast_livestream, existingList, headers }: FetchLiveExploreParams): Promise<ExploreCardsReply> {
+    const answer = await apiInstance.post(
       `${EXPLORE}/v2/public/cards/fetch`,
       { seenCards: { cards: existingList ?? [] } },
       {
@@ -48,16 +92,19 @@ export const liveExploreApi = {
         headers,
       },
     );
+    return readAnswer(`POST ${EXPLORE}/v2/public/cards/fetch`, cardsReply, answer);
   },
 
-  syncLives(body: { cards: SeenCardItem[] }, headers?: Record<string, string>): Promise<ExploreCardsReply> {
-    return apiInstance.post<ExploreCardsReply>(`${EXPLORE}/v1/public/cards/sync`, body, { headers });
+  async syncLives(body: { cards: SeenCardItem[] }, headers?: Record<string, string>): Promise<ExploreCardsReply> {
+    const answer = await apiInstance.post(`${EXPLORE}/v1/public/cards/sync`, body, { headers });
+    return readAnswer(`POST ${EXPLORE}/v1/public/cards/sync`, cardsReply, answer);
   },
 
-  fetchCategories({ userLang, extraParam }: { userLang?: string; extraParam?: Fields | unknown }): Promise<ExploreCategories> {
-    return apiInstance.get<ExploreCategories>(`${EXPLORE}/v1/public/explore/render`, {
+  async fetchCategories({ userLang, extraParam }: { userLang?: string; extraParam?: Fields | unknown }): Promise<ExploreCategories> {
+    const answer = await apiInstance.get(`${EXPLORE}/v1/public/explore/render`, {
       params: { userLang },
       headers: extraParamHeaders(extraParam),
     });
+    return readAnswer(`GET ${EXPLORE}/v1/public/explore/render`, categoriesReply, answer);
   },
 };

@@ -10,7 +10,7 @@ import { Toast } from '../../app/bridges/toast';
 import { isIOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { isNonEmptyText, recordOf, recordsOf, textOf } from '../../app/utils/records';
+import { isNonEmptyText, recordOf, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
 import { StyledImage } from '../../app/views/StyledImage';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
@@ -87,7 +87,7 @@ export interface LiveExploreState {
 export type LiveExploreStore = PlainStore<LiveExploreState>;
 
 function cardsOf(reply: ExploreCardsReply | undefined): ExploreCard[] {
-  return recordsOf(recordOf(recordOf(reply).data).cards) as unknown as ExploreCard[];
+  return reply?.data?.cards ?? [];
 }
 
 function withIds(map: ReadonlyMap<string, string>, cards: readonly ExploreCard[]): Map<string, string> {
@@ -373,7 +373,7 @@ export function createLiveExploreStore(): LiveExploreStore {
         let info;
         try {
           const reply = await scheduleApi.scheduleCurrentStatusPing([scheduleId]);
-          info = recordOf(recordsOf(recordOf(reply).data)[0]?.livestreamInfo);
+          info = reply.data?.[0]?.livestreamInfo ?? {};
         } catch (error) {
           Toast.show(SCHEDULE_STATUS_UNREADABLE, Toast.SHORT);
           ErrorHandler.reportStringError('Error in explore schedule info api', error);
@@ -382,7 +382,7 @@ export function createLiveExploreStore(): LiveExploreStore {
         switch (info.status) {
           case 'ACTIVE':
           case 'ENDED':
-            await get().openLiveStreamFromBanner(textOf(info.livestreamLink));
+            await get().openLiveStreamFromBanner(info.livestreamLink);
             return;
           case 'SCHEDULE_DELETED':
             pushScheduleEventMissed(history, basePath, SCHEDULE_CANCELLED_MESSAGE);

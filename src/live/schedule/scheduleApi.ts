@@ -3,8 +3,11 @@
  * of `apiInstance`: it resolves to the answer's body and rejects with the
  * client's error; callers report and show their own failures.
  */
+import * as v from 'valibot';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
+import { readAnswer } from '../../app/services/readAnswer';
+import { LiveStreamStatus, ScheduleLiveStatus, TeaserStatus } from '../../app/status';
 import { userStore } from '../../app/stores/userStore';
 import { isNonEmptyText } from '../../app/utils/records';
 import {
@@ -61,10 +64,90 @@ function isSubscribe(action: string): boolean {
   return action === ReminderSubscriptionStatus.SUBSCRIBE_CURRENT || action === ReminderSubscriptionStatus.SUBSCRIBE_ALL;
 }
 
+const text = v.optional(v.string());
+
+const scheduleLiveDetail = v.object({
+  scheduleId: v.string(),
+  hostId: v.string(),
+  scheduleTs: v.number(),
+  scheduleStatus: v.picklist(Object.values(ScheduleLiveStatus)),
+  rejectionMessage: text,
+  teaser: v.optional(
+    v.object({ status: v.optional(v.picklist(Object.values(TeaserStatus))), video: text, thumb: text, caption: text }),
+  ),
+  livestreamInfo: v.optional(
+    v.object({
+      livestreamId: text,
+      title: text,
+      coverPic: text,
+      description: text,
+      livestreamStatus: v.optional(v.picklist(Object.values(LiveStreamStatus))),
+      livestreamLink: text,
+    }),
+    {},
+  ),
+});
+
+const disabledModalData = v.object({ heading: text, ctaText: text, description: text });
+
+const scheduleListing: v.GenericSchema<unknown, ScheduleListing> = v.object({
+  data: v.object({
+    upcomingSchedules: v.optional(v.array(scheduleLiveDetail), []),
+    missedSchedules: v.optional(v.array(scheduleLiveDetail)),
+  }),
+  configs: v.optional(v.object({ canCreateNewSchedule: v.optional(v.boolean(), false) }), { canCreateNewSchedule: false }),
+  messages: v.optional(v.object({ disabledModalData: v.optional(disabledModalData) })),
+});
+
+const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = v.object({
+  serverTs: v.number(),
+  data: scheduleLiveDetail,
+  hostMeta: v.optional(v.object({ n: text, h: text, f: v.optional(v.union([v.number(), v.string()])) }), {}),
+  subscriptionDetails: v.optional(
+    v.nullable(
+      v.object({
+        data: v.optional(
+          v.array(
+            v.object({
+              entityId: text,
+              hostId: text,
+              status: v.optional(v.picklist(Object.values(ReminderSubscriptionStatus))),
+            }),
+          ),
+        ),
+      }),
+    ),
+    null,
+  ),
+  configs: v.optional(v.object({ timeBeforeGoLive: v.optional(v.number()), refreshTimer: v.optional(v.number()) }), {}),
+});
+
+const timeOrText = v.optional(v.union([v.number(), v.string()]));
+
+const createConfig: v.GenericSchema<unknown, ScheduleCreateConfig> = v.object({
+  creationMinTime: timeOrText,
+  creationMaxTime: timeOrText,
+  scheduleTitleMaxLen: v.optional(v.number()),
+  scheduleDescriptionMaxLen: v.optional(v.number()),
+  topics: v.optional(v.array(v.object({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })), []),
+});
+
+const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = v.object({
+  data: v.optional(
+    v.array(
+      v.looseObject({
+        livestreamInfo: v.optional(
+          v.object({ status: v.optional(v.picklist(Object.values(LiveStreamStatus))), livestreamLink: text }),
+        ),
+      }),
+    ),
+  ),
+});
+
 // Async, so that a refused id rejects like any failed call rather than throwing.
 export const scheduleApi = {
   async getScheduleLivestreams(): Promise<ScheduleListing> {
-    return apiInstance.get<ScheduleListing>(SCHEDULES_LIST);
+    return readAnswer(`GET ${SCHEDULES_LIST}`, scheduleListing, await apiInstance.get(SCHEDULES_LIST));
   },
 
   async createLiveStreamSchedule(body: ScheduleCreateRequest, params: ScheduleCreateParams): Promise<unknown> {
@@ -72,11 +155,12 @@ export const scheduleApi = {
   },
 
   async getCreateScheduleConfig(): Promise<ScheduleCreateConfig> {
-    return apiInstance.get<ScheduleCreateConfig>(`${SCHEDULES}/configs`);
+    return readAnswer(`GET ${SCHEDULES}/configs`, createConfig, await apiInstance.get(`${SCHEDULES}/configs`));
   },
 
   async getSchedule({ scheduleId }: { scheduleId: string }): Promise<ScheduleEventDetail> {
-    return apiInstance.get<ScheduleEventDetail>(`${SCHEDULES}/${encodePathSegment(scheduleId)}`);
+    const answer = await apiInstance.get(`${SCHEDULES}/${encodePathSegment(scheduleId)}`);
+    return readAnswer(`GET ${SCHEDULES}/:id`, scheduleEventDetail, answer);
   },
 
   /** Sends no body. */
@@ -85,7 +169,8 @@ export const scheduleApi = {
   },
 
   async scheduleCurrentStatusPing(scheduleIds: readonly string[]): Promise<ScheduleLiveInfoReply> {
-    return apiInstance.post<ScheduleLiveInfoReply>(`${SCHEDULES}/info`, { scheduleIds: [...scheduleIds] });
+    const answer = await apiInstance.post(`${SCHEDULES}/info`, { scheduleIds: [...scheduleIds] });
+    return readAnswer(`POST ${SCHEDULES}/info`, liveInfoReply, answer);
   },
 
   async getCaption(body: ScheduleCaptionRequest): Promise<ScheduleCaption> {

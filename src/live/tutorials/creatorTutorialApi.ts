@@ -1,6 +1,8 @@
 /** The creator tutorials of the live-stream service and each one's watch status. */
+import * as v from 'valibot';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
+import { readAnswer } from '../../app/services/readAnswer';
 
 export const TutorialResourceStatus = {
   NEW: 'NEW',
@@ -25,10 +27,28 @@ export interface CreatorTutorialPage {
 const RESOURCES = '/livestream-service/v1/public/livestreams/creator-tutorials/resources';
 const PAGE_SIZE = 10;
 
+const text = v.optional(v.string());
+
+const tutorialPage: v.GenericSchema<unknown, CreatorTutorialPage> = v.object({
+  resources: v.optional(
+    v.array(
+      v.object({
+        id: v.string(),
+        status: text,
+        resourceMeta: v.optional(
+          v.object({ title: text, url: text, thumbUrl: text, length: v.optional(v.number()) }),
+        ),
+      }),
+    ),
+  ),
+  offset: v.optional(v.number()),
+});
+
 // Async, so that a refused id rejects like any failed call rather than throwing.
 export const creatorTutorialApi = {
   async fetchCreatorTutorial({ offset }: { offset: number; limit?: number }): Promise<CreatorTutorialPage> {
-    return apiInstance.get<CreatorTutorialPage>(RESOURCES, { params: { offset, limit: PAGE_SIZE } });
+    const answer = await apiInstance.get(RESOURCES, { params: { offset, limit: PAGE_SIZE } });
+    return readAnswer(`GET ${RESOURCES}`, tutorialPage, answer);
   },
 
   async markResourceStatus(id: string, status: TutorialResourceStatus): Promise<void> {

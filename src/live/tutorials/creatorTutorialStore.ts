@@ -27,7 +27,7 @@ const REFRESH_FAILURE = 'Refresh Creator Tutorial Failure';
 const MARK_FAILURE = 'Error in mark Resource status';
 
 function resourcesOf(page: CreatorTutorialPage | undefined): CreatorTutorialResource[] {
-  return Array.isArray(page?.resources) ? page.resources : [];
+  return page?.resources ?? [];
 }
 
 function firstPageOffset(page: CreatorTutorialPage | undefined): number {

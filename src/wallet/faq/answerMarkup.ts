@@ -4,7 +4,6 @@
  * map. Every input gives a tree; an unpaired marker opens a top-level node
  * of its own rather than failing.
  */
-import { isRecord } from '../../app/utils/records';
 import type { FAQImage } from '../walletApiTypes';
 import { NodeTypes } from '../home/walletContentTables';
 
@@ -37,14 +36,10 @@ const MARKER_TYPES: Record<string, TextNodeType> = {
 /** The key's picture, or nothing when the map has no entry of exactly that key. */
 export function getParsedImageNode(key: string, images: FAQImageMap | null | undefined): ImageTreeNode | undefined {
   // Own entries only: a key such as "constructor" must not find the prototype's.
-  if (!isRecord(images) || !Object.prototype.hasOwnProperty.call(images, key)) {
+  if (!images || !Object.prototype.hasOwnProperty.call(images, key)) {
     return undefined;
   }
-  const entry: unknown = images[key];
-  if (!isRecord(entry)) {
-    return undefined;
-  }
-  const { height, width, url } = entry as Partial<FAQImage>;
+  const { height, width, url } = images[key] as FAQImage;
   return { type: NodeTypes.IMAGE, props: { height, width, url } };
 }
 

@@ -2,7 +2,6 @@
  * The transaction lists' page services: a currency's transactions under a
  * category, and the pending and failed ones of every currency.
  */
-import { recordsOf } from '../../app/utils/records';
 import type { ListFilter, ListPage, ListService } from '../../ui/lists/listStore';
 import { walletApi } from '../walletApi';
 import type { TransactionsData } from '../walletApiTypes';
@@ -13,8 +12,7 @@ export const UNSETTLED_STATUSES = 'PENDING,FAILED';
 
 function toListPage(page: TransactionsData | undefined): ListPage<WalletTransaction> {
   return {
-    // A row that is not a record has nothing to draw.
-    data: recordsOf(page?.transactions) as WalletTransaction[],
+    data: page?.transactions ?? [],
     offset: page?.offset,
     filters: page?.categories as ListFilter[] | undefined,
   };

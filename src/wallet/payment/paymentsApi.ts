@@ -4,8 +4,10 @@
  * methods. Each resolves to the answer's body and fails as `apiInstance`
  * fails; nothing here catches, retries or reports.
  */
+import * as v from 'valibot';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
+import { readAnswer } from '../../app/services/readAnswer';
 import type {
   ApplePayOrderRequest,
   CaptureDetails,
@@ -17,6 +19,21 @@ import type {
 } from './paymentsApiTypes';
 
 const CURRENCY = 'currency-service/v1/public/';
+
+const text = v.optional(v.string());
+
+const savedMethods: v.GenericSchema<unknown, ManagePaymentsData> = v.object({
+  CREDIT_AND_DEBIT_CARDS: v.optional(
+    v.object({
+      cards: v.optional(
+        v.array(v.object({ id: v.optional(v.string(), ''), maskedCard: text, bankName: text, icon: text, name: text })),
+      ),
+    }),
+  ),
+  UPI_PAYMENTS: v.optional(
+    v.object({ upis: v.optional(v.array(v.object({ id: v.optional(v.string(), ''), username: text, handle: text, name: text }))) }),
+  ),
+});
 
 /** The welcome-pack flag is sent only as true: an ordinary order carries no key at all. */
 const welcomePackFlag = (isWelcomePack: boolean | undefined) => (isWelcomePack === true ? { isWelcomePack: true } : {});
@@ -41,8 +58,12 @@ export const paymentsApi = {
       params: { productId, ...welcomePackFlag(isWelcomePack) },
     }),
 
-  getManagePaymentsData: () =>
-    apiInstance.get<ManagePaymentsData>(`${CURRENCY}razorpay/paymentMethods`, { params: { saveCard: true } }),
+  getManagePaymentsData: async () =>
+    readAnswer(
+      `GET ${CURRENCY}razorpay/paymentMethods`,
+      savedMethods,
+      await apiInstance.get(`${CURRENCY}razorpay/paymentMethods`, { params: { saveCard: true } }),
+    ),
 
   /** A saved card's or UPI handle's id; async, so an id the path refuses rejects like a failed call. */
   deleteSavedToken: async (id: string) => {

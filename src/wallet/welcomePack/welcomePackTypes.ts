@@ -2,7 +2,6 @@
  * The referrer the welcome pack request carries for each place that opens the
  * sheet, and the readers of the offer the sheet shows.
  */
-import { isRecord } from '../../app/utils/records';
 import type { WelcomePackOffer } from './welcomePackOffer';
 
 /** The sheet's referrers, as its openers put them in the referrer query. */
@@ -27,9 +26,9 @@ export function requestReferrerOf(sheetReferrer: string): string | undefined {
     : undefined;
 }
 
-/** An answer with no field at all, or no record, carries no offer. */
-export function offerOf(answer: unknown): WelcomePackOffer | null {
-  return isRecord(answer) && Object.keys(answer).length > 0 ? (answer as WelcomePackOffer) : null;
+/** An answer with no field at all carries no offer. */
+export function offerOf(answer: WelcomePackOffer | null | undefined): WelcomePackOffer | null {
+  return answer && Object.keys(answer).length > 0 ? answer : null;
 }
 
 /** Cut after the 10th UTF-16 unit: the white part and the green part. */

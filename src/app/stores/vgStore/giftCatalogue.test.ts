@@ -1,5 +1,12 @@
+import { giftsAnswerSchema } from '../../services/vgApi';
+import { AnswerShapeError, readAnswer } from '../../services/readAnswer';
 import type { Gift, GiftCategory } from '../vgStoreTypes';
-import { catalogueFromAnswer, foldGiftPage, pageGifts } from './giftCatalogue';
+import { catalogueFromAnswer as foldCatalogue, foldGiftPage, pageGifts as readPageGifts } from './giftCatalogue';
+
+/** The folds as the store runs them: on the answer as the service module read it. */
+const parsed = (answer: unknown) => readAnswer('GET gifts', giftsAnswerSchema, answer);
+const catalogueFromAnswer = (answer: unknown) => foldCatalogue(parsed(answer));
+const pageGifts = (answer: unknown) => readPageGifts(parsed(answer));
 
 const gift = (giftId: string): Gift => ({
   giftId,
@@ -35,8 +42,8 @@ describe('catalogueFromAnswer', () => {
       },
     });
     expect(categories.map(c => [c.category, ids(c), c.pageNo, c.numOfBannersInGiftList])).toEqual([
-      ['POPULAR', ['BANNER', 'BANNER', 'g1'], 1, 2],
-      ['EMPTY', ['BANNER', 'BANNER'], 1, 2],
+      ['POPULAR', ['BANNER', 'g1'], 1, 1],
+      ['EMPTY', ['BANNER'], 1, 1],
     ]);
     expect(categories[0]?.giftList[0]).toEqual({
       url: '/a.png',
@@ -48,39 +55,44 @@ describe('catalogueFromAnswer', () => {
     expect(categories[0]?.extra).toBe(1);
   });
 
-  it('drops categories that are not records', () => {
+  it('drops categories that are not records and gifts that cannot be read, keeping the rest', () => {
     const categories = catalogueFromAnswer({
-      data: { categories: [null, 'LOVE', ['x'], { category: 'LOVE', giftList: [] }] },
+      data: {
+        categories: [
+          null,
+          'LOVE',
+          ['x'],
+          { category: 'LOVE', giftList: [{ giftName: 'no id', inFlowCurrency: 1 }, gift('g1'), { ...gift('g2'), giftName: { en: 'Rose' } }] },
+        ],
+      },
     });
-    expect(categories.map(c => c.category)).toEqual(['LOVE']);
+    expect(categories.map(c => [c.category, c.giftList.map(g => [g.giftId, g.giftName])])).toEqual([
+      ['LOVE', [['g1', 'g1'], ['g2', '']]],
+    ]);
     expect(categories[0]?.numOfBannersInGiftList).toBe(0);
   });
 
-  it.each([null, undefined, {}, { data: [] }, { data: { categories: { category: 'LOVE' } } }])(
-    'reads no catalogue from %p',
-    answer => {
-      expect(catalogueFromAnswer(answer)).toEqual([]);
-    },
-  );
+  it('reads no catalogue from categories that are no list', () => {
+    expect(catalogueFromAnswer({ data: { categories: { category: 'LOVE' } } })).toEqual([]);
+  });
+
+  it.each([null, undefined, {}, { data: null }])('refuses %p as a whole', answer => {
+    expect(() => catalogueFromAnswer(answer)).toThrow(AnswerShapeError);
+  });
 });
 
 describe('pageGifts', () => {
   it.each<[string, unknown, string[] | undefined]>([
     [
       "the first category's gifts",
-      { data: { categories: [{ giftList: [gift('g2')] }, { giftList: [gift('g3')] }] } },
+      { data: { categories: [{ category: 'A', giftList: [gift('g2')] }, { category: 'B', giftList: [gift('g3')] }] } },
       ['g2'],
     ],
-    ['an empty list as it is', { data: { categories: [{ giftList: [] }] } }, []],
-    [
-      'nothing for a category without a list',
-      { data: { categories: [{ giftList: 'g2' }] } },
-      undefined,
-    ],
+    ['an empty list as it is', { data: { categories: [{ category: 'A', giftList: [] }] } }, []],
+    ['no gifts for a category without a list', { data: { categories: [{ category: 'LOVE', giftList: 'g2' }] } }, []],
     ['nothing for no category', { data: { categories: [] } }, undefined],
-    ['nothing for no data', {}, undefined],
   ])('reads %s', (_name, answer, expected) => {
-    expect(pageGifts(answer as Record<string, unknown>)?.map(g => g.giftId)).toEqual(expected);
+    expect(pageGifts(answer)?.map(g => g.giftId)).toEqual(expected);
   });
 });
 

@@ -3,38 +3,30 @@
  * the front of every category, and a further page of gifts lands only on the
  * category page it was asked for.
  */
+import type { GiftsAnswer } from '../../services/vgApi';
 import { BANNER_GIFT_ID, type Gift, type GiftCategory, type GiftingTrayBannerEntry } from '../vgStoreTypes';
-import { listOf } from './answerReading';
-import { isRecord } from '../../utils/records';
 
-/** An answer of the gifting service, as it came. */
-type Answer = Record<string, any> | null | undefined;
+type Banner = GiftsAnswer['data']['banners'][number];
 
-function toBannerEntry(banner: unknown): GiftingTrayBannerEntry {
-  return { ...(isRecord(banner) ? banner : {}), giftId: BANNER_GIFT_ID, thumb: '', giftName: '', inFlowCurrency: 0 };
+function toBannerEntry(banner: Banner): GiftingTrayBannerEntry {
+  return { ...banner, giftId: BANNER_GIFT_ID, thumb: '', giftName: '', inFlowCurrency: 0 };
 }
 
 /** The catalogue of a first-page answer (all categories), each category's next page being 1. */
-export function catalogueFromAnswer(answer: Answer): GiftCategory[] {
-  const data = isRecord(answer?.data) ? answer.data : {};
-  const banners = listOf(data.banners).map(toBannerEntry);
-  return listOf(data.categories)
-    .filter(isRecord)
-    // Fields pass as the service sent them.
-    .map((category: Record<string, any>) => ({
-      ...category,
-      category: category.category,
-      displayName: category.displayName,
-      giftList: [...banners, ...listOf<Gift>(category.giftList)],
-      pageNo: 1,
-      numOfBannersInGiftList: banners.length,
-    }));
+export function catalogueFromAnswer(answer: GiftsAnswer): GiftCategory[] {
+  const banners = answer.data.banners.map(toBannerEntry);
+  // Fields pass as the service sent them.
+  return answer.data.categories.map(category => ({
+    ...category,
+    giftList: [...banners, ...category.giftList],
+    pageNo: 1,
+    numOfBannersInGiftList: banners.length,
+  }));
 }
 
 /** The gifts of a further page's answer: its first category's list, if it has one. */
-export function pageGifts(answer: Answer): Gift[] | undefined {
-  const first = listOf(isRecord(answer?.data) ? answer.data.categories : undefined)[0];
-  return isRecord(first) && Array.isArray(first.giftList) ? (first.giftList as Gift[]) : undefined;
+export function pageGifts(answer: GiftsAnswer): Gift[] | undefined {
+  return answer.data.categories[0]?.giftList;
 }
 
 /**

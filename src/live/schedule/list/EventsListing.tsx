@@ -135,7 +135,7 @@ export function EventsListingBody() {
 
   const canCreate = listing?.configs?.canCreateNewSchedule === true;
   const blockedData = useMemo(
-    () => ({ ...CREATION_BLOCKED_DEFAULTS, ...recordOf(listing?.messages?.disabledModalData) }) as GenericModalData,
+    (): GenericModalData => ({ ...CREATION_BLOCKED_DEFAULTS, ...listing?.messages?.disabledModalData }),
     [listing],
   );
 

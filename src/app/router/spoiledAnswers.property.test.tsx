@@ -1,0 +1,435 @@
+/**
+ * Answers of the wrong shape, as a bad deploy or a proxy would send them:
+ * the mock services' own answer for a route, spoiled (texts to records or
+ * numbers, lists to records, nulls, missing fields, numbers as texts, very
+ * long lists and texts), and each screen that reads it opened through the
+ * real root on both platforms. No screen fails to draw, nothing rejects
+ * unhandled, and a good answer after a spoiled one is drawn.
+ */
+import { act, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { LAUNCH_PRESETS } from '../../../dev/host/presets';
+import type { MockOutcome, MockRequest } from '../../../dev/services/types';
+import { flushPromises, setupMockServices } from '../../../test/http';
+import { mountRoot, resetRoot } from '../../../test/rootHarness';
+import type { HostOS } from '../platform/device';
+import { ErrorHandler } from '../services/ErrorHandler';
+import { vgStore } from '../stores/vgStore';
+
+const services = setupMockServices();
+
+interface ScreenCase {
+  name: string;
+  preset: string;
+  /** The routes whose answers the screen reads, as the mock services name them. */
+  reads: string[];
+  /** What only the screen's content shows, with the good answers. */
+  content: string;
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'the gifting tray',
+    preset: 'tray-live',
+    reads: ['GET livestream-service/v1/public/livestreams/:liveStreamId/gifts'],
+    content: 'gift-page',
+  },
+  {
+    name: 'the wallet FAQ',
+    preset: 'wallet-faq-mint',
+    reads: ['GET currency-service/v2/public/wallet/currency-faq/:currency'],
+    content: 'faq-question-',
+  },
+  {
+    name: 'the transaction history',
+    preset: 'transaction-history-mint',
+    reads: ['GET currency-service/v1/public/transactions/wallet/:currency'],
+    content: 'transaction-item',
+  },
+  {
+    name: 'the welcome pack',
+    preset: 'welcome-pack-quick-gifts',
+    reads: ['GET currency-service/v1/public/products/welcome-pack'],
+    content: 'welcome-pack',
+  },
+  {
+    name: 'manage payments',
+    preset: 'manage-payments',
+    reads: ['GET currency-service/v1/public/razorpay/paymentMethods'],
+    content: 'saved-item',
+  },
+  {
+    name: 'the schedule list',
+    preset: 'schedule-list',
+    reads: ['GET livestream-service/v1/public/schedules'],
+    content: 'schedule-row-',
+  },
+  {
+    name: 'the event page',
+    preset: 'event-viewer',
+    reads: ['GET livestream-service/v1/public/schedules/:scheduleId'],
+    content: 'event-title',
+  },
+  {
+    name: 'the live explorer',
+    preset: 'live-explorer',
+    reads: [
+      'GET livestream-explore-service/v1/public/explore/render',
+      'POST livestream-explore-service/v2/public/cards/fetch',
+    ],
+    content: 'explore-category-tabs',
+  },
+  {
+    name: 'the creator tutorials',
+    preset: 'creator-tutorial',
+    reads: ['GET livestream-service/v1/public/livestreams/creator-tutorials/resources'],
+    content: 'tutorials-grid',
+  },
+  {
+    name: 'the conversational cards',
+    preset: 'conversational-cards-viewer',
+    reads: [
+      'GET livestream-service/v1/public/livestreams/:livestreamId/members/:memberId/conversationalCard',
+    ],
+    content: 'conversational-card-content',
+  },
+  {
+    name: 'the received gifts',
+    preset: 'received-gifts',
+    reads: ['GET livestream-service/v1/public/livestreams/:liveStreamId/receivedGifts'],
+    content: 'received-gift',
+  },
+  {
+    name: 'the recharge sheet',
+    preset: 'recharge-host-500',
+    reads: [
+      'GET currency-service/v1/public/products/rechargeOptions',
+      'GET currency-service/v1/public/products/rechargeOffers',
+    ],
+    content: 'recharge-list',
+  },
+  {
+    name: 'the schedule form',
+    preset: 'schedule-create-direct',
+    reads: ['GET livestream-service/v1/public/schedules/configs'],
+    content: 'create-live-form',
+  },
+  {
+    name: 'the leaderboard sheet',
+    preset: 'leaderboard-live-ranked',
+    reads: [
+      'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard',
+      'GET livestream-service/v1/public/livestreams/:liveStreamId/leaderboard/:leaderboardId',
+    ],
+    content: 'row-handle',
+  },
+  {
+    name: 'the wallet home',
+    preset: 'wallet-profile',
+    reads: [
+      'GET currency-service/v1/public/wallet/info',
+      'GET currency-service/v1/public/wallet/earnings',
+    ],
+    content: 'wallet-body',
+  },
+];
+
+function launchOf(preset: string): unknown {
+  const found = LAUNCH_PRESETS.find(entry => entry.id === preset);
+  if (!found) {
+    throw new Error(`no launch preset ${preset}`);
+  }
+  return found.data;
+}
+
+type Spoil = (value: unknown) => unknown;
+
+/** What a spoil does to the value it lands on; `undefined` leaves the field out. */
+const SPOILS: Record<string, Spoil> = {
+  textToRecord: value => (typeof value === 'string' ? { en: value } : value),
+  textToNumber: value => (typeof value === 'string' ? 7 : value),
+  listToRecord: value => (Array.isArray(value) ? { ...value } : value),
+  toNull: () => null,
+  missing: () => undefined,
+  numberToText: value => (typeof value === 'number' ? String(value) : value),
+  longList: value =>
+    Array.isArray(value) && value.length > 0
+      ? Array.from({ length: 300 }, (_, i) => value[i % value.length])
+      : value,
+  longText: value => (typeof value === 'string' ? value.repeat(2000).slice(0, 20000) : value),
+};
+
+interface SpoilStep {
+  /** Where among the answer's values, as a share of them. */
+  at: number;
+  how: keyof typeof SPOILS;
+}
+
+const spoilSteps = fc.array(
+  fc.record({
+    at: fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+    how: fc.constantFrom(...Object.keys(SPOILS)),
+  }),
+  { minLength: 1, maxLength: 4 },
+);
+
+type Path = (string | number)[];
+
+function pathsOf(value: unknown, here: Path = [], out: Path[] = []): Path[] {
+  out.push(here);
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => pathsOf(item, [...here, index], out));
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, item] of Object.entries(value)) {
+      pathsOf(item, [...here, key], out);
+    }
+  }
+  return out;
+}
+
+function replaceAt(value: unknown, path: Path, spoil: Spoil): unknown {
+  if (path.length === 0) {
+    return spoil(value);
+  }
+  const [key, ...rest] = path;
+  if (Array.isArray(value)) {
+    const copy = [...value];
+    const next = replaceAt(copy[key as number], rest, spoil);
+    if (next === undefined) {
+      copy.splice(key as number, 1);
+    } else {
+      copy[key as number] = next;
+    }
+    return copy;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+    const next = replaceAt(copy[key as string], rest, spoil);
+    if (next === undefined) {
+      delete copy[key as string];
+    } else {
+      copy[key as string] = next;
+    }
+    return copy;
+  }
+  return value;
+}
+
+function spoiled(body: unknown, steps: readonly SpoilStep[]): unknown {
+  return steps.reduce((value, { at, how }) => {
+    const paths = pathsOf(value);
+    const path = paths[Math.floor(at * paths.length)] ?? [];
+    return replaceAt(value, path, SPOILS[how]!);
+  }, body);
+}
+
+/** Every answer of the named routes goes through `change` while it is set. */
+let change: ((route: string, body: unknown) => unknown) | undefined;
+const handle = services.handle.bind(services);
+services.handle = (req: MockRequest): MockOutcome => {
+  const outcome = handle(req);
+  const route = services.log.at(-1)?.route;
+  if (
+    !change ||
+    !route ||
+    outcome.kind !== 'reply' ||
+    outcome.reply.text !== undefined ||
+    outcome.reply.status !== 200
+  ) {
+    return outcome;
+  }
+  return { ...outcome, reply: { ...outcome.reply, body: change(route, outcome.reply.body) } };
+};
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeAll(() => process.on('unhandledRejection', onUnhandled));
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+
+let boundaryReports: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  change = undefined;
+  unhandled.length = 0;
+  boundaryReports = jest.spyOn(ErrorHandler, 'reportBoundaryError');
+  jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  change = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await flushPromises(40);
+      jest.advanceTimersByTime(300);
+      await flushPromises(40);
+    });
+  }
+}
+
+async function open(entry: ScreenCase, os: HostOS) {
+  await resetRoot(os);
+  services.reset();
+  // The tray keeps its catalogue in memory between opens, as the module does.
+  vgStore.setState({ giftingSheetData: null });
+  const view = await mountRoot(launchOf(entry.preset));
+  await settle();
+  return view;
+}
+
+function expectStillUp(view: Awaited<ReturnType<typeof open>>) {
+  expect(view.toJSON()).not.toBeNull();
+  expect(screen.queryByTestId('screen-error')).toBeNull();
+  expect(boundaryReports).not.toHaveBeenCalled();
+  expect(unhandled).toEqual([]);
+}
+
+const shows = (testID: string) => screen.queryAllByTestId(new RegExp(`^${testID}`)).length > 0;
+
+describe.each<HostOS>(['android', 'ios'])('spoiled answers on %s', os => {
+  it.each(SCREENS)('$name draws its content with the good answers', async entry => {
+    const view = await open(entry, os);
+    expectStillUp(view);
+    expect(shows(entry.content)).toBe(true);
+  });
+
+  it.each(SCREENS)(
+    '$name stays up whatever shape its answers take, and draws a good one after',
+    async entry => {
+      await fc.assert(
+        fc.asyncProperty(fc.constantFrom(...entry.reads), spoilSteps, async (route, steps) => {
+          change = (answered, body) => (answered === route ? spoiled(body, steps) : body);
+          const view = await open(entry, os);
+          expectStillUp(view);
+          view.unmount();
+
+          change = undefined;
+          const again = await open(entry, os);
+          expectStillUp(again);
+          expect(shows(entry.content)).toBe(true);
+          again.unmount();
+        }),
+        { numRuns: 4 },
+      );
+    },
+    // Each run opens the screen twice through the whole root.
+    60_000,
+  );
+});
+
+/** Every text of a value, however deep, as a record holding it. */
+function textsToRecords(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return { en: value };
+  }
+  if (Array.isArray(value)) {
+    return value.map(textsToRecords);
+  }
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, textsToRecords(item)]),
+    );
+  }
+  return value;
+}
+
+/** Every list of a value below its top, however deep, as a record keyed by position. */
+function listsToRecords(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return { ...value.map(listsToRecords) };
+  }
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, listsToRecords(item)]),
+    );
+  }
+  return value;
+}
+
+const sectionDataNull = (type: string) => (body: unknown) => {
+  const page = body as { sections: { type: string; data: unknown }[] };
+  return {
+    ...page,
+    sections: page.sections.map(section =>
+      section.type === type ? { ...section, data: null } : section,
+    ),
+  };
+};
+
+const at = (name: string) => SCREENS.find(entry => entry.name === name)!;
+
+describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, on %s', os => {
+  it.each<[string, string, (body: unknown) => unknown]>([
+    [
+      'the gifting tray',
+      'a gift whose name is a record',
+      body => {
+        const answer = body as { data: { categories: { giftList: Record<string, unknown>[] }[] } };
+        const [first, ...rest] = answer.data.categories;
+        const [gift, ...gifts] = first!.giftList;
+        return {
+          ...answer,
+          data: {
+            ...answer.data,
+            categories: [
+              { ...first, giftList: [{ ...gift, giftName: { en: 'Rose' } }, ...gifts] },
+              ...rest,
+            ],
+          },
+        };
+      },
+    ],
+    ['the wallet FAQ', 'every text a record', textsToRecords],
+    ['the transaction history', 'every text a record', textsToRecords],
+    ['the welcome pack', 'every text a record', textsToRecords],
+    ['manage payments', 'every text a record', textsToRecords],
+    ['the schedule list', 'every list a record', listsToRecords],
+    ['the event page', 'every text a record', textsToRecords],
+    ['the live explorer', 'every list a record', listsToRecords],
+    ['the wallet home', 'a description section with null data', sectionDataNull('DESCRIPTION')],
+    ['the wallet home', 'a coins section with null data', sectionDataNull('INFLOW_CURRENCY_TAB')],
+    [
+      'the wallet home',
+      'an earnings section with null data',
+      sectionDataNull('OUTFLOW_CURRENCY_TAB'),
+    ],
+  ])('%s stays up with %s', async (name, _spoil, spoil) => {
+    const entry = at(name);
+    change = (route, body) => (entry.reads.includes(route) ? spoil(body) : body);
+    const view = await open(entry, os);
+    expectStillUp(view);
+  });
+
+  it('the gifting tray stays up on its next open from memory with the catalogue offline', async () => {
+    const entry = at('the gifting tray');
+    change = (route, body) => {
+      if (route !== entry.reads[0]) {
+        return body;
+      }
+      const answer = body as { data: { categories: { giftList: Record<string, unknown>[] }[] } };
+      const categories = answer.data.categories.map(category => ({
+        ...category,
+        giftList: category.giftList.map(gift => ({ ...gift, giftName: { en: 'Rose' } })),
+      }));
+      return { ...answer, data: { ...answer.data, categories } };
+    };
+    await resetRoot(os);
+    services.reset();
+    const first = await mountRoot(launchOf(entry.preset));
+    await settle();
+    expectStillUp(first);
+    first.unmount();
+
+    services.setFault(entry.reads[0]!, { kind: 'httpError', status: 503, message: 'offline' });
+    const next = await mountRoot(launchOf(entry.preset));
+    await settle();
+    expectStillUp(next);
+  });
+});
