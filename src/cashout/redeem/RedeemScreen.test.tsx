@@ -130,7 +130,7 @@ describe('RedeemScreen', () => {
     expect(count(CASHOUT_ROUTES.cashoutLayout)).toBe(quotesBefore + 1);
     expect(count(CASHOUT_ROUTES.paymentMethods)).toBe(methodsBefore + 1);
     expect(screen.getByTestId('redeem-amount').props.value).toBe('');
-    expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent('Minimum mints required for redeeming is 100');
+    expect(screen.getByTestId('redeem-amount-hint')).toHaveTextContent('Minimum mints required for redeeming is 100');
   });
 
   it('shows neither outcome for a lost answer: no event, and the balance is read afresh', async () => {

@@ -6,13 +6,18 @@ import { translate } from '../../app/strings/i18n';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { CashoutLayout } from '../cashoutApiTypes';
 
-/** Digits only, read back as a number: "" stays empty, "0500" becomes "500", no digits gives "0". */
-export function sanitizeAmount(text: string): string {
-  if (text === '') {
-    return '';
+/**
+ * The mints a typed text stands for, as digits read back as a number: the
+ * field's own grouping commas and outer blanks are dropped ("1,500" is "1500",
+ * "0500" is "500"), "" stays empty, and anything that is not a whole number
+ * of mints ("-100", "abc", "12.5") is refused with undefined.
+ */
+export function sanitizeAmount(text: string): string | undefined {
+  const digits = text.replace(/,/g, '').trim();
+  if (digits === '') {
+    return text.trim() === '' ? '' : undefined;
   }
-  const digits = text.replace(/\D/g, '');
-  return String(Number(digits));
+  return /^\d+$/.test(digits) ? String(Number(digits)) : undefined;
 }
 
 type Limits = Pick<CashoutLayout, 'minimumRedeemable' | 'maximumRedeemable' | 'balance'>;
