@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 124 texts', () => {
-    expect(keys).toHaveLength(124);
+  it('holds 125 texts', () => {
+    expect(keys).toHaveLength(125);
   });
 
   it('keeps the two texts with a placeholder', () => {

@@ -8,6 +8,7 @@ export const ENGLISH_STRINGS = {
   ago: 'ago',
   selectGift: 'Select Gift',
   giftNotConfirmed: 'Could not confirm the gift. Check your balance before sending again.',
+  balanceNotRefreshed: 'Your balance could not be refreshed. It updates the next time you open gifts.',
   totalGifted: 'Total Gifted',
   receivedGifts: 'Received Gifts',
   onCurrentStreamOnly: 'On current stream only',
