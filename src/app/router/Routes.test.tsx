@@ -366,7 +366,7 @@ describe('screen host', () => {
     it('reports the path once and goes back or closes with "Go back"', async () => {
       await mountRoot(launchRecord({ pathName: '/virtual-gifting', componentData: {} }));
       expect(reported()).toEqual(['wrong screen location/virtual-gifting']);
-      expect(screen.getByText('You landed on wrong screen')).toBeTruthy();
+      expect(screen.getByText('You landed on the wrong screen')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('Go back')));
       await flush();
       expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);
