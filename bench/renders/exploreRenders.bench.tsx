@@ -78,7 +78,7 @@ it('one sync answer changing one live card, and one reminder tap', async () => {
   );
   await settle();
   // The schedule card's carousel is laid out, so its items are drawn and its cycle runs.
-  fireEvent(screen.getByTestId('schedule-card-7-carousel'), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
+  fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
   await settle();
   const drawnCards = new Set(
     screen.UNSAFE_root.findAll(node => typeof node.props.testID === 'string' && /^(live|banner|schedule)-card-\d+$/.test(node.props.testID)).map(node => node.props.testID),
@@ -95,7 +95,7 @@ it('one sync answer changing one live card, and one reminder tap', async () => {
   const sync = { commits: recorder.commits.length, rendersByComponent: totals(recorder) };
 
   recorder.start();
-  fireEvent.press(screen.getByTestId('schedule-remind-7-0'));
+  fireEvent.press(screen.getByTestId('schedule-remind-6-0'));
   await settle();
   recorder.stop();
   const reminder = { commits: recorder.commits.length, rendersByComponent: totals(recorder) };

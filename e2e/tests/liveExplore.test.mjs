@@ -59,9 +59,9 @@ for (const os of PLATFORMS) {
     const { page, context, errors, gallery } = await openSection(os);
     await withScreenshotOnFailure(t, page, async () => {
       await gallery.getByTestId('explore-first').click();
-      await expectText(gallery.getByTestId('explore-count'), 'cards: 9 ');
-      // The first page stays whole, its repeated card too.
-      assert.deepEqual((await cards(gallery)).map(line => line.split(' ')[1]), ['card-1', 'card-2', 'card-3', 'card-4', 'card-3', 'card-5', 'card-6', 'card-7', 'card-8']);
+      await expectText(gallery.getByTestId('explore-count'), 'cards: 8 ');
+      // The first page's repeat of card-3 is dropped: no card shows twice.
+      assert.deepEqual((await cards(gallery)).map(line => line.split(' ')[1]), ['card-1', 'card-2', 'card-3', 'card-4', 'card-5', 'card-6', 'card-7', 'card-8']);
       await expectText(gallery.getByTestId('explore-flags'), 'loading: false · error: false');
       await expectRequest(page, FETCH, /"firstFetch":"true"/);
       await expectRequest(page, FETCH, /"x-live-session-id":"gallery-live-session"/);
@@ -74,11 +74,11 @@ for (const os of PLATFORMS) {
       await expectText(gallery.getByTestId('explore-seen'), 'banner-item-5-1 STATIC_BANNER');
 
       await gallery.getByTestId('explore-next').click();
-      await expectText(gallery.getByTestId('explore-count'), 'cards: 13 ');
-      // Known ids drop; the new id the page holds twice stays twice.
-      assert.deepEqual((await cards(gallery)).slice(9).map(line => line.split(' ')[1]), ['card-9', 'card-10', 'card-10', 'card-11']);
+      await expectText(gallery.getByTestId('explore-count'), 'cards: 11 ');
+      // Known ids drop, and the new id the page holds twice comes once.
+      assert.deepEqual((await cards(gallery)).slice(8).map(line => line.split(' ')[1]), ['card-9', 'card-10', 'card-11']);
       await expectRequest(page, FETCH, /"firstFetch":"false"/);
-      await expectText(gallery.getByTestId('explore-count'), 'unchanged cards kept: 9 of 13');
+      await expectText(gallery.getByTestId('explore-count'), 'unchanged cards kept: 8 of 11');
       await keepScreenshot(gallery.getByTestId('live-explore-section'), `live-explore-paged-${os}`);
 
       await gallery.getByTestId('explore-sync').click();
@@ -102,13 +102,13 @@ for (const os of PLATFORMS) {
     const { page, context, errors, gallery } = await openSection(os);
     await withScreenshotOnFailure(t, page, async () => {
       await gallery.getByTestId('explore-first').click();
-      await expectText(gallery.getByTestId('explore-count'), 'cards: 9 ');
+      await expectText(gallery.getByTestId('explore-count'), 'cards: 8 ');
 
-      // Every other answered card has ended: cards 1, 3 and 5 leave, the second card-3 stays.
+      // Every other answered card has ended: cards 1, 3 and 5 leave.
       await choose(page, 'explore-sync', 'inactive');
       await gallery.getByTestId('explore-sync').click();
-      await expectText(gallery.getByTestId('explore-count'), 'cards: 6 ');
-      assert.deepEqual((await cards(gallery)).map(line => line.split(' ')[1]), ['card-2', 'card-4', 'card-3', 'card-6', 'card-7', 'card-8']);
+      await expectText(gallery.getByTestId('explore-count'), 'cards: 5 ');
+      assert.deepEqual((await cards(gallery)).map(line => line.split(' ')[1]), ['card-2', 'card-4', 'card-6', 'card-7', 'card-8']);
 
       await choose(page, 'schedule-info-status', 'SCHEDULE_MISSED');
       await gallery.getByTestId('explore-open-schedule').click();
@@ -149,7 +149,7 @@ for (const os of PLATFORMS) {
       await gallery.getByTestId('explore-refresh').click();
       await expectText(gallery.getByTestId('explore-events'), '"eventId":1189');
       await expectRequest(page, FETCH, /"userLang":"Tamil".*"firstFetch":"true"[\s\S]*"livecategory":"Talk"/);
-      await expectText(gallery.getByTestId('explore-count'), 'cards: 9 ');
+      await expectText(gallery.getByTestId('explore-count'), 'cards: 8 ');
       assert.deepEqual(errors, []);
     });
     await context.close();

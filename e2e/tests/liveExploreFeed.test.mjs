@@ -44,13 +44,13 @@ for (const os of PLATFORMS) {
   test(`${os}: the grid pages on while scrolling down`, async t => {
     const { page, frame } = await openExplorer(os);
     await withScreenshotOnFailure(t, page, async () => {
-      await frame.getByTestId('banner-card-5').waitFor();
+      await frame.getByTestId('banner-card-4').waitFor();
       await keepScreenshot(page.getByTestId('module-frame'), `live-explore-grid-${os}`);
-      assert.equal((await cardRequests(page)).length, 1, (await cardRequests(page)).join('\n'));
+      assert.equal((await firstPages(page)).length, 1, (await cardRequests(page)).join('\n'));
       await scrollFeed(page, frame, async () => (await cardRequests(page)).some(line => line.includes('"firstFetch":"false"')));
       // The next page's first new card is drawn.
-      await frame.getByTestId('live-card-9').waitFor();
-      // Position 6 is marked seen only by a settled scroll (the first page marks 0 to 5, the next 9 to 11).
+      await frame.getByTestId('live-card-8').waitFor();
+      // Position 6 is marked seen only by a settled scroll (the first page marks 0 to 5, the next 8 to 10).
       const seenP6 = async () => /1192[^\n]*cardPosition[^\n]*P6\b|cardPosition[^\n]*P6\b[^\n]*1192/.test(`${await hostLog(page)}\n${await page.getByTestId('http-log').innerText()}`);
       const start = Date.now();
       while (!(await seenP6()) && Date.now() - start < 5000) {
@@ -76,8 +76,8 @@ for (const os of PLATFORMS) {
       const [text] = await liveStreamCalls(page, 'navigateToLiveFeed');
       const payload = JSON.parse(JSON.parse(text));
       assert.deepEqual(Object.keys(payload), ['liveStreamLink', 'referrer', 'currentScreen', 'liveStreamList', 'extraParam', 'activeIndex', 'liveSessionId', 'liveSessionTimeSpent']);
-      // Cards 1, 2, 3, 4, 3 (again), banner 5, 6, 7 (schedule), 8: one before the tapped live, then lives while the list holds at most three.
-      assert.deepEqual(payload.liveStreamList.map(e => e.itemId), ['live-item-3', 'live-item-4', 'live-item-3', 'live-item-6']);
+      // Cards 1, 2, 3, 4, banner 5, 6, 7 (schedule), 8: one before the tapped live, then lives while the list holds at most three.
+      assert.deepEqual(payload.liveStreamList.map(e => e.itemId), ['live-item-3', 'live-item-4', 'live-item-6', 'live-item-8']);
       assert.equal(payload.activeIndex, 1);
       // The route draws the tabs: the page is the selected category's.
       assert.deepEqual(payload.extraParam, { liveCategory: 'Music', liveCategoryFeedType: 'LIVE' });
@@ -89,11 +89,11 @@ for (const os of PLATFORMS) {
   test(`${os}: a reminder flips while its carousel runs on`, async t => {
     const { page, frame } = await openExplorer(os);
     await withScreenshotOnFailure(t, page, async () => {
-      const remind = frame.getByTestId('schedule-remind-7-0');
+      const remind = frame.getByTestId('schedule-remind-6-0');
       await remind.scrollIntoViewIfNeeded();
       await remind.filter({ hasText: 'Reminder Set' }).waitFor();
       const box = () =>
-        frame.getByTestId('schedule-card-7-carousel').evaluate(node => {
+        frame.getByTestId('schedule-card-6-carousel').evaluate(node => {
           const scroller = [...node.querySelectorAll('div')].find(d => d.scrollWidth > d.clientWidth);
           return scroller ? scroller.scrollLeft : -1;
         });
@@ -115,7 +115,7 @@ for (const os of PLATFORMS) {
   test(`${os}: a banner of each action, each after its tap event`, async t => {
     const { page, frame } = await openExplorer(os);
     await withScreenshotOnFailure(t, page, async () => {
-      const banner = id => frame.getByTestId(`banner-item-5-banner-item-5-${id}`);
+      const banner = id => frame.getByTestId(`banner-item-4-banner-item-5-${id}`);
       await banner(3).click();
       await page.getByTestId('host-log').filter({ hasText: '"type\\":\\"profile\\"' }).waitFor();
       await banner(4).click();

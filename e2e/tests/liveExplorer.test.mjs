@@ -40,7 +40,7 @@ for (const os of PLATFORMS) {
       await waitForHttp(page, '"livecategory":"Talk"');
       await talk.getByTestId('live-card-0').waitFor();
 
-      const item = talk.getByTestId('schedule-item-7-0');
+      const item = talk.getByTestId('schedule-item-6-0');
       await item.scrollIntoViewIfNeeded();
       await item.click({ position: { x: 20, y: 20 } });
       const eventPage = frame.getByTestId('schedule-event-page');

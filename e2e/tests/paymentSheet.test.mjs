@@ -118,7 +118,7 @@ for (const os of ['android', 'ios']) {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
       await launchPreset(page, 'recharge-host-500-redirect');
-      await frame.getByTestId('recharge-list-title').filter({ hasText: 'Insufficient Cheers' }).waitFor({ timeout: 20_000 });
+      await frame.getByTestId('recharge-list-title').filter({ hasText: 'Add Cheers' }).waitFor({ timeout: 20_000 });
       await frame.getByTestId('recharge-pack-2').click();
       await frame.getByTestId('recharge-footer-buy').click();
       await pay(frame, STORE[os]);

@@ -23,7 +23,8 @@ for (const os of ['android', 'ios']) {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {
       await launchPreset(page, 'recharge-host-500-live');
-      await frame.getByTestId('recharge-list-title').filter({ hasText: 'Insufficient Cheers' }).waitFor({ timeout: 20_000 });
+      // The balance of 500 covers the 500 asked for: not short, but the amount is shown.
+      await frame.getByTestId('recharge-list-title').filter({ hasText: 'Add Cheers' }).waitFor({ timeout: 20_000 });
       assert.match(await frame.getByTestId('recharge-list-required').innerText(), /500/);
       await frame.getByTestId('recharge-pack-2').click();
       await keepScreenshot(frame.getByTestId('recharge-list'), `recharge-sheet-new-look-${os}`);

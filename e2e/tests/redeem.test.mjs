@@ -63,7 +63,7 @@ for (const os of ['android', 'ios']) {
       await freshStart(page);
       await choose(page, 'redeem-payment-methods', 'severalVerified');
       await openRedeemAboveWallet(page, frame);
-      await expectText(frame.getByTestId('redeem-amount-error'), 'Minimum mints required for redeeming is 100');
+      await expectText(frame.getByTestId('redeem-amount-hint'), 'Minimum mints required for redeeming is 100');
       await expectText(frame.getByTestId('redeem-description-limits'), 'Redeem limit : Min = 100 Mints, Max = 1,000 Mints');
       await page.getByTestId('clear-logs').click();
       await typeAmount(frame, '500');

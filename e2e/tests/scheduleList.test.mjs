@@ -96,8 +96,9 @@ for (const os of PLATFORMS) {
       await page.getByTestId('http-log').filter({ hasText: /DELETE \[\w+\] livestream-service\/v1\/public\/schedules\/schedule-2/ }).waitFor();
       await waitForEvent(page, os, 883, 4);
 
-      // The list was drawn anew, and with it the missed notice.
-      await dismissMissed(frame);
+      // The list was drawn anew; the missed notice, dismissed once, stays away.
+      await frame.getByTestId('schedule-row-schedule-6').waitFor();
+      assert.equal(await frame.getByText('Woops! You missed this').count(), 0);
       // Under review: the other wording.
       await swipe(page, frame, 'schedule-6', -60);
       await frame.getByTestId('swipe-schedule-6').getByTestId('row-delete-touch').click();

@@ -82,6 +82,17 @@ describe('start-up', () => {
     expect(parseReports[0]![1]).toBeGreaterThan(start.mock.invocationCallOrder[0]!);
   });
 
+  it.each([
+    ['text that does not parse', '{"buildEnvironment": "staging", ', 'text of 32 characters'],
+    ['null', 'null', 'text of 4 characters'],
+    ['a list', '[{"isDebug":true}]', 'text of 18 characters'],
+    ['plain text', '"staging"', 'text of 9 characters'],
+  ])('reports a launch record that is %s by one rule, and starts with an empty record', async (_name, data, described) => {
+    await mountRoot(data);
+    expect(apiInstance.baseUrl).toBe(ENVIRONMENT_CONFIGS.production.apiUrl);
+    expect(reported().filter(text => text.startsWith('Error while parsing data : '))).toEqual([`Error while parsing data : ${described}`]);
+  });
+
   it('shows the loading view until this start has stored the user, whatever storage restored', async () => {
     userStore.setState({ userData: { userId: 'restored-user', userLanguage: 'Hindi' } });
     let answer: (text: string) => void = () => {};

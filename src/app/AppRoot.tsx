@@ -51,9 +51,12 @@ function startModule(data: unknown): Started {
   Configuration.setIsDebug(launch.isDebug === true);
   ErrorHandler.startErrorHandling();
   // Reports made before error reporting starts go nowhere, so a launch record
-  // that does not parse is reported only now.
+  // that does not parse is reported only now. One rule for every bad one:
+  // text that does not parse and JSON that is no record (null, a list, a text).
   if (!read.ok) {
     reportUnparsedJson(data, read.error);
+  } else if (!isRecord(parsed)) {
+    reportUnparsedJson(data, new SyntaxError('The launch record is not a JSON record'));
   }
   apiInstance.setBaseUrlFromConfig();
   return {

@@ -17,7 +17,7 @@ export function NotFoundRootScreen() {
   return (
     <ErrorScreen
       testID="not-found-screen"
-      subtitle="You landed on wrong screen"
+      subtitle="You landed on the wrong screen"
       btnText="Go back"
       onRefresh={() => closeOrBack()}
     />

@@ -294,6 +294,20 @@ describe('screen host', () => {
       expect(hostCalls('LiveStream', 'setFullScreenMode').map(c => c.args)).toEqual([[true]]);
     });
 
+    it.each<[string, unknown, string]>([
+      ['text that does not parse', '{"battleId":', 'Error while parsing data : text of 12 characters'],
+      ['text of a list', '["b-3"]', 'Error while updating the battle data screen : battle data is text of 7 characters'],
+      ['a list', ['b-3'], 'Error while updating the battle data screen : battle data is list of 1 items'],
+      ['a number', 7, 'Error while updating the battle data screen : battle data is number'],
+    ])('on Android a garbled battle update (%s) clears the battle, reports it, and asks for no full screen', async (_name, battleData, described) => {
+      await mountOpen();
+      await sendHostEvent({ eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData } });
+      expect(atom(battleDataAtom)).toBeNull();
+      expect(atom(baseComponentDataAtom)).not.toHaveProperty('shouldRemoveExtraTapableArea');
+      expect(hostCalls('LiveStream', 'setFullScreenMode')).toHaveLength(0);
+      expect(reported()).toEqual([described]);
+    });
+
     it('on Android gives a closed screen data holding only the tap-area flag', async () => {
       await mountOpen();
       await sendHostEvent({ eventAction: 'APP_ROOT_SCREEN_CLOSE_SCREEN' });
@@ -366,7 +380,7 @@ describe('screen host', () => {
     it('reports the path once and goes back or closes with "Go back"', async () => {
       await mountRoot(launchRecord({ pathName: '/virtual-gifting', componentData: {} }));
       expect(reported()).toEqual(['wrong screen location/virtual-gifting']);
-      expect(screen.getByText('You landed on wrong screen')).toBeTruthy();
+      expect(screen.getByText('You landed on the wrong screen')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByText('Go back')));
       await flush();
       expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);

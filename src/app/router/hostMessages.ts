@@ -18,7 +18,7 @@ import { baseComponentDataAtom, screenLoadAtom } from '../stores/screenAtoms';
 import { userStore } from '../stores/userStore';
 import { vgStore } from '../stores/vgStore';
 import { describeRawValue } from '../utils/describeRawValue';
-import { safeJsonParse } from '../utils/safeJsonParse';
+import { readJsonValue, safeJsonParse } from '../utils/safeJsonParse';
 import { describeHostMessage, readScreenData } from './hostData';
 import { isRecord, type Fields } from '../utils/records';
 import { ALL_ROOTS_TAG, EVENTS, ROOT_TAG_KEY, type ComponentData, type ScreenOpening } from './hostEvents';
@@ -127,8 +127,18 @@ function handleUserLoggedInFlow(): void {
 function handleBattleUpdate(ctx: ScreenHostContext, raw: unknown, message: Fields): void {
   try {
     const params = decodeRecord(message.eventParams);
-    const battleData = params?.battleData === undefined ? undefined : decodeRecord(params.battleData);
+    const given = params?.battleData;
+    const absent = given === undefined || given === null || given === '';
+    const battleData = absent ? undefined : decodeRecord(given);
     ctx.store.set(battleDataAtomSetter, battleData ?? null);
+    if (!absent && !battleData) {
+      // Battle data that does not read is not the end of a battle: the view keeps its size.
+      // Text that does not parse was reported as it was read.
+      if (typeof given !== 'string' || readJsonValue(given).ok) {
+        ErrorHandler.reportStringError(`Error while updating the battle data screen : battle data is ${describeRawValue(given)}`);
+      }
+      return;
+    }
     if (!battleData && isAndroid) {
       const current = ctx.store.get(baseComponentDataAtom);
       ctx.store.set(baseComponentDataAtom, { ...(current ?? {}), shouldRemoveExtraTapableArea: false });

@@ -17,6 +17,8 @@ import {
   isUnreadableAnswer,
   isWithoutAnswer,
   NO_INTERNET_MESSAGE,
+  SLOW_SERVICE_MESSAGE,
+  isTimeout,
 } from './apiInstance';
 import { composeStringReport } from './ErrorHandler';
 
@@ -185,6 +187,7 @@ describe('no answer', () => {
     const error = await apiInstance.get('probe/slow').catch(e => e);
     expect(error.response).toBeUndefined();
     expect(isCancel(error)).toBe(false);
+    expect(isTimeout(error)).toBe(false);
     expect(noInternetToasts()).toHaveLength(1);
   });
 
@@ -194,7 +197,7 @@ describe('no answer', () => {
     expect(noInternetToasts()).toHaveLength(2);
   });
 
-  it('gives up after 10 000 ms with the no-internet toast', async () => {
+  it('gives up after 10 000 ms saying the service is slow, not that there is no internet', async () => {
     jest.useFakeTimers();
     services.setFault('GET probe/slow', { kind: 'delay', ms: 60_000 });
     const settled = jest.fn();
@@ -208,7 +211,9 @@ describe('no answer', () => {
     const error = await request;
     expect(error.message).toMatch(/timeout/);
     expect(error.response).toBeUndefined();
-    expect(noInternetToasts()).toHaveLength(1);
+    expect(isTimeout(error)).toBe(true);
+    expect(noInternetToasts()).toHaveLength(0);
+    expect(shownToasts()).toEqual([expect.objectContaining({ text: SLOW_SERVICE_MESSAGE, long: true })]);
   });
 
   it('still resolves an answer that comes just within the time-out', async () => {

@@ -21,6 +21,8 @@ import { isRecord } from '../utils/records';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
 export const NO_INTERNET_MESSAGE = 'No internet connection, Connect to the internet and try again';
+/** A request that timed out reached a network: the service is slow, the connection may be fine. */
+export const SLOW_SERVICE_MESSAGE = 'The service is slow or not answering. Please try again in a moment.';
 /** The `code` of a session request failed because a redirect leads, or led, off the maker's addresses. */
 export const REDIRECT_REFUSED = 'ERR_REDIRECT_REFUSED';
 
@@ -100,6 +102,11 @@ export function isWithoutAnswer(error: unknown): boolean {
     !isCancel(error) &&
     error.code !== ERR_UNREADABLE_ANSWER
   );
+}
+
+/** The request gave up waiting for its answer (the client's time-out). */
+export function isTimeout(error: unknown): boolean {
+  return isWithoutAnswer(error) && axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
 /**
@@ -336,7 +343,7 @@ async function send<T>(
       error.response.data = error.response.data.text;
     }
     if (!options.background && isWithoutAnswer(error)) {
-      Toast.show(NO_INTERNET_MESSAGE, Toast.LONG);
+      Toast.show(isTimeout(error) ? SLOW_SERVICE_MESSAGE : NO_INTERNET_MESSAGE, Toast.LONG);
     }
     throw error;
   }

@@ -261,6 +261,15 @@ describe('sending', () => {
     expect(state().inflowBalance).toBe(480);
   });
 
+  it('says the balance could not be refreshed when the read after a send fails, and keeps the one it had', async () => {
+    state().setInflowBalance(500);
+    services.setFault(GIFTING_ROUTES.balance, { kind: 'httpError', status: 503, message: 'down' });
+    await expect(state().sendGift(liveSend(2))).resolves.toMatchObject({ livestreamId: 'ls1' });
+    await flushPromises(10);
+    expect(toastTexts()).toEqual(['Your balance could not be refreshed. It updates the next time you open gifts.']);
+    expect(state().inflowBalance).toBe(500);
+  });
+
   const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
 
   it.each([

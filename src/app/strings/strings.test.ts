@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 133 texts', () => {
-    expect(keys).toHaveLength(133);
+  it('holds 135 texts', () => {
+    expect(keys).toHaveLength(135);
   });
 
   it('keeps the two texts with a placeholder', () => {
@@ -49,7 +49,7 @@ describe('translate', () => {
     ['addBankAccount', 'Add bank A/C'],
     ['readMore', 'Read more..'],
     ['minimumRedeemableError', 'Minimum mints required for redeeming is %value%'],
-    ['maximumRedeemableError', 'Maximum %value% mints can be redeem at a time'],
+    ['maximumRedeemableError', 'Maximum %value% mints can be redeemed at a time'],
   ])('%s gives %p exactly', (key, text) => {
     expect(translate(key)).toBe(text);
   });
@@ -69,7 +69,7 @@ describe('translate', () => {
 
   it('lets the caller put a value in place of the placeholder', () => {
     expect(translate('maximumRedeemableError').replace('%value%', numberWithCommas(10000))).toBe(
-      'Maximum 10,000 mints can be redeem at a time',
+      'Maximum 10,000 mints can be redeemed at a time',
     );
   });
 });

@@ -180,7 +180,7 @@ describe('the signer name check', () => {
 
   it('sets only the name field’s error, keeps the other fields, and sends nothing', async () => {
     await openEsign();
-    fill({ name: 'ASHA D', place: 'New Delhi' });
+    fill({ name: 'ASHA D', place: 'Delhi-6' });
     expect(errorOf('esign-place')).toBe('Please enter valid place');
     expect(submitButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('esign-place'), PLACE);
@@ -204,6 +204,24 @@ describe('submitting', () => {
     fireEvent.changeText(screen.getByTestId('esign-email'), 'asha@');
     expect(errorOf('esign-email')).toBe('Please enter valid email id');
     expect(submitButton()).toBeDisabled();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['New Delhi', undefined],
+    ['Pune', undefined],
+    ['New  Delhi', 'Please enter valid place'],
+    ['Delhi 6', 'Please enter valid place'],
+  ])('the place %p: error %p; an accepted one is sent as typed', async (place, error) => {
+    await openEsign();
+    fill({ place });
+    expect(errorOf('esign-place')).toBe(error);
+    if (error !== undefined) {
+      fireEvent.press(screen.getByTestId('esign-agree'));
+      expect(submitButton()).toBeDisabled();
+      return;
+    }
+    await agreeAndSubmit();
+    expect(initBodies()).toEqual([expect.objectContaining({ signer_city: place })]);
   });
 
   it.each<[string, boolean, Record<string, unknown>]>([

@@ -40,7 +40,11 @@ describe('cashoutFormRegex against the whole value', () => {
     ['EMAIL_REGEX', EMAIL_REGEX, 'asha@-mail.in', false],
     ['EMAIL_REGEX', EMAIL_REGEX, '', false],
     ['PLACE_REGEX', PLACE_REGEX, 'Pune', true],
-    ['PLACE_REGEX', PLACE_REGEX, 'New Delhi', false],
+    ['PLACE_REGEX', PLACE_REGEX, 'New Delhi', true],
+    ['PLACE_REGEX', PLACE_REGEX, 'New  Delhi', false],
+    ['PLACE_REGEX', PLACE_REGEX, 'Delhi ', false],
+    ['PLACE_REGEX', PLACE_REGEX, 'Delhi 6', false],
+    ['PLACE_REGEX', PLACE_REGEX, ' ', false],
   ])('%s: %p passes: %p', (_name, regex, value, passes) => {
     expect(matchRegex(value, regex)).toBe(passes);
   });
@@ -89,7 +93,8 @@ describe('validateRules', () => {
     [EMAIL_ID, '', 'Please enter valid email id'],
     [EMAIL_ID, 'asha@mail.in', ''],
     [PLACE, '', 'Please enter place'],
-    [PLACE, 'New Delhi', 'Please enter valid place'],
+    [PLACE, ' New Delhi ', ''],
+    [PLACE, 'New  Delhi', 'Please enter valid place'],
     [ACCOUNT_HOLDER_NAME, '', 'Please enter name'],
     [ACCOUNT_HOLDER_NAME, 'A..B', 'Please enter valid user name'],
     [ACCOUNT_NUMBER, '', 'Please enter Account Number'],
@@ -179,8 +184,8 @@ describe('TextField', () => {
   it('hands the text and the result to onChangeText', () => {
     const onChangeText = jest.fn();
     render(<TextField testID="field" name={TextFieldName.PLACE} {...newTextInputValue()} onChangeText={onChangeText} />);
-    fireEvent.changeText(screen.getByTestId('field'), 'New Delhi');
-    expect(onChangeText).toHaveBeenCalledWith('New Delhi', { errorStatus: true, errorMessage: 'Please enter valid place' });
+    fireEvent.changeText(screen.getByTestId('field'), 'Delhi-6');
+    expect(onChangeText).toHaveBeenCalledWith('Delhi-6', { errorStatus: true, errorMessage: 'Please enter valid place' });
   });
 
   it('hides the error line when the status is set but the message is empty', () => {

@@ -28,7 +28,8 @@ export const cashoutFormRegex = Object.freeze({
   IFSC_CODE: /[A-Z]{4}0[A-Z0-9]{6}$/,
   EMAIL_REGEX:
     /^(?:[\w!#$%&'*+\-/=?^`{|}~]+\.)*[\w!#$%&'*+\-/=?^`{|}~]+@(?:(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-](?!\.)){0,61}[a-zA-Z0-9]?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-](?!$)){0,61}[a-zA-Z0-9]?)|(?:\[(?:(?:[01]?\d{1,2}|2[0-4]\d|25[0-5])\.){3}(?:[01]?\d{1,2}|2[0-4]\d|25[0-5])\]))$/,
-  PLACE_REGEX: /^[A-Za-z]+$/,
+  // Words of letters with one space between them ("New Delhi").
+  PLACE_REGEX: /^[A-Za-z]+(?: [A-Za-z]+)*$/,
 });
 
 /** The most characters a name field takes (the PAN name's limit, for every name of these forms). */

@@ -22,7 +22,8 @@ import { vgStore } from '../../app/stores/vgStore';
 import { GENERIC_ERROR } from '../../app/constants';
 import { reportSpies } from '../cashout.testkit';
 import { echoing, watchLeaks } from '../identityLeaks.testkit';
-import { KYCVerification } from './KYCVerification';
+import { scrollWheelTo } from '../../ui/picker/picker.testkit';
+import { BIRTH_DATE_START_YEARS_BACK, KYCVerification } from './KYCVerification';
 import { PanCard } from './PanCard';
 import { KYC_UPLOAD_FAILED, KYC_UPLOAD_FAILED_TOAST, useKycVerification } from './useKycVerification';
 
@@ -185,6 +186,27 @@ describe('KYCVerification', () => {
     await fillForm();
     await submit();
     expect(history.entries.map(entry => entry.pathname)).toEqual(['/wallet', RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION]);
+  });
+
+  it('opens the birth-date wheels on an adult’s year, and refuses a day after today', async () => {
+    renderScreen();
+    await flush();
+    fireEvent.press(screen.getByTestId('kyc-date-of-birth'));
+    fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+    const thisYear = new Date().getFullYear();
+    expect(screen.getByTestId('wheel-year').props.initialScrollIndex).toBe(thisYear - BIRTH_DATE_START_YEARS_BACK - 1900);
+    // The wheels settle on a choice shortly after they rest.
+    const rest = () => act(() => new Promise(resolve => setTimeout(resolve, 150)));
+    scrollWheelTo('wheel-year', String(thisYear + 1));
+    await rest();
+    expect(screen.getByTestId('date-picker-range')).toBeOnTheScreen();
+    expect(screen.getByTestId('date-picker-set')).toBeDisabled();
+    scrollWheelTo('wheel-year', String(thisYear));
+    await rest();
+    expect(screen.queryByTestId('date-picker-range')).toBeNull();
+    fireEvent.press(screen.getByTestId('date-picker-set'));
+    await flush();
+    expect(screen.getByTestId('kyc-date-of-birth-text').props.value).toMatch(new RegExp(`/${thisYear}$`));
   });
 
   it('lets a blank name pass and sends it empty', async () => {

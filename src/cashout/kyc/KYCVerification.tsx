@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { translate } from '../../app/strings/i18n';
@@ -13,9 +13,21 @@ import { NAME_MAX_LENGTH } from '../form/cashoutFormRules';
 import { PanCard } from './PanCard';
 import { useKycVerification } from './useKycVerification';
 
+/** The years back the birth-date wheels open on: an adult's, not today. */
+export const BIRTH_DATE_START_YEARS_BACK = 18;
+
+/** The birth-date bounds, fixed when the screen opens: no day after today, and where the wheels start. */
+export function birthDateBounds(now: Date = new Date()): { latest: Date; start: Date } {
+  const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
+  const start = new Date(now.getTime());
+  start.setFullYear(now.getFullYear() - BIRTH_DATE_START_YEARS_BACK);
+  return { latest, start };
+}
+
 /** The first KYC step: the user's own PAN card, number, name and date of birth. */
 export function KYCVerification() {
   const { isSubmitting, isFormDisabled, handleSubmit, getFieldProps } = useKycVerification();
+  const [birthDate] = useState(() => birthDateBounds());
   return (
     <SafeAreaViewWrapper>
       <View testID="kyc-verification" style={tw`flex-1 bg-background`}>
@@ -48,6 +60,8 @@ export function KYCVerification() {
               mode="date"
               placeholder={translate('dateOfBirth')}
               pickerTitle={translate('dateOfBirth')}
+              maximumDate={birthDate.latest}
+              initialDate={birthDate.start}
               {...getFieldProps('dateOfBirth')}
             />
           </ScrollView>

@@ -22,6 +22,8 @@ export const PAYMENT_METHODS_FAILED = 'Error while fetching payment methods.';
 
 export interface RedeemFooterProps {
   onRedeem: (paymentMethodId: unknown) => void;
+  /** The payment methods could not be read: the screen offers a retry. */
+  onMethodsFailed?: () => void;
 }
 
 /** The banks of the first bank-account option; an empty list without one. */
@@ -35,7 +37,7 @@ export function bankOptionsOf(reply: RedeemPaymentMethodsReply | undefined): Ban
 }
 
 /** The chosen bank account and the Redeem button. */
-export function RedeemFooter({ onRedeem }: RedeemFooterProps) {
+export function RedeemFooter({ onRedeem, onMethodsFailed }: RedeemFooterProps) {
   const history = useHistory();
   const quote = useAtomValue(amountToRedeemAtom);
   const [banks, setBanks] = useState<BankOption[] | undefined>(undefined);
@@ -50,7 +52,10 @@ export function RedeemFooter({ onRedeem }: RedeemFooterProps) {
     setBanks(list);
     setChosen(list.find(bank => bank?.verificationStatus === VERIFIED));
   }, []);
-  const onFailureCall = useCallback(() => Toast.show(PAYMENT_METHODS_FAILED, Toast.SHORT), []);
+  const onFailureCall = useCallback(() => {
+    Toast.show(PAYMENT_METHODS_FAILED, Toast.SHORT);
+    onMethodsFailed?.();
+  }, [onMethodsFailed]);
   useFetchData(cashoutApi.redeemPaymentMethods, { onSuccessCall, onFailureCall });
 
   // Also while a quote is on its way, so the request never carries another amount than the one shown.

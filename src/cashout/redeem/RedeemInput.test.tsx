@@ -6,6 +6,7 @@ import { CASHOUT_ROUTES, cashoutState } from '../../../dev/services/handlers/cas
 import { setupMockServices } from '../../../test/http';
 import type { CashoutLayout } from '../cashoutApiTypes';
 import { fakeTimersAndReportSpies, settle } from '../cashout.testkit';
+import { tw } from '../../app/theme/tw';
 import { amountToRedeemAtom } from './amountToRedeemAtom';
 import { redeemAmountError, sanitizeAmount } from './redeemAmount';
 import { REDEEM_QUOTE_DELAY_MS, RedeemInput } from './RedeemInput';
@@ -23,20 +24,24 @@ const BASE: CashoutLayout = {
 };
 
 const MIN_MESSAGE = 'Minimum mints required for redeeming is 100';
-const MAX_MESSAGE = 'Maximum 1,000 mints can be redeem at a time';
+const MAX_MESSAGE = 'Maximum 1,000 mints can be redeemed at a time';
+const WHOLE_MESSAGE = 'Please enter a whole number of mints';
 const BALANCE_MESSAGE = 'Insufficient mints in your wallet';
 
 describe('sanitizeAmount', () => {
   it.each([
     ['', ''],
+    ['  ', ''],
     ['0500', '500'],
     ['1,500', '1500'],
-    ['abc', '0'],
+    [' 500 ', '500'],
     [',000', '0'],
-    ['12a3', '123'],
-    ['12.5', '12'],
-    ['1,200.75', '1200'],
-    ['.5', '0'],
+    ['abc', undefined],
+    ['-100', undefined],
+    ['12.5', undefined],
+    ['12a3', undefined],
+    ['1e3', undefined],
+    [',', undefined],
   ])('%j becomes %j', (typed, kept) => {
     expect(sanitizeAmount(typed)).toBe(kept);
   });
@@ -81,16 +86,37 @@ describe('RedeemInput', () => {
     );
   }
 
-  it('opens empty with the minimum message, the money line at 0 and nothing sent, replacing an old quote', async () => {
+  it('opens empty with the minimum as a hint, not an error, the money line at 0 and nothing sent, replacing an old quote', async () => {
     store.set(amountToRedeemAtom, { loading: false, cashoutAmount: 500, cashoutAmountInRupees: 200 });
     mount();
     await settle(REDEEM_QUOTE_DELAY_MS * 2);
     expect(screen.getByTestId('redeem-amount').props.value).toBe('');
     expect(screen.getByTestId('redeem-amount').props.placeholder).toBe('100');
-    expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent(MIN_MESSAGE);
+    expect(screen.queryByTestId('redeem-amount-error')).toBeNull();
+    expect(screen.getByTestId('redeem-amount-hint')).toHaveTextContent(MIN_MESSAGE);
+    expect(screen.getByTestId('redeem-amount-hint')).not.toHaveStyle({ color: tw.color('error') });
     expect(screen.getByTestId('redeem-money')).toHaveTextContent('= ₹0');
     expect(store.get(amountToRedeemAtom)).toEqual({ loading: false, error: MIN_MESSAGE });
     expect(quotes()).toHaveLength(0);
+  });
+
+  it.each(['-100', 'abc', '12.5', '120.5'])('refuses %j as it stands: the error, no quote sent, and the text left to mend', async text => {
+    mount();
+    type(text);
+    await settle(REDEEM_QUOTE_DELAY_MS * 2);
+    expect(screen.getByTestId('redeem-amount').props.value).toBe(text);
+    expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent(WHOLE_MESSAGE);
+    expect(screen.getByTestId('redeem-amount-error')).toHaveStyle({ color: tw.color('error') });
+    expect(store.get(amountToRedeemAtom)).toEqual({ loading: false, error: WHOLE_MESSAGE });
+    expect(quotes()).toHaveLength(0);
+  });
+
+  it('shows the minimum as an error once the user has typed and cleared the field', async () => {
+    mount();
+    type('5');
+    type('');
+    await settle(REDEEM_QUOTE_DELAY_MS);
+    expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent(MIN_MESSAGE);
   });
 
   it('sends one quote for 1, 5, 0, 0 typed within 500 ms, with amount=1500 once it is valid', async () => {
@@ -105,14 +131,6 @@ describe('RedeemInput', () => {
     expect(quotes()).toHaveLength(0);
     await settle(100);
     expect(quotes().map(entry => entry.query.amount)).toEqual(['1500']);
-  });
-
-  it('reads "120.5" as 120 mints, never as 1205', async () => {
-    mount();
-    type('120.5');
-    expect(screen.getByTestId('redeem-amount').props.value).toBe('120');
-    await settle(REDEEM_QUOTE_DELAY_MS);
-    expect(quotes().map(entry => entry.query.amount)).toEqual(['120']);
   });
 
     it('shows the answer: the money line, the after-tax amount and the tax sheet; the atom holds exactly the quote', async () => {

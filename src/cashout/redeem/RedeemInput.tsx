@@ -26,11 +26,18 @@ export interface RedeemInputProps {
 
 /** The amount to redeem, checked against the limits and quoted by the server once typing pauses. */
 export function RedeemInput({ data }: RedeemInputProps) {
-  const [amount, setAmount] = useState('');
+  const [typed, setTyped] = useState('');
+  // Until the user types, the minimum is a hint rather than an error.
+  const [touched, setTouched] = useState(false);
   const [taxOpen, setTaxOpen] = useState(false);
   const [quote, setQuote] = useAtom(amountToRedeemAtom);
+  const amount = sanitizeAmount(typed);
 
   useEffect(() => {
+    if (amount === undefined) {
+      setQuote({ loading: false, error: translate('wholeMintsOnly') });
+      return undefined;
+    }
     const error = redeemAmountError(amount, data);
     if (error !== undefined) {
       setQuote({ loading: false, error });
@@ -52,7 +59,7 @@ export function RedeemInput({ data }: RedeemInputProps) {
           }
           ErrorHandler.report(failure);
           Toast.show(translate('genericError'), Toast.SHORT);
-          setAmount('');
+          setTyped('');
         },
       );
     }, REDEEM_QUOTE_DELAY_MS);
@@ -71,10 +78,13 @@ export function RedeemInput({ data }: RedeemInputProps) {
         <TextInput
           testID="redeem-amount"
           keyboardType="number-pad"
-          value={amount === '' ? '' : numberWithCommas(amount)}
+          value={amount === undefined ? typed : amount === '' ? '' : numberWithCommas(amount)}
           placeholder={String(data.minimumRedeemable)}
           placeholderTextColor={tw.color('disabled')}
-          onChangeText={text => setAmount(sanitizeAmount(text))}
+          onChangeText={text => {
+            setTouched(true);
+            setTyped(text);
+          }}
           style={tw`flex-1 title text-center`}
         />
       </View>
@@ -84,7 +94,9 @@ export function RedeemInput({ data }: RedeemInputProps) {
         {quote.loading ? (
           <ActivityIndicator testID="redeem-quote-loading" size="small" color={tw.color('secondary')} />
         ) : quote.error !== undefined ? (
-          <Text testID="redeem-amount-error" style={tw`body2 text-error text-center`}>
+          <Text
+            testID={touched ? 'redeem-amount-error' : 'redeem-amount-hint'}
+            style={tw.style('body2 text-center', touched ? 'text-error' : 'text-disabled')}>
             {quote.error}
           </Text>
         ) : (

@@ -72,12 +72,25 @@ describe('RedeemScreen', () => {
     ['unverifiedOnly', undefined],
     ['none', undefined],
     ['noBanks', undefined],
-    ['failure', undefined],
   ])('with payment methods "%s" chooses %j', async (answer, masked) => {
     await openRedeem(answer);
     expect(chosenNumber()).toBe(masked);
     const toasts = shownToasts().map(toast => toast.text);
-    expect(toasts.includes('Error while fetching payment methods.')).toBe(answer === 'failure');
+    expect(toasts.includes('Error while fetching payment methods.')).toBe(false);
+  });
+
+  it('shows the error view when the payment methods cannot be read, and Refresh reads them again', async () => {
+    await openRedeem('failure');
+    expect(shownToasts().map(toast => toast.text)).toContain('Error while fetching payment methods.');
+    expect(screen.getByTestId('error-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('redeem-footer')).toBeNull();
+    cashout().paymentMethods = 'verifiedAndPending';
+    const before = count(CASHOUT_ROUTES.paymentMethods);
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle(100);
+    expect(count(CASHOUT_ROUTES.paymentMethods)).toBe(before + 1);
+    expect(chosenNumber()).toBe(FIXTURE_BANKS.verified.maskedAccountNumber);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
   });
 
   it('keeps Redeem disabled while a quote loads, so the amount sent is the amount shown', async () => {
@@ -136,7 +149,7 @@ describe('RedeemScreen', () => {
     expect(count(CASHOUT_ROUTES.cashoutLayout)).toBe(quotesBefore + 1);
     expect(count(CASHOUT_ROUTES.paymentMethods)).toBe(methodsBefore + 1);
     expect(screen.getByTestId('redeem-amount').props.value).toBe('');
-    expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent('Minimum mints required for redeeming is 100');
+    expect(screen.getByTestId('redeem-amount-hint')).toHaveTextContent('Minimum mints required for redeeming is 100');
   });
 
   describe('over every kind of answer', () => {

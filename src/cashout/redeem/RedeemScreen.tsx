@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { useHistory } from 'react-router';
 import { translate } from '../../app/strings/i18n';
@@ -35,6 +35,13 @@ export function RedeemScreen() {
   const history = useHistory();
   const { height } = useWindowDimensions();
   const { loading, error, data, reset, reload, onRedeem, redeemApiStatus, setRedeemApiStatus } = useRedeem();
+  // Without its payment methods the screen can neither redeem nor add a bank: it offers a retry instead.
+  const [methodsFailed, setMethodsFailed] = useState(false);
+  const onMethodsFailed = useCallback(() => setMethodsFailed(true), []);
+  const retryAll = useCallback(() => {
+    setMethodsFailed(false);
+    reload();
+  }, [reload]);
 
   const closeSteps = useCallback(() => {
     reset();
@@ -43,8 +50,8 @@ export function RedeemScreen() {
   }, [reset, reload, setRedeemApiStatus]);
 
   let body: React.ReactNode;
-  if (error) {
-    body = <ErrorScreen onRefresh={reload} />;
+  if (error || methodsFailed) {
+    body = <ErrorScreen onRefresh={retryAll} />;
   } else if (loading || !data) {
     body = <LoadingScreen />;
   } else {
@@ -55,7 +62,7 @@ export function RedeemScreen() {
           <RedeemDescription data={data} />
           <RedeemInput data={data} />
         </View>
-        <RedeemFooter onRedeem={onRedeem} />
+        <RedeemFooter onRedeem={onRedeem} onMethodsFailed={onMethodsFailed} />
         <ModalWrapper visible={redeemApiStatus !== Status.CLOSED} closeModal={closeSteps}>
           <View testID="redeem-status-sheet" style={{ height }}>
             <GenericTransactionStatus

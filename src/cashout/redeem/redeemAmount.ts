@@ -7,17 +7,17 @@ import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { CashoutLayout } from '../cashoutApiTypes';
 
 /**
- * Whole mints only, read back as a number: "" stays empty, "0500" becomes
- * "500", no digits gives "0". A decimal part is dropped ("12.5" is 12), never
- * joined to the whole part; grouping commas are not decimals ("1,500" is 1500).
+ * The mints a typed text stands for, as digits read back as a number: the
+ * field's own grouping commas and outer blanks are dropped ("1,500" is "1500",
+ * "0500" is "500"), "" stays empty, and anything that is not a whole number
+ * of mints ("-100", "abc", "12.5") is refused with undefined.
  */
-export function sanitizeAmount(text: string): string {
-  if (text === '') {
-    return '';
+export function sanitizeAmount(text: string): string | undefined {
+  const digits = text.replace(/,/g, '').trim();
+  if (digits === '') {
+    return text.trim() === '' ? '' : undefined;
   }
-  const whole = text.split('.')[0] ?? '';
-  const digits = whole.replace(/\D/g, '');
-  return String(Number(digits));
+  return /^\d+$/.test(digits) ? String(Number(digits)) : undefined;
 }
 
 type Limits = Pick<CashoutLayout, 'minimumRedeemable' | 'maximumRedeemable' | 'balance'>;

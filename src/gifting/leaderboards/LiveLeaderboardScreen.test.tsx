@@ -150,6 +150,13 @@ describe('the live leaderboard', () => {
     expect(androidEvents(1018)[1]!.event).not.toHaveProperty('leaderboard_position');
   });
 
+  it('says nothing of an update time while no records have come: a failed load shows no "Last Updated"', async () => {
+    services.setFault(LEADERBOARD_ROUTES.records, { kind: 'httpError', status: 500, message: 'down' });
+    const { atoms } = await openScreen();
+    expect(atoms.get(lastUpdatedAtAtom)).toBeUndefined();
+    expect(screen.queryByTestId('leaderboard-last-updated')).toBeNull();
+  });
+
   it('leaves the time as it was when last_updated_at does not parse, and never writes NaN', async () => {
     const { atoms } = await openScreen();
     fireEvent.press(screen.getByTestId('switch-option-gifters-monthly'));

@@ -21,6 +21,9 @@ export { lastUpdatedAtAtom } from './lastUpdatedAtAtom';
 
 function LastUpdated() {
   const lastUpdatedAt = useAtomValue(lastUpdatedAtAtom);
+  if (lastUpdatedAt === undefined) {
+    return null;
+  }
   // Worked out on every draw: no timer moves it.
   return (
     <Text testID="leaderboard-last-updated" style={tw`subHead text-disabled text-center py-2`}>

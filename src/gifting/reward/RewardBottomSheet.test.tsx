@@ -39,6 +39,11 @@ const amountText = () => {
 };
 
 describe('the reward sheet', () => {
+  it('names one cheer in its singular form', () => {
+    overTheTray({ freeCheersAmount: 1 });
+    expect(amountText()).toEqual({ lead: "You've won ", bold: '1 more cheer' });
+  });
+
   it('tells how many cheers were won, the amount in bold', () => {
     overTheTray({ freeCheersAmount: 25 });
     expect(screen.getByText('Woohoo!!')).toBeTruthy();
@@ -53,7 +58,8 @@ describe('the reward sheet', () => {
     ['a state that is no record', 'reward'],
   ])('still draws with %s, naming no number', (_case, state) => {
     overTheTray(state);
-    expect(amountText()).toEqual({ lead: "You've won ", bold: 'more cheers' });
+    // Without a number the line still names what was won, not "more cheers" of nothing.
+    expect(amountText()).toEqual({ lead: "You've won ", bold: 'free cheers' });
     expect(screen.getByText('Got it')).toBeTruthy();
   });
 

@@ -57,7 +57,7 @@ export function RewardBottomSheet() {
         <Text testID="reward-amount" style={tw`body2 text-center mt-2`}>
           {"You've won "}
           <Text style={tw`body2Bold`}>
-            {amount === undefined ? 'more cheers' : `${amount} more cheers`}
+            {amount === undefined ? 'free cheers' : `${amount} more ${Number(amount) === 1 ? 'cheer' : 'cheers'}`}
           </Text>
         </Text>
         <Text style={tw`body2 text-white text-center mt-2`}>

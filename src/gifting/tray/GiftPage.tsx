@@ -6,10 +6,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSetAtom } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useHistory } from 'react-router';
 import { GiftingTrayBannerActionType } from '../../app/services/vgApi';
-import { setSelectedGiftAtom } from '../../app/stores/atoms';
+import { selectedGiftAtom, setSelectedGiftAtom } from '../../app/stores/atoms';
 import { BANNER_GIFT_ID, type Gift, type GiftCategory, type GiftingTrayBannerEntry, type GiftListEntry } from '../../app/stores/vgStoreTypes';
 import { vgStore } from '../../app/stores/vgStore';
 import { staticStyle } from '../../app/theme/staticStyle';
@@ -187,40 +187,60 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
 }
 
 /**
- * Under free cheers the first page chooses, once when it mounts, the first
- * gift the balance covers; the balance is the one held at that moment (the
- * persisted one when the fresh read has not come back).
+ * Under free cheers the first page chooses, once, the first gift the balance
+ * covers: when it mounts if no balance read is under way, else once that read
+ * has ended (the balance held at mount may be the 0 of a first open). A read
+ * that fails leaves the balance held before it. A gift the user chose
+ * meanwhile is kept.
  */
 function useAutoSelection(item: GiftCategory, index: number): void {
   const tray = useTrayInfo();
+  const atoms = useStore();
   const setSelectedGift = useSetAtom(setSelectedGiftAtom);
   const [atMount] = useState(() => ({ item, index }));
   useEffect(() => {
     const info = tray.current;
     if (atMount.index !== 0 || !info?.vgData.freeCheersEnabled) {
-      return;
+      return undefined;
     }
-    const balance = vgStore.getState().inflowBalance;
-    const found = firstAffordableGift(atMount.item, balance);
-    if (!found) {
-      return;
-    }
-    const selection: SelectedGift = {
-      ...found.gift,
-      categoryName: atMount.item.category,
-      categoryIndex: 0,
-      giftIndex: found.giftIndex,
+    const atStart = atoms.get(selectedGiftAtom);
+    const choose = () => {
+      if (atoms.get(selectedGiftAtom) !== atStart) {
+        return;
+      }
+      const balance = vgStore.getState().inflowBalance;
+      const found = firstAffordableGift(atMount.item, balance);
+      if (!found) {
+        return;
+      }
+      const selection: SelectedGift = {
+        ...found.gift,
+        categoryName: atMount.item.category,
+        categoryIndex: 0,
+        giftIndex: found.giftIndex,
+      };
+      (setSelectedGift as (gift: SelectedGift) => void)(selection);
+      trackAutoSelection({
+        vgData: info.vgData,
+        isOpinionBattle: info.isOpinionBattle,
+        gift: found.gift,
+        category: atMount.item.category,
+        giftIndex: found.giftIndex,
+        cheersBalance: balance,
+      });
     };
-    (setSelectedGift as (gift: SelectedGift) => void)(selection);
-    trackAutoSelection({
-      vgData: info.vgData,
-      isOpinionBattle: info.isOpinionBattle,
-      gift: found.gift,
-      category: atMount.item.category,
-      giftIndex: found.giftIndex,
-      cheersBalance: balance,
+    if (vgStore.getState().inflowFetchCancelToken === null) {
+      choose();
+      return undefined;
+    }
+    const unsubscribe = vgStore.subscribe(state => {
+      if (state.inflowFetchCancelToken === null) {
+        unsubscribe();
+        choose();
+      }
     });
-  }, [atMount, tray, setSelectedGift]);
+    return unsubscribe;
+  }, [atMount, tray, atoms, setSelectedGift]);
 }
 
 function GiftPageView({ item, index, shouldRender }: GiftPageProps) {

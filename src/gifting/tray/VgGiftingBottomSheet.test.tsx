@@ -552,15 +552,38 @@ describe('the gift chosen in advance under free cheers', () => {
     });
   });
 
-  it('uses the held balance when the fresh one has not come back yet', async () => {
+  it('waits for the fresh balance: the 0 held at a first open chooses nothing, the balance read then does', async () => {
     firstCategory();
-    services.setFault(GIFTING_ROUTES.balance, { kind: 'delay', ms: 5000 });
+    services.state.gifting.balances.CHEER = 5;
+    services.setFault(GIFTING_ROUTES.balance, { kind: 'delay', ms: 1000 });
+    const { atoms } = await openTray({ freeCheers: true, storedBalance: 0 });
+    expect(atoms.get(selectedGiftAtom)).toBeNull();
+    await settle(1000);
+    expect(atoms.get(selectedGiftAtom)).toMatchObject({ giftId: 'p3', giftIndex: 1 });
+    expect(androidEvents(779).map(e => e.event)).toEqual([expect.objectContaining({ gift_id: 'p3', cheers_balance: 5 })]);
+  });
+
+  it('chooses by the held balance once the fresh read has failed', async () => {
+    firstCategory();
+    services.setFault(GIFTING_ROUTES.balance, { kind: 'httpError', status: 503, message: 'down' });
     const { atoms } = await openTray({
       freeCheers: true,
       storedBalance: 1,
       kept: [keptCategory('POPULAR', [fixtureGift('k5', 5), fixtureGift('k1', 1)])],
     });
     expect(atoms.get(selectedGiftAtom)).toMatchObject({ giftId: 'k1', giftIndex: 1 });
+  });
+
+  it('keeps a gift the user chose while the balance was on its way', async () => {
+    firstCategory();
+    services.state.gifting.balances.CHEER = 5;
+    services.setFault(GIFTING_ROUTES.balance, { kind: 'delay', ms: 1000 });
+    const { atoms } = await openTray({ freeCheers: true, storedBalance: 0 });
+    const own = { ...fixtureGift('own', 2), categoryName: 'POPULAR', categoryIndex: 0, giftIndex: 0 };
+    act(() => atoms.set(selectedGiftAtom, own as never));
+    await settle(1000);
+    expect(atoms.get(selectedGiftAtom)).toBe(own);
+    expect(androidEvents(779)).toHaveLength(0);
   });
 
   it('chooses nothing when the first category has nothing the balance pays for', async () => {

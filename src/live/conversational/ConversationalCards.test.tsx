@@ -3,6 +3,7 @@
  * through the module's root and route table, against the mock services.
  */
 import { StyleSheet } from 'react-native';
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { HostOS } from '../../app/platform/device';
 import { RoutesList } from '../../app/router/routePaths';
@@ -11,6 +12,7 @@ import { CREATOR_TOOLS_ROUTES } from '../../../dev/services/handlers/creatorTool
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { hostCalls, launchRecord, mountRoot, resetRoot } from '../../../test/rootHarness';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
+import { cardStatusOf, type ConversationalCardStatus } from './useConversationalCards';
 
 const services = setupMockServices();
 
@@ -61,7 +63,7 @@ describe('the card request', () => {
   it.each([['.'], ['..']])('refuses the live stream id %s without asking', async id => {
     await openTray({ liveStreamData: { ...LIVE, liveStreamId: id } });
     expect(cardRequests()).toEqual([]);
-    expect(screen.getByTestId('conversational-card-no-content')).toBeTruthy();
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
   });
 
   it('encodes an id as one segment', async () => {
@@ -76,16 +78,29 @@ describe('the card states and colours', () => {
     const seen = [frontColor()];
     services.setFault(CREATOR_TOOLS_ROUTES.card, { kind: 'httpError', status: 500, message: 'down' });
     await pressNext();
-    expect(screen.getByTestId('conversational-card-no-content')).toBeTruthy();
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
     expect(screen.queryByTestId('conversational-card-offline')).toBeNull();
-    seen.push(frontColor());
     services.setFault(CREATOR_TOOLS_ROUTES.card, null);
     await pressNext();
     seen.push(frontColor());
     await pressNext();
     seen.push(frontColor());
-    // lightBlue #48A7FF, banner #9146EB, secondary #FFAA00.
-    expect(seen).toEqual(['#9146EB', '#9146EB', '#FFAA00', '#48A7FF']);
+    // lightBlue #48A7FF, banner #9146EB, secondary #FFAA00: the failed load turned nothing.
+    expect(seen).toEqual(['#9146EB', '#FFAA00', '#48A7FF']);
+  });
+
+  it('a failed load shows the error view, whose Refresh loads a card again', async () => {
+    services.setFault(CREATOR_TOOLS_ROUTES.card, { kind: 'httpError', status: 500, message: 'down' });
+    await openTray();
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
+    expect(screen.queryByText('No content to show')).toBeNull();
+    services.setFault(CREATOR_TOOLS_ROUTES.card, null);
+    fireEvent.press(screen.getByText('Refresh'));
+    await settle();
+    expect(cardRequests()).toHaveLength(2);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(screen.getByTestId('conversational-card-header')).toBeTruthy();
+    expect(events('android').map(e => e.actionType)).toEqual(['Opened']);
   });
 
   it('shows the loading face while a card loads, with "Next" disabled', async () => {
@@ -119,6 +134,16 @@ describe('the card states and colours', () => {
     await pressNext();
     expect(screen.queryByTestId('conversational-card-offline')).toBeNull();
     expect(screen.getByTestId('conversational-card-header')).toBeTruthy();
+  });
+});
+
+describe('cardStatusOf', () => {
+  it.each<[string, unknown, ConversationalCardStatus]>([
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'offline'],
+    ['a time-out: the service is slow, not the connection', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), 'error'],
+    ['an error answer', new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500 } as never), 'error'],
+  ])('%s', (_name, error, status) => {
+    expect(cardStatusOf({ loading: false, error })).toBe(status);
   });
 });
 

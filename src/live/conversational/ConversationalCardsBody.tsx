@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { tw } from '../../app/theme/tw';
+import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { useConversationalCards } from './useConversationalCards';
@@ -39,32 +40,39 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
   const loading = cardStatus === 'loading';
   return (
     <View testID="conversational-cards-body" style={tw.style('items-center pb-4')}>
-      <View testID="conversational-card-area" style={styles.cardArea}>
-        <View testID="conversational-card-back" style={[styles.card, tw.style(`bg-${backCardColor}`), styles.back]} />
-        <View
-          testID="conversational-card-front"
-          accessibilityState={{ busy: loading }}
-          style={[styles.card, tw.style(`bg-${frontCardColor} center-v px-4`), styles.front]}
-        >
-          {loading && (
-            <View style={[StyleSheet.absoluteFill, styles.shade]}>
-              <LoadingScreen testID="conversational-card-loading" bgColor="transparent" iconSize={12} />
-            </View>
-          )}
-          {(cardStatus === 'offline' || cardStatus === 'error') && <NoContent />}
-          {cardStatus === 'loaded' && (
-            <>
-              <Text testID="conversational-card-header" style={tw.style('body2 text-white text-center')}>
-                {cardHeader}
-              </Text>
-              <Text testID="conversational-card-content" style={tw.style('body1 text-white text-center mt-1')}>
-                {cardContent}
-              </Text>
-            </>
-          )}
+      {cardStatus === 'error' ? (
+        // A failed load that is not a lost connection: the error view, whose Refresh loads a card again.
+        <View testID="conversational-card-error" style={styles.errorArea}>
+          <ErrorScreen onRefresh={fetchQuestion} />
         </View>
-        {cardStatus === 'offline' && <OfflineSnackbar onRetry={fetchQuestion} />}
-      </View>
+      ) : (
+        <View testID="conversational-card-area" style={styles.cardArea}>
+          <View testID="conversational-card-back" style={[styles.card, tw.style(`bg-${backCardColor}`), styles.back]} />
+          <View
+            testID="conversational-card-front"
+            accessibilityState={{ busy: loading }}
+            style={[styles.card, tw.style(`bg-${frontCardColor} center-v px-4`), styles.front]}
+          >
+            {loading && (
+              <View style={[StyleSheet.absoluteFill, styles.shade]}>
+                <LoadingScreen testID="conversational-card-loading" bgColor="transparent" iconSize={12} />
+              </View>
+            )}
+            {cardStatus === 'offline' && <NoContent />}
+            {cardStatus === 'loaded' && (
+              <>
+                <Text testID="conversational-card-header" style={tw.style('body2 text-white text-center')}>
+                  {cardHeader}
+                </Text>
+                <Text testID="conversational-card-content" style={tw.style('body1 text-white text-center mt-1')}>
+                  {cardContent}
+                </Text>
+              </>
+            )}
+          </View>
+          {cardStatus === 'offline' && <OfflineSnackbar onRetry={fetchQuestion} />}
+        </View>
+      )}
       <View style={tw.style('center-h mt-4')}>
         <Pressable
           testID="conversational-cards-close"
@@ -96,6 +104,7 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
 
 const styles = StyleSheet.create({
   cardArea: { height: 128, width: 330 },
+  errorArea: { height: 300, width: 330, borderRadius: 16, overflow: 'hidden' },
   card: { position: 'absolute', width: 330, height: 122, borderRadius: 16, borderWidth: 2, borderColor: 'black', overflow: 'hidden' },
   back: { left: -3, top: 0 },
   front: { left: 3, top: 6 },

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
-import { isWithoutAnswer } from '../../app/services/apiInstance';
+import { isTimeout, isWithoutAnswer } from '../../app/services/apiInstance';
 import { userStore } from '../../app/stores/userStore';
 import type { PaletteName } from '../../app/theme/theme';
 import { isNonEmptyText } from '../../app/utils/records';
@@ -17,7 +17,8 @@ export function cardStatusOf({ loading, error }: Pick<FetchState<unknown>, 'load
     return 'loading';
   }
   if (error !== undefined) {
-    return isWithoutAnswer(error) ? 'offline' : 'error';
+    // A time-out reached a network: the service is slow, not the connection lost.
+    return isWithoutAnswer(error) && !isTimeout(error) ? 'offline' : 'error';
   }
   return 'loaded';
 }

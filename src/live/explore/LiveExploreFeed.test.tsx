@@ -36,7 +36,7 @@ describe('opening the explorer', () => {
     expect(cardRequests(services)).toEqual([{ kind: 'first', lives: [] }]);
     expect(screen.getByTestId('explore-feed')).toBeTruthy();
     expect(screen.getByTestId('live-card-0')).toBeTruthy();
-    expect(screen.getByTestId('banner-card-5')).toBeTruthy();
+    expect(screen.getByTestId('banner-card-4')).toBeTruthy();
     expect(grid().props.numColumns).toBe(2);
   });
 
@@ -143,13 +143,13 @@ describe('scrolling', () => {
     await openExplorer();
     const views = () => androidEvents(1192).map(e => e.event.cardPosition);
     const settled = () => fromGrid(() => grid().props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 500 }, layoutMeasurement: { width: 400, height: 800 } } }));
-    // The first page marks 0 to 5 itself (4 repeats card 3's item); the grid has reported the rest in view.
-    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P5']);
+    // The first page marks 0 to 5 itself (its repeat of card 3 was dropped); the grid has reported the rest in view.
+    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5']);
     await settled();
-    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P5', 'P6', 'P7', 'P8']);
+    expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5', 'P6', 'P7']);
     await fromGrid(() =>
       grid().props.onViewableItemsChanged({
-        changed: [7, 8].map(index => ({ index, isViewable: true, item: grid().props.data[index], key: String(index) })),
+        changed: [6, 7].map(index => ({ index, isViewable: true, item: grid().props.data[index], key: String(index) })),
         viewableItems: [],
       }),
     );

@@ -204,9 +204,9 @@ describe('leaving', () => {
 
 describe('pages over the explorer', () => {
   const openScheduleCard = async () => {
-    fireEvent(screen.getByTestId('schedule-card-7-carousel'), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
+    fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
     await settle();
-    fireEvent.press(screen.getByTestId('schedule-item-7-0'));
+    fireEvent.press(screen.getByTestId('schedule-item-6-0'));
     await settle();
     await settle();
   };

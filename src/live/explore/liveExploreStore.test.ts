@@ -40,19 +40,19 @@ const views = () => androidEvents(1192).map(e => [e.event.cardItemId, e.event.ca
 const loadEvents = () => androidEvents(1188).map(e => e.event.type);
 
 describe('the first page', () => {
-  it('starts loading, keeps the page whole with its duplicate, marks 0 to 5 and sends Opened then Rendered', async () => {
+  it('starts loading, drops the page’s repeat of a card, marks 0 to 5 and sends Opened then Rendered', async () => {
     expect(store.getState()).toMatchObject({ loading: true, error: false, data: [] });
     const cards = await store.getState().fetchLiveExplore();
-    expect(ids()).toEqual(['card-1', 'card-2', 'card-3', 'card-4', 'card-3', 'card-5', 'card-6', 'card-7', 'card-8']);
+    expect(ids()).toEqual(['card-1', 'card-2', 'card-3', 'card-4', 'card-5', 'card-6', 'card-7', 'card-8']);
     expect(cards).toBe(store.getState().data);
     expect(store.getState()).toMatchObject({ loading: false, error: false });
-    // Position 4 repeats card 3's item: one view per item.
     expect(views()).toEqual([
       ['live-item-1', 'P0'],
       ['live-item-2', 'P1'],
       ['live-item-3', 'P2'],
       ['live-item-4', 'P3'],
-      ['banner-item-5-1', 'P5'],
+      ['banner-item-5-1', 'P4'],
+      ['live-item-6', 'P5'],
     ]);
     expect(loadEvents()).toEqual(['Opened', 'Rendered']);
     expect(androidEvents(1188)[1]!.event).toMatchObject({ eventId: 1188, sessionId: 'host-session', userId: 'user-1001', exploreUniqueId: 'explore-7', referrer: 'feed', networkType: 'wifi', liveSessionId: 'live-session-1', apiLoadTime: expect.any(Number) });
@@ -101,17 +101,18 @@ describe('the common headers', () => {
 });
 
 describe('next pages', () => {
-  it('append only ids unknown before the answer, keep two equal new ids, keep old cards’ identity and mark n to n+2', async () => {
+  it('append only ids not yet in the feed, once each, keep old cards’ identity and mark n to n+2', async () => {
     await store.getState().fetchLiveExplore();
     const before = store.getState().data;
     await store.getState().fetchMoreLiveExplore();
-    expect(ids().slice(9)).toEqual(['card-9', 'card-10', 'card-10', 'card-11']);
-    expect(store.getState().data.slice(0, 9)).toEqual(before);
-    store.getState().data.slice(0, 9).forEach((card, i) => expect(card).toBe(before[i]));
+    expect(ids().slice(8)).toEqual(['card-9', 'card-10', 'card-11']);
+    expect(store.getState().data.slice(0, 8)).toEqual(before);
+    store.getState().data.slice(0, 8).forEach((card, i) => expect(card).toBe(before[i]));
     expect(lastRequest(services).query.firstFetch).toBe('false');
-    expect(views().slice(5)).toEqual([
-      ['live-item-9', 'P9'],
-      ['live-item-10', 'P10'],
+    expect(views().slice(6)).toEqual([
+      ['live-item-9', 'P8'],
+      ['live-item-10', 'P9'],
+      ['live-item-11', 'P10'],
     ]);
   });
 
@@ -168,8 +169,10 @@ describe('the sync', () => {
     const item = after[0]!.cardItems[0]!;
     expect(item.itemMeta?.topRightElements).toEqual([{ icon: '/images/icons/eye.png', value: '1001' }]);
     expect(item.itemMeta?.livestreamMeta?.title).toBe('Live 1');
+    // The banner at 4 was seen and comes back whole; the unseen cards at 6 and 7 stay as they were.
+    expect(after[4]).not.toBe(before[4]);
     expect(after[6]).toBe(before[6]);
-    expect(after[4]).toBe(before[4]);
+    expect(after[7]).toBe(before[7]);
   });
 
   it('skips unknown ids, and a failed call counts as an empty answer', async () => {
@@ -191,13 +194,13 @@ describe('refresh and rebuild', () => {
     services.setFault(EXPLORE_ROUTES.fetch, { kind: 'httpError', status: 500, message: 'down' });
     await expect(store.getState().refreshLiveExplore()).resolves.toEqual([]);
     expect(store.getState()).toMatchObject({ data, error: true, isRefreshing: false });
-    expect(seen()).toHaveLength(5);
+    expect(seen()).toHaveLength(6);
     services.setFault(EXPLORE_ROUTES.fetch, null);
-    store.getState().markBannerScheduleSeen(7, 1);
+    store.getState().markBannerScheduleSeen(6, 1);
     await store.getState().refreshLiveExplore();
     expect(store.getState()).toMatchObject({ error: false, isRefreshing: false });
     expect(store.getState().data).not.toBe(data);
-    expect(seen()).toEqual(['live-item-1', 'live-item-2', 'live-item-3', 'live-item-4', 'banner-item-5-1']);
+    expect(seen()).toEqual(['live-item-1', 'live-item-2', 'live-item-3', 'live-item-4', 'banner-item-5-1', 'live-item-6']);
     expect(androidEvents(1189).map(e => e.event.firstCardId)).toEqual(['live-item-1']);
   });
 
@@ -220,15 +223,15 @@ describe('refresh and rebuild', () => {
 describe('carousel items', () => {
   it('are marked once each with their card’s position; items without an id are skipped', async () => {
     await store.getState().fetchLiveExplore();
-    store.getState().markBannerScheduleSeen(7, 1);
-    store.getState().markBannerScheduleSeen(7, 1);
-    store.getState().markBannerScheduleSeen(7, 5);
-    expect(views().slice(5)).toEqual([['schedule-72', 'P7']]);
+    store.getState().markBannerScheduleSeen(6, 1);
+    store.getState().markBannerScheduleSeen(6, 1);
+    store.getState().markBannerScheduleSeen(6, 5);
+    expect(views().slice(6)).toEqual([['schedule-72', 'P6']]);
   });
 });
 
 describe('the reminder toggle', () => {
-  const scheduleItem = (i: number): ExploreCardItem => store.getState().data[7]!.cardItems[i]!;
+  const scheduleItem = (i: number): ExploreCardItem => store.getState().data[6]!.cardItems[i]!;
 
   it.each([
     ['an item without a reminder subscribes', 1, 'SUBSCRIBE_CURRENT', { entityType: 'LIVESTREAM_SCHEDULE' }],
@@ -237,7 +240,7 @@ describe('the reminder toggle', () => {
     await store.getState().fetchLiveExplore();
     const other = store.getState().data[0];
     const item = scheduleItem(index);
-    const pending = store.getState().setReminderAction(item, 7, index);
+    const pending = store.getState().setReminderAction(item, 6, index);
     expect(scheduleItem(index).itemMeta?.subscriptionMeta).toEqual({ status: action });
     await pending;
     expect(lastRequest(services).body).toStrictEqual({ entityId: item.itemId, action, ...extra, metaData: { scheduleId: item.itemId } });
@@ -254,7 +257,7 @@ describe('the reminder toggle', () => {
     await store.getState().fetchLiveExplore();
     services.setFault(SCHEDULE_ROUTES.subscribe, { kind: 'httpError', status: 500, message: 'down' });
     const earlier = scheduleItem(1).itemMeta?.subscriptionMeta;
-    await store.getState().setReminderAction(scheduleItem(1), 7, 1);
+    await store.getState().setReminderAction(scheduleItem(1), 6, 1);
     expect(scheduleItem(1).itemMeta?.subscriptionMeta).toEqual(earlier);
     expect(shownToasts().map(t => t.text)).toEqual(['Remind status could not be changed']);
     expect(reports).toHaveBeenCalledWith('Error in setReminderAction', expect.anything());
@@ -263,10 +266,10 @@ describe('the reminder toggle', () => {
   it('a failure leaves a status that a newer answer put there meanwhile', async () => {
     await store.getState().fetchLiveExplore();
     services.setFault(SCHEDULE_ROUTES.subscribe, { kind: 'httpError', status: 500, message: 'down' });
-    const pending = store.getState().setReminderAction(scheduleItem(1), 7, 1);
+    const pending = store.getState().setReminderAction(scheduleItem(1), 6, 1);
     // As a sync answer would, while the request is out.
     const data = [...store.getState().data];
-    data[7] = { ...data[7]!, cardItems: [data[7]!.cardItems[0]!, { itemId: 'schedule-72', itemMeta: { subscriptionMeta: { status: 'SUBSCRIBE_ALL' } } }] };
+    data[6] = { ...data[6]!, cardItems: [data[6]!.cardItems[0]!, { itemId: 'schedule-72', itemMeta: { subscriptionMeta: { status: 'SUBSCRIBE_ALL' } } }] };
     store.setState({ data });
     const newer = scheduleItem(1).itemMeta?.subscriptionMeta;
     await pending;

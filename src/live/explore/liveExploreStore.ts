@@ -90,6 +90,18 @@ function cardsOf(reply: ExploreCardsReply | undefined): ExploreCard[] {
   return reply?.data?.cards ?? [];
 }
 
+/** The cards whose id is neither in `known` nor taken earlier in `cards`: no card shows twice in the feed. */
+function newCards(cards: readonly ExploreCard[], known: ReadonlyMap<string, string> = new Map()): ExploreCard[] {
+  const taken = new Set<string>();
+  return cards.filter(card => {
+    if (known.has(card.cardId) || taken.has(card.cardId)) {
+      return false;
+    }
+    taken.add(card.cardId);
+    return true;
+  });
+}
+
 function withIds(map: ReadonlyMap<string, string>, cards: readonly ExploreCard[]): Map<string, string> {
   const next = new Map(map);
   for (const card of cards) {
@@ -180,7 +192,7 @@ export function createLiveExploreStore(): LiveExploreStore {
         liveExploreOpenedEvent(loadKeys());
         const started = Date.now();
         try {
-          const cards = cardsOf(await request(true));
+          const cards = newCards(cardsOf(await request(true)));
           preload(cards);
           set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
@@ -202,9 +214,8 @@ export function createLiveExploreStore(): LiveExploreStore {
         set({ fetchMoreLoading: true });
         try {
           const cards = cardsOf(await request(false));
-          // Against the ids known before this answer, so two equal new ids in it both stay.
           const known = get().mapData;
-          const appended = cards.filter(card => !known.has(card.cardId));
+          const appended = newCards(cards, known);
           preload(appended);
           set({
             ...(appended.length > 0 ? { data: [...get().data, ...appended], mapData: withIds(known, appended) } : {}),
@@ -220,7 +231,7 @@ export function createLiveExploreStore(): LiveExploreStore {
       refreshLiveExplore: async () => {
         set({ mapData: new Map(), error: false, isRefreshing: true });
         try {
-          const cards = cardsOf(await request(true));
+          const cards = newCards(cardsOf(await request(true)));
           preload(cards);
           set({ mapData: withIds(get().mapData, cards), data: cards, seenCardItems: new Map(), isRefreshing: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
@@ -243,7 +254,7 @@ export function createLiveExploreStore(): LiveExploreStore {
         set({ mapData: new Map(), loading: true });
         try {
           const existing = itemIds.map(id => ({ cardItemId: id, cardType: ExploreCardType.LIVESTREAM_CARD }));
-          const cards = cardsOf(await request(true, existing));
+          const cards = newCards(cardsOf(await request(true, existing)));
           preload(cards);
           set({ mapData: withIds(get().mapData, cards), seenCardItems: new Map(), data: cards, loading: false, error: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);

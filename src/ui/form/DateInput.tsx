@@ -31,6 +31,8 @@ export interface DateInputProps extends Partial<Omit<FieldProps, 'value' | 'onCh
   /** The earliest moment allowed, and where the picker starts. */
   minimumDate?: Date;
   maximumDate?: Date;
+  /** Where the picker starts when no earliest moment is given (default: now). */
+  initialDate?: Date;
   placeholder?: string;
   pickerTitle?: string;
   /** Empty, or the decimal milliseconds of the chosen moment. */
@@ -77,6 +79,7 @@ export function DateInput({
   mode,
   minimumDate,
   maximumDate,
+  initialDate,
   placeholder,
   pickerTitle,
   value,
@@ -90,7 +93,7 @@ export function DateInput({
   const minTime = minimumDate?.getTime();
   const maxTime = maximumDate?.getTime();
   // The last choice made in the picker, even one "Set" never confirmed; the form value never seeds it.
-  const [start, setStart] = useState(() => (minTime === undefined ? new Date() : new Date(minTime)));
+  const [start, setStart] = useState(() => (minTime !== undefined ? new Date(minTime) : initialDate ? new Date(initialDate.getTime()) : new Date()));
   const [open, setOpen] = useState(false);
   const [typing, setTyping] = useState(false);
   const [typingError, setTypingError] = useState('');

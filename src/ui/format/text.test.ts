@@ -1,4 +1,4 @@
-import { capitalize, getFormattedPluralString, pluralAndCapitalize } from './text';
+import { capitalize, countedWord, getFormattedPluralString, pluralAndCapitalize } from './text';
 
 describe('getFormattedPluralString', () => {
   it.each([
@@ -11,6 +11,20 @@ describe('getFormattedPluralString', () => {
     [1, 'box', 'es', 'box'],
   ])('count %p of %p (suffix %p) → %p', (count, text, suffix, expected) => {
     expect(getFormattedPluralString(count, text, suffix)).toBe(expected);
+  });
+});
+
+describe('countedWord', () => {
+  it.each<[number, string, string]>([
+    [1, 'Cheers', 'Cheer'],
+    [0, 'Cheers', 'Cheers'],
+    [2, 'Cheers', 'Cheers'],
+    [1.5, 'Cheers', 'Cheers'],
+    [1, 'GEMS', 'GEM'],
+    [1, 'Sheep', 'Sheep'],
+    [1, 's', 's'],
+  ])('%p %s reads %s', (count, word, shown) => {
+    expect(countedWord(count, word)).toBe(shown);
   });
 });
 

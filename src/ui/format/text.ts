@@ -17,3 +17,8 @@ export function capitalize(text?: string | null): string {
 export function pluralAndCapitalize(word?: string | null): string {
   return `${capitalize(word)}s`;
 }
+
+/** A plural display word ("Cheers") in its form for `count`: without its final "s" for exactly one ("1 Cheer"). */
+export function countedWord(count: number, pluralWord: string): string {
+  return count === 1 && pluralWord.length > 1 && /s$/i.test(pluralWord) ? pluralWord.slice(0, -1) : pluralWord;
+}

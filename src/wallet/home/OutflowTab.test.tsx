@@ -121,10 +121,14 @@ describe('the non-redeemable strip', () => {
       'no tooltip text, even with a balance',
       { nonRedeemableTooltip: undefined, nonRedeemableBalance: 50 },
       null,
+      null,
     ],
-    ['a tooltip text without a balance', { nonRedeemableBalance: undefined }, '0'],
-    ['a tooltip text and a balance', { nonRedeemableBalance: 1500 }, '1,500'],
-  ] as const)('%s', async (_name, patch, shown) => {
+    ['a tooltip text without a balance', { nonRedeemableBalance: undefined }, '0', '12,500'],
+    ['a tooltip text and a balance', { nonRedeemableBalance: 1500 }, '1,500', '11,000'],
+    ['the server’s redeemable figure', { virtualAmount: 1200, redeemable: 1000, nonRedeemableBalance: 200 }, '200', '1,000'],
+    ['the server’s figure as text', { virtualAmount: 1200, redeemable: '1000', nonRedeemableBalance: 200 }, '200', '1,000'],
+    ['a non-redeemable part above the balance', { virtualAmount: 100, nonRedeemableBalance: 300 }, '300', '0'],
+  ] as const)('%s', async (_name, patch, shown, redeemable) => {
     renderWalletBlock(<OutflowTab data={section(patch)} />);
     await settle();
     if (shown === null) {
@@ -132,7 +136,7 @@ describe('the non-redeemable strip', () => {
       return;
     }
     expect(screen.getByTestId('strip-non-redeemable').props.children).toBe(shown);
-    expect(screen.getByTestId('strip-redeemable').props.children).toBe('12,500');
+    expect(screen.getByTestId('strip-redeemable').props.children).toBe(redeemable);
   });
 
   it('shows the tooltip on a tap, hides it after 8 s, and a later tap shows it again', async () => {

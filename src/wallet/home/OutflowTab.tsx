@@ -30,6 +30,20 @@ import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
 
 export const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
 
+/**
+ * The redeemable part of the balance: the server's figure when it sends one
+ * (a number or a numeric text), else the balance less its non-redeemable part.
+ */
+export function redeemablePart(data: Pick<OutflowTabData, 'virtualAmount' | 'redeemable' | 'nonRedeemableBalance'>): number {
+  const sent = data.redeemable;
+  const figure = typeof sent === 'number' ? sent : typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : NaN;
+  if (Number.isFinite(figure) && figure >= 0) {
+    return figure;
+  }
+  const nonRedeemable = typeof data.nonRedeemableBalance === 'number' && Number.isFinite(data.nonRedeemableBalance) ? data.nonRedeemableBalance : 0;
+  return Math.max(0, data.virtualAmount - nonRedeemable);
+}
+
 /** Redeem needs both the host's camera (fixed at load) and the server's switch. */
 export function isRedeemAvailable(data: Pick<OutflowTabData, 'isRedeemEnabled'>, hasCamera: boolean = cameraModuleAvailable): boolean {
   return hasCamera && data.isRedeemEnabled === true;
@@ -135,7 +149,7 @@ export function OutflowTab({ data }: OutflowTabProps) {
           <View testID="non-redeemable-strip" style={tw`bg-black rounded-b-xl -mt-2 pt-3 pb-2 px-3 items-end`}>
             <View style={tw`flex-row items-center`}>
               <Text testID="strip-redeemable" style={tw`subHeadBold text-primary mr-1`}>
-                {numberWithCommas(data.virtualAmount)}
+                {numberWithCommas(redeemablePart(data))}
               </Text>
               <Text style={tw`subHead text-disabled`}>{t('redeemable')}</Text>
             </View>

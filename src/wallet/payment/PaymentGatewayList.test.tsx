@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { Animated } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { PaymentOptionType as O } from '../../app/hooks/useCurrency';
 import { userStore } from '../../app/stores/userStore';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
@@ -57,6 +57,19 @@ describe('PaymentGatewayList', () => {
     expect(screen.queryByTestId(`payment-option-${O.SETU}`)).toBeNull();
     expect(within(screen.getByTestId(`payment-option-${O.RAZORPAY}`)).getByText('Powered by Razorpay')).toBeTruthy();
     expect(within(screen.getByTestId(`payment-option-${O.APPLE_STORE}`)).getByText('Powered by Apple Pay')).toBeTruthy();
+  });
+
+  it('tells every two rows apart: each has a title and a subtitle, and no two share both', () => {
+    const options = [O.RAZORPAY, O.RAZORPAY_CUSTOM, O.GOOGLE_PLAY, O.APPLE_STORE];
+    withPack(paymentPack(), <PaymentGatewayList paymentOptions={options} initiatePayment={jest.fn()} />);
+    const texts = options.map(option =>
+      within(screen.getByTestId(`payment-option-${option}`))
+        .UNSAFE_queryAllByType(Text)
+        .map(node => node.props.children),
+    );
+    expect(texts.map(lines => lines.length)).toEqual([2, 2, 2, 2]);
+    expect(new Set(texts.map(lines => lines.join(' / '))).size).toBe(options.length);
+    expect(within(screen.getByTestId(`payment-option-${O.RAZORPAY_CUSTOM}`)).getByText('Pay with a UPI app on this phone')).toBeTruthy();
   });
 
   it.each(['userId', 'secret', 'appVersion', 'label'])('hides both page rows without %s, and "Pay Now" waits for a pick', field => {

@@ -22,10 +22,11 @@ export const PaymentOptionsMetaData: Partial<Record<PaymentOptionType, PaymentOp
     title: 'UPI, Credit/Debit cards, Netbanking',
     subtitle: 'Powered by Razorpay',
   },
+  // The same methods as RAZORPAY's row, on the app's own page, which can open the phone's UPI apps.
   [PaymentOptionType.RAZORPAY_CUSTOM]: {
     imageUrl: IMAGE_ASSETS.VG_PAYMENT_RAZORPAY_GENERIC,
     title: 'UPI, Credit/Debit cards, Netbanking',
-    subtitle: '',
+    subtitle: 'Pay with a UPI app on this phone',
   },
   [PaymentOptionType.APPLE_STORE]: {
     imageUrl: IMAGE_ASSETS.VG_PAYMENT_GOOGLE,

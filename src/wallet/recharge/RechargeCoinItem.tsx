@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
@@ -28,10 +28,11 @@ export interface RechargeCoinItemProps {
   setSelectedRecharge: SetSelectedRecharge;
   viewMeta?: RechargeViewMeta;
   onRechargeClick?: () => void;
+  onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
   flashSale?: FlashSale;
 }
 
-function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeClick, flashSale }: RechargeCoinItemProps) {
+function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeClick, onPackLayout, flashSale }: RechargeCoinItemProps) {
   const { t } = useTranslation();
   const selected = usePackSelected(item.optionId);
   const newLook = viewMeta?.newColorThemes === true;
@@ -49,6 +50,7 @@ function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeC
     setSelectedRecharge(item);
     onRechargeClick?.();
   }, [item, onRechargeClick, setSelectedRecharge]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => onPackLayout?.(item.optionId, event), [item.optionId, onPackLayout]);
 
   const frame = tw.style(
     'flex-row items-center rounded-lg bg-surface mb-4 mr-4',
@@ -64,6 +66,7 @@ function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeC
       accessibilityState={{ selected }}
       // A row with its own Buy button is chosen by that button alone.
       onPress={withButton ? undefined : choose}
+      onLayout={onPackLayout ? onLayout : undefined}
       style={frame}>
       {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
       {newLook && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}

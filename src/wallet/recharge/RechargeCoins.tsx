@@ -4,7 +4,7 @@
  * user short of cheers gets the covering pack chosen for them.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { useSetAtom, useStore } from 'jotai';
 import { useInflowBalanceRef } from '../../app/hooks/balanceRefs';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
@@ -30,6 +30,8 @@ export interface RechargeCoinsProps {
   viewMeta?: RechargeViewMeta;
   /** The step to the payment sheet; only a row's Buy calls it. */
   onRechargeClick?: () => void;
+  /** Where each row lies in the list, for a screen that scrolls to the chosen one. */
+  onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
 }
 
 const keyOf = (pack: RechargeOption) => `#coin${pack.optionId}`;
@@ -42,6 +44,7 @@ export function RechargeCoins({
   requiredBalance = 0,
   viewMeta,
   onRechargeClick,
+  onPackLayout,
 }: RechargeCoinsProps) {
   const atoms = useStore();
   const setSelected = useSetAtom(selectedRechargeAtom);
@@ -110,6 +113,7 @@ export function RechargeCoins({
           setSelectedRecharge={setSelectedRecharge}
           viewMeta={viewMeta}
           onRechargeClick={onRechargeClick}
+          onPackLayout={onPackLayout}
           flashSale={flashSale}
         />
       ))}

@@ -123,6 +123,17 @@ describe('RechargeList', () => {
     expect(screen.getByTestId('recharge-footer-buy').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it.each<[string, number, string]>([
+    ['short by one', 499, 'Insufficient Cheers'],
+    ['exactly covered', 500, 'Add Cheers'],
+    ['more than covered', 900, 'Add Cheers'],
+  ])('the host asks for 500 with the balance %s: the title is %s, the required amount still shown', async (_name, held, title) => {
+    services.state.gifting.balances.CHEER = held;
+    await openSheet({ state: {}, screenData: { ...liveScreenData(), paymentData: { requiredAmount: 500 } } });
+    expect(screen.getByTestId('recharge-list-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('500');
+  });
+
   it('reads the balance again without waiting, and 780 carries the balance held before the read', async () => {
     services.state.gifting.balances.CHEER = 900;
     await openSheet({ state: {} });

@@ -4,7 +4,7 @@
  * which opens the payment sheet for the chosen pack.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useHistory, useLocation } from 'react-router';
 import { useLivestreamData, type IosEventData } from '../../app/hooks/useLivestreamData';
@@ -25,7 +25,7 @@ import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { openPaymentFromRechargeSheet, paymentOptionsOf, paymentSheetShown } from '../navigation';
 import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
-import { PaymentScreenMode, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
+import { PaymentScreenMode, selectedRechargeAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
 import { RechargeListFooter } from './RechargeListFooter';
@@ -102,6 +102,69 @@ export function openEventFields({ state, cheersBalance, requiredBalance, referre
   return isIOS ? { ...event, ...iosEventData } : event;
 }
 
+interface Span {
+  top: number;
+  height: number;
+}
+
+/** Where the list must scroll so that `row` is wholly in a view of `viewport` now scrolled to `offset`. */
+export function revealOffset(row: Span, viewport: Span, offset: number): number | undefined {
+  if (row.top < offset) {
+    return row.top;
+  }
+  const overflow = row.top + row.height - (offset + viewport.height);
+  return overflow > 0 ? Math.min(row.top, offset + overflow) : undefined;
+}
+
+/** Keeps the chosen pack in sight in the scrolling pack list: on a choice and when its row first lays out. */
+function useRevealChosenPack() {
+  const scrollRef = useRef<ScrollView>(null);
+  const rows = useRef(new Map<string, Span>());
+  const viewport = useRef<Span>({ top: 0, height: 0 });
+  const offset = useRef(0);
+  const chosen = useAtomValue(selectedRechargeAtom);
+  const chosenId = chosen ? String(chosen.optionId) : undefined;
+  const chosenRef = useRef(chosenId);
+  chosenRef.current = chosenId;
+
+  const reveal = useCallback(() => {
+    const row = chosenRef.current === undefined ? undefined : rows.current.get(chosenRef.current);
+    if (!row || viewport.current.height <= 0) {
+      return;
+    }
+    const y = revealOffset(row, viewport.current, offset.current);
+    if (y !== undefined) {
+      offset.current = y;
+      scrollRef.current?.scrollTo({ y, animated: false });
+    }
+  }, []);
+
+  useEffect(reveal, [chosenId, reveal]);
+
+  const onPackLayout = useCallback(
+    (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      rows.current.set(String(optionId), { top: y, height });
+      if (String(optionId) === chosenRef.current) {
+        reveal();
+      }
+    },
+    [reveal],
+  );
+  const onViewportLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      viewport.current = { top: y, height };
+      reveal();
+    },
+    [reveal],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  return { scrollRef, onPackLayout, onViewportLayout, onScroll };
+}
+
 export interface RechargeCoinWrapperProps {
   error: unknown;
   loading: boolean;
@@ -111,10 +174,21 @@ export interface RechargeCoinWrapperProps {
   requiredBalance: number;
   viewMeta?: RechargeViewMeta;
   onRechargeClick: () => void;
+  onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
 }
 
 /** The pack area: the error view, the loading view, the packs, or nothing. */
-export function RechargeCoinWrapper({ error, loading, options, reload, flashSale, requiredBalance, viewMeta, onRechargeClick }: RechargeCoinWrapperProps) {
+export function RechargeCoinWrapper({
+  error,
+  loading,
+  options,
+  reload,
+  flashSale,
+  requiredBalance,
+  viewMeta,
+  onRechargeClick,
+  onPackLayout,
+}: RechargeCoinWrapperProps) {
   const refresh = useCallback(() => reload(true), [reload]);
   if (error) {
     return <ErrorScreen onRefresh={refresh} />;
@@ -131,6 +205,7 @@ export function RechargeCoinWrapper({ error, loading, options, reload, flashSale
         requiredBalance={requiredBalance}
         viewMeta={viewMeta}
         onRechargeClick={onRechargeClick}
+        onPackLayout={onPackLayout}
       />
     );
   }
@@ -148,6 +223,7 @@ export function RechargeListBody() {
   const inflowBalance = vgStore(selectInflowBalance);
   const sendBuyEvent = useSendBuyEvent();
   const { onBannerPressed } = useBannerAction();
+  const { scrollRef, onPackLayout, onViewportLayout, onScroll } = useRevealChosenPack();
   // The balance held when the sheet opened, before the new read lands.
   const [openingBalance] = useState(() => vgStore.getState().inflowBalance);
 
@@ -216,7 +292,15 @@ export function RechargeListBody() {
           </View>
         ) : null}
         <RechargeBanner reply={reply} aspect={BANNER_ASPECT} onBannerPressed={onBannerPressed} testID="recharge-list-banner" />
-        <View style={tw`flex-1`}>
+        {/* The packs scroll between the header and the footer, which never covers one. */}
+        <ScrollView
+          ref={scrollRef}
+          testID="recharge-list-packs"
+          style={tw`flex-1`}
+          contentContainerStyle={tw`flex-grow`}
+          onLayout={onViewportLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}>
           <RechargeCoinWrapper
             error={error}
             loading={loading}
@@ -226,8 +310,9 @@ export function RechargeListBody() {
             requiredBalance={requiredBalance}
             viewMeta={viewMeta}
             onRechargeClick={handleRechargeClick}
+            onPackLayout={onPackLayout}
           />
-        </View>
+        </ScrollView>
         <RechargeListFooter
           offers={reply.offers}
           flashSale={reply.flashSale}

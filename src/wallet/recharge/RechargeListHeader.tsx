@@ -35,7 +35,9 @@ function RechargeListHeaderView({
 }: RechargeListHeaderProps) {
   const { t } = useTranslation();
   const { inFlowCurrencyName } = useCurrency();
-  const short = requiredBalance > 0;
+  const needed = requiredBalance > 0;
+  // A balance that covers what is needed is not short of it.
+  const short = requiredBalance > currentBalance;
   const title = `${t(short ? 'insufficient' : 'add')} ${capitalize(inFlowCurrencyName.toLowerCase())}`;
   const onEnd = useCallback(() => reload(false), [reload]);
 
@@ -50,7 +52,7 @@ function RechargeListHeaderView({
           <View testID="recharge-list-balance">
             <Coin amount={currentBalance} textSize="body1" />
           </View>
-          {short ? (
+          {needed ? (
             <>
               <Text style={tw`subHead mx-2`}>|</Text>
               <Text style={tw`subHead mr-1`}>{`${t('required')}:`}</Text>

@@ -141,7 +141,7 @@ describe('RechargeListHeader', () => {
     userStore.setState({
       vgConfigData: { ...config, inFlowCurrency: { currencyName: 'CHEER', displayName: 'GEMS' } } as never,
     });
-    draw({ requiredBalance: 10 });
+    draw({ requiredBalance: 100 });
     expect(screen.getByTestId('recharge-list-title')).toHaveTextContent('Insufficient Gems');
     userStore.setState({ vgConfigData: config });
   });

@@ -102,9 +102,10 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
         if (!isRecord(answer)) {
           throw unreadableAnswer(`The send answer is ${describeRawValue(answer)}`);
         }
+        // The shown balance is now stale; every tray open reads it again.
         get()
           .getInflowBalance()
-          .catch(() => {});
+          .catch(() => Toast.show(translate('balanceNotRefreshed'), Toast.SHORT));
         return answer;
       } catch (error) {
         // Without a readable answer, or behind a gateway's error, the gift may have gone out: "not sent" could be untrue.

@@ -10,6 +10,7 @@ import { vgStore } from '../../../app/stores/vgStore';
 import { staticStyle } from '../../../app/theme/staticStyle';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
+import { countedWord } from '../../../ui/format/text';
 import type { Gift } from '../../../app/stores/vgStoreTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 import { useTrayInfo } from '../trayInfo';
@@ -105,7 +106,7 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: Gif
         {data.giftName}
       </Text>
       <Text
-        style={staticStyle(tw`captionLight text-disabled text-center`)}>{`${data.inFlowCurrency} ${inFlowCurrencyName}`}</Text>
+        style={staticStyle(tw`captionLight text-disabled text-center`)}>{`${data.inFlowCurrency} ${countedWord(data.inFlowCurrency, inFlowCurrencyName)}`}</Text>
     </Pressable>
   );
 }

@@ -113,6 +113,11 @@ describe('GiftComponent', () => {
     expect(screen.getByText('10 Cheers')).toBeTruthy();
   });
 
+  it('names the currency in its form for one under a price of 1', () => {
+    renderInTray(cell({ ...rose(), inFlowCurrency: 1 }));
+    expect(screen.getByText('1 Cheer')).toBeTruthy();
+  });
+
   it('draws the selected cell with a grey border and the others with the background colour', () => {
     const atoms = renderInTray(cell(rose()));
     expect(flat('gift-rose').borderColor).toBe(PALETTE.black);

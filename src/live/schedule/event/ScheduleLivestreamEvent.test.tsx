@@ -12,11 +12,16 @@ import { androidEvents } from '../../../../test/trackedEvents';
 import type { HostOS } from '../../../app/platform/device';
 import { userStore } from '../../../app/stores/userStore';
 import { scheduleIdSegment } from '../../navigation';
+import { forgetMissedEventDismissals } from '../list/MissedEventModal';
 
 const services = setupMockServices();
 const schedule = () => services.state.schedule as ScheduleMockState;
 
-beforeEach(() => jest.useFakeTimers({ now: 1_767_225_600_000 }));
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_767_225_600_000 });
+  // Each test's list shows its missed notice afresh.
+  forgetMissedEventDismissals();
+});
 afterEach(() => jest.useRealTimers());
 
 async function settle(ms = 0, rounds = 3) {

@@ -15,6 +15,7 @@ import { currentRouterHistory } from '../../../app/router/routerHistoryWatch';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { PALETTE } from '../../../app/theme/theme';
 import { formatToDateTime } from '../../../ui/format/dates';
+import { forgetMissedEventDismissals } from './MissedEventModal';
 import { swipeRelease } from './SwipeView';
 import { teaserLineOf, type TeaserLineInputs } from './teaserLine';
 
@@ -24,6 +25,7 @@ let reports: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers({ now: 1_767_225_600_000 });
   await resetRoot('android');
+  forgetMissedEventDismissals();
   reports = jest.spyOn(ErrorHandler, 'reportStringError');
 });
 afterEach(() => {
@@ -259,6 +261,32 @@ describe('creating and the notices', () => {
     await dismissMissed();
     expect(screen.queryByText('Woops! You missed this')).toBeNull();
     expect(events(886)).toEqual([expect.objectContaining({ action: 'cta_click', scheduleId: 'schedule-90', livestreamId: 'live-90' })]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'coming back from an event page',
+      async () => {
+        fireEvent.press(screen.getByTestId('schedule-row-schedule-2'));
+        await settle();
+        await pressBack();
+        await settle();
+      },
+    ],
+    [
+      'the host opening the list again',
+      async () => {
+        await sendHostEvent(openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData: {} }));
+        await settle();
+      },
+    ],
+  ])('a dismissed notice stays dismissed for its event after %s', async (_name, showAgain) => {
+    await openList();
+    await dismissMissed();
+    await showAgain();
+    expect(screen.getAllByTestId(/^schedule-row-/)).toHaveLength(8);
+    expect(screen.queryByText('Woops! You missed this')).toBeNull();
+    expect(events(886)).toHaveLength(1);
   });
 
   it('a tap outside closes the missed notice with 886 "closed"', async () => {

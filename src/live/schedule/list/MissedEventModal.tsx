@@ -10,12 +10,27 @@ export interface MissedEventModalProps {
   schedules: readonly ScheduleLiveDetail[];
 }
 
+/** The missed events whose notice was dismissed, for the module's life, so the list drawn again does not bring it back. */
+const dismissedSchedules = new Set<string>();
+
+/** For tests: every notice shows again. */
+export function forgetMissedEventDismissals(): void {
+  dismissedSchedules.clear();
+}
+
+const idOf = (schedule: ScheduleLiveDetail | undefined) =>
+  typeof schedule?.scheduleId === 'string' || typeof schedule?.scheduleId === 'number' ? String(schedule.scheduleId) : undefined;
+
 /** Tells the creator about the first event they missed, until they dismiss it. */
 export function MissedEventModal({ schedules }: MissedEventModalProps) {
-  const [dismissed, setDismissed] = useState(false);
   const first = schedules[0];
+  const firstId = idOf(first);
+  const [dismissed, setDismissed] = useState(false);
   const dismiss = (action: 'cta_click' | 'closed') => {
     setDismissed(true);
+    if (firstId !== undefined) {
+      dismissedSchedules.add(firstId);
+    }
     scheduleAnalytics.livestreamScheduleEventMissedWidget({
       scheduleId: first?.scheduleId,
       livestreamId: first?.livestreamInfo?.livestreamId,
@@ -24,7 +39,7 @@ export function MissedEventModal({ schedules }: MissedEventModalProps) {
   };
   return (
     <GenericModal
-      visible={first !== undefined && !dismissed}
+      visible={first !== undefined && !dismissed && !(firstId !== undefined && dismissedSchedules.has(firstId))}
       closeModal={() => dismiss('closed')}
       ctaClick={() => dismiss('cta_click')}
       buttonStacked
