@@ -3,7 +3,7 @@
  * chart, a page of transactions and a currency's FAQ. Each answer is read
  * into its declared shape here; nothing is converted further or cached.
  */
-import * as v from 'valibot';
+import * as v from '../app/services/schema';
 import { apiInstance } from '../app/services/apiInstance';
 import { encodePathSegment } from '../app/services/pathSegment';
 import { readAnswer } from '../app/services/readAnswer';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './schema';
 import { AnswerShapeError, readAnswer } from './readAnswer';
 import { ErrorHandler } from './ErrorHandler';
 

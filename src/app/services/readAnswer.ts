@@ -5,7 +5,7 @@
  * at all throws `AnswerShapeError`, the route's failure. Each read reports
  * what it refused once, by field path and kind, never with the values.
  */
-import * as v from 'valibot';
+import * as v from './schema';
 import { ErrorHandler } from './ErrorHandler';
 
 export class AnswerShapeError extends Error {

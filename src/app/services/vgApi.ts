@@ -4,7 +4,7 @@
  * battle leaderboards. It only builds each request; `apiInstance` adds the
  * headers, checks the answer and resolves to its body.
  */
-import * as v from 'valibot';
+import * as v from './schema';
 import { availablePaymentMethods } from '../hooks/useCurrency';
 import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';

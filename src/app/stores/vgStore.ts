@@ -6,7 +6,7 @@
  * invite marks, the two loading flags, the balance read's cancel handle and
  * the gift-send guard.
  */
-import * as v from 'valibot';
+import * as v from '../services/schema';
 import { readStored } from '../services/readAnswer';
 import { giftSchema, welcomePackSchema } from '../services/vgApi';
 import { isRecord } from '../utils/records';

@@ -1,5 +1,5 @@
 /** The live-stream service's conversation prompts for a running live stream. */
-import * as v from 'valibot';
+import * as v from '../../app/services/schema';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
 import { readAnswer } from '../../app/services/readAnswer';

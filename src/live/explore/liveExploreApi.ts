@@ -2,7 +2,7 @@
  * The explore service: card pages, the sync of seen cards and the
  * categories. `apiInstance` adds the session headers to the ones given here.
  */
-import * as v from 'valibot';
+import * as v from '../../app/services/schema';
 import { apiInstance, SESSION_HEADER_NAMES } from '../../app/services/apiInstance';
 import { readAnswer } from '../../app/services/readAnswer';
 import { entriesWhere, type Fields } from '../../app/utils/records';

@@ -3,7 +3,7 @@
  * of `apiInstance`: it resolves to the answer's body and rejects with the
  * client's error; callers report and show their own failures.
  */
-import * as v from 'valibot';
+import * as v from '../../app/services/schema';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
 import { readAnswer } from '../../app/services/readAnswer';

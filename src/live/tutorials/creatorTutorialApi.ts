@@ -1,5 +1,5 @@
 /** The creator tutorials of the live-stream service and each one's watch status. */
-import * as v from 'valibot';
+import * as v from '../../app/services/schema';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
 import { readAnswer } from '../../app/services/readAnswer';

@@ -4,7 +4,7 @@
  * methods. Each resolves to the answer's body and fails as `apiInstance`
  * fails; nothing here catches, retries or reports.
  */
-import * as v from 'valibot';
+import * as v from '../../app/services/schema';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
 import { readAnswer } from '../../app/services/readAnswer';
