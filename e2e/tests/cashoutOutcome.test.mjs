@@ -59,8 +59,11 @@ for (const os of ['android', 'ios']) {
       assert.deepEqual(await httpLines(page, 'public/cashOut'), [
         'POST [production] currency-service/v1/public/cashOut  -> 504',
       ]);
-      // The balance and the redeem status were read again before the sheet said anything.
-      assert.deepEqual(await httpLines(page, 'cashout-layout'), [
+      // The balance and the redeem status were read again before the sheet said anything. The
+      // quote for the typed amount can reach the panel's log after it was cleared, so only the
+      // balance reads (amount 0) are counted.
+      const balanceReads = (await httpLines(page, 'cashout-layout')).filter(line => line.includes('{"amount":"0"}'));
+      assert.deepEqual(balanceReads, [
         'GET [production] currency-service/v1/public/wallet/cashout-layout {"amount":"0"} -> 200',
       ]);
       assert.deepEqual(await httpLines(page, 'kyc/user'), [
