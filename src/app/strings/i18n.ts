@@ -2,7 +2,11 @@
 import 'intl-pluralrules';
 import i18next, { type i18n as I18n } from 'i18next';
 import { useCallback } from 'react';
+import { CONTROL_NAMES, type ControlNameKey } from './controlNames';
 import { ENGLISH_STRINGS, type StringKey } from './strings';
+
+/** The shown texts and the controls' spoken names, one table. */
+const TABLE: Record<string, string> = { ...ENGLISH_STRINGS, ...CONTROL_NAMES };
 
 let instance: I18n | undefined;
 
@@ -13,7 +17,7 @@ export function getI18n(): I18n {
     created.init({
       lng: 'en',
       fallbackLng: 'en',
-      resources: { en: { translation: ENGLISH_STRINGS } },
+      resources: { en: { translation: TABLE } },
       initAsync: false,
       // Keys are plain names; texts are shown as written ("%value%" included).
       keySeparator: false,
@@ -30,7 +34,7 @@ export function getI18n(): I18n {
 
 /** The text to show for a key; the empty text for a key the table lacks. */
 export function lookUp(key: string): string {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(ENGLISH_STRINGS, key)) {
+  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(TABLE, key)) {
     return '';
   }
   const text: unknown = getI18n().t(key);
@@ -38,11 +42,11 @@ export function lookUp(key: string): string {
 }
 
 /** The text of a key, for code outside components; the empty text for a key the table lacks. */
-export function translate(key: StringKey | (string & {})): string {
+export function translate(key: StringKey | ControlNameKey | (string & {})): string {
   return lookUp(key);
 }
 
-export type TranslateFn = (key: StringKey | (string & {})) => string;
+export type TranslateFn = (key: StringKey | ControlNameKey | (string & {})) => string;
 
 /** The translation lookup for components: `const { t } = useTranslation()`. */
 export function useTranslation(): { t: TranslateFn } {

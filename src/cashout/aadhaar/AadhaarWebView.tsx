@@ -25,6 +25,7 @@ import { buildEsignResultRequest } from '../cashoutApi';
 import { cashoutStore } from '../cashoutStore';
 import { leaveAadhaarVerification } from '../navigation';
 import { AADHAAR_ESIGN_FAILURES, AADHAAR_ESIGN_STATUS, aadhaarEsignPageAddress, readEsignPageMessage } from './aadhaarEsignPage';
+import { translate } from '../../app/strings/i18n';
 
 export const AADHAAR_CANCELLED_REPORT = 'Aadhaar verification got cancelled due to reason -';
 
@@ -99,7 +100,7 @@ export function AadhaarWebView() {
         <TouchableOpacity
           testID="aadhaar-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
           onPress={() => closeOrBack()}
           style={tw.style('absolute top-2 left-2 w-8 h-8 rounded-full bg-primary center-h')}>
           <Icon iconUrl={IMAGE_ASSETS.CLOSE} iconSize="4" />

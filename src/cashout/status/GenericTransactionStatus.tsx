@@ -5,6 +5,7 @@ import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { AnimatedTransactionStatus, Status } from '../../wallet/index';
+import { translate } from '../../app/strings/i18n';
 
 export interface GenericTransactionStatusProps {
   status: Status;
@@ -51,7 +52,7 @@ export function GenericTransactionStatus({
       <View testID="transaction-status" style={tw`flex-1 p-4 items-center bg-background`}>
         {onClose ? (
           <View style={tw`self-start`}>
-            <Icon testID="transaction-status-close" accessibilityLabel="Close" iconUrl={IMAGE_ASSETS.CLOSE} iconSize="3.5" onPress={onClose} />
+            <Icon testID="transaction-status-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE} iconSize="3.5" onPress={onClose} />
           </View>
         ) : null}
         <AnimatedTransactionStatus status={status} containerStyle={animatedBubbleStyle} />

@@ -5,6 +5,7 @@ import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { useConversationalCards } from './useConversationalCards';
+import { translate } from '../../app/strings/i18n';
 
 export interface ConversationalCardsBodyProps {
   closeBottomSheet: () => void;
@@ -69,7 +70,7 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
         <Pressable
           testID="conversational-cards-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
           onPress={closeBottomSheet}
           style={[styles.button, { minWidth: 40, marginRight: 40 }]}
         >

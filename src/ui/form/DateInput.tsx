@@ -143,11 +143,19 @@ export function DateInput({
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" disabled={isSubmitting} onPress={openWheels}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={{ text: dateInputText(value, mode) }}
+        disabled={isSubmitting}
+        onPress={openWheels}>
+        {/* Shows the choice; the button above is the control, so the field takes no focus of its own. */}
         <TextFieldInput
           testID={`${testID}-text`}
           style={tw`mt-6`}
           editable={false}
+          aria-disabled
           pointerEvents="none"
           iconUrl={IMAGE_ASSETS.CALENDAR}
           Suffix={suffix}

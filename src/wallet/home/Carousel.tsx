@@ -13,6 +13,7 @@ import { pagerSnapProps, usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { openWelcomePackOverWallet } from '../navigation';
 import { useBannerAction } from './useBannerAction';
 import { WalletCarouselAction } from './walletContentTables';
+import { translate } from '../../app/strings/i18n';
 
 /** One banner, as the servers send it; `url` also keys it, so the urls of one list differ. */
 export interface CarouselImage {
@@ -101,7 +102,12 @@ export function Carousel({ data }: CarouselProps) {
         {...pagerSnapProps(SLIDE_WIDTH)}
         {...settleProps}>
         {images.map(banner => (
-          <Pressable key={banner.url} testID={`carousel-slide-${banner.url}`} onPress={() => onPress(banner)}>
+          <Pressable
+            key={banner.url}
+            testID={`carousel-slide-${banner.url}`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('openBanner')}
+            onPress={() => onPress(banner)}>
             <StyledImage testID={`carousel-image-${banner.url}`} url={banner.url} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }} />
           </Pressable>
         ))}
