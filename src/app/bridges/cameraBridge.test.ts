@@ -22,6 +22,8 @@ const CAPTURES = {
 type Capture = keyof typeof CAPTURES;
 const ALL_CAPTURES = Object.keys(CAPTURES) as Capture[];
 
+const servedAt = (file: string) => new URL(`../picked/${file.replace(/\.jpg$/, '.png')}`, `${process.env.LORVI_IMAGE_BASE_URL}/`).toString();
+
 describe('the path a capture gives', () => {
   const cases: [HostOS, CameraAnswer, (file: string) => string][] = [
     ['android', 'bare', file => `file:///storage/emulated/0/Pictures/${file}`],
@@ -31,6 +33,9 @@ describe('the path a capture gives', () => {
     ['ios', 'bare', file => `storage/emulated/0/Pictures/${file}`],
     ['ios', 'fileUri', file => `file:///storage/emulated/0/Pictures/${file}`],
     ['ios', 'empty', () => ''],
+    // An address with a scheme of its own (the dev host's pictures) is kept on both platforms.
+    ['android', 'served', file => servedAt(file)],
+    ['ios', 'served', file => servedAt(file)],
   ];
   const files: Record<Capture, string> = {
     openCamera: 'lorvi-camera-1.jpg',
