@@ -27,7 +27,9 @@ function portTaken(port) {
 
 export class PortTakenError extends Error {
   constructor(port) {
-    super(`Port ${port} of 127.0.0.1 is taken by another program: stop it, or choose another port, e.g. PORT=8081 npm start`);
+    super(
+      `Port ${port} of 127.0.0.1 is taken by another program: stop it, or choose another port, e.g. PORT=${port + 1} npm start`,
+    );
     this.port = port;
   }
 }
