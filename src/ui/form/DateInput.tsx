@@ -124,9 +124,10 @@ export function DateInput({
 
   const suffix = offersTypedEntry() ? (
     // Takes a tap beside the icon, so that it neither opens the wheels nor reaches the field.
-    <Pressable testID={`${testID}-suffix`} onPress={() => undefined} style={tw`px-2`}>
+    <Pressable testID={`${testID}-suffix`} accessible={false} tabIndex={-1} onPress={() => undefined} style={tw`px-2`}>
       <Icon
         testID={`${testID}-keyboard`}
+        accessibilityLabel={translate('tapToType')}
         iconUrl={IMAGE_ASSETS.KEYBOARD}
         iconSize="4"
         hitSlop={KEYBOARD_HIT_SLOP}
