@@ -2,7 +2,7 @@
 // things a screen reader user meets first: a control it cannot name, and a
 // control inside another control (which it cannot reach on its own).
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after, describe as group, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { closeBrowser, launchPreset, openHost } from '../lib.mjs';
 
@@ -26,17 +26,23 @@ const RULES = [
 ];
 
 /** Pages checking presets side by side, each with a share of them. */
-const PAGES = Number(process.env.E2E_A11Y_PAGES ?? 4);
+const PAGES = Number(process.env.E2E_A11Y_PAGES ?? 3);
 
-/** Waits until the frame's markup has held still for three looks (its first answers drawn). */
+/**
+ * Waits until the frame's elements and tab stops have held still for three looks (its first
+ * answers drawn). Text is not compared, so a ticking countdown does not hold the check up.
+ */
 async function settled(page) {
   const frame = page.frames().find(f => f.url().includes('frame.html'));
   let last = '';
   let same = 0;
-  for (let i = 0; i < 40 && same < 3; i++) {
+  for (let i = 0; i < 30 && same < 3; i++) {
     await page.waitForTimeout(150);
     const now = await frame
-      .evaluate(() => document.body.innerHTML.length + ':' + document.querySelectorAll('*').length)
+      .evaluate(
+        () =>
+          `${document.querySelectorAll('*').length}:${document.querySelectorAll('[tabindex], button, input, a').length}`,
+      )
       .catch(() => '');
     same = now === last ? same + 1 : 0;
     last = now;
@@ -52,7 +58,10 @@ async function checkPresets(os, ids) {
   const found = [];
   for (const id of ids) {
     await launchPreset(page, id);
-    await page.getByTestId('mounted-preset').filter({ hasText: id }).waitFor();
+    await page
+      .getByTestId('mounted-preset')
+      .filter({ hasText: new RegExp(`^preset ${id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\(`) })
+      .waitFor();
     await settled(page);
     const { violations } = await new AxeBuilder({ page })
       .include('[data-testid="module-frame"]')
@@ -68,22 +77,31 @@ async function checkPresets(os, ids) {
   return { found, errors };
 }
 
-for (const os of ['android', 'ios']) {
-  test(`every control of every preset has a name, and none sits inside another (${os})`, async () => {
-    const { page, context } = await openHost({ os });
-    const ids = (
-      await page
-        .getByTestId('launch-preset')
-        .locator('option')
-        .evaluateAll(options => options.map(o => o.value))
-    ).filter(Boolean);
-    await context.close();
-    assert.ok(ids.length > 80, `presets listed: ${ids.length}`);
-    const shares = Array.from({ length: PAGES }, (_, i) => ids.filter((_id, n) => n % PAGES === i));
-    const results = await Promise.all(shares.map(share => checkPresets(os, share)));
-    assert.deepEqual(
-      results.flatMap(r => r.found),
-      [],
-    );
-  });
-}
+// The two platforms side by side: each has pages of its own.
+group('accessible controls', { concurrency: true }, () => {
+  for (const os of ['android', 'ios']) {
+    test(`every control of every preset has a name, and none sits inside another (${os})`, async () => {
+      const { page, context } = await openHost({ os });
+      const ids = (
+        await page
+          .getByTestId('launch-preset')
+          .locator('option')
+          .evaluateAll(options => options.map(o => o.value))
+      ).filter(Boolean);
+      await context.close();
+      assert.ok(ids.length > 80, `presets listed: ${ids.length}`);
+      const shares = Array.from({ length: PAGES }, (_, i) =>
+        ids.filter((_id, n) => n % PAGES === i),
+      );
+      const results = await Promise.all(shares.map(share => checkPresets(os, share)));
+      assert.deepEqual(
+        results.flatMap(r => r.found),
+        [],
+      );
+      assert.deepEqual(
+        results.flatMap(r => r.errors),
+        [],
+      );
+    });
+  }
+});
