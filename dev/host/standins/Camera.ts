@@ -49,10 +49,15 @@ export function cameraAnswer(): CameraAnswer {
   return answer;
 }
 
-/** Under the image stand-in, beside the assets; read at each call, as tests set it late. */
-function servedPicture(kind: string): string {
+/**
+ * A picture of the image stand-in, handed over as the page's own `blob:`
+ * address: a local file as far as the module can tell (it uploads it, where
+ * an http address would count as uploaded already), and one the browser shows.
+ */
+async function servedPicture(kind: string): Promise<string> {
   const base = `${(process.env.LORVI_IMAGE_BASE_URL ?? '').replace(/\/+$/, '')}/`;
-  return new URL(`../picked/lorvi-${kind}-${taken}.png`, base).toString();
+  const served = await fetch(new URL(`../picked/lorvi-${kind}-${taken}.png`, base).toString());
+  return URL.createObjectURL(await served.blob());
 }
 
 function answering(kind: string) {
@@ -64,7 +69,7 @@ function answering(kind: string) {
     const path = `storage/emulated/0/Pictures/lorvi-${kind}-${taken}.jpg`;
     switch (answer) {
       case 'served':
-        return Promise.resolve(servedPicture(kind));
+        return servedPicture(kind);
       case 'fileUri':
         return Promise.resolve(`file:///${path}`);
       case 'empty':

@@ -22,8 +22,6 @@ const CAPTURES = {
 type Capture = keyof typeof CAPTURES;
 const ALL_CAPTURES = Object.keys(CAPTURES) as Capture[];
 
-const servedAt = (file: string) => new URL(`../picked/${file.replace(/\.jpg$/, '.png')}`, `${process.env.LORVI_IMAGE_BASE_URL}/`).toString();
-
 describe('the path a capture gives', () => {
   const cases: [HostOS, CameraAnswer, (file: string) => string][] = [
     ['android', 'bare', file => `file:///storage/emulated/0/Pictures/${file}`],
@@ -33,9 +31,6 @@ describe('the path a capture gives', () => {
     ['ios', 'bare', file => `storage/emulated/0/Pictures/${file}`],
     ['ios', 'fileUri', file => `file:///storage/emulated/0/Pictures/${file}`],
     ['ios', 'empty', () => ''],
-    // An address with a scheme of its own (the dev host's pictures) is kept on both platforms.
-    ['android', 'served', file => servedAt(file)],
-    ['ios', 'served', file => servedAt(file)],
   ];
   const files: Record<Capture, string> = {
     openCamera: 'lorvi-camera-1.jpg',
@@ -55,6 +50,13 @@ describe('the path a capture gives', () => {
     const bridge = load();
     fakeHost.override('Camera', capture, () => Promise.resolve(null));
     await expect(CAPTURES[capture](bridge)).resolves.toBe('');
+  });
+
+  // The dev host answers the browser's own addresses; some phones answer content addresses.
+  it.each(['blob:http://127.0.0.1:8080/3f2a9c', 'content://media/external/images/media/7'])('keeps %s as it is on Android', async address => {
+    const bridge = load({ os: 'android' });
+    fakeHost.override('Camera', 'openCamera', () => Promise.resolve(address));
+    await expect(bridge.cameraBridge.openCamera('tag')).resolves.toBe(address);
   });
 });
 

@@ -53,8 +53,8 @@ export interface FileChooserOptions {
 }
 
 const FILE_SCHEME = 'file:///';
-/** An address with a scheme of its own ("file:///", "content://", "https://"...). */
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+/** An address with a scheme of its own ("file:///", "content://", "blob:"...). */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * The host's answer as a path the image views take: on Android a bare path
