@@ -88,8 +88,8 @@ export const EventListingItem = memo(function ScheduleRow({ scheduleLiveDetail: 
       testID={`schedule-row-${schedule.scheduleId}`}
       accessible={false}
       tabIndex={-1}
-      disabled={rejected}
-      onPress={openEvent}
+      // No press rather than a disabled one: a disabled row would disable its close icon for a screen reader.
+      onPress={rejected ? undefined : openEvent}
       style={tw.style('p-4', schedule.scheduleStatus === ScheduleLiveStatus.REJECTED ? 'bg-surface' : 'bg-black')}>
       <View style={tw`flex-row items-center`}>
         <StyledImage url={schedule.livestreamInfo?.coverPic} style={tw`w-16 h-16 rounded-lg`} />
