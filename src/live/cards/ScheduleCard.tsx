@@ -45,29 +45,23 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
   }, [page, cardItem, cardIndex, cardItemIndex]);
 
   const hasTime = typeof scheduleTs === 'number' && Number.isFinite(scheduleTs) && scheduleTs !== 0;
-  // The reminder toggle lies over the card, not inside it: a button within a button reaches no screen reader.
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable testID={`schedule-item-${cardIndex}-${cardItemIndex}`} accessibilityRole="button" onPress={onPress} style={StyleSheet.absoluteFill}>
-        <CardImage url={cardItem.hostMeta?.profilePic} />
-        <ScheduleTopGradient />
-        <CardBottomGradient />
-        <View style={tw.style('absolute inset-2 justify-between')}>
-          <View style={tw.style('flex-row justify-between items-start mt-3.5')}>
-            {hasTime ? (
-              <View testID="schedule-time">
-                <Text style={[tw.style('caption text-white'), textShadow]}>{formatToDateTime(scheduleTs, 'D MMM')}</Text>
-                <Text style={[tw.style('caption text-white'), textShadow]}>{formatToDateTime(scheduleTs, 'hh:mm A')}</Text>
-              </View>
-            ) : (
-              <View />
-            )}
-          </View>
-          <CardBottomView cardItem={cardItem} />
-        </View>
-      </Pressable>
-      <View pointerEvents="box-none" style={tw.style('absolute inset-2')}>
-        <View pointerEvents="box-none" style={tw.style('flex-row justify-end mt-3.5')}>
+    // The whole card takes a tap; for a screen reader the host's line is the card's button,
+    // beside the reminder toggle, since a button within a button reaches no screen reader.
+    <Pressable testID={`schedule-item-${cardIndex}-${cardItemIndex}`} accessible={false} tabIndex={-1} onPress={onPress} style={StyleSheet.absoluteFill}>
+      <CardImage url={cardItem.hostMeta?.profilePic} />
+      <ScheduleTopGradient />
+      <CardBottomGradient />
+      <View style={tw.style('absolute inset-2 justify-between')}>
+        <View style={tw.style('flex-row justify-between items-start mt-3.5')}>
+          {hasTime ? (
+            <View testID="schedule-time">
+              <Text style={[tw.style('caption text-white'), textShadow]}>{formatToDateTime(scheduleTs, 'D MMM')}</Text>
+              <Text style={[tw.style('caption text-white'), textShadow]}>{formatToDateTime(scheduleTs, 'hh:mm A')}</Text>
+            </View>
+          ) : (
+            <View />
+          )}
           <Pressable
             testID={`schedule-remind-${cardIndex}-${cardItemIndex}`}
             accessibilityRole="button"
@@ -77,8 +71,11 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
             <Text style={tw.style('caption', reminderSet ? 'text-white' : 'text-black')}>{reminderSet ? REMINDER_SET : REMIND_ME}</Text>
           </Pressable>
         </View>
+        <Pressable accessibilityRole="button" onPress={onPress}>
+          <CardBottomView cardItem={cardItem} />
+        </Pressable>
       </View>
-    </View>
+    </Pressable>
   );
 });
 
