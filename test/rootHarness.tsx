@@ -88,9 +88,12 @@ export async function resetRoot(os: HostOS = 'android'): Promise<void> {
   probe.store = undefined;
   probe.mounts.length = 0;
   probe.flakyFails = false;
-  userStore.setState(initialUserState, true);
-  vgStore.setState(initialVgState, true);
-  await AsyncStorage.clear();
+  // A root the test mounted before may still be drawn: it redraws with the reset.
+  await act(async () => {
+    userStore.setState(initialUserState, true);
+    vgStore.setState(initialVgState, true);
+    await AsyncStorage.clear();
+  });
 }
 
 export const hostCalls = (module: string, method?: string) => fakeHost.callsTo(module, method);

@@ -181,6 +181,8 @@ for (const os of ['android', 'ios']) {
   test(`each capture and an upload reach the host and give back a picture (${os})`, async t => {
     const { page, context, errors, gallery } = await openDates(os);
     await withScreenshotOnFailure(t, page, async () => {
+      // The device's own paths: the dev host answers served pictures unless told otherwise.
+      await gallery.getByTestId('captures-answer-bare').click();
       for (const [id, call] of CAPTURE_CALLS) {
         const { result, host } = await runCapture(gallery, id);
         assert.match(host, call);

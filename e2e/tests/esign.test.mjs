@@ -93,7 +93,8 @@ for (const os of ['android', 'ios']) {
       assert.doesNotMatch(await page.getByTestId('http-log').innerText(), /asha demo/i);
       assert.doesNotMatch(await page.getByTestId('http-log').innerText(), /"user_type"/);
       // The page's request as the web view made it: the address and the session headers.
-      await expectText(page.getByTestId('host-log'), /WebView\.loadRequest\(.*ZoopIntegration.*"X-PELMORA-SECRET"/);
+      await expectText(page.getByTestId('host-log'), /WebView\.loadRequest\(.*ZoopIntegration.*"X-PELMORA-SECRET":"\[hidden\]"/);
+      assert.doesNotMatch(await page.getByTestId('host-log').innerText(), /dev-session-token|dev-access-token/);
       await page.waitForTimeout(500);
       await keepScreenshot(frame.getByTestId('aadhaar-web-view'), `esign-gateway-page-${os}`);
 

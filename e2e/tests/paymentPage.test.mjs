@@ -54,7 +54,9 @@ for (const os of ['android', 'ios']) {
       const paymentPage = await openPage(gallery, 'pe-start-razorpay-custom');
       await expectText(paymentPage.getByTestId('pp-address'), '//pay-production.localhost:');
       await paymentPage.getByTestId('pp-handshake-lower').click();
-      await expectText(paymentPage.getByTestId('pp-reply'), '"X-PELMORA-SECRET": "gallery-secret"');
+      // The reply carries the session headers; the page shows that they came, not their values.
+      await expectText(paymentPage.getByTestId('pp-reply'), '"X-PELMORA-SECRET": "[hidden]"');
+      await expectText(paymentPage.getByTestId('pp-reply'), '"X-PELMORA-AUTH": "[hidden]"');
       const reply = JSON.parse(await paymentPage.getByTestId('pp-reply').innerText());
       assert.equal(reply.amount, 90);
       assert.equal(reply.finalCoinsAmount, 120);
@@ -65,6 +67,9 @@ for (const os of ['android', 'ios']) {
       // The request headers an iframe cannot send are listed in the host log.
       await expectText(page.getByTestId('gallery-host-log'), 'loadRequest');
       await expectText(page.getByTestId('gallery-host-log'), 'X-PELMORA-USERID');
+      for (const shown of [await paymentPage.getByTestId('pp-reply').innerText(), await page.getByTestId('gallery-host-log').innerText()]) {
+        assert.doesNotMatch(shown, /gallery-secret|gallery-access-token/);
+      }
       await keepScreenshot(gallery.getByTestId('pe-page'), `payment-page-handshake-${os}`);
       assert.deepEqual(errors, []);
     });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, TouchableOpacity } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import { Icon, type ScaleSize } from '../app/views/Icon';
+import { translate } from '../app/strings/i18n';
 
 /** One full clockwise turn, at an even speed. */
 export const REFRESH_TURN_MS = 1500;
@@ -37,7 +38,7 @@ export function RefreshButton({ iconSize, resetLeaderBoard, loading = false }: R
     <TouchableOpacity
       testID="refresh-button"
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
+      accessibilityLabel={translate('refresh')}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
       onPress={resetLeaderBoard}

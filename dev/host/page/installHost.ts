@@ -11,11 +11,14 @@ import { applyHostParams } from './hostParams';
 import { fakeHost, registerAllStandIns } from '../standins';
 import { setPurchaseAcknowledger } from '../standins/InAppBilling';
 import { installShareSheet } from '../standins/ShareSheet';
+import { setCameraAnswer } from '../standins/Camera';
 import { hostAcknowledger } from '../../services/handlers/payments';
 import { onWebViewRequest } from '../../../src/app/platform/webView.web';
 
 export function installHost(params: URLSearchParams): HostOS {
   registerAllStandIns();
+  // A browser shows no device path: the camera answers pictures the dev server serves.
+  setCameraAnswer('served');
   const os = applyHostParams(params, fakeHost);
   fakeHost.install(NativeModules as Record<string, unknown>);
   fakeHost.installViews(UIManager as never, hostViewComponents);

@@ -1,7 +1,9 @@
 /**
  * The host's camera, crop camera and file chooser. Each answers the path the
  * dev panel, the gallery or a test chose: bare, already with the file scheme,
- * empty, or a rejection (the user backing out of the crop camera included).
+ * a picture the dev server serves (what the dev host's pages use, as a browser
+ * cannot show a device path), empty, or a rejection (the user backing out of
+ * the crop camera included).
  * All three methods are optional, so a host without one can be played.
  */
 import type { StandIn } from '../fakeHost';
@@ -13,6 +15,7 @@ export const CAMERA_FAILURE_MESSAGE = 'Camera is busy';
 export const CAMERA_ANSWERS = {
   bare: 'a bare path',
   fileUri: 'a "file:///" path',
+  served: 'a picture the dev host serves',
   empty: 'an empty path',
   cancel: `rejects: "${CAMERA_CANCEL_MESSAGE}"`,
   failure: `rejects: "${CAMERA_FAILURE_MESSAGE}"`,
@@ -46,6 +49,17 @@ export function cameraAnswer(): CameraAnswer {
   return answer;
 }
 
+/**
+ * A picture of the image stand-in, handed over as the page's own `blob:`
+ * address: a local file as far as the module can tell (it uploads it, where
+ * an http address would count as uploaded already), and one the browser shows.
+ */
+async function servedPicture(kind: string): Promise<string> {
+  const base = `${(process.env.LORVI_IMAGE_BASE_URL ?? '').replace(/\/+$/, '')}/`;
+  const served = await fetch(new URL(`../picked/lorvi-${kind}-${taken}.png`, base).toString());
+  return URL.createObjectURL(await served.blob());
+}
+
 function answering(kind: string) {
   return (referrer?: unknown, isSnapCameraAllowed?: unknown, isFrontCamera?: unknown): Promise<string> => {
     taken += 1;
@@ -54,6 +68,8 @@ function answering(kind: string) {
     }
     const path = `storage/emulated/0/Pictures/lorvi-${kind}-${taken}.jpg`;
     switch (answer) {
+      case 'served':
+        return servedPicture(kind);
       case 'fileUri':
         return Promise.resolve(`file:///${path}`);
       case 'empty':

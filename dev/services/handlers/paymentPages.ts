@@ -8,6 +8,7 @@
  * own and a link to the foreign copy.
  */
 import { WEB_VIEW_BRIDGE_SCRIPT } from '../../../src/app/platform/webViewBridgeScript';
+import { secretKeyNames } from '../../host/page/panel/secrets';
 
 export type PaymentPageKind = 'checkout' | 'custom';
 
@@ -43,8 +44,14 @@ const BUTTONS: [string, string][] = [
   ['pp-empty', 'empty text'],
 ];
 
-// Runs in the page: plain script, no module syntax.
+// Runs in the page: plain script, no module syntax. The reply is shown with the
+// session values hidden, as the panel's logs show them; the page itself keeps them.
 const PAGE_SCRIPT = `
+var SECRET_KEYS = ${JSON.stringify(secretKeyNames())};
+function hideSecrets(key, value) {
+  var secret = SECRET_KEYS.indexOf(key) >= 0 || SECRET_KEYS.indexOf(String(key).toLowerCase()) >= 0;
+  return secret && value ? '[hidden]' : value;
+}
 var bridge = window.ReactNativeWebView;
 var reply = null, order = null, seq = 0;
 var query = new URLSearchParams(location.search);
@@ -56,7 +63,7 @@ function heard(event) {
   if (typeof event.data !== 'string') { return; }
   var record = null;
   try { record = JSON.parse(event.data); } catch (e) { record = null; }
-  if (record && record.headers) { reply = record; $('pp-reply').textContent = JSON.stringify(record, null, 1); }
+  if (record && record.headers) { reply = record; $('pp-reply').textContent = JSON.stringify(record, hideSecrets, 1); }
   else { line('pp-commands', event.data); }
 }
 window.addEventListener('message', heard);

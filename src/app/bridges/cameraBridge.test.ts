@@ -51,6 +51,13 @@ describe('the path a capture gives', () => {
     fakeHost.override('Camera', capture, () => Promise.resolve(null));
     await expect(CAPTURES[capture](bridge)).resolves.toBe('');
   });
+
+  // The dev host answers the browser's own addresses; some phones answer content addresses.
+  it.each(['blob:http://127.0.0.1:8080/3f2a9c', 'content://media/external/images/media/7'])('keeps %s as it is on Android', async address => {
+    const bridge = load({ os: 'android' });
+    fakeHost.override('Camera', 'openCamera', () => Promise.resolve(address));
+    await expect(bridge.cameraBridge.openCamera('tag')).resolves.toBe(address);
+  });
 });
 
 describe('the arguments the host gets', () => {

@@ -53,17 +53,19 @@ export interface FileChooserOptions {
 }
 
 const FILE_SCHEME = 'file:///';
+/** An address with a scheme of its own ("file:///", "content://", "blob:"...). */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * The host's answer as a path the image views take: on Android a bare path
- * gets the file scheme (once: a path that has it already stays as it is); on
- * iOS the path stays as it comes. No path gives the empty text.
+ * gets the file scheme (once: an address that has a scheme already stays as
+ * it is); on iOS the path stays as it comes. No path gives the empty text.
  */
 function normalisePath(answer: unknown): string {
   if (typeof answer !== 'string' || answer === '') {
     return '';
   }
-  if (isIOS || answer.startsWith(FILE_SCHEME)) {
+  if (isIOS || HAS_SCHEME.test(answer)) {
     return answer;
   }
   return `${FILE_SCHEME}${answer}`;

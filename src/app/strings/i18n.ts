@@ -1,22 +1,26 @@
 // One English table with no plurals or placeholders to fill: a key is read from it directly.
 import { useCallback } from 'react';
+import { CONTROL_NAMES, type ControlNameKey } from './controlNames';
 import { ENGLISH_STRINGS, type StringKey } from './strings';
+
+/** The shown texts and the controls' spoken names, one table. */
+const TABLE: Record<string, string> = { ...ENGLISH_STRINGS, ...CONTROL_NAMES };
 
 /** The text to show for a key; the empty text for a key the table lacks. */
 export function lookUp(key: string): string {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(ENGLISH_STRINGS, key)) {
+  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(TABLE, key)) {
     return '';
   }
-  const text: unknown = ENGLISH_STRINGS[key as StringKey];
+  const text: unknown = TABLE[key];
   return typeof text === 'string' ? text : '';
 }
 
 /** The text of a key, for code outside components; the empty text for a key the table lacks. */
-export function translate(key: StringKey | (string & {})): string {
+export function translate(key: StringKey | ControlNameKey | (string & {})): string {
   return lookUp(key);
 }
 
-export type TranslateFn = (key: StringKey | (string & {})) => string;
+export type TranslateFn = (key: StringKey | ControlNameKey | (string & {})) => string;
 
 /** The translation lookup for components: `const { t } = useTranslation()`. */
 export function useTranslation(): { t: TranslateFn } {

@@ -32,16 +32,22 @@ export function Icon({
   disabled = false,
   wrapperStyle,
   hitSlop,
+  accessibilityLabel,
   ...imageProps
 }: IconProps) {
   const sizeClasses = `w-${width ?? iconSize} h-${height ?? iconSize} mr-${rightMargin} ml-${leftMargin}`;
-  const image = <StyledImage {...imageProps} url={iconUrl} style={[tw.style(sizeClasses), style]} />;
+  // A pressable icon's label names the button; the picture inside it is then left unnamed.
+  const image = (
+    <StyledImage {...imageProps} accessibilityLabel={onPress ? undefined : accessibilityLabel} url={iconUrl} style={[tw.style(sizeClasses), style]} />
+  );
   if (!onPress) {
     return image;
   }
   return (
     <TouchableOpacity
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       hitSlop={hitSlop}
       style={wrapperStyle}

@@ -100,8 +100,13 @@ function StyledImageView({ url, placeHolderUrl, style, onPress, onLoadEnd, onErr
   if (!onPress) {
     return content;
   }
+  // The press names itself with the picture's label, so a screen reader says what it does.
   return (
-    <Pressable onPress={() => onPress()} testID={imageProps.testID ? `${imageProps.testID}-press` : undefined}>
+    <Pressable
+      onPress={() => onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={imageProps.accessibilityLabel}
+      testID={imageProps.testID ? `${imageProps.testID}-press` : undefined}>
       {content}
     </Pressable>
   );

@@ -30,6 +30,7 @@ import {
   isEsignGatewaySender,
   readEsignPageMessage,
 } from './aadhaarEsignPage';
+import { translate } from '../../app/strings/i18n';
 
 export const AADHAAR_CANCELLED_REPORT = 'Aadhaar verification got cancelled due to reason -';
 
@@ -103,7 +104,7 @@ export function AadhaarWebView() {
         <TouchableOpacity
           testID="aadhaar-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
           onPress={() => closeOrBack()}
           style={tw.style('absolute top-2 left-2 w-8 h-8 rounded-full bg-primary center-h')}>
           <Icon iconUrl={IMAGE_ASSETS.CLOSE} iconSize="4" />

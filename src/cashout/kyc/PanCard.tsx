@@ -55,7 +55,7 @@ export function PanCard({
               <View style={tw`absolute top-2 right-2 rounded-full bg-surface p-1`}>
                 <Icon
                   testID={`${testID}-clear`}
-                  accessibilityLabel="Remove photo"
+                  accessibilityLabel={translate('removePhoto')}
                   iconUrl={IMAGE_ASSETS.CLOSE}
                   iconSize="4"
                   disabled={isSubmitting}

@@ -6,6 +6,7 @@ import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { AnimatedTransactionStatus } from '../../ui/status/AnimatedTransactionStatus';
 import { Status } from '../../ui/status/transactionStatus';
+import { translate } from '../../app/strings/i18n';
 
 export interface GenericTransactionStatusProps {
   status: Status;
@@ -52,7 +53,7 @@ export function GenericTransactionStatus({
       <View testID="transaction-status" style={tw`flex-1 p-4 items-center bg-background`}>
         {onClose ? (
           <View style={tw`self-start`}>
-            <Icon testID="transaction-status-close" accessibilityLabel="Close" iconUrl={IMAGE_ASSETS.CLOSE} iconSize="3.5" onPress={onClose} />
+            <Icon testID="transaction-status-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE} iconSize="3.5" onPress={onClose} />
           </View>
         ) : null}
         <AnimatedTransactionStatus status={status} containerStyle={animatedBubbleStyle} />

@@ -39,23 +39,27 @@ function PedestalPlace({
     return <View testID={`pedestal-place-${place}-empty`} style={size} />;
   }
   return (
-    <Pressable testID={`pedestal-place-${place}`} style={size} onPress={() => showUserProfileModal(item)}>
-      <View style={{ width: PLACE_WIDTH, height: first ? 126 : 100 }}>
-        <BlankableImage
-          url={item.profile_pic}
-          style={[tw`absolute w-12 h-12 rounded-full`, { bottom: 16, left: 26 }]}
-        />
-        <BlankableImage url={leaderboardTab.ringIcon?.[place]} style={tw`absolute inset-0`} testID={`pedestal-ring-${place}`} />
-      </View>
-      <View style={tw`items-center mt-2`}>
-        <Text numberOfLines={1} style={tw`body1`}>
-          @{item.user_handle}
-        </Text>
-        <View style={tw`mt-1`}>
-          <TabScore score={item.score} leaderboardTab={leaderboardTab} />
+    // The whole place takes a tap; for a screen reader the picture and name are the
+    // button, and what goes under the score (a follow button) stays a control of its own.
+    <Pressable testID={`pedestal-place-${place}`} accessible={false} tabIndex={-1} style={size} onPress={() => showUserProfileModal(item)}>
+      <Pressable accessibilityRole="button" onPress={() => showUserProfileModal(item)}>
+        <View style={{ width: PLACE_WIDTH, height: first ? 126 : 100 }}>
+          <BlankableImage
+            url={item.profile_pic}
+            style={[tw`absolute w-12 h-12 rounded-full`, { bottom: 16, left: 26 }]}
+          />
+          <BlankableImage url={leaderboardTab.ringIcon?.[place]} style={tw`absolute inset-0`} testID={`pedestal-ring-${place}`} />
         </View>
-        {underScore?.(item)}
-      </View>
+        <View style={tw`items-center mt-2`}>
+          <Text numberOfLines={1} style={tw`body1`}>
+            @{item.user_handle}
+          </Text>
+          <View style={tw`mt-1`}>
+            <TabScore score={item.score} leaderboardTab={leaderboardTab} />
+          </View>
+        </View>
+      </Pressable>
+      <View style={tw`items-center`}>{underScore?.(item)}</View>
     </Pressable>
   );
 }

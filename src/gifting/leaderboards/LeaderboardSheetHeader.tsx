@@ -61,7 +61,7 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
           <RefreshButton iconSize={4} loading={loading} resetLeaderBoard={resetLeaderBoard} />
         </View>
       </View>
-      <TouchableOpacity testID="leaderboard-ranking" style={tw`flex-row items-center`} onPress={() => openLiveLeaderboard(history)}>
+      <TouchableOpacity testID="leaderboard-ranking" accessibilityRole="button" style={tw`flex-row items-center`} onPress={() => openLiveLeaderboard(history)}>
         <StyledImage url={IMAGE_ASSETS.TROPHY} style={tw`w-3 h-3 mr-1`} />
         <Text style={tw`caption text-primary`}>Ranking</Text>
         <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={tw`w-3 h-3 ml-1`} />

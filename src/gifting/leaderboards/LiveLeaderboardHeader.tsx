@@ -2,7 +2,7 @@ import React from 'react';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useReferrer } from '../../app/router/referrer';
-import { useTranslation } from '../../app/strings/i18n';
+import { useTranslation, translate } from '../../app/strings/i18n';
 import { Icon } from '../../app/views/Icon';
 import { Header } from '../../ui/frames/Header';
 import { openLiveLeaderboardFaq } from '../navigation';
@@ -18,7 +18,7 @@ export function LiveLeaderboardHeader({ leaderboardTabs }: { leaderboardTabs?: r
       {leaderboardTabs ? (
         <Icon
           testID="leaderboard-faq"
-          accessibilityLabel="FAQ"
+          accessibilityLabel={translate('faq')}
           iconUrl={IMAGE_ASSETS.FAQ_ICON}
           onPress={() =>
             openLiveLeaderboardFaq(

@@ -27,6 +27,7 @@ function UserRow({
   return (
     <Pressable
       testID={`leaderboard-row-${index}`}
+      accessibilityRole="button"
       onPress={() => showUserProfileModal(record)}
       style={({ pressed }) => [
         tw.style('flex-row items-center h-14 my-1 py-2 pr-4', isCurrentUser ? 'bg-surface' : 'bg-black'),

@@ -12,7 +12,7 @@ export interface QevCampaignFollowCTAProps {
 export function QevCampaignFollowCTA({ hasVideo, isFollowing, onPress }: QevCampaignFollowCTAProps) {
   if (hasVideo) {
     return (
-      <Pressable testID="row-follow" onPress={onPress}>
+      <Pressable testID="row-follow" accessibilityRole="button" onPress={onPress}>
         <Text numberOfLines={1}>
           <Text style={tw`text-xs font-primaryBold text-disabled`}>{'• '}</Text>
           <Text style={tw.style('text-xs font-primaryBold', isFollowing ? 'text-disabled' : 'text-yellow')}>
@@ -23,7 +23,7 @@ export function QevCampaignFollowCTA({ hasVideo, isFollowing, onPress }: QevCamp
     );
   }
   return (
-    <Pressable testID="row-follow" onPress={onPress} style={tw`px-2 py-0.5 bg-black border border-primary`}>
+    <Pressable testID="row-follow" accessibilityRole="button" onPress={onPress} style={tw`px-2 py-0.5 bg-black border border-primary`}>
       <Text style={tw.style('text-[10px] font-primarySemiBold', isFollowing ? 'text-disabled' : 'text-primary')}>
         {isFollowing ? 'Following' : 'Follow'}
       </Text>

@@ -13,6 +13,7 @@ import { QevCampaignFollowCTA } from './QevCampaignFollowCTA';
 import { hasVideo as recordHasVideo, openCampaignVideo, QEV_REFERRER, type CampaignVideo } from './qevCampaign';
 import { useFollowUser } from './useFollowUser';
 import { PositionContent } from './UserItem';
+import { translate } from '../../app/strings/i18n';
 
 export interface QevCampaignUserItemProps {
   record: LiveLeaderboardRecord;
@@ -57,11 +58,11 @@ function CampaignRow({ record, isCurrentUser = false, containerStyle, index, set
         containerStyle,
       ]}>
       <PositionContent rank={record.rank ?? index} />
-      <Pressable testID="row-avatar" onPress={openProfileLater}>
+      <Pressable testID="row-avatar" accessibilityRole="button" accessibilityLabel={translate('openProfile')} onPress={openProfileLater}>
         <BlankableImage url={record.profile_pic} style={tw`w-10 h-10 rounded-full mr-4`} />
       </Pressable>
       <View style={tw`flex-1 mr-2`}>
-        <Pressable testID="row-handle" onPress={openProfileLater}>
+        <Pressable testID="row-handle" accessibilityRole="button" onPress={openProfileLater}>
           <Text numberOfLines={1} style={tw`body1`}>
             @{record.user_handle}
           </Text>
@@ -83,7 +84,7 @@ function CampaignRow({ record, isCurrentUser = false, containerStyle, index, set
         </View>
       </View>
       {withVideo ? (
-        <Pressable testID="row-video" onPress={onThumbnail} style={tw`items-center border border-primary`}>
+        <Pressable testID="row-video" accessibilityRole="button" onPress={onThumbnail} style={tw`items-center border border-primary`}>
           <StyledImage url={record.thumb} style={tw`w-10 h-8`} />
           <View style={tw`w-10 h-[14px] bg-yellow center-h`}>
             <Text style={tw`text-[10px] font-primaryBold text-black`}>View</Text>

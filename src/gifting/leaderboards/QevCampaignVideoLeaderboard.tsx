@@ -59,6 +59,7 @@ export function QevCampaignLeaderboardPage() {
             <Pressable
               key={board.type}
               testID={`campaign-board-${board.type}`}
+              accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => setType(board.type)}
               style={tw.style('h-8 w-[45%] center-h', n > 0 && 'ml-4', selected ? 'bg-yellow' : 'bg-black border border-primary')}>

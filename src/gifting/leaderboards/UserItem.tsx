@@ -3,7 +3,7 @@
  * handle, cheers gifted, and what the viewer may do about that user.
  */
 import React, { memo, useCallback, useMemo } from 'react';
-import { Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { authBridge } from '../../app/bridges/authBridge';
 import { launcherBridge, LaunchType } from '../../app/bridges/launcherBridge';
@@ -22,6 +22,7 @@ import { Coin } from '../../ui/Coin';
 import { debounce } from '../../ui/format/debounce';
 import { BattleType } from '../battle/BattleType';
 import { useBattleData } from '../battle/useBattleData';
+import { translate } from '../../app/strings/i18n';
 
 /** Opening a profile from a video's leaderboard acts on the first press of a burst. */
 export const PROFILE_PRESS_WAIT_MS = 1000;
@@ -110,6 +111,7 @@ export function CreatorCTA({
           url={invited ? IMAGE_ASSETS.VIDEO_JOINED : IMAGE_ASSETS.VIDEO_JOIN}
           style={tw`w-6 h-6 ml-4`}
           onPress={invited ? undefined : onInvite}
+          accessibilityLabel={translate('inviteToLive')}
         />
       ) : null}
     </View>
@@ -175,13 +177,21 @@ function UserItemView({
   const content = (
     <View style={tw`flex-row items-center flex-1 pr-4`}>
       <PositionContent rank={rankOf(record, index)} />
-      <StyledImage url={record.userMeta?.profilePic ?? ''} style={tw`w-10 h-10 rounded-full mr-4`} />
-      <View style={tw`flex-1`}>
-        <Text testID="row-handle" numberOfLines={1} style={tw`body2Bold text-primary`}>
-          {`@${record.userMeta?.userHandle ?? ''}`}
-        </Text>
-        <Coin amount={record.giftedAmount} iconSize="4" textSize="caption" />
-      </View>
+      {/* In the feed the row opens the profile: for a screen reader, through the picture and handle alone. */}
+      <Pressable
+        accessibilityRole={isFeedVg ? 'button' : undefined}
+        accessible={isFeedVg}
+        disabled={!isFeedVg}
+        onPress={openProfile}
+        style={tw`flex-row items-center flex-1`}>
+        <StyledImage url={record.userMeta?.profilePic ?? ''} style={tw`w-10 h-10 rounded-full mr-4`} />
+        <View style={tw`flex-1`}>
+          <Text testID="row-handle" numberOfLines={1} style={tw`body2Bold text-primary`}>
+            {`@${record.userMeta?.userHandle ?? ''}`}
+          </Text>
+          <Coin amount={record.giftedAmount} iconSize="4" textSize="caption" />
+        </View>
+      </Pressable>
       {isHost ? (
         <CreatorCTA userId={userId} onFollow={onFollow} inviteShown={inviteShown} onInvite={onInvite} livestreamId={livestreamId} />
       ) : isCurrentUser ? null : (
@@ -192,7 +202,7 @@ function UserItemView({
   return (
     <View testID={isCurrentUser ? 'leaderboard-row-viewer' : `leaderboard-row-${userId}`} style={[rowStyle, containerStyle]}>
       {isFeedVg ? (
-        <TouchableHighlight testID="row-touchable" style={tw`flex-1`} underlayColor={tw.color('surface')} onPress={openProfile}>
+        <TouchableHighlight testID="row-touchable" accessible={false} focusable={false} style={tw`flex-1`} underlayColor={tw.color('surface')} onPress={openProfile}>
           {content}
         </TouchableHighlight>
       ) : (

@@ -4,6 +4,7 @@ import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { GiftingTrayBannerEntry } from '../../app/stores/vgStoreTypes';
+import { translate } from '../../app/strings/i18n';
 
 export interface GiftBannerProps {
   banner: GiftingTrayBannerEntry;
@@ -17,6 +18,7 @@ export function GiftBanner({ banner, onPress }: GiftBannerProps) {
     <Pressable
       testID="gift-banner"
       accessibilityRole="button"
+      accessibilityLabel={translate('openBanner')}
       onPress={() => onPress(banner)}
       style={staticStyle(tw`w-[82px] min-h-[95px] rounded-lg border border-black overflow-hidden`)}>
       <StyledImage

@@ -12,6 +12,7 @@ import { CardImage } from './CardImage';
 import { CardTopGradient } from './cardShades';
 import { sendCardTap } from './liveCardTap';
 import { StoryCarouselCard } from './StoryCarouselCard';
+import { translate } from '../../app/strings/i18n';
 
 export const ExploreBannerAction = {
   LIVESTREAM_OPEN: 'LIVESTREAM_OPEN',
@@ -56,7 +57,7 @@ export const BannerCardItem = memo(function BannerCardItemView({ card, cardItem,
     }
   }, [card, cardIndex, cardItem, meta, atoms, page, history]);
   return (
-    <Pressable testID={`banner-item-${cardIndex}-${cardItem.itemId ?? ''}`} accessibilityRole="button" onPress={onPress} style={StyleSheet.absoluteFill}>
+    <Pressable testID={`banner-item-${cardIndex}-${cardItem.itemId ?? ''}`} accessibilityRole="button" accessibilityLabel={translate('openBanner')} onPress={onPress} style={StyleSheet.absoluteFill}>
       <CardImage url={meta?.imgUrl ?? ''} />
       <CardTopGradient />
     </Pressable>

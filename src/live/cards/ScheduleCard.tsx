@@ -46,7 +46,9 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
 
   const hasTime = typeof scheduleTs === 'number' && Number.isFinite(scheduleTs) && scheduleTs !== 0;
   return (
-    <Pressable testID={`schedule-item-${cardIndex}-${cardItemIndex}`} accessibilityRole="button" onPress={onPress} style={StyleSheet.absoluteFill}>
+    // The whole card takes a tap; for a screen reader the host's line is the card's button,
+    // beside the reminder toggle, since a button within a button reaches no screen reader.
+    <Pressable testID={`schedule-item-${cardIndex}-${cardItemIndex}`} accessible={false} tabIndex={-1} onPress={onPress} style={StyleSheet.absoluteFill}>
       <CardImage url={cardItem.hostMeta?.profilePic} />
       <ScheduleTopGradient />
       <CardBottomGradient />
@@ -69,7 +71,9 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
             <Text style={tw.style('caption', reminderSet ? 'text-white' : 'text-black')}>{reminderSet ? REMINDER_SET : REMIND_ME}</Text>
           </Pressable>
         </View>
-        <CardBottomView cardItem={cardItem} />
+        <Pressable accessibilityRole="button" onPress={onPress}>
+          <CardBottomView cardItem={cardItem} />
+        </Pressable>
       </View>
     </Pressable>
   );

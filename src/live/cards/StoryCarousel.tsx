@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CAROUSEL_NATIVE_DRIVER, carouselSnapProps, useCarouselGestures } from './carouselPlatform';
+import { translate } from '../../app/strings/i18n';
 
 export const STORY_ITEM_MS = 5000;
 const BARS_INSET = 8;
@@ -192,7 +193,12 @@ export function StoryCarousel<T>({
       const style = { width: size.width, height: size.height };
       // A page is a touchable only with a handler: a disabled one would disable the item's own touchables.
       return onPress ? (
-        <Pressable testID={`${testID}-page-${index}`} onPress={() => onPress(item)} style={style}>
+        <Pressable
+          testID={`${testID}-page-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('openBanner')}
+          onPress={() => onPress(item)}
+          style={style}>
           {page}
         </Pressable>
       ) : (

@@ -11,6 +11,7 @@ import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { eventTracker } from '../../app/services/eventTracker';
 import { Shade } from '../cards/cardShades';
 import { ConversationalCardsBody } from './ConversationalCardsBody';
+import { translate } from '../../app/strings/i18n';
 
 export const CONVERSATIONAL_CARD_EVENT = 1036;
 const GRADIENT_HEIGHT = 328;
@@ -69,7 +70,7 @@ export function ConversationalCards() {
   return (
     <View testID="conversational-cards" style={{ flex: 1, justifyContent: 'flex-end' }}>
       <BackgroundGradientSVG />
-      <Pressable testID="conversational-cards-outside" accessibilityLabel="Close" style={{ flex: 1 }} onPress={closeBottomSheet} />
+      <Pressable testID="conversational-cards-outside" accessibilityRole="button" accessibilityLabel={translate('close')} style={{ flex: 1 }} onPress={closeBottomSheet} />
       <View nativeID="conversational_cards_tray" testID="conversational_cards_tray" onLayout={onTrayLayout}>
         <ConversationalCardsBody closeBottomSheet={closeBottomSheet} sendNextClickEvent={sendNextClickEvent} />
       </View>

@@ -6,6 +6,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { useConversationalCards } from './useConversationalCards';
+import { translate } from '../../app/strings/i18n';
 
 export interface ConversationalCardsBodyProps {
   closeBottomSheet: () => void;
@@ -77,7 +78,7 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
         <Pressable
           testID="conversational-cards-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
           onPress={closeBottomSheet}
           style={[styles.button, { minWidth: 40, marginRight: 40 }]}
         >

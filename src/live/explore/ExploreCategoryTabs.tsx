@@ -177,7 +177,7 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
             retryStrip(index);
           }}
           renderItem={({ item, index }) => (
-            <Pressable testID={`explore-tab-${item}`} accessibilityState={{ selected: index === selected }} onPress={() => onSelect(index)} style={tw`px-4 justify-center h-full`}>
+            <Pressable testID={`explore-tab-${item}`} accessibilityRole="tab" accessibilityState={{ selected: index === selected }} onPress={() => onSelect(index)} style={tw`px-4 justify-center h-full`}>
               <Text style={tw.style('body2', index === selected ? 'text-white' : 'text-disabled')}>{item}</Text>
             </Pressable>
           )}

@@ -3,7 +3,7 @@
  * pages and leaving, through the module's root and route table, against the
  * mock services; timers are fake.
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigFailure } from '../../../dev/host/standins/Config';
@@ -141,7 +141,7 @@ describe('the header', () => {
     expect(screen.queryByTestId('live-explorer')).toBeNull();
     await pressBack();
     await settle();
-    userStore.getState().setUserData({ ...userStore.getState().userData!, isLoggedIn: false });
+    act(() => userStore.getState().setUserData({ ...userStore.getState().userData!, isLoggedIn: false }));
     await settle();
     expect(screen.getByTestId('explorer-trophy')).toBeTruthy();
     expect(screen.queryByTestId('explorer-wallet')).toBeNull();

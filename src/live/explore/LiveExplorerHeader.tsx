@@ -9,6 +9,7 @@ import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { pushExplorerLeaderboard, pushExplorerWallet } from '../navigation';
 import { getExploreBaseData } from './exploreBaseData';
+import { translate } from '../../app/strings/i18n';
 
 export const EXPLORER_TITLE = 'Lorvi Live';
 
@@ -23,13 +24,14 @@ export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed:
         {fromLiveIcon ? (
           <Icon testID="explorer-logo" iconUrl={IMAGE_ASSETS.LIVE_EXPLORE_ICON} iconSize="6" rightMargin="2" />
         ) : (
-          <Icon testID="explorer-close" accessibilityLabel="Close" iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" rightMargin="2" onPress={onCloseIconPressed} />
+          <Icon testID="explorer-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" rightMargin="2" onPress={onCloseIconPressed} />
         )}
         <Text style={tw`title text-white`}>{EXPLORER_TITLE}</Text>
       </View>
       <View style={tw`flex-row items-center`}>
         <Icon
           testID="explorer-trophy"
+          accessibilityLabel={translate('leaderboards')}
           iconUrl={IMAGE_ASSETS.TROPHY}
           iconSize="6"
           tintColor={tw.color('white')}
@@ -38,6 +40,7 @@ export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed:
         {loggedIn ? (
           <Icon
             testID="explorer-wallet"
+            accessibilityLabel={translate('wallet')}
             iconUrl={IMAGE_ASSETS.WALLET_ICON}
             iconSize="6"
             leftMargin="4"

@@ -10,6 +10,7 @@ import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { screenWidth } from '../layout';
 import { pagerSnapProps, usePagerSettle } from '../tabs/pagerPlatform';
+import { translate } from '../../app/strings/i18n';
 
 /** One banner, as the servers send it; `url` also keys it, so the urls of one list differ. */
 export interface CarouselImage {
@@ -85,7 +86,12 @@ export function Carousel({ data, onPressBanner }: CarouselProps) {
         {...pagerSnapProps(SLIDE_WIDTH)}
         {...settleProps}>
         {images.map(banner => (
-          <Pressable key={banner.url} testID={`carousel-slide-${banner.url}`} onPress={() => onPressBanner(banner)}>
+          <Pressable
+            key={banner.url}
+            testID={`carousel-slide-${banner.url}`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('openBanner')}
+            onPress={() => onPressBanner(banner)}>
             <StyledImage testID={`carousel-image-${banner.url}`} url={banner.url} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }} />
           </Pressable>
         ))}

@@ -16,6 +16,7 @@ import { tw } from '../../app/theme/tw';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { StyledImage } from '../../app/views/StyledImage';
 import { useOrientation } from './useOrientation';
+import { translate } from '../../app/strings/i18n';
 
 export interface BottomSheetProps {
   /** Extra style of the outer frame. */
@@ -126,7 +127,7 @@ export function BottomSheet({ containerStyle, style, children, handleEmptyArea, 
       testID="bottom-sheet"
       style={[tw.style('flex-1', isLandscape ? 'flex-row justify-end' : 'flex-col justify-end'), containerStyle]}>
       {tapAreaShown ? (
-        <Pressable testID="bottom-sheet-empty-area" accessibilityLabel="Close" style={tw`flex-1`} onPress={dismiss} />
+        <Pressable testID="bottom-sheet-empty-area" accessibilityRole="button" accessibilityLabel={translate('close')} style={tw`flex-1`} onPress={dismiss} />
       ) : null}
       <Animated.View
         testID="bottom-sheet-body"
@@ -140,7 +141,8 @@ export function BottomSheet({ containerStyle, style, children, handleEmptyArea, 
         {isLandscape ? (
           <Pressable
             testID="bottom-sheet-tab"
-            accessibilityLabel="Close"
+            accessibilityRole="button"
+            accessibilityLabel={translate('close')}
             onPress={dismiss}
             style={tw.style('absolute center-h rounded-l-lg bg-[rgba(19,19,25,0.5)]', {
               left: -TAB_WIDTH,

@@ -4,6 +4,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
+import { translate } from '../../app/strings/i18n';
 
 export interface FullScreenModalProps {
   /** The page shows while true. */
@@ -23,7 +24,7 @@ export function FullScreenModal({ visible, closeModal, title, children, iconUrl 
       <SafeAreaViewWrapper>
         <View style={tw`flex-1 bg-black`}>
           <View style={tw`flex-row items-center p-4 mb-4`}>
-            <Icon iconUrl={iconUrl} onPress={closeModal} testID="full-screen-modal-close" accessibilityLabel="Close" />
+            <Icon iconUrl={iconUrl} onPress={closeModal} testID="full-screen-modal-close" accessibilityLabel={translate('close')} />
             {title ? <Text style={tw`body1`}>{title}</Text> : null}
           </View>
           {children}

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { tw } from '../../app/theme/tw';
+import { translate } from '../../app/strings/i18n';
 
 export interface ModalWrapperProps {
   /** The modal shows while true. */
@@ -85,7 +86,7 @@ export function ModalWrapper({ visible, children, closeModal, backgroundColor = 
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, tw.style(`bg-${backgroundColor}`), { opacity }]}
         />
-        <Pressable testID="modal-dismiss-area" accessibilityLabel="Close" style={tw`flex-1`} onPress={slideOut} />
+        <Pressable testID="modal-dismiss-area" accessibilityRole="button" accessibilityLabel={translate('close')} style={tw`flex-1`} onPress={slideOut} />
         <Animated.View testID="modal-content" onLayout={onContentLayout} style={{ transform: [{ translateY: offset }] }}>
           {children}
         </Animated.View>

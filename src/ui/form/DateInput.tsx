@@ -140,9 +140,10 @@ export function DateInput({
 
   const suffix = offersTypedEntry() ? (
     // Takes a tap beside the icon, so that it neither opens the wheels nor reaches the field.
-    <Pressable testID={`${testID}-suffix`} onPress={() => undefined} style={tw`px-2`}>
+    <Pressable testID={`${testID}-suffix`} accessible={false} tabIndex={-1} onPress={() => undefined} style={tw`px-2`}>
       <Icon
         testID={`${testID}-keyboard`}
+        accessibilityLabel={translate('tapToType')}
         iconUrl={IMAGE_ASSETS.KEYBOARD}
         iconSize="4"
         hitSlop={KEYBOARD_HIT_SLOP}
@@ -159,11 +160,19 @@ export function DateInput({
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" disabled={isSubmitting} onPress={openWheels}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        accessibilityValue={{ text: dateInputText(value, mode) }}
+        disabled={isSubmitting}
+        onPress={openWheels}>
+        {/* Shows the choice; the button above is the control, so the field takes no focus of its own. */}
         <TextFieldInput
           testID={`${testID}-text`}
           style={tw`mt-6`}
           editable={false}
+          aria-disabled
           pointerEvents="none"
           iconUrl={IMAGE_ASSETS.CALENDAR}
           Suffix={suffix}

@@ -4,6 +4,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
+import { translate } from '../../app/strings/i18n';
 
 export interface HeaderProps {
   title?: string;
@@ -34,7 +35,7 @@ export function Header({
       <View style={tw.style('center-h')}>
         <Icon
           testID="header-back"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('back')}
           iconUrl={iconUrl}
           tintColor={backIconColor}
           onPress={() => closeOrBack()}

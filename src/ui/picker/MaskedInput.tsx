@@ -50,8 +50,11 @@ export function MaskedInput({ defaultValue, onInputChange, maxLength, ref, testI
         }}
         style={[styles.input, { minWidth: defaultValue === ManualInputDefault.LongDate ? 130 : 94 }]}
       />
+      {/* Only hands a tap to the field beneath, which a screen reader reaches itself. */}
       <Pressable
         testID={testID ? `${testID}-mask` : undefined}
+        accessible={false}
+        tabIndex={-1}
         style={styles.mask}
         onPress={() => input.current?.focus()}>
         <Text style={styles.maskText}>{maskText(defaultValue, typed)}</Text>

@@ -6,6 +6,7 @@ import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { Icon } from '../../app/views/Icon';
 import { ModalWrapper } from '../containers/ModalWrapper';
 import { VideoPlayer, type VideoStateProps } from './VideoPlayer';
+import { translate } from '../../app/strings/i18n';
 
 export interface VideoModalProps {
   data: { videoUrl?: string };
@@ -30,7 +31,7 @@ export function VideoModal({ data, closeVideo, videoStateChange, repeatVideo = t
           testID="video-modal-close"
           iconUrl={IMAGE_ASSETS.CLOSE}
           iconSize="6"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
           wrapperStyle={tw.style(`absolute left-4 ${isNotchIphone ? 'top-12' : 'top-8'}`)}
           onPress={closeVideo}
         />

@@ -9,7 +9,7 @@ import { useHistory } from 'react-router';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useReferrer } from '../../app/router/referrer';
-import { useTranslation } from '../../app/strings/i18n';
+import { useTranslation, translate } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
@@ -31,7 +31,7 @@ export function TransactionHistoryHeader() {
     <Header title={t('transactions')}>
       <Icon
         testID="failed-transactions-icon"
-        accessibilityLabel="Pending and failed transactions"
+        accessibilityLabel={translate('pendingAndFailedTransactions')}
         iconUrl={IMAGE_ASSETS.EXCLAMATION_ICON}
         iconSize="6"
         onPress={() => openFailedTransactions(history, referrer)}

@@ -9,6 +9,7 @@ import { Icon } from '../../app/views/Icon';
 import { ToolTip } from '../../ui/tooltip/ToolTip';
 import { setClicked } from '../../ui/tooltip/toolTipStore';
 import { openFromWalletHeader } from '../navigation';
+import { translate } from '../../app/strings/i18n';
 
 export const MANAGE_PAYMENTS_TOOLTIP_ID = 'manage-payments';
 export const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
@@ -22,7 +23,7 @@ export function ManagePaymentsIcon() {
   };
   return (
     <View testID="manage-payments-frame" style={tw`mr-4`}>
-      <Icon testID="manage-payments-icon" accessibilityLabel="Manage payments" iconUrl={IMAGE_ASSETS.MANAGE_PAYMENTS} onPress={open} />
+      <Icon testID="manage-payments-icon" accessibilityLabel={translate('managePayments')} iconUrl={IMAGE_ASSETS.MANAGE_PAYMENTS} onPress={open} />
       <ToolTip
         id={MANAGE_PAYMENTS_TOOLTIP_ID}
         count={MANAGE_PAYMENTS_TOOLTIP_SHOWINGS}
@@ -37,7 +38,7 @@ export function ManagePaymentsIcon() {
                 Manage (remove) your saved card(s) and UPI handle(s) from this section.
               </Text>
             </View>
-            <Pressable testID="manage-payments-tooltip-close" accessibilityLabel="Close" onPress={dismiss}>
+            <Pressable testID="manage-payments-tooltip-close" accessibilityRole="button" accessibilityLabel={translate('close')} onPress={dismiss}>
               <Icon iconUrl={IMAGE_ASSETS.CLOSE_DARK} iconSize="4" />
             </Pressable>
           </View>

@@ -160,6 +160,7 @@ export function OutflowTab({ data }: OutflowTabProps) {
               <Text style={tw`subHead text-disabled mr-1`}>{t('nonRedeemable')}</Text>
               <Icon
                 testID="non-redeemable-info"
+                accessibilityLabel={t('moreInformation')}
                 iconUrl={IMAGE_ASSETS.I_ICON}
                 iconSize="4"
                 tintColor={tw.color('primary')}

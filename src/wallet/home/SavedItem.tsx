@@ -5,6 +5,7 @@ import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { SavedToken } from './savedTokens';
+import { translate } from '../../app/strings/i18n';
 
 export interface SavedItemProps {
   title: string;
@@ -31,7 +32,7 @@ export function SavedItem({ title, subTitle, name, imgUrl, token, handleMoreOpti
       </View>
       <Icon
         testID="saved-item-more"
-        accessibilityLabel="More options"
+        accessibilityLabel={translate('moreOptions')}
         iconUrl={IMAGE_ASSETS.MORE_VERTICAL}
         onPress={() => handleMoreOptionsCta(token)}
       />

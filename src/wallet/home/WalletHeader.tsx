@@ -3,7 +3,7 @@ import React from 'react';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { isAndroid } from '../../app/platform/device';
-import { useTranslation } from '../../app/strings/i18n';
+import { useTranslation, translate } from '../../app/strings/i18n';
 import { Icon } from '../../app/views/Icon';
 import { Header } from '../../ui/frames/Header';
 import { openFromWalletHeader, WALLET_FAQ_PATH } from '../navigation';
@@ -21,14 +21,14 @@ export function WalletHeader() {
       {isAndroid ? <ManagePaymentsIcon /> : null}
       <Icon
         testID="wallet-history-icon"
-        accessibilityLabel="Transaction history"
+        accessibilityLabel={translate('transactionHistory')}
         iconUrl={IMAGE_ASSETS.TRANSACTION_ICON}
         rightMargin="4"
         onPress={() => openFromWalletHeader(history, WALLET_HISTORY_PATH)}
       />
       <Icon
         testID="wallet-faq-icon"
-        accessibilityLabel="FAQ"
+        accessibilityLabel={translate('faq')}
         iconUrl={IMAGE_ASSETS.FAQ_ICON}
         onPress={() => openFromWalletHeader(history, WALLET_FAQ_PATH)}
       />

@@ -5,6 +5,7 @@ import { StyledImage } from '../../app/views/StyledImage';
 import type { BannerAction } from '../home/useBannerAction';
 import type { RechargeListData } from './rechargeOptionTypes';
 import { windowSize } from './windowSize';
+import { translate } from '../../app/strings/i18n';
 
 const BANNER_SIDE_MARGINS = 32;
 
@@ -30,6 +31,7 @@ export function RechargeBanner({ reply, aspect, onBannerPressed, testID }: Recha
         testID={testID}
         url={bannerImage}
         onPress={isClickable === true ? press : undefined}
+        accessibilityLabel={translate('openBanner')}
         style={[tw`rounded-lg`, { width, height: width * aspect }]}
       />
     </View>

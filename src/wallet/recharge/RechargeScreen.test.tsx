@@ -226,6 +226,8 @@ describe('drawing the options', () => {
     expect(screen.getByTestId('wallet-recharge-loading')).toBeTruthy();
     expect(atoms.get(reloadWalletAtom)).toBe(false);
     expect(optionLoads()).toBe(loads + 1);
+    // The unanswered load fails next: let it land while the test still looks.
+    await settle();
   });
 });
 

@@ -16,7 +16,7 @@ import { useReferrer } from '../../app/router/referrer';
 import { RoutesList } from '../../app/router/routePaths';
 import type { PaymentScreenState, WalletRechargeState } from '../../app/router/routeState';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
-import { useTranslation } from '../../app/strings/i18n';
+import { useTranslation, translate } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { isRecord } from '../../app/utils/records';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -123,7 +123,7 @@ export function RechargeScreenHeader() {
     <Header title={`${t('add')} ${inFlowCurrencyName}`}>
       <Icon
         testID="wallet-recharge-faq-icon"
-        accessibilityLabel="FAQ"
+        accessibilityLabel={translate('faq')}
         iconUrl={IMAGE_ASSETS.FAQ_ICON}
         onPress={() => openWalletFaqFromRecharge(history)}
       />

@@ -38,7 +38,7 @@ const entries = <T extends string>(labels: Record<T, string>) => (Object.keys(la
 export function CreateScheduleFieldset({ lorviDev }: FieldsetProps) {
   const [settings, setSettings] = useState<ScheduleCreateSettingsChoice>('standard');
   const [create, setCreate] = useState<CreateChoice>('success');
-  const [camera, setCamera] = useState<CameraAnswer>('bare');
+  const [camera, setCamera] = useState<CameraAnswer>('served');
   const [upload, setUpload] = useState<UploadAnswer>('address');
   const [note, setNote] = useState('');
 

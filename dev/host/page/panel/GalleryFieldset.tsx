@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { galleryApi } from './frames';
+import { hideSecrets } from './secrets';
 
 interface LoggedCall {
   seq: number;
@@ -51,7 +52,7 @@ export function GalleryFieldset() {
       </button>
       <div className="log" data-testid="gallery-host-log">
         {calls.map(c => (
-          <div key={c.seq}>{`#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a)).join(', ')})`}</div>
+          <div key={c.seq}>{`#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a, hideSecrets)).join(', ')})`}</div>
         ))}
       </div>
     </fieldset>

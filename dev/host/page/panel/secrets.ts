@@ -24,6 +24,9 @@ const IDENTITY_FIELDS = [
   'accountHolderName',
   'guardianName',
   'guardianPanNumber',
+  // The user record's phone number, shown in the stores view.
+  'phoneNumber',
+  'phoneWithCountry',
 ];
 const MASKED_FIELDS = new Set(
   [...SECRET_FIELDS, ...IDENTITY_FIELDS].map(name => name.toLowerCase()),
@@ -36,9 +39,19 @@ export function isMaskedField(name: string): boolean {
   return MASKED_FIELDS.has(name.toLowerCase());
 }
 
-/** A `JSON.stringify` replacer for the module's records: session tokens and identity data hidden, functions left out. */
+/** A record field or a header (any case) that the panel hides. */
+export function isSecretKey(key: string): boolean {
+  return isMaskedField(key) || SECRET_HEADERS.has(key.toLowerCase());
+}
+
+/** The names `isSecretKey` hides, for a page of its own that cannot import this module (the payment page stand-in). */
+export function secretKeyNames(): string[] {
+  return [...SECRET_FIELDS, ...IDENTITY_FIELDS, ...SECRET_HEADERS];
+}
+
+/** A `JSON.stringify` replacer for the module's records (a host call's headers too): session tokens and identity data hidden, functions left out. */
 export function hideSecrets(key: string, value: unknown) {
-  if (isMaskedField(key)) {
+  if (isSecretKey(key)) {
     return value === undefined || value === null || value === '' ? value : HIDDEN;
   }
   return typeof value === 'function' ? undefined : value;

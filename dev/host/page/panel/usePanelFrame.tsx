@@ -68,6 +68,8 @@ export interface PanelFrame extends FieldsetProps {
   chooseMaker: (maker: string) => void;
   launchText: string;
   setLaunchText: (text: string) => void;
+  /** The launch record last mounted, as text; null before the first mount. */
+  mountedText: string | null;
   rootTag: string;
   setRootTag: (tag: string) => void;
   /** Mounts the module with the launch record and root tag, at once or as soon as the frame has loaded. */
@@ -108,6 +110,7 @@ function usePanelFrameState(): PanelFrame {
   const [launchText, setLaunchText] = useState(() =>
     JSON.stringify(LAUNCH_PRESETS.find(p => p.id === params.get('preset'))?.data ?? LAUNCH_PRESETS[0]?.data ?? {}, null, 2),
   );
+  const [mountedText, setMountedText] = useState<string | null>(null);
   const [rootTag, setRootTag] = useState('11');
   const [moduleVisible, setModuleVisible] = useState(true);
   const [backResult, setBackResult] = useState('');
@@ -167,6 +170,7 @@ function usePanelFrameState(): PanelFrame {
       return;
     }
     setModuleVisible(true);
+    setMountedText(launchText);
     dev.mount(launchText, Number(rootTag));
   }, [launchText, rootTag]);
 
@@ -200,6 +204,7 @@ function usePanelFrameState(): PanelFrame {
         if (pendingMount.current) {
           pendingMount.current = false;
           setModuleVisible(true);
+          setMountedText(launchText);
           dev?.mount(launchText, Number(rootTag));
         }
       } else if (e.data?.type === 'lorvi-frame-error') {
@@ -242,6 +247,7 @@ function usePanelFrameState(): PanelFrame {
     reload,
     launchText,
     setLaunchText,
+    mountedText,
     rootTag,
     setRootTag,
     mount,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tw } from '../../../app/theme/tw';
+import { translate } from '../../../app/strings/i18n';
 
 export interface GiftCounterProps {
   count: number;
@@ -21,7 +22,7 @@ export function GiftCounter({ count, setGiftCount, style }: GiftCounterProps) {
       <Pressable
         testID="gift-counter-minus"
         accessibilityRole="button"
-        accessibilityLabel="Fewer"
+        accessibilityLabel={translate('fewer')}
         onPress={() => {
           if (count > 1) {
             setGiftCount(count - 1);
@@ -38,7 +39,7 @@ export function GiftCounter({ count, setGiftCount, style }: GiftCounterProps) {
       <Pressable
         testID="gift-counter-plus"
         accessibilityRole="button"
-        accessibilityLabel="More"
+        accessibilityLabel={translate('more')}
         onPress={() => setGiftCount(count + 1)}
         style={tw`flex-1 center-h`}>
         <Text style={tw`body2Bold`}>+</Text>

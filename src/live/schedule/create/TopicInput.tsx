@@ -20,10 +20,18 @@ export function TopicInput({ topics, style, value: _value, onChangeText, isSubmi
   const [chosen, setChosen] = useState<ScheduleTopic | null>(null);
   return (
     <View style={style}>
-      <Pressable testID="topic-input" accessibilityRole="button" disabled={isSubmitting} onPress={() => setOpen(true)}>
+      <Pressable
+        testID="topic-input"
+        accessibilityRole="button"
+        accessibilityLabel={translate('selectTopic')}
+        accessibilityValue={{ text: chosen?.topicName ?? '' }}
+        disabled={isSubmitting}
+        onPress={() => setOpen(true)}>
+        {/* Shows the choice; the button above is the control, so the field takes no focus of its own. */}
         <TextFieldInput
           testID="topic-input-text"
           editable={false}
+          aria-disabled
           pointerEvents="none"
           placeholder={translate('selectTopic')}
           value={chosen?.topicName ?? ''}

@@ -53,6 +53,7 @@ import {
 } from './eventPageRules';
 import { AddTeaserComponent, EventUnderReview, TeaserVideo } from './teaserViews';
 import { useScheduleEvent } from './useScheduleEvent';
+import { translate } from '../../../app/strings/i18n';
 
 export const EVENT_TEASER_REFERRER = 'Schedule landing page';
 export const JOIN_LIVE_REFERRER = 'schedule_event_page';
@@ -145,7 +146,7 @@ function InlineTeaser({ video, onClosed }: { video: string; onClosed: () => void
         }}
       />
       <View style={tw`absolute right-4 bottom-4`}>
-        <Icon testID="inline-teaser-close" iconUrl={IMAGE_ASSETS.CLOSE_CIRCLE} iconSize="6" onPress={close} />
+        <Icon testID="inline-teaser-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE_CIRCLE} iconSize="6" onPress={close} />
       </View>
     </Animated.View>
   );
@@ -264,7 +265,7 @@ export function ScheduleEventBody() {
         ) : null}
         <View style={tw`h-px bg-surface mx-4 mt-4`} />
         <View style={tw`flex-row items-center justify-between mx-4 mt-3`}>
-          <Pressable testID="event-host" disabled={!profileClickable} onPress={pressHost} style={tw`flex-1`}>
+          <Pressable testID="event-host" accessibilityRole="button" disabled={!profileClickable} onPress={pressHost} style={tw`flex-1`}>
             <Text style={tw`body2Bold text-white`}>{data.hostMeta?.n}</Text>
             <Text style={tw`caption text-disabled`}>@{data.hostMeta?.h}</Text>
           </Pressable>
@@ -307,9 +308,9 @@ export function ScheduleEventBody() {
       <View style={[tw`absolute left-0 right-0`, { top: (isAndroid ? StatusBar.currentHeight ?? 0 : 0) + (isNotchIphone ? 8 : 0) }]}>
         <Header>
           {isHost ? (
-            <Icon testID="event-menu" iconUrl={IMAGE_ASSETS.THREE_DOTS} iconSize="6" onPress={() => event.setDeleteEventModalVisible(true)} />
+            <Icon testID="event-menu" accessibilityLabel={translate('moreOptions')} iconUrl={IMAGE_ASSETS.THREE_DOTS} iconSize="6" onPress={() => event.setDeleteEventModalVisible(true)} />
           ) : (
-            <Icon testID="event-share" iconUrl={IMAGE_ASSETS.SHARE} iconSize="6" onPress={share_} />
+            <Icon testID="event-share" accessibilityLabel={translate('share')} iconUrl={IMAGE_ASSETS.SHARE} iconSize="6" onPress={share_} />
           )}
         </Header>
       </View>

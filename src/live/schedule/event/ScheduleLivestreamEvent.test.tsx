@@ -52,7 +52,7 @@ async function openPage({ os = 'android', id = 'schedule-1', viewer = false, ref
   schedule().detail = detail;
   await mountRoot(launchRecord({}));
   const appVersion = os === 'android' ? '500' : '30040000';
-  userStore.getState().setUserData({ ...userStore.getState().userData!, appVersion, ...(viewer ? { userId: 'viewer-7' } : {}) });
+  act(() => userStore.getState().setUserData({ ...userStore.getState().userData!, appVersion, ...(viewer ? { userId: 'viewer-7' } : {}) }));
   const path = `/schedule-livestream/${scheduleIdSegment(id)}?referrer=${referrer}&currentScreen=host`;
   if (fromList) {
     await sendHostEvent(openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData }));

@@ -7,6 +7,7 @@ import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { USE_NATIVE_DRIVER } from '../../../ui/tabs/pagerPlatform';
 import type { ScheduleTeaser } from '../scheduleApiTypes';
+import { translate } from '../../../app/strings/i18n';
 
 export const TEASER_GROW_MS = 200;
 
@@ -46,6 +47,8 @@ export function TeaserVideo({ openNativeTeaserVideo, teaser, underReview = false
     <Animated.View style={[tw`mx-3`, { marginTop: -20, opacity: grow, transform: [{ scale: grow }] }]}>
       <Pressable
         testID="teaser-video"
+        accessibilityRole="button"
+        accessibilityLabel={translate('playTeaser')}
         onPress={openNativeTeaserVideo}
         style={({ pressed }) => tw.style('flex-row items-center bg-black rounded-xl p-2', { opacity: pressed ? 0.7 : 0.81 })}
       >
@@ -74,6 +77,7 @@ export function AddTeaserComponent({ openNativeTeaserVideo }: { openNativeTeaser
     <View style={[tw`items-center`, { marginTop: -12 }]}>
       <Pressable
         testID="add-teaser"
+        accessibilityRole="button"
         onPress={openNativeTeaserVideo}
         style={({ pressed }) => tw.style('flex-row items-center bg-white rounded-xl px-3 py-2', { opacity: pressed ? 0.7 : 1 })}
       >

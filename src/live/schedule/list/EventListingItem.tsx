@@ -7,6 +7,7 @@ import { PALETTE } from '../../../app/theme/theme';
 import { isRejected, ScheduleLiveStatus, type ScheduleTeaserStatuses } from '../../../app/status';
 import { userStore } from '../../../app/stores/userStore';
 import { tw } from '../../../app/theme/tw';
+import { translate } from '../../../app/strings/i18n';
 import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { formatToDateTime } from '../../../ui/format/dates';
@@ -46,7 +47,7 @@ function TeaserLineView({ schedule, teaserVideoStatus }: { schedule: ScheduleLiv
     case 'watch':
     case 'add':
       return (
-        <Pressable testID="teaser-line" onPress={open} style={tw`flex-row items-center`}>
+        <Pressable testID="teaser-line" accessibilityRole="button" onPress={open} style={tw`flex-row items-center`}>
           <Icon iconUrl={line === 'watch' ? IMAGE_ASSETS.CHECK_CIRCLE : IMAGE_ASSETS.ADD_SQUARE} iconSize="4" rightMargin="1" />
           <Text style={tw`body2 text-primary`}>{line === 'watch' ? 'Teaser Video' : 'Add Teaser Video'}</Text>
         </Pressable>
@@ -64,7 +65,7 @@ function ShareControl({ schedule, currentScreen }: { schedule: ScheduleLiveDetai
   if (shareLoading) {
     return <ActivityIndicator testID="share-loading" color={PALETTE.primary} />;
   }
-  return <Icon testID="row-share" iconUrl={IMAGE_ASSETS.SHARE} iconSize="6" onPress={onShare} />;
+  return <Icon testID="row-share" accessibilityLabel={translate('share')} iconUrl={IMAGE_ASSETS.SHARE} iconSize="6" onPress={onShare} />;
 }
 
 export interface EventListingItemProps {
@@ -89,22 +90,28 @@ export const EventListingItem = memo(function ScheduleRow({ scheduleLiveDetail: 
   const message = schedule.rejectionMessage;
 
   return (
+    // The whole row takes a tap; for a screen reader the row is not one control but the
+    // event's time and title (a button of their own) beside the teaser, close and share controls.
     <Pressable
       testID={`schedule-row-${schedule.scheduleId}`}
-      disabled={rejected}
-      onPress={openEvent}
+      accessible={false}
+      tabIndex={-1}
+      // No press rather than a disabled one: a disabled row would disable its close icon for a screen reader.
+      onPress={rejected ? undefined : openEvent}
       style={tw.style('p-4', schedule.scheduleStatus === ScheduleLiveStatus.REJECTED ? 'bg-surface' : 'bg-black')}>
       <View style={tw`flex-row items-center`}>
         <StyledImage url={schedule.livestreamInfo?.coverPic} style={tw`w-16 h-16 rounded-lg`} />
         <View style={tw`flex-1 mx-3`}>
-          <Text style={tw`caption text-disabled`}>{formatToDateTime(schedule.scheduleTs)}</Text>
-          <Text numberOfLines={1} style={tw`body1`}>
-            {schedule.livestreamInfo?.title}
-          </Text>
+          <Pressable accessibilityRole="button" disabled={rejected} onPress={openEvent}>
+            <Text style={tw`caption text-disabled`}>{formatToDateTime(schedule.scheduleTs)}</Text>
+            <Text numberOfLines={1} style={tw`body1`}>
+              {schedule.livestreamInfo?.title}
+            </Text>
+          </Pressable>
           <TeaserLineView schedule={schedule} teaserVideoStatus={teaserVideoStatus} />
         </View>
         {rejected ? (
-          <Icon testID="row-close" iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" onPress={() => deleteSchedule(schedule.scheduleId)} />
+          <Icon testID="row-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" onPress={() => deleteSchedule(schedule.scheduleId)} />
         ) : null}
         {schedule.scheduleStatus === ScheduleLiveStatus.APPROVED ? <ShareControl schedule={schedule} currentScreen={currentScreen} /> : null}
       </View>

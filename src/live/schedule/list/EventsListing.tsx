@@ -32,6 +32,7 @@ import { EmptyListing } from './EmptyListing';
 import { EventListingItem } from './EventListingItem';
 import { MissedEventModal } from './MissedEventModal';
 import { SwipeView } from './SwipeView';
+import { translate } from '../../../app/strings/i18n';
 
 export const DEFAULT_ROWS_SCREEN = 'livestream_schedule_page';
 
@@ -85,7 +86,7 @@ function useHostTeaserStatuses(listing: ScheduleListing | undefined) {
 function DeleteControl({ onPress }: { onPress: () => void }) {
   return (
     <View style={[tw`h-full center-v`, { width: 74 }]}>
-      <Icon testID="row-delete" iconUrl={IMAGE_ASSETS.DELETE} iconSize="6" tintColor={tw.color('error')} onPress={onPress} />
+      <Icon testID="row-delete" accessibilityLabel={translate('deleteEvent')} iconUrl={IMAGE_ASSETS.DELETE} iconSize="6" tintColor={tw.color('error')} onPress={onPress} />
       <Text style={tw`caption text-error`}>Delete</Text>
     </View>
   );
