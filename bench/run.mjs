@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchBundles } from './bundleSizes.mjs';
 import { benchExploreScroll } from './exploreScroll.mjs';
+import { benchLeaderboardScroll } from './leaderboardScroll.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 import { benchWalletOpen } from './walletOpen.mjs';
@@ -215,6 +216,17 @@ if (wanted.includes('list')) {
       `${kind.padEnd(12)} rows mounted with ${loaded} loaded: ${mounted}, after a jump back: ${r.mountedAfterJumpBack}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
   }
+}
+
+if (wanted.includes('list')) {
+  console.log('\n== a leaderboard sheet tab of 1000 rows scrolled to its end, 96 px a frame (dev host, headless Chromium without a frame-rate limit) ==');
+  const result = await benchLeaderboardScroll();
+  summary.leaderboardScroll = result;
+  result.passes.forEach(({ atRest, scroll }, i) => {
+    console.log(
+      `pass ${i + 1}   rows mounted at rest ${atRest.mounted} (${atRest.visible} in view), while scrolling median ${scroll.mountedMedian}, most ${scroll.mountedMost}   ${scroll.frames} frames: ${scroll.slowFramesPct} % over 16.7 ms, longest ${scroll.longestGapMs} ms; long animation frames (over 50 ms) ${scroll.longAnimationFrames}`,
+    );
+  });
 }
 
 if (wanted.includes('explore')) {
