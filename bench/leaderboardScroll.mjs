@@ -29,28 +29,40 @@ async function mount(frame) {
 }
 
 export function benchLeaderboardScroll() {
-  return inBenchFrame(async frame => {
-    const passes = [];
-    // The first pass warms the code; the two after it are counted.
-    for (let pass = 0; pass < 3; pass++) {
-      await mount(frame);
-      const atRest = await frame.evaluate(row => ({
-        mounted: document.querySelectorAll(row).length,
-        visible: [...document.querySelectorAll(row)].filter(node => {
-          const box = node.getBoundingClientRect();
-          const list = node.closest('[data-testid="leaderboard-list"]').getBoundingClientRect();
-          return box.bottom > list.top && box.top < list.bottom;
-        }).length,
-      }), ROW);
-      const scroll = frameFigures(await frame.evaluate(scrollInPage, { root: '[data-testid="bench-leaderboard"]', counted: ROW, stepPx: STEP_PX }));
-      await frame.evaluate(() => {
-        window.__leaderboardBench.unmount();
-        window.__leaderboardBench.host.remove();
-      });
-      if (pass > 0) {
-        passes.push({ atRest, scroll });
+  return inBenchFrame(
+    async frame => {
+      const passes = [];
+      // The first pass warms the code; the two after it are counted.
+      for (let pass = 0; pass < 3; pass++) {
+        await mount(frame);
+        const atRest = await frame.evaluate(
+          row => ({
+            mounted: document.querySelectorAll(row).length,
+            visible: [...document.querySelectorAll(row)].filter(node => {
+              const box = node.getBoundingClientRect();
+              const list = node.closest('[data-testid="leaderboard-list"]').getBoundingClientRect();
+              return box.bottom > list.top && box.top < list.bottom;
+            }).length,
+          }),
+          ROW,
+        );
+        const scroll = frameFigures(
+          await frame.evaluate(scrollInPage, {
+            root: '[data-testid="bench-leaderboard"]',
+            counted: ROW,
+            stepPx: STEP_PX,
+          }),
+        );
+        await frame.evaluate(() => {
+          window.__leaderboardBench.unmount();
+          window.__leaderboardBench.host.remove();
+        });
+        if (pass > 0) {
+          passes.push({ atRest, scroll });
+        }
       }
-    }
-    return { rows: ROWS, stepPx: STEP_PX, passes };
-  }, { unlimitedFrames: true });
+      return { rows: ROWS, stepPx: STEP_PX, passes };
+    },
+    { unlimitedFrames: true },
+  );
 }

@@ -15,7 +15,9 @@ export const SLOW_GAP_MS = 16.7;
  */
 export async function scrollInPage({ root, counted, stepPx, minHeight = 0 }) {
   const host = document.querySelector(root);
-  const scroller = [...host.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > minHeight);
+  const scroller = [...host.querySelectorAll('*')].find(
+    node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > minHeight,
+  );
   scroller.scrollTop = 0;
   await new Promise(resolve => setTimeout(resolve, 300));
   const longFrames = [];

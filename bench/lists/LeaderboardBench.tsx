@@ -39,7 +39,10 @@ function board(rows: number): GiftingLeaderboard {
 function LeaderboardBench() {
   const [atoms] = useState(() => {
     const store = createStore();
-    store.set(baseComponentDataAtom, { referer: 'bench', liveStreamData: { liveStreamId: 'live-bench', hostId: 'host-bench' } });
+    store.set(baseComponentDataAtom, {
+      referer: 'bench',
+      liveStreamData: { liveStreamId: 'live-bench', hostId: 'host-bench' },
+    });
     return store;
   });
   return (
@@ -61,8 +64,12 @@ export function mountLeaderboardBench(rootTag: unknown, rows: number): { unmount
     AppRegistry.registerComponent('lorviLeaderboardBench', () => LeaderboardBench);
     registered = true;
   }
-  userStore.setState({ userData: { ...userStore.getState().userData, userId: VIEWER, isLoggedIn: true } } as never);
+  userStore.setState({
+    userData: { ...userStore.getState().userData, userId: VIEWER, isLoggedIn: true },
+  } as never);
   vgStore.setState({ leaderBoards: { [BOARD]: board(rows) } } as never);
-  const mounted = AppRegistry.runApplication('lorviLeaderboardBench', { rootTag }) as unknown as { unmount: () => void };
+  const mounted = AppRegistry.runApplication('lorviLeaderboardBench', { rootTag }) as unknown as {
+    unmount: () => void;
+  };
   return { unmount: () => mounted.unmount() };
 }
