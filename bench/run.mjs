@@ -8,7 +8,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchBundles } from './bundleSizes.mjs';
-import { benchExploreScroll } from './exploreScroll.mjs';
+import { benchExploreFrames, benchExploreScroll } from './exploreScroll.mjs';
+import { benchHistoryScroll } from './historyScroll.mjs';
 import { benchLeaderboardScroll } from './leaderboardScroll.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
@@ -100,6 +101,10 @@ if (wanted.includes('wallet')) {
       `cold first open ${r.coldFirstOpenMs} ms; ${r.drawn.length} parts drawn (${r.drawn.join(', ')}), ${r.images.wallet} images; all in place at ${r.walletSectionsMs.toFixed(1)} / ${r.bareSectionsMs.toFixed(1)} ms`,
   });
 }
+
+/** One scroll's frames (bench/scrollFrames.mjs). */
+const framesText = f =>
+  `${f.frames} frames: ${f.slowFramesPct} % held over 16.7 ms (longest ${f.longestHeldMs} ms), long animation frames (over 50 ms) ${f.longAnimationFrames}; views mounted median ${f.mountedMedian}, most ${f.mountedMost}; ${f.gapsOverPeriodPct} % of gaps between frames over 16.7 ms`;
 
 /** Runs one render benchmark file in Jest; false when it failed. */
 function runRenderBench(file) {
@@ -223,10 +228,12 @@ if (wanted.includes('list')) {
   const result = await benchLeaderboardScroll();
   summary.leaderboardScroll = result;
   result.passes.forEach(({ atRest, scroll }, i) => {
-    console.log(
-      `pass ${i + 1}   rows mounted at rest ${atRest.mounted} (${atRest.visible} in view), while scrolling median ${scroll.mountedMedian}, most ${scroll.mountedMost}   ${scroll.frames} frames: ${scroll.slowFramesPct} % over 16.7 ms, longest ${scroll.longestGapMs} ms; long animation frames (over 50 ms) ${scroll.longAnimationFrames}`,
-    );
+    console.log(`pass ${i + 1}   rows mounted at rest ${atRest.mounted} (${atRest.visible} in view); ${framesText(scroll)}`);
   });
+  console.log('\n== the transaction history\'s rows, 2000 in the kit\'s InfiniteList, scrolled to their end, 96 px a frame (the same browser) ==');
+  const history = await benchHistoryScroll();
+  summary.historyScroll = history;
+  history.passes.forEach((scroll, i) => console.log(`pass ${i + 1}   ${framesText(scroll)}`));
 }
 
 if (wanted.includes('explore')) {
@@ -241,6 +248,13 @@ if (wanted.includes('explore')) {
       `${kind.padEnd(15)} with ${loaded} loaded: cards mounted ${mounted}, carousels running ${running}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
   }
+  const frames = await benchExploreFrames();
+  summary.exploreFrames = frames;
+  frames.forEach((f, i) => {
+    console.log(
+      `frames, pass ${i + 1}: paged to ${f.cardsLoaded} cards (append a page: median ${f.medianAppendMs} ms, first five ${f.appendMsFirstPages.join(', ')}), ${f.prefetchedPaged} pictures preloaded; then scrolled through them: ${framesText(f)}; ${f.prefetched} pictures preloaded in all`,
+    );
+  });
   const t = result.tabs;
   const byTab = key => t.categories.map(name => `${name} ${t.perTab[name][key]}`).join(', ');
   console.log(
