@@ -12,7 +12,6 @@ import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { isNonEmptyText, recordOf, recordsOf, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
-import { StyledImage } from '../../app/views/StyledImage';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
 import { pushExploreScheduleEvent, pushScheduleEventMissed, SCHEDULE_CANCELLED_MESSAGE, SCHEDULE_MISSED_MESSAGE } from '../navigation';
 import { scheduleApi } from '../schedule/scheduleApi';
@@ -91,17 +90,6 @@ function withIds(map: ReadonlyMap<string, string>, cards: readonly ExploreCard[]
   return next;
 }
 
-/** Host pictures of the entering cards, in one batch. */
-function preload(cards: readonly ExploreCard[]): void {
-  const sources = cards.flatMap(card => {
-    const pic = card.cardItems?.[0]?.hostMeta?.profilePic;
-    return isNonEmptyText(pic) ? [{ uri: pic }] : [];
-  });
-  if (sources.length > 0) {
-    StyledImage.preload(sources).catch(() => undefined);
-  }
-}
-
 /** The card with item `itemIndex` replaced by `change` of it; the card itself when it has no such item. */
 function withItem(card: ExploreCard, itemIndex: number, change: (item: ExploreCardItem) => ExploreCardItem): ExploreCard {
   const item = card.cardItems?.[itemIndex];
@@ -174,7 +162,6 @@ export function createLiveExploreStore(): LiveExploreStore {
         const started = Date.now();
         try {
           const cards = cardsOf(await request(true));
-          preload(cards);
           set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
           liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
@@ -198,7 +185,6 @@ export function createLiveExploreStore(): LiveExploreStore {
           // Against the ids known before this answer, so two equal new ids in it both stay.
           const known = get().mapData;
           const appended = cards.filter(card => !known.has(card.cardId));
-          preload(appended);
           set({
             ...(appended.length > 0 ? { data: [...get().data, ...appended], mapData: withIds(known, appended) } : {}),
             fetchMoreLoading: false,
@@ -214,7 +200,6 @@ export function createLiveExploreStore(): LiveExploreStore {
         set({ mapData: new Map(), error: false, isRefreshing: true });
         try {
           const cards = cardsOf(await request(true));
-          preload(cards);
           set({ mapData: withIds(get().mapData, cards), data: cards, seenCardItems: new Map(), isRefreshing: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
           const b = base();
@@ -237,7 +222,6 @@ export function createLiveExploreStore(): LiveExploreStore {
         try {
           const existing = itemIds.map(id => ({ cardItemId: id, cardType: ExploreCardType.LIVESTREAM_CARD }));
           const cards = cardsOf(await request(true, existing));
-          preload(cards);
           set({ mapData: withIds(get().mapData, cards), seenCardItems: new Map(), data: cards, loading: false, error: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
         } catch (error) {
