@@ -10,6 +10,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appendFigures, inBenchFrame, pageUntil } from './listScroll.mjs';
+import { frameFigures, scrollInPage } from './scrollFrames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOTAL = 3000;
@@ -48,6 +49,7 @@ const state = () => {
   const ids = [...host.querySelectorAll('[data-testid]')].map(node => node.getAttribute('data-testid'));
   return {
     cards: probe.cards,
+    prefetched: probe.prefetched,
     loading: probe.loading,
     mounted: ids.filter(id => /^(live|banner|schedule)-card-\d+$/.test(id)).length,
     // A carousel runs its one sequence once laid out with items, which is when its bars are drawn.
@@ -67,7 +69,7 @@ async function measure(frame, kind) {
   const at = {};
   for (const cards of CHECKPOINTS) {
     const now = await pageUntil(frame, { kind, target: cards, unit: 'cards', read: state, ask: askNextPage, pollMs: 20 });
-    at[cards] = { mounted: now.mounted, running: now.running };
+    at[cards] = { mounted: now.mounted, running: now.running, prefetched: now.prefetched };
   }
   const appendMs = await frame.evaluate(() => window.__exploreBench.probe.appendMs);
   await frame.evaluate(() => {
@@ -79,7 +81,63 @@ async function measure(frame, kind) {
     /** By cards loaded, scrolled to their end; the last is the middle of the feed. */
     at,
     ...appendFigures(appendMs),
+    /** The first five appends, and the five around the 75th page (card 1500). */
+    appendMsFirstPages: appendMs.slice(1, 6).map(ms => Math.round(ms)),
+    appendMsAtCard1500: appendMs.slice(-5).map(ms => Math.round(ms)),
   };
+}
+
+/**
+ * The feed paged to card 1500, then scrolled from its top down through them
+ * by 96 px a frame (in a browser without a frame-rate limit), stopping three
+ * screens short of the end so that no further page comes in.
+ */
+async function measureFrames(frame) {
+  await mount(frame, 'feed');
+  await frame.waitForFunction(() => window.__exploreBench.probe.cards > 0);
+  const paged = await pageUntil(frame, { kind: 'feed', target: MIDDLE, unit: 'cards', read: state, ask: askNextPage, pollMs: 20 });
+  const figures = frameFigures(
+    await frame.evaluate(scrollInPage, {
+      root: '[data-testid="explore-feed"]',
+      counted: '[data-testid]',
+      countedId: '^(live|banner|schedule)-card-\\d+$',
+      stepPx: 96,
+      minHeight: 400,
+      stopShortScreens: 3,
+    }),
+  );
+  const now = await frame.evaluate(state);
+  const appendMs = await frame.evaluate(() => window.__exploreBench.probe.appendMs);
+  await frame.evaluate(() => {
+    window.__exploreBench.unmount();
+    window.__exploreBench.host.remove();
+  });
+  return {
+    ...figures,
+    cardsLoaded: now.cards,
+    /** Pictures preloaded once paged down to card 1500 (each page seen only at its end), and after the scroll through them. */
+    prefetchedPaged: paged.prefetched,
+    prefetched: now.prefetched,
+    ...appendFigures(appendMs),
+    appendMsFirstPages: appendMs.slice(1, 6).map(ms => Math.round(ms)),
+  };
+}
+
+/** `passes` scrolls of 1500 cards, after a warm-up one. */
+export function benchExploreFrames({ passes = 2, warmUp = true } = {}) {
+  return inBenchFrame(
+    async frame => {
+      if (warmUp) {
+        await measureFrames(frame);
+      }
+      const results = [];
+      for (let i = 0; i < passes; i++) {
+        results.push(await measureFrames(frame));
+      }
+      return results;
+    },
+    { unlimitedFrames: true },
+  );
 }
 
 /** Card pages each tab is scrolled through on its first visit (200 cards). */

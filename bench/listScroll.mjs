@@ -7,7 +7,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort, startDevHost } from '../dev/server.mjs';
-import { closeBrowser, openHost } from '../e2e/lib.mjs';
+import { chromium } from 'playwright-core';
+import { chromiumPath, closeBrowser, openHost } from '../e2e/lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOTAL = 10_000;
@@ -125,13 +126,34 @@ export function appendFigures(appendMs) {
   };
 }
 
-/** The dev host on a port of its own, its frame emptied of the module, for `run(frame)`. */
-export async function inBenchFrame(run) {
+/**
+ * A browser that draws a frame as soon as the last one's work is done, not
+ * at a display's 60 Hz: the time between frames is then each frame's cost.
+ */
+const UNLIMITED_FRAMES_ARGS = [
+  '--disable-gpu',
+  '--disable-gpu-vsync',
+  '--disable-frame-rate-limit',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-renderer-backgrounding',
+];
+
+/**
+ * The dev host on a port of its own, its frame emptied of the module, for
+ * `run(frame)`; with `unlimitedFrames`, in a browser of its own without a
+ * frame-rate limit.
+ */
+export async function inBenchFrame(run, { unlimitedFrames = false } = {}) {
   const port = await freePort();
   const { server, url } = await startDevHost({ port, watch: false });
   process.env.E2E_BASE_URL = url;
+  const own = unlimitedFrames ? await chromium.launch({ executablePath: chromiumPath(), headless: true, args: UNLIMITED_FRAMES_ARGS }) : null;
   try {
-    const { page, context } = await openHost({ os: 'android' });
+    const { page, context } = own ? await openInBrowser(own, url) : await openHost({ os: 'android' });
     await page.getByTestId('reset-services').click();
     const frame = page.frames().find(f => f.url().includes('frame.html'));
     await frame.evaluate(() => window.lorviDev.unmount());
@@ -139,9 +161,19 @@ export async function inBenchFrame(run) {
     await context.close();
     return result;
   } finally {
+    await own?.close();
     await closeBrowser();
     await server.close();
   }
+}
+
+/** The dev host page in `browser`, as `openHost` opens it. */
+async function openInBrowser(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1500, height: 1000 } });
+  const page = await context.newPage();
+  await page.goto(`${url}?os=android`);
+  await page.getByTestId('frame-status').filter({ hasText: 'module loaded' }).waitFor({ timeout: 60_000 });
+  return { page, context };
 }
 
 export function benchListScroll() {

@@ -9,7 +9,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { benchBundles } from './bundleSizes.mjs';
-import { benchExploreScroll } from './exploreScroll.mjs';
+import { benchExploreFrames, benchExploreScroll } from './exploreScroll.mjs';
+import { benchHistoryScroll } from './historyScroll.mjs';
+import { benchLeaderboardScroll } from './leaderboardScroll.mjs';
 import { benchListScroll } from './listScroll.mjs';
 import { benchScreenOpens } from './screenOpen.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
@@ -117,6 +119,10 @@ for (const [bench, screen] of Object.entries(SCREEN_OPENS).filter(([key]) => wan
       `cold first open ${r.coldFirstOpenMs} ms; ${r.elements} elements, ${r.images.screen} images; ${r.requests.length} requests replayed, ${r.waitedFor} waited for; all in place at ${r.screenElementsMs.toFixed(1)} / ${r.bareElementsMs.toFixed(1)} ms`,
   });
 }
+
+/** One scroll's frames (bench/scrollFrames.mjs). */
+const framesText = f =>
+  `${f.frames} frames: ${f.slowFramesPct} % held over 16.7 ms (longest ${f.longestHeldMs} ms), long animation frames (over 50 ms) ${f.longAnimationFrames}; views mounted median ${f.mountedMedian}, most ${f.mountedMost}; ${f.gapsOverPeriodPct} % of gaps between frames over 16.7 ms`;
 
 /** Runs one render benchmark file in Jest; false when it failed. */
 function runRenderBench(file) {
@@ -235,6 +241,19 @@ if (wanted.includes('list')) {
   }
 }
 
+if (wanted.includes('list')) {
+  console.log('\n== a leaderboard sheet tab of 1000 rows scrolled to its end, 96 px a frame (dev host, headless Chromium without a frame-rate limit) ==');
+  const result = await benchLeaderboardScroll();
+  summary.leaderboardScroll = result;
+  result.passes.forEach(({ atRest, scroll }, i) => {
+    console.log(`pass ${i + 1}   rows mounted at rest ${atRest.mounted} (${atRest.visible} in view); ${framesText(scroll)}`);
+  });
+  console.log('\n== the transaction history\'s rows, 2000 in the kit\'s InfiniteList, scrolled to their end, 96 px a frame (the same browser) ==');
+  const history = await benchHistoryScroll();
+  summary.historyScroll = history;
+  history.passes.forEach((scroll, i) => console.log(`pass ${i + 1}   ${framesText(scroll)}`));
+}
+
 if (wanted.includes('explore')) {
   console.log('\n== explore scroll: 3000 cards, every fifth a carousel of three, 20 a page, from the mock services (dev host, headless Chromium) ==');
   const result = await benchExploreScroll();
@@ -247,6 +266,13 @@ if (wanted.includes('explore')) {
       `${kind.padEnd(15)} with ${loaded} loaded: cards mounted ${mounted}, carousels running ${running}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
   }
+  const frames = await benchExploreFrames();
+  summary.exploreFrames = frames;
+  frames.forEach((f, i) => {
+    console.log(
+      `frames, pass ${i + 1}: paged to ${f.cardsLoaded} cards (append a page: median ${f.medianAppendMs} ms, first five ${f.appendMsFirstPages.join(', ')}), ${f.prefetchedPaged} pictures preloaded; then scrolled through them: ${framesText(f)}; ${f.prefetched} pictures preloaded in all`,
+    );
+  });
   const t = result.tabs;
   const byTab = key => t.categories.map(name => `${name} ${t.perTab[name][key]}`).join(', ');
   console.log(

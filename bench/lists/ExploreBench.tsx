@@ -10,7 +10,7 @@
  */
 import { createStore, Provider } from 'jotai';
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { AppRegistry, ScrollView, View } from 'react-native';
+import { AppRegistry, Image, ScrollView, View } from 'react-native';
 import { MemoryRouter } from 'react-router';
 import { apiInstance } from '../../src/app/services/apiInstance';
 import { baseComponentDataAtom } from '../../src/app/stores/screenAtoms';
@@ -38,6 +38,8 @@ export interface ExploreProbe {
   /** By category (the `liveCategory` header, "" without one): first pages asked, and pages answered. */
   firstPages: Record<string, number>;
   pagesAnswered: Record<string, number>;
+  /** Pictures handed to the image cache's preloading. */
+  prefetched: number;
 }
 
 function usePaintProbe(probe: ExploreProbe, cards: number) {
@@ -166,8 +168,13 @@ export function mountExploreBench(rootTag: unknown, kind: ExploreKind): { probe:
     AppRegistry.registerComponent('lorviExploreBench', () => ExploreBench as React.ComponentType<any>);
     registered = true;
   }
-  const probe: ExploreProbe = { cards: 0, appendMs: [], answeredAt: 0, loading: true, inFlight: 0, firstPages: {}, pagesAnswered: {} };
+  const probe: ExploreProbe = { cards: 0, appendMs: [], answeredAt: 0, loading: true, inFlight: 0, firstPages: {}, pagesAnswered: {}, prefetched: 0 };
   const untime = timeCardPages(probe);
+  const prefetch = Image.prefetch;
+  Image.prefetch = (uri: string) => {
+    probe.prefetched += 1;
+    return prefetch(uri);
+  };
   const mounted = AppRegistry.runApplication('lorviExploreBench', { rootTag, initialProps: { kind, probe } }) as unknown as {
     unmount: () => void;
   };
@@ -176,6 +183,7 @@ export function mountExploreBench(rootTag: unknown, kind: ExploreKind): { probe:
     unmount: () => {
       mounted.unmount();
       untime();
+      Image.prefetch = prefetch;
     },
   };
 }

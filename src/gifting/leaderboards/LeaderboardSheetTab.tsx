@@ -9,7 +9,7 @@ import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { EmptyScreen } from './EmptyScreen';
 import { PinnedRow } from './PinnedRow';
-import { viewerPlace } from './pinnedRowPlacement';
+import { ROW_PITCH, viewerPlace } from './pinnedRowPlacement';
 import { SendGiftBanner } from './SendGiftBanner';
 import { TabChangeEvent } from './TabChangeEvent';
 import { useScrollOffset } from './useScrollOffset';
@@ -18,6 +18,13 @@ import { UserItem } from './UserItem';
 /** The next page is asked for within this many list heights of the end. */
 const END_REACHED_LIST_HEIGHTS = 2;
 export const SHEET_TAB_HEIGHT = 320;
+/**
+ * The rows the list keeps drawn: the screen in view and two more on either
+ * side (the list's default keeps ten each side, some eighty rows for five in
+ * view), and the first screen drawn in the first commit, with the pinned row.
+ */
+export const LIST_WINDOW_SCREENS = 5;
+const ROWS_PER_BATCH = Math.ceil(SHEET_TAB_HEIGHT / ROW_PITCH) + 1;
 
 export interface LeaderboardSheetTabProps {
   item: LeaderboardTab;
@@ -77,6 +84,9 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
           data={rows ?? []}
           keyExtractor={rowKey}
           renderItem={renderItem}
+          windowSize={LIST_WINDOW_SCREENS}
+          initialNumToRender={ROWS_PER_BATCH}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
           showsVerticalScrollIndicator={false}
           onEndReached={fetchMore}
           onEndReachedThreshold={END_REACHED_LIST_HEIGHTS}

@@ -29,6 +29,7 @@ import { ScheduleCard } from '../cards/ScheduleCard';
 import { getExploreBaseData } from './exploreBaseData';
 import { feedCloseAction, hasFeedCloseReferrer, liveIdsOf, type ExploreFeedRefreshConfig, type ExploreHostEventSource } from './exploreFeedEvents';
 import { liveExploreOpenedEvent } from './liveExploreAnalytics';
+import { picturesNear, SCREEN_CARDS } from './nearPictures';
 import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreProvider';
 import { ExploreCardType, type ExploreCard } from './liveExploreTypes';
 
@@ -117,6 +118,19 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
   const fetchMoreAtLastDraw = useRef(fetchMoreLoading);
   fetchMoreAtLastDraw.current = fetchMoreLoading;
 
+  // Host pictures are preloaded for the cards in view and the rows just below, as they come near.
+  const inView = useRef({ first: 0, last: SCREEN_CARDS - 1 });
+  const preloaded = useRef(new Set<string>());
+  const preloadNear = useCallback((cards: readonly ExploreCard[]) => {
+    const pictures = picturesNear(cards, inView.current.first, inView.current.last, preloaded.current);
+    if (pictures.length > 0) {
+      StyledImage.preload(pictures.map(uri => ({ uri }))).catch(() => undefined);
+    }
+  }, []);
+  useEffect(() => {
+    preloadNear(data);
+  }, [data, preloadNear]);
+
   // 1. The store follows the shared launch data.
   useEffect(() => {
     store.getState().setBaseComponentDataInStore(componentData);
@@ -142,6 +156,8 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
   }, [store, atoms]);
 
   const refresh = useCallback(async () => {
+    // A new list starts at its top.
+    inView.current = { first: 0, last: SCREEN_CARDS - 1 };
     try {
       await store.getState().refreshLiveExplore();
     } finally {
@@ -152,6 +168,7 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
   const rebuild = useCallback(
     (ids: string[]) => {
       newlyVisible.current.clear();
+      inView.current = { first: 0, last: SCREEN_CARDS - 1 };
       store.getState().createExploreListFromExisting(ids);
     },
     [store],
@@ -232,13 +249,21 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
     store.getState().fetchMoreLiveExplore();
   }, [store]);
 
-  const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<ExploreCard>[] }) => {
-    for (const token of changed) {
-      if (token.isViewable && typeof token.index === 'number') {
-        newlyVisible.current.add(token.index);
+  const onViewableItemsChanged = useCallback(
+    ({ changed, viewableItems }: { changed: ViewToken<ExploreCard>[]; viewableItems: ViewToken<ExploreCard>[] }) => {
+      for (const token of changed) {
+        if (token.isViewable && typeof token.index === 'number') {
+          newlyVisible.current.add(token.index);
+        }
       }
-    }
-  }, []);
+      const indices = viewableItems.map(token => token.index).filter((index): index is number => typeof index === 'number');
+      if (indices.length > 0) {
+        inView.current = { first: Math.min(...indices), last: Math.max(...indices) };
+        preloadNear(store.getState().data);
+      }
+    },
+    [store, preloadNear],
+  );
   const onSettle = useCallback(() => {
     if (newlyVisible.current.size === 0) {
       return;

@@ -12,7 +12,6 @@ import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { isNonEmptyText, recordOf, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
-import { StyledImage } from '../../app/views/StyledImage';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
 import {
   isScheduleEventId,
@@ -110,17 +109,6 @@ function withIds(map: ReadonlyMap<string, string>, cards: readonly ExploreCard[]
   return next;
 }
 
-/** Host pictures of the entering cards, in one batch. */
-function preload(cards: readonly ExploreCard[]): void {
-  const sources = cards.flatMap(card => {
-    const pic = card.cardItems?.[0]?.hostMeta?.profilePic;
-    return isNonEmptyText(pic) ? [{ uri: pic }] : [];
-  });
-  if (sources.length > 0) {
-    StyledImage.preload(sources).catch(() => undefined);
-  }
-}
-
 /** The card with item `itemIndex` replaced by `change` of it; the card itself when it has no such item. */
 function withItem(card: ExploreCard, itemIndex: number, change: (item: ExploreCardItem) => ExploreCardItem): ExploreCard {
   const item = card.cardItems?.[itemIndex];
@@ -193,7 +181,6 @@ export function createLiveExploreStore(): LiveExploreStore {
         const started = Date.now();
         try {
           const cards = newCards(cardsOf(await request(true)));
-          preload(cards);
           set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
           liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
@@ -216,7 +203,6 @@ export function createLiveExploreStore(): LiveExploreStore {
           const cards = cardsOf(await request(false));
           const known = get().mapData;
           const appended = newCards(cards, known);
-          preload(appended);
           set({
             ...(appended.length > 0 ? { data: [...get().data, ...appended], mapData: withIds(known, appended) } : {}),
             fetchMoreLoading: false,
@@ -232,7 +218,6 @@ export function createLiveExploreStore(): LiveExploreStore {
         set({ mapData: new Map(), error: false, isRefreshing: true });
         try {
           const cards = newCards(cardsOf(await request(true)));
-          preload(cards);
           set({ mapData: withIds(get().mapData, cards), data: cards, seenCardItems: new Map(), isRefreshing: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
           const b = base();
@@ -255,7 +240,6 @@ export function createLiveExploreStore(): LiveExploreStore {
         try {
           const existing = itemIds.map(id => ({ cardItemId: id, cardType: ExploreCardType.LIVESTREAM_CARD }));
           const cards = newCards(cardsOf(await request(true, existing)));
-          preload(cards);
           set({ mapData: withIds(get().mapData, cards), seenCardItems: new Map(), data: cards, loading: false, error: false });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
         } catch (error) {
