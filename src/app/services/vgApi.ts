@@ -101,6 +101,11 @@ const receivedGiftsAnswer = v.looseObject({
 
 export type ReceivedGiftsAnswer = v.InferOutput<typeof receivedGiftsAnswer>;
 
+/** The recharge offers: only how many there are is read, so an item that is not a record is skipped. */
+const rechargeOffersAnswer = v.array(v.looseObject({}));
+
+export type RechargeOffersAnswer = v.InferOutput<typeof rechargeOffersAnswer>;
+
 const buttonMeta = v.looseObject({ text, action: text, redirectionUrl: text });
 
 const packOption = v.looseObject({
@@ -235,8 +240,9 @@ export const vgApi = {
     });
   },
 
-  getRechargeOffers(): Promise<any> {
-    return apiInstance.get(`${CURRENCY}products/rechargeOffers`);
+  async getRechargeOffers(): Promise<RechargeOffersAnswer> {
+    const answer = await apiInstance.get(`${CURRENCY}products/rechargeOffers`);
+    return readAnswer(`GET ${CURRENCY}products/rechargeOffers`, rechargeOffersAnswer, answer);
   },
 
   async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<ReceivedGiftsAnswer> {
