@@ -11,6 +11,8 @@ import { apiInstance, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
 import { readAnswer } from './readAnswer';
+import { balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
+import type { BalanceAnswer } from '../stores/vgStoreTypes';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 const FEED_GIFTING = '/lorvi-virtual-gifting-service/v1.0.0/';
@@ -230,8 +232,9 @@ export const vgApi = {
     });
   },
 
-  async getBalance(currency: string, cancelHandle?: CancelHandle): Promise<Body> {
-    return apiInstance.get(`${CURRENCY}wallet/balance/${encodePathSegment(currency)}`, { cancelHandle });
+  async getBalance(currency: string, cancelHandle?: CancelHandle): Promise<BalanceAnswer> {
+    const answer = await apiInstance.get(`${CURRENCY}wallet/balance/${encodePathSegment(currency)}`, { cancelHandle });
+    return readAnswer(`GET ${CURRENCY}wallet/balance/:currency`, balanceAnswerSchema, answer);
   },
 
   getRechargeListData({ isBottomSheet = false }: { isBottomSheet?: boolean } = {}): Promise<Body> {

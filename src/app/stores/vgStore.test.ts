@@ -108,6 +108,32 @@ describe('balances', () => {
     expect(state().inflowBalance).toBe(500);
   });
 
+  it.each<[string, unknown, number | undefined]>([
+    ['a numeric text', ' 12 ', 12],
+    ['a record', { amount: 12 }, undefined],
+    ['null', null, undefined],
+    ['a list', [12], undefined],
+  ])('with a balance that is %s, sets what can be read and keeps the shown one otherwise', async (_case, balance, read) => {
+    state().setInflowBalance(7);
+    giftingState(services).balances.CHEER = balance as number;
+    expect((await state().getInflowBalance()).balance).toBe(read);
+    expect(state().inflowBalance).toBe(read ?? 7);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{ balance: 12 }]],
+  ])('rejects an answer that is %s, keeping the shown balance', async (_case, answer) => {
+    state().setInflowBalance(7);
+    const handle = services.handle.bind(services);
+    jest.spyOn(services, 'handle').mockImplementation(req => {
+      const outcome = handle(req);
+      return outcome.kind === 'reply' ? { ...outcome, reply: { ...outcome.reply, body: answer } } : outcome;
+    });
+    await expect(state().getInflowBalance()).rejects.toThrow('cannot be read');
+    expect(state()).toMatchObject({ inflowBalance: 7, inflowFetchCancelToken: null });
+  });
+
   it('reports a failed read, rejects and clears its handle', async () => {
     services.setFault(GIFTING_ROUTES.balance, { kind: 'httpError', status: 500, message: 'down' });
     await expect(state().getInflowBalance()).rejects.toThrow('status code 500');
