@@ -10,8 +10,8 @@ import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
-import { readAnswer } from './readAnswer';
-import { balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
+import { plainRecord, readAnswer } from './readAnswer';
+import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
 import type { BalanceAnswer } from '../stores/vgStoreTypes';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
@@ -107,6 +107,15 @@ export type ReceivedGiftsAnswer = v.InferOutput<typeof receivedGiftsAnswer>;
 const rechargeOffersAnswer = v.array(v.looseObject({}));
 
 export type RechargeOffersAnswer = v.InferOutput<typeof rechargeOffersAnswer>;
+
+const FREE_CHEERS_GIFT_SENT = 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT';
+
+/** A free cheers grant: an amount that is neither a number nor a numeric text goes, so nothing is granted. */
+const freeCheersAnswer = plainRecord(
+  v.looseObject({ freeCheerAmount: v.optional(v.pipe(v.unknown(), v.transform(asBalance), v.number())) }),
+);
+
+export type FreeCheersAnswer = v.InferOutput<typeof freeCheersAnswer>;
 
 const buttonMeta = v.looseObject({ text, action: text, redirectionUrl: text });
 
@@ -275,8 +284,9 @@ export const vgApi = {
     return apiInstance.get(path, { params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined } });
   },
 
-  grantFreeCheers(livestreamId: string): Promise<Body> {
-    return apiInstance.patch('currency-service/v2/public/wallet/free-cheers/GIFT_SENT', { livestreamId });
+  async grantFreeCheers(livestreamId: string): Promise<FreeCheersAnswer> {
+    const answer = await apiInstance.patch(FREE_CHEERS_GIFT_SENT, { livestreamId });
+    return readAnswer(`PATCH ${FREE_CHEERS_GIFT_SENT}`, freeCheersAnswer, answer);
   },
 
   async getOpinionBattleLeaderBoardData({

@@ -374,6 +374,24 @@ describe('sending', () => {
     expect(reportMessages()).toEqual(['Error granting free cheers']);
   });
 
+  it.each<[string, unknown, number | undefined]>([
+    ['a numeric text', '10', 10],
+    ['a record', { amount: 10 }, undefined],
+    ['a list', [10], undefined],
+    ['an answer of null', null, undefined],
+  ])('reads a free cheers amount that is %s as %p', async (_case, amount, read) => {
+    const handle = services.handle.bind(services);
+    jest.spyOn(services, 'handle').mockImplementation(req => {
+      const outcome = handle(req);
+      if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== GIFTING_ROUTES.freeCheersGiftSent) {
+        return outcome;
+      }
+      const body = amount === null ? null : { freeCheerAmount: amount };
+      return { ...outcome, reply: { ...outcome.reply, body } };
+    });
+    await expect(state().grantFreeCheers('ls1')).resolves.toBe(read);
+  });
+
   it('keeps the welcome pack it loads; a failed load reports and rejects', async () => {
     const pack = await state().fetchWelcomePack('gifting_bottom_sheet_banner');
     expect(pack).toMatchObject({ title: 'Welcome Pack' });
