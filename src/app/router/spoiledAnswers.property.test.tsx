@@ -31,7 +31,10 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'the gifting tray',
     preset: 'tray-live',
-    reads: ['GET livestream-service/v1/public/livestreams/:liveStreamId/gifts'],
+    reads: [
+      'GET livestream-service/v1/public/livestreams/:liveStreamId/gifts',
+      'GET currency-service/v1/public/wallet/balance/:currency',
+    ],
     content: 'gift-page',
   },
   {

@@ -190,3 +190,11 @@ export function readStored<S extends v.GenericSchema>(field: string, schema: S, 
     return undefined;
   }
 }
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The schema's object shape, refusing a list: the library's objects take one as a record. */
+export function plainRecord<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(v.custom<unknown>(isPlainRecord), schema);
+}

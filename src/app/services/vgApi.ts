@@ -10,7 +10,9 @@ import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
 import { apiInstance, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
-import { readAnswer } from './readAnswer';
+import { plainRecord, readAnswer } from './readAnswer';
+import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
+import type { BalanceAnswer } from '../stores/vgStoreTypes';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 const FEED_GIFTING = '/lorvi-virtual-gifting-service/v1.0.0/';
@@ -100,6 +102,20 @@ const receivedGiftsAnswer = v.looseObject({
 });
 
 export type ReceivedGiftsAnswer = v.InferOutput<typeof receivedGiftsAnswer>;
+
+/** The recharge offers: only how many there are is read, so an item that is not a record is skipped. */
+const rechargeOffersAnswer = v.array(v.looseObject({}));
+
+export type RechargeOffersAnswer = v.InferOutput<typeof rechargeOffersAnswer>;
+
+const FREE_CHEERS_GIFT_SENT = 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT';
+
+/** A free cheers grant: an amount that is neither a number nor a numeric text goes, so nothing is granted. */
+const freeCheersAnswer = plainRecord(
+  v.looseObject({ freeCheerAmount: v.optional(v.pipe(v.unknown(), v.transform(asBalance), v.number())) }),
+);
+
+export type FreeCheersAnswer = v.InferOutput<typeof freeCheersAnswer>;
 
 const buttonMeta = v.looseObject({ text, action: text, redirectionUrl: text });
 
@@ -225,8 +241,9 @@ export const vgApi = {
     });
   },
 
-  async getBalance(currency: string, cancelHandle?: CancelHandle): Promise<Body> {
-    return apiInstance.get(`${CURRENCY}wallet/balance/${encodePathSegment(currency)}`, { cancelHandle });
+  async getBalance(currency: string, cancelHandle?: CancelHandle): Promise<BalanceAnswer> {
+    const answer = await apiInstance.get(`${CURRENCY}wallet/balance/${encodePathSegment(currency)}`, { cancelHandle });
+    return readAnswer(`GET ${CURRENCY}wallet/balance/:currency`, balanceAnswerSchema, answer);
   },
 
   getRechargeListData({ isBottomSheet = false }: { isBottomSheet?: boolean } = {}): Promise<Body> {
@@ -235,8 +252,9 @@ export const vgApi = {
     });
   },
 
-  getRechargeOffers(): Promise<any> {
-    return apiInstance.get(`${CURRENCY}products/rechargeOffers`);
+  async getRechargeOffers(): Promise<RechargeOffersAnswer> {
+    const answer = await apiInstance.get(`${CURRENCY}products/rechargeOffers`);
+    return readAnswer(`GET ${CURRENCY}products/rechargeOffers`, rechargeOffersAnswer, answer);
   },
 
   async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<ReceivedGiftsAnswer> {
@@ -266,8 +284,9 @@ export const vgApi = {
     return apiInstance.get(path, { params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined } });
   },
 
-  grantFreeCheers(livestreamId: string): Promise<Body> {
-    return apiInstance.patch('currency-service/v2/public/wallet/free-cheers/GIFT_SENT', { livestreamId });
+  async grantFreeCheers(livestreamId: string): Promise<FreeCheersAnswer> {
+    const answer = await apiInstance.patch(FREE_CHEERS_GIFT_SENT, { livestreamId });
+    return readAnswer(`PATCH ${FREE_CHEERS_GIFT_SENT}`, freeCheersAnswer, answer);
   },
 
   async getOpinionBattleLeaderBoardData({

@@ -108,6 +108,32 @@ describe('balances', () => {
     expect(state().inflowBalance).toBe(500);
   });
 
+  it.each<[string, unknown, number | undefined]>([
+    ['a numeric text', ' 12 ', 12],
+    ['a record', { amount: 12 }, undefined],
+    ['null', null, undefined],
+    ['a list', [12], undefined],
+  ])('with a balance that is %s, sets what can be read and keeps the shown one otherwise', async (_case, balance, read) => {
+    state().setInflowBalance(7);
+    giftingState(services).balances.CHEER = balance as number;
+    expect((await state().getInflowBalance()).balance).toBe(read);
+    expect(state().inflowBalance).toBe(read ?? 7);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{ balance: 12 }]],
+  ])('rejects an answer that is %s, keeping the shown balance', async (_case, answer) => {
+    state().setInflowBalance(7);
+    const handle = services.handle.bind(services);
+    jest.spyOn(services, 'handle').mockImplementation(req => {
+      const outcome = handle(req);
+      return outcome.kind === 'reply' ? { ...outcome, reply: { ...outcome.reply, body: answer } } : outcome;
+    });
+    await expect(state().getInflowBalance()).rejects.toThrow('cannot be read');
+    expect(state()).toMatchObject({ inflowBalance: 7, inflowFetchCancelToken: null });
+  });
+
   it('reports a failed read, rejects and clears its handle', async () => {
     services.setFault(GIFTING_ROUTES.balance, { kind: 'httpError', status: 500, message: 'down' });
     await expect(state().getInflowBalance()).rejects.toThrow('status code 500');
@@ -346,6 +372,24 @@ describe('sending', () => {
     services.setFault(GIFTING_ROUTES.freeCheersGiftSent, { kind: 'httpError', status: 500, message: 'x' });
     await expect(state().grantFreeCheers('ls2')).resolves.toBeUndefined();
     expect(reportMessages()).toEqual(['Error granting free cheers']);
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['a numeric text', '10', 10],
+    ['a record', { amount: 10 }, undefined],
+    ['a list', [10], undefined],
+    ['an answer of null', null, undefined],
+  ])('reads a free cheers amount that is %s as %p', async (_case, amount, read) => {
+    const handle = services.handle.bind(services);
+    jest.spyOn(services, 'handle').mockImplementation(req => {
+      const outcome = handle(req);
+      if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== GIFTING_ROUTES.freeCheersGiftSent) {
+        return outcome;
+      }
+      const body = amount === null ? null : { freeCheerAmount: amount };
+      return { ...outcome, reply: { ...outcome.reply, body } };
+    });
+    await expect(state().grantFreeCheers('ls1')).resolves.toBe(read);
   });
 
   it('keeps the welcome pack it loads; a failed load reports and rejects', async () => {

@@ -14,7 +14,7 @@ import { RechargeButton } from './RechargeButton';
 
 export const LIVE_RECHARGE_REFERRER = 'vg_recharge_button';
 
-const fetchRechargeOffers = (): Promise<unknown> => vgApi.getRechargeOffers();
+const fetchRechargeOffers = () => vgApi.getRechargeOffers();
 
 /** The live-stream tray's first row: the cheers balance, and Recharge with its offer badge. */
 export function GiftingTrayHeader() {
@@ -24,7 +24,7 @@ export function GiftingTrayHeader() {
   const { inFlowCurrencyName } = useCurrency();
   // Only the length matters: no badge while loading, on failure or for an empty list.
   const { data: offers } = useFetchData(fetchRechargeOffers);
-  const hasOffers = Array.isArray(offers) && offers.length > 0;
+  const hasOffers = (offers?.length ?? 0) > 0;
 
   const onRecharge = useCallback(() => {
     openRecharge({

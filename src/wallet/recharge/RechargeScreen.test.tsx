@@ -285,3 +285,54 @@ describe('Buy', () => {
     });
   });
 });
+
+describe('a spoiled options answer', () => {
+  /** The options answer goes through `spoil` while it is set. */
+  let spoil: ((body: Record<string, any>) => unknown) | undefined;
+  const handle = services.handle.bind(services);
+  beforeAll(() => {
+    services.handle = req => {
+      const outcome = handle(req);
+      if (!spoil || outcome.kind !== 'reply' || services.log.at(-1)?.route !== RECHARGE_ROUTES.rechargeOptions) {
+        return outcome;
+      }
+      return { ...outcome, reply: { ...outcome.reply, body: spoil(outcome.reply.body as Record<string, any>) } };
+    };
+  });
+  afterEach(() => {
+    spoil = undefined;
+  });
+  afterAll(() => {
+    services.handle = handle;
+  });
+
+  it('skips a pack whose cheers are a text and a description that is a list, and keeps the rest', async () => {
+    const report = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => undefined);
+    spoil = body => ({
+      ...body,
+      description: [body.description],
+      options: body.options.map((option: Record<string, unknown>, index: number) =>
+        index === 0 ? { ...option, virtualAmount: '10' } : option,
+      ),
+    });
+    await openRecharge();
+    expect(screen.queryByTestId('recharge-pack-1')).toBeNull();
+    expect(screen.getByTestId('recharge-pack-2')).toBeTruthy();
+    expect(screen.queryByTestId('description-see-more')).toBeNull();
+    expect(report).toHaveBeenCalledWith(
+      'Refused answer shape of GET currency-service/v1/public/products/rechargeOptions : options[].virtualAmount: text, description: list',
+    );
+    report.mockRestore();
+  });
+
+  it.each<[string, (body: Record<string, any>) => unknown]>([
+    ['null', () => null],
+    ['a list', body => [body]],
+  ])('fills the body with the error view when the answer is %s', async (_case, change) => {
+    const report = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => undefined);
+    spoil = change;
+    await openRecharge();
+    expect(screen.getByTestId('wallet-recharge-error')).toBeTruthy();
+    report.mockRestore();
+  });
+});

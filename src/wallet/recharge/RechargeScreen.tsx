@@ -31,7 +31,6 @@ import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, paymentOption
 import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { PaymentScreen } from '../payment/PaymentScreen';
 import { PaymentScreenMode, reloadWalletAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
-import type { DescriptionData } from '../walletApiTypes';
 import { WelcomePack } from '../welcomePack/WelcomePack';
 import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
@@ -197,9 +196,9 @@ export function RechargeScreenBody() {
     <View testID="wallet-recharge-body" style={tw`flex-1`}>
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 pb-4`}>
         <RechargeBanner reply={reply} aspect={BANNER_ASPECT} onBannerPressed={onBannerPressed} testID="wallet-recharge-banner" />
-        {isRecord(reply.description) ? (
+        {reply.description ? (
           <WalletDescription
-            data={reply.description as DescriptionData}
+            data={reply.description}
             enforceExpandedView
             textStyle="body2"
             headingStyle="body2Bold"

@@ -5,6 +5,7 @@
  */
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';
 import type { FlashSale, PaymentOnboardingMeta } from '../../app/router/routeState';
+import type { DescriptionData } from '../walletApiTypes';
 
 /** A price discount. */
 export interface DiscountOffer {
@@ -77,7 +78,7 @@ export interface RechargeListData {
   /** Shown on the recharge sheet. */
   currencyDescription?: string;
   /** The wallet recharge screen's rich description, read by that screen. */
-  description?: unknown;
+  description?: DescriptionData;
   /** The options the payment sheet offers for these packs, in order. */
   availablePaymentOptions?: PaymentOptionType[];
   paymentOnboardingMeta?: PaymentOnboardingMeta;

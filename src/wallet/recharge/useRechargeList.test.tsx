@@ -12,6 +12,7 @@ import {
   type RechargeListLoadState,
 } from './useRechargeList';
 import type { RechargeListData } from './rechargeOptionTypes';
+import { readRechargeList } from './rechargeAnswer';
 
 const services = setupMockServices();
 const NOW = 1_700_000_000_000;
@@ -91,7 +92,7 @@ describe('serverTimeOffsetOf', () => {
     ['a server 2 s behind', -2_000, { flashSale: { serverTime: NOW - 2_000 } }],
     ['no reply at all', 0, undefined],
   ])('%s gives %p', (_name, offset, data) => {
-    expect(serverTimeOffsetOf(data, NOW)).toBe(offset);
+    expect(serverTimeOffsetOf(data === undefined ? undefined : readRechargeList(data), NOW)).toBe(offset);
   });
 });
 

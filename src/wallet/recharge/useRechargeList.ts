@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgApi } from '../../app/services/vgApi';
-import { isRecord } from '../../app/utils/records';
+import { readRechargeList } from './rechargeAnswer';
 import type { RechargeListData } from './rechargeOptionTypes';
 
 export const RECHARGE_LIST_ERROR_MESSAGE = 'Error getting recharge list data';
@@ -65,10 +65,9 @@ export function rechargeListReducer(
 }
 
 /** The sale's server time minus the device's clock when the reply landed; 0 without one. */
-export function serverTimeOffsetOf(data: unknown, deviceNow: number): number {
-  const flashSale = isRecord(data) ? data.flashSale : undefined;
-  const serverTime = isRecord(flashSale) ? flashSale.serverTime : undefined;
-  if (typeof serverTime !== 'number' || !Number.isFinite(serverTime) || serverTime === 0) {
+export function serverTimeOffsetOf(data: RechargeListData | undefined, deviceNow: number): number {
+  const serverTime = data?.flashSale?.serverTime;
+  if (serverTime === undefined || !Number.isFinite(serverTime) || serverTime === 0) {
     return 0;
   }
   return serverTime - deviceNow;
@@ -95,8 +94,8 @@ export function useRechargeList({ isBottomSheet = false }: UseRechargeListOption
     latestLoad.current += 1;
     const thisLoad = latestLoad.current;
     const lands = () => mounted.current && thisLoad === latestLoad.current;
-    vgApi.getRechargeListData({ isBottomSheet: isBottomSheetRef.current }).then(
-      (data: RechargeListData) => {
+    vgApi.getRechargeListData({ isBottomSheet: isBottomSheetRef.current }).then(readRechargeList).then(
+      data => {
         if (lands()) {
           dispatch({
             type: RechargeListActionType.RECHARGE_LIST_SUCCESS,

@@ -11,7 +11,6 @@ import { describeRawValue } from '../../utils/describeRawValue';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { isRecord, serverErrorMessage } from '../../utils/records';
-import { asBalance } from './balanceAnswer';
 import { sendReportText } from './sendReportText';
 import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
 
@@ -54,7 +53,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
         const answer = await vgApi.getBalance(readCurrency().inFlowCurrency, handle);
         // A newer read is under way: it alone sets the balance.
         const newest = read === runtime.inflowReads;
-        const balance = asBalance(answer?.balance);
+        const balance = answer.balance;
         const ownHandle = get().inflowFetchCancelToken === handle;
         set(state => {
           if (ownHandle) {
@@ -79,7 +78,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
       const read = ++runtime.outflowReads;
       try {
         const answer = await vgApi.getBalance(readCurrency().outFlowCurrency);
-        const balance = asBalance(answer?.balance);
+        const balance = answer.balance;
         if (read !== runtime.outflowReads) {
           return { ...answer, balance: get().outflowBalance ?? undefined };
         }

@@ -21,12 +21,8 @@ export interface ClaimContext {
   referrer: string;
 }
 
-function isGranted(amount: unknown): boolean {
-  if (amount === undefined || amount === null || amount === '') {
-    return false;
-  }
-  const value = Number(amount);
-  return Number.isFinite(value) && value !== 0;
+function isGranted(amount: number | undefined): amount is number {
+  return amount !== undefined && amount !== 0;
 }
 
 /**
@@ -40,7 +36,7 @@ export async function claimFreeCheers(context: ClaimContext): Promise<void> {
     return;
   }
   try {
-    const amount: unknown = await vgStore.getState().grantFreeCheers(livestreamId);
+    const amount = await vgStore.getState().grantFreeCheers(livestreamId);
     if (!isGranted(amount)) {
       return;
     }
