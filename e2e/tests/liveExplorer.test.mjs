@@ -78,6 +78,30 @@ for (const os of PLATFORMS) {
     });
   });
 
+  test(`${os}: at 360x780 the event page's content scrolls above the bottom bar and ends with the host row in view`, async t => {
+    const { page, frame } = await open(os, 'event-viewer', 'schedule-event-page');
+    await withScreenshotOnFailure(t, page, async () => {
+      await frame.getByTestId('event-main-button').filter({ hasText: 'Reminder' }).waitFor();
+      const bar = await frame.getByTestId('event-bottom-bar').boundingBox();
+      const pageBox = await frame.getByTestId('schedule-event-page').boundingBox();
+      assert.ok(Math.abs(bar.y + bar.height - (pageBox.y + pageBox.height)) < 1, 'the bar sits at the foot of the page');
+      // Scrolls the column to its end; on a tall enough window nothing scrolls.
+      const visibleEnd = await frame.getByTestId('event-title').evaluate(el => {
+        let node = el.parentElement;
+        while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+        if (!node) return null;
+        node.scrollTop = node.scrollHeight;
+        return node.getBoundingClientRect().bottom;
+      });
+      if (visibleEnd !== null) {
+        assert.ok(visibleEnd <= bar.y - pageBox.y + 0.5, `the scrolling column ends at ${visibleEnd}, the bar starts at ${bar.y - pageBox.y}`);
+      }
+      await page.waitForTimeout(200);
+      const host = await frame.getByTestId('event-host').boundingBox();
+      assert.ok(host.y + host.height <= bar.y + 0.5, `host row ends at ${host.y + host.height}, bar starts at ${bar.y}`);
+    });
+  });
+
   test(`${os}: a waiting viewer sees "Join Live" once the info status turns ACTIVE`, async t => {
     const { page, frame } = await open(os, 'event-viewer', 'schedule-event-page', async p => {
       await choose(p, 'schedule-info-status', 'ACTIVE', 'info: ACTIVE');

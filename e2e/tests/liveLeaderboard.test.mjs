@@ -105,6 +105,27 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('live-leaderboard').waitFor();
     });
   });
+
+  test(`${os}: at 360 px every tab title sits inside the strip with its padding; the strip scrolls to the last`, async t => {
+    const { page, frame } = await openLeaderboard(os, 'live-leaderboard-live');
+    await withScreenshotOnFailure(t, page, async () => {
+      await tab(frame, 'top-gifters').getByTestId('leaderboard-row-12').waitFor();
+      const strip = await frame.getByTestId('tabs-header-strip').boundingBox();
+      const cells = frame.locator('[data-testid^="tabs-header-cell-"]:not([data-testid$="-content"])');
+      const count = await cells.count();
+      assert.ok(count >= 4, `${count} tabs`);
+      for (let i = 0; i < count; i += 1) {
+        const cell = await frame.getByTestId(`tabs-header-cell-${i}`).boundingBox();
+        const title = await frame.getByTestId(`tabs-header-cell-${i}-content`).boundingBox();
+        assert.ok(title.x - cell.x >= 15.5 && cell.x + cell.width - (title.x + title.width) >= 15.5, `tab ${i}: title ${JSON.stringify(title)} in cell ${JSON.stringify(cell)}`);
+      }
+      const first = await frame.getByTestId('tabs-header-cell-0-content').boundingBox();
+      assert.ok(first.x - strip.x >= 15.5, `first title at ${first.x}, strip at ${strip.x}`);
+      await frame.getByTestId(`tabs-header-cell-${count - 1}`).scrollIntoViewIfNeeded();
+      const last = await frame.getByTestId(`tabs-header-cell-${count - 1}-content`).boundingBox();
+      assert.ok(strip.x + strip.width - (last.x + last.width) >= 15.5, `last title ends at ${last.x + last.width}, strip at ${strip.x + strip.width}`);
+    });
+  });
 }
 
 test('android: with one board there are no tab titles, and a board without sub-leaderboards shows an empty page', async t => {

@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 135 texts', () => {
-    expect(keys).toHaveLength(135);
+  it('holds 136 texts', () => {
+    expect(keys).toHaveLength(136);
   });
 
   it('keeps the two texts with a placeholder', () => {

@@ -77,6 +77,7 @@ export const ENGLISH_STRINGS = {
   finalAmountAfterTax: 'Final amount after TAX is',
   kycVerification: 'KYC Verification',
   uploadImage: 'Upload image',
+  pictureUnavailable: 'Picture unavailable',
   frontSideOfPanCard: 'Front side of the PAN Card',
   panNumber: 'PAN Number',
   nameAsPerPan: 'Name as per PAN',

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Image } from 'react-native';
 import { IMAGE_ASSETS } from '../images/imageAssets';
+import { ENGLISH_STRINGS } from '../strings/strings';
+import { PALETTE } from '../theme/theme';
 import { StyledImage } from './StyledImage';
 
 const MAIN = IMAGE_ASSETS.GIFT;
@@ -39,15 +41,9 @@ describe('StyledImage', () => {
       expect(holder).not.toHaveStyle({ display: 'none' });
     });
 
-    it.each([
-      ['loads', ['loadEnd']],
-      ['fails', ['error', 'loadEnd']],
-      ['fails with the error alone', ['error']],
-    ])('hides the placeholder once the main image %s', (_, events) => {
+    it('hides the placeholder once the main image loads', () => {
       render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} style={size} />);
-      for (const event of events) {
-        fireEvent(screen.getByTestId('img'), event, { nativeEvent: {} });
-      }
+      fireEvent(screen.getByTestId('img'), 'loadEnd', { nativeEvent: {} });
       expect(screen.queryByTestId('img-placeholder')).toBeNull();
       expect(screen.getByTestId('img-placeholder', { includeHiddenElements: true })).toHaveStyle({
         display: 'none',
@@ -55,7 +51,51 @@ describe('StyledImage', () => {
       expect(screen.getByTestId('img')).not.toHaveStyle({ position: 'absolute' });
       expect(screen.getByTestId('img').props.source).toEqual({ uri: MAIN });
     });
+  });
 
+  describe('a picture that cannot be shown', () => {
+    const expectUnavailable = () => {
+      expect(screen.queryByTestId('img-placeholder', { includeHiddenElements: true })).toBeNull();
+      const box = screen.getByRole('image');
+      expect(box).toBe(screen.getByTestId('img'));
+      expect(box.props.source).toBeUndefined();
+      expect(box.props.accessibilityLabel).toBe(ENGLISH_STRINGS.pictureUnavailable);
+      expect(box).toHaveStyle({ ...size, backgroundColor: PALETTE.darkTertiaryBackground });
+    };
+
+    it.each([
+      ['fails', HOLDER, ['error', 'loadEnd']],
+      ['fails with the error alone', HOLDER, ['error']],
+      ['fails without a placeholder', undefined, ['error']],
+    ])('shows the unavailable box once the main image %s', (_, holder, events) => {
+      render(<StyledImage testID="img" url={MAIN} placeHolderUrl={holder} style={size} />);
+      for (const event of events) {
+        fireEvent(screen.getByTestId('img'), event, { nativeEvent: {} });
+      }
+      expectUnavailable();
+    });
+
+    it.each([
+      ['an empty url', ''],
+      ['a blank url', '  '],
+      ['no url', undefined],
+      ['a url that is not text', 42 as unknown as string],
+    ])('shows the unavailable box at once for %s instead of loading for ever', (_, url) => {
+      render(<StyledImage testID="img" url={url} placeHolderUrl={HOLDER} style={size} />);
+      expectUnavailable();
+    });
+
+    it('tries a new url after a failed one', () => {
+      render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} style={size} />);
+      fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: {} });
+      screen.rerender(
+        <StyledImage testID="img" url={IMAGE_ASSETS.TROPHY} placeHolderUrl={HOLDER} style={size} />,
+      );
+      expect(screen.getByTestId('img').props.source).toEqual({ uri: IMAGE_ASSETS.TROPHY });
+    });
+  });
+
+  describe('the placeholder after a load', () => {
     it('does not bring the placeholder back when the url changes', () => {
       render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} style={size} />);
       fireEvent(screen.getByTestId('img'), 'loadEnd');

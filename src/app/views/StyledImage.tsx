@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SvgUri } from 'react-native-svg';
+import { ENGLISH_STRINGS } from '../strings/strings';
+import { PALETTE } from '../theme/theme';
 
 export type StyledImageProps = Omit<ImageProps, 'source' | 'style'> & {
   url?: string;
@@ -21,6 +23,22 @@ export type StyledImageProps = Omit<ImageProps, 'source' | 'style'> & {
 
 export interface ImageSource {
   uri: string;
+}
+
+// An address the image view could never settle on (it then reports neither a load nor an error).
+const isUsableUrl = (url: unknown): url is string => typeof url === 'string' && url.trim() !== '';
+
+/** The picture's box in a neutral tone, in place of a picture that could not be shown. */
+function FailedImage({ style, testID }: { style?: StyleProp<ImageStyle>; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={ENGLISH_STRINGS.pictureUnavailable}
+      style={[style as StyleProp<ViewStyle>, styles.failed]}
+    />
+  );
 }
 
 const isVectorUrl = (url: string | undefined): url is string =>
@@ -42,6 +60,8 @@ function VectorImage({ url, style, testID }: { url: string; style?: StyleProp<Im
 function StyledImageView({ url, placeHolderUrl, style, onPress, onLoadEnd, onError, ...imageProps }: StyledImageProps) {
   // Goes true once, when the main image has loaded or failed; a new url keeps it.
   const [mainSettled, setMainSettled] = useState(false);
+  // The url whose load failed; another url is tried afresh.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const handleLoadEnd = useCallback(() => {
     setMainSettled(true);
     onLoadEnd?.();
@@ -50,13 +70,17 @@ function StyledImageView({ url, placeHolderUrl, style, onPress, onLoadEnd, onErr
   const handleError = useCallback<NonNullable<ImageProps['onError']>>(
     event => {
       setMainSettled(true);
+      setFailedUrl(url);
       onError?.(event);
     },
-    [onError],
+    [onError, url],
   );
 
   let content: React.ReactElement;
-  if (isVectorUrl(url)) {
+  const failed = (failedUrl !== undefined && failedUrl === url) || (!!placeHolderUrl && !isUsableUrl(url));
+  if (failed) {
+    content = <FailedImage style={style} testID={imageProps.testID} />;
+  } else if (isVectorUrl(url)) {
     content = <VectorImage url={url} style={style} testID={imageProps.testID} />;
   } else if (!placeHolderUrl) {
     content = (
@@ -67,7 +91,7 @@ function StyledImageView({ url, placeHolderUrl, style, onPress, onLoadEnd, onErr
         source={url ? { uri: url } : undefined}
         style={style}
         onLoadEnd={onLoadEnd}
-        onError={onError}
+        onError={handleError}
       />
     );
   } else {
@@ -128,4 +152,5 @@ export const StyledImage = Object.assign(StyledImageView, { preload });
 const styles = StyleSheet.create({
   outOfFlow: { position: 'absolute' },
   hidden: { display: 'none' },
+  failed: { backgroundColor: PALETTE.darkTertiaryBackground },
 });

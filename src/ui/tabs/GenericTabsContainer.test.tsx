@@ -76,7 +76,7 @@ describe('GenericTabsContainer layout', () => {
     expect(screen.getByTestId('content-0')).toHaveTextContent('Tab 0 with 0');
   });
 
-  it('gives each header cell its entry, index and title, sharing the row equally', () => {
+  it('gives each header cell its entry, index and title, at least an equal share of a strip that scrolls', () => {
     renderTabs();
     expect(screen.getByText('Tab 2|Title 2')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('tabs-header').props.style)).toMatchObject({
@@ -86,13 +86,18 @@ describe('GenericTabsContainer layout', () => {
       borderBottomWidth: 1,
       borderColor: '#131319',
     });
+    expect(screen.getByTestId('tabs-header-strip').props.horizontal).toBe(true);
+    // A long title widens its cell instead of running past it.
     expect(StyleSheet.flatten(screen.getByTestId('tabs-header-cell-1').props.style)).toMatchObject({
       flexGrow: 1,
-      flexBasis: '0%',
+      flexShrink: 0,
       paddingTop: 10.5,
       paddingBottom: 10.5,
       paddingLeft: 16,
+      paddingRight: 16,
     });
+    fireEvent(screen.getByTestId('tabs-header-strip'), 'layout', { nativeEvent: { layout: { width: 360, height: 48 } } });
+    expect(StyleSheet.flatten(screen.getByTestId('tabs-header-cell-2').props.style)).toMatchObject({ minWidth: 120 });
   });
 
   it('makes each page exactly the screen width and snaps page by page', () => {

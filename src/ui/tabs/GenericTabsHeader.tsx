@@ -1,5 +1,5 @@
-import React from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Pressable, ScrollView, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import type { TabItem } from './types';
 
@@ -35,23 +35,38 @@ export function GenericTabsHeader<T extends TabItem>({
   styles,
   setCurrentTabAtom,
 }: GenericTabsHeaderProps<T>) {
+  // Each cell takes at least an equal share of the strip, so titles that fit look as an
+  // evenly divided row; a cell whose title needs more grows to it and the strip scrolls.
+  const [stripWidth, setStripWidth] = useState(0);
+  const shareWidth = stripWidth > 0 && data.length > 0 ? stripWidth / data.length : undefined;
   return (
     <View style={tw`flex-row h-12 bg-black border-b border-surface`} testID="tabs-header">
-      {data.map((item, i) => (
-        <Pressable
-          key={item.key}
-          testID={`tabs-header-cell-${i}`}
-          accessibilityRole="tab"
-          style={tw`flex-1 center-h px-4 py-[10.5]`}
-          onPress={() => {
-            // The chosen tab is published at once; the pager catches up as it scrolls.
-            setCurrentTabAtom(i);
-            scrollToPanel(i);
-            onTabClick?.(item, i);
-          }}>
-          <Animated.View style={styles(i)} testID={`tabs-header-cell-${i}-content`}>{renderHeader({ item, i, title: item.title })}</Animated.View>
-        </Pressable>
-      ))}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        testID="tabs-header-strip"
+        style={tw`flex-1`}
+        contentContainerStyle={tw`grow`}
+        onLayout={event => setStripWidth(event.nativeEvent.layout.width)}>
+        {data.map((item, i) => (
+          <Pressable
+            key={item.key}
+            testID={`tabs-header-cell-${i}`}
+            accessibilityRole="tab"
+            style={[tw`grow shrink-0 center-h px-4 py-[10.5]`, { minWidth: shareWidth }]}
+            onPress={() => {
+              // The chosen tab is published at once; the pager catches up as it scrolls.
+              setCurrentTabAtom(i);
+              scrollToPanel(i);
+              onTabClick?.(item, i);
+            }}>
+            <Animated.View style={styles(i)} testID={`tabs-header-cell-${i}-content`}>
+              {renderHeader({ item, i, title: item.title })}
+            </Animated.View>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
