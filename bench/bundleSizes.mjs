@@ -18,9 +18,9 @@ function sourceFiles(dir) {
     if (entry.isDirectory()) {
       return sourceFiles(full);
     }
-    // Tests and their helpers never reach a bundle.
+    // Tests, their helpers and type declarations never reach a bundle.
     return /\.(ts|tsx|js)$/.test(entry.name) &&
-      !/\.test\.|TestKit\./.test(entry.name) &&
+      !/\.test\.|TestKit\.|\.d\.ts$/.test(entry.name) &&
       !/\.web\./.test(entry.name)
       ? [full]
       : [];

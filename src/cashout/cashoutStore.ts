@@ -7,7 +7,8 @@
 import { ErrorHandler } from '../app/services/ErrorHandler';
 import { holdIdentityValues } from '../app/services/identityValues';
 import { configurePersistentStore } from '../app/stores/configurePersistentStore';
-import { isRecord } from '../app/utils/records';
+import { readStored } from '../app/services/readAnswer';
+import * as v from '../app/services/schema';
 import type { RedeemPillData } from './cashoutConstants';
 import { cashoutApi } from './cashoutApi';
 import type { EsignResultRequest, KycUserRecord } from './cashoutApiTypes';
@@ -45,25 +46,20 @@ export const CASHOUT_FORM_KEYS = ['guardianKYCFormData', 'KYCVerificationFormDat
 /** What lives for the run only and never goes to storage. */
 const CASHOUT_RUN_KEYS = [...CASHOUT_FORM_KEYS, 'cashOutRunning'] as const;
 
+/** The pill's two texts only; anything else in a stored pill is dropped. */
+const storedPill = v.object({
+  primaryText: v.optional(v.string()),
+  secondaryText: v.optional(v.string()),
+}) satisfies v.GenericSchema<unknown, RedeemPillData>;
+
 export const cashoutStore = configurePersistentStore({
   persistorName: 'cashoutStore',
   excludeProperties: CASHOUT_RUN_KEYS,
+  // A field that cannot be read keeps its default: no pill, no status. The route and the
+  // verified flag need no schema: a restored value of another kind than the default is dropped.
   sanitize: {
-    // The pill's two texts only; anything else in a stored pill is dropped.
-    redeemPillData: stored => {
-      if (stored === null || !isRecord(stored)) {
-        return null;
-      }
-      const pill: RedeemPillData = {};
-      if (typeof stored.primaryText === 'string') {
-        pill.primaryText = stored.primaryText;
-      }
-      if (typeof stored.secondaryText === 'string') {
-        pill.secondaryText = stored.secondaryText;
-      }
-      return pill;
-    },
-    kycStatus: stored => (typeof stored === 'string' ? stored : null),
+    redeemPillData: stored => readStored('redeemPillData', storedPill, stored),
+    kycStatus: stored => readStored('kycStatus', v.string(), stored),
   },
 })<CashoutStoreState>((set, get) => {
   /** Makes the call and stores what its answer says, or, when it fails, forgets the pill and the route. */

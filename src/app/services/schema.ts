@@ -1,5 +1,7 @@
 /**
  * The schema library every service module declares its answers with. One
- * import point, so what the bundle carries of the library is decided here.
+ * import point, so what the bundle carries of the library is decided here:
+ * only the valibot functions src/ uses, tree-shaken into the generated module
+ * (`npm run build:schema-lib` after using one more).
  */
-export * from 'valibot';
+export * from './schemaLib.generated';
