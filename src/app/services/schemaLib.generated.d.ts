@@ -3,6 +3,7 @@
 export {
   array,
   boolean,
+  custom,
   literal,
   looseObject,
   notValues,
@@ -15,6 +16,7 @@ export {
   record,
   safeParse,
   string,
+  transform,
   union,
   unknown,
   variant,
