@@ -33,9 +33,7 @@ export function moduleLibraries() {
     JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies ?? {},
   );
   const packageOf = specifier =>
-    specifier.startsWith('@')
-      ? specifier.split('/').slice(0, 2).join('/')
-      : specifier.split('/')[0];
+    specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
   const specifiers = new Set();
   for (const file of [path.join(root, 'index.js'), ...sourceFiles(path.join(root, 'src'))]) {
     const text = readFileSync(file, 'utf8');
@@ -73,7 +71,13 @@ AppRegistry.registerComponent('lorvi', () => BareApp);
 function build(entry, outDir, label) {
   execFileSync(process.execPath, [path.join(root, 'scripts/bundle.mjs')], {
     cwd: root,
-    env: { ...process.env, BUNDLE_ENTRY: entry, BUNDLE_OUT_DIR: outDir, BUNDLE_LABEL: label, LORVI_DEV_PLACEHOLDERS: '1' },
+    env: {
+      ...process.env,
+      BUNDLE_ENTRY: entry,
+      BUNDLE_OUT_DIR: outDir,
+      BUNDLE_LABEL: label,
+      LORVI_DEV_PLACEHOLDERS: '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const size = file => statSync(path.join(root, outDir, file)).size;

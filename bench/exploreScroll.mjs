@@ -20,7 +20,10 @@ const CHECKPOINTS = [300, 800, MIDDLE];
 async function mount(frame, kind) {
   await frame.evaluate(
     async ({ modulePath, kind: which }) => {
-      await fetch('/__dev/patch', { method: 'POST', body: JSON.stringify({ area: 'explore', patch: { feed: 'bench', categories: 'bench' } }) });
+      await fetch('/__dev/patch', {
+        method: 'POST',
+        body: JSON.stringify({ area: 'explore', patch: { feed: 'bench', categories: 'bench' } }),
+      });
       const { mountExploreBench } = await import(modulePath);
       const host = document.createElement('div');
       host.style.cssText = 'position:fixed;inset:0;display:flex;background:#000';
@@ -37,7 +40,9 @@ function askNextPage(kind) {
   if (kind === 'scroll') {
     probe.loadNext();
   }
-  const scroller = [...host.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > 400);
+  const scroller = [...host.querySelectorAll('*')].find(
+    node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > 400,
+  );
   if (scroller) {
     window.__exploreBench.nudge = !window.__exploreBench.nudge;
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (window.__exploreBench.nudge ? 1 : 0);
@@ -54,7 +59,9 @@ const state = () => {
     mounted: ids.filter(id => /^(live|banner|schedule)-card-\d+$/.test(id)).length,
     // A carousel runs its one sequence once laid out with items, which is when its bars are drawn.
     running: new Set(
-      [...host.querySelectorAll('[data-testid$="-carousel-bar"]')].map(node => node.closest('[data-testid$="-carousel"]')?.getAttribute('data-testid')),
+      [...host.querySelectorAll('[data-testid$="-carousel-bar"]')].map(node =>
+        node.closest('[data-testid$="-carousel"]')?.getAttribute('data-testid'),
+      ),
     ).size,
   };
 };
@@ -68,7 +75,14 @@ async function measure(frame, kind) {
   await frame.waitForFunction(() => window.__exploreBench.probe.cards > 0);
   const at = {};
   for (const cards of CHECKPOINTS) {
-    const now = await pageUntil(frame, { kind, target: cards, unit: 'cards', read: state, ask: askNextPage, pollMs: 20 });
+    const now = await pageUntil(frame, {
+      kind,
+      target: cards,
+      unit: 'cards',
+      read: state,
+      ask: askNextPage,
+      pollMs: 20,
+    });
     at[cards] = { mounted: now.mounted, running: now.running, prefetched: now.prefetched };
   }
   const appendMs = await frame.evaluate(() => window.__exploreBench.probe.appendMs);
@@ -95,7 +109,14 @@ async function measure(frame, kind) {
 async function measureFrames(frame) {
   await mount(frame, 'feed');
   await frame.waitForFunction(() => window.__exploreBench.probe.cards > 0);
-  const paged = await pageUntil(frame, { kind: 'feed', target: MIDDLE, unit: 'cards', read: state, ask: askNextPage, pollMs: 20 });
+  const paged = await pageUntil(frame, {
+    kind: 'feed',
+    target: MIDDLE,
+    unit: 'cards',
+    read: state,
+    ask: askNextPage,
+    pollMs: 20,
+  });
   const figures = frameFigures(
     await frame.evaluate(scrollInPage, {
       root: '[data-testid="explore-feed"]',
@@ -161,7 +182,9 @@ const tabsState = () => {
       feedShown: feed !== null,
       // The feed's views are the ones seen on the first visit: the page was not built again.
       sameFeed: feeds[category] === undefined ? null : feeds[category] === feed,
-      mounted: [...page.querySelectorAll('[data-testid]')].filter(node => /^(live|banner|schedule)-card-\d+$/.test(node.getAttribute('data-testid'))).length,
+      mounted: [...page.querySelectorAll('[data-testid]')].filter(node =>
+        /^(live|banner|schedule)-card-\d+$/.test(node.getAttribute('data-testid')),
+      ).length,
     };
   });
   const current = window.__exploreBench.current;
@@ -178,7 +201,9 @@ const tabsState = () => {
 function askTabPage() {
   const { host, current } = window.__exploreBench;
   const page = host.querySelector(`[data-testid="explore-page-${current}"]`);
-  const scroller = [...page.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > 400);
+  const scroller = [...page.querySelectorAll('*')].find(
+    node => node.scrollHeight > node.clientHeight + 1 && node.clientHeight > 400,
+  );
   if (scroller) {
     window.__exploreBench.nudge = !window.__exploreBench.nudge;
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (window.__exploreBench.nudge ? 1 : 0);
@@ -203,13 +228,17 @@ async function measureTabs(frame) {
   await frame.evaluate(() => {
     window.__exploreBench.feeds = {};
   });
-  await frame.waitForFunction(() => window.__exploreBench.host.querySelector('[data-testid="explore-feed"] [data-testid^="live-card-"]'));
+  await frame.waitForFunction(() =>
+    window.__exploreBench.host.querySelector('[data-testid="explore-feed"] [data-testid^="live-card-"]'),
+  );
   const atMount = await frame.evaluate(tabsState);
   const categories = atMount.pages.map(p => p.category);
   const builtAtMount = atMount.pages.filter(p => p.built).map(p => p.category);
   const failures = [];
   if (builtAtMount.length !== 1) {
-    failures.push(`${builtAtMount.length} pages built at mount (${builtAtMount.join(', ')}), not the selected one alone`);
+    failures.push(
+      `${builtAtMount.length} pages built at mount (${builtAtMount.join(', ')}), not the selected one alone`,
+    );
   }
   const perTab = {};
   let mostInAll = 0;
@@ -233,7 +262,14 @@ async function measureTabs(frame) {
       const page = window.__exploreBench.host.querySelector(`[data-testid="explore-page-${name}"]`);
       window.__exploreBench.feeds[name] = page.querySelector('[data-testid="explore-feed"]');
     }, category);
-    const now = await pageUntil(frame, { kind: category, target: TAB_PAGES, unit: 'currentPages', read: tabsState, ask: askTabPage, pollMs: 20 });
+    const now = await pageUntil(frame, {
+      kind: category,
+      target: TAB_PAGES,
+      unit: 'currentPages',
+      read: tabsState,
+      ask: askTabPage,
+      pollMs: 20,
+    });
     const total = observe(now, 'after its visit');
     perTab[category] = {
       mountedAfterVisit: now.pages.find(p => p.category === category).mounted,
@@ -252,9 +288,15 @@ async function measureTabs(frame) {
   const totalMounted = observe(end, 'at the end');
   for (const p of end.pages) {
     const firstPages = end.firstPages[p.category] ?? 0;
-    Object.assign(perTab[p.category], { firstPages, pagesLoaded: end.pagesAnswered[p.category] ?? 0, mounted: p.mounted });
+    Object.assign(perTab[p.category], {
+      firstPages,
+      pagesLoaded: end.pagesAnswered[p.category] ?? 0,
+      mounted: p.mounted,
+    });
     if (firstPages !== 1 || !p.built || p.sameFeed !== true) {
-      failures.push(`${p.category}: ${firstPages} first pages asked, ${p.built ? 'built' : 'not built'}${p.sameFeed === false ? ', built again (its views were replaced)' : ''}`);
+      failures.push(
+        `${p.category}: ${firstPages} first pages asked, ${p.built ? 'built' : 'not built'}${p.sameFeed === false ? ', built again (its views were replaced)' : ''}`,
+      );
     }
   }
   const strays = Object.keys(end.firstPages).filter(name => !categories.includes(name));

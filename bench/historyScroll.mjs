@@ -32,13 +32,10 @@ const state = () => ({
 /** Scrolls the list to its end, where it asks for its next page. */
 function toTheEnd() {
   const { host } = window.__historyBench;
-  const scroller = [...host.querySelectorAll('*')].find(
-    node => node.scrollHeight > node.clientHeight + 1,
-  );
+  const scroller = [...host.querySelectorAll('*')].find(node => node.scrollHeight > node.clientHeight + 1);
   if (scroller) {
     window.__historyBench.nudge = !window.__historyBench.nudge;
-    scroller.scrollTop =
-      scroller.scrollHeight - scroller.clientHeight - (window.__historyBench.nudge ? 1 : 0);
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - (window.__historyBench.nudge ? 1 : 0);
   }
 }
 

@@ -52,7 +52,11 @@ function askNextPage(kind) {
 
 const state = () => {
   const { host, probe } = window.__listBench;
-  return { rows: probe.rows, loading: probe.loading, mounted: host.querySelectorAll('[data-testid="bench-row"]').length };
+  return {
+    rows: probe.rows,
+    loading: probe.loading,
+    mounted: host.querySelectorAll('[data-testid="bench-row"]').length,
+  };
 };
 
 /**
@@ -96,7 +100,9 @@ async function measure(frame, kind) {
   await frame.waitForFunction(() => window.__listBench.probe.rows > 0);
   const mountedAt = {};
   for (const rows of CHECKPOINTS) {
-    mountedAt[rows] = (await pageUntil(frame, { kind, target: rows, unit: 'rows', read: state, ask: askNextPage, pollMs: 5 })).mounted;
+    mountedAt[rows] = (
+      await pageUntil(frame, { kind, target: rows, unit: 'rows', read: state, ask: askNextPage, pollMs: 5 })
+    ).mounted;
   }
   // A jump back into the rows already passed: the list draws there without growing.
   const back = await jumpBack(frame);
@@ -151,7 +157,9 @@ export async function inBenchFrame(run, { unlimitedFrames = false } = {}) {
   const port = await freePort();
   const { server, url } = await startDevHost({ port, watch: false });
   process.env.E2E_BASE_URL = url;
-  const own = unlimitedFrames ? await chromium.launch({ executablePath: chromiumPath(), headless: true, args: UNLIMITED_FRAMES_ARGS }) : null;
+  const own = unlimitedFrames
+    ? await chromium.launch({ executablePath: chromiumPath(), headless: true, args: UNLIMITED_FRAMES_ARGS })
+    : null;
   try {
     const { page, context } = own ? await openInBrowser(own, url) : await openHost({ os: 'android' });
     await page.getByTestId('reset-services').click();

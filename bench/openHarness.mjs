@@ -215,11 +215,7 @@ async function waitForSettledPage(page, selector, expected) {
     if (outcome.shown !== last) {
       last = outcome.shown;
       stableSince = Date.now();
-    } else if (
-      outcome.ms !== null &&
-      outcome.missing.length === 0 &&
-      Date.now() - stableSince > 300
-    ) {
+    } else if (outcome.ms !== null && outcome.missing.length === 0 && Date.now() - stableSince > 300) {
       return outcome;
     }
     await new Promise(resolve => setTimeout(resolve, 40));
@@ -238,16 +234,11 @@ export async function timeOpen(page, { selector, expected, event }) {
 /** The module mounted without a screen, its start-up done and its listener in place, the gifting store empty. */
 export async function mountIdleModule(page) {
   await page.evaluate(() => {
-    window.__listenersBefore = window.lorviDev.fakeHost.callsTo(
-      'Launcher',
-      'eventListenerRegistered',
-    ).length;
+    window.__listenersBefore = window.lorviDev.fakeHost.callsTo('Launcher', 'eventListenerRegistered').length;
     window.lorviDev.mount('{}');
   });
   await page.waitForFunction(
-    () =>
-      window.lorviDev.fakeHost.callsTo('Launcher', 'eventListenerRegistered').length >
-      window.__listenersBefore,
+    () => window.lorviDev.fakeHost.callsTo('Launcher', 'eventListenerRegistered').length > window.__listenersBefore,
   );
   // Nothing of an earlier opening is kept: the gift pages and balances load as on a first open.
   await page.evaluate(() => {
@@ -403,14 +394,10 @@ export function summarise(screen, bare, { name, parts }) {
   const [low, high] = ratioInterval(screenMs, bareMs);
   const noisy = [];
   if (s.relativeIqr > MAX_RELATIVE_IQR) {
-    noisy.push(
-      `the ${name}'s middle half spreads ${Math.round(s.relativeIqr * 100)} % of its median`,
-    );
+    noisy.push(`the ${name}'s middle half spreads ${Math.round(s.relativeIqr * 100)} % of its median`);
   }
   if (b.relativeIqr > MAX_RELATIVE_IQR) {
-    noisy.push(
-      `the bare screen's middle half spreads ${Math.round(b.relativeIqr * 100)} % of its median`,
-    );
+    noisy.push(`the bare screen's middle half spreads ${Math.round(b.relativeIqr * 100)} % of its median`);
   }
   if (low < ratio * (1 - MAX_RATIO_INTERVAL) || high > ratio * (1 + MAX_RATIO_INTERVAL)) {
     noisy.push(`the ratio's 90 % interval is ${low.toFixed(2)}–${high.toFixed(2)}`);
@@ -508,9 +495,7 @@ export function captureParts({ rootSelector, parts, selector, expected }) {
         const node = screenRoot.querySelector(`[data-testid="${testID}"]`);
         return node ? [[testID, node]] : [];
       })
-    : [...document.querySelectorAll(selector)]
-        .slice(0, expected)
-        .map(node => [node.getAttribute('data-testid'), node]);
+    : [...document.querySelectorAll(selector)].slice(0, expected).map(node => [node.getAttribute('data-testid'), node]);
   const owner = node => {
     for (let at = node; at && at !== screenRoot; at = at.parentElement) {
       const found = partNodes.find(([, part]) => part === at);

@@ -169,19 +169,27 @@ if (wanted.includes('renders')) {
 }
 
 if (wanted.includes('renders')) {
-  console.log('\n== renders of the recharge sheet: one countdown tick, one pack chosen by a tap (React Profiler, test renderer) ==');
+  console.log(
+    '\n== renders of the recharge sheet: one countdown tick, one pack chosen by a tap (React Profiler, test renderer) ==',
+  );
   if (!runRenderBench('bench/renders/rechargeRenders.bench.tsx')) {
     failed = true;
   }
   const r = JSON.parse(readFileSync(path.join(RESULTS, 'recharge.json'), 'utf8'));
   summary.recharge = r;
   console.log(`one tick: ${r.tick.commits} commits: ${rendersText(r.tick.rendersByComponent) || 'nothing'}`);
-  console.log(`first pack chosen: ${r.firstChoice.commits} commits: ${rendersText(r.firstChoice.rendersByComponent) || 'nothing'}`);
-  console.log(`another pack chosen: ${r.otherChoice.commits} commits: ${rendersText(r.otherChoice.rendersByComponent) || 'nothing'}`);
+  console.log(
+    `first pack chosen: ${r.firstChoice.commits} commits: ${rendersText(r.firstChoice.rendersByComponent) || 'nothing'}`,
+  );
+  console.log(
+    `another pack chosen: ${r.otherChoice.commits} commits: ${rendersText(r.otherChoice.rendersByComponent) || 'nothing'}`,
+  );
 }
 
 if (wanted.includes('renders')) {
-  console.log('\n== renders of a leaderboard sheet tab: 50 scroll events, beside the pinned row moved by React state (React Profiler, test renderer) ==');
+  console.log(
+    '\n== renders of a leaderboard sheet tab: 50 scroll events, beside the pinned row moved by React state (React Profiler, test renderer) ==',
+  );
   if (!runRenderBench('bench/renders/leaderboardScrollRenders.bench.tsx')) {
     failed = true;
   }
@@ -192,15 +200,21 @@ if (wanted.includes('renders')) {
       `${kind.padEnd(15)} ${run.scrollEvents} events: ${run.commits} commits, ${run.commitsDrawingTabComponents} drawing the tab, rows or pinned row (${rendersText(run.rendersByComponent) || 'nothing'}); pinned row moved ${run.pinnedMovedPx} px`,
     );
   }
-  console.log('\n== renders of the explore feed: one sync answer changing one live card, one reminder tap (React Profiler, test renderer) ==');
+  console.log(
+    '\n== renders of the explore feed: one sync answer changing one live card, one reminder tap (React Profiler, test renderer) ==',
+  );
   if (!runRenderBench('bench/renders/exploreRenders.bench.tsx')) {
     failed = true;
   } else {
     const explore = JSON.parse(readFileSync(path.join(RESULTS, 'explore.json'), 'utf8'));
     summary.exploreRenders = explore;
     console.log(`${explore.drawnCards} cards drawn`);
-    console.log(`one sync answer: ${explore.sync.commits} commits: ${rendersText(explore.sync.rendersByComponent) || 'nothing'}`);
-    console.log(`one reminder tap: ${explore.reminder.commits} commits: ${rendersText(explore.reminder.rendersByComponent) || 'nothing'}`);
+    console.log(
+      `one sync answer: ${explore.sync.commits} commits: ${rendersText(explore.sync.rendersByComponent) || 'nothing'}`,
+    );
+    console.log(
+      `one reminder tap: ${explore.reminder.commits} commits: ${rendersText(explore.reminder.rendersByComponent) || 'nothing'}`,
+    );
   }
 }
 
@@ -242,26 +256,38 @@ if (wanted.includes('list')) {
 }
 
 if (wanted.includes('list')) {
-  console.log('\n== a leaderboard sheet tab of 1000 rows scrolled to its end, 96 px a frame (dev host, headless Chromium without a frame-rate limit) ==');
+  console.log(
+    '\n== a leaderboard sheet tab of 1000 rows scrolled to its end, 96 px a frame (dev host, headless Chromium without a frame-rate limit) ==',
+  );
   const result = await benchLeaderboardScroll();
   summary.leaderboardScroll = result;
   result.passes.forEach(({ atRest, scroll }, i) => {
-    console.log(`pass ${i + 1}   rows mounted at rest ${atRest.mounted} (${atRest.visible} in view); ${framesText(scroll)}`);
+    console.log(
+      `pass ${i + 1}   rows mounted at rest ${atRest.mounted} (${atRest.visible} in view); ${framesText(scroll)}`,
+    );
   });
-  console.log('\n== the transaction history\'s rows, 2000 in the kit\'s InfiniteList, scrolled to their end, 96 px a frame (the same browser) ==');
+  console.log(
+    "\n== the transaction history's rows, 2000 in the kit's InfiniteList, scrolled to their end, 96 px a frame (the same browser) ==",
+  );
   const history = await benchHistoryScroll();
   summary.historyScroll = history;
   history.passes.forEach((scroll, i) => console.log(`pass ${i + 1}   ${framesText(scroll)}`));
 }
 
 if (wanted.includes('explore')) {
-  console.log('\n== explore scroll: 3000 cards, every fifth a carousel of three, 20 a page, from the mock services (dev host, headless Chromium) ==');
+  console.log(
+    '\n== explore scroll: 3000 cards, every fifth a carousel of three, 20 a page, from the mock services (dev host, headless Chromium) ==',
+  );
   const result = await benchExploreScroll();
   summary.exploreScroll = result;
   for (const [kind, r] of Object.entries({ LiveExploreFeed: result.feed, ScrollView: result.scroll })) {
     const loaded = Object.keys(r.at).join('/');
-    const mounted = Object.values(r.at).map(a => a.mounted).join('/');
-    const running = Object.values(r.at).map(a => a.running).join('/');
+    const mounted = Object.values(r.at)
+      .map(a => a.mounted)
+      .join('/');
+    const running = Object.values(r.at)
+      .map(a => a.running)
+      .join('/');
     console.log(
       `${kind.padEnd(15)} with ${loaded} loaded: cards mounted ${mounted}, carousels running ${running}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
@@ -288,9 +314,7 @@ if (wanted.includes('explore')) {
 }
 
 if (wanted.includes('bundle')) {
-  console.log(
-    '\n== production bundles: the module beside a bare React Native app with the same libraries ==',
-  );
+  console.log('\n== production bundles: the module beside a bare React Native app with the same libraries ==');
   const result = benchBundles();
   summary.bundles = result;
   for (const row of result.rows) {

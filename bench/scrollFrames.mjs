@@ -16,14 +16,7 @@ export const SLOW_GAP_MS = 16.7;
  * screens short of it), `counted` (a selector, its test ids matching
  * `countedId` when given) naming the views whose mounted number is sampled.
  */
-export async function scrollInPage({
-  root,
-  counted,
-  countedId,
-  stepPx,
-  minHeight = 0,
-  stopShortScreens = 0,
-}) {
+export async function scrollInPage({ root, counted, countedId, stepPx, minHeight = 0, stopShortScreens = 0 }) {
   const idPattern = countedId ? new RegExp(countedId) : null;
   const count = () => {
     const nodes = host.querySelectorAll(counted);
@@ -83,8 +76,7 @@ export async function scrollInPage({
       // The end: ten frames without moving.
       const short =
         stopShortScreens > 0 &&
-        scroller.scrollTop >=
-          scroller.scrollHeight - scroller.clientHeight * (1 + stopShortScreens);
+        scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight * (1 + stopShortScreens);
       if (still >= 10 || short) {
         resolve();
         return;

@@ -65,7 +65,11 @@ export function mockServicesPlugin({ root }) {
             const body = req.method === 'POST' ? JSON.parse((await readBody(req)) || '{}') : {};
             if (route === 'log') {
               const since = Number(new URLSearchParams(query).get('since') ?? 0);
-              return sendJson(res, 200, s.log.filter(e => e.seq > since));
+              return sendJson(
+                res,
+                200,
+                s.log.filter(e => e.seq > since),
+              );
             }
             if (route === 'state') {
               return sendJson(res, 200, s.state);
@@ -95,7 +99,11 @@ export function mockServicesPlugin({ root }) {
             const env = path.split('/')[2];
             const port = String(req.headers.host ?? '').split(':')[1] ?? '';
             const apiBase = `http://127.0.0.1:${port}/api/${env}/`;
-            return sendText(res, 200, pages.paymentPageHtml({ kind: 'custom', apiBase }, new URLSearchParams(query).get('page') ?? undefined));
+            return sendText(
+              res,
+              200,
+              pages.paymentPageHtml({ kind: 'custom', apiBase }, new URLSearchParams(query).get('page') ?? undefined),
+            );
           }
           if (url.startsWith('/esign/gateway/')) {
             // The e-sign gateway's page, on whichever host asked for it (its own, or the foreign copy's).
@@ -104,7 +112,11 @@ export function mockServicesPlugin({ root }) {
             if (!path.endsWith(gateway.ESIGN_GATEWAY_PATH)) {
               return sendText(res, 404, 'no such gateway page');
             }
-            return sendText(res, 200, gateway.esignGatewayPageHtml(new URLSearchParams(query).get('page') ?? undefined));
+            return sendText(
+              res,
+              200,
+              gateway.esignGatewayPageHtml(new URLSearchParams(query).get('page') ?? undefined),
+            );
           }
           if (url.startsWith('/api/') || url.startsWith('/reports/')) {
             if (req.method === 'OPTIONS') {

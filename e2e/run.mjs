@@ -13,7 +13,11 @@ import { freePort, startDevHost } from '../dev/server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
-const files = args.length ? args : readdirSync(path.join(here, 'tests')).filter(name => name.endsWith('.test.mjs')).map(name => path.join(here, 'tests', name));
+const files = args.length
+  ? args
+  : readdirSync(path.join(here, 'tests'))
+      .filter(name => name.endsWith('.test.mjs'))
+      .map(name => path.join(here, 'tests', name));
 const shards = Math.max(1, Math.min(Number(process.env.E2E_SHARDS ?? 3) || 1, files.length));
 
 const exited = child => new Promise(resolve => child.on('exit', code => resolve(code ?? 1)));

@@ -120,7 +120,5 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   }
   writeFileSync(OUT_JS, js);
   writeFileSync(OUT_TYPES, types);
-  console.log(
-    `wrote ${path.relative(root, OUT_JS)} (${usedNames().length} functions, ${js.length} chars)`,
-  );
+  console.log(`wrote ${path.relative(root, OUT_JS)} (${usedNames().length} functions, ${js.length} chars)`);
 }

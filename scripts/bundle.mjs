@@ -37,7 +37,11 @@ if (settings.unsetOptional.includes('LORVI_OTA_SIGNING_PUBLIC_KEY')) {
 }
 
 function hermesc() {
-  const dir = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [path.dirname(require.resolve('react-native/package.json'))] }));
+  const dir = path.dirname(
+    require.resolve('hermes-compiler/package.json', {
+      paths: [path.dirname(require.resolve('react-native/package.json'))],
+    }),
+  );
   const sub = process.platform === 'darwin' ? 'osx-bin' : process.platform === 'win32' ? 'win64-bin' : 'linux64-bin';
   const bin = path.join(dir, 'hermesc', sub, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
   if (!existsSync(bin)) {
@@ -61,12 +65,18 @@ function bundle(platform) {
     [
       require.resolve('react-native/cli.js'),
       'bundle',
-      '--platform', platform,
-      '--dev', 'false',
-      '--minify', 'true',
-      '--entry-file', entry,
-      '--bundle-output', out,
-      '--assets-dest', path.join(dir, 'assets'),
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      out,
+      '--assets-dest',
+      path.join(dir, 'assets'),
       '--reset-cache',
     ],
     { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },

@@ -49,7 +49,11 @@ export function importsOf(file, text = readFileSync(file, 'utf8')) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
   const found = [];
   const visit = node => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       found.push({ specifier: node.moduleSpecifier.text, lazy: false });
     } else if (ts.isCallExpression(node) && node.arguments.length >= 1 && ts.isStringLiteralLike(node.arguments[0])) {
       const callee = node.expression;
@@ -58,7 +62,11 @@ export function importsOf(file, text = readFileSync(file, 'utf8')) {
       } else if (ts.isIdentifier(callee) && callee.text === 'require') {
         found.push({ specifier: node.arguments[0].text, lazy: false });
       }
-    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
       found.push({ specifier: node.argument.literal.text, lazy: false });
     }
     ts.forEachChild(node, visit);
@@ -220,7 +228,9 @@ function featureGraph(srcDir, graph) {
       if (to !== from && to !== SHELL && to !== KIT && !to.startsWith('..')) {
         const target = path.join(srcDir, to);
         if (!features.get(node).some(e => e.target === target)) {
-          features.get(node).push({ target, via: `${path.relative(srcDir, file)} -> ${path.relative(srcDir, edge.target)}` });
+          features
+            .get(node)
+            .push({ target, via: `${path.relative(srcDir, file)} -> ${path.relative(srcDir, edge.target)}` });
         }
       }
     }
@@ -242,19 +252,26 @@ export function checkTree(srcDir) {
         seen.add(key);
         const names = members.map(member => path.relative(srcDir, member));
         const via = members.flatMap(member =>
-          features.get(member).filter(edge => members.includes(edge.target)).map(edge => edge.via),
+          features
+            .get(member)
+            .filter(edge => members.includes(edge.target))
+            .map(edge => edge.via),
         );
         problems.push(`feature circle (${platform}): ${names.join(' <-> ')} (${via.join('; ')})`);
       }
     }
     for (const file of graph.keys()) {
       for (const { specifier } of importsOf(file)) {
-        const target = resolveImport(file, specifier, suffixes) ?? (specifier.startsWith('.') ? path.resolve(path.dirname(file), specifier) : '');
+        const target =
+          resolveImport(file, specifier, suffixes) ??
+          (specifier.startsWith('.') ? path.resolve(path.dirname(file), specifier) : '');
         const banned = outside.find(dir => target.startsWith(dir));
         const key = `outside ${file} ${target}`;
         if (banned && !seen.has(key)) {
           seen.add(key);
-          problems.push(`product code imports ${path.basename(banned)}/: ${path.relative(srcDir, file)} -> ${specifier}`);
+          problems.push(
+            `product code imports ${path.basename(banned)}/: ${path.relative(srcDir, file)} -> ${specifier}`,
+          );
         }
       }
     }
@@ -274,7 +291,9 @@ export function checkTree(srcDir) {
           const key = `up ${file} ${edge.target}`;
           if (targetArea !== SHELL && targetArea !== KIT && !targetArea.startsWith('..') && !seen.has(key)) {
             seen.add(key);
-            problems.push(`kit imports ${targetArea}/: ${path.relative(srcDir, file)} -> ${path.relative(srcDir, edge.target)}`);
+            problems.push(
+              `kit imports ${targetArea}/: ${path.relative(srcDir, file)} -> ${path.relative(srcDir, edge.target)}`,
+            );
           }
         }
       }
@@ -306,5 +325,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error(`${problems.length} import problem(s) in ${path.relative(process.cwd(), srcDir) || '.'}`);
     process.exit(1);
   }
-  console.log('imports: no circles of files or features, the shell and the kit import nothing above them, product code nothing of dev/ or test/');
+  console.log(
+    'imports: no circles of files or features, the shell and the kit import nothing above them, product code nothing of dev/ or test/',
+  );
 }

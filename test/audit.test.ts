@@ -15,7 +15,10 @@ function auditWith(stdout: string, stderr: string, status: number) {
     writeFileSync(path.join(bin, 'out'), stdout);
     writeFileSync(path.join(bin, 'err'), stderr);
     const npm = path.join(bin, 'npm');
-    writeFileSync(npm, `#!/bin/sh\necho "$@" > "${bin}/args"\ncat "${bin}/out"\ncat "${bin}/err" >&2\nexit ${status}\n`);
+    writeFileSync(
+      npm,
+      `#!/bin/sh\necho "$@" > "${bin}/args"\ncat "${bin}/out"\ncat "${bin}/err" >&2\nexit ${status}\n`,
+    );
     chmodSync(npm, 0o755);
     const run = spawnSync(process.execPath, [SCRIPT, '--omit=dev'], {
       env: { PATH: `${bin}:/usr/bin:/bin` },
@@ -49,8 +52,20 @@ describe('npm run audit', () => {
   });
 
   it.each([
-    ['advisories found', '# npm audit report\n\naxios  <1.0.0\nSeverity: high\n\n1 high severity vulnerability\n', '', 1, 'Severity: high'],
-    ['no lockfile', '', 'npm error code ENOLOCK\nnpm error audit This command requires an existing lockfile.\n', 1, 'ENOLOCK'],
+    [
+      'advisories found',
+      '# npm audit report\n\naxios  <1.0.0\nSeverity: high\n\n1 high severity vulnerability\n',
+      '',
+      1,
+      'Severity: high',
+    ],
+    [
+      'no lockfile',
+      '',
+      'npm error code ENOLOCK\nnpm error audit This command requires an existing lockfile.\n',
+      1,
+      'ENOLOCK',
+    ],
     ['a clean answer', 'found 0 vulnerabilities\n', '', 0, 'found 0 vulnerabilities'],
   ])('passes npm through for %s', (_case, stdout, stderr, status, shown) => {
     const result = auditWith(stdout, stderr, status);

@@ -34,7 +34,8 @@ describe('the import check', () => {
     expect(
       run({
         'app/router/routePaths.ts': "export const RoutesList = { A: '/a' } as const;\n",
-        'app/router/RouteScreens.tsx': "import { RoutesList } from './routePaths';\nexport const t = [RoutesList.A, () => import('../../gifting/Screen')];\n",
+        'app/router/RouteScreens.tsx':
+          "import { RoutesList } from './routePaths';\nexport const t = [RoutesList.A, () => import('../../gifting/Screen')];\n",
         'gifting/Screen.tsx': "import { RoutesList } from '../app/router/routePaths';\nexport const S = RoutesList;\n",
       }).ok,
     ).toBe(true);
@@ -44,7 +45,8 @@ describe('the import check', () => {
     [
       'a circle through a lazy screen entry',
       {
-        'app/router/RouteScreens.tsx': "export const P = '/a';\nexport const t = () => import('../../gifting/Screen');\n",
+        'app/router/RouteScreens.tsx':
+          "export const P = '/a';\nexport const t = () => import('../../gifting/Screen');\n",
         'gifting/Screen.tsx': "import { P } from '../app/router/RouteScreens';\nexport const S = P;\n",
       },
       /import circle \(android\): .*RouteScreens\.tsx -> gifting\/Screen\.tsx -> app\/router\/RouteScreens\.tsx/,
@@ -112,7 +114,8 @@ describe('the import check', () => {
     [
       'product code importing the dev host',
       {
-        'gifting/Tray.tsx': "import { giftingState } from '../../dev/services/handlers/gifting';\nexport const T = giftingState;\n",
+        'gifting/Tray.tsx':
+          "import { giftingState } from '../../dev/services/handlers/gifting';\nexport const T = giftingState;\n",
       },
       /product code imports dev\/: gifting\/Tray\.tsx -> \.\.\/\.\.\/dev\/services\/handlers\/gifting/,
     ],
@@ -133,8 +136,10 @@ describe('the import check', () => {
     expect(
       run({
         'gifting/Tray.tsx': 'export const T = 1;\n',
-        'gifting/tray.testkit.tsx': "import { s } from '../../dev/services';\nimport { T } from './Tray';\nexport const k = [s, T];\n",
-        'gifting/Tray.test.tsx': "import { k } from './tray.testkit';\nimport { h } from '../../test/http';\nexport const t = [k, h];\n",
+        'gifting/tray.testkit.tsx':
+          "import { s } from '../../dev/services';\nimport { T } from './Tray';\nexport const k = [s, T];\n",
+        'gifting/Tray.test.tsx':
+          "import { k } from './tray.testkit';\nimport { h } from '../../test/http';\nexport const t = [k, h];\n",
       }).ok,
     ).toBe(true);
   });

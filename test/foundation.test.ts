@@ -23,7 +23,14 @@ describe('foundation', () => {
 
   it('answers mock routes, logs them and injects faults', () => {
     const services = createMockServices();
-    const req = { method: 'POST' as const, env: 'reports', path: 'v1beta1/projects/p1/events:report', query: { key: 'k' }, headers: {}, body: { message: 'x' } };
+    const req = {
+      method: 'POST' as const,
+      env: 'reports',
+      path: 'v1beta1/projects/p1/events:report',
+      query: { key: 'k' },
+      headers: {},
+      body: { message: 'x' },
+    };
     expect(services.handle(req)).toMatchObject({ kind: 'reply', reply: { status: 200 } });
     expect(services.state.errorReporting.reports).toEqual([{ project: 'p1', key: 'k', report: { message: 'x' } }]);
     services.setFault(ERROR_REPORTING_ROUTES.report, { kind: 'noAnswer' });
@@ -36,7 +43,14 @@ describe('foundation', () => {
     { fault: { kind: 'carriedOut' } as const, outcome: { kind: 'noAnswer' } },
   ])('a $fault.kind fault does the work, then answers $outcome.kind', ({ fault, outcome }) => {
     const services = createMockServices();
-    const req = { method: 'POST' as const, env: 'reports', path: 'v1beta1/projects/p1/events:report', query: { key: 'k' }, headers: {}, body: { message: 'x' } };
+    const req = {
+      method: 'POST' as const,
+      env: 'reports',
+      path: 'v1beta1/projects/p1/events:report',
+      query: { key: 'k' },
+      headers: {},
+      body: { message: 'x' },
+    };
     services.setFault(ERROR_REPORTING_ROUTES.report, fault);
     expect(services.handle(req)).toMatchObject(outcome);
     expect(services.state.errorReporting.reports).toHaveLength(1);

@@ -9,7 +9,14 @@ import fc from 'fast-check';
 export const PRIVATE = 'PRIVATE-7f3a';
 
 /** Keys that name an object's own machinery; a record must keep them as plain data. */
-export const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'] as const;
+export const PROTOTYPE_KEYS = [
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+] as const;
 
 export const scalar = fc.oneof(
   fc.constant(undefined),
@@ -57,16 +64,25 @@ export const hostValue: fc.Arbitrary<unknown> = fc.letrec(tie => ({
     fc.array(tie('maybeText'), { maxLength: 4 }),
     fc.dictionary(recordKey, tie('maybeText'), { maxKeys: 4 }),
   ),
-  maybeText: fc.oneof(tie('value'), tie('value').map(v => JSON.stringify(v))),
+  maybeText: fc.oneof(
+    tie('value'),
+    tie('value').map(v => JSON.stringify(v)),
+  ),
 })).maybeText;
 
 /** A value or its JSON text. */
-export const maybeText = <T,>(arb: fc.Arbitrary<T>) => fc.oneof(arb, arb.map(v => JSON.stringify(v)));
+export const maybeText = <T>(arb: fc.Arbitrary<T>) =>
+  fc.oneof(
+    arb,
+    arb.map(v => JSON.stringify(v)),
+  );
 
 /** A record of the given fields, each present or not, with random further keys, prototype ones among them. */
 export function looseRecord(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
-  return fc
-    .tuple(fc.record(fields, { requiredKeys: [] }), fc.dictionary(recordKey, hostValue, { maxKeys: 2 }))
-    // Own keys only, a "__proto__" one too, as the host's JSON gives them.
-    .map(([known, extra]) => Object.fromEntries([...Object.entries(extra), ...Object.entries(known)]));
+  return (
+    fc
+      .tuple(fc.record(fields, { requiredKeys: [] }), fc.dictionary(recordKey, hostValue, { maxKeys: 2 }))
+      // Own keys only, a "__proto__" one too, as the host's JSON gives them.
+      .map(([known, extra]) => Object.fromEntries([...Object.entries(extra), ...Object.entries(known)]))
+  );
 }

@@ -49,9 +49,7 @@ export function mockServicesAdapter(services: Services): AxiosAdapter {
       if (config.timeout && config.timeout > 0) {
         timer = setTimeout(() => {
           finish(() =>
-            reject(
-              new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, request),
-            ),
+            reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, request)),
           );
         }, config.timeout);
       }

@@ -58,10 +58,30 @@ function Flaky(props: RouteComponentProps) {
 /** A small route table with the shapes that matter: optional parameters, a prefix route, order. */
 export const PROBE_ROUTE_SCREENS: RouteScreen[] = [
   { screenName: 'Gifting', route: '/virtual-gifting/send/:giftId?', exact: true, component: probeScreen('Gifting') },
-  { screenName: 'FeedGifting', route: '/feed-virtual-gifting/send/:giftId?', exact: true, component: probeScreen('FeedGifting') },
-  { screenName: 'Failed', route: '/wallet/transaction-history/failedTransactions', exact: true, component: probeScreen('Failed') },
-  { screenName: 'History', route: '/wallet/transaction-history/:currency?', exact: true, component: probeScreen('History') },
-  { screenName: 'Wallet', route: '/wallet/:subRoute(welcome-pack|payment)?', exact: true, component: probeScreen('Wallet') },
+  {
+    screenName: 'FeedGifting',
+    route: '/feed-virtual-gifting/send/:giftId?',
+    exact: true,
+    component: probeScreen('FeedGifting'),
+  },
+  {
+    screenName: 'Failed',
+    route: '/wallet/transaction-history/failedTransactions',
+    exact: true,
+    component: probeScreen('Failed'),
+  },
+  {
+    screenName: 'History',
+    route: '/wallet/transaction-history/:currency?',
+    exact: true,
+    component: probeScreen('History'),
+  },
+  {
+    screenName: 'Wallet',
+    route: '/wallet/:subRoute(welcome-pack|payment)?',
+    exact: true,
+    component: probeScreen('Wallet'),
+  },
   { screenName: 'Event', route: '/schedule-livestream/:id', exact: true, component: probeScreen('Event') },
   { screenName: 'Explorer', route: '/live-explorer/home', exact: false, component: probeScreen('Explorer') },
   { screenName: 'Boom', route: '/boom', exact: true, component: Boom },
@@ -71,4 +91,3 @@ export const PROBE_ROUTE_SCREENS: RouteScreen[] = [
 export function probeRoutesModule() {
   return { ...jest.requireActual('../src/app/router/RouteScreens'), RouteScreens: PROBE_ROUTE_SCREENS };
 }
-

@@ -10,9 +10,7 @@ import { liveStreamPayloads } from '../dev/host/standins/LiveStream';
 export type Road = 'livestream' | 'analytics';
 
 /** Android events by id, with the host module they went to. */
-export function androidEvents(
-  eventId: number,
-): { road: Road; event: Record<string, unknown>; id?: unknown }[] {
+export function androidEvents(eventId: number): { road: Road; event: Record<string, unknown>; id?: unknown }[] {
   const live = liveStreamPayloads('trackEvent').map(p => ({
     road: 'livestream' as const,
     event: p.payload[0] as Record<string, unknown>,
@@ -27,7 +25,5 @@ export function androidEvents(
 
 /** iOS events by id, as the tracking endpoint got them. */
 export function iosEvents(services: Services, eventId: number): Record<string, unknown>[] {
-  return (services.state.analytics as { events: Record<string, unknown>[] }).events.filter(
-    e => e.eventId === eventId,
-  );
+  return (services.state.analytics as { events: Record<string, unknown>[] }).events.filter(e => e.eventId === eventId);
 }

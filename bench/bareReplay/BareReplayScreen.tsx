@@ -35,12 +35,11 @@ export interface BareReplayOptions {
 }
 
 /** Headers a page may not set, and those the client sets itself. */
-const NOT_REPLAYED = /^(host|connection|content-length|accept-encoding|origin|referer|user-agent|cookie|sec-.*|accept-language)$/i;
+const NOT_REPLAYED =
+  /^(host|connection|content-length|accept-encoding|origin|referer|user-agent|cookie|sec-.*|accept-language)$/i;
 
 function send(call: LoggedCall): Promise<unknown> {
-  const headers = Object.fromEntries(
-    Object.entries(call.headers).filter(([name]) => !NOT_REPLAYED.test(name)),
-  );
+  const headers = Object.fromEntries(Object.entries(call.headers).filter(([name]) => !NOT_REPLAYED.test(name)));
   const options = { params: call.query, headers };
   const method = call.method.toLowerCase();
   if (method === 'get' || method === 'head') {
@@ -98,9 +97,6 @@ function BareReplay({ channel, calls, drawAfter, parts, lane, onListening }: Bar
 }
 
 /** Mounts the bare screen into `rootTag`; resolves, once it listens, to what unmounts it. */
-export function mountBareReplay(
-  rootTag: unknown,
-  options: BareReplayOptions,
-): Promise<{ unmount: () => void }> {
+export function mountBareReplay(rootTag: unknown, options: BareReplayOptions): Promise<{ unmount: () => void }> {
   return mountBareScreen('lorviBareReplay', BareReplay, rootTag, options);
 }

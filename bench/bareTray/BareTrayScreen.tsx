@@ -16,11 +16,7 @@ import { isFeedGiftingPath } from '../../src/app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../src/app/images/imageAssets';
 import { vgApi } from '../../src/app/services/vgApi';
 import { catalogueFromAnswer } from '../../src/app/stores/vgStore/giftCatalogue';
-import {
-  BANNER_GIFT_ID,
-  type GiftCategory,
-  type GiftListEntry,
-} from '../../src/app/stores/vgStoreTypes';
+import { BANNER_GIFT_ID, type GiftCategory, type GiftListEntry } from '../../src/app/stores/vgStoreTypes';
 import { mountBareScreen } from '../host/mountBareScreen';
 
 export interface BareTrayOptions {
@@ -65,19 +61,10 @@ function CellView({ entry, currencyName }: { entry: GiftListEntry; currencyName:
   const preview = typeof extra.thumbnailPreviewUrl === 'string' ? extra.thumbnailPreviewUrl : '';
   const sound = Boolean(extra.androidAudioUrl) && Boolean(extra.iosAudioUrl);
   return (
-    <View
-      style={[
-        CELL,
-        { borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-      ]}>
+    <View style={[CELL, { borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' }]}>
       {/* The preview under its placeholder, the gift's own thumb, as the tray's image does. */}
       <View style={{ width: 44, height: 44 }}>
-        {preview ? (
-          <Image
-            source={{ uri: preview }}
-            style={{ position: 'absolute', width: 44, height: 44 }}
-          />
-        ) : null}
+        {preview ? <Image source={{ uri: preview }} style={{ position: 'absolute', width: 44, height: 44 }} /> : null}
         <Image source={{ uri: entry.thumb }} style={{ width: 44, height: 44 }} />
       </View>
       {sound ? (
@@ -127,9 +114,7 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
       vgApi
         .getGiftsData({ liveStreamId, isFeedVg, pageNo: 0, category: 'ALL' })
         .then(answer => store.set({ categories: catalogueFromAnswer(answer) }));
-      vgApi
-        .getBalance(currency.inFlowCurrency)
-        .then(answer => store.set({ balance: Number(answer?.balance ?? 0) }));
+      vgApi.getBalance(currency.inFlowCurrency).then(answer => store.set({ balance: Number(answer?.balance ?? 0) }));
       vgApi.getBalance(currency.outFlowCurrency);
     });
     onListening?.();
@@ -158,10 +143,7 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
             justifyContent: 'space-between',
           }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Image
-              source={{ uri: IMAGE_ASSETS.CHEERS_LG }}
-              style={{ width: 16, height: 16, marginRight: 6 }}
-            />
+            <Image source={{ uri: IMAGE_ASSETS.CHEERS_LG }} style={{ width: 16, height: 16, marginRight: 6 }} />
             <Text style={TEXT}>{String(balance)}</Text>
             <Text style={[TEXT, { marginLeft: 4 }]}>{`(${currency.inFlowCurrencyName})`}</Text>
           </View>
@@ -225,9 +207,6 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
 }
 
 /** Mounts the bare screen into `rootTag`; resolves, once it listens, to what unmounts it. */
-export function mountBareTray(
-  rootTag: unknown,
-  options: BareTrayOptions,
-): Promise<{ unmount: () => void }> {
+export function mountBareTray(rootTag: unknown, options: BareTrayOptions): Promise<{ unmount: () => void }> {
   return mountBareScreen('lorviBareTray', BareTray, rootTag, options);
 }

@@ -57,16 +57,14 @@ export const WALLET_DRAWN_MARKERS = [
 /** The parts the bare screen draws again: the markers and the earnings section around its body. */
 export const WALLET_CAPTURED_PARTS = [...WALLET_DRAWN_MARKERS, 'earnings-chart'];
 
-const sectionsOf = (page: WalletInfo | undefined) =>
-  Array.isArray(page?.sections) ? page.sections : [];
+const sectionsOf = (page: WalletInfo | undefined) => (Array.isArray(page?.sections) ? page.sections : []);
 
 /** What a page's sections load on their own: the KYC status, the lifetime earnings. */
 function loadsOf(page: WalletInfo) {
   const sections = sectionsOf(page);
   const outflow = sections.find(s => s.type === WalletInfoSectionTypes.OUTFLOW_TAB);
   return {
-    redeemStatus:
-      outflow !== undefined && isRedeemAvailable((outflow.data ?? {}) as OutflowTabData),
+    redeemStatus: outflow !== undefined && isRedeemAvailable((outflow.data ?? {}) as OutflowTabData),
     earnings: sections.some(s => s.type === WalletInfoSectionTypes.EARNING_GRAPH),
   };
 }
@@ -127,9 +125,6 @@ function BareWallet({ channel, parts, onListening }: BareWalletOptions) {
 }
 
 /** Mounts the bare screen into `rootTag`; resolves, once it listens, to what unmounts it. */
-export function mountBareWallet(
-  rootTag: unknown,
-  options: BareWalletOptions,
-): Promise<{ unmount: () => void }> {
+export function mountBareWallet(rootTag: unknown, options: BareWalletOptions): Promise<{ unmount: () => void }> {
   return mountBareScreen('lorviBareWallet', BareWallet, rootTag, options);
 }

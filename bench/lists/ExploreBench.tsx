@@ -61,7 +61,8 @@ function usePaintProbe(probe: ExploreProbe, cards: number) {
 /** Notes each card page's request and the moment its answer is in, for both feeds alike. */
 function timeCardPages(probe: ExploreProbe): () => void {
   const isCards = (url: unknown) => typeof url === 'string' && url.includes('cards/fetch');
-  const categoryOf = (config: { headers?: unknown }) => String((config.headers as Record<string, unknown> | undefined)?.liveCategory ?? '');
+  const categoryOf = (config: { headers?: unknown }) =>
+    String((config.headers as Record<string, unknown> | undefined)?.liveCategory ?? '');
   const bump = (counts: Record<string, number>, key: string) => {
     counts[key] = (counts[key] ?? 0) + 1;
   };
@@ -99,7 +100,10 @@ function timeCardPages(probe: ExploreProbe): () => void {
 }
 
 function StoreProbe({ probe }: { probe: ExploreProbe }) {
-  usePaintProbe(probe, useLiveExploreStore(state => state.data.length));
+  usePaintProbe(
+    probe,
+    useLiveExploreStore(state => state.data.length),
+  );
   return null;
 }
 
@@ -115,7 +119,11 @@ function FeedBench({ probe }: { probe: ExploreProbe }) {
 function Cell({ card, index }: { card: ExploreCard; index: number }) {
   return (
     <View style={{ width: '50%', height: ROW_HEIGHT }}>
-      {card.cardType === 'LIVESTREAM_CARD' ? <LiveStreamCard data={card} index={index} /> : <BannerCard data={card} index={index} />}
+      {card.cardType === 'LIVESTREAM_CARD' ? (
+        <LiveStreamCard data={card} index={index} />
+      ) : (
+        <BannerCard data={card} index={index} />
+      )}
     </View>
   );
 }
@@ -125,10 +133,18 @@ function ScrollBench({ probe }: { probe: ExploreProbe }) {
   const first = useRef(true);
   usePaintProbe(probe, cards.length);
   probe.loadNext = () => {
-    liveExploreApi.fetchLiveExplore({ userLang: 'English', firstFetch: first.current, screencast_livestream: false, existingList: [], headers: {} }).then(reply => {
-      first.current = false;
-      setCards(list => [...list, ...(reply.data?.cards ?? [])]);
-    });
+    liveExploreApi
+      .fetchLiveExplore({
+        userLang: 'English',
+        firstFetch: first.current,
+        screencast_livestream: false,
+        existingList: [],
+        headers: {},
+      })
+      .then(reply => {
+        first.current = false;
+        setCards(list => [...list, ...(reply.data?.cards ?? [])]);
+      });
   };
   return (
     <LiveExploreStoreProvider createStore={createLiveExploreStore}>
@@ -153,7 +169,13 @@ function ExploreBench({ kind, probe }: { kind: ExploreKind; probe: ExploreProbe 
     <Provider store={atoms}>
       <MemoryRouter initialEntries={['/live-explorer/home']}>
         <View testID="bench-explore" style={{ width: 360, height: 780, backgroundColor: '#000' }}>
-          {kind === 'feed' ? <FeedBench probe={probe} /> : kind === 'scroll' ? <ScrollBench probe={probe} /> : <ExploreCategoryTabs />}
+          {kind === 'feed' ? (
+            <FeedBench probe={probe} />
+          ) : kind === 'scroll' ? (
+            <ScrollBench probe={probe} />
+          ) : (
+            <ExploreCategoryTabs />
+          )}
         </View>
       </MemoryRouter>
     </Provider>
@@ -168,14 +190,26 @@ export function mountExploreBench(rootTag: unknown, kind: ExploreKind): { probe:
     AppRegistry.registerComponent('lorviExploreBench', () => ExploreBench as React.ComponentType<any>);
     registered = true;
   }
-  const probe: ExploreProbe = { cards: 0, appendMs: [], answeredAt: 0, loading: true, inFlight: 0, firstPages: {}, pagesAnswered: {}, prefetched: 0 };
+  const probe: ExploreProbe = {
+    cards: 0,
+    appendMs: [],
+    answeredAt: 0,
+    loading: true,
+    inFlight: 0,
+    firstPages: {},
+    pagesAnswered: {},
+    prefetched: 0,
+  };
   const untime = timeCardPages(probe);
   const prefetch = Image.prefetch;
   Image.prefetch = (uri: string) => {
     probe.prefetched += 1;
     return prefetch(uri);
   };
-  const mounted = AppRegistry.runApplication('lorviExploreBench', { rootTag, initialProps: { kind, probe } }) as unknown as {
+  const mounted = AppRegistry.runApplication('lorviExploreBench', {
+    rootTag,
+    initialProps: { kind, probe },
+  }) as unknown as {
     unmount: () => void;
   };
   return {

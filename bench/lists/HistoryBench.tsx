@@ -9,11 +9,7 @@ import { AppRegistry, View } from 'react-native';
 import { transactions } from '../../dev/services/handlers/walletFixtures';
 import { InfiniteList } from '../../src/ui/lists/InfiniteList';
 import type { ListPage, ListServiceParams } from '../../src/ui/lists/listStore';
-import {
-  TransactionItem,
-  transactionRowKey,
-  type WalletTransaction,
-} from '../../src/wallet/history/TransactionItem';
+import { TransactionItem, transactionRowKey, type WalletTransaction } from '../../src/wallet/history/TransactionItem';
 
 const PAGE = 20;
 
@@ -22,9 +18,7 @@ export interface HistoryProbe {
   loading: boolean;
 }
 
-const renderRow = ({ item }: { item: WalletTransaction }) => (
-  <TransactionItem transaction={item} currency="CHEER" />
-);
+const renderRow = ({ item }: { item: WalletTransaction }) => <TransactionItem transaction={item} currency="CHEER" />;
 
 function HistoryBench({ rows, probe }: { rows: number; probe: HistoryProbe }) {
   const [service] = useState(() => {
@@ -43,11 +37,7 @@ function HistoryBench({ rows, probe }: { rows: number; probe: HistoryProbe }) {
   });
   return (
     <View testID="bench-history" style={{ width: 360, height: 640, backgroundColor: '#000' }}>
-      <InfiniteList<WalletTransaction>
-        service={service}
-        renderItem={renderRow}
-        getItemKey={transactionRowKey}
-      />
+      <InfiniteList<WalletTransaction> service={service} renderItem={renderRow} getItemKey={transactionRowKey} />
     </View>
   );
 }
@@ -55,15 +45,9 @@ function HistoryBench({ rows, probe }: { rows: number; probe: HistoryProbe }) {
 let registered = false;
 
 /** Mounts the list over `rows` transactions into `rootTag`; gives its probe and what unmounts it. */
-export function mountHistoryBench(
-  rootTag: unknown,
-  rows: number,
-): { probe: HistoryProbe; unmount: () => void } {
+export function mountHistoryBench(rootTag: unknown, rows: number): { probe: HistoryProbe; unmount: () => void } {
   if (!registered) {
-    AppRegistry.registerComponent(
-      'lorviHistoryBench',
-      () => HistoryBench as React.ComponentType<any>,
-    );
+    AppRegistry.registerComponent('lorviHistoryBench', () => HistoryBench as React.ComponentType<any>);
     registered = true;
   }
   const probe: HistoryProbe = { rows: 0, loading: true };

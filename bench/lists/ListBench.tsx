@@ -27,7 +27,15 @@ export interface ListProbe {
 
 const Row = memo(function BenchRow({ row }: { row: GalleryRow }) {
   return (
-    <View testID="bench-row" style={{ height: 44, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#22222a' }}>
+    <View
+      testID="bench-row"
+      style={{
+        height: 44,
+        justifyContent: 'center',
+        paddingHorizontal: 12,
+        borderBottomWidth: 1,
+        borderBottomColor: '#22222a',
+      }}>
       <Text style={{ color: '#D7D7D8' }}>{row.title}</Text>
     </View>
   );
@@ -65,7 +73,10 @@ function usePaintProbe(probe: ListProbe, rows: number) {
 }
 
 function StoreProbe({ probe }: { probe: ListProbe }) {
-  usePaintProbe(probe, useListStore((state: ListState) => state.data.length));
+  usePaintProbe(
+    probe,
+    useListStore((state: ListState) => state.data.length),
+  );
   return null;
 }
 
@@ -105,7 +116,11 @@ function ScrollBench({ probe, total }: { probe: ListProbe; total: number }) {
 function ListBench({ kind, total, probe }: { kind: ListKind; total: number; probe: ListProbe }) {
   return (
     <View testID="bench-list" style={{ width: 360, height: 640, backgroundColor: '#000' }}>
-      {kind === 'infinite' ? <InfiniteBench probe={probe} total={total} /> : <ScrollBench probe={probe} total={total} />}
+      {kind === 'infinite' ? (
+        <InfiniteBench probe={probe} total={total} />
+      ) : (
+        <ScrollBench probe={probe} total={total} />
+      )}
     </View>
   );
 }
@@ -113,13 +128,20 @@ function ListBench({ kind, total, probe }: { kind: ListKind; total: number; prob
 let registered = false;
 
 /** Mounts one list into `rootTag`; gives its probe and what unmounts it. */
-export function mountListBench(rootTag: unknown, kind: ListKind, total: number): { probe: ListProbe; unmount: () => void } {
+export function mountListBench(
+  rootTag: unknown,
+  kind: ListKind,
+  total: number,
+): { probe: ListProbe; unmount: () => void } {
   if (!registered) {
     AppRegistry.registerComponent('lorviListBench', () => ListBench as React.ComponentType<any>);
     registered = true;
   }
   const probe: ListProbe = { rows: 0, appendMs: [], answeredAt: 0, loading: kind === 'infinite' };
-  const mounted = AppRegistry.runApplication('lorviListBench', { rootTag, initialProps: { kind, total, probe } }) as unknown as {
+  const mounted = AppRegistry.runApplication('lorviListBench', {
+    rootTag,
+    initialProps: { kind, total, probe },
+  }) as unknown as {
     unmount: () => void;
   };
   return { probe, unmount: () => mounted.unmount() };

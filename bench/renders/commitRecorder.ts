@@ -80,11 +80,7 @@ export class CommitRecorder {
     while (stack.length > 0) {
       const fiber = stack.pop()!;
       all.add(fiber);
-      if (
-        COMPONENT_TAGS.has(fiber.tag) &&
-        !this.previous.has(fiber) &&
-        hasFlag(fiber.flags, PERFORMED_WORK)
-      ) {
+      if (COMPONENT_TAGS.has(fiber.tag) && !this.previous.has(fiber) && hasFlag(fiber.flags, PERFORMED_WORK)) {
         const name = nameOf(fiber);
         if (name && this.watched.has(name)) {
           rendered[name] = (rendered[name] ?? 0) + 1;

@@ -78,10 +78,14 @@ it('one sync answer changing one live card, and one reminder tap', async () => {
   );
   await settle();
   // The schedule card's carousel is laid out, so its items are drawn and its cycle runs.
-  fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
+  fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', {
+    nativeEvent: { layout: { width: 180, height: 300 } },
+  });
   await settle();
   const drawnCards = new Set(
-    screen.UNSAFE_root.findAll(node => typeof node.props.testID === 'string' && /^(live|banner|schedule)-card-\d+$/.test(node.props.testID)).map(node => node.props.testID),
+    screen.UNSAFE_root.findAll(
+      node => typeof node.props.testID === 'string' && /^(live|banner|schedule)-card-\d+$/.test(node.props.testID),
+    ).map(node => node.props.testID),
   ).size;
 
   // One seen live: the sync answers with new counters for it alone.

@@ -73,7 +73,14 @@ function StateDrivenTab() {
         renderItem={() => null}
         onScroll={event => setY(event.nativeEvent.contentOffset.y)}
       />
-      <PinnedRow viewer={board.viewerInfo!} rows={rows} place={place} listHeight={LIST_HEIGHT} scrollY={scrollY} isHost={false} />
+      <PinnedRow
+        viewer={board.viewerInfo!}
+        rows={rows}
+        place={place}
+        listHeight={LIST_HEIGHT}
+        scrollY={scrollY}
+        isHost={false}
+      />
     </View>
   );
 }
@@ -89,7 +96,9 @@ function scrollEvent(y: number) {
 }
 
 function pinnedTranslateY(): number {
-  const style = [screen.getByTestId('pinned-row').props.style].flat(Infinity) as Array<{ transform?: Array<{ translateY?: number }> }>;
+  const style = [screen.getByTestId('pinned-row').props.style].flat(Infinity) as Array<{
+    transform?: Array<{ translateY?: number }>;
+  }>;
   return style.find(s => s?.transform)?.transform?.[0]?.translateY ?? 0;
 }
 
@@ -130,7 +139,9 @@ it('a sheet tab scrolled through 50 events, beside the pinned row moved by React
   userStore.setState({ userData: { ...userStore.getState().userData, userId: VIEWER, isLoggedIn: true } } as never);
   vgStore.setState({ leaderBoards: { [BOARD]: board } } as never);
 
-  const animated = scrollThrough(<LeaderboardSheetTab item={{ key: BOARD, title: 'Top Gifters', value: BOARD } as never} i={0} />);
+  const animated = scrollThrough(
+    <LeaderboardSheetTab item={{ key: BOARD, title: 'Top Gifters', value: BOARD } as never} i={0} />,
+  );
   const byState = scrollThrough(<StateDrivenTab />);
 
   const result = { animated, byState };

@@ -43,7 +43,8 @@ function Capture() {
 
 const totals = (recorder: CommitRecorder) => rendersByName(recorder, SHEET_COMPONENTS);
 
-const outside = (drawn: Record<string, number>, allowed: string[]) => Object.keys(drawn).filter(name => !allowed.includes(name));
+const outside = (drawn: Record<string, number>, allowed: string[]) =>
+  Object.keys(drawn).filter(name => !allowed.includes(name));
 
 afterEach(() => jest.useRealTimers());
 
@@ -57,7 +58,11 @@ it('one countdown tick and one pack chosen by a tap', async () => {
       <Provider store={atoms}>
         <MemoryRouter initialEntries={['/virtual-gifting/send/']}>
           <Capture />
-          <Route path="/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?" exact component={RechargeList} />
+          <Route
+            path="/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?"
+            exact
+            component={RechargeList}
+          />
         </MemoryRouter>
       </Provider>
     </Profiler>,
@@ -85,8 +90,14 @@ it('one countdown tick and one pack chosen by a tap', async () => {
 
   const result = {
     tick: { ...tick, outsideTimer: outside(tick.rendersByComponent, ['Timer']) },
-    firstChoice: { ...firstChoice, outsideRowsAndBuy: outside(firstChoice.rendersByComponent, ['PackRow', 'FooterBuy']) },
-    otherChoice: { ...otherChoice, outsideRowsAndBuy: outside(otherChoice.rendersByComponent, ['PackRow', 'FooterBuy']) },
+    firstChoice: {
+      ...firstChoice,
+      outsideRowsAndBuy: outside(firstChoice.rendersByComponent, ['PackRow', 'FooterBuy']),
+    },
+    otherChoice: {
+      ...otherChoice,
+      outsideRowsAndBuy: outside(otherChoice.rendersByComponent, ['PackRow', 'FooterBuy']),
+    },
   };
   const dir = path.resolve(__dirname, '../results');
   mkdirSync(dir, { recursive: true });

@@ -104,9 +104,7 @@ async function measureOneSend(name: string, setup: TraySetup, giftTestId: string
   const totals: Record<string, number> = {};
   const perCommit = recorder.commits
     .map(commit =>
-      Object.fromEntries(
-        Object.entries(commit.rendered).map(([fn, count]) => [TRAY_COMPONENTS[fn] ?? fn, count]),
-      ),
+      Object.fromEntries(Object.entries(commit.rendered).map(([fn, count]) => [TRAY_COMPONENTS[fn] ?? fn, count])),
     )
     .filter(commit => Object.keys(commit).length > 0);
   for (const commit of perCommit) {

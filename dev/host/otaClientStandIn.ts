@@ -42,7 +42,7 @@ function call(method: OtaMethod): void {
 function wrap(options: Record<string, unknown>) {
   state.wrappedWith.push(options);
   changed();
-  return <P,>(component: ComponentType<P>): ComponentType<P> => component;
+  return <P>(component: ComponentType<P>): ComponentType<P> => component;
 }
 
 const controls = {

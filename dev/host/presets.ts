@@ -49,7 +49,11 @@ const TRAY_BATTLES: { id: string; title: string; data: Record<string, unknown> }
       },
     },
   },
-  { id: '-gifter', title: ', gifter battle', data: { battleData: { battleId: 'battle-gifter-1', battleType: 'GIFTER_BATTLE' } } },
+  {
+    id: '-gifter',
+    title: ', gifter battle',
+    data: { battleData: { battleId: 'battle-gifter-1', battleType: 'GIFTER_BATTLE' } },
+  },
   {
     id: '-creator',
     title: ', creator battle',
@@ -128,7 +132,11 @@ const LEADERBOARD_SHEET_SCREENS: TrayScreen[] = [
   id: `leaderboard-live-${id}`,
   title: `Leaderboard sheet: live stream, ${title}`,
   pathName: LEADERBOARD_SHEET_PATH,
-  componentData: { referer: 'live_bottom_bar', currentScreen: 'livestream', liveStreamData: { ...TRAY_LIVE_STREAM, ...live } },
+  componentData: {
+    referer: 'live_bottom_bar',
+    currentScreen: 'livestream',
+    liveStreamData: { ...TRAY_LIVE_STREAM, ...live },
+  },
 }));
 const VIDEO_LEADERBOARD_SCREENS: TrayScreen[] = ['feed', 'profile'].map(source => ({
   id: `leaderboard-video-${source}`,
@@ -145,7 +153,12 @@ const BATTLE_LEADERBOARD_SCREENS: TrayScreen[] = [
     id: `battle-leaderboard${battle.id}`,
     title: `Battle leaderboard${battle.title}`,
     pathName: battle.id === '-opinion' ? '/livestream/opinion-battle/leaderboard' : '/livestream/battle/leaderboard',
-    componentData: { referer: 'live_battle', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM, ...battle.data },
+    componentData: {
+      referer: 'live_battle',
+      currentScreen: 'livestream',
+      liveStreamData: TRAY_LIVE_STREAM,
+      ...battle.data,
+    },
   })),
   {
     id: 'battle-leaderboard-none',
@@ -162,15 +175,30 @@ const LIVE_LEADERBOARD_SCREENS = [
     id: 'live-leaderboard-live',
     title: 'Live leaderboard inside a live stream',
     pathName: '/liveleaderboard',
-    componentData: { referer: 'Live Screen', currentScreen: 'Livestream Leaderboard', liveStreamData: TRAY_LIVE_STREAM },
+    componentData: {
+      referer: 'Live Screen',
+      currentScreen: 'Livestream Leaderboard',
+      liveStreamData: TRAY_LIVE_STREAM,
+    },
   },
-  { id: 'live-leaderboard', title: 'Live leaderboard, bare', pathName: '/liveleaderboard', componentData: { referer: 'dev_panel' } },
+  {
+    id: 'live-leaderboard',
+    title: 'Live leaderboard, bare',
+    pathName: '/liveleaderboard',
+    componentData: { referer: 'dev_panel' },
+  },
 ];
 // The host opening the recharge sheet itself, asking for cheers of its own
 // (a number, 0, and a text that does not count), over a live stream that
 // carries the iOS analytics fields, or over nothing.
 const RECHARGE_SHEET_PATH = '/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?';
-const RECHARGE_LIVE_STREAM = { ...TRAY_LIVE_STREAM, hostStatus: 'live', livestreamStatus: 'ongoing', networkBitrate: 2400, networkBitrateAudio: 64 };
+const RECHARGE_LIVE_STREAM = {
+  ...TRAY_LIVE_STREAM,
+  hostStatus: 'live',
+  livestreamStatus: 'ongoing',
+  networkBitrate: 2400,
+  networkBitrateAudio: 64,
+};
 const RECHARGE_SHEET_SCREENS: TrayScreen[] = [500, 0, '500'].flatMap(requiredAmount =>
   [true, false].map(live => ({
     id: `recharge-host-${typeof requiredAmount === 'string' ? 'text-' : ''}${requiredAmount}${live ? '-live' : ''}`,
@@ -193,7 +221,11 @@ RECHARGE_SHEET_SCREENS.push({
   componentData: {
     referer: 'host_request',
     currentScreen: 'host',
-    paymentData: { requiredAmount: 500, successRedirectionCtaText: 'Back to the quiz', redirectionMetaData: 'quiz-round-7' },
+    paymentData: {
+      requiredAmount: 500,
+      successRedirectionCtaText: 'Back to the quiz',
+      redirectionMetaData: 'quiz-round-7',
+    },
   },
 });
 
@@ -220,15 +252,32 @@ const GIFTING_SCREENS: RoutedScreen[] = [
     routeState: { faqKeys: [faqKey('top-watchers', 'Watch Time')] },
     componentData: FAQ_FROM_LEADERBOARD,
   },
-  { id: 'faq-none', title: 'Live leaderboard FAQ: no keys', pathName: '/liveleaderboard/faq', routeState: {}, componentData: FAQ_FROM_LEADERBOARD },
-  { id: 'faq-empty', title: 'Live leaderboard FAQ: an empty list', pathName: '/liveleaderboard/faq', routeState: { faqKeys: [] }, componentData: FAQ_FROM_LEADERBOARD },
+  {
+    id: 'faq-none',
+    title: 'Live leaderboard FAQ: no keys',
+    pathName: '/liveleaderboard/faq',
+    routeState: {},
+    componentData: FAQ_FROM_LEADERBOARD,
+  },
+  {
+    id: 'faq-empty',
+    title: 'Live leaderboard FAQ: an empty list',
+    pathName: '/liveleaderboard/faq',
+    routeState: { faqKeys: [] },
+    componentData: FAQ_FROM_LEADERBOARD,
+  },
   {
     id: 'campaign-live',
     title: 'Campaign video leaderboard inside a live stream',
     pathName: '/qev-campaign-video-leaderboard',
     componentData: { referer: 'live_banner', liveStreamData: TRAY_LIVE_STREAM },
   },
-  { id: 'campaign', title: 'Campaign video leaderboard, bare', pathName: '/qev-campaign-video-leaderboard', componentData: { referer: 'host_banner' } },
+  {
+    id: 'campaign',
+    title: 'Campaign video leaderboard, bare',
+    pathName: '/qev-campaign-video-leaderboard',
+    componentData: { referer: 'host_banner' },
+  },
   {
     id: 'received-gifts',
     title: 'Received gifts over the viewer’s own live stream',
@@ -246,9 +295,13 @@ const routedLaunch = ({ pathName, routeState = {}, componentData }: RoutedScreen
 // The PAN KYC step: opened by the host directly, or pushed over the wallet
 // (the router fieldset's button mounts the wallet and pushes it).
 const KYC_SCREEN_PATH = '/cashout/kyc-verification';
-const KYC_LAUNCH = { screenData: { eventParams: { pathName: KYC_SCREEN_PATH, routeState: {}, componentData: { referer: 'dev_panel' } } } };
+const KYC_LAUNCH = {
+  screenData: { eventParams: { pathName: KYC_SCREEN_PATH, routeState: {}, componentData: { referer: 'dev_panel' } } },
+};
 export const KYC_ABOVE_WALLET = {
-  launch: { screenData: { eventParams: { pathName: '/wallet', routeState: {}, componentData: { referer: 'dev_panel' } } } },
+  launch: {
+    screenData: { eventParams: { pathName: '/wallet', routeState: {}, componentData: { referer: 'dev_panel' } } },
+  },
   push: KYC_SCREEN_PATH,
 };
 // The chain for a minor: the same opening, with the PAN check passing a user
@@ -266,12 +319,22 @@ const guardianLaunch = (pathName: string) => ({
 const ESIGN_SCREEN_PATH = '/cashout/e-sign';
 export const ESIGN_ABOVE_WALLET = { launch: KYC_ABOVE_WALLET.launch, push: ESIGN_SCREEN_PATH };
 const AADHAAR_LAUNCH = {
-  screenData: { eventParams: { pathName: '/cashout/aadhaar-verification', routeState: { requestId: 'esign req/dev' }, componentData: { referer: 'dev_panel' } } },
+  screenData: {
+    eventParams: {
+      pathName: '/cashout/aadhaar-verification',
+      routeState: { requestId: 'esign req/dev' },
+      componentData: { referer: 'dev_panel' },
+    },
+  },
 };
 // The redeem screen: opened by the host directly, or pushed over the wallet as
 // its Redeem does once KYC is complete (the router fieldset's button).
 const REDEEM_SCREEN_PATH = '/cashout/redeem';
-const REDEEM_LAUNCH = { screenData: { eventParams: { pathName: REDEEM_SCREEN_PATH, routeState: {}, componentData: { referer: 'dev_panel' } } } };
+const REDEEM_LAUNCH = {
+  screenData: {
+    eventParams: { pathName: REDEEM_SCREEN_PATH, routeState: {}, componentData: { referer: 'dev_panel' } },
+  },
+};
 export const REDEEM_ABOVE_WALLET = { launch: KYC_ABOVE_WALLET.launch, push: REDEEM_SCREEN_PATH };
 // The creator's list of scheduled lives, from the creator's profile with a
 // pre-live id and a screen name for its rows, and bare. Which list the
@@ -281,21 +344,53 @@ const SCHEDULE_LIST_SCREENS = [
     id: 'schedule-list',
     title: 'Scheduled events list, from the profile',
     pathName: '/schedule-livestream?referrer=profile&currentScreen=profile',
-    componentData: { referer: 'profile', scheduleData: { prelivestreamId: 'pre-live-7', currentScreen: 'creator_profile' } },
+    componentData: {
+      referer: 'profile',
+      scheduleData: { prelivestreamId: 'pre-live-7', currentScreen: 'creator_profile' },
+    },
   },
-  { id: 'schedule-list-bare', title: 'Scheduled events list, bare', pathName: '/schedule-livestream', componentData: {} },
+  {
+    id: 'schedule-list-bare',
+    title: 'Scheduled events list, bare',
+    pathName: '/schedule-livestream',
+    componentData: {},
+  },
 ];
 
 // The live explorer as the host opens it: the feed counts for the swipe list
 // (as numbers, as text, none), with and without the lives the host's feed
 // went through, and with headers of the host's own in `extraParam`.
-const EXPLORER_DATA = { exploreUniqueId: 'explore-dev-1', networkType: 'wifi', liveSessionId: 'live-session-dev', liveSessionTimeSpent: 25 };
+const EXPLORER_DATA = {
+  exploreUniqueId: 'explore-dev-1',
+  networkType: 'wifi',
+  liveSessionId: 'live-session-dev',
+  liveSessionTimeSpent: 25,
+};
 const EXPLORER_SCREENS: TrayScreen[] = [
-  { id: 'live-explorer', title: 'Live explorer: swipe list of 1 before and 3 after, extraParam', data: { live_feed_sync: { total_lives_cnt: 3, prev_lives_cnt: 1 }, extraParam: { abVariant: 'b' } } },
-  { id: 'live-explorer-list', title: 'Live explorer: rebuilt from the lives the host feed went through', data: { live_feed_sync: { total_lives_cnt: 3, prev_lives_cnt: 1 }, liveStreamList: ['live-item-30', 'live-item-31', 'live-item-32'] } },
-  { id: 'live-explorer-text-counts', title: 'Live explorer: feed counts as text (5 before, 0 after)', data: { live_feed_sync: { total_lives_cnt: '0', prev_lives_cnt: '5' } } },
+  {
+    id: 'live-explorer',
+    title: 'Live explorer: swipe list of 1 before and 3 after, extraParam',
+    data: { live_feed_sync: { total_lives_cnt: 3, prev_lives_cnt: 1 }, extraParam: { abVariant: 'b' } },
+  },
+  {
+    id: 'live-explorer-list',
+    title: 'Live explorer: rebuilt from the lives the host feed went through',
+    data: {
+      live_feed_sync: { total_lives_cnt: 3, prev_lives_cnt: 1 },
+      liveStreamList: ['live-item-30', 'live-item-31', 'live-item-32'],
+    },
+  },
+  {
+    id: 'live-explorer-text-counts',
+    title: 'Live explorer: feed counts as text (5 before, 0 after)',
+    data: { live_feed_sync: { total_lives_cnt: '0', prev_lives_cnt: '5' } },
+  },
   { id: 'live-explorer-no-sync', title: 'Live explorer: no live_feed_sync (empty swipe list)', data: {} },
-  { id: 'live-explorer-live-icon', title: 'Live explorer opened from the live icon (logo, back closes the host screen)', data: { exploreFeedFromLiveIcon: true } },
+  {
+    id: 'live-explorer-live-icon',
+    title: 'Live explorer opened from the live icon (logo, back closes the host screen)',
+    data: { exploreFeedFromLiveIcon: true },
+  },
 ].map(({ id, title, data }) => ({
   id,
   title,
@@ -320,8 +415,18 @@ const CREATOR_TOOL_SCREENS: TrayScreen[] = [
     pathName: '/livestream/conversational-cards',
     componentData: { referer: 'live_stream' },
   },
-  { id: 'creator-tutorial', title: 'Creator tutorials, from the creator hub', pathName: '/creator-tutorial/home', componentData: { referer: 'creator_hub' } },
-  { id: 'creator-tutorial-bare', title: 'Creator tutorials, no referrer', pathName: '/creator-tutorial/home', componentData: {} },
+  {
+    id: 'creator-tutorial',
+    title: 'Creator tutorials, from the creator hub',
+    pathName: '/creator-tutorial/home',
+    componentData: { referer: 'creator_hub' },
+  },
+  {
+    id: 'creator-tutorial-bare',
+    title: 'Creator tutorials, no referrer',
+    pathName: '/creator-tutorial/home',
+    componentData: {},
+  },
 ];
 
 /** The Android host's tutorial player, reporting a tutorial watched to the end. */
@@ -338,8 +443,12 @@ const TUTORIAL_EVENTS: EventPreset[] = [0, 1, 12].map(index => ({
 // other livestream"). Start times, subscription shapes, `f` and `configs`
 // are the panel's "event page answer"; the live state comes from "schedule
 // info status" once the countdown ends, or at once with "live (ACTIVE)".
-const EVENT_PAGE = (id: string, referrer: string) => `/schedule-livestream/${id}?referrer=${referrer}&currentScreen=dev_panel`;
-const EVENT_SCREEN_DATA = { referer: 'dev_panel', scheduleData: { prelivestreamId: 'pre-live-7', reffererComponentID: 'component-3', currentScreen: 'profile_screen' } };
+const EVENT_PAGE = (id: string, referrer: string) =>
+  `/schedule-livestream/${id}?referrer=${referrer}&currentScreen=dev_panel`;
+const EVENT_SCREEN_DATA = {
+  referer: 'dev_panel',
+  scheduleData: { prelivestreamId: 'pre-live-7', reffererComponentID: 'component-3', currentScreen: 'profile_screen' },
+};
 const EVENT_PAGE_SCREENS = [
   ['event-host', 'Event page, host: approved, no teaser', 'schedule-1', 'deeplink'],
   ['event-host-teaser', 'Event page, host: approved teaser (inline player)', 'schedule-2', 'deeplink'],
@@ -349,8 +458,18 @@ const EVENT_PAGE_SCREENS = [
   ['event-host-review', 'Event page, host: under review with an approved teaser', 'schedule-7', 'schedule_listing'],
   ['event-viewer', 'Event page, viewer: from a deep link', 'schedule-71', 'deeplink'],
   ['event-viewer-profile', 'Event page, viewer: from the profile (the name goes back)', 'schedule-71', 'profile_page'],
-  ['event-viewer-list', 'Event page, viewer: from the list (the name does not respond)', 'schedule-71', 'schedule_listing'],
-  ['event-viewer-card', 'Event page, viewer: from an explore schedule card', 'schedule-71', 'Live Explore Schedule Card'],
+  [
+    'event-viewer-list',
+    'Event page, viewer: from the list (the name does not respond)',
+    'schedule-71',
+    'schedule_listing',
+  ],
+  [
+    'event-viewer-card',
+    'Event page, viewer: from an explore schedule card',
+    'schedule-71',
+    'Live Explore Schedule Card',
+  ],
   ['event-viewer-banner', 'Event page, viewer: from an explore banner card', 'schedule-71', 'Live Explore Banner Card'],
   ['event-viewer-unknown', 'Event page, viewer: no referrer', 'schedule-71', ''],
 ].map(([id, title, schedule, referrer]) => ({
@@ -360,28 +479,90 @@ const EVENT_PAGE_SCREENS = [
   componentData: EVENT_SCREEN_DATA,
 }));
 
-const TEASER_STATUS = (scheduleId: string, status: string) => ({ eventAction: 'SCHEDULE_TEASER_STATUS', eventParams: { scheduleId, status } });
+const TEASER_STATUS = (scheduleId: string, status: string) => ({
+  eventAction: 'SCHEDULE_TEASER_STATUS',
+  eventParams: { scheduleId, status },
+});
 const EVENT_PAGE_EVENTS: EventPreset[] = [
-  { id: 'teaser-uploading-1', title: 'Teaser status: schedule-1 uploading (InProgress)', payload: TEASER_STATUS('schedule-1', 'InProgress') },
-  { id: 'teaser-uploading-other', title: 'Teaser status: another schedule uploading (no visible change)', payload: TEASER_STATUS('schedule-9', 'InProgress') },
-  { id: 'teaser-status-empty', title: 'Teaser status without a status (ignored)', payload: TEASER_STATUS('schedule-1', '') },
+  {
+    id: 'teaser-uploading-1',
+    title: 'Teaser status: schedule-1 uploading (InProgress)',
+    payload: TEASER_STATUS('schedule-1', 'InProgress'),
+  },
+  {
+    id: 'teaser-uploading-other',
+    title: 'Teaser status: another schedule uploading (no visible change)',
+    payload: TEASER_STATUS('schedule-9', 'InProgress'),
+  },
+  {
+    id: 'teaser-status-empty',
+    title: 'Teaser status without a status (ignored)',
+    payload: TEASER_STATUS('schedule-1', ''),
+  },
 ];
 
 // The host's explorer events: its live feed closing (with the time and swipes
 // spent there, the lives it went through, or without a referrer, which asks
 // the tabs to read the categories again) and its refresh request.
-const FEED_CLOSE = (title: string, params: Record<string, unknown>) => ({ title, payload: { eventAction: 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', eventParams: params } });
+const FEED_CLOSE = (title: string, params: Record<string, unknown>) => ({
+  title,
+  payload: { eventAction: 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', eventParams: params },
+});
 const FEED_CLOSED = { referrer: 'live_feed', exploreUniqueId: 'explore-dev-2', userLanguage: 'Hindi' };
 const EXPLORER_EVENTS: EventPreset[] = [
-  { id: 'feed-close-long', ...FEED_CLOSE('Feed closed: 40 s and 6 swipes, no list (refreshes under AND and OR)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 6, liveSessionTimeSpent: 70 }) },
-  { id: 'feed-close-short', ...FEED_CLOSE('Feed closed: 40 s and 1 swipe, no list (refreshes under OR only)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 1 }) },
-  { id: 'feed-close-list', ...FEED_CLOSE('Feed closed: no times, the lives it went through (rebuilds)', { ...FEED_CLOSED, liveStreamList: ['live-item-40', 'live-item-41'] }) },
-  { id: 'feed-close-times-list', ...FEED_CLOSE('Feed closed: 40 s, 6 swipes and a list (rebuilds when the experiment says refresh)', { ...FEED_CLOSED, liveFeedTimeSpent: 40, noOfSwipes: 6, liveStreamList: ['live-item-42'] }) },
-  { id: 'feed-close-no-referrer', ...FEED_CLOSE('Feed closed without referrer (the tabs read the categories again with its extraParam)', { liveFeedTimeSpent: 40, noOfSwipes: 6, extraParam: { abVariant: 'c' } }) },
+  {
+    id: 'feed-close-long',
+    ...FEED_CLOSE('Feed closed: 40 s and 6 swipes, no list (refreshes under AND and OR)', {
+      ...FEED_CLOSED,
+      liveFeedTimeSpent: 40,
+      noOfSwipes: 6,
+      liveSessionTimeSpent: 70,
+    }),
+  },
+  {
+    id: 'feed-close-short',
+    ...FEED_CLOSE('Feed closed: 40 s and 1 swipe, no list (refreshes under OR only)', {
+      ...FEED_CLOSED,
+      liveFeedTimeSpent: 40,
+      noOfSwipes: 1,
+    }),
+  },
+  {
+    id: 'feed-close-list',
+    ...FEED_CLOSE('Feed closed: no times, the lives it went through (rebuilds)', {
+      ...FEED_CLOSED,
+      liveStreamList: ['live-item-40', 'live-item-41'],
+    }),
+  },
+  {
+    id: 'feed-close-times-list',
+    ...FEED_CLOSE('Feed closed: 40 s, 6 swipes and a list (rebuilds when the experiment says refresh)', {
+      ...FEED_CLOSED,
+      liveFeedTimeSpent: 40,
+      noOfSwipes: 6,
+      liveStreamList: ['live-item-42'],
+    }),
+  },
+  {
+    id: 'feed-close-no-referrer',
+    ...FEED_CLOSE('Feed closed without referrer (the tabs read the categories again with its extraParam)', {
+      liveFeedTimeSpent: 40,
+      noOfSwipes: 6,
+      extraParam: { abVariant: 'c' },
+    }),
+  },
   {
     id: 'refresh-explore',
     title: 'Refresh the live explorer',
-    payload: { eventAction: 'REFRESH_LIVE_EXPLORE', eventParams: { referrer: 'host_refresh', exploreUniqueId: 'explore-dev-3', liveSessionId: 'live-session-dev-2', userLanguage: 'Tamil' } },
+    payload: {
+      eventAction: 'REFRESH_LIVE_EXPLORE',
+      eventParams: {
+        referrer: 'host_refresh',
+        exploreUniqueId: 'explore-dev-3',
+        liveSessionId: 'live-session-dev-2',
+        userLanguage: 'Tamil',
+      },
+    },
   },
 ];
 
@@ -397,7 +578,12 @@ const SCHEDULE_CREATE_SCREENS: RoutedScreen[] = [
     routeState: { createdId: 'user-1001-1767225600000' },
     componentData: { referer: 'profile', scheduleData: { prelivestreamId: 'pre-live-7' } },
   },
-  { id: 'schedule-create-direct', title: 'Create scheduled live, opened directly', pathName: '/schedule-livestream/add', componentData: {} },
+  {
+    id: 'schedule-create-direct',
+    title: 'Create scheduled live, opened directly',
+    pathName: '/schedule-livestream/add',
+    componentData: {},
+  },
 ];
 // The topic modal the host opens over its own screens, with its topicData.
 const HOST_TOPICS = [
@@ -407,7 +593,12 @@ const HOST_TOPICS = [
 ];
 const TOPIC_MODAL_PATH = '/schedule-livestream/topic-selection-modal';
 const TOPIC_MODAL_SCREENS: RoutedScreen[] = [
-  { id: 'topic-modal', title: 'Topic modal, three topics, none chosen', pathName: TOPIC_MODAL_PATH, componentData: { topicData: { topics: HOST_TOPICS } } },
+  {
+    id: 'topic-modal',
+    title: 'Topic modal, three topics, none chosen',
+    pathName: TOPIC_MODAL_PATH,
+    componentData: { topicData: { topics: HOST_TOPICS } },
+  },
   { id: 'topic-modal-none', title: 'Topic modal without topicData', pathName: TOPIC_MODAL_PATH, componentData: {} },
   {
     id: 'topic-modal-unknown',
@@ -426,7 +617,12 @@ const TOPIC_MODAL_SCREENS: RoutedScreen[] = [
 // The wallet home from the profile and over a live stream; the welcome pack
 // as the host's quick gifts offer; the user levels placeholder.
 const WALLET_SCREENS: TrayScreen[] = [
-  { id: 'wallet-profile', title: 'Wallet, from the profile', pathName: '/wallet', componentData: { referer: 'profile', currentScreen: 'own_profile' } },
+  {
+    id: 'wallet-profile',
+    title: 'Wallet, from the profile',
+    pathName: '/wallet',
+    componentData: { referer: 'profile', currentScreen: 'own_profile' },
+  },
   {
     id: 'wallet-live',
     title: 'Wallet, over a live stream',
@@ -437,12 +633,31 @@ const WALLET_SCREENS: TrayScreen[] = [
     id: 'welcome-pack-quick-gifts',
     title: 'Welcome pack: the host’s quick gifts offer',
     pathName: '/virtual-gifting/welcome-pack',
-    componentData: { referer: 'Quick Gifts Offer Banner', currentScreen: 'livestream', liveStreamData: TRAY_LIVE_STREAM },
+    componentData: {
+      referer: 'Quick Gifts Offer Banner',
+      currentScreen: 'livestream',
+      liveStreamData: TRAY_LIVE_STREAM,
+    },
   },
   { id: 'user-levels', title: 'User levels', pathName: '/user/levels', componentData: { referer: 'profile' } },
-  { id: 'wallet-faq', title: 'Wallet FAQ, on its first tab', pathName: '/wallet/faq', componentData: { referer: 'profile' } },
-  { id: 'wallet-faq-mint', title: 'Wallet FAQ, on the mints tab', pathName: '/wallet/faq/MINT', componentData: { referer: 'profile' } },
-  { id: 'manage-payments', title: 'Saved payment methods', pathName: '/manage-payments', componentData: { referer: 'profile' } },
+  {
+    id: 'wallet-faq',
+    title: 'Wallet FAQ, on its first tab',
+    pathName: '/wallet/faq',
+    componentData: { referer: 'profile' },
+  },
+  {
+    id: 'wallet-faq-mint',
+    title: 'Wallet FAQ, on the mints tab',
+    pathName: '/wallet/faq/MINT',
+    componentData: { referer: 'profile' },
+  },
+  {
+    id: 'manage-payments',
+    title: 'Saved payment methods',
+    pathName: '/manage-payments',
+    componentData: { referer: 'profile' },
+  },
 ];
 
 // The wallet recharge screen as the host opens it: with the cheers it needs
@@ -485,7 +700,9 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
     data: {
       isDebug: true,
       buildEnvironment: 'staging',
-      screenData: { eventParams: { pathName: '/no/such/screen', routeState: {}, componentData: { referer: 'dev_panel' } } },
+      screenData: {
+        eventParams: { pathName: '/no/such/screen', routeState: {}, componentData: { referer: 'dev_panel' } },
+      },
     },
   },
   ...TRAY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
@@ -494,7 +711,11 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   ...GIFTING_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   { id: 'kyc-pan', title: 'PAN KYC verification', data: KYC_LAUNCH },
   { id: 'wallet', title: 'Wallet (push the PAN screen from the router fieldset)', data: KYC_ABOVE_WALLET.launch },
-  { id: 'kyc-guardian-pan', title: 'Guardian PAN verification, opened first', data: guardianLaunch('/cashout/kyc-guardian-verification') },
+  {
+    id: 'kyc-guardian-pan',
+    title: 'Guardian PAN verification, opened first',
+    data: guardianLaunch('/cashout/kyc-guardian-verification'),
+  },
   { id: 'kyc-guardian-photo', title: 'Guardian selfie, opened first', data: guardianLaunch('/cashout/guardian-photo') },
   { id: 'esign', title: 'E-sign agreement, opened first', data: guardianLaunch(ESIGN_SCREEN_PATH) },
   { id: 'aadhaar-verification', title: 'Aadhaar e-sign page, opened first', data: AADHAAR_LAUNCH },
@@ -507,7 +728,11 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   })),
   ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...EXPLORER_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
-  ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
+  ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({
+    id: screen.id,
+    title: screen.title,
+    data: routedLaunch(screen),
+  })),
   ...WALLET_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
   ...WALLET_HISTORY_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: routedLaunch(screen) })),
   ...CREATOR_TOOL_SCREENS.map(screen => ({ id: screen.id, title: screen.title, data: trayLaunch(screen) })),
@@ -515,7 +740,9 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
   {
     id: 'reward',
     title: 'Free-cheers reward sheet, opened bare',
-    data: { screenData: { eventParams: { pathName: '/virtual-gifting/reward', componentData: { referer: 'dev_panel' } } } },
+    data: {
+      screenData: { eventParams: { pathName: '/virtual-gifting/reward', componentData: { referer: 'dev_panel' } } },
+    },
   },
 ];
 
@@ -528,13 +755,21 @@ export const EVENT_PRESETS: EventPreset[] = [
     payload: { eventAction: 'UPDATE_BATTLE_DATA', eventParams: {} },
   },
   { id: 'unknown', title: 'Unknown action', payload: { eventAction: 'SOMETHING_ELSE', eventParams: {} } },
-  ...TRAY_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...TRAY_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...LIVE_LEADERBOARD_SCREENS.map(screen => ({
     id: `open-${screen.id}`,
     title: `Open ${screen.title}`,
     payload: trayOpenEvent(screen),
   })),
-  ...RECHARGE_SHEET_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...RECHARGE_SHEET_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...GIFTING_SCREENS.map(screen => ({
     id: `open-${screen.id}`,
     title: `Open ${screen.title}`,
@@ -545,13 +780,21 @@ export const EVENT_PRESETS: EventPreset[] = [
     title: `Open ${screen.title}`,
     payload: trayOpenEvent(screen),
   })),
-  ...SCHEDULE_LIST_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...SCHEDULE_LIST_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...[...SCHEDULE_CREATE_SCREENS, ...TOPIC_MODAL_SCREENS].map(screen => ({
     id: `open-${screen.id}`,
     title: `Open ${screen.title}`,
     payload: { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: routedLaunch(screen).screenData.eventParams },
   })),
-  ...WALLET_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...WALLET_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...TRAY_BATTLES.filter(battle => battle.id !== '').map(battle => ({
     id: `battle-update${battle.id}`,
     title: `Battle update${battle.title}`,
@@ -567,8 +810,16 @@ export const EVENT_PRESETS: EventPreset[] = [
     },
   })),
   ...EXPLORER_EVENTS,
-  ...CREATOR_TOOL_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...CREATOR_TOOL_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...TUTORIAL_EVENTS,
-  ...EVENT_PAGE_SCREENS.map(screen => ({ id: `open-${screen.id}`, title: `Open ${screen.title}`, payload: trayOpenEvent(screen) })),
+  ...EVENT_PAGE_SCREENS.map(screen => ({
+    id: `open-${screen.id}`,
+    title: `Open ${screen.title}`,
+    payload: trayOpenEvent(screen),
+  })),
   ...EVENT_PAGE_EVENTS,
 ];

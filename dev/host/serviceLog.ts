@@ -3,7 +3,10 @@
  * handed over once. On a busy machine a read can outlast the tick, so reads
  * never overlap and a row at or below the last one handed over is dropped.
  */
-export function followServiceLog<Row extends { seq: number }>(onRows: (rows: Row[]) => void, everyMs = 500): () => void {
+export function followServiceLog<Row extends { seq: number }>(
+  onRows: (rows: Row[]) => void,
+  everyMs = 500,
+): () => void {
   let since = 0;
   let reading = false;
   const timer = setInterval(async () => {

@@ -3,15 +3,7 @@
  * handlers over in-memory state, a request log and fault injection per route.
  * Transport-free: the dev server and the test adapter both call `handle`.
  */
-import type {
-  Fault,
-  HttpMethod,
-  LoggedRequest,
-  MockOutcome,
-  MockReply,
-  MockRequest,
-  RouteHandler,
-} from './types';
+import type { Fault, HttpMethod, LoggedRequest, MockOutcome, MockReply, MockRequest, RouteHandler } from './types';
 
 interface Route<S> {
   method: HttpMethod;
@@ -153,7 +145,11 @@ export class MockServices<S extends object = Record<string, unknown>> {
     }
     if (fault?.kind === 'redirect') {
       entry.status = fault.status ?? 302;
-      return { kind: 'reply', reply: { status: entry.status, body: null, text: '', headers: { Location: fault.location } }, delayMs: 0 };
+      return {
+        kind: 'reply',
+        reply: { status: entry.status, body: null, text: '', headers: { Location: fault.location } },
+        delayMs: 0,
+      };
     }
     const delayMs = fault?.kind === 'delay' ? fault.ms : 0;
 

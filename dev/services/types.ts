@@ -39,9 +39,7 @@ export type Fault =
   | { kind: 'redirect'; location: string; status?: number };
 
 /** What the transport (test adapter or dev server) must do with a request. */
-export type MockOutcome =
-  | { kind: 'reply'; reply: MockReply; delayMs: number }
-  | { kind: 'noAnswer'; delayMs: number };
+export type MockOutcome = { kind: 'reply'; reply: MockReply; delayMs: number } | { kind: 'noAnswer'; delayMs: number };
 
 export interface LoggedRequest {
   seq: number;

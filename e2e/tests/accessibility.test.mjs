@@ -90,9 +90,7 @@ group('accessible controls', { concurrency: true }, () => {
       ).filter(Boolean);
       await context.close();
       assert.ok(ids.length > 80, `presets listed: ${ids.length}`);
-      const shares = Array.from({ length: PAGES }, (_, i) =>
-        ids.filter((_id, n) => n % PAGES === i),
-      );
+      const shares = Array.from({ length: PAGES }, (_, i) => ids.filter((_id, n) => n % PAGES === i));
       const results = await Promise.all(shares.map(share => checkPresets(os, share)));
       assert.deepEqual(
         results.flatMap(r => r.found),

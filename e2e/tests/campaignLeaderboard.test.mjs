@@ -26,7 +26,10 @@ for (const os of ['android', 'ios']) {
       await row(frame, 'TOP_GIFTED_VIDEO', 7).getByTestId('row-follow').click();
       await row(frame, 'TOP_GIFTED_VIDEO', 7).getByText('Following', { exact: false }).waitFor();
       await page.getByTestId('http-log').filter({ hasText: 'requestType49' }).waitFor();
-      await frame.getByTestId('campaign-list-TOP_GIFTED_VIDEO').getByTestId('leaderboard-pedestal').scrollIntoViewIfNeeded();
+      await frame
+        .getByTestId('campaign-list-TOP_GIFTED_VIDEO')
+        .getByTestId('leaderboard-pedestal')
+        .scrollIntoViewIfNeeded();
       await keepScreenshot(page.getByTestId('module-frame'), `campaign-leaderboard-${os}`);
 
       await frame.getByTestId('campaign-list-TOP_GIFTED_VIDEO').getByTestId('pedestal-place-0').click();
@@ -41,11 +44,17 @@ for (const os of ['android', 'ios']) {
       }
 
       await frame.getByTestId('campaign-board-TOP_GIFTER').click();
-      await frame.getByTestId('campaign-subtitle').filter({ hasText: 'Meet the top gifters across videos here' }).waitFor();
+      await frame
+        .getByTestId('campaign-subtitle')
+        .filter({ hasText: 'Meet the top gifters across videos here' })
+        .waitFor();
       await row(frame, 'TOP_GIFTER', 4).getByText('Spent', { exact: false }).waitFor();
       await row(frame, 'TOP_GIFTER', 4).getByTestId('row-avatar').click();
       await row(frame, 'TOP_GIFTER', 4).getByTestId('row-handle').click();
-      await page.getByTestId('host-log').filter({ hasText: /type\\":\\"profile/ }).waitFor();
+      await page
+        .getByTestId('host-log')
+        .filter({ hasText: /type\\":\\"profile/ })
+        .waitFor();
       assert.equal((await hostLog(page)).match(/type\\":\\"profile/g)?.length, 1);
     });
   });

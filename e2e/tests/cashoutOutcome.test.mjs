@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import { expectText, freshStart } from '../kycSteps.mjs';
-import {
-  closeBrowser,
-  injectFault,
-  keepScreenshot,
-  openHost,
-  withScreenshotOnFailure,
-} from '../lib.mjs';
+import { closeBrowser, injectFault, keepScreenshot, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
 const CASH_OUT_ROUTE = 'POST currency-service/v1/public/cashOut';
 
-const enabled = (frame, testId) =>
-  frame.locator(`[data-testid="${testId}"]:not([aria-disabled="true"])`);
+const enabled = (frame, testId) => frame.locator(`[data-testid="${testId}"]:not([aria-disabled="true"])`);
 
 /** The HTTP log's entries for a path, each as its first line. */
 async function httpLines(page, path) {
@@ -76,10 +69,7 @@ for (const os of ['android', 'ios']) {
       await page.getByTestId('hardware-back').click();
       await expectText(frame.getByTestId('redeem-description-balance'), '700');
       // Event 801 says success, as for a cash-out answered at once: through the host on Android, posted on iOS.
-      await expectText(
-        page.getByTestId(os === 'android' ? 'host-log' : 'http-log'),
-        /redeem_status\\*":\\*"success/,
-      );
+      await expectText(page.getByTestId(os === 'android' ? 'host-log' : 'http-log'), /redeem_status\\*":\\*"success/);
     });
   });
 }

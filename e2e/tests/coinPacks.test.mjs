@@ -10,7 +10,10 @@ import { ARTIFACTS, closeBrowser, openHost, withScreenshotOnFailure } from '../l
 
 after(closeBrowser);
 
-const ROAD = { android: { rows: 'LiveStream.trackEvent', grid: 'Analytics.trackEvent' }, ios: { rows: 'POST /requestType16', grid: 'POST /requestType16' } };
+const ROAD = {
+  android: { rows: 'LiveStream.trackEvent', grid: 'Analytics.trackEvent' },
+  ios: { rows: 'POST /requestType16', grid: 'POST /requestType16' },
+};
 
 async function openSection(os) {
   const opened = await openHost({ os, query: 'gallery=1' });

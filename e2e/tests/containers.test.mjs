@@ -44,7 +44,10 @@ test('the bottom sheet closes the module view by a tap above it or the back butt
     await page.waitForTimeout(600);
     const frame = await page.getByTestId('gallery-frame').boundingBox();
     const box = await gallery.getByTestId('bottom-sheet-body').boundingBox();
-    assert.ok(Math.abs(box.y + box.height - (frame.y + frame.height)) <= 3, `sheet in place at the bottom: ${JSON.stringify({ box, frame })}`);
+    assert.ok(
+      Math.abs(box.y + box.height - (frame.y + frame.height)) <= 3,
+      `sheet in place at the bottom: ${JSON.stringify({ box, frame })}`,
+    );
     await gallery.getByTestId('bottom-sheet-empty-area').click();
     await gone(sheet);
     await expectEvent(gallery, 'sheet: handleEmptyArea ran');

@@ -7,7 +7,16 @@
 // Screenshots of the tray and of the grid are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepFrameScreenshot, launchPreset, sendEventPreset, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepFrameScreenshot,
+  launchPreset,
+  sendEventPreset,
+  waitForLog,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -15,7 +24,8 @@ const PLATFORMS = ['android', 'ios'];
 const CARD_PATH = 'livestreams/live-1/members/host-9/conversationalCard';
 const TUTORIALS_PATH = 'creator-tutorials/resources';
 
-const httpLines = async (page, text) => (await page.getByTestId('http-log').innerText()).split('\n').filter(line => line.includes(text));
+const httpLines = async (page, text) =>
+  (await page.getByTestId('http-log').innerText()).split('\n').filter(line => line.includes(text));
 
 async function waitForCount(count, read, what) {
   for (let i = 0; i < 60; i++) {
@@ -96,11 +106,17 @@ for (const os of PLATFORMS) {
       if (os === 'android') {
         await waitForLog(page, 'live_video_player');
         const log = (await hostLog(page)).replace(/\\"/g, '"');
-        assert.match(log, /"action":"open_activity","type":"live_video_player","playerData":\{"title":"[^"]+","url":"[^"]+","thumbUrl":"[^"]+","id":"tutorial-0","index":0\},"referrer":"Creator Tutorial Page"/);
+        assert.match(
+          log,
+          /"action":"open_activity","type":"live_video_player","playerData":\{"title":"[^"]+","url":"[^"]+","thumbUrl":"[^"]+","id":"tutorial-0","index":0\},"referrer":"Creator Tutorial Page"/,
+        );
         await sendEventPreset(page, 'tutorial-watch-completed-0');
       } else {
         await frame.getByTestId('video-modal').waitFor();
-        await frame.getByTestId('video-player-standin').and(frame.locator('[data-status="complete"]')).waitFor({ timeout: 15_000 });
+        await frame
+          .getByTestId('video-player-standin')
+          .and(frame.locator('[data-status="complete"]'))
+          .waitFor({ timeout: 15_000 });
         await frame.getByTestId('video-modal-close').click();
         await frame.getByTestId('video-modal').waitFor({ state: 'detached' });
       }

@@ -152,7 +152,10 @@ test('a vivo Android phone offers typed entry behind the keyboard icon', async t
 test('an iPhone never offers typed entry, whoever made it', async t => {
   const { page, context, errors, gallery } = await openDates('ios', { maker: 'vivo' });
   await withScreenshotOnFailure(t, page, async () => {
-    assert.match(await gallery.getByTestId('dates-device').innerText(), /ios · maker vivo · typed date entry not offered/);
+    assert.match(
+      await gallery.getByTestId('dates-device').innerText(),
+      /ios · maker vivo · typed date entry not offered/,
+    );
     assert.equal(await gallery.getByTestId('dates-dob-keyboard-touch').count(), 0);
     assert.deepEqual(errors, []);
   });
@@ -186,7 +189,12 @@ for (const os of ['android', 'ios']) {
       for (const [id, call] of CAPTURE_CALLS) {
         const { result, host } = await runCapture(gallery, id);
         assert.match(host, call);
-        assert.match(result, os === 'android' ? /^resolved "file:\/\/\/storage\/emulated\/0\/Pictures\// : /^resolved "storage\/emulated\/0\/Pictures\//);
+        assert.match(
+          result,
+          os === 'android'
+            ? /^resolved "file:\/\/\/storage\/emulated\/0\/Pictures\//
+            : /^resolved "storage\/emulated\/0\/Pictures\//,
+        );
       }
 
       // A path that already has the file scheme keeps one.
@@ -203,7 +211,9 @@ for (const os of ['android', 'ios']) {
       assert.match(upload.result, /^resolved "http:\/\/127\.0\.0\.1:\d+\/images\/uploads\/pan-kyc\/1-.+\.png"$/);
       await page.waitForFunction(() => {
         const frame = [...document.querySelectorAll('iframe')].find(i => i.src.includes('gallery.html'));
-        const img = [...(frame?.contentDocument?.querySelectorAll('img') ?? [])].find(i => i.src.includes('/images/uploads/'));
+        const img = [...(frame?.contentDocument?.querySelectorAll('img') ?? [])].find(i =>
+          i.src.includes('/images/uploads/'),
+        );
         return img && img.complete && img.naturalWidth > 0;
       });
 
@@ -215,9 +225,14 @@ for (const os of ['android', 'ios']) {
   });
 
   test(`without the crop camera and the upload, the crop capture gives nothing and the upload fails (${os})`, async t => {
-    const { page, context, errors, gallery } = await openDates(os, { absent: ['Camera.openCameraWithCrop', 'Upload.uploadImage'] });
+    const { page, context, errors, gallery } = await openDates(os, {
+      absent: ['Camera.openCameraWithCrop', 'Upload.uploadImage'],
+    });
     await withScreenshotOnFailure(t, page, async () => {
-      assert.match(await gallery.getByTestId('captures-host').innerText(), /crop camera absent · file chooser present · upload absent/);
+      assert.match(
+        await gallery.getByTestId('captures-host').innerText(),
+        /crop camera absent · file chooser present · upload absent/,
+      );
       assert.deepEqual(await runCapture(gallery, 'cover-crop'), { result: 'resolved undefined', host: 'nothing' });
       assert.match((await runCapture(gallery, 'cover-camera')).host, /^Camera\.openCamera\(/);
       assert.deepEqual(await runCapture(gallery, 'upload'), {

@@ -38,32 +38,20 @@ test('npm start on a port that is taken says so in one line, with how to choose 
 test('the panel names the mounted preset, and an unknown ?preset= says so on the page', async t => {
   const unknown = await openHost({ query: 'preset=no-such-preset' });
   await withScreenshotOnFailure(t, unknown.page, async () => {
-    await unknown.page
-      .getByTestId('unknown-preset')
-      .filter({ hasText: '“no-such-preset”' })
-      .waitFor();
+    await unknown.page.getByTestId('unknown-preset').filter({ hasText: '“no-such-preset”' }).waitFor();
     await unknown.page.getByTestId('mounted-preset').filter({ hasText: 'preset empty' }).waitFor();
   });
   await unknown.context.close();
 
   const known = await openHost({ query: 'preset=wallet-profile' });
   await withScreenshotOnFailure(t, known.page, async () => {
-    await known.page
-      .getByTestId('mounted-preset')
-      .filter({ hasText: 'preset wallet-profile' })
-      .waitFor();
+    await known.page.getByTestId('mounted-preset').filter({ hasText: 'preset wallet-profile' }).waitFor();
     assert.equal(await known.page.getByTestId('unknown-preset').count(), 0);
     await launchPreset(known.page, 'tray-live');
-    await known.page
-      .getByTestId('mounted-preset')
-      .filter({ hasText: 'preset tray-live' })
-      .waitFor();
+    await known.page.getByTestId('mounted-preset').filter({ hasText: 'preset tray-live' }).waitFor();
     await known.page.getByTestId('launch-record').fill('{"screenData": {}}');
     await known.page.getByTestId('mount').click();
-    await known.page
-      .getByTestId('mounted-preset')
-      .filter({ hasText: 'an edited record' })
-      .waitFor();
+    await known.page.getByTestId('mounted-preset').filter({ hasText: 'an edited record' }).waitFor();
     assert.deepEqual(known.errors, []);
   });
   await known.context.close();
@@ -106,11 +94,7 @@ for (const os of ['android', 'ios']) {
       await expectPicture(page, frame, 'pan-card-photo');
 
       for (const log of ['host-log', 'stores']) {
-        assert.doesNotMatch(
-          await page.getByTestId(log).innerText(),
-          /dev-session-token|dev-access-token/,
-          log,
-        );
+        assert.doesNotMatch(await page.getByTestId(log).innerText(), /dev-session-token|dev-access-token/, log);
       }
       assert.deepEqual(errors, []);
     });

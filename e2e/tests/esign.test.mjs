@@ -41,7 +41,10 @@ async function signAgreement(page, frame, name) {
   await frame.getByTestId('aadhaar-web-view').waitFor({ timeout: 10_000 });
   const gateway = gatewayPage(frame);
   await expectText(gateway.getByTestId('esign-page-address'), '//esign.localhost:');
-  await expectText(gateway.getByTestId('esign-page-address'), '/esign/gateway/ZoopIntegration/index.html?requestId=esign%20req%2F1&environment=');
+  await expectText(
+    gateway.getByTestId('esign-page-address'),
+    '/esign/gateway/ZoopIntegration/index.html?requestId=esign%20req%2F1&environment=',
+  );
   return gateway;
 }
 
@@ -93,7 +96,10 @@ for (const os of ['android', 'ios']) {
       assert.doesNotMatch(await page.getByTestId('http-log').innerText(), /asha demo/i);
       assert.doesNotMatch(await page.getByTestId('http-log').innerText(), /"user_type"/);
       // The page's request as the web view made it: the address and the session headers.
-      await expectText(page.getByTestId('host-log'), /WebView\.loadRequest\(.*ZoopIntegration.*"X-PELMORA-SECRET":"\[hidden\]"/);
+      await expectText(
+        page.getByTestId('host-log'),
+        /WebView\.loadRequest\(.*ZoopIntegration.*"X-PELMORA-SECRET":"\[hidden\]"/,
+      );
       assert.doesNotMatch(await page.getByTestId('host-log').innerText(), /dev-session-token|dev-access-token/);
       await page.waitForTimeout(500);
       await keepScreenshot(frame.getByTestId('aadhaar-web-view'), `esign-gateway-page-${os}`);
@@ -122,16 +128,23 @@ for (const os of ['android', 'ios']) {
       await frame.getByTestId('esign-place').fill(PLACE);
       await frame.getByTestId('esign-agree').click();
       await pressWhenEnabled(frame, 'esign-submit');
-      await expectText(frame.getByTestId('esign-signer-name-error'), 'The Signer Name (Guardian name)should be matched with the PAN Card Name');
+      await expectText(
+        frame.getByTestId('esign-signer-name-error'),
+        'The Signer Name (Guardian name)should be matched with the PAN Card Name',
+      );
       await frame.getByTestId('esign-agree').click();
 
       const gateway = await signAgreement(page, frame, GUARDIAN_NAME);
       await expectText(page.getByTestId('http-log'), '"user_type":"guardian"');
       await gateway.getByTestId('esign-page-success').click();
       await expectKycVerifiedAtWallet(page, frame, ['/wallet', '/cashout/aadhaar-verification']);
-      await expectNothingPersonalKept(page, [OWN_PAN, OWN_NAME, GUARDIAN_PAN, GUARDIAN_NAME, 'meera demo', EMAIL, PLACE, 'doc-dev-1'], {
-        inMemory: false,
-      });
+      await expectNothingPersonalKept(
+        page,
+        [OWN_PAN, OWN_NAME, GUARDIAN_PAN, GUARDIAN_NAME, 'meera demo', EMAIL, PLACE, 'doc-dev-1'],
+        {
+          inMemory: false,
+        },
+      );
     });
   });
 

@@ -39,7 +39,10 @@ for (const os of ['android', 'ios']) {
       );
       const images = await loadedImages(page);
       assert.ok(images.length > 0);
-      assert.ok(images.every(src => src.includes('/images/assets/')), images.join('\n'));
+      assert.ok(
+        images.every(src => src.includes('/images/assets/')),
+        images.join('\n'),
+      );
       assert.deepEqual(errors, []);
     });
     await context.close();

@@ -25,11 +25,15 @@ async function chooseGuardianCheck(page, answer) {
 }
 
 const guardianUploads = async page =>
-  (await page.getByTestId('host-log').innerText()).split('\n').filter(line => /Upload\.uploadImage\(.*"CASHOUT"\)/.test(line)).length;
+  (await page.getByTestId('host-log').innerText())
+    .split('\n')
+    .filter(line => /Upload\.uploadImage\(.*"CASHOUT"\)/.test(line)).length;
 
 // The record lives in memory only, as the cash-out store keeps it; nothing else may hold the guardian's data or pictures.
 const expectGuardianDataKept = page =>
-  expectNothingPersonalKept(page, [GUARDIAN_PAN, GUARDIAN_NAME, '/uploads/CASHOUT/', 'lorvi-camera'], { inMemory: false });
+  expectNothingPersonalKept(page, [GUARDIAN_PAN, GUARDIAN_NAME, '/uploads/CASHOUT/', 'lorvi-camera'], {
+    inMemory: false,
+  });
 
 for (const os of ['android', 'ios']) {
   test(`a minor from the wallet through PAN KYC and both guardian steps to the e-sign (${os})`, async t => {
@@ -44,7 +48,10 @@ for (const os of ['android', 'ios']) {
       await fillGuardianPan(frame);
       await expectHistory(page, ['/wallet', '/cashout/kyc-guardian-verification', '/cashout/guardian-photo']);
       assert.equal(await guardianUploads(page), 1);
-      assert.ok(!(await page.getByTestId('http-log').innerText()).includes('verify/kyc/guardian'), 'step 1 sent a check');
+      assert.ok(
+        !(await page.getByTestId('http-log').innerText()).includes('verify/kyc/guardian'),
+        'step 1 sent a check',
+      );
 
       await takeSelfieAndVerify(frame);
       await frame.getByTestId('esign-user-details').waitFor({ timeout: 10_000 });

@@ -42,7 +42,9 @@ async function wheelUntil(page, gallery, deltaY, done, limit = 600) {
 /** Waits until the mock services hold the list's fault, so the next page asked meets it. */
 async function waitForFailPage(page, failPage) {
   for (let i = 0; i < 100; i++) {
-    const held = await page.evaluate(async () => (await (await fetch('/__dev/state')).json())?.galleryList?.failPage ?? null);
+    const held = await page.evaluate(
+      async () => (await (await fetch('/__dev/state')).json())?.galleryList?.failPage ?? null,
+    );
     if (held === failPage) {
       return;
     }
@@ -71,8 +73,18 @@ for (const os of PLATFORMS) {
       assert.match(await stateText(gallery), /rows: 3000 of 3000/);
       const mounted = await gallery.getByTestId('lists-row').count();
       assert.ok(mounted > 0 && mounted < 80, `only a few screens of rows are mounted: ${mounted}`);
-      await wheelUntil(page, gallery, 20_000, async () => (await gallery.getByText('Row 3000', { exact: false }).count()) > 0, 20);
-      assert.equal(await gallery.getByTestId('infinite-list-footer').count(), 0, 'no footer spinner after the last page');
+      await wheelUntil(
+        page,
+        gallery,
+        20_000,
+        async () => (await gallery.getByText('Row 3000', { exact: false }).count()) > 0,
+        20,
+      );
+      assert.equal(
+        await gallery.getByTestId('infinite-list-footer').count(),
+        0,
+        'no footer spinner after the last page',
+      );
       await keepScreenshot(page.getByTestId('gallery-frame'), `lists-end-${os}`);
 
       // Back at the top, a pull of a list with no further page shows the loading view until the first page is back.
@@ -96,7 +108,9 @@ for (const os of PLATFORMS) {
       assert.equal(await gallery.getByTestId('infinite-list-loading').count(), 0);
       assert.ok((await gallery.getByTestId('lists-row').count()) > 0);
       await waitForState(gallery, 'loading: no');
-      const firstPages = (await page.getByTestId('http-log').innerText()).split('\n').filter(line => line.includes('dev-gallery/v1/rows {"limit"'));
+      const firstPages = (await page.getByTestId('http-log').innerText())
+        .split('\n')
+        .filter(line => line.includes('dev-gallery/v1/rows {"limit"'));
       assert.ok(firstPages.length >= 3, `the first page was asked again on each pull: ${firstPages.length}`);
       assert.deepEqual(errors, []);
     });
@@ -110,7 +124,13 @@ for (const os of PLATFORMS) {
     await withScreenshotOnFailure(t, page, async () => {
       await page.getByTestId('list-fail-page-2').check();
       await waitForFailPage(page, 2);
-      await wheelUntil(page, gallery, 20_000, async () => (await gallery.getByTestId('infinite-list-error').count()) > 0, 50);
+      await wheelUntil(
+        page,
+        gallery,
+        20_000,
+        async () => (await gallery.getByTestId('infinite-list-error').count()) > 0,
+        50,
+      );
       await waitForState(gallery, 'error: Request failed with status code 500');
       assert.match(await stateText(gallery), /rows: 20 of 3000/);
       await keepScreenshot(page.getByTestId('gallery-frame'), `lists-page-2-failed-${os}`);
@@ -123,13 +143,19 @@ for (const os of PLATFORMS) {
       // The second page now comes; the third offers the filters again, as the first did. Short
       // steps: a long one reaches the new end at once and can load a further page before the check.
       await wheelUntil(page, gallery, 600, async () => (await stateText(gallery)).includes('rows: 40 of'), 200);
-      assert.equal(await gallery.getByTestId('lists-filter-EVEN').count(), 0, 'a page without filters offers All alone');
+      assert.equal(
+        await gallery.getByTestId('lists-filter-EVEN').count(),
+        0,
+        'a page without filters offers All alone',
+      );
       await wheelUntil(page, gallery, 600, async () => (await stateText(gallery)).includes('rows: 60 of'), 200);
 
       await gallery.getByTestId('lists-filter-EVEN').click();
       await waitForState(gallery, 'filter: EVEN');
       await waitForState(gallery, ' of 1500 ');
-      const shown = (await gallery.getByTestId('lists-row').allInnerTexts()).map(text => Number(/Row (\d+)/.exec(text)?.[1]));
+      const shown = (await gallery.getByTestId('lists-row').allInnerTexts()).map(text =>
+        Number(/Row (\d+)/.exec(text)?.[1]),
+      );
       assert.ok(shown.length > 0 && shown.every(n => n % 2 === 0), `only even rows: ${shown.join(', ')}`);
       assert.deepEqual(errors, []);
     });

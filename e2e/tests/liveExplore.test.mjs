@@ -51,7 +51,10 @@ async function cards(gallery) {
 
 async function choose(page, testId, value) {
   await page.getByTestId(testId).selectOption(value);
-  await expectText(page.getByTestId('live-services'), `${testId.replace(/^(explore|schedule)-/, '').replace('info-status', 'info')}: ${value}`);
+  await expectText(
+    page.getByTestId('live-services'),
+    `${testId.replace(/^(explore|schedule)-/, '').replace('info-status', 'info')}: ${value}`,
+  );
 }
 
 for (const os of PLATFORMS) {
@@ -61,7 +64,10 @@ for (const os of PLATFORMS) {
       await gallery.getByTestId('explore-first').click();
       await expectText(gallery.getByTestId('explore-count'), 'cards: 8 ');
       // The first page's repeat of card-3 is dropped: no card shows twice.
-      assert.deepEqual((await cards(gallery)).map(line => line.split(' ')[1]), ['card-1', 'card-2', 'card-3', 'card-4', 'card-5', 'card-6', 'card-7', 'card-8']);
+      assert.deepEqual(
+        (await cards(gallery)).map(line => line.split(' ')[1]),
+        ['card-1', 'card-2', 'card-3', 'card-4', 'card-5', 'card-6', 'card-7', 'card-8'],
+      );
       await expectText(gallery.getByTestId('explore-flags'), 'loading: false · error: false');
       await expectRequest(page, FETCH, /"firstFetch":"true"/);
       await expectRequest(page, FETCH, /"x-live-session-id":"gallery-live-session"/);
@@ -76,7 +82,10 @@ for (const os of PLATFORMS) {
       await gallery.getByTestId('explore-next').click();
       await expectText(gallery.getByTestId('explore-count'), 'cards: 11 ');
       // Known ids drop, and the new id the page holds twice comes once.
-      assert.deepEqual((await cards(gallery)).slice(8).map(line => line.split(' ')[1]), ['card-9', 'card-10', 'card-11']);
+      assert.deepEqual(
+        (await cards(gallery)).slice(8).map(line => line.split(' ')[1]),
+        ['card-9', 'card-10', 'card-11'],
+      );
       await expectRequest(page, FETCH, /"firstFetch":"false"/);
       await expectText(gallery.getByTestId('explore-count'), 'unchanged cards kept: 8 of 11');
       await keepScreenshot(gallery.getByTestId('live-explore-section'), `live-explore-paged-${os}`);
@@ -89,7 +98,11 @@ for (const os of PLATFORMS) {
 
       await gallery.getByTestId('explore-reminder').click();
       await expectText(gallery.getByTestId('explore-cards'), 'schedule-71 Coming up 7.1 UNSUBSCRIBE_CURRENT');
-      await expectRequest(page, SUBSCRIBE, /body \{"entityId":"schedule-71","action":"UNSUBSCRIBE_CURRENT","metaData":\{"scheduleId":"schedule-71"\}\}$/m);
+      await expectRequest(
+        page,
+        SUBSCRIBE,
+        /body \{"entityId":"schedule-71","action":"UNSUBSCRIBE_CURRENT","metaData":\{"scheduleId":"schedule-71"\}\}$/m,
+      );
       await gallery.getByTestId('explore-reminder').click();
       await expectText(gallery.getByTestId('explore-cards'), 'schedule-71 Coming up 7.1 SUBSCRIBE_CURRENT');
       await expectRequest(page, SUBSCRIBE, /"action":"SUBSCRIBE_CURRENT",.*"entityType":"LIVESTREAM_SCHEDULE"/);
@@ -108,7 +121,10 @@ for (const os of PLATFORMS) {
       await choose(page, 'explore-sync', 'inactive');
       await gallery.getByTestId('explore-sync').click();
       await expectText(gallery.getByTestId('explore-count'), 'cards: 5 ');
-      assert.deepEqual((await cards(gallery)).map(line => line.split(' ')[1]), ['card-2', 'card-4', 'card-6', 'card-7', 'card-8']);
+      assert.deepEqual(
+        (await cards(gallery)).map(line => line.split(' ')[1]),
+        ['card-2', 'card-4', 'card-6', 'card-7', 'card-8'],
+      );
 
       await choose(page, 'schedule-info-status', 'SCHEDULE_MISSED');
       await gallery.getByTestId('explore-open-schedule').click();
@@ -116,8 +132,15 @@ for (const os of PLATFORMS) {
       await gallery.getByTestId('explore-back').click();
       await choose(page, 'schedule-info-status', 'SCHEDULED');
       await gallery.getByTestId('explore-open-schedule').click();
-      await expectText(gallery.getByTestId('explore-path'), 'router: /live-explorer/home/schedule-livestream/schedule-71?');
-      await expectRequest(page, 'livestream-service/v1/public/schedules/info', /body \{"scheduleIds":\["schedule-71"\]\}/);
+      await expectText(
+        gallery.getByTestId('explore-path'),
+        'router: /live-explorer/home/schedule-livestream/schedule-71?',
+      );
+      await expectRequest(
+        page,
+        'livestream-service/v1/public/schedules/info',
+        /body \{"scheduleIds":\["schedule-71"\]\}/,
+      );
       await choose(page, 'schedule-info-status', 'ACTIVE');
       await gallery.getByTestId('explore-open-schedule').click();
       await expectText(gallery.getByTestId('explore-hand-offs'), 'navigateToLiveStream("lorvi://live/schedule-71")');
@@ -144,8 +167,14 @@ for (const os of PLATFORMS) {
       await gallery.getByTestId('explore-lang-tamil').click();
       await gallery.getByTestId('explore-category-talk').click();
       await gallery.getByTestId('explore-headers').click();
-      await expectText(gallery.getByTestId('explore-headers-read'), '{"abVariant":"b","liveCategory":"Talk","liveCategoryFeedType":"LIVE","X-LIVE-SESSION-ID":"gallery-live-session"');
-      assert.equal((await gallery.getByTestId('explore-headers-read').innerText()).includes('"SESSION-ID":'), os === 'ios');
+      await expectText(
+        gallery.getByTestId('explore-headers-read'),
+        '{"abVariant":"b","liveCategory":"Talk","liveCategoryFeedType":"LIVE","X-LIVE-SESSION-ID":"gallery-live-session"',
+      );
+      assert.equal(
+        (await gallery.getByTestId('explore-headers-read').innerText()).includes('"SESSION-ID":'),
+        os === 'ios',
+      );
       await gallery.getByTestId('explore-refresh').click();
       await expectText(gallery.getByTestId('explore-events'), '"eventId":1189');
       await expectRequest(page, FETCH, /"userLang":"Tamil".*"firstFetch":"true"[\s\S]*"livecategory":"Talk"/);
@@ -168,7 +197,10 @@ test('android: a banner hands its live to the host by the host’s methods; the 
     await gallery.getByTestId('explore-open-banner').click();
     await expectText(gallery.getByTestId('explore-hand-offs'), 'navigateToLiveStream("lorvi://live/live-5")');
     // The host's answer names the explorer session the Opened event then carries.
-    await expectText(gallery.getByTestId('explore-events'), '"eventId":1188,"type":"Opened","exploreUniqueId":"explore-1","referrer":"live_explore_page"');
+    await expectText(
+      gallery.getByTestId('explore-events'),
+      '"eventId":1188,"type":"Opened","exploreUniqueId":"explore-1","referrer":"live_explore_page"',
+    );
 
     // Without the host's method the module loads again and hands over the feed payload.
     await page.getByTestId('present-LiveStream.navigateToLiveStream').uncheck();

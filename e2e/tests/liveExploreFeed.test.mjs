@@ -5,7 +5,15 @@
 // the host's feed-close event refreshes the page.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, sendHostEvent, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepScreenshot,
+  launchPreset,
+  sendHostEvent,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -19,7 +27,8 @@ async function openExplorer(os, preset = 'live-explorer', before = async () => {
   return opened;
 }
 
-const cardRequests = async page => (await page.getByTestId('http-log').innerText()).split('\n').filter(line => line.includes('cards/fetch'));
+const cardRequests = async page =>
+  (await page.getByTestId('http-log').innerText()).split('\n').filter(line => line.includes('cards/fetch'));
 const firstPages = async page => (await cardRequests(page)).filter(line => line.includes('"firstFetch":"true"'));
 
 /** Scrolls the grid down by wheel until `done` holds. */
@@ -47,11 +56,16 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('banner-card-4').waitFor();
       await keepScreenshot(page.getByTestId('module-frame'), `live-explore-grid-${os}`);
       assert.equal((await firstPages(page)).length, 1, (await cardRequests(page)).join('\n'));
-      await scrollFeed(page, frame, async () => (await cardRequests(page)).some(line => line.includes('"firstFetch":"false"')));
+      await scrollFeed(page, frame, async () =>
+        (await cardRequests(page)).some(line => line.includes('"firstFetch":"false"')),
+      );
       // The next page's first new card is drawn.
       await frame.getByTestId('live-card-8').waitFor();
       // Position 6 is marked seen only by a settled scroll (the first page marks 0 to 5, the next 8 to 10).
-      const seenP6 = async () => /1192[^\n]*cardPosition[^\n]*P6\b|cardPosition[^\n]*P6\b[^\n]*1192/.test(`${await hostLog(page)}\n${await page.getByTestId('http-log').innerText()}`);
+      const seenP6 = async () =>
+        /1192[^\n]*cardPosition[^\n]*P6\b|cardPosition[^\n]*P6\b[^\n]*1192/.test(
+          `${await hostLog(page)}\n${await page.getByTestId('http-log').innerText()}`,
+        );
       const start = Date.now();
       while (!(await seenP6()) && Date.now() - start < 5000) {
         await page.waitForTimeout(200);
@@ -65,7 +79,9 @@ for (const os of PLATFORMS) {
     await withScreenshotOnFailure(t, page, async () => {
       await frame.getByTestId('live-card-3').click();
       await page.getByTestId('host-log').filter({ hasText: 'LiveStream.navigateToLiveStream(' }).waitFor();
-      assert.deepEqual(await liveStreamCalls(page, 'navigateToLiveStream'), ['"lorvi://live/live-4", "Live explore page", "Live explore page", true']);
+      assert.deepEqual(await liveStreamCalls(page, 'navigateToLiveStream'), [
+        '"lorvi://live/live-4", "Live explore page", "Live explore page", true',
+      ]);
       assert.deepEqual(await liveStreamCalls(page, 'navigateToLiveFeed'), []);
 
       await page.getByTestId('present-LiveStream.navigateToLiveStream').uncheck();
@@ -75,9 +91,21 @@ for (const os of PLATFORMS) {
       await page.getByTestId('host-log').filter({ hasText: 'LiveStream.navigateToLiveFeed(' }).waitFor();
       const [text] = await liveStreamCalls(page, 'navigateToLiveFeed');
       const payload = JSON.parse(JSON.parse(text));
-      assert.deepEqual(Object.keys(payload), ['liveStreamLink', 'referrer', 'currentScreen', 'liveStreamList', 'extraParam', 'activeIndex', 'liveSessionId', 'liveSessionTimeSpent']);
+      assert.deepEqual(Object.keys(payload), [
+        'liveStreamLink',
+        'referrer',
+        'currentScreen',
+        'liveStreamList',
+        'extraParam',
+        'activeIndex',
+        'liveSessionId',
+        'liveSessionTimeSpent',
+      ]);
       // Cards 1, 2, 3, 4, banner 5, 6, 7 (schedule), 8: one before the tapped live, then lives while the list holds at most three.
-      assert.deepEqual(payload.liveStreamList.map(e => e.itemId), ['live-item-3', 'live-item-4', 'live-item-6', 'live-item-8']);
+      assert.deepEqual(
+        payload.liveStreamList.map(e => e.itemId),
+        ['live-item-3', 'live-item-4', 'live-item-6', 'live-item-8'],
+      );
       assert.equal(payload.activeIndex, 1);
       // The route draws the tabs: the page is the selected category's.
       assert.deepEqual(payload.extraParam, { liveCategory: 'Music', liveCategoryFeedType: 'LIVE' });
@@ -107,7 +135,10 @@ for (const os of PLATFORMS) {
         await page.waitForTimeout(100);
       }
       assert.ok((await box()) > 0, 'the carousel did not move on');
-      assert.ok(Date.now() - flipped < 4500, `the carousel started over: it moved ${Date.now() - flipped} ms after the flip`);
+      assert.ok(
+        Date.now() - flipped < 4500,
+        `the carousel started over: it moved ${Date.now() - flipped} ms after the flip`,
+      );
       assert.equal(await remind.innerText(), 'Remind Me');
     });
   });
@@ -121,10 +152,16 @@ for (const os of PLATFORMS) {
       await banner(4).click();
       await page.getByTestId('host-log').filter({ hasText: 'launch_custom_chrome_tabs' }).waitFor();
       await banner(5).click();
-      await page.getByTestId('host-log').filter({ hasText: 'OperatingSystem.openURL("https://lorvi.test/help")' }).waitFor();
+      await page
+        .getByTestId('host-log')
+        .filter({ hasText: 'OperatingSystem.openURL("https://lorvi.test/help")' })
+        .waitFor();
       await banner(6).click();
       await banner(1).click();
-      await page.getByTestId('host-log').filter({ hasText: 'LiveStream.navigateToLiveStream("lorvi://live/live-5"' }).waitFor();
+      await page
+        .getByTestId('host-log')
+        .filter({ hasText: 'LiveStream.navigateToLiveStream("lorvi://live/live-5"' })
+        .waitFor();
       await banner(2).click();
       await page.getByTestId('http-log').filter({ hasText: 'info' }).waitFor();
       const log = await hostLog(page);
@@ -135,9 +172,18 @@ for (const os of PLATFORMS) {
   });
 
   test(`${os}: the feed-close event refreshes the page under the OR experiment, not under AND`, async t => {
-    const { page, frame } = await openExplorer(os, 'live-explorer', p => p.getByTestId('explore-experiment').selectOption('AND'));
+    const { page, frame } = await openExplorer(os, 'live-explorer', p =>
+      p.getByTestId('explore-experiment').selectOption('AND'),
+    );
     await withScreenshotOnFailure(t, page, async () => {
-      await sendHostEvent(page, JSON.stringify({ eventAction: 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', eventParams: { referrer: 'live_feed', liveFeedTimeSpent: 40, noOfSwipes: 1 } }), { asText: true });
+      await sendHostEvent(
+        page,
+        JSON.stringify({
+          eventAction: 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE',
+          eventParams: { referrer: 'live_feed', liveFeedTimeSpent: 40, noOfSwipes: 1 },
+        }),
+        { asText: true },
+      );
       await page.waitForTimeout(500);
       assert.equal((await firstPages(page)).length, 1);
       await page.getByTestId('explore-experiment').selectOption('OR');

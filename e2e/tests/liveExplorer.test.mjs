@@ -7,7 +7,16 @@
 // screen. Screenshots of the tabs and of the event page are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepFrameScreenshot, launchPreset, waitForHttp, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepFrameScreenshot,
+  launchPreset,
+  waitForHttp,
+  waitForLog,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -27,7 +36,8 @@ async function choose(page, testId, value, note) {
   await page.getByTestId('live-services').filter({ hasText: note }).waitFor();
 }
 
-const exitSent = async page => EXIT_EVENT.test(`${await hostLog(page)}\n${await page.getByTestId('http-log').innerText()}`);
+const exitSent = async page =>
+  EXIT_EVENT.test(`${await hostLog(page)}\n${await page.getByTestId('http-log').innerText()}`);
 
 for (const os of PLATFORMS) {
   test(`${os}: tabs, a schedule card's page over the explorer, a reminder and a follow, and back without an exit event`, async t => {
@@ -72,7 +82,10 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('event-menu').click();
       await frame.getByTestId('event-delete').click();
       await frame.getByTestId('delete-modal-confirm').click();
-      await page.getByTestId('http-log').filter({ hasText: /DELETE \[\w+\] livestream-service\/v1\/public\/schedules\/schedule-1/ }).waitFor();
+      await page
+        .getByTestId('http-log')
+        .filter({ hasText: /DELETE \[\w+\] livestream-service\/v1\/public\/schedules\/schedule-1/ })
+        .waitFor();
       await waitForLog(page, 'LiveStream.updateScheduleEventStatus(');
       await waitForLog(page, 'Launcher.closeScreen(');
     });
@@ -84,21 +97,31 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('event-main-button').filter({ hasText: 'Reminder' }).waitFor();
       const bar = await frame.getByTestId('event-bottom-bar').boundingBox();
       const pageBox = await frame.getByTestId('schedule-event-page').boundingBox();
-      assert.ok(Math.abs(bar.y + bar.height - (pageBox.y + pageBox.height)) < 1, 'the bar sits at the foot of the page');
+      assert.ok(
+        Math.abs(bar.y + bar.height - (pageBox.y + pageBox.height)) < 1,
+        'the bar sits at the foot of the page',
+      );
       // Scrolls the column to its end; on a tall enough window nothing scrolls.
       const visibleEnd = await frame.getByTestId('event-title').evaluate(el => {
         let node = el.parentElement;
-        while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+        while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible'))
+          node = node.parentElement;
         if (!node) return null;
         node.scrollTop = node.scrollHeight;
         return node.getBoundingClientRect().bottom;
       });
       if (visibleEnd !== null) {
-        assert.ok(visibleEnd <= bar.y - pageBox.y + 0.5, `the scrolling column ends at ${visibleEnd}, the bar starts at ${bar.y - pageBox.y}`);
+        assert.ok(
+          visibleEnd <= bar.y - pageBox.y + 0.5,
+          `the scrolling column ends at ${visibleEnd}, the bar starts at ${bar.y - pageBox.y}`,
+        );
       }
       await page.waitForTimeout(200);
       const host = await frame.getByTestId('event-host').boundingBox();
-      assert.ok(host.y + host.height <= bar.y + 0.5, `host row ends at ${host.y + host.height}, bar starts at ${bar.y}`);
+      assert.ok(
+        host.y + host.height <= bar.y + 0.5,
+        `host row ends at ${host.y + host.height}, bar starts at ${bar.y}`,
+      );
     });
   });
 

@@ -5,7 +5,14 @@
 // icon pushes the FAQ with the boards' keys.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepFrameScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepFrameScreenshot,
+  launchPreset,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -117,13 +124,19 @@ for (const os of PLATFORMS) {
       for (let i = 0; i < count; i += 1) {
         const cell = await frame.getByTestId(`tabs-header-cell-${i}`).boundingBox();
         const title = await frame.getByTestId(`tabs-header-cell-${i}-content`).boundingBox();
-        assert.ok(title.x - cell.x >= 15.5 && cell.x + cell.width - (title.x + title.width) >= 15.5, `tab ${i}: title ${JSON.stringify(title)} in cell ${JSON.stringify(cell)}`);
+        assert.ok(
+          title.x - cell.x >= 15.5 && cell.x + cell.width - (title.x + title.width) >= 15.5,
+          `tab ${i}: title ${JSON.stringify(title)} in cell ${JSON.stringify(cell)}`,
+        );
       }
       const first = await frame.getByTestId('tabs-header-cell-0-content').boundingBox();
       assert.ok(first.x - strip.x >= 15.5, `first title at ${first.x}, strip at ${strip.x}`);
       await frame.getByTestId(`tabs-header-cell-${count - 1}`).scrollIntoViewIfNeeded();
       const last = await frame.getByTestId(`tabs-header-cell-${count - 1}-content`).boundingBox();
-      assert.ok(strip.x + strip.width - (last.x + last.width) >= 15.5, `last title ends at ${last.x + last.width}, strip at ${strip.x + strip.width}`);
+      assert.ok(
+        strip.x + strip.width - (last.x + last.width) >= 15.5,
+        `last title ends at ${last.x + last.width}, strip at ${strip.x + strip.width}`,
+      );
     });
   });
 }

@@ -32,7 +32,10 @@ for (const os of ['android', 'ios']) {
       await frame.getByTestId('faq-error-coming-soon-button').click();
       await frame.getByText('A new board is on its way.', { exact: true }).waitFor();
       // The same key asked twice: the failure, then the retry.
-      await page.getByTestId('http-log').filter({ hasText: /faqs\/coming-soon[^]*faqs\/coming-soon/ }).waitFor();
+      await page
+        .getByTestId('http-log')
+        .filter({ hasText: /faqs\/coming-soon[^]*faqs\/coming-soon/ })
+        .waitFor();
     });
   });
 }

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { expectNothingPersonalKept, expectText, fillOwnPan, freshStart, openPanFromRedeem, OWN_NAME, OWN_PAN, pressWhenEnabled } from '../kycSteps.mjs';
+import {
+  expectNothingPersonalKept,
+  expectText,
+  fillOwnPan,
+  freshStart,
+  openPanFromRedeem,
+  OWN_NAME,
+  OWN_PAN,
+  pressWhenEnabled,
+} from '../kycSteps.mjs';
 import { closeBrowser, keepScreenshot, openGallery, openHost, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
@@ -73,7 +82,10 @@ for (const os of ['android', 'ios']) {
       await expectText(frame.getByTestId('pan-card-error'), 'Image Upload failed');
       await expectText(page.getByTestId('toast-log'), 'Error while uploading pan card. Please try again.');
       await expectText(page.getByTestId('report-log'), 'Failed to upload Pan Picture');
-      assert.ok(!(await page.getByTestId('http-log').innerText()).includes('verify/kyc'), 'a check went out without its photo');
+      assert.ok(
+        !(await page.getByTestId('http-log').innerText()).includes('verify/kyc'),
+        'a check went out without its photo',
+      );
       await expectNothingPersonalKept(page, [PAN, NAME, dob]);
     });
   });
@@ -89,10 +101,17 @@ for (const os of ['android', 'ios']) {
           const panel = gallery.getByTestId(`status-panel-${table}-${status}`);
           await panel.getByTestId('transaction-status-bubble').waitFor();
           await panel.getByTestId('transaction-status-close').waitFor();
-          assert.equal(await panel.getByTestId('status-slot').count(), status === 'PENDING' ? 0 : 2, `${table} ${status}`);
+          assert.equal(
+            await panel.getByTestId('status-slot').count(),
+            status === 'PENDING' ? 0 : 2,
+            `${table} ${status}`,
+          );
         }
       }
-      await expectText(gallery.getByTestId('status-panel-bank-PENDING').getByTestId('transaction-status-title'), 'Verifying Account..');
+      await expectText(
+        gallery.getByTestId('status-panel-bank-PENDING').getByTestId('transaction-status-title'),
+        'Verifying Account..',
+      );
       await gallery.getByTestId('status-panel-redeem-PENDING').getByTestId('transaction-status-close').click();
       await expectText(gallery.getByTestId('status-panel-closed'), 'close pressed: redeem PENDING');
 

@@ -62,7 +62,9 @@ test('android: a store purchase is confirmed, the pack spent and the credited ba
     assert.match(events[0].transaction_id, /^-?\w+_\d+$/);
     assert.equal(events[1].transaction_id, events[0].transaction_id);
     mkdirSync(ARTIFACTS, { recursive: true });
-    await gallery.getByTestId('payment-engine-section').screenshot({ path: path.join(ARTIFACTS, 'payment-engine-android.png') });
+    await gallery
+      .getByTestId('payment-engine-section')
+      .screenshot({ path: path.join(ARTIFACTS, 'payment-engine-android.png') });
     assert.deepEqual(errors, []);
   });
   await context.close();

@@ -41,7 +41,10 @@ async function openPage(gallery, start) {
 async function setCapture(page, status) {
   await page.evaluate(
     async ({ status: captureStatus }) => {
-      await fetch('/__dev/patch', { method: 'POST', body: JSON.stringify({ area: 'payments', patch: { captureStatus } }) });
+      await fetch('/__dev/patch', {
+        method: 'POST',
+        body: JSON.stringify({ area: 'payments', patch: { captureStatus } }),
+      });
     },
     { status },
   );
@@ -63,11 +66,17 @@ for (const os of ['android', 'ios']) {
       assert.equal(reply.productId, 'rzp_pack_3');
       assert.deepEqual(reply.paymentMethods, ['RAZORPAY_CUSTOM', 'GOOGLE_PLAY', 'SETU']);
       // iOS hosts have no intent module: the list fails, is reported, and the reply still goes.
-      assert.deepEqual(reply.availableApps, os === 'android' ? ['com.google.android.apps.nbu.paisa.user', 'com.phonepe.app', 'net.one97.paytm'] : []);
+      assert.deepEqual(
+        reply.availableApps,
+        os === 'android' ? ['com.google.android.apps.nbu.paisa.user', 'com.phonepe.app', 'net.one97.paytm'] : [],
+      );
       // The request headers an iframe cannot send are listed in the host log.
       await expectText(page.getByTestId('gallery-host-log'), 'loadRequest');
       await expectText(page.getByTestId('gallery-host-log'), 'X-PELMORA-USERID');
-      for (const shown of [await paymentPage.getByTestId('pp-reply').innerText(), await page.getByTestId('gallery-host-log').innerText()]) {
+      for (const shown of [
+        await paymentPage.getByTestId('pp-reply').innerText(),
+        await page.getByTestId('gallery-host-log').innerText(),
+      ]) {
         assert.doesNotMatch(shown, /gallery-secret|gallery-access-token/);
       }
       await keepScreenshot(gallery.getByTestId('pe-page'), `payment-page-handshake-${os}`);

@@ -7,7 +7,10 @@ import { closeBrowser, keepScreenshot, openGallery, withScreenshotOnFailure } fr
 
 after(closeBrowser);
 
-const buttons = gallery => gallery.locator('[data-testid="payment-result-section"] [data-testid^="payment-result-"][role="button"]').allInnerTexts();
+const buttons = gallery =>
+  gallery
+    .locator('[data-testid="payment-result-section"] [data-testid^="payment-result-"][role="button"]')
+    .allInnerTexts();
 
 for (const os of ['android', 'ios']) {
   test(`${os}: the result's buttons by status and mode, the bubbles and the welcome pack success`, async t => {
@@ -55,7 +58,11 @@ test('android: without the host’s video view the result shows no help-video ca
     await page.getByTestId('frame-status').filter({ hasText: 'module loaded' }).waitFor({ timeout: 60_000 });
     await gallery.getByTestId('gallery-tab-payment-result').click();
     await gallery.getByTestId('pr-status-ACKNOWLEDGE_SUCCESS').click();
-    await gallery.getByTestId('pr-result').getByTestId('payment-result-title').filter({ hasText: 'Payment Successful' }).waitFor();
+    await gallery
+      .getByTestId('pr-result')
+      .getByTestId('payment-result-title')
+      .filter({ hasText: 'Payment Successful' })
+      .waitFor();
     assert.equal(await gallery.locator('[data-testid="pr-result"] [data-testid="video-preview"]').count(), 0);
     // The card itself still draws where it is shown on its own.
     await gallery.getByTestId('pr-card').getByTestId('video-preview').waitFor();

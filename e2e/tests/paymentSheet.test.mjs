@@ -5,7 +5,15 @@
 // payment runs. Screenshots of the list and of each result are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepScreenshot,
+  launchPreset,
+  waitForLog,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -17,7 +25,10 @@ async function nextPurchase(page, choice) {
 
 async function setCapture(page, status) {
   await page.evaluate(async captureStatus => {
-    await fetch('/__dev/patch', { method: 'POST', body: JSON.stringify({ area: 'payments', patch: { captureStatus } }) });
+    await fetch('/__dev/patch', {
+      method: 'POST',
+      body: JSON.stringify({ area: 'payments', patch: { captureStatus } }),
+    });
   }, status);
 }
 
@@ -31,7 +42,10 @@ async function fromShortBalance(page, frame) {
   await frame.getByTestId('gift-tab-2').click();
   await frame.getByTestId('gift-premium-2').click();
   await shownFooter(frame).getByTestId('send-button').click();
-  await frame.getByTestId('recharge-list-title').filter({ hasText: 'Insufficient Cheers' }).waitFor({ timeout: 20_000 });
+  await frame
+    .getByTestId('recharge-list-title')
+    .filter({ hasText: 'Insufficient Cheers' })
+    .waitFor({ timeout: 20_000 });
   await frame.locator('[data-testid="recharge-footer-buy"]:not([aria-disabled="true"])').waitFor();
   await frame.getByTestId('recharge-footer-buy').click();
 }
@@ -55,8 +69,7 @@ async function result(frame, title, timeout = 15_000) {
   await frame.getByTestId('payment-result-title').filter({ hasText: title }).waitFor({ timeout });
 }
 
-const resultButtons = async frame =>
-  frame.locator('[data-testid^="payment-result-"][role="button"]').allInnerTexts();
+const resultButtons = async frame => frame.locator('[data-testid^="payment-result-"][role="button"]').allInnerTexts();
 
 for (const os of ['android', 'ios']) {
   test(`${os}: from the tray's short balance, a store purchase succeeds and Continue Gifting shows the raised balance`, async t => {

@@ -35,8 +35,7 @@ async function fromShortBalance(page, frame) {
   await frame.getByTestId('recharge-footer-buy').click();
 }
 
-const resultButtons = async frame =>
-  frame.locator('[data-testid^="payment-result-"][role="button"]').allInnerTexts();
+const resultButtons = async frame => frame.locator('[data-testid^="payment-result-"][role="button"]').allInnerTexts();
 
 const httpLog = async page => page.getByTestId('http-log').innerText();
 
@@ -54,10 +53,7 @@ for (const os of ['android', 'ios']) {
         .getByTestId('payment-result-title')
         .filter({ hasText: 'Payment Pending' })
         .waitFor({ timeout: 15_000 });
-      assert.match(
-        await frame.getByTestId('payment-result-description').innerText(),
-        /once it is confirmed/,
-      );
+      assert.match(await frame.getByTestId('payment-result-description').innerText(), /once it is confirmed/);
       assert.deepEqual(await resultButtons(frame), ['Close']);
       await keepScreenshot(frame.getByTestId('payment-screen'), `payment-result-pending-${os}`);
       assert.doesNotMatch(await httpLog(page), new RegExp(ACKNOWLEDGE));
@@ -66,40 +62,24 @@ for (const os of ['android', 'ios']) {
       if (os === 'android') {
         // The next start: the screen host's purchase query finds the purchase paid and the host acknowledges it.
         await page.getByTestId('reload-module').click();
-        await page
-          .getByTestId('frame-status')
-          .filter({ hasText: 'module loaded' })
-          .waitFor({ timeout: 60_000 });
+        await page.getByTestId('frame-status').filter({ hasText: 'module loaded' }).waitFor({ timeout: 60_000 });
         await waitForHttp(page, ACKNOWLEDGE, 20_000);
         await launchPreset(page, 'tray-live-gifter');
         await frame.getByTestId('gift-tab-2').waitFor({ timeout: 20_000 });
-        await frame
-          .getByTestId('coin-amount')
-          .filter({ hasNotText: /^500$/ })
-          .waitFor({ timeout: 10_000 });
-        const raised = Number(
-          (await frame.getByTestId('coin-amount').innerText()).replace(/\D/g, ''),
-        );
+        await frame.getByTestId('coin-amount').filter({ hasNotText: /^500$/ }).waitFor({ timeout: 10_000 });
+        const raised = Number((await frame.getByTestId('coin-amount').innerText()).replace(/\D/g, ''));
         assert.ok(raised > 500, String(raised));
         // Acknowledged once, however often the module starts again.
         await page.getByTestId('reload-module').click();
-        await page
-          .getByTestId('frame-status')
-          .filter({ hasText: 'module loaded' })
-          .waitFor({ timeout: 60_000 });
-        const acknowledgements = (await httpLog(page))
-          .split('\n')
-          .filter(line => line.includes(ACKNOWLEDGE));
+        await page.getByTestId('frame-status').filter({ hasText: 'module loaded' }).waitFor({ timeout: 60_000 });
+        const acknowledgements = (await httpLog(page)).split('\n').filter(line => line.includes(ACKNOWLEDGE));
         assert.equal(acknowledgements.length, 1, acknowledgements.join('\n'));
       } else {
         // Nothing on iOS claims the purchase: the balance stays as it was.
         await frame.getByTestId('payment-result-closeUnsettled').click();
         await launchPreset(page, 'tray-live-gifter');
         await frame.getByTestId('gift-tab-2').waitFor({ timeout: 20_000 });
-        await frame
-          .getByTestId('coin-amount')
-          .filter({ hasText: /^500$/ })
-          .waitFor({ timeout: 10_000 });
+        await frame.getByTestId('coin-amount').filter({ hasText: /^500$/ }).waitFor({ timeout: 10_000 });
       }
       assert.deepEqual(errors, []);
     });

@@ -45,7 +45,10 @@ for (const os of ['android', 'ios']) {
       } else {
         await page.getByTestId('http-log').filter({ hasText: '"eventId":777' }).waitFor();
       }
-      const sent = os === 'android' ? (await page.getByTestId('host-log').innerText()).match(/, 777\)/g) : (await httpText(page)).match(/"eventId":777/g);
+      const sent =
+        os === 'android'
+          ? (await page.getByTestId('host-log').innerText()).match(/, 777\)/g)
+          : (await httpText(page)).match(/"eventId":777/g);
       assert.equal(sent?.length, 1);
     });
   });
@@ -63,6 +66,8 @@ test('android: the panel turns mint values off, then empties the stream', async 
     await page.getByTestId('received-gifts-empty').check();
     await page.getByTestId('received-gifts-services').filter({ hasText: '"empty":true' }).waitFor();
     await launchPreset(page, 'received-gifts');
-    await frame.getByText('The gifts that you receive in the live stream will appear here.', { exact: true }).waitFor({ timeout: 20_000 });
+    await frame
+      .getByText('The gifts that you receive in the live stream will appear here.', { exact: true })
+      .waitFor({ timeout: 20_000 });
   });
 });

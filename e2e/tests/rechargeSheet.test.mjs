@@ -4,10 +4,17 @@
 // Screenshots of the sheet in both looks are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepScreenshot,
+  launchPreset,
+  waitForLog,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
-
 
 /** The panel's read-back may land after a click and redraw the box: click until it holds. */
 async function setChecked(box, checked) {

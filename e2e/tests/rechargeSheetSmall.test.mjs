@@ -4,13 +4,7 @@
 // and the flash-sale strip and Buy sit below the packs, never over one.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import {
-  closeBrowser,
-  freshHost,
-  keepScreenshot,
-  launchPreset,
-  withScreenshotOnFailure,
-} from '../lib.mjs';
+import { closeBrowser, freshHost, keepScreenshot, launchPreset, withScreenshotOnFailure } from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -45,20 +39,12 @@ for (const os of ['android', 'ios']) {
         .getByTestId('recharge-list-title')
         .filter({ hasText: 'Insufficient Cheers' })
         .waitFor({ timeout: 20_000 });
-      await frame
-        .locator('[data-testid="recharge-footer-buy"]:not([aria-disabled="true"])')
-        .waitFor();
+      await frame.locator('[data-testid="recharge-footer-buy"]:not([aria-disabled="true"])').waitFor();
       // 1,000 needed on a balance of 500: the 500 + 150 pack is chosen, the fourth of five.
-      const packs = frame.locator(
-        '[data-testid="recharge-coins"] > [data-testid^="recharge-pack-"]',
-      );
+      const packs = frame.locator('[data-testid="recharge-coins"] > [data-testid^="recharge-pack-"]');
       const ids = await packs.evaluateAll(rows => rows.map(row => row.dataset.testid));
       assert.equal(ids.length, 5);
-      await frame
-        .getByTestId('recharge-pack-4')
-        .filter({ hasText: '500' })
-        .filter({ hasText: '₹400' })
-        .waitFor();
+      await frame.getByTestId('recharge-pack-4').filter({ hasText: '500' }).filter({ hasText: '₹400' }).waitFor();
       await assertWhollyShown(frame, 'recharge-pack-4');
       await keepScreenshot(page.getByTestId('module-frame'), `recharge-sheet-320x640-${os}`);
 

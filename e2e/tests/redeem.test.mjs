@@ -64,16 +64,19 @@ for (const os of ['android', 'ios']) {
       await choose(page, 'redeem-payment-methods', 'severalVerified');
       await openRedeemAboveWallet(page, frame);
       await expectText(frame.getByTestId('redeem-amount-hint'), 'Minimum mints required for redeeming is 100');
-      await expectText(frame.getByTestId('redeem-description-limits'), 'Redeem limit : Min = 100 Mints, Max = 1,000 Mints');
+      await expectText(
+        frame.getByTestId('redeem-description-limits'),
+        'Redeem limit : Min = 100 Mints, Max = 1,000 Mints',
+      );
       await page.getByTestId('clear-logs').click();
       await typeAmount(frame, '500');
       await expectText(frame.getByTestId('redeem-after-tax-amount'), '₹180');
       await expectText(frame.getByTestId('redeem-money'), '= ₹200');
       await expectText(page.getByTestId('http-log'), 'cashout-layout {"amount":"500"}');
       // Typed 5, 0, 0: 5 and 50 are below the minimum, so only 500 is quoted (besides the base quote for 0).
-      const quotes = ((await page.getByTestId('http-log').innerText()).match(/cashout-layout \{"amount":"\d+"\}/g) ?? []).filter(
-        quote => !quote.includes('"0"'),
-      );
+      const quotes = (
+        (await page.getByTestId('http-log').innerText()).match(/cashout-layout \{"amount":"\d+"\}/g) ?? []
+      ).filter(quote => !quote.includes('"0"'));
       assert.deepEqual(quotes, ['cashout-layout {"amount":"500"}']);
       await keepScreenshot(frame.getByTestId('redeem-screen'), `redeem-quote-${os}`);
 

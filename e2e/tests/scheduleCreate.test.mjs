@@ -6,7 +6,16 @@
 // host opens hands one id to the host and closes the module.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepFrameScreenshot, launchPreset, waitForHttp, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepFrameScreenshot,
+  launchPreset,
+  waitForHttp,
+  waitForLog,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -17,9 +26,15 @@ const FIRST_START = 1767261900000;
 
 async function chooseCreate(page, { settings = 'roundedUp', answer = 'success' } = {}) {
   await page.getByTestId('create-schedule-settings').selectOption(settings);
-  await page.getByTestId('create-schedule-services').filter({ hasText: `settings: ${settings}` }).waitFor();
+  await page
+    .getByTestId('create-schedule-services')
+    .filter({ hasText: `settings: ${settings}` })
+    .waitFor();
   await page.getByTestId('create-schedule-answer').selectOption(answer);
-  await page.getByTestId('create-schedule-services').filter({ hasText: `create: ${answer}` }).waitFor();
+  await page
+    .getByTestId('create-schedule-services')
+    .filter({ hasText: `create: ${answer}` })
+    .waitFor();
 }
 
 async function pickFirstStart(frame) {
@@ -67,9 +82,9 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('event-description').fill('Songs and talk');
       // The on-screen keyboard down, so the screenshot shows the whole form.
       await frame.getByTestId('event-description').blur();
-      await frame.getByTestId('keyboard-avoiding-wrapper').evaluate(
-        el => new Promise(done => setTimeout(done, 400)).then(() => getComputedStyle(el).marginBottom),
-      );
+      await frame
+        .getByTestId('keyboard-avoiding-wrapper')
+        .evaluate(el => new Promise(done => setTimeout(done, 400)).then(() => getComputedStyle(el).marginBottom));
       await keepFrameScreenshot(page, `schedule-create-filled-${os}`);
 
       await frame.getByTestId('schedule-submit').click();

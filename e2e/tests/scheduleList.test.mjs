@@ -6,7 +6,15 @@
 // out into "Live will start soon" and turns to "LIVE NOW".
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, hostLog, keepScreenshot, launchPreset, openGallery, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  hostLog,
+  keepScreenshot,
+  launchPreset,
+  openGallery,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -59,7 +67,10 @@ async function swipe(page, frame, id, dx) {
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x + (dx * step) / 12), y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: Math.round(x + (dx * step) / 12), y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -80,11 +91,15 @@ for (const os of PLATFORMS) {
 
       // A short drag closes again: the Delete control stays covered.
       await swipe(page, frame, 'schedule-2', -25);
-      await assert.rejects(frame.getByTestId('swipe-schedule-2').getByTestId('row-delete-touch').click({ timeout: 1000 }));
+      await assert.rejects(
+        frame.getByTestId('swipe-schedule-2').getByTestId('row-delete-touch').click({ timeout: 1000 }),
+      );
       await swipe(page, frame, 'schedule-2', -60);
       await frame.getByTestId('swipe-schedule-2').getByTestId('row-delete-touch').click();
       await frame.getByText('Delete Schedule live?').waitFor();
-      await frame.getByText('Deleting this event might disappoint your fans a little. Are you sure about deleting this event?').waitFor();
+      await frame
+        .getByText('Deleting this event might disappoint your fans a little. Are you sure about deleting this event?')
+        .waitFor();
       await frame.getByTestId('delete-modal-cancel').click();
       await frame.getByText('Delete Schedule live?').waitFor({ state: 'detached' });
       await waitForEvent(page, os, 883, 2);
@@ -93,7 +108,10 @@ for (const os of PLATFORMS) {
       await frame.getByTestId('swipe-schedule-2').getByTestId('row-delete-touch').click();
       await frame.getByTestId('delete-modal-confirm').click();
       await frame.getByTestId('schedule-row-schedule-2').waitFor({ state: 'detached' });
-      await page.getByTestId('http-log').filter({ hasText: /DELETE \[\w+\] livestream-service\/v1\/public\/schedules\/schedule-2/ }).waitFor();
+      await page
+        .getByTestId('http-log')
+        .filter({ hasText: /DELETE \[\w+\] livestream-service\/v1\/public\/schedules\/schedule-2/ })
+        .waitFor();
       await waitForEvent(page, os, 883, 4);
 
       // The list was drawn anew; the missed notice, dismissed once, stays away.
@@ -115,7 +133,9 @@ for (const os of PLATFORMS) {
       const row = frame.getByTestId('schedule-row-schedule-11');
       await row.getByText('The cover picture breaks the community rules').waitFor();
       await swipe(page, frame, 'schedule-11', -60);
-      await assert.rejects(frame.getByTestId('swipe-schedule-11').getByTestId('row-delete-touch').click({ timeout: 1000 }));
+      await assert.rejects(
+        frame.getByTestId('swipe-schedule-11').getByTestId('row-delete-touch').click({ timeout: 1000 }),
+      );
       await row.click();
       await page.waitForTimeout(300);
       assert.equal(await frame.getByTestId('schedule-livestream-event').count(), 0);
@@ -135,7 +155,12 @@ for (const os of PLATFORMS) {
       await withScreenshotOnFailure(t, page, async () => {
         await dismissMissed(frame);
         await frame.getByTestId('schedule-row-schedule-2').getByTestId('row-share-touch').click();
-        await page.getByTestId('host-log').filter({ hasText: 'OperatingSystem.share("Join my scheduled live on Lorvi: https://lorvi.test/s/schedule-2")' }).waitFor();
+        await page
+          .getByTestId('host-log')
+          .filter({
+            hasText: 'OperatingSystem.share("Join my scheduled live on Lorvi: https://lorvi.test/s/schedule-2")',
+          })
+          .waitFor();
         await page.getByTestId('http-log').filter({ hasText: '"senderType":0' }).waitFor();
         await waitForEvent(page, os, id, count);
         await frame.getByTestId('schedule-row-schedule-2').getByTestId('row-share-touch').waitFor();

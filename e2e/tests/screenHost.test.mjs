@@ -7,7 +7,11 @@ after(closeBrowser);
 const launch = (pathName, extra = {}) => ({
   buildEnvironment: 'staging',
   screenData: {
-    eventParams: { pathName, routeState: { from: 'e2e' }, componentData: { referer: 'e2e', currentScreen: 'panel', ...extra } },
+    eventParams: {
+      pathName,
+      routeState: { from: 'e2e' },
+      componentData: { referer: 'e2e', currentScreen: 'panel', ...extra },
+    },
   },
 });
 
@@ -35,10 +39,16 @@ for (const os of ['android', 'ios']) {
       // An open event cuts the route parameters off its path; its data may come as JSON text.
       await sendHostEvent(page, {
         eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
-        eventParams: JSON.stringify({ pathName: '/wallet/transaction-history/:currency?', componentData: JSON.stringify({ referer: 'feed' }) }),
+        eventParams: JSON.stringify({
+          pathName: '/wallet/transaction-history/:currency?',
+          componentData: JSON.stringify({ referer: 'feed' }),
+        }),
       });
       await frame.getByTestId('transaction-history').waitFor();
-      await page.getByTestId('router-entry').filter({ hasText: '/wallet/transaction-history/?referrer=feed&currentScreen=unknown' }).waitFor();
+      await page
+        .getByTestId('router-entry')
+        .filter({ hasText: '/wallet/transaction-history/?referrer=feed&currentScreen=unknown' })
+        .waitFor();
 
       // A message for another root view is ignored; -1 reaches every root.
       await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_CLOSE_SCREEN', eventParams: {} }, { rootTag: 99 });
@@ -70,7 +80,9 @@ for (const os of ['android', 'ios']) {
       // Reports of earlier tests on this server stay out of the count.
       await page.getByTestId('reset-services').click();
       await page.waitForFunction(() => document.querySelector('[data-testid="report-log"]')?.textContent === '');
-      await setLaunchRecord(page, { screenData: { eventParams: { pathName: '/wallet/faq/CHEER', componentData: '{"referer": ' } } });
+      await setLaunchRecord(page, {
+        screenData: { eventParams: { pathName: '/wallet/faq/CHEER', componentData: '{"referer": ' } },
+      });
       await frame.getByTestId('wallet-faq').waitFor();
       await routerAt(page, '/wallet/faq/CHEER?referrer=unknown&currentScreen=unknown');
       await waitForLog(page, 'report-log', 'Error while parsing data : text of 12 characters');
@@ -86,7 +98,10 @@ for (const os of ['android', 'ios']) {
     await withScreenshotOnFailure(t, page, async () => {
       await setLaunchRecord(page, launch('/wallet/faq/CHEER'));
       await frame.getByTestId('wallet-faq').waitFor();
-      await sendHostEvent(page, { eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: { pathName: '/user/levels' } });
+      await sendHostEvent(page, {
+        eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
+        eventParams: { pathName: '/user/levels' },
+      });
       await frame.getByTestId('user-levels').waitFor();
       await page.getByTestId('hardware-back').click();
       await page.getByTestId('back-result').filter({ hasText: 'taken by the module' }).waitFor();

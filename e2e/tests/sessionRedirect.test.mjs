@@ -4,13 +4,7 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
 import { after, before, test } from 'node:test';
-import {
-  closeBrowser,
-  injectFault,
-  openHost,
-  waitForHttp,
-  withScreenshotOnFailure,
-} from '../lib.mjs';
+import { closeBrowser, injectFault, openHost, waitForHttp, withScreenshotOnFailure } from '../lib.mjs';
 
 const KYC_USER = 'GET currency-service/v1/public/kyc/user';
 
@@ -22,10 +16,7 @@ before(async () => {
     seen.push({ method: req.method, url: req.url, headers: req.headers });
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE');
-    res.setHeader(
-      'Access-Control-Allow-Headers',
-      req.headers['access-control-request-headers'] ?? '*',
-    );
+    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
     res.setHeader('Content-Type', 'application/json');
     res.end(req.method === 'OPTIONS' ? '' : '{"status":"KYC_VERIFIED"}');
   });
@@ -52,10 +43,7 @@ for (const os of ['android', 'ios']) {
 
       // The maker's API was asked, with the session header, and answered with the redirect.
       await waitForHttp(page, 'currency-service/v1/public/kyc/user  -> 302');
-      assert.match(
-        await page.getByTestId('http-log').innerText(),
-        /"x-pelmora-secret":"\[hidden\]"/,
-      );
+      assert.match(await page.getByTestId('http-log').innerText(), /"x-pelmora-secret":"\[hidden\]"/);
       // Time enough for a followed redirect to have arrived.
       await page.waitForTimeout(1500);
       assert.deepEqual(seen, []);

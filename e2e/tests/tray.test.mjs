@@ -52,14 +52,13 @@ const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sen
 
 /** The HTTP log's rows, oldest first, by method and path. */
 async function httpRows(page) {
-  return (await page.getByTestId('http-log').innerText())
-    .split('\n')
-    .filter(row => row.startsWith('#'));
+  return (await page.getByTestId('http-log').innerText()).split('\n').filter(row => row.startsWith('#'));
 }
 
 /** Waits until the HTTP log shows a balance read that came after the gift's send. */
 async function waitForReadAfterSend(page, timeout = 10_000) {
-  const isSend = row => / PUT \[\w+\] livestream-service\/v1\/public\/livestreams\/live-1\/sendGift\/popular-3 /.test(row);
+  const isSend = row =>
+    / PUT \[\w+\] livestream-service\/v1\/public\/livestreams\/live-1\/sendGift\/popular-3 /.test(row);
   const isRead = row => / GET \[\w+\] currency-service\/v1\/public\/wallet\/balance\/CHEER /.test(row);
   const until = Date.now() + timeout;
   let rows = [];
@@ -109,9 +108,7 @@ for (const os of PLATFORMS) {
       await footer.getByTestId('send-button').click();
 
       await waitForLog(page, 'LiveStream.sendGift(');
-      const sent = (await hostLog(page))
-        .split('\n')
-        .find(row => row.includes('LiveStream.sendGift('));
+      const sent = (await hostLog(page)).split('\n').find(row => row.includes('LiveStream.sendGift('));
       assert.match(sent, /\\"giftId\\":\\"popular-3\\"/);
       assert.match(sent, /\\"quantity\\":2/);
       assert.match(sent, /\\"liveStreamId\\":\\"live-1\\"/);
@@ -141,16 +138,12 @@ for (const os of PLATFORMS) {
       await comment.click();
       await comment.fill('for the dance');
       // The keyboard is up: the sheet is invisible, only the footer with its field shows.
-      const sheetOpacity = await frame
-        .getByTestId('bottom-sheet')
-        .evaluate(node => getComputedStyle(node).opacity);
+      const sheetOpacity = await frame.getByTestId('bottom-sheet').evaluate(node => getComputedStyle(node).opacity);
       assert.equal(sheetOpacity, '0');
       await footer.getByTestId('send-button').click();
 
       await waitForLog(page, 'VirtualGifting.vgSendGiftCallback(');
-      const handed = (await hostLog(page))
-        .split('\n')
-        .find(row => row.includes('VirtualGifting.vgSendGiftCallback('));
+      const handed = (await hostLog(page)).split('\n').find(row => row.includes('VirtualGifting.vgSendGiftCallback('));
       assert.match(handed, /for the dance/);
       assert.match(handed, /\\"entityId\\":\\"video-77\\"/);
       await waitForBalance(frame, '495');
@@ -196,10 +189,7 @@ for (const os of PLATFORMS) {
       await shownFooter(frame).getByTestId('send-button').click();
       await waitForLog(page, 'Auth.launchLogin()');
       await waitForLog(page, 'Launcher.closeScreen("")');
-      await page
-        .getByTestId('module-visibility')
-        .filter({ hasText: 'module view closed by host' })
-        .waitFor();
+      await page.getByTestId('module-visibility').filter({ hasText: 'module view closed by host' }).waitFor();
       assert.doesNotMatch(await hostLog(page), /LiveStream\.sendGift\(/);
       assert.deepEqual(errors, []);
     });
@@ -216,10 +206,7 @@ for (const os of PLATFORMS) {
       await shownFooter(frame).getByTestId('send-button').click();
       await waitForLog(page, 'LiveStream.sendGift(');
       await frame.getByTestId('reward-bottom-sheet').waitFor();
-      await frame
-        .getByTestId('reward-amount')
-        .filter({ hasText: "You've won 10 more cheers" })
-        .waitFor();
+      await frame.getByTestId('reward-amount').filter({ hasText: "You've won 10 more cheers" }).waitFor();
       await waitForLog(page, 'LiveStream.onFreeCheersClaimed()');
       await frame.getByText('Got it').click();
       await frame.getByTestId('gifting-tray-header').waitFor();

@@ -20,12 +20,17 @@ async function galleryLog(gallery, text) {
 }
 
 async function videoStatus(gallery, status) {
-  await gallery.getByTestId('video-player-standin').and(gallery.locator(`[data-status="${status}"]`)).waitFor({ timeout: 10_000 });
+  await gallery
+    .getByTestId('video-player-standin')
+    .and(gallery.locator(`[data-status="${status}"]`))
+    .waitFor({ timeout: 10_000 });
 }
 
 /** Every command the host's view was sent, as the panel's log of the gallery's host calls shows it. */
 async function commandsSent(page) {
-  return (await page.getByTestId('gallery-host-log').innerText()).split('\n').filter(line => line.includes('VideoPlayer.'));
+  return (await page.getByTestId('gallery-host-log').innerText())
+    .split('\n')
+    .filter(line => line.includes('VideoPlayer.'));
 }
 
 async function waitForCommand(page, command, os) {
@@ -33,7 +38,10 @@ async function waitForCommand(page, command, os) {
   const sent = sentAs(os, command);
   await page.getByTestId('gallery-host-log').filter({ hasText: row }).waitFor({ timeout: 5_000 });
   const rows = (await commandsSent(page)).filter(line => line.includes(row));
-  assert.ok(rows.every(line => line.endsWith(`, ${sent})`)), `${command} sent as ${sent}: ${rows.join(' | ')}`);
+  assert.ok(
+    rows.every(line => line.endsWith(`, ${sent})`)),
+    `${command} sent as ${sent}: ${rows.join(' | ')}`,
+  );
 }
 
 for (const os of PLATFORMS) {

@@ -70,7 +70,10 @@ for (const os of ['android', 'ios']) {
       await waitForBanner(gallery, 0, 7000);
 
       await carousel.getByTestId('carousel-slide-/images/wallet/banner-1.png').click();
-      await expectText(gallery.getByTestId('wb-location'), 'at /wallet/welcome-pack?referrer=Welcome%20Pack%20Wallet%20Carousel&currentScreen=unknown');
+      await expectText(
+        gallery.getByTestId('wb-location'),
+        'at /wallet/welcome-pack?referrer=Welcome%20Pack%20Wallet%20Carousel&currentScreen=unknown',
+      );
       await gallery.getByTestId('wb-carousel-none').click();
       assert.equal(await carousel.getByTestId('carousel').count(), 0);
       assert.deepEqual(errors, []);
@@ -159,7 +162,10 @@ for (const os of ['android', 'ios']) {
     const { page, gallery, context, errors } = await openBlocks({ os });
     await withScreenshotOnFailure(t, page, async () => {
       await gallery.getByTestId('add-cheers-cta').click();
-      await expectText(gallery.getByTestId('wb-location'), 'at /wallet/cheers/recharge?referrer=wallet_main&currentScreen=unknown');
+      await expectText(
+        gallery.getByTestId('wb-location'),
+        'at /wallet/cheers/recharge?referrer=wallet_main&currentScreen=unknown',
+      );
       await keepScreenshot(gallery.getByTestId('wb-tabs'), `wallet-blocks-tabs-${os}`);
 
       await page.getByTestId('host-module-InAppBilling').uncheck();

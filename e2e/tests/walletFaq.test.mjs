@@ -4,18 +4,24 @@
 // answer is kept. The gallery's markup section draws typed answers beside their tree.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, keepFrameScreenshot, launchPreset, openGallery, waitForHttp, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  keepFrameScreenshot,
+  launchPreset,
+  openGallery,
+  waitForHttp,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
 /** The computed style of the innermost element holding `text` exactly. */
 const styleOf = (locator, text) =>
-  locator
-    .getByText(text, { exact: true })
-    .evaluate(node => {
-      const style = getComputedStyle(node);
-      return { fontFamily: style.fontFamily, fontStyle: style.fontStyle, decoration: style.textDecorationLine };
-    });
+  locator.getByText(text, { exact: true }).evaluate(node => {
+    const style = getComputedStyle(node);
+    return { fontFamily: style.fontFamily, fontStyle: style.fontStyle, decoration: style.textDecorationLine };
+  });
 
 for (const os of ['android', 'ios']) {
   test(`${os}: the FAQ from the wallet header, an answer with its styles and picture, then the other tab`, async t => {
@@ -39,7 +45,10 @@ for (const os of ['android', 'ios']) {
       const picture = answer.getByTestId('faq-answer-image');
       assert.equal(await picture.count(), 1);
       const box = await picture.locator('img, [role="img"]').first().boundingBox();
-      assert.ok(box && Math.round(box.width) === 240 && Math.round(box.height) === 120, `picture at ${JSON.stringify(box)}`);
+      assert.ok(
+        box && Math.round(box.width) === 240 && Math.round(box.height) === 120,
+        `picture at ${JSON.stringify(box)}`,
+      );
       assert.doesNotMatch(await answer.innerText(), /@@|\*\*|__|\+\+/);
       // Past the 300 ms fade, so the screenshot shows the answer whole.
       await page.waitForTimeout(400);
@@ -66,7 +75,10 @@ test('android: the FAQ preset on the mints tab', async t => {
     await page.waitForTimeout(600);
     const frameBox = await page.getByTestId('module-frame').boundingBox();
     const box = await mints.boundingBox();
-    assert.ok(box && frameBox && box.x >= frameBox.x && box.x < frameBox.x + frameBox.width, 'the mints page is not in view');
+    assert.ok(
+      box && frameBox && box.x >= frameBox.x && box.x < frameBox.x + frameBox.width,
+      'the mints page is not in view',
+    );
     assert.deepEqual(errors, []);
   });
   await context.close();
@@ -81,7 +93,10 @@ test('gallery: the markup section draws a sample with its picture and shows the 
     assert.doesNotMatch(await drawn.innerText(), /@@/);
     await gallery.getByTestId('faq-answer-sample-crossed').click();
     const tree = JSON.parse(await gallery.getByTestId('faq-answer-tree').innerText());
-    assert.deepEqual(tree.map(node => node.children.length), [0, 1, 1, 1, 0]);
+    assert.deepEqual(
+      tree.map(node => node.children.length),
+      [0, 1, 1, 1, 0],
+    );
     assert.deepEqual(errors, []);
   });
   await context.close();

@@ -7,7 +7,14 @@
 // Screenshots of the recharge screen in two columns and of the history kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, keepFrameScreenshot, launchPreset, waitForHttp, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  keepFrameScreenshot,
+  launchPreset,
+  waitForHttp,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -17,7 +24,8 @@ async function expectText(locator, text, timeout = 10_000) {
 
 const routerAt = (page, path) => expectText(page.getByTestId('router-entry').locator('strong'), path);
 
-const optionLoads = async page => (await page.getByTestId('http-log').innerText()).match(/products\/rechargeOptions/g)?.length ?? 0;
+const optionLoads = async page =>
+  (await page.getByTestId('http-log').innerText()).match(/products\/rechargeOptions/g)?.length ?? 0;
 
 /** The wallet from the profile, then its coins tab's Add: the recharge screen on its bare path. */
 async function openRechargeFromWallet(page, frame) {
@@ -109,7 +117,10 @@ for (const os of ['android', 'ios']) {
       await page.getByTestId('recharge-banner').selectOption('WELCOME_PACK');
       await openRechargeFromWallet(page, frame);
       await frame.getByTestId('wallet-recharge-banner').click();
-      await frame.getByTestId('wallet-recharge-welcome-pack-overlay').getByTestId('welcome-pack').waitFor({ timeout: 10_000 });
+      await frame
+        .getByTestId('wallet-recharge-welcome-pack-overlay')
+        .getByTestId('welcome-pack')
+        .waitFor({ timeout: 10_000 });
       await routerAt(page, '/wallet/cheers/recharge/welcome-pack');
       await frame.getByTestId('wallet-recharge-body').waitFor();
       assert.deepEqual(errors, []);
@@ -130,7 +141,11 @@ for (const os of ['android', 'ios']) {
       await keepFrameScreenshot(page, `transaction-history-${os}`);
 
       // Paging to the end: 13, 13 and 4 rows, then no spinner.
-      await wheelUntil(page, cheers.getByTestId('infinite-list'), async () => (await cheers.getByTestId('infinite-list-footer').count()) === 0);
+      await wheelUntil(
+        page,
+        cheers.getByTestId('infinite-list'),
+        async () => (await cheers.getByTestId('infinite-list-footer').count()) === 0,
+      );
       await waitForHttp(page, '"offset":"cursor-26"');
       await cheers.getByText('gift sent 30', { exact: true }).waitFor();
 

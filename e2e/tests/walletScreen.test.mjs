@@ -6,7 +6,15 @@
 // of the sheet and of the success view are kept.
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import { closeBrowser, freshHost, keepFrameScreenshot, launchPreset, waitForHttp, waitForLog, withScreenshotOnFailure } from '../lib.mjs';
+import {
+  closeBrowser,
+  freshHost,
+  keepFrameScreenshot,
+  launchPreset,
+  waitForHttp,
+  waitForLog,
+  withScreenshotOnFailure,
+} from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -52,7 +60,11 @@ for (const os of ['android', 'ios']) {
         const hint = await frame.getByText('Manage Payment Methods').boundingBox();
         const onTop = await frame.getByTestId('manage-payments-tooltip-close').evaluate(node => {
           const box = node.getBoundingClientRect();
-          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-testid="manage-payments-tooltip-close"]') !== null;
+          return (
+            document
+              .elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+              ?.closest('[data-testid="manage-payments-tooltip-close"]') !== null
+          );
         });
         assert.ok(hint && onTop, 'the tooltip is covered');
       } else {

@@ -4,7 +4,16 @@ import { fakeHost } from '../../dev/host/standins';
 import { setConfigFailure, setConfigValue } from '../../dev/host/standins/Config';
 import { setUserRecord } from '../../dev/host/standins/Auth';
 import { setupMockServices } from '../../test/http';
-import { flush, hostCalls, launchRecord, mountRoot, pressBack, probe, resetRoot, sendHostEvent } from '../../test/rootHarness';
+import {
+  flush,
+  hostCalls,
+  launchRecord,
+  mountRoot,
+  pressBack,
+  probe,
+  resetRoot,
+  sendHostEvent,
+} from '../../test/rootHarness';
 import { Configuration, ENVIRONMENT_CONFIGS } from './config/Configuration';
 import { apiInstance } from './services/apiInstance';
 import { ErrorHandler } from './services/ErrorHandler';
@@ -33,10 +42,38 @@ const reported = () => reportStringError.mock.calls.map(call => call[0] as strin
 
 describe('start-up', () => {
   it.each<[string, HostOS, unknown, unknown, string, { delayInHours: number; maxRetryAttempts: number }]>([
-    ['Android production', 'android', 'production', false, ENVIRONMENT_CONFIGS.production.androidCodePushDeploymentKey, { delayInHours: 4, maxRetryAttempts: 3 }],
-    ['iOS with no environment', 'ios', undefined, undefined, ENVIRONMENT_CONFIGS.production.iosCodePushDeploymentKey, { delayInHours: 4, maxRetryAttempts: 3 }],
-    ['Android staging', 'android', 'staging', false, ENVIRONMENT_CONFIGS.staging.androidCodePushDeploymentKey, { delayInHours: 4, maxRetryAttempts: 3 }],
-    ['iOS production with debug on', 'ios', 'production', true, ENVIRONMENT_CONFIGS.staging.iosCodePushDeploymentKey, { delayInHours: 0, maxRetryAttempts: 999 }],
+    [
+      'Android production',
+      'android',
+      'production',
+      false,
+      ENVIRONMENT_CONFIGS.production.androidCodePushDeploymentKey,
+      { delayInHours: 4, maxRetryAttempts: 3 },
+    ],
+    [
+      'iOS with no environment',
+      'ios',
+      undefined,
+      undefined,
+      ENVIRONMENT_CONFIGS.production.iosCodePushDeploymentKey,
+      { delayInHours: 4, maxRetryAttempts: 3 },
+    ],
+    [
+      'Android staging',
+      'android',
+      'staging',
+      false,
+      ENVIRONMENT_CONFIGS.staging.androidCodePushDeploymentKey,
+      { delayInHours: 4, maxRetryAttempts: 3 },
+    ],
+    [
+      'iOS production with debug on',
+      'ios',
+      'production',
+      true,
+      ENVIRONMENT_CONFIGS.staging.iosCodePushDeploymentKey,
+      { delayInHours: 0, maxRetryAttempts: 999 },
+    ],
   ])('wraps the app in the update client for %s', async (_name, os, buildEnvironment, isDebug, key, retry) => {
     await resetRoot(os);
     await mountRoot(launchRecord({ buildEnvironment, isDebug }));
@@ -87,11 +124,16 @@ describe('start-up', () => {
     ['null', 'null', 'text of 4 characters'],
     ['a list', '[{"isDebug":true}]', 'text of 18 characters'],
     ['plain text', '"staging"', 'text of 9 characters'],
-  ])('reports a launch record that is %s by one rule, and starts with an empty record', async (_name, data, described) => {
-    await mountRoot(data);
-    expect(apiInstance.baseUrl).toBe(ENVIRONMENT_CONFIGS.production.apiUrl);
-    expect(reported().filter(text => text.startsWith('Error while parsing data : '))).toEqual([`Error while parsing data : ${described}`]);
-  });
+  ])(
+    'reports a launch record that is %s by one rule, and starts with an empty record',
+    async (_name, data, described) => {
+      await mountRoot(data);
+      expect(apiInstance.baseUrl).toBe(ENVIRONMENT_CONFIGS.production.apiUrl);
+      expect(reported().filter(text => text.startsWith('Error while parsing data : '))).toEqual([
+        `Error while parsing data : ${described}`,
+      ]);
+    },
+  );
 
   it('shows the loading view until this start has stored the user, whatever storage restored', async () => {
     userStore.setState({ userData: { userId: 'restored-user', userLanguage: 'Hindi' } });
@@ -163,7 +205,9 @@ describe('start-up', () => {
     await resetRoot(os);
     setConfigValue('livestream_schedule_access', value);
     await mountRoot(launchRecord());
-    expect(userStore.getState().livestreamScheduleConfigData).toEqual(userStore.getInitialState().livestreamScheduleConfigData);
+    expect(userStore.getState().livestreamScheduleConfigData).toEqual(
+      userStore.getInitialState().livestreamScheduleConfigData,
+    );
     expect(reported()).toContain('Error while getting config for livestream_schedule_access');
   });
 
@@ -171,7 +215,9 @@ describe('start-up', () => {
     setConfigFailure('livestream_schedule_access');
     await mountRoot(launchRecord());
     expect(reported()).toContain('Error while getting config for livestream_schedule_access');
-    expect(userStore.getState().livestreamScheduleConfigData).toEqual(userStore.getInitialState().livestreamScheduleConfigData);
+    expect(userStore.getState().livestreamScheduleConfigData).toEqual(
+      userStore.getInitialState().livestreamScheduleConfigData,
+    );
   });
 
   describe('when host reads fail', () => {
@@ -249,7 +295,14 @@ describe('start-up', () => {
     await mountRoot(launchRecord({ pathName: '/wallet' }));
     const placeholder = screen.getByTestId('screen-placeholder');
     // A zero basis would win over the height and leave the placeholder none, its image half above the view.
-    expect(placeholder).toHaveStyle({ backgroundColor: 'transparent', width: 750, height: 1334, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' });
+    expect(placeholder).toHaveStyle({
+      backgroundColor: 'transparent',
+      width: 750,
+      height: 1334,
+      flexGrow: 0,
+      flexShrink: 0,
+      flexBasis: 'auto',
+    });
     expect(screen.queryByTestId('probe-screen')).toBeNull();
   });
 
@@ -283,14 +336,15 @@ describe('start-up', () => {
     setUserRecord({ userId: 'user-2002', isLoggedIn: true, sessionToken: 'session-2002' });
     await sendHostEvent({ eventAction: 'USER_LOGIN_SUCCESS' });
 
-    const reads = services.log.slice(before).filter(entry => entry.path.startsWith('currency-service/v1/public/wallet/balance'));
+    const reads = services.log
+      .slice(before)
+      .filter(entry => entry.path.startsWith('currency-service/v1/public/wallet/balance'));
     const secretOf = (headers: Record<string, string>) =>
       Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-pelmora-secret')?.[1];
     expect(reads.map(entry => secretOf(entry.headers))).toEqual(['session-2002']);
     expect(vgStore.getState()).toMatchObject({ inflowBalance: 500, followUserList: {} });
     expect(userStore.getState().followUserList).toEqual({});
   });
-
 });
 
 describe('a screen that fails to draw', () => {

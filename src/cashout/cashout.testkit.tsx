@@ -18,7 +18,11 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 /** Mounts the module and opens `pathName` with `routeState`, then lets its screen load. */
-export async function openCashoutRoute(pathName: string, routeState: unknown = {}, os: HostOS = 'android'): Promise<void> {
+export async function openCashoutRoute(
+  pathName: string,
+  routeState: unknown = {},
+  os: HostOS = 'android',
+): Promise<void> {
   await resetRoot(os);
   await mountRoot(launchRecord({}));
   await sendHostEvent(openEvent({ pathName, routeState }));
@@ -39,7 +43,9 @@ export function routerEntries(): { paths: string[]; index: number; state: unknow
 /** Lays out the newest open sheet, so its slides take 300 ms. */
 export async function measureSheet(): Promise<void> {
   const contents = screen.getAllByTestId('modal-content');
-  fireEvent(contents[contents.length - 1]!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+  fireEvent(contents[contents.length - 1]!, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+  });
   await settle(300);
 }
 

@@ -37,12 +37,26 @@ describe('cash-out’s events', () => {
     [
       '801, a failed redeem without an amount',
       () => cashoutAnalytics.walletRedeemEvent(V.REDEEM_CTA, V.NO_AMOUNT, V.FAILURE, V.CASHOUT_FAILED),
-      { eventId: 801, referrer_component: 'redeem_cta', mints_redeemed: -1, redeem_status: 'failure', failure_reason: 'cashout_failed', total_mints_earned: null },
+      {
+        eventId: 801,
+        referrer_component: 'redeem_cta',
+        mints_redeemed: -1,
+        redeem_status: 'failure',
+        failure_reason: 'cashout_failed',
+        total_mints_earned: null,
+      },
     ],
     [
       '801, an account added',
       () => cashoutAnalytics.walletRedeemEvent(V.NEW_BANK_ACCOUNT_CTA, 500, V.SUCCESS, V.NO_FAILURE),
-      { eventId: 801, referrer_component: 'new_bank_account_cta', mints_redeemed: 500, redeem_status: 'success', failure_reason: '', total_mints_earned: null },
+      {
+        eventId: 801,
+        referrer_component: 'new_bank_account_cta',
+        mints_redeemed: 500,
+        redeem_status: 'success',
+        failure_reason: '',
+        total_mints_earned: null,
+      },
     ],
   ])('%s', (_name, send, keys) => {
     send();
@@ -67,6 +81,12 @@ describe('on iOS', () => {
     cashoutAnalytics.walletRedeemEvent(V.REDEEM_CTA, 300, V.SUCCESS, V.NO_FAILURE);
     await new Promise(resolve => setTimeout(resolve, 0));
     const posted = services.state.analytics.events as Record<string, unknown>[];
-    expect(posted.at(-1)).toMatchObject({ eventId: 801, mints_redeemed: 300, cheers_balance: 120, mints_balance: 45, total_mints_earned: null });
+    expect(posted.at(-1)).toMatchObject({
+      eventId: 801,
+      mints_redeemed: 300,
+      cheers_balance: 120,
+      mints_balance: 45,
+      total_mints_earned: null,
+    });
   });
 });

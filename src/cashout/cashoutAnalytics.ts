@@ -46,7 +46,12 @@ export const cashoutAnalytics = {
   },
 
   /** 801: a redeem or a new bank account, succeeded or failed. */
-  walletRedeemEvent(referrer_component: string, mints_redeemed: unknown, redeem_status: string, failure_reason: string): void {
+  walletRedeemEvent(
+    referrer_component: string,
+    mints_redeemed: unknown,
+    redeem_status: string,
+    failure_reason: string,
+  ): void {
     eventTracker.trackFieldsWithBalances(CASHOUT_EVENT_IDS.REDEEM, {
       referrer_component,
       mints_redeemed,

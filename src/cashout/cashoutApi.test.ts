@@ -15,7 +15,12 @@ import {
 
 const services = setupMockServices();
 
-const PAN = { panName: '  Asha Demo ', panNumber: ' ABCDE1234F ', panImageUrl: 'https://cdn.test/pan.png', dob: '01/01/2000' };
+const PAN = {
+  panName: '  Asha Demo ',
+  panNumber: ' ABCDE1234F ',
+  panImageUrl: 'https://cdn.test/pan.png',
+  dob: '01/01/2000',
+};
 
 beforeEach(() => {
   vgStore.setState({ inflowBalance: 150, outflowBalance: 900, totalOutflowEarned: 4000 });
@@ -23,24 +28,46 @@ beforeEach(() => {
 
 describe('the requests', () => {
   it.each([
-    ['the PAN check', () => cashoutApi.checkPanKyc(buildPanKycRequest(PAN)), 'POST', 'currency-service/v1/public/verify/kyc', {}],
+    [
+      'the PAN check',
+      () => cashoutApi.checkPanKyc(buildPanKycRequest(PAN)),
+      'POST',
+      'currency-service/v1/public/verify/kyc',
+      {},
+    ],
     [
       'the guardian check',
-      () => cashoutApi.checkGuardianKyc(buildGuardianKycRequest({ ...PAN, selfieImageUrl: 'https://cdn.test/selfie.png' })),
+      () =>
+        cashoutApi.checkGuardianKyc(buildGuardianKycRequest({ ...PAN, selfieImageUrl: 'https://cdn.test/selfie.png' })),
       'POST',
       'currency-service/v1/public/verify/kyc/guardian',
       {},
     ],
     [
       'the bank account check, on the PAN check path',
-      () => cashoutApi.addBankAccount(buildBankAccountKycRequest({ accountNumber: '1', ifscCode: 'X', accountHolderName: 'A' })),
+      () =>
+        cashoutApi.addBankAccount(
+          buildBankAccountKycRequest({ accountNumber: '1', ifscCode: 'X', accountHolderName: 'A' }),
+        ),
       'POST',
       'currency-service/v1/public/verify/kyc',
       {},
     ],
     ['the face check', () => cashoutApi.faceVerify({ image: 'x' }), 'POST', 'kyc-service/v1/kyc/face-verify', {}],
-    ['the base quote', () => cashoutApi.getRedeemData(), 'GET', 'currency-service/v1/public/wallet/cashout-layout', { amount: '0' }],
-    ['a quote', () => cashoutApi.getRedeemData('250'), 'GET', 'currency-service/v1/public/wallet/cashout-layout', { amount: '250' }],
+    [
+      'the base quote',
+      () => cashoutApi.getRedeemData(),
+      'GET',
+      'currency-service/v1/public/wallet/cashout-layout',
+      { amount: '0' },
+    ],
+    [
+      'a quote',
+      () => cashoutApi.getRedeemData('250'),
+      'GET',
+      'currency-service/v1/public/wallet/cashout-layout',
+      { amount: '250' },
+    ],
     [
       'a quote for text that is not digits, kept one value',
       () => cashoutApi.getRedeemData('1&amount=9'),
@@ -48,18 +75,39 @@ describe('the requests', () => {
       'currency-service/v1/public/wallet/cashout-layout',
       { amount: '1&amount=9' },
     ],
-    ['the payment methods', () => cashoutApi.redeemPaymentMethods(), 'GET', 'currency-service/v1/public/paymentMethods', {}],
+    [
+      'the payment methods',
+      () => cashoutApi.redeemPaymentMethods(),
+      'GET',
+      'currency-service/v1/public/paymentMethods',
+      {},
+    ],
     ['a redeem', () => cashoutApi.redeemMints('300', 'bank-1'), 'POST', 'currency-service/v1/public/cashOut', {}],
     [
       'the e-sign start',
-      () => cashoutApi.aadhaarEsignInit(buildEsignInitRequest({ signerName: 'A', signerEmail: 'a@b.c', signerCity: 'P', isAdult: true })),
+      () =>
+        cashoutApi.aadhaarEsignInit(
+          buildEsignInitRequest({ signerName: 'A', signerEmail: 'a@b.c', signerCity: 'P', isAdult: true }),
+        ),
       'POST',
       'currency-service/v1/public/kyc/aadhaar-esign/init',
       {},
     ],
-    ['the e-sign result', () => cashoutApi.aadhaarEsignResult(buildEsignResultRequest({})), 'POST', 'currency-service/v1/public/kyc/aadhaar-esign', {}],
+    [
+      'the e-sign result',
+      () => cashoutApi.aadhaarEsignResult(buildEsignResultRequest({})),
+      'POST',
+      'currency-service/v1/public/kyc/aadhaar-esign',
+      {},
+    ],
     ['the KYC status', () => cashoutApi.getUserRedeemData(), 'GET', 'currency-service/v1/public/kyc/user', {}],
-    ['the e-sign terms', () => cashoutApi.getEsignTerms(), 'GET', 'currency-service/v1/public/kyc/aadhaar-esign/terms', {}],
+    [
+      'the e-sign terms',
+      () => cashoutApi.getEsignTerms(),
+      'GET',
+      'currency-service/v1/public/kyc/aadhaar-esign/terms',
+      {},
+    ],
   ])('%s', async (_name, call, method, path, query) => {
     await call();
     expect(lastRequest(services)).toMatchObject({ method, path, query });
@@ -81,7 +129,11 @@ describe('the requests', () => {
   });
 
   it('fails on an answer code 102 under HTTP 200, keeping the code and message of the answer', async () => {
-    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'bodyCode', code: 102, message: 'Account could not be verified' });
+    services.setFault(CASHOUT_ROUTES.verifyKyc, {
+      kind: 'bodyCode',
+      code: 102,
+      message: 'Account could not be verified',
+    });
     const error = await cashoutApi
       .addBankAccount(buildBankAccountKycRequest({ accountNumber: '1', ifscCode: 'X', accountHolderName: 'A' }))
       .catch(e => e);
@@ -121,11 +173,19 @@ describe('the bodies', () => {
       'mintsBalance',
       'totalMintsEarned',
     ]);
-    expect(body).toMatchObject({ kycType: 'PAN', pan_card_holder_name: 'Asha Demo', selfie_image_url: 'https://cdn.test/selfie.png' });
+    expect(body).toMatchObject({
+      kycType: 'PAN',
+      pan_card_holder_name: 'Asha Demo',
+      selfie_image_url: 'https://cdn.test/selfie.png',
+    });
   });
 
   it('builds the bank check in the server order, its consent ending in a full stop', () => {
-    const body = buildBankAccountKycRequest({ accountNumber: ' 0012345678 ', ifscCode: ' DEMO0001234 ', accountHolderName: ' Asha ' });
+    const body = buildBankAccountKycRequest({
+      accountNumber: ' 0012345678 ',
+      ifscCode: ' DEMO0001234 ',
+      accountHolderName: ' Asha ',
+    });
     expect(Object.entries(body)).toEqual([
       ['kycType', 'BANK'],
       ['source', 'CURRENCY_SERVICE'],
@@ -174,7 +234,11 @@ describe('the bodies', () => {
     ]);
   });
 
-  it.each([['nothing', undefined], ['a text', 'ok'], ['a list', [1, 2]]])('builds the e-sign result from %s as the balances alone', (_name, payload) => {
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'ok'],
+    ['a list', [1, 2]],
+  ])('builds the e-sign result from %s as the balances alone', (_name, payload) => {
     expect(buildEsignResultRequest(payload)).toEqual({ cheersBalance: 150, mintsBalance: 900, totalMintsEarned: 4000 });
   });
 });

@@ -34,7 +34,14 @@ const AADHAAR_ESIGN = `${PUBLIC}kyc/aadhaar-esign`;
 const FACE_VERIFY = 'kyc-service/v1/kyc/face-verify';
 
 // Their answers echo the PAN, name and bank details typed: a failure is reported by status, code and route only.
-ErrorHandler.addQuietRoutes([VERIFY_KYC, `${PUBLIC}kyc`, FACE_VERIFY, `${PUBLIC}wallet/cashout-layout`, `${PUBLIC}paymentMethods`, `${PUBLIC}cashOut`]);
+ErrorHandler.addQuietRoutes([
+  VERIFY_KYC,
+  `${PUBLIC}kyc`,
+  FACE_VERIFY,
+  `${PUBLIC}wallet/cashout-layout`,
+  `${PUBLIC}paymentMethods`,
+  `${PUBLIC}cashOut`,
+]);
 
 const PAN_CONSENT_TEXT = 'I agree to the terms and conditions given by the lorvi app';
 // The bank check's consent ends with a full stop; the PAN checks' does not.
@@ -146,11 +153,9 @@ export function buildEsignResultRequest(payload: unknown): EsignResultRequest {
 export const cashoutApi = {
   checkPanKyc: (request: PanKycRequest) => apiInstance.post<PanKycReply>(VERIFY_KYC, request),
 
-  checkGuardianKyc: (request: GuardianKycRequest) =>
-    apiInstance.post<unknown>(`${VERIFY_KYC}/guardian`, request),
+  checkGuardianKyc: (request: GuardianKycRequest) => apiInstance.post<unknown>(`${VERIFY_KYC}/guardian`, request),
 
-  faceVerify: (request: Record<string, unknown>) =>
-    apiInstance.post<unknown>(`/${FACE_VERIFY}`, request),
+  faceVerify: (request: Record<string, unknown>) => apiInstance.post<unknown>(`/${FACE_VERIFY}`, request),
 
   /**
    * The redeem quote for `amount` mints ("0" gives the balance and limits).
@@ -173,11 +178,9 @@ export const cashoutApi = {
   /** The same path as the PAN check; the server tells them apart by `kycType`. */
   addBankAccount: (request: BankAccountKycRequest) => apiInstance.post<unknown>(VERIFY_KYC, request),
 
-  aadhaarEsignInit: (request: EsignInitRequest) =>
-    apiInstance.post<EsignInitReply>(`${AADHAAR_ESIGN}/init`, request),
+  aadhaarEsignInit: (request: EsignInitRequest) => apiInstance.post<EsignInitReply>(`${AADHAAR_ESIGN}/init`, request),
 
-  aadhaarEsignResult: (request: EsignResultRequest) =>
-    apiInstance.post<KycUserRecord>(AADHAAR_ESIGN, request),
+  aadhaarEsignResult: (request: EsignResultRequest) => apiInstance.post<KycUserRecord>(AADHAAR_ESIGN, request),
 
   getUserRedeemData: () => apiInstance.get<KycUserRecord>(`${PUBLIC}kyc/user`),
 

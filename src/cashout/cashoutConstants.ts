@@ -44,7 +44,6 @@ export function isRedeemStatus(value: unknown): value is RedeemStatus {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(REDEEM_STATUS, value);
 }
 
-
 /** Kinds of redeem destination in the server's payment options; each value equals its name. */
 export const RedeemPaymentMethodType = {
   BANK_ACCOUNT: 'BANK_ACCOUNT',

@@ -30,7 +30,11 @@ const statusView = () => {
 describe('getRedeemStatus', () => {
   it('stores the six values of the answer in one change', async () => {
     setKycUser(services, { status: 'PAN_KYC_FAILED', panMetaData: 'text' });
-    state().setGuardianKYCFormData({ ...emptyGuardianKYCFormData(), panName: newTextInputValue('typed'), selfieFilePath: 'file:///s.jpg' });
+    state().setGuardianKYCFormData({
+      ...emptyGuardianKYCFormData(),
+      panName: newTextInputValue('typed'),
+      selfieFilePath: 'file:///s.jpg',
+    });
     const changes = jest.fn();
     const unsubscribe = cashoutStore.subscribe(changes);
     await state().getRedeemStatus();
@@ -44,7 +48,9 @@ describe('getRedeemStatus', () => {
     });
     expect(state().guardianKYCFormData).toEqual(emptyGuardianKYCFormData());
     expect(state().KYCVerificationFormData.panNumber.value).toBe(FIXTURE_PAN_META_DATA.PanCardNumber);
-    expect(services.log.map(entry => `${entry.method} ${entry.path}`)).toEqual(['GET currency-service/v1/public/kyc/user']);
+    expect(services.log.map(entry => `${entry.method} ${entry.path}`)).toEqual([
+      'GET currency-service/v1/public/kyc/user',
+    ]);
   });
 
   it.each([
@@ -56,7 +62,12 @@ describe('getRedeemStatus', () => {
     await state().getRedeemStatus();
     services.setFault(CASHOUT_ROUTES.kycUser, fault);
     await expect(state().getRedeemStatus()).resolves.toBeUndefined();
-    expect(statusView()).toEqual({ kycStatus: 'KYC_VERIFIED', redeemRoute: '', kycVerified: true, redeemPillData: null });
+    expect(statusView()).toEqual({
+      kycStatus: 'KYC_VERIFIED',
+      redeemRoute: '',
+      kycVerified: true,
+      redeemPillData: null,
+    });
     expect(reports).toHaveBeenCalledTimes(1);
     expect(reports.mock.calls[0]).toEqual(['Error getting wallet redeem status', expect.any(Error)]);
   });
@@ -87,7 +98,9 @@ describe('updateAadhaarEsignResult', () => {
     vgStore.setState({ inflowBalance: 10, outflowBalance: 20, totalOutflowEarned: 30 });
     setKycUser(services, { status: 'AGREEMENT_ESIGN_PENDING' });
     await state().updateAadhaarEsignResult(buildEsignResultRequest({ requestId: 'r-1', cheersBalance: 999 }));
-    expect(cashoutState(services).esignResults).toEqual([{ requestId: 'r-1', cheersBalance: 10, mintsBalance: 20, totalMintsEarned: 30 }]);
+    expect(cashoutState(services).esignResults).toEqual([
+      { requestId: 'r-1', cheersBalance: 10, mintsBalance: 20, totalMintsEarned: 30 },
+    ]);
     expect(statusView()).toEqual({
       kycStatus: 'AGREEMENT_ESIGN_SUCCESSFUL',
       redeemRoute: '/cashout/redeem',
@@ -100,7 +113,9 @@ describe('updateAadhaarEsignResult', () => {
     setKycUser(services, { status: 'AGREEMENT_ESIGN_PENDING' });
     await state().getRedeemStatus();
     services.setFault(CASHOUT_ROUTES.esignResult, { kind: 'httpError', status: 502, message: 'Gateway' });
-    await expect(state().updateAadhaarEsignResult(buildEsignResultRequest({ name: 'ASHA DEMO' }))).resolves.toBeUndefined();
+    await expect(
+      state().updateAadhaarEsignResult(buildEsignResultRequest({ name: 'ASHA DEMO' })),
+    ).resolves.toBeUndefined();
     expect(statusView()).toMatchObject({ kycStatus: 'AGREEMENT_ESIGN_PENDING', redeemRoute: '', redeemPillData: null });
     expect(reports.mock.calls).toEqual([
       ['Error while updating aadhaar verification status after successful authentication', expect.any(Error)],
@@ -112,21 +127,42 @@ describe('what a refused read reports', () => {
   const PAN = 'ABCDE1234F';
   const NAME = 'ASHA DEMO';
   it.each<[string, string, string, () => Promise<void>]>([
-    ['the KYC record', CASHOUT_ROUTES.kycUser, '/api/production/currency-service/v1/public/kyc/user', () => state().getRedeemStatus()],
-    ['the e-sign result', CASHOUT_ROUTES.esignResult, '/api/production/currency-service/v1/public/kyc/aadhaar-esign', () => state().updateAadhaarEsignResult(buildEsignResultRequest({}))],
-  ])('%s: the status, the code and the route, never the message or a held identity value', async (_case, route, path, read) => {
-    const leaks = watchLeaks(services);
-    state().setKYCVerificationFormData({ ...emptyKYCVerificationFormData(), panName: newTextInputValue(NAME), panNumber: newTextInputValue(PAN) });
-    services.setFault(route, { kind: 'bodyCode', code: 417, message: `PAN ${PAN} is held by ${NAME}` });
-    await read();
-    const left = await leaks.leftBehind();
-    const [report] = services.state.errorReporting.reports.map((entry: { report: unknown }) => JSON.stringify(entry.report));
-    // The report holds JSON in JSON: the fields stand behind escaped quotes.
-    expect(report).toMatch(new RegExp(`status\\W+200\\W+code\\W+417\\W+route\\W+${path.replace(/[/-]/g, '\\$&')}\\W`));
-    for (const held of [PAN, NAME, 'is held by']) {
-      expect(left).not.toContain(held);
-    }
-  });
+    [
+      'the KYC record',
+      CASHOUT_ROUTES.kycUser,
+      '/api/production/currency-service/v1/public/kyc/user',
+      () => state().getRedeemStatus(),
+    ],
+    [
+      'the e-sign result',
+      CASHOUT_ROUTES.esignResult,
+      '/api/production/currency-service/v1/public/kyc/aadhaar-esign',
+      () => state().updateAadhaarEsignResult(buildEsignResultRequest({})),
+    ],
+  ])(
+    '%s: the status, the code and the route, never the message or a held identity value',
+    async (_case, route, path, read) => {
+      const leaks = watchLeaks(services);
+      state().setKYCVerificationFormData({
+        ...emptyKYCVerificationFormData(),
+        panName: newTextInputValue(NAME),
+        panNumber: newTextInputValue(PAN),
+      });
+      services.setFault(route, { kind: 'bodyCode', code: 417, message: `PAN ${PAN} is held by ${NAME}` });
+      await read();
+      const left = await leaks.leftBehind();
+      const [report] = services.state.errorReporting.reports.map((entry: { report: unknown }) =>
+        JSON.stringify(entry.report),
+      );
+      // The report holds JSON in JSON: the fields stand behind escaped quotes.
+      expect(report).toMatch(
+        new RegExp(`status\\W+200\\W+code\\W+417\\W+route\\W+${path.replace(/[/-]/g, '\\$&')}\\W`),
+      );
+      for (const held of [PAN, NAME, 'is held by']) {
+        expect(left).not.toContain(held);
+      }
+    },
+  );
 });
 
 describe('the form setters', () => {
@@ -204,7 +240,7 @@ describe('persistence', () => {
     expect(services.log).toHaveLength(0);
   });
 
-  it('restores only a text status and the pill\'s two texts from a damaged entry', async () => {
+  it("restores only a text status and the pill's two texts from a damaged entry", async () => {
     await AsyncStorage.setItem(
       'cashoutStore',
       JSON.stringify({
@@ -237,7 +273,10 @@ describe('persistence', () => {
     );
     const next = restart();
     await hydrated(next);
-    expect(next.getState()).toMatchObject({ kycVerified: true, KYCVerificationFormData: emptyKYCVerificationFormData() });
+    expect(next.getState()).toMatchObject({
+      kycVerified: true,
+      KYCVerificationFormData: emptyKYCVerificationFormData(),
+    });
     await new Promise(resolve => setTimeout(resolve, 0));
     expect((await AsyncStorage.getItem('cashoutStore')) ?? '').not.toContain('ABCDE1234F');
   });

@@ -122,5 +122,11 @@ export const cashoutStore = configurePersistentStore({
 // The PAN data the store holds, the user's and the guardian's, stays out of every report.
 holdIdentityValues(() => {
   const { guardianKYCFormData: guardian, KYCVerificationFormData: own } = cashoutStore.getState();
-  return [guardian.panName.value, guardian.panNumber.value, own.panName.value, own.panNumber.value, own.dateOfBirth.value];
+  return [
+    guardian.panName.value,
+    guardian.panNumber.value,
+    own.panName.value,
+    own.panNumber.value,
+    own.dateOfBirth.value,
+  ];
 });

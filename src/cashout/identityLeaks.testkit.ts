@@ -21,9 +21,7 @@ export function watchLeaks(services: Services) {
     }
   }
   ErrorHandler.startErrorHandling();
-  const lines = CONSOLE_METHODS.map(method =>
-    jest.spyOn(console, method).mockImplementation(() => {}),
-  );
+  const lines = CONSOLE_METHODS.map(method => jest.spyOn(console, method).mockImplementation(() => {}));
 
   return {
     /** Everything left where someone could read it, as one text. */
@@ -52,5 +50,4 @@ export function watchLeaks(services: Services) {
 }
 
 /** A refusal that echoes what was typed, as servers do. */
-export const echoing = (...typed: string[]) =>
-  `Could not verify ${typed.join(' / ')}: details do not match`;
+export const echoing = (...typed: string[]) => `Could not verify ${typed.join(' / ')}: details do not match`;

@@ -26,17 +26,94 @@ describe('the route and pill by reported status', () => {
     ['an answer without data', { code: 200 }, 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     ['an answer without a user', answer(), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     ['an empty status', answer({ status: '' }), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
-    ['PAN_KYC_PENDING', answer({ status: 'PAN_KYC_PENDING' }), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
-    ['PAN_KYC_FAILED', answer({ status: 'PAN_KYC_FAILED' }), 'PAN_KYC_FAILED', KYC, false, ['KYC Verification', 'Try again']],
-    ['PAN_KYC_SUCCESSFUL of an adult', answer({ status: 'PAN_KYC_SUCCESSFUL', isAdult: true }), 'AGREEMENT_ESIGN_PENDING', ESIGN, false, ['E-sign', 'Pending']],
-    ['PAN_KYC_SUCCESSFUL of a minor', answer({ status: 'PAN_KYC_SUCCESSFUL', isAdult: false }), 'GUARDIAN_PAN_KYC_PENDING', GUARDIAN, false, ['Guardian Verification', 'Pending']],
-    ['PAN_KYC_SUCCESSFUL without the age', answer({ status: 'PAN_KYC_SUCCESSFUL' }), 'GUARDIAN_PAN_KYC_PENDING', GUARDIAN, false, ['Guardian Verification', 'Pending']],
-    ['GUARDIAN_PAN_KYC_PENDING', answer({ status: 'GUARDIAN_PAN_KYC_PENDING' }), 'GUARDIAN_PAN_KYC_PENDING', GUARDIAN, false, ['Guardian Verification', 'Pending']],
-    ['GUARDIAN_PAN_KYC_FAILED', answer({ status: 'GUARDIAN_PAN_KYC_FAILED' }), 'GUARDIAN_PAN_KYC_FAILED', GUARDIAN, false, ['Guardian Verification', 'Try again']],
-    ['GUARDIAN_PAN_KYC_SUCCESSFUL', answer({ status: 'GUARDIAN_PAN_KYC_SUCCESSFUL' }), 'GUARDIAN_PAN_KYC_SUCCESSFUL', ESIGN, false, ['E-sign', 'Pending']],
-    ['AGREEMENT_ESIGN_PENDING', answer({ status: 'AGREEMENT_ESIGN_PENDING' }), 'AGREEMENT_ESIGN_PENDING', ESIGN, false, ['E-sign', 'Pending']],
-    ['AGREEMENT_ESIGN_FAILED', answer({ status: 'AGREEMENT_ESIGN_FAILED' }), 'AGREEMENT_ESIGN_FAILED', ESIGN, false, ['E-sign', 'Try again']],
-    ['AGREEMENT_ESIGN_SUCCESSFUL', answer({ status: 'AGREEMENT_ESIGN_SUCCESSFUL' }), 'AGREEMENT_ESIGN_SUCCESSFUL', REDEEM, true, ['KYC Verified', '']],
+    [
+      'PAN_KYC_PENDING',
+      answer({ status: 'PAN_KYC_PENDING' }),
+      'PAN_KYC_PENDING',
+      KYC,
+      false,
+      ['KYC Verification', 'Pending'],
+    ],
+    [
+      'PAN_KYC_FAILED',
+      answer({ status: 'PAN_KYC_FAILED' }),
+      'PAN_KYC_FAILED',
+      KYC,
+      false,
+      ['KYC Verification', 'Try again'],
+    ],
+    [
+      'PAN_KYC_SUCCESSFUL of an adult',
+      answer({ status: 'PAN_KYC_SUCCESSFUL', isAdult: true }),
+      'AGREEMENT_ESIGN_PENDING',
+      ESIGN,
+      false,
+      ['E-sign', 'Pending'],
+    ],
+    [
+      'PAN_KYC_SUCCESSFUL of a minor',
+      answer({ status: 'PAN_KYC_SUCCESSFUL', isAdult: false }),
+      'GUARDIAN_PAN_KYC_PENDING',
+      GUARDIAN,
+      false,
+      ['Guardian Verification', 'Pending'],
+    ],
+    [
+      'PAN_KYC_SUCCESSFUL without the age',
+      answer({ status: 'PAN_KYC_SUCCESSFUL' }),
+      'GUARDIAN_PAN_KYC_PENDING',
+      GUARDIAN,
+      false,
+      ['Guardian Verification', 'Pending'],
+    ],
+    [
+      'GUARDIAN_PAN_KYC_PENDING',
+      answer({ status: 'GUARDIAN_PAN_KYC_PENDING' }),
+      'GUARDIAN_PAN_KYC_PENDING',
+      GUARDIAN,
+      false,
+      ['Guardian Verification', 'Pending'],
+    ],
+    [
+      'GUARDIAN_PAN_KYC_FAILED',
+      answer({ status: 'GUARDIAN_PAN_KYC_FAILED' }),
+      'GUARDIAN_PAN_KYC_FAILED',
+      GUARDIAN,
+      false,
+      ['Guardian Verification', 'Try again'],
+    ],
+    [
+      'GUARDIAN_PAN_KYC_SUCCESSFUL',
+      answer({ status: 'GUARDIAN_PAN_KYC_SUCCESSFUL' }),
+      'GUARDIAN_PAN_KYC_SUCCESSFUL',
+      ESIGN,
+      false,
+      ['E-sign', 'Pending'],
+    ],
+    [
+      'AGREEMENT_ESIGN_PENDING',
+      answer({ status: 'AGREEMENT_ESIGN_PENDING' }),
+      'AGREEMENT_ESIGN_PENDING',
+      ESIGN,
+      false,
+      ['E-sign', 'Pending'],
+    ],
+    [
+      'AGREEMENT_ESIGN_FAILED',
+      answer({ status: 'AGREEMENT_ESIGN_FAILED' }),
+      'AGREEMENT_ESIGN_FAILED',
+      ESIGN,
+      false,
+      ['E-sign', 'Try again'],
+    ],
+    [
+      'AGREEMENT_ESIGN_SUCCESSFUL',
+      answer({ status: 'AGREEMENT_ESIGN_SUCCESSFUL' }),
+      'AGREEMENT_ESIGN_SUCCESSFUL',
+      REDEEM,
+      true,
+      ['KYC Verified', ''],
+    ],
     ['KYC_VERIFIED', answer({ status: 'KYC_VERIFIED' }), 'KYC_VERIFIED', REDEEM, true, ['KYC Verified', '']],
   ])('%s', (_name, record, kycStatus, redeemRoute, kycVerified, [primaryText, secondaryText]) => {
     expect(getStateByKycStatus(record)).toMatchObject({
@@ -49,8 +126,15 @@ describe('the route and pill by reported status', () => {
   });
 
   it('keeps an unknown status, with no route, a pill without texts and a report naming the status alone', () => {
-    const state = getStateByKycStatus(answer({ status: 'VIDEO_KYC_PENDING', isAdult: true }, { meta_data: { NameOnCard: 'ASHA DEMO' } }));
-    expect(state).toMatchObject({ kycStatus: 'VIDEO_KYC_PENDING', redeemRoute: '', kycVerified: false, redeemPillData: {} });
+    const state = getStateByKycStatus(
+      answer({ status: 'VIDEO_KYC_PENDING', isAdult: true }, { meta_data: { NameOnCard: 'ASHA DEMO' } }),
+    );
+    expect(state).toMatchObject({
+      kycStatus: 'VIDEO_KYC_PENDING',
+      redeemRoute: '',
+      kycVerified: false,
+      redeemPillData: {},
+    });
     expect(Object.keys(state.redeemPillData ?? { missing: true })).toEqual([]);
     expect(reports.mock.calls).toEqual([['redeem route could not be identified: VIDEO_KYC_PENDING']]);
   });

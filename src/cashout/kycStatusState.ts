@@ -125,7 +125,9 @@ export function getStateByKycStatus(record: unknown): KycStatusState {
   }
   const redeemRoute = (known && ROUTE_BY_STATUS[known]) || '';
   const texts = known ? REDEEM_STATUS_MAPPING[known] : undefined;
-  const redeemPillData: RedeemPillData = texts ? { primaryText: texts.primaryText, secondaryText: texts.secondaryText } : {};
+  const redeemPillData: RedeemPillData = texts
+    ? { primaryText: texts.primaryText, secondaryText: texts.secondaryText }
+    : {};
   if (redeemRoute === '') {
     ErrorHandler.reportStringError(`redeem route could not be identified: ${kycStatus}`);
   }

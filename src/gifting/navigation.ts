@@ -7,15 +7,17 @@ import { authBridge } from '../app/bridges/authBridge';
 import { liveStreamBridge } from '../app/bridges/liveStreamBridge';
 import { addReferrer, cleanPath } from '../app/router/referrer';
 import { RoutesList } from '../app/router/routePaths';
-import type { LeaderboardFaqKey, LeaderboardFaqState, RechargeListState, RewardRouteState } from '../app/router/routeState';
+import type {
+  LeaderboardFaqKey,
+  LeaderboardFaqState,
+  RechargeListState,
+  RewardRouteState,
+} from '../app/router/routeState';
 import { userStore } from '../app/stores/userStore';
 import type { SelectedGift } from '../app/stores/vgStoreTypes';
 
 /** The recharge list's path without its optional parameters and without the slash before them. */
-export const HEADER_RECHARGE_PATH = cleanPath(RoutesList.BOTTOMSHEET_RECHARGE_LIST).replace(
-  /\/+$/,
-  '',
-);
+export const HEADER_RECHARGE_PATH = cleanPath(RoutesList.BOTTOMSHEET_RECHARGE_LIST).replace(/\/+$/, '');
 
 export const WELCOME_PACK_BANNER_REFERRER = 'Welcome Pack Gifting Tray';
 export const REWARD_REFERRER = 'Free Cheers Reward';
@@ -34,12 +36,7 @@ export interface OpenRechargeOptions {
  * user gets the recharge list and a logged-out one the host's login, after
  * which the module closes.
  */
-export function openRecharge({
-  history,
-  closeAction,
-  referrer,
-  routeState,
-}: OpenRechargeOptions): void {
+export function openRecharge({ history, closeAction, referrer, routeState }: OpenRechargeOptions): void {
   liveStreamBridge.setToPortraitMode();
   if (!userStore.getState().userData?.isLoggedIn) {
     authBridge.launchLogin();

@@ -32,7 +32,9 @@ export function CustomEmptyScreen({
       <MessagePage
         testID={testID}
         bgColor={bgColor}
-        image={<StyledImage testID={`${testID}-image`} url={IMAGE_ASSETS.YELLOW_SAD_FACE} style={tw.style('w-35 h-35')} />}
+        image={
+          <StyledImage testID={`${testID}-image`} url={IMAGE_ASSETS.YELLOW_SAD_FACE} style={tw.style('w-35 h-35')} />
+        }
         title={title}
         subtitle={subtitle}
         onPress={onRefresh}

@@ -8,7 +8,19 @@ const TAIL = 'see\u00A0more';
 /** The text view's report of its laid-out lines (the text of each, as the platform gives it). */
 function layOut(lines: string[]) {
   fireEvent(screen.getByTestId('description'), 'textLayout', {
-    nativeEvent: { lines: lines.map(text => ({ text, x: 0, y: 0, width: 300, height: 20, ascender: 0, descender: 0, capHeight: 0, xHeight: 0 })) },
+    nativeEvent: {
+      lines: lines.map(text => ({
+        text,
+        x: 0,
+        y: 0,
+        width: 300,
+        height: 20,
+        ascender: 0,
+        descender: 0,
+        capHeight: 0,
+        xHeight: 0,
+      })),
+    },
   });
 }
 

@@ -31,7 +31,10 @@ describe('GenericModal', () => {
     const onClose = jest.fn();
     render(<Screen data={{ heading: 'Request sent' }} onClose={onClose} />);
     expect(screen.getByText('Request sent')).toBeOnTheScreen();
-    expect(screen.getByTestId('generic-modal-cta')).toHaveStyle({ width: '100%', backgroundColor: tw.color('primary') });
+    expect(screen.getByTestId('generic-modal-cta')).toHaveStyle({
+      width: '100%',
+      backgroundColor: tw.color('primary'),
+    });
     expect(buttonLabel('generic-modal-cta')).toHaveTextContent('Okay');
     expect(screen.queryByTestId('generic-modal-left-cta')).toBeNull();
 
@@ -42,7 +45,8 @@ describe('GenericModal', () => {
 
   it('shows the picture, the description and its highlighted tail, and extra content', () => {
     render(
-      <Screen data={{ imageUrl: 'https://img.test/done.png', description: 'You will get', highlightedDescription: '₹500' }}>
+      <Screen
+        data={{ imageUrl: 'https://img.test/done.png', description: 'You will get', highlightedDescription: '₹500' }}>
         <Text>Extra row</Text>
       </Screen>,
     );
@@ -84,7 +88,15 @@ describe('GenericModal', () => {
     const ctaClick = jest.fn();
     const leftCtaClick = jest.fn();
     const onClose = jest.fn();
-    render(<Screen data={{ heading: 'Delete event?' }} buttonStacked ctaClick={ctaClick} leftCtaClick={leftCtaClick} onClose={onClose} />);
+    render(
+      <Screen
+        data={{ heading: 'Delete event?' }}
+        buttonStacked
+        ctaClick={ctaClick}
+        leftCtaClick={leftCtaClick}
+        onClose={onClose}
+      />,
+    );
     fireEvent.press(screen.getByTestId('generic-modal-cta'));
     fireEvent.press(screen.getByTestId('generic-modal-left-cta'));
     expect(ctaClick).toHaveBeenCalledTimes(1);

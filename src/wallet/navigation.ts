@@ -43,9 +43,13 @@ export function openWelcomePackOverWalletRecharge(history: History): void {
 export function openWelcomePackOverWallet(history: History): void {
   const state: WelcomePackState = {
     handleEmptyArea: () => history.goBack(),
-    handleWelcomePackPayClick: offer => replaceWithWelcomePackPayment(history, offer, RoutesList.FULLSCREEN_WALLET_PAYMENT),
+    handleWelcomePackPayClick: offer =>
+      replaceWithWelcomePackPayment(history, offer, RoutesList.FULLSCREEN_WALLET_PAYMENT),
   };
-  history.push(`${RoutesList.FULLSCREEN_WALLET_WELCOME_PACK}${addReferrer(WelcomePackReferrer.WALLET_CAROUSEL)}`, state);
+  history.push(
+    `${RoutesList.FULLSCREEN_WALLET_WELCOME_PACK}${addReferrer(WelcomePackReferrer.WALLET_CAROUSEL)}`,
+    state,
+  );
 }
 
 /** Paying for the welcome pack: the payment sheet in the welcome pack sheet's place. */
@@ -134,7 +138,9 @@ export function openTrayAfresh(history: History, feed: boolean, referrer: string
 
 /** "See past transactions": the history in the payment sheet's place, with no currency. */
 export function replaceWithTransactionHistory(history: History): void {
-  history.replace(`${cleanPath(RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY)}${addReferrer(TRANSACTION_STATUS_REFERRER)}`);
+  history.replace(
+    `${cleanPath(RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY)}${addReferrer(TRANSACTION_STATUS_REFERRER)}`,
+  );
 }
 
 /**

@@ -22,7 +22,14 @@ describe('the wallet’s events', () => {
     [
       '787, the wallet opened',
       () => walletAnalytics.walletOpenEvent(300, 'wallet_main', 'KYC_VERIFIED', 'home'),
-      { eventId: 787, sale_banner_active: 0, referrer_component: 'wallet_main', kyc_status: 'KYC_VERIFIED', redeemable: 300, current_screen: 'home' },
+      {
+        eventId: 787,
+        sale_banner_active: 0,
+        referrer_component: 'wallet_main',
+        kyc_status: 'KYC_VERIFIED',
+        redeemable: 300,
+        current_screen: 'home',
+      },
     ],
     [
       '791, redeem not available',
@@ -54,7 +61,11 @@ describe('which value wins', () => {
   });
 
   it('lets the extra keys win over the keys before them, but never over the event id', () => {
-    walletAnalytics.walletOpenEvent(1, 'a', 'b', 'c', { sale_banner_active: 1, current_screen: 'earnings', eventId: 5 });
+    walletAnalytics.walletOpenEvent(1, 'a', 'b', 'c', {
+      sale_banner_active: 1,
+      current_screen: 'earnings',
+      eventId: 5,
+    });
     expect(lastEvent()).toMatchObject({ eventId: 787, sale_banner_active: 1, current_screen: 'earnings' });
   });
 

@@ -45,9 +45,7 @@ export const descriptionDataSchema: v.GenericSchema<unknown, DescriptionData> = 
     v.object({ ctaText: text, ctaLeftIcon: text, videoMeta: v.optional(v.object({ videoUrl: text })) }),
   ),
   paragraphs: v.optional(
-    v.array(
-      v.object({ type: text, text, question: text, answer: text, points: v.optional(v.array(v.string())) }),
-    ),
+    v.array(v.object({ type: text, text, question: text, answer: text, points: v.optional(v.array(v.string())) })),
   ),
 });
 
@@ -70,7 +68,10 @@ const outflowData: v.GenericSchema<unknown, OutflowTabData> = v.object({
 });
 
 const carouselData = v.object({
-  images: v.optional(v.array(v.looseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) })), []),
+  images: v.optional(
+    v.array(v.looseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) })),
+    [],
+  ),
 });
 
 // A section of a type a block draws whose data cannot be read is skipped; other types draw nothing.

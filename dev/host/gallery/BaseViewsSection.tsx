@@ -47,16 +47,16 @@ function Buttons() {
         </Text>
       </Sample>
       <Sample id="button-colours" label="bgColour banner, textColor white, textSize body2Bold">
-        <Button testID="bv-button-colours-btn" text="Recharge" bgColour="banner" textColor="white" textSize="body2Bold" />
+        <Button
+          testID="bv-button-colours-btn"
+          text="Recharge"
+          bgColour="banner"
+          textColor="white"
+          textSize="body2Bold"
+        />
       </Sample>
       <Sample id="button-disabled" label="disabled (textColor white is not shown)">
-        <Button
-          testID="bv-button-disabled-btn"
-          text="Send"
-          textColor="white"
-          disabled
-          onClick={pressDisabled}
-        />
+        <Button testID="bv-button-disabled-btn" text="Send" textColor="white" disabled onClick={pressDisabled} />
         <Text testID="bv-button-disabled-presses" style={tw.style('captionLight mt-1')}>
           presses: {disabledPresses}
         </Text>
@@ -130,7 +130,11 @@ function Images() {
         />
       </Sample>
       <Sample id="image-extensionless" label="address without an extension">
-        <StyledImage testID="bv-image-extensionless" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={tw.style('w-8 h-8')} />
+        <StyledImage
+          testID="bv-image-extensionless"
+          url={IMAGE_ASSETS.VERIFIED_BLUE_ICON}
+          style={tw.style('w-8 h-8')}
+        />
       </Sample>
       <Sample id="image-vector" label="vector image">
         <StyledImage testID="bv-image-vector" url={IMAGE_ASSETS.EVENT_MISSED} style={tw.style('w-12 h-12')} />

@@ -99,7 +99,9 @@ function RuleFields() {
             testID={`rule-field-${name}`}
             name={name}
             placeholder={placeholder}
-            extraData={name === TextFieldName.VERIFY_ACCOUNT_NUMBER ? form[TextFieldName.ACCOUNT_NUMBER]?.value : undefined}
+            extraData={
+              name === TextFieldName.VERIFY_ACCOUNT_NUMBER ? form[TextFieldName.ACCOUNT_NUMBER]?.value : undefined
+            }
             {...form[name]!}
             Icon={icon ? <TextFieldIcon iconUrl={icon} /> : undefined}
             onChangeText={(value, result) => setForm(prev => ({ ...prev, [name]: { value, ...result } }))}
@@ -115,8 +117,18 @@ function PhotoButtons() {
   const [presses, setPresses] = useState(0);
   return (
     <View style={[tw`flex-row items-center`, { gap: 12 }]}>
-      <PhotoButton testID="photo-button-ready" text="Take Selfie" isSubmitting={false} addImage={() => setPresses(n => n + 1)} />
-      <PhotoButton testID="photo-button-submitting" text="Take Selfie" isSubmitting addImage={() => setPresses(n => n + 1)} />
+      <PhotoButton
+        testID="photo-button-ready"
+        text="Take Selfie"
+        isSubmitting={false}
+        addImage={() => setPresses(n => n + 1)}
+      />
+      <PhotoButton
+        testID="photo-button-submitting"
+        text="Take Selfie"
+        isSubmitting
+        addImage={() => setPresses(n => n + 1)}
+      />
       <Text testID="photo-button-presses" style={tw`caption`}>{`pressed ${presses} times`}</Text>
     </View>
   );

@@ -32,13 +32,28 @@ function Toggle({ id, label, on, onPress }: { id: string; label: string; on: boo
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
       onPress={onPress}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: on ? '#6b7cff' : '#3a3f4b' }}>
+      style={{
+        paddingHorizontal: 8,
+        paddingVertical: 4,
+        borderRadius: 4,
+        backgroundColor: on ? '#6b7cff' : '#3a3f4b',
+      }}>
       <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
     </Pressable>
   );
 }
 
-function NumberInput({ id, label, value, onChange }: { id: string; label: string; value: string; onChange: (text: string) => void }) {
+function NumberInput({
+  id,
+  label,
+  value,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
       <Text style={{ fontSize: 12 }}>{label}</Text>
@@ -55,7 +70,11 @@ function NumberInput({ id, label, value, onChange }: { id: string; label: string
 
 function SelectedPack() {
   const selected = useAtomValue(selectedRechargeAtom);
-  return <Text testID="cp-selected">{selected ? `chosen: ${String(selected.optionId)} (${selected.virtualAmount} cheers)` : 'chosen: none'}</Text>;
+  return (
+    <Text testID="cp-selected">
+      {selected ? `chosen: ${String(selected.optionId)} (${selected.virtualAmount} cheers)` : 'chosen: none'}
+    </Text>
+  );
 }
 
 function CoinPacks() {
@@ -85,7 +104,13 @@ function CoinPacks() {
         <Toggle id="cp-columns-1" label="one column" on={columns === 1} onPress={() => setColumns(1)} />
         <Toggle id="cp-columns-2" label="two columns" on={columns === 2} onPress={() => setColumns(2)} />
         {VIEW_SWITCHES.filter(name => name !== 'listViewWalletRecharge').map(name => (
-          <Toggle key={name} id={`cp-switch-${name}`} label={name} on={switches[name]} onPress={() => setSwitches(s => ({ ...s, [name]: !s[name] }))} />
+          <Toggle
+            key={name}
+            id={`cp-switch-${name}`}
+            label={name}
+            on={switches[name]}
+            onPress={() => setSwitches(s => ({ ...s, [name]: !s[name] }))}
+          />
         ))}
         <Toggle id="cp-flash-sale" label="flash sale" on={flashSale} onPress={() => setFlashSale(on => !on)} />
       </View>
@@ -110,7 +135,9 @@ function CoinPacks() {
             key={`${opening}-${columns}`}
             numberOfColumns={columns}
             products={products}
-            flashSale={flashSale ? { discount: 20, expiryTime: Date.now() + 3_600_000, serverTime: Date.now() } : undefined}
+            flashSale={
+              flashSale ? { discount: 20, expiryTime: Date.now() + 3_600_000, serverTime: Date.now() } : undefined
+            }
             requiredBalance={Number(requiredText) || 0}
             viewMeta={viewMeta}
             onRechargeClick={() => setBuyClicks(n => n + 1)}
@@ -118,10 +145,18 @@ function CoinPacks() {
         </MemoryRouter>
       </View>
       <Text style={{ fontWeight: '700' }}>Event 783</Text>
-      <Text testID="cp-events" selectable style={{ fontFamily: 'monospace', fontSize: 11, backgroundColor: '#fff', padding: 6 }}>
+      <Text
+        testID="cp-events"
+        selectable
+        style={{ fontFamily: 'monospace', fontSize: 11, backgroundColor: '#fff', padding: 6 }}>
         {events.length === 0
           ? 'none yet'
-          : events.map(({ road, event }) => `${road} ${JSON.stringify({ cheers_value: event.cheers_value, automaticSelection: event.automaticSelection, required_balance: event.required_balance, cheers_balance: event.cheers_balance, discount_type: event.discount_type, flash_sale: event.flash_sale })}`).join('\n')}
+          : events
+              .map(
+                ({ road, event }) =>
+                  `${road} ${JSON.stringify({ cheers_value: event.cheers_value, automaticSelection: event.automaticSelection, required_balance: event.required_balance, cheers_balance: event.cheers_balance, discount_type: event.discount_type, flash_sale: event.flash_sale })}`,
+              )
+              .join('\n')}
       </Text>
     </View>
   );

@@ -6,7 +6,10 @@
  */
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { ScheduledEventStoreProvider, useScheduleEventStore } from '../../../src/live/schedule/ScheduledEventStoreProvider';
+import {
+  ScheduledEventStoreProvider,
+  useScheduleEventStore,
+} from '../../../src/live/schedule/ScheduledEventStoreProvider';
 import { createScheduleEventStore } from '../../../src/live/schedule/scheduleEventStore';
 import { TimedComponent } from '../../../src/live/schedule/countdown/TimedComponent';
 import { patchMockArea } from '../page/panel/mockState';
@@ -81,23 +84,53 @@ export function CountdownSection() {
     <View testID="countdown-section">
       <Heading>Who sees it</Heading>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-        <SmallButton testID="countdown-viewer" label="Viewer" chosen={!isHost} onPress={() => choose(() => setIsHost(false))} />
-        <SmallButton testID="countdown-host" label="Host" chosen={isHost} onPress={() => choose(() => setIsHost(true))} />
-        <SmallButton testID="countdown-review" label="Under review" chosen={underReview} onPress={() => setUnderReview(v => !v)} />
+        <SmallButton
+          testID="countdown-viewer"
+          label="Viewer"
+          chosen={!isHost}
+          onPress={() => choose(() => setIsHost(false))}
+        />
+        <SmallButton
+          testID="countdown-host"
+          label="Host"
+          chosen={isHost}
+          onPress={() => choose(() => setIsHost(true))}
+        />
+        <SmallButton
+          testID="countdown-review"
+          label="Under review"
+          chosen={underReview}
+          onPress={() => setUnderReview(v => !v)}
+        />
       </View>
       <Heading>Start</Heading>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {STARTS.map(([label]) => (
-          <SmallButton key={label} testID={`countdown-start-${label}`} label={label} chosen={start === label} onPress={() => choose(() => setStart(label))} />
+          <SmallButton
+            key={label}
+            testID={`countdown-start-${label}`}
+            label={label}
+            chosen={start === label}
+            onPress={() => choose(() => setStart(label))}
+          />
         ))}
       </View>
       <Heading>The status check answers</Heading>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {['SCHEDULED', 'ACTIVE'].map(status => (
-          <SmallButton key={status} testID={`countdown-info-${status}`} label={status} chosen={info === status} onPress={() => answer(status)} />
+          <SmallButton
+            key={status}
+            testID={`countdown-info-${status}`}
+            label={status}
+            chosen={info === status}
+            onPress={() => answer(status)}
+          />
         ))}
       </View>
-      <Status testID="countdown-info" text={`checks answer: ${info} · a waiting viewer checks every ${GALLERY_REFRESH_MS} ms`} />
+      <Status
+        testID="countdown-info"
+        text={`checks answer: ${info} · a waiting viewer checks every ${GALLERY_REFRESH_MS} ms`}
+      />
       <View style={{ backgroundColor: '#000', padding: 12, borderRadius: 8 }}>
         <ScheduledEventStoreProvider key={mount} createStore={storeWithEvent}>
           <Countdown isHost={isHost} timeLeft={timeLeft} underReview={underReview} />

@@ -12,7 +12,12 @@ import React, { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import { cameraBridge, CAPTURE_TAGS } from '../../../src/app/bridges/cameraBridge';
 import { cropCameraAvailable, fileChooserModuleAvailable } from '../../../src/app/bridges/liveStreamBridge';
-import { UPLOAD_FOLDERS, uploadAvailable, uploadBridge, type UploadFolder } from '../../../src/app/bridges/uploadBridge';
+import {
+  UPLOAD_FOLDERS,
+  uploadAvailable,
+  uploadBridge,
+  type UploadFolder,
+} from '../../../src/app/bridges/uploadBridge';
 import { getDeviceMaker, getHostOS } from '../../../src/app/platform/device';
 import { tw } from '../../../src/app/theme/tw';
 import { BottomButton } from '../../../src/ui/form/BottomButton';
@@ -40,7 +45,12 @@ function dateFields(): DateField[] {
   const today = new Date();
   return [
     { name: 'dob', mode: 'date', title: 'Date of birth' },
-    { name: 'dobBounded', mode: 'date', title: 'Date since 1950', bounds: { minimumDate: new Date(1950, 0, 1), maximumDate: today } },
+    {
+      name: 'dobBounded',
+      mode: 'date',
+      title: 'Date since 1950',
+      bounds: { minimumDate: new Date(1950, 0, 1), maximumDate: today },
+    },
     { name: 'when', mode: 'datetime', title: 'Event time' },
     {
       name: 'whenBounded',
@@ -70,7 +80,9 @@ function DatesForm() {
         <View key={field.name}>
           <Text style={tw`caption text-disabled mt-2`}>
             {field.title} · mode {field.mode}
-            {field.bounds ? ` · ${dateInputText(String(field.bounds.minimumDate.getTime()), 'datetime')} to ${dateInputText(String(field.bounds.maximumDate.getTime()), 'datetime')}` : ' · no bounds'}
+            {field.bounds
+              ? ` · ${dateInputText(String(field.bounds.minimumDate.getTime()), 'datetime')} to ${dateInputText(String(field.bounds.maximumDate.getTime()), 'datetime')}`
+              : ' · no bounds'}
           </Text>
           <DateInput
             testID={`dates-${field.name}`}
@@ -233,7 +245,13 @@ function Captures() {
       <Text style={tw`caption text-disabled`}>The upload: folder and answer</Text>
       <View style={tw`flex-row flex-wrap`}>
         {Object.values(UPLOAD_FOLDERS).map(name => (
-          <SmallButton key={name} testID={`captures-folder-${name}`} label={name} chosen={folder === name} onPress={() => setFolder(name)} />
+          <SmallButton
+            key={name}
+            testID={`captures-folder-${name}`}
+            label={name}
+            chosen={folder === name}
+            onPress={() => setFolder(name)}
+          />
         ))}
         {(['address', 'failure'] as UploadAnswer[]).map(kind => (
           <SmallButton
@@ -247,12 +265,22 @@ function Captures() {
             }}
           />
         ))}
-        <SmallButton testID="captures-upload" label={`Upload ${lastPath ? 'the last picture' : 'a sample picture'}`} onPress={upload} />
+        <SmallButton
+          testID="captures-upload"
+          label={`Upload ${lastPath ? 'the last picture' : 'a sample picture'}`}
+          onPress={upload}
+        />
       </View>
       <Status testID="captures-call" text={`call: ${call || '-'}`} />
       <Status testID="captures-host-calls" text={`host got: ${hostCalls.join(' ') || 'nothing'}`} />
       <Status testID="captures-result" text={`result: ${result || '-'}`} />
-      {uploaded ? <Image testID="captures-uploaded-image" source={{ uri: uploaded }} style={{ width: 96, height: 96, borderRadius: 4 }} /> : null}
+      {uploaded ? (
+        <Image
+          testID="captures-uploaded-image"
+          source={{ uri: uploaded }}
+          style={{ width: 96, height: 96, borderRadius: 4 }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -25,12 +25,22 @@ export function FaqAnswerSection() {
     <View testID="faq-answer-section" style={tw`p-2`}>
       <View style={tw`flex-row flex-wrap mb-2`}>
         {SAMPLES.map(([name, sample]) => (
-          <Pressable key={name} testID={`faq-answer-sample-${name}`} onPress={() => setText(sample)} style={tw`mr-2 mb-1 px-2 py-1 rounded-md bg-surface`}>
+          <Pressable
+            key={name}
+            testID={`faq-answer-sample-${name}`}
+            onPress={() => setText(sample)}
+            style={tw`mr-2 mb-1 px-2 py-1 rounded-md bg-surface`}>
             <Text style={tw`caption`}>{name}</Text>
           </Pressable>
         ))}
       </View>
-      <TextInput testID="faq-answer-input" multiline value={text} onChangeText={setText} style={tw`body2 p-2 mb-2 rounded-md bg-surface`} />
+      <TextInput
+        testID="faq-answer-input"
+        multiline
+        value={text}
+        onChangeText={setText}
+        style={tw`body2 p-2 mb-2 rounded-md bg-surface`}
+      />
       <View style={tw`p-2 mb-2 rounded-md bg-black`}>
         <TemplateRenderer text={text} images={IMAGES} />
       </View>

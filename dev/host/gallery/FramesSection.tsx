@@ -107,12 +107,29 @@ function Headers({ onEvent }: { onEvent: (text: string) => void }) {
 
 function KeyboardForm() {
   return (
-    <View testID="frames-keyboard" style={{ height: 320, backgroundColor: '#000', borderRadius: 4, overflow: 'hidden' }}>
+    <View
+      testID="frames-keyboard"
+      style={{ height: 320, backgroundColor: '#000', borderRadius: 4, overflow: 'hidden' }}>
       <KeyboardAvoidingWrapper>
         <View style={{ flex: 1, padding: 12, justifyContent: 'space-between', backgroundColor: '#131319' }}>
-          <Text style={tw`body2`}>{isIOS ? 'iOS: a scroll view that keeps the focused field in sight.' : 'Android: the form gives up the keyboard\'s height.'} A tap outside the fields hides the keyboard.</Text>
-          <TextInput testID="frames-keyboard-name" placeholder="Name" placeholderTextColor="#8A8A8F" style={[tw`body2`, { borderBottomWidth: 1, borderBottomColor: '#8A8A8F' }]} />
-          <TextInput testID="frames-keyboard-account" placeholder="Account number (near the bottom)" placeholderTextColor="#8A8A8F" style={[tw`body2`, { borderBottomWidth: 1, borderBottomColor: '#8A8A8F' }]} />
+          <Text style={tw`body2`}>
+            {isIOS
+              ? 'iOS: a scroll view that keeps the focused field in sight.'
+              : "Android: the form gives up the keyboard's height."}{' '}
+            A tap outside the fields hides the keyboard.
+          </Text>
+          <TextInput
+            testID="frames-keyboard-name"
+            placeholder="Name"
+            placeholderTextColor="#8A8A8F"
+            style={[tw`body2`, { borderBottomWidth: 1, borderBottomColor: '#8A8A8F' }]}
+          />
+          <TextInput
+            testID="frames-keyboard-account"
+            placeholder="Account number (near the bottom)"
+            placeholderTextColor="#8A8A8F"
+            style={[tw`body2`, { borderBottomWidth: 1, borderBottomColor: '#8A8A8F' }]}
+          />
         </View>
       </KeyboardAvoidingWrapper>
     </View>
@@ -132,9 +149,17 @@ function WebViewFrame({ onEvent }: { onEvent: (text: string) => void }) {
   return (
     <View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 }}>
-        <SmallButton testID="frames-webview-send" label="Send the page a message" onPress={() => page.current?.postMessage('hello from the app')} />
+        <SmallButton
+          testID="frames-webview-send"
+          label="Send the page a message"
+          onPress={() => page.current?.postMessage('hello from the app')}
+        />
         <SmallButton testID="frames-webview-reload" label="Reload" onPress={() => page.current?.reload()} />
-        <SmallButton testID="frames-webview-opacity" label={opaque ? 'Owner style opacity 1' : 'Default style (0.99)'} onPress={() => setOpaque(o => !o)} />
+        <SmallButton
+          testID="frames-webview-opacity"
+          label={opaque ? 'Owner style opacity 1' : 'Default style (0.99)'}
+          onPress={() => setOpaque(o => !o)}
+        />
       </View>
       <View testID="frames-webview" style={{ height: 140, borderRadius: 4, overflow: 'hidden' }}>
         <WebViewWrapper

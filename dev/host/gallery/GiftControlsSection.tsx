@@ -61,13 +61,7 @@ function Controls() {
       <Heading>Gift cells (tap to select)</Heading>
       <Dark>
         {[...gifts, plainGift].map((gift, giftIndex) => (
-          <GiftComponent
-            key={gift.giftId}
-            data={gift}
-            categoryName="POPULAR"
-            categoryIndex={0}
-            giftIndex={giftIndex}
-          />
+          <GiftComponent key={gift.giftId} data={gift} categoryName="POPULAR" categoryIndex={0} giftIndex={giftIndex} />
         ))}
       </Dark>
       <Heading>Counter</Heading>
@@ -78,11 +72,7 @@ function Controls() {
       <Dark>
         <SendButton buttonState={buttonState} sendGift={() => setStateIndex(i => i + 1)} />
         <SendButton buttonState={buttonState} disabled sendGift={() => setStateIndex(i => i + 1)} />
-        <SendButton
-          buttonState={buttonState}
-          buttonColor="#A51469"
-          sendGift={() => setStateIndex(i => i + 1)}
-        />
+        <SendButton buttonState={buttonState} buttonColor="#A51469" sendGift={() => setStateIndex(i => i + 1)} />
       </Dark>
       <Heading>Comment field</Heading>
       <Dark>

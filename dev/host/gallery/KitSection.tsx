@@ -42,7 +42,8 @@ const COINS: Array<{ label: string; type: CoinType; amount: number | string }> =
 
 function Coins() {
   return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, backgroundColor: '#000', padding: 6, borderRadius: 4 }}>
+    <View
+      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, backgroundColor: '#000', padding: 6, borderRadius: 4 }}>
       {COINS.map(coin => (
         <View key={coin.label} testID={`kit-coin-${coin.label}`}>
           <Coin type={coin.type} amount={coin.amount} />
@@ -89,7 +90,14 @@ function ToolTips() {
           containerStyle={{ position: 'absolute', top: 44, right: 8, width: 170 }}
           onHideTooltip={() => setHidden(h => [...h, 'top'])}>
           {dismiss => (
-            <View style={{ backgroundColor: '#D7D7D8', padding: 8, borderRadius: 8, flexDirection: 'row', alignItems: 'center' }}>
+            <View
+              style={{
+                backgroundColor: '#D7D7D8',
+                padding: 8,
+                borderRadius: 8,
+                flexDirection: 'row',
+                alignItems: 'center',
+              }}>
               <Text style={{ flex: 1, color: '#000' }}>Manage your payments here (10 showings)</Text>
               <Pressable testID="kit-tooltip-dismiss" onPress={dismiss}>
                 <Text style={{ color: '#000', fontWeight: '700', paddingLeft: 6 }}>✕</Text>
@@ -143,7 +151,9 @@ function Tabs() {
       </View>
       <TabAtoms lastSwipe={lastSwipe} lastClick={lastClick} />
       {/* Pages are one screen wide: the pager spans the gallery frame edge to edge. */}
-      <View testID="kit-tabs" style={{ height: 260, width: screenWidth, marginHorizontal: -GALLERY_PADDING, marginTop: 4 }}>
+      <View
+        testID="kit-tabs"
+        style={{ height: 260, width: screenWidth, marginHorizontal: -GALLERY_PADDING, marginTop: 4 }}>
         <GenericTabsContainer<DemoTab>
           key={mountKey}
           data={DEMO_TABS}
@@ -151,8 +161,12 @@ function Tabs() {
           renderCollapsibleComponent={
             collapsible
               ? () => (
-                  <View testID="kit-tabs-block" style={{ height: 120, backgroundColor: '#272730', justifyContent: 'center' }}>
-                    <Text style={{ color: '#fff', textAlign: 'center' }}>A block that scrolls away; the header row stays pinned</Text>
+                  <View
+                    testID="kit-tabs-block"
+                    style={{ height: 120, backgroundColor: '#272730', justifyContent: 'center' }}>
+                    <Text style={{ color: '#fff', textAlign: 'center' }}>
+                      A block that scrolls away; the header row stays pinned
+                    </Text>
                   </View>
                 )
               : undefined

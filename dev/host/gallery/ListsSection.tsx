@@ -21,7 +21,14 @@ const Row = memo(function GalleryRowView({ row, index }: { row: GalleryRow; inde
   return (
     <View
       testID="lists-row"
-      style={{ height: 44, paddingHorizontal: 12, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#22222a', backgroundColor: index % 2 ? '#131319' : '#0d0d12' }}>
+      style={{
+        height: 44,
+        paddingHorizontal: 12,
+        justifyContent: 'center',
+        borderBottomWidth: 1,
+        borderBottomColor: '#22222a',
+        backgroundColor: index % 2 ? '#131319' : '#0d0d12',
+      }}>
       <Text style={{ color: '#D7D7D8' }}>
         {row.title} <Text style={{ color: '#8A8A8F', fontSize: 11 }}>#{index + 1}</Text>
       </Text>
@@ -34,7 +41,11 @@ const rowKey = (row: GalleryRow) => row.id;
 
 function Filters() {
   const { filters, currentId, setCurrentFilter } = useListStore(
-    useShallow((state: ListState) => ({ filters: state.filters, currentId: state.currentFilter.id, setCurrentFilter: state.setCurrentFilter })),
+    useShallow((state: ListState) => ({
+      filters: state.filters,
+      currentId: state.currentFilter.id,
+      setCurrentFilter: state.setCurrentFilter,
+    })),
   );
   return (
     <View style={{ flexDirection: 'row', gap: 6, marginBottom: 4, alignItems: 'center' }}>
@@ -120,7 +131,9 @@ function GalleryList() {
             renderItem={renderRow}
             getItemKey={rowKey}
             noDataText="No rows (noDataText)"
-            ListEmptyComponent={withEmptyView ? <CustomEmptyScreen title="No rows" subtitle="Pull down to load again" /> : undefined}
+            ListEmptyComponent={
+              withEmptyView ? <CustomEmptyScreen title="No rows" subtitle="Pull down to load again" /> : undefined
+            }
           />
         </View>
       </ListStoreProvider>
@@ -136,7 +149,12 @@ function EmptyScreens() {
         <CustomEmptyScreen />
       </View>
       <View testID="lists-empty-retry" style={{ flex: 1, height: 300 }}>
-        <CustomEmptyScreen title="" subtitle={`Retried ${presses} times`} onRefresh={() => setPresses(p => p + 1)} bgColor="surface" />
+        <CustomEmptyScreen
+          title=""
+          subtitle={`Retried ${presses} times`}
+          onRefresh={() => setPresses(p => p + 1)}
+          bgColor="surface"
+        />
       </View>
     </View>
   );
@@ -154,7 +172,15 @@ function RefreshButtons() {
   }, [loading]);
   const label = useMemo(() => `presses: ${presses} · ${loading ? 'loading (3 s)' : 'idle'}`, [presses, loading]);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#000', padding: 8, borderRadius: 4 }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        backgroundColor: '#000',
+        padding: 8,
+        borderRadius: 4,
+      }}>
       <RefreshButton
         iconSize="6"
         loading={loading}

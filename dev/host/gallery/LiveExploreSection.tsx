@@ -14,7 +14,11 @@ import { userStore } from '../../../src/app/stores/userStore';
 import { liveExploreApi } from '../../../src/live/explore/liveExploreApi';
 import { getExploreBaseData } from '../../../src/live/explore/exploreBaseData';
 import { createLiveExploreStore, type LiveExploreState } from '../../../src/live/explore/liveExploreStore';
-import { LiveExploreStoreProvider, liveExploreStoreApi, useLiveExploreStore } from '../../../src/live/explore/LiveExploreStoreProvider';
+import {
+  LiveExploreStoreProvider,
+  liveExploreStoreApi,
+  useLiveExploreStore,
+} from '../../../src/live/explore/LiveExploreStoreProvider';
 import { ExploreCardType, type ExploreCard } from '../../../src/live/explore/liveExploreTypes';
 import { fakeHost } from '../standins';
 import { onToast } from '../standins/Toast';
@@ -44,7 +48,12 @@ export function cardLine(card: ExploreCard, position: number): string {
     card.cardType === ExploreCardType.LIVESTREAM_CARD
       ? `${items[0]?.itemMeta?.livestreamMeta?.title ?? ''} · viewers ${String(items[0]?.itemMeta?.topRightElements?.[0]?.value ?? '-')}`
       : card.cardType === ExploreCardType.SCHEDULE_BANNER
-        ? items.map(item => `${item.itemId ?? '?'} ${item.itemMeta?.livestreamMeta?.title ?? ''} ${item.itemMeta?.subscriptionMeta?.status ?? '-'}`).join(' | ')
+        ? items
+            .map(
+              item =>
+                `${item.itemId ?? '?'} ${item.itemMeta?.livestreamMeta?.title ?? ''} ${item.itemMeta?.subscriptionMeta?.status ?? '-'}`,
+            )
+            .join(' | ')
         : items.map(item => item.itemMeta?.bannerMeta?.action ?? '?').join(' | ');
   return `P${position} ${card.cardId} ${card.cardType} ${detail}`;
 }
@@ -79,7 +88,10 @@ function useHandOffs(): string[] {
   useEffect(
     () =>
       fakeHost.onCall(call => {
-        if (call.module === 'LiveStream' && (call.method === 'navigateToLiveStream' || call.method === 'navigateToLiveFeed')) {
+        if (
+          call.module === 'LiveStream' &&
+          (call.method === 'navigateToLiveStream' || call.method === 'navigateToLiveFeed')
+        ) {
           setCalls(prev => [...prev, `${call.method}(${JSON.stringify(call.args[0])})`]);
         }
       }),
@@ -119,14 +131,21 @@ function ExploreStorePanel() {
   const bannerAt = () => firstOfType(store.getState().data, ExploreCardType.STATIC_BANNER);
 
   const actions: Array<{ id: string; label: string; run: () => unknown }> = [
-    { id: 'launch-gallery', label: 'Launch data: the gallery’s', run: () => store.getState().setBaseComponentDataInStore(GALLERY_EXPLORE_LAUNCH) },
+    {
+      id: 'launch-gallery',
+      label: 'Launch data: the gallery’s',
+      run: () => store.getState().setBaseComponentDataInStore(GALLERY_EXPLORE_LAUNCH),
+    },
     { id: 'launch-none', label: 'Launch data: none', run: () => store.getState().setBaseComponentDataInStore(null) },
     { id: 'lang-tamil', label: 'Language Tamil', run: () => store.getState().setUserLangInStore('Tamil') },
     { id: 'category-talk', label: 'Category Talk', run: () => store.getState().setCategoryInStore('Talk', 'LIVE') },
     {
       id: 'headers',
       label: 'Common headers',
-      run: () => setHeaders(`${JSON.stringify(store.getState().getCommonHeader())} · extra: ${JSON.stringify(store.getState().getExtraParam())}`),
+      run: () =>
+        setHeaders(
+          `${JSON.stringify(store.getState().getCommonHeader())} · extra: ${JSON.stringify(store.getState().getExtraParam())}`,
+        ),
     },
     { id: 'first', label: 'First page', run: () => store.getState().fetchLiveExplore() },
     { id: 'next', label: 'Next page', run: () => store.getState().fetchMoreLiveExplore() },
@@ -139,7 +158,11 @@ function ExploreStorePanel() {
         return store.getState().createExploreListFromExisting(Array.isArray(lives) ? lives.map(String) : []);
       },
     },
-    { id: 'mark-all', label: 'Mark every card seen', run: () => store.getState().markLiveStreamsSeen(store.getState().data.keys()) },
+    {
+      id: 'mark-all',
+      label: 'Mark every card seen',
+      run: () => store.getState().markLiveStreamsSeen(store.getState().data.keys()),
+    },
     { id: 'sync', label: 'Sync seen', run: () => store.getState().syncSeenLives() },
     {
       id: 'carousel-seen',
@@ -163,22 +186,32 @@ function ExploreStorePanel() {
       label: 'Open first schedule',
       run: () => {
         const item = store.getState().data[scheduleAt()]?.cardItems?.[0];
-        return store.getState().openSchedule(history, BASE_PATH, item?.itemMeta?.scheduleMeta?.scheduleId ?? item?.itemId);
+        return store
+          .getState()
+          .openSchedule(history, BASE_PATH, item?.itemMeta?.scheduleMeta?.scheduleId ?? item?.itemId);
       },
     },
     {
       id: 'open-banner',
       label: "Open first banner's live",
-      run: () => store.getState().openLiveStreamFromBanner(store.getState().data[bannerAt()]?.cardItems?.[0]?.itemMeta?.bannerMeta?.actionUrl),
+      run: () =>
+        store
+          .getState()
+          .openLiveStreamFromBanner(store.getState().data[bannerAt()]?.cardItems?.[0]?.itemMeta?.bannerMeta?.actionUrl),
     },
     {
       id: 'categories',
       label: 'Categories',
       run: () =>
         liveExploreApi
-          .fetchCategories({ userLang: store.getState().userLang, extraParam: getExploreBaseData(store.getState().baseComponentData).extraParam })
+          .fetchCategories({
+            userLang: store.getState().userLang,
+            extraParam: getExploreBaseData(store.getState().baseComponentData).extraParam,
+          })
           .then(answer => setCategories(JSON.stringify(answer)))
-          .catch((error: unknown) => setCategories(`failed: ${error instanceof Error ? error.message : String(error)}`)),
+          .catch((error: unknown) =>
+            setCategories(`failed: ${error instanceof Error ? error.message : String(error)}`),
+          ),
     },
     { id: 'back', label: 'Back to the explorer', run: () => history.replace(BASE_PATH) },
   ];
@@ -203,9 +236,25 @@ function ExploreStorePanel() {
       <Heading>Cards</Heading>
       <JsonBlock testID="explore-cards" text={data.length ? data.map(cardLine).join('\n') : 'none'} />
       <Heading>Seen items</Heading>
-      <JsonBlock testID="explore-seen" text={seen.size ? [...seen].map(([id, type]) => `${id} ${type}`).join('\n') : 'none'} />
+      <JsonBlock
+        testID="explore-seen"
+        text={seen.size ? [...seen].map(([id, type]) => `${id} ${type}`).join('\n') : 'none'}
+      />
       <Heading>Events 1188, 1189 and 1192</Heading>
-      <SentEventsBlock testID="explore-events" events={events} keys={['eventId', 'type', 'exploreUniqueId', 'referrer', 'cardItemId', 'cardPosition', 'firstCardId', 'apiLoadTime']} />
+      <SentEventsBlock
+        testID="explore-events"
+        events={events}
+        keys={[
+          'eventId',
+          'type',
+          'exploreUniqueId',
+          'referrer',
+          'cardItemId',
+          'cardPosition',
+          'firstCardId',
+          'apiLoadTime',
+        ]}
+      />
     </View>
   );
 }

@@ -29,7 +29,11 @@ const PAYMENT_EVENT_IDS = [784, 785, 1015];
 const PAYMENT_PATH = '/virtual-gifting/payment?referrer=gallery&currentScreen=payment_engine';
 const welcomeOption = (welcomePackOffer().options as RechargeOption[])[0]!;
 const PACKS: { id: string; label: string; pack: RechargeOption }[] = [
-  ...(coinPacks() as RechargeOption[]).map(pack => ({ id: String(pack.optionId), label: `${pack.virtualAmount} cheers`, pack })),
+  ...(coinPacks() as RechargeOption[]).map(pack => ({
+    id: String(pack.optionId),
+    label: `${pack.virtualAmount} cheers`,
+    pack,
+  })),
   { id: 'welcome', label: 'welcome pack', pack: welcomeOption },
 ];
 
@@ -51,7 +55,12 @@ const subscribeBalance = (listener: () => void) => vgStore.subscribe(listener);
 const readBalance = () => vgStore.getState().inflowBalance;
 
 /** One payment sheet's engine with its controls; a new sheet mounts afresh. */
-function EngineSheet({ numberOfPaymentOptions, flashSale, isWelcomePack, lastTransactionId }: SheetSettings & { lastTransactionId: unknown }) {
+function EngineSheet({
+  numberOfPaymentOptions,
+  flashSale,
+  isWelcomePack,
+  lastTransactionId,
+}: SheetSettings & { lastTransactionId: unknown }) {
   const engine = usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack });
   const history = useHistory();
   const location = useLocation();
@@ -66,23 +75,44 @@ function EngineSheet({ numberOfPaymentOptions, flashSale, isWelcomePack, lastTra
   return (
     <View style={{ gap: 4 }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-        <SmallButton testID="pe-start-google-play" label="Store billing (Android)" onPress={() => start(PaymentOptionType.GOOGLE_PLAY, () => engine.purchaseCoin())} />
-        <SmallButton testID="pe-start-apple-store" label="App Store (iOS)" onPress={() => start(PaymentOptionType.APPLE_STORE, () => engine.createApplePayOrder())} />
-        <SmallButton testID="pe-start-razorpay" label="Gateway order" onPress={() => start(PaymentOptionType.RAZORPAY, () => engine.createOrder(false, PaymentOptionType.RAZORPAY))} />
+        <SmallButton
+          testID="pe-start-google-play"
+          label="Store billing (Android)"
+          onPress={() => start(PaymentOptionType.GOOGLE_PLAY, () => engine.purchaseCoin())}
+        />
+        <SmallButton
+          testID="pe-start-apple-store"
+          label="App Store (iOS)"
+          onPress={() => start(PaymentOptionType.APPLE_STORE, () => engine.createApplePayOrder())}
+        />
+        <SmallButton
+          testID="pe-start-razorpay"
+          label="Gateway order"
+          onPress={() => start(PaymentOptionType.RAZORPAY, () => engine.createOrder(false, PaymentOptionType.RAZORPAY))}
+        />
         <SmallButton
           testID="pe-start-razorpay-custom"
           label="Custom page"
-          onPress={() => start(PaymentOptionType.RAZORPAY_CUSTOM, () => engine.createOrder(false, PaymentOptionType.RAZORPAY_CUSTOM))}
+          onPress={() =>
+            start(PaymentOptionType.RAZORPAY_CUSTOM, () => engine.createOrder(false, PaymentOptionType.RAZORPAY_CUSTOM))
+          }
         />
       </View>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
-        <SmallButton testID="pe-cancel" label="Cancel" onPress={() => engine.handleUserCancel(engine.selectedPayment ?? PaymentOptionType.RAZORPAY)} />
+        <SmallButton
+          testID="pe-cancel"
+          label="Cancel"
+          onPress={() => engine.handleUserCancel(engine.selectedPayment ?? PaymentOptionType.RAZORPAY)}
+        />
         <SmallButton testID="pe-retry" label="Retry" onPress={engine.handleRetry} />
         <SmallButton testID="pe-reset" label="Reset" onPress={engine.handleReset} />
       </View>
       <Status testID="pe-status" text={`status: ${engine.rechargeStatus}`} />
       <Status testID="pe-selected-payment" text={`option: ${engine.selectedPayment ?? 'none'}`} />
-      <Status testID="pe-ids" text={`transaction id: ${String(pageRecord.transaction_id ?? lastTransactionId ?? 'none')} · retry flag: ${String(pageRecord.retry_flag)}`} />
+      <Status
+        testID="pe-ids"
+        text={`transaction id: ${String(pageRecord.transaction_id ?? lastTransactionId ?? 'none')} · retry flag: ${String(pageRecord.retry_flag)}`}
+      />
       <Status testID="pe-balance" text={`cheers balance: ${String(balance)}`} />
       <Status testID="pe-route" text={`router: ${location.pathname} (index ${currentIndex(history)})`} />
       <PaymentPage engine={engine} isWelcomePack={isWelcomePack} />
@@ -110,7 +140,8 @@ function PaymentPage({ engine, isWelcomePack }: { engine: ReturnType<typeof useP
   const shown =
     engine.selectedRecharge !== null &&
     engine.rechargeStatus === PaymentGatewayStatus.PROCESSING &&
-    ((option === PaymentOptionType.RAZORPAY && engine.orderDetails !== undefined) || option === PaymentOptionType.RAZORPAY_CUSTOM);
+    ((option === PaymentOptionType.RAZORPAY && engine.orderDetails !== undefined) ||
+      option === PaymentOptionType.RAZORPAY_CUSTOM);
   if (!shown || option === null) {
     return <Status testID="pe-page" text="payment page: not shown" />;
   }
@@ -131,7 +162,12 @@ function PaymentPage({ engine, isWelcomePack }: { engine: ReturnType<typeof useP
 
 function SelectedPack() {
   const pack = useAtomValue(selectedRechargeAtom);
-  return <Status testID="pe-pack" text={pack ? `pack: ${String(pack.optionId)} (${pack.virtualAmount} cheers)` : 'pack: none'} />;
+  return (
+    <Status
+      testID="pe-pack"
+      text={pack ? `pack: ${String(pack.optionId)} (${pack.virtualAmount} cheers)` : 'pack: none'}
+    />
+  );
 }
 
 function Toasts() {
@@ -139,13 +175,24 @@ function Toasts() {
   return (
     <View>
       <SmallButton testID="pe-read-toasts" label="Read toasts" onPress={() => redraw(n => n + 1)} />
-      <Status testID="pe-toasts" text={`toasts: ${shownToasts().map(t => t.text).join(' | ') || 'none'}`} />
+      <Status
+        testID="pe-toasts"
+        text={`toasts: ${
+          shownToasts()
+            .map(t => t.text)
+            .join(' | ') || 'none'
+        }`}
+      />
     </View>
   );
 }
 
 function PaymentEngine() {
-  const [settings, setSettings] = useState<SheetSettings>({ numberOfPaymentOptions: 1, flashSale: false, isWelcomePack: false });
+  const [settings, setSettings] = useState<SheetSettings>({
+    numberOfPaymentOptions: 1,
+    flashSale: false,
+    isWelcomePack: false,
+  });
   const [earlierEntry, setEarlierEntry] = useState(true);
   const [opening, setOpening] = useState(0);
   const events = useSentEvents(PAYMENT_EVENT_IDS);
@@ -153,21 +200,33 @@ function PaymentEngine() {
     setSettings(s => ({ ...s, ...patch }));
     setOpening(n => n + 1);
   };
-  const entries = earlierEntry ? ['/virtual-gifting/recharge/?referrer=gallery&currentScreen=payment_engine', PAYMENT_PATH] : [PAYMENT_PATH];
+  const entries = earlierEntry
+    ? ['/virtual-gifting/recharge/?referrer=gallery&currentScreen=payment_engine', PAYMENT_PATH]
+    : [PAYMENT_PATH];
 
   return (
     <View testID="payment-engine-section" style={{ gap: 4 }}>
       <Heading>Pack</Heading>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {PACKS.map(({ id, label, pack }) => (
-          <SmallButton key={id} testID={`pe-pack-${id}`} label={label} onPress={() => atoms.set(selectedRechargeAtom, pack)} />
+          <SmallButton
+            key={id}
+            testID={`pe-pack-${id}`}
+            label={label}
+            onPress={() => atoms.set(selectedRechargeAtom, pack)}
+          />
         ))}
         <SmallButton testID="pe-pack-none" label="no pack" onPress={() => atoms.set(selectedRechargeAtom, null)} />
       </View>
       <SelectedPack />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
         {(Object.keys(PAYMENT_USERS) as PaymentUserId[]).map(id => (
-          <SmallButton key={id} testID={`pe-user-${id}`} label={PAYMENT_USERS[id].label} onPress={() => choosePaymentUser(id)} />
+          <SmallButton
+            key={id}
+            testID={`pe-user-${id}`}
+            label={PAYMENT_USERS[id].label}
+            onPress={() => choosePaymentUser(id)}
+          />
         ))}
       </View>
       <Heading>Sheet</Heading>
@@ -181,8 +240,18 @@ function PaymentEngine() {
             onPress={() => change({ numberOfPaymentOptions: count })}
           />
         ))}
-        <SmallButton testID="pe-flash-sale" label="flash sale" chosen={settings.flashSale} onPress={() => change({ flashSale: !settings.flashSale })} />
-        <SmallButton testID="pe-welcome-pack" label="welcome pack order" chosen={settings.isWelcomePack} onPress={() => change({ isWelcomePack: !settings.isWelcomePack })} />
+        <SmallButton
+          testID="pe-flash-sale"
+          label="flash sale"
+          chosen={settings.flashSale}
+          onPress={() => change({ flashSale: !settings.flashSale })}
+        />
+        <SmallButton
+          testID="pe-welcome-pack"
+          label="welcome pack order"
+          chosen={settings.isWelcomePack}
+          onPress={() => change({ isWelcomePack: !settings.isWelcomePack })}
+        />
         <SmallButton
           testID="pe-earlier-entry"
           label="an earlier entry"
@@ -204,7 +273,15 @@ function PaymentEngine() {
       <SentEventsBlock
         testID="pe-events"
         events={events}
-        keys={['eventId', 'transaction_status', 'payment_gateway', 'transaction_id', 'retry_flag', 'error_code', 'order_id']}
+        keys={[
+          'eventId',
+          'transaction_status',
+          'payment_gateway',
+          'transaction_id',
+          'retry_flag',
+          'error_code',
+          'order_id',
+        ]}
       />
     </View>
   );

@@ -16,12 +16,24 @@ import { Heading, SmallButton, Status } from './galleryControls';
 import { choosePaymentUser, PAYMENT_USERS, type PaymentUserId } from './paymentUsers';
 
 const GATEWAY_OFFERS: RechargeOption['paymentGatewayOffer'] = [
-  { gatewayName: PaymentOptionType.RAZORPAY, offerTitle: '10% bonus cheers with UPI', extraVirtualAmountOffer: { extraVirtualAmount: 20 } },
-  { gatewayName: PaymentOptionType.GOOGLE_PLAY, offerTitle: 'Flat ₹5 off with Google Play', discountOffer: { offer: 5, finalAmount: 95 } },
+  {
+    gatewayName: PaymentOptionType.RAZORPAY,
+    offerTitle: '10% bonus cheers with UPI',
+    extraVirtualAmountOffer: { extraVirtualAmount: 20 },
+  },
+  {
+    gatewayName: PaymentOptionType.GOOGLE_PLAY,
+    offerTitle: 'Flat ₹5 off with Google Play',
+    discountOffer: { offer: 5, finalAmount: 95 },
+  },
 ];
 
 const PACKS: { id: string; label: string; pack: RechargeOption }[] = [
-  ...(coinPacks() as RechargeOption[]).map(pack => ({ id: String(pack.optionId), label: `${pack.virtualAmount} cheers`, pack })),
+  ...(coinPacks() as RechargeOption[]).map(pack => ({
+    id: String(pack.optionId),
+    label: `${pack.virtualAmount} cheers`,
+    pack,
+  })),
   {
     id: 'gateway-offers',
     label: 'with gateway offers',
@@ -31,9 +43,15 @@ const PACKS: { id: string; label: string; pack: RechargeOption }[] = [
 ];
 
 const OPTION_SETS: { id: string; options: PaymentOptionType[] }[] = [
-  { id: 'android', options: [PaymentOptionType.GOOGLE_PLAY, PaymentOptionType.RAZORPAY, PaymentOptionType.RAZORPAY_CUSTOM] },
+  {
+    id: 'android',
+    options: [PaymentOptionType.GOOGLE_PLAY, PaymentOptionType.RAZORPAY, PaymentOptionType.RAZORPAY_CUSTOM],
+  },
   { id: 'custom-first', options: [PaymentOptionType.RAZORPAY_CUSTOM, PaymentOptionType.GOOGLE_PLAY] },
-  { id: 'stores-and-setu', options: [PaymentOptionType.GOOGLE_PLAY, PaymentOptionType.SETU, PaymentOptionType.APPLE_STORE] },
+  {
+    id: 'stores-and-setu',
+    options: [PaymentOptionType.GOOGLE_PLAY, PaymentOptionType.SETU, PaymentOptionType.APPLE_STORE],
+  },
 ];
 
 const atoms = createStore();
@@ -70,17 +88,46 @@ export function PaymentOptionsSection() {
         <Heading>Options and user</Heading>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           {OPTION_SETS.map(set => (
-            <SmallButton key={set.id} testID={`po-options-${set.id}`} label={set.options.join(', ')} chosen={setId === set.id} onPress={() => { setSetId(set.id); reopen(); }} />
+            <SmallButton
+              key={set.id}
+              testID={`po-options-${set.id}`}
+              label={set.options.join(', ')}
+              chosen={setId === set.id}
+              onPress={() => {
+                setSetId(set.id);
+                reopen();
+              }}
+            />
           ))}
-          <SmallButton testID="po-welcome" label="welcome pack" chosen={welcome} onPress={() => setWelcome(on => !on)} />
+          <SmallButton
+            testID="po-welcome"
+            label="welcome pack"
+            chosen={welcome}
+            onPress={() => setWelcome(on => !on)}
+          />
         </View>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           {(Object.keys(PAYMENT_USERS) as PaymentUserId[]).map(id => (
-            <SmallButton key={id} testID={`po-user-${id}`} label={PAYMENT_USERS[id].label} chosen={user === id} onPress={() => { choosePaymentUser(id); setUser(id); reopen(); }} />
+            <SmallButton
+              key={id}
+              testID={`po-user-${id}`}
+              label={PAYMENT_USERS[id].label}
+              chosen={user === id}
+              onPress={() => {
+                choosePaymentUser(id);
+                setUser(id);
+                reopen();
+              }}
+            />
           ))}
         </View>
         <View testID="po-list" style={{ width: 360, backgroundColor: '#000', paddingTop: 4 }}>
-          <PaymentGatewayList key={opening} paymentOptions={options} isWelcomePack={welcome} initiatePayment={option => setStarted(option)} />
+          <PaymentGatewayList
+            key={opening}
+            paymentOptions={options}
+            isWelcomePack={welcome}
+            initiatePayment={option => setStarted(option)}
+          />
         </View>
         <Status testID="po-started" text={`Pay Now started: ${started}`} />
       </View>

@@ -18,7 +18,12 @@ import { Status as PaymentStatus } from '../../../src/ui/status/transactionStatu
 import { WELCOME_PACK_SUCCESS_OFFERS } from '../../services/handlers/welcomePackFixtures';
 import { Heading, SmallButton, Status } from './galleryControls';
 
-const MODES = [PaymentScreenMode.VG, PaymentScreenMode.FEED_VG, PaymentScreenMode.LIVE_REQUEST, PaymentScreenMode.WALLET];
+const MODES = [
+  PaymentScreenMode.VG,
+  PaymentScreenMode.FEED_VG,
+  PaymentScreenMode.LIVE_REQUEST,
+  PaymentScreenMode.WALLET,
+];
 const HOST_DATA = {
   none: undefined,
   asked: { requiredAmount: 500 },
@@ -35,7 +40,10 @@ const atoms = createStore();
 
 /** The sheet over the recharge sheet, as the road reaches it. */
 const sheetHistory = (mode: PaymentScreenMode) =>
-  createMemoryHistory({ initialEntries: ['/virtual-gifting/recharge/', { pathname: '/virtual-gifting/payment', state: { mode } }], initialIndex: 1 });
+  createMemoryHistory({
+    initialEntries: ['/virtual-gifting/recharge/', { pathname: '/virtual-gifting/payment', state: { mode } }],
+    initialIndex: 1,
+  });
 
 export function PaymentResultSection() {
   const [status, setStatus] = useState<PaymentGatewayStatus>(PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS);
@@ -64,19 +72,52 @@ export function PaymentResultSection() {
           {Object.values(PaymentGatewayStatus)
             .filter(s => s !== PaymentGatewayStatus.UNINITIATED)
             .map(s => (
-              <SmallButton key={s} testID={`pr-status-${s}`} label={s} chosen={s === status} onPress={() => reopen(() => setStatus(s))} />
+              <SmallButton
+                key={s}
+                testID={`pr-status-${s}`}
+                label={s}
+                chosen={s === status}
+                onPress={() => reopen(() => setStatus(s))}
+              />
             ))}
         </View>
         <Heading>Mode, options and the host's payment data</Heading>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           {MODES.map(m => (
-            <SmallButton key={m} testID={`pr-mode-${PaymentScreenMode[m]}`} label={PaymentScreenMode[m]} chosen={m === mode} onPress={() => reopen(() => { setMode(m); place(m); })} />
+            <SmallButton
+              key={m}
+              testID={`pr-mode-${PaymentScreenMode[m]}`}
+              label={PaymentScreenMode[m]}
+              chosen={m === mode}
+              onPress={() =>
+                reopen(() => {
+                  setMode(m);
+                  place(m);
+                })
+              }
+            />
           ))}
           {[1, 2].map(n => (
-            <SmallButton key={n} testID={`pr-options-${n}`} label={`${n} option${n > 1 ? 's' : ''}`} chosen={n === options} onPress={() => reopen(() => setOptions(n))} />
+            <SmallButton
+              key={n}
+              testID={`pr-options-${n}`}
+              label={`${n} option${n > 1 ? 's' : ''}`}
+              chosen={n === options}
+              onPress={() => reopen(() => setOptions(n))}
+            />
           ))}
           {(Object.keys(HOST_DATA) as HostData[]).map(key => (
-            <SmallButton key={key} testID={`pr-host-${key}`} label={`host data: ${key}`} chosen={key === hostData} onPress={() => { setHostData(key); atoms.set(baseComponentDataAtom, HOST_DATA[key] ? { paymentData: HOST_DATA[key] } : {}); setOpening(n => n + 1); }} />
+            <SmallButton
+              key={key}
+              testID={`pr-host-${key}`}
+              label={`host data: ${key}`}
+              chosen={key === hostData}
+              onPress={() => {
+                setHostData(key);
+                atoms.set(baseComponentDataAtom, HOST_DATA[key] ? { paymentData: HOST_DATA[key] } : {});
+                setOpening(n => n + 1);
+              }}
+            />
           ))}
           <SmallButton testID="pr-reopen" label="show again at the sheet" onPress={() => reopen(() => place(mode))} />
         </View>

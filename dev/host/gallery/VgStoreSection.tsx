@@ -38,9 +38,12 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
     run: () => {
       const first = vgStore.getState().giftingSheetData?.[0];
       return first
-        ? vgStore
-            .getState()
-            .fetchMoreGiftingSheetData({ liveStreamId: DEMO_LIVESTREAM, category: first.category, pageNo: first.pageNo, index: 0 })
+        ? vgStore.getState().fetchMoreGiftingSheetData({
+            liveStreamId: DEMO_LIVESTREAM,
+            category: first.category,
+            pageNo: first.pageNo,
+            index: 0,
+          })
         : undefined;
     },
   },
@@ -62,7 +65,11 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
     },
   },
   { id: 'free-cheers', label: 'Claim free cheers', run: () => vgStore.getState().grantFreeCheers(DEMO_LIVESTREAM) },
-  { id: 'leaderboard', label: 'Load leaderboard', run: () => vgStore.getState().fetchLeaderboardForLivestream(DEMO_LIVESTREAM) },
+  {
+    id: 'leaderboard',
+    label: 'Load leaderboard',
+    run: () => vgStore.getState().fetchLeaderboardForLivestream(DEMO_LIVESTREAM),
+  },
   {
     id: 'more-leaderboard',
     label: 'Next leaderboard page',
@@ -74,7 +81,8 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
   {
     id: 'video-leaderboard',
     label: 'Load video leaderboard',
-    run: () => vgStore.getState().fetchLeaderboardForVideoFeed({ authorID: 'creator-1', postID: 'post-demo', source: 'feed' }),
+    run: () =>
+      vgStore.getState().fetchLeaderboardForVideoFeed({ authorID: 'creator-1', postID: 'post-demo', source: 'feed' }),
   },
   {
     id: 'follow',
@@ -82,7 +90,9 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
     run: () => {
       const tab = vgStore.getState().liveStreamLeaderBoard[DEMO_LIVESTREAM]?.leaderBoards[0];
       const first = tab ? vgStore.getState().leaderBoards[tab.key]?.records[0] : undefined;
-      return first ? vgStore.getState().followUserLeaderBoard(first.userId, 'livestream', 'gallery', DEMO_LIVESTREAM) : undefined;
+      return first
+        ? vgStore.getState().followUserLeaderBoard(first.userId, 'livestream', 'gallery', DEMO_LIVESTREAM)
+        : undefined;
     },
   },
   {
@@ -92,11 +102,18 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
       const tab = vgStore.getState().liveStreamLeaderBoard[DEMO_LIVESTREAM]?.leaderBoards[0];
       const first = tab ? vgStore.getState().leaderBoards[tab.key]?.records[0] : undefined;
       return first
-        ? vgStore.getState().inviteLiveStreamLeaderBoard({ urlParams: { livestreamId: DEMO_LIVESTREAM }, body: { memberId: first.userId } })
+        ? vgStore.getState().inviteLiveStreamLeaderBoard({
+            urlParams: { livestreamId: DEMO_LIVESTREAM },
+            body: { memberId: first.userId },
+          })
         : undefined;
     },
   },
-  { id: 'welcome-pack', label: 'Load welcome pack', run: () => vgStore.getState().fetchWelcomePack('Welcome Pack Gifting Tray') },
+  {
+    id: 'welcome-pack',
+    label: 'Load welcome pack',
+    run: () => vgStore.getState().fetchWelcomePack('Welcome Pack Gifting Tray'),
+  },
   { id: 'reset', label: 'Reset store', run: () => vgStore.setState(vgStore.getInitialState(), true) },
 ];
 

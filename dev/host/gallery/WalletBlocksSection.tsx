@@ -51,8 +51,13 @@ const DESCRIPTIONS: Record<string, { data: DescriptionData; props?: Partial<Wall
   'forced open': { data: DESCRIPTION, props: { enforceExpandedView: true } },
   'points first': { data: { ...DESCRIPTION, paragraphs: [...(DESCRIPTION.paragraphs ?? [])].reverse() } },
   'no video': { data: { ...DESCRIPTION, headingVideo: undefined } },
-  'video without icon': { data: { ...DESCRIPTION, headingVideo: { ...DESCRIPTION.headingVideo, ctaLeftIcon: undefined } } },
-  'recharge style': { data: DESCRIPTION, props: { textStyle: 'body2', headingStyle: 'body2Bold', enforceExpandedView: true } },
+  'video without icon': {
+    data: { ...DESCRIPTION, headingVideo: { ...DESCRIPTION.headingVideo, ctaLeftIcon: undefined } },
+  },
+  'recharge style': {
+    data: DESCRIPTION,
+    props: { textStyle: 'body2', headingStyle: 'body2Bold', enforceExpandedView: true },
+  },
 };
 
 const PILL_CHOICES = [...Object.values(REDEEM_STATUS), UNKNOWN_KYC_STATUS, 'failed call'];
@@ -84,11 +89,27 @@ function WhileOnWallet({ children }: { children: React.ReactNode }) {
   return <>{children}</>;
 }
 
-function Choices<T extends string>({ id, options, value, onChoose }: { id: string; options: readonly T[]; value: T; onChoose: (v: T) => void }) {
+function Choices<T extends string>({
+  id,
+  options,
+  value,
+  onChoose,
+}: {
+  id: string;
+  options: readonly T[];
+  value: T;
+  onChoose: (v: T) => void;
+}) {
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
       {options.map(option => (
-        <SmallButton key={option} testID={`${id}-${option.replace(/\s/g, '-')}`} label={option} chosen={option === value} onPress={() => onChoose(option)} />
+        <SmallButton
+          key={option}
+          testID={`${id}-${option.replace(/\s/g, '-')}`}
+          label={option}
+          chosen={option === value}
+          onPress={() => onChoose(option)}
+        />
       ))}
     </View>
   );
@@ -123,7 +144,10 @@ export function WalletBlocksSection() {
     return data;
   }, [redeem, tooltip, nonRedeemable]);
   const inflow = useMemo<InflowTabData>(() => {
-    const data = { ...sectionOf<InflowTabData>('full', 'INFLOW_CURRENCY_TAB'), isAddCheersEnabled: buying === 'buying on' };
+    const data = {
+      ...sectionOf<InflowTabData>('full', 'INFLOW_CURRENCY_TAB'),
+      isAddCheersEnabled: buying === 'buying on',
+    };
     if (infoModal === 'no modal data') {
       delete data.modalData;
     }
@@ -149,9 +173,19 @@ export function WalletBlocksSection() {
           />
           <Choices id="wb-redeem" options={['on', 'off'] as const} value={redeem} onChoose={setRedeem} />
           <Choices id="wb" options={['with tooltip', 'no tooltip'] as const} value={tooltip} onChoose={setTooltip} />
-          <Choices id="wb" options={['with balance', 'no balance'] as const} value={nonRedeemable} onChoose={setNonRedeemable} />
+          <Choices
+            id="wb"
+            options={['with balance', 'no balance'] as const}
+            value={nonRedeemable}
+            onChoose={setNonRedeemable}
+          />
           <Choices id="wb" options={['buying on', 'buying off'] as const} value={buying} onChoose={setBuying} />
-          <Choices id="wb" options={['with modal data', 'no modal data'] as const} value={infoModal} onChoose={setInfoModal} />
+          <Choices
+            id="wb"
+            options={['with modal data', 'no modal data'] as const}
+            value={infoModal}
+            onChoose={setInfoModal}
+          />
           <SmallButton testID="wb-open-again" label="Open again (mount, ask the status)" onPress={openAgain} />
           <Where history={history} />
           <View testID="wb-tabs" style={{ backgroundColor: '#000', padding: 16, gap: 12 }}>
@@ -173,22 +207,45 @@ export function WalletBlocksSection() {
           />
 
           <Heading>Carousel</Heading>
-          <Choices id="wb-carousel" options={['none', 'one', 'three'] as const} value={carousel} onChoose={setCarousel} />
+          <Choices
+            id="wb-carousel"
+            options={['none', 'one', 'three'] as const}
+            value={carousel}
+            onChoose={setCarousel}
+          />
           <View testID="wb-carousel" style={{ backgroundColor: '#000', paddingHorizontal: 16, paddingTop: 12 }}>
             <Carousel key={carousel} data={{ images: CAROUSELS[carousel] }} />
           </View>
 
           <Heading>Description</Heading>
-          <Choices id="wb-description" options={Object.keys(DESCRIPTIONS)} value={description} onChoose={setDescription} />
+          <Choices
+            id="wb-description"
+            options={Object.keys(DESCRIPTIONS)}
+            value={description}
+            onChoose={setDescription}
+          />
           <View testID="wb-description" style={{ backgroundColor: '#000', paddingHorizontal: 16 }}>
-            <WalletDescription key={description} data={chosenDescription.data} {...chosenDescription.props} containerStyle={{ paddingVertical: 28 }} />
+            <WalletDescription
+              key={description}
+              data={chosenDescription.data}
+              {...chosenDescription.props}
+              containerStyle={{ paddingVertical: 28 }}
+            />
           </View>
 
           <Heading>Events and toasts</Heading>
-          <Text testID="wb-events" selectable style={{ fontFamily: 'monospace', fontSize: 11, backgroundColor: '#fff', padding: 6 }}>
+          <Text
+            testID="wb-events"
+            selectable
+            style={{ fontFamily: 'monospace', fontSize: 11, backgroundColor: '#fff', padding: 6 }}>
             {events.length === 0
               ? 'no event yet'
-              : events.map(({ event }) => `${String(event.eventId)} ${JSON.stringify({ kyc_status: event.kyc_status, referrer_component: event.referrer_component, current_screen: event.current_screen })}`).join('\n')}
+              : events
+                  .map(
+                    ({ event }) =>
+                      `${String(event.eventId)} ${JSON.stringify({ kyc_status: event.kyc_status, referrer_component: event.referrer_component, current_screen: event.current_screen })}`,
+                  )
+                  .join('\n')}
           </Text>
           <Status testID="wb-toasts" text={toasts.length ? `toasts: ${toasts.join(' | ')}` : 'toasts: none'} />
         </View>

@@ -27,7 +27,12 @@ import { JsonBlock, SmallButton, useStoredEntry } from './galleryControls';
 const STORE_ENTRY = 'cashoutStore';
 
 /** Made-up KYC inputs: the gallery never holds anyone's real data. */
-const DEMO_PAN = { panName: ' ASHA DEMO ', panNumber: ' ABCDE1234F ', panImageUrl: '/images/kyc/pan.png', dob: '01/01/2000' };
+const DEMO_PAN = {
+  panName: ' ASHA DEMO ',
+  panNumber: ' ABCDE1234F ',
+  panImageUrl: '/images/kyc/pan.png',
+  dob: '01/01/2000',
+};
 
 interface Action {
   id: string;
@@ -39,8 +44,16 @@ let nextOffset: unknown;
 
 const walletCalls: Action[] = [
   { id: 'wallet-info', label: 'Wallet page', run: () => walletApi.getWalletInfo() },
-  { id: 'earnings-lifetime', label: 'Earnings, lifetime', run: () => walletApi.getEarningChartData({ month: null, year: null, name: 'Life Time' }) },
-  { id: 'earnings-month', label: 'Earnings, January 2025', run: () => walletApi.getEarningChartData({ month: 'JANUARY', year: '2025', name: 'Jan' }) },
+  {
+    id: 'earnings-lifetime',
+    label: 'Earnings, lifetime',
+    run: () => walletApi.getEarningChartData({ month: null, year: null, name: 'Life Time' }),
+  },
+  {
+    id: 'earnings-month',
+    label: 'Earnings, January 2025',
+    run: () => walletApi.getEarningChartData({ month: 'JANUARY', year: '2025', name: 'Jan' }),
+  },
   {
     id: 'transactions-first',
     label: 'Cheers transactions, first page',
@@ -63,8 +76,16 @@ const walletCalls: Action[] = [
       return reply;
     },
   },
-  { id: 'transactions-recharge', label: 'Mints, category "recharge"', run: () => walletApi.getTransactionsData({ currency: readCurrency().outFlowCurrency, category: 'recharge' }) },
-  { id: 'transactions-failed', label: 'Pending and failed', run: () => walletApi.getTransactionsData({ status: 'PENDING,FAILED' }) },
+  {
+    id: 'transactions-recharge',
+    label: 'Mints, category "recharge"',
+    run: () => walletApi.getTransactionsData({ currency: readCurrency().outFlowCurrency, category: 'recharge' }),
+  },
+  {
+    id: 'transactions-failed',
+    label: 'Pending and failed',
+    run: () => walletApi.getTransactionsData({ status: 'PENDING,FAILED' }),
+  },
   { id: 'faq-cheer', label: 'FAQ, cheers', run: () => walletApi.getFAQsData(readCurrency().inFlowCurrency) },
   { id: 'faq-mint', label: 'FAQ, mints', run: () => walletApi.getFAQsData(readCurrency().outFlowCurrency) },
 ];
@@ -79,32 +100,74 @@ const cashoutCalls: Action[] = [
   {
     id: 'guardian-check',
     label: 'Guardian check',
-    run: () => cashoutApi.checkGuardianKyc(buildGuardianKycRequest({ ...DEMO_PAN, selfieImageUrl: '/images/kyc/selfie.png' })),
+    run: () =>
+      cashoutApi.checkGuardianKyc(buildGuardianKycRequest({ ...DEMO_PAN, selfieImageUrl: '/images/kyc/selfie.png' })),
   },
   {
     id: 'bank-check',
     label: 'Bank account check',
-    run: () => cashoutApi.addBankAccount(buildBankAccountKycRequest({ accountNumber: ' 000111222333 ', ifscCode: ' DEMO0000001 ', accountHolderName: ' ASHA DEMO ' })),
+    run: () =>
+      cashoutApi.addBankAccount(
+        buildBankAccountKycRequest({
+          accountNumber: ' 000111222333 ',
+          ifscCode: ' DEMO0000001 ',
+          accountHolderName: ' ASHA DEMO ',
+        }),
+      ),
   },
   { id: 'esign-terms', label: 'E-sign terms', run: () => cashoutApi.getEsignTerms() },
   {
     id: 'esign-init',
     label: 'E-sign start, guardian',
-    run: () => cashoutApi.aadhaarEsignInit(buildEsignInitRequest({ signerName: 'RAVI DEMO', signerEmail: 'ravi@example.com', signerCity: 'Pune', isAdult: false })),
+    run: () =>
+      cashoutApi.aadhaarEsignInit(
+        buildEsignInitRequest({
+          signerName: 'RAVI DEMO',
+          signerEmail: 'ravi@example.com',
+          signerCity: 'Pune',
+          isAdult: false,
+        }),
+      ),
   },
   { id: 'face-verify', label: 'Face check', run: () => cashoutApi.faceVerify({ imageUrl: '/images/kyc/selfie.png' }) },
 ];
 
 const builders: Action[] = [
-  { id: 'event-787', label: '787 wallet open', run: () => walletAnalytics.walletOpenEvent(null, 'wallet_main', null, 'unknown', { cheers_balance: 0, mints_balance: null }) },
-  { id: 'event-791', label: '791 redeem options', run: () => walletAnalytics.trackWalletRedeemOptions(cashoutStore.getState().kycStatus) },
-  { id: 'event-799', label: '799 KYC initiate', run: () => walletAnalytics.walletKycInitiateEvent(cashoutStore.getState().kycStatus ?? '', V.KYC_CTA) },
-  { id: 'event-800', label: '800 upload failed', run: () => cashoutAnalytics.walletKycVerificationActionEvent(C.PAN_VERIFICATION, C.USER) },
-  { id: 'event-801', label: '801 redeem failed', run: () => cashoutAnalytics.walletRedeemEvent(C.REDEEM_CTA, C.NO_AMOUNT, C.FAILURE, C.CASHOUT_FAILED) },
+  {
+    id: 'event-787',
+    label: '787 wallet open',
+    run: () =>
+      walletAnalytics.walletOpenEvent(null, 'wallet_main', null, 'unknown', { cheers_balance: 0, mints_balance: null }),
+  },
+  {
+    id: 'event-791',
+    label: '791 redeem options',
+    run: () => walletAnalytics.trackWalletRedeemOptions(cashoutStore.getState().kycStatus),
+  },
+  {
+    id: 'event-799',
+    label: '799 KYC initiate',
+    run: () => walletAnalytics.walletKycInitiateEvent(cashoutStore.getState().kycStatus ?? '', V.KYC_CTA),
+  },
+  {
+    id: 'event-800',
+    label: '800 upload failed',
+    run: () => cashoutAnalytics.walletKycVerificationActionEvent(C.PAN_VERIFICATION, C.USER),
+  },
+  {
+    id: 'event-801',
+    label: '801 redeem failed',
+    run: () => cashoutAnalytics.walletRedeemEvent(C.REDEEM_CTA, C.NO_AMOUNT, C.FAILURE, C.CASHOUT_FAILED),
+  },
   {
     id: 'event-802',
     label: '802 mint tab',
-    run: () => walletAnalytics.trackFAQTransactionHistoryEvent(currencyTabAction('MINT', readCurrency().inFlowCurrency), 'wallet_main', V.FAQ_PAGE),
+    run: () =>
+      walletAnalytics.trackFAQTransactionHistoryEvent(
+        currencyTabAction('MINT', readCurrency().inFlowCurrency),
+        'wallet_main',
+        V.FAQ_PAGE,
+      ),
   },
 ];
 
@@ -145,7 +208,12 @@ function ActionRow({ actions, onRun }: { actions: Action[]; onRun: (action: Acti
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
       {actions.map(action => (
-        <SmallButton key={action.id} testID={`wallet-data-${action.id}`} label={action.label} onPress={() => onRun(action)} />
+        <SmallButton
+          key={action.id}
+          testID={`wallet-data-${action.id}`}
+          label={action.label}
+          onPress={() => onRun(action)}
+        />
       ))}
     </View>
   );
@@ -179,7 +247,11 @@ export function WalletDataSection() {
             .slice(eventsBefore)
             .map(entry => ({ to: 'Analytics.trackEvent', event: entry.event }))
         : sent.map(({ method, path, query, body, status }) => ({ method, path, query, body, status }));
-    setShown({ name: action.label, request: JSON.stringify(request, null, 2), answer: isEvent ? '(builders give nothing back)' : asText(answer) });
+    setShown({
+      name: action.label,
+      request: JSON.stringify(request, null, 2),
+      answer: isEvent ? '(builders give nothing back)' : asText(answer),
+    });
   }, []);
 
   const { redeemRoute, redeemPillData, kycStatus, kycVerified } = state;
@@ -199,13 +271,25 @@ export function WalletDataSection() {
 
       <Text style={{ fontWeight: '700', marginTop: 12 }}>This page's cashoutStore</Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
-        <SmallButton testID="cashout-store-get-redeem-status" label="getRedeemStatus" onPress={() => cashoutStore.getState().getRedeemStatus()} />
+        <SmallButton
+          testID="cashout-store-get-redeem-status"
+          label="getRedeemStatus"
+          onPress={() => cashoutStore.getState().getRedeemStatus()}
+        />
         <SmallButton
           testID="cashout-store-esign-result"
           label="updateAadhaarEsignResult"
-          onPress={() => cashoutStore.getState().updateAadhaarEsignResult(buildEsignResultRequest({ requestId: 'esign-1', status: 'success' }))}
+          onPress={() =>
+            cashoutStore
+              .getState()
+              .updateAadhaarEsignResult(buildEsignResultRequest({ requestId: 'esign-1', status: 'success' }))
+          }
         />
-        <SmallButton testID="cashout-store-reset" label="Reset store" onPress={() => cashoutStore.setState(cashoutStore.getInitialState(), true)} />
+        <SmallButton
+          testID="cashout-store-reset"
+          label="Reset store"
+          onPress={() => cashoutStore.setState(cashoutStore.getInitialState(), true)}
+        />
       </View>
       <Text testID="cashout-store-status">{`status: ${kycStatus ?? '(none)'} · verified: ${kycVerified}`}</Text>
       <Text testID="cashout-store-route">{`route: ${redeemRoute || '(empty)'}`}</Text>

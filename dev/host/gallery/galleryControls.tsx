@@ -33,7 +33,14 @@ export function SmallButton({ testID, label, onPress, chosen = false }: SmallBut
           .then(onPress)
           .catch(() => {});
       }}
-      style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: chosen ? '#6b7cff' : '#3a3f4b', marginRight: 6, marginBottom: 6 }}>
+      style={{
+        paddingHorizontal: 8,
+        paddingVertical: 4,
+        borderRadius: 4,
+        backgroundColor: chosen ? '#6b7cff' : '#3a3f4b',
+        marginRight: 6,
+        marginBottom: 6,
+      }}>
       <Text style={{ color: '#fff', fontSize: 12 }}>{label}</Text>
     </Pressable>
   );
@@ -149,7 +156,17 @@ export function useSentEvents(eventIds: readonly number[]): SeenEvent[] {
 }
 
 /** Sent events as lines, each its road and the named keys, in that order; "none yet" before the first. */
-export function SentEventsBlock({ testID, events, keys }: { testID: string; events: readonly SeenEvent[]; keys: readonly string[] }) {
-  const lines = events.map(({ road, event }) => `${road} ${JSON.stringify(Object.fromEntries(keys.map(key => [key, event[key]])))}`);
+export function SentEventsBlock({
+  testID,
+  events,
+  keys,
+}: {
+  testID: string;
+  events: readonly SeenEvent[];
+  keys: readonly string[];
+}) {
+  const lines = events.map(
+    ({ road, event }) => `${road} ${JSON.stringify(Object.fromEntries(keys.map(key => [key, event[key]])))}`,
+  );
   return <JsonBlock testID={testID} text={lines.length === 0 ? 'none yet' : lines.join('\n')} />;
 }

@@ -15,7 +15,12 @@ export function GalleryApp({ sectionId }: { sectionId: string }) {
             key={s.id}
             testID={`gallery-tab-${s.id}`}
             onPress={() => setCurrent(s.id)}
-            style={{ paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: s.id === current ? '#6b7cff' : '#444' }}>
+            style={{
+              paddingHorizontal: 8,
+              paddingVertical: 4,
+              borderRadius: 4,
+              backgroundColor: s.id === current ? '#6b7cff' : '#444',
+            }}>
             <Text style={{ color: '#fff' }}>{s.title}</Text>
           </Pressable>
         ))}

@@ -56,7 +56,10 @@ async function boot() {
       dev.unmount();
       dev.rootTag = rootTag;
       // react-native-web hands back the root to unmount it by.
-      mounted = AppRegistry.runApplication('lorvi', { rootTag: rootElement, initialProps: { data, rootTag } }) as unknown as {
+      mounted = AppRegistry.runApplication('lorvi', {
+        rootTag: rootElement,
+        initialProps: { data, rootTag },
+      }) as unknown as {
         unmount: () => void;
       };
     },
@@ -70,7 +73,7 @@ async function boot() {
     /** The module's router history: each entry's path with its query, and the current index. */
     router: {
       snapshot(): { entries: string[]; index: number } | null {
-        const history = currentRouterHistory() as (import('history').MemoryHistory | undefined);
+        const history = currentRouterHistory() as import('history').MemoryHistory | undefined;
         if (!history) {
           return null;
         }

@@ -1,7 +1,11 @@
 // "react-native" on the web: react-native-web, plus what native libraries and
 // our platform layer import from react-native that the web lacks.
 import type { ComponentType } from 'react';
-import { Linking as WebLinking, UIManager as WebUIManager, findNodeHandle as webFindNodeHandle } from 'react-native-web';
+import {
+  Linking as WebLinking,
+  UIManager as WebUIManager,
+  findNodeHandle as webFindNodeHandle,
+} from 'react-native-web';
 
 export * from 'react-native-web';
 

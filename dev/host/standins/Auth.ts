@@ -44,7 +44,8 @@ const fixtures = (): Record<HostOS, Record<UserFixtureName, unknown>> => ({
   },
 });
 
-type Answer = { kind: 'fixture'; name: UserFixtureName } | { kind: 'record'; value: unknown } | { kind: 'fail'; message: string };
+type Answer =
+  { kind: 'fixture'; name: UserFixtureName } | { kind: 'record'; value: unknown } | { kind: 'fail'; message: string };
 
 let answer: Answer = { kind: 'fixture', name: 'loggedIn' };
 let loginRequests = 0;

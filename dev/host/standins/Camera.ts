@@ -64,7 +64,12 @@ function answering(kind: string) {
   return (referrer?: unknown, isSnapCameraAllowed?: unknown, isFrontCamera?: unknown): Promise<string> => {
     taken += 1;
     if (kind !== 'chosen') {
-      asked.push({ method: kind, referrer, isSnapCameraAllowed: isSnapCameraAllowed === true, isFrontCamera: isFrontCamera === true });
+      asked.push({
+        method: kind,
+        referrer,
+        isSnapCameraAllowed: isSnapCameraAllowed === true,
+        isFrontCamera: isFrontCamera === true,
+      });
     }
     const path = `storage/emulated/0/Pictures/lorvi-${kind}-${taken}.jpg`;
     switch (answer) {

@@ -66,7 +66,8 @@ function asAndroidText(value: unknown): string {
 export const ConfigStandIn: StandIn = {
   name: 'Config',
   methods: {
-    getConfig: (key: string) => read(key, value => (getHostOS() === 'android' ? asAndroidText(value) : value ?? null)),
+    getConfig: (key: string) =>
+      read(key, value => (getHostOS() === 'android' ? asAndroidText(value) : (value ?? null))),
     getConfigV2: (key: string) => read(key, value => value ?? null),
   },
   // Older iOS hosts lack getConfigV2.

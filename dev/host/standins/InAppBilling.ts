@@ -194,13 +194,7 @@ export const InAppBillingStandIn: StandIn = {
     queryPurchases: () => queryPurchases(),
     getConstants: () => ({ ...constants }),
   },
-  optional: [
-    'startPurchaseFlowV2',
-    'startPurchaseFlow',
-    'closePaymentFlow',
-    'queryPurchases',
-    'getConstants',
-  ],
+  optional: ['startPurchaseFlowV2', 'startPurchaseFlow', 'closePaymentFlow', 'queryPurchases', 'getConstants'],
   reset: () => {
     outcome = { kind: 'success' };
     constants = { ...BILLING_CODES };

@@ -46,7 +46,9 @@ function launchIntentForResult(): Promise<unknown> {
   }
   if (launchOutcome.kind === 'reject') {
     const error = new Error(launchOutcome.message ?? 'The UPI app did not pay');
-    return Promise.reject(launchOutcome.code === undefined ? error : Object.assign(error, { code: launchOutcome.code }));
+    return Promise.reject(
+      launchOutcome.code === undefined ? error : Object.assign(error, { code: launchOutcome.code }),
+    );
   }
   return Promise.resolve({ resultCode: 'RESULT_OK', response: 'Status=SUCCESS' });
 }

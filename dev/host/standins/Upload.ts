@@ -39,7 +39,10 @@ export function uploadAnswer(): UploadAnswer {
 function uploadAddress(folder: string, path: string): string {
   const base = `${(process.env.LORVI_IMAGE_BASE_URL ?? '').replace(/\/+$/, '')}/`;
   const file = (path.split('/').pop() ?? '').replace(/\.[^.]*$/, '') || 'image';
-  return new URL(`../uploads/${encodeURIComponent(folder)}/${uploaded}-${encodeURIComponent(file)}.png`, base).toString();
+  return new URL(
+    `../uploads/${encodeURIComponent(folder)}/${uploaded}-${encodeURIComponent(file)}.png`,
+    base,
+  ).toString();
 }
 
 export const UploadStandIn: StandIn = {

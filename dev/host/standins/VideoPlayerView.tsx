@@ -31,12 +31,6 @@ export class VideoPlayerView extends React.Component<Props> {
 
   render() {
     const { style, url } = this.props;
-    return (
-      <View
-        testID="video-player-standin"
-        style={style as never}
-        accessibilityLabel={url}
-      />
-    );
+    return <View testID="video-player-standin" style={style as never} accessibilityLabel={url} />;
   }
 }

@@ -39,7 +39,9 @@ const BUFFERING = 2;
 const COMPLETE = 3;
 
 const clock = (seconds: number) =>
-  Number.isFinite(seconds) ? `${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}` : '-:--';
+  Number.isFinite(seconds)
+    ? `${Math.floor(seconds / 60)}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`
+    : '-:--';
 
 export class VideoPlayerView extends React.Component<Props, State> {
   _nativeTag = videoPlayerViews.nextTag();
@@ -96,12 +98,20 @@ export class VideoPlayerView extends React.Component<Props, State> {
           autoPlay={autoPlay}
           loop={repeatVideo}
           controls={controls}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: resizeMode === 'contain' ? 'contain' : 'cover' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: resizeMode === 'contain' ? 'contain' : 'cover',
+          }}
           onPlaying={() => this.report(PLAYING, 'playing')}
           onPause={() => this.report(PAUSED, 'paused')}
           onWaiting={() => this.report(BUFFERING, 'buffering')}
           onEnded={() => this.report(COMPLETE, 'complete')}
-          onTimeUpdate={() => this.setState({ time: this.video?.currentTime ?? 0, duration: this.video?.duration ?? NaN })}
+          onTimeUpdate={() =>
+            this.setState({ time: this.video?.currentTime ?? 0, duration: this.video?.duration ?? NaN })
+          }
           onLoadedMetadata={() => this.setState({ duration: this.video?.duration ?? NaN })}
         />
         <div
@@ -119,12 +129,28 @@ export class VideoPlayerView extends React.Component<Props, State> {
             background: 'repeating-linear-gradient(135deg,#101018,#101018 14px,#16161f 14px,#16161f 28px)',
           }}>
           <div style={{ fontWeight: 700 }}>VideoPlayer stand-in</div>
-          <div style={{ fontSize: 12, opacity: 0.8, maxWidth: '90%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{url}</div>
+          <div
+            style={{
+              fontSize: 12,
+              opacity: 0.8,
+              maxWidth: '90%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}>
+            {url}
+          </div>
           <div data-testid="video-player-standin-status" style={{ fontSize: 18 }}>
             {status} {clock(time)} / {clock(duration)}
           </div>
           <div style={{ width: '70%', height: 4, background: '#333' }}>
-            <div style={{ width: `${Number.isFinite(duration) && duration > 0 ? (time / duration) * 100 : 0}%`, height: 4, background: '#FFAA00' }} />
+            <div
+              style={{
+                width: `${Number.isFinite(duration) && duration > 0 ? (time / duration) * 100 : 0}%`,
+                height: 4,
+                background: '#FFAA00',
+              }}
+            />
           </div>
         </div>
       </View>

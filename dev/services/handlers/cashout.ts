@@ -70,8 +70,15 @@ const FIELD_ERRORS: Record<Exclude<PanCheckAnswer, 'pass' | 'noData' | 'notJson'
   nameError: { pan_card_holder_name: PAN_CHECK_MESSAGES.name },
   numberError: { pan_card_number: PAN_CHECK_MESSAGES.number },
   dobError: { dob: PAN_CHECK_MESSAGES.dob },
-  allFieldErrors: { pan_card_holder_name: PAN_CHECK_MESSAGES.name, pan_card_number: PAN_CHECK_MESSAGES.number, dob: PAN_CHECK_MESSAGES.dob },
-  numberAndThirdParty: { pan_card_number: PAN_CHECK_MESSAGES.number, third_party_service_error: PAN_CHECK_MESSAGES.thirdParty },
+  allFieldErrors: {
+    pan_card_holder_name: PAN_CHECK_MESSAGES.name,
+    pan_card_number: PAN_CHECK_MESSAGES.number,
+    dob: PAN_CHECK_MESSAGES.dob,
+  },
+  numberAndThirdParty: {
+    pan_card_number: PAN_CHECK_MESSAGES.number,
+    third_party_service_error: PAN_CHECK_MESSAGES.thirdParty,
+  },
   thirdParty: { third_party_service_error: PAN_CHECK_MESSAGES.thirdParty },
 };
 
@@ -124,10 +131,16 @@ export const GUARDIAN_CHECK_MESSAGES = {
 const GUARDIAN_FIELD_ERRORS: Record<Exclude<GuardianCheckAnswer, 'pass' | 'notJson'>, Record<string, string>> = {
   selfie: { selfie_image_url: GUARDIAN_CHECK_MESSAGES.selfie },
   selfieError: { selfie_image_url_error: GUARDIAN_CHECK_MESSAGES.selfieError },
-  selfieAndName: { selfie_image_url: GUARDIAN_CHECK_MESSAGES.selfie, pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name },
+  selfieAndName: {
+    selfie_image_url: GUARDIAN_CHECK_MESSAGES.selfie,
+    pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name,
+  },
   nameError: { pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name },
   numberError: { pan_card_number: GUARDIAN_CHECK_MESSAGES.number },
-  nameAndNumber: { pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name, pan_card_number: GUARDIAN_CHECK_MESSAGES.number },
+  nameAndNumber: {
+    pan_card_holder_name: GUARDIAN_CHECK_MESSAGES.name,
+    pan_card_number: GUARDIAN_CHECK_MESSAGES.number,
+  },
   thirdParty: { third_party_service_error: GUARDIAN_CHECK_MESSAGES.thirdParty },
   noKeys: { dob: 'Date of birth does not match', reason: 'unknown' },
 };
@@ -137,7 +150,10 @@ function guardianCheckReply(state: CashoutMockState) {
   if (guardianCheck === 'pass') {
     return { code: 200, data: {} };
   }
-  const message = guardianCheck === 'notJson' ? GUARDIAN_CHECK_MESSAGES.notJson : JSON.stringify(GUARDIAN_FIELD_ERRORS[guardianCheck]);
+  const message =
+    guardianCheck === 'notJson'
+      ? GUARDIAN_CHECK_MESSAGES.notJson
+      : JSON.stringify(GUARDIAN_FIELD_ERRORS[guardianCheck]);
   return kycRefusal(panCheckRefusal, message);
 }
 
@@ -254,9 +270,20 @@ function cashoutLayout(state: CashoutMockState, amount: string | undefined) {
 
 /** Made-up bank accounts, masked as the server masks them. */
 export const FIXTURE_BANKS = {
-  verified: { id: 'bank-1', bankImgUrl: '/images/banks/demo.png', maskedAccountNumber: 'XXXX XXXX 4321', bankName: 'Demo Bank', verificationStatus: 'VERIFIED' },
+  verified: {
+    id: 'bank-1',
+    bankImgUrl: '/images/banks/demo.png',
+    maskedAccountNumber: 'XXXX XXXX 4321',
+    bankName: 'Demo Bank',
+    verificationStatus: 'VERIFIED',
+  },
   pending: { id: 'bank-2', maskedAccountNumber: 'XXXX XXXX 8765', verificationStatus: 'PENDING' },
-  secondVerified: { id: 'bank-3', maskedAccountNumber: 'XXXX XXXX 1357', bankName: 'Sample Bank', verificationStatus: 'VERIFIED' },
+  secondVerified: {
+    id: 'bank-3',
+    maskedAccountNumber: 'XXXX XXXX 1357',
+    bankName: 'Sample Bank',
+    verificationStatus: 'VERIFIED',
+  },
   withoutStatus: { id: 'bank-4', maskedAccountNumber: 'XXXX XXXX 2468' },
 } as const;
 

@@ -31,7 +31,13 @@ export type TutorialListing = (typeof TUTORIAL_LISTINGS)[number];
 
 const STATUSES = ['NEW', 'STARTED', 'COMPLETED', 'NEW', undefined] as const;
 const LENGTHS = [59, 75, 600, 3600, undefined] as const;
-const TITLES = ['Going live', 'Your first live stream', 'Talking to your viewers while you play', 'Battles', 'Gifts and how to thank'];
+const TITLES = [
+  'Going live',
+  'Your first live stream',
+  'Talking to your viewers while you play',
+  'Battles',
+  'Gifts and how to thank',
+];
 
 export interface CreatorToolsMockState {
   /** Prompts answered so far, so each one follows the last. */

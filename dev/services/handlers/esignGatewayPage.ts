@@ -16,7 +16,11 @@ export const ESIGN_GATEWAY_PATH = '/ZoopIntegration/index.html';
 export const GATEWAY_SUCCESS_PAYLOAD = { signedDocumentId: 'doc-dev-1', status: 'signed', mintsBalance: 1 } as const;
 
 const BUTTONS: [string, string, string | null][] = [
-  ['esign-page-success', 'esign-success', JSON.stringify({ action: 'esign-success', payload: GATEWAY_SUCCESS_PAYLOAD })],
+  [
+    'esign-page-success',
+    'esign-success',
+    JSON.stringify({ action: 'esign-success', payload: GATEWAY_SUCCESS_PAYLOAD }),
+  ],
   ['esign-page-gateway-error', 'gateway-error', JSON.stringify({ action: 'gateway-error' })],
   ['esign-page-consent-denied', 'consent-denied', JSON.stringify({ action: 'consent-denied' })],
   ['esign-page-esign-error', 'esign-error', JSON.stringify({ action: 'esign-error' })],
@@ -29,7 +33,8 @@ const BUTTONS: [string, string, string | null][] = [
 export function esignGatewayPageHtml(page: string | undefined): string {
   const second = page === '2';
   const buttons = BUTTONS.map(
-    ([id, label, text]) => `<button data-testid="${id}" data-text="${escapeHtml(text ?? '')}">${escapeHtml(label)}</button>`,
+    ([id, label, text]) =>
+      `<button data-testid="${id}" data-text="${escapeHtml(text ?? '')}">${escapeHtml(label)}</button>`,
   ).join('\n');
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>Aadhaar e-sign gateway</title>

@@ -83,7 +83,13 @@ export function bannerCard(n: number): Card {
       itemId: `banner-item-${n}-${at + 1}`,
       feedMeta: { banner: n },
       itemMeta: {
-        bannerMeta: { imgUrl: `/images/banners/${n}-${at + 1}.png`, action, actionUrl: `lorvi://live/live-${n}`, actionId: 'schedule-1', ...target },
+        bannerMeta: {
+          imgUrl: `/images/banners/${n}-${at + 1}.png`,
+          action,
+          actionUrl: `lorvi://live/live-${n}`,
+          actionId: 'schedule-1',
+          ...target,
+        },
       },
     })),
   };
@@ -188,7 +194,14 @@ export const exploreArea = defineArea<ExploreMockState>({
         page = first ? 0 : (state.benchPages[category] ?? -1) + 1;
         state.benchPages[category] = page;
       }
-      let cards = state.feed === 'empty' ? [] : state.feed === 'long' ? longPage(page) : state.feed === 'bench' ? benchPage(page) : mixedPage(page);
+      let cards =
+        state.feed === 'empty'
+          ? []
+          : state.feed === 'long'
+            ? longPage(page)
+            : state.feed === 'bench'
+              ? benchPage(page)
+              : mixedPage(page);
       // A rebuild's lives come first, in the order the host's feed went through them.
       const existing = seenCardsOf(req.body, 'seenCards', 'cards');
       if (first && existing.length > 0) {
@@ -203,9 +216,9 @@ export const exploreArea = defineArea<ExploreMockState>({
     route(EXPLORE_ROUTES.sync, ({ req, state }) => {
       state.syncs += 1;
       const seen = seenCardsOf(req.body, 'cards');
-      const numbers = [...new Set(seen.map(s => (typeof s.cardItemId === 'string' ? cardNumberOf(s.cardItemId) : undefined)))].filter(
-        (n): n is number => n !== undefined,
-      );
+      const numbers = [
+        ...new Set(seen.map(s => (typeof s.cardItemId === 'string' ? cardNumberOf(s.cardItemId) : undefined))),
+      ].filter((n): n is number => n !== undefined);
       if (state.sync === 'unknown') {
         return { data: { cards: [liveCard(9000 + state.syncs), { ...bannerCard(9100), cardStatus: 'ACTIVE' }] } };
       }
@@ -214,7 +227,13 @@ export const exploreArea = defineArea<ExploreMockState>({
         const card = feedCard(n);
         const answered =
           card.cardType === 'LIVESTREAM_CARD'
-            ? { ...liveCard(n, 1000 * state.syncs + n), cardItems: (liveCard(n, 1000 * state.syncs + n).cardItems as Card[]).map(item => ({ ...item, itemMeta: { ...(item.itemMeta as Card), livestreamMeta: { title: 'Changed title' } } })) }
+            ? {
+                ...liveCard(n, 1000 * state.syncs + n),
+                cardItems: (liveCard(n, 1000 * state.syncs + n).cardItems as Card[]).map(item => ({
+                  ...item,
+                  itemMeta: { ...(item.itemMeta as Card), livestreamMeta: { title: 'Changed title' } },
+                })),
+              }
             : card.cardType === 'SCHEDULE_BANNER'
               ? scheduleCard(n, `Updated ${n}`)
               : card;

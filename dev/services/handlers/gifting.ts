@@ -74,7 +74,11 @@ export const RECEIVED_GIFTS_SHAPE: ReceivedGiftsShape = {
 };
 
 /** A page's rows as the switches shape them. */
-function shapedReceivedGift(row: Record<string, unknown>, index: number, shape: ReceivedGiftsShape): Record<string, unknown> {
+function shapedReceivedGift(
+  row: Record<string, unknown>,
+  index: number,
+  shape: ReceivedGiftsShape,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...row, timestamp: Number(row.timestamp ?? 0) + shape.serverClockOffsetMs };
   if (shape.withoutQuantity && index % 4 === 1) {
     delete out.quantity;
@@ -106,7 +110,14 @@ export interface GiftingMockState {
   emptyBoards: boolean;
   /** Plays a faulty service: a live stream's answer also holds empty boards under these ids. */
   extraLiveBoardIds: string[];
-  sends: Array<{ kind: 'live' | 'feed'; livestreamId?: string; giftId: string; quantity: number; amount: number; body: unknown }>;
+  sends: Array<{
+    kind: 'live' | 'feed';
+    livestreamId?: string;
+    giftId: string;
+    quantity: number;
+    amount: number;
+    body: unknown;
+  }>;
   invites: Array<{ livestreamId: string; memberId: unknown; query: Record<string, string> }>;
   receivedGifts: Record<string, Record<string, unknown>[]>;
   receivedGiftsShape: ReceivedGiftsShape;
@@ -170,7 +181,14 @@ function allGifts(state: GiftingMockState): FixtureGift[] {
 }
 
 /** Leaderboards are made on first use, so any live stream or video has some. */
-function board(state: GiftingMockState, id: string, titleText: string, count: number, viewerRank: number | null, viewer: string) {
+function board(
+  state: GiftingMockState,
+  id: string,
+  titleText: string,
+  count: number,
+  viewerRank: number | null,
+  viewer: string,
+) {
   state.leaderboards[id] ??= { id, titleText, records: gifters(id, count, viewer, viewerRank) };
   return state.leaderboards[id];
 }
@@ -259,7 +277,9 @@ export const giftingArea = defineArea<GiftingMockState>({
       // Past the last page the service answers with an empty list; an unknown category has none.
       return {
         data: {
-          categories: found ? [{ category: found.category, displayName: found.displayName, giftList: found.pages[pageNo] ?? [] }] : [],
+          categories: found
+            ? [{ category: found.category, displayName: found.displayName, giftList: found.pages[pageNo] ?? [] }]
+            : [],
         },
       };
     });
@@ -355,13 +375,24 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { leaderboards, userRole: LIVE_STREAM_SHAPES[params.liveStreamId ?? '']?.userRole ?? state.userRole };
     });
 
-    const morePage = ({ params, req, state }: { params: Record<string, string>; req: MockRequest; state: GiftingMockState }) => {
+    const morePage = ({
+      params,
+      req,
+      state,
+    }: {
+      params: Record<string, string>;
+      req: MockRequest;
+      state: GiftingMockState;
+    }) => {
       const viewer = viewerOf(req, state);
       // A board kept from an earlier run of the services is made again on demand.
       const lb = board(state, params.leaderboardId ?? '', 'Top Gifters', 45, DEFAULT_VIEWER_RANK, viewer);
       const offset = Math.max(0, toInt(req.query.offset, 0));
       if (state.endlessEmptyPages) {
-        return { ...boardPage(lb, viewer, lb.records.length, DEFAULT_PAGE_SIZE, state), offset: offset + DEFAULT_PAGE_SIZE };
+        return {
+          ...boardPage(lb, viewer, lb.records.length, DEFAULT_PAGE_SIZE, state),
+          offset: offset + DEFAULT_PAGE_SIZE,
+        };
       }
       return boardPage(lb, viewer, offset, Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)), state);
     };
@@ -375,8 +406,17 @@ export const giftingArea = defineArea<GiftingMockState>({
       const leaderboards: Record<string, unknown[]> = {};
       for (const kind of kinds) {
         const id = kind === 'video' ? `video-${postID ?? ''}` : `creator-${authorID ?? ''}`;
-        const lb = board(state, id, kind === 'video' ? 'This Video' : 'Creator', kind === 'video' ? 12 : 30, kind === 'video' ? null : 25, viewer);
-        leaderboards[kind] = [{ id: lb.id, titleText: lb.titleText, ...boardPage(lb, viewer, 0, DEFAULT_PAGE_SIZE, state) }];
+        const lb = board(
+          state,
+          id,
+          kind === 'video' ? 'This Video' : 'Creator',
+          kind === 'video' ? 12 : 30,
+          kind === 'video' ? null : 25,
+          viewer,
+        );
+        leaderboards[kind] = [
+          { id: lb.id, titleText: lb.titleText, ...boardPage(lb, viewer, 0, DEFAULT_PAGE_SIZE, state) },
+        ];
       }
       return { leaderboards };
     });
@@ -387,7 +427,9 @@ export const giftingArea = defineArea<GiftingMockState>({
       const stored = (state.receivedGifts[livestreamId] ??= receivedGiftRows(24, Date.now()));
       const rows = shape.empty ? [] : stored;
       const offset = Math.max(0, toInt(req.query.offset, 0));
-      const page = rows.slice(offset, offset + RECEIVED_PAGE_SIZE).map((row, i) => shapedReceivedGift(row, offset + i, shape));
+      const page = rows
+        .slice(offset, offset + RECEIVED_PAGE_SIZE)
+        .map((row, i) => shapedReceivedGift(row, offset + i, shape));
       const last = shape.lastOffset === 'zero' ? 0 : null;
       const next = offset + RECEIVED_PAGE_SIZE < rows.length ? offset + RECEIVED_PAGE_SIZE : last;
       return {
@@ -406,7 +448,13 @@ export const giftingArea = defineArea<GiftingMockState>({
       const viewer = viewerOf(req, state);
       const id = `battle-${params.battleId ?? ''}-${req.query.opinionId ?? req.query.hostId ?? 'all'}`;
       const lb = board(state, id, 'Battle', 26, 14, viewer);
-      return boardPage(lb, viewer, Math.max(0, toInt(req.query.offset, 0)), Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)), state);
+      return boardPage(
+        lb,
+        viewer,
+        Math.max(0, toInt(req.query.offset, 0)),
+        Math.max(1, toInt(req.query.limit, DEFAULT_PAGE_SIZE)),
+        state,
+      );
     });
 
     route(GIFTING_ROUTES.freeCheersGiftSent, ({ req, state }) => {

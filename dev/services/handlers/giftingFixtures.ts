@@ -64,7 +64,20 @@ export function giftCatalogue(): FixtureCategory[] {
       displayName: 'Popular',
       pages: pagesOf(
         'popular',
-        ['Rose', 'Heart', 'Clap', 'Star', 'Coffee', 'Balloon', 'Crown', 'Rocket', 'Diamond', 'Rainbow', 'Unicorn', 'Castle'],
+        [
+          'Rose',
+          'Heart',
+          'Clap',
+          'Star',
+          'Coffee',
+          'Balloon',
+          'Crown',
+          'Rocket',
+          'Diamond',
+          'Rainbow',
+          'Unicorn',
+          'Castle',
+        ],
         [1, 5, 10, 20, 50, 100],
         8,
       ),
@@ -77,7 +90,12 @@ export function giftCatalogue(): FixtureCategory[] {
     {
       category: 'PREMIUM',
       displayName: 'Premium',
-      pages: pagesOf('premium', ['Yacht', 'Jet', 'Island', 'Supercar', 'Palace', 'Galaxy', 'Planet', 'Comet', 'Sun'], [500, 1000, 2500], 4),
+      pages: pagesOf(
+        'premium',
+        ['Yacht', 'Jet', 'Island', 'Supercar', 'Palace', 'Galaxy', 'Planet', 'Comet', 'Sun'],
+        [500, 1000, 2500],
+        4,
+      ),
     },
   ];
 }
@@ -86,10 +104,28 @@ export function trayBanners(): Record<string, unknown>[] {
   return [{ url: image('banners/welcome-pack'), actionType: 'WELCOME_PACK', bannerId: 'welcome-pack' }];
 }
 
-const HANDLES = ['asha', 'vikram', 'meera', 'rohan', 'kavya', 'arjun', 'diya', 'kabir', 'isha', 'dev', 'anaya', 'vivaan'];
+const HANDLES = [
+  'asha',
+  'vikram',
+  'meera',
+  'rohan',
+  'kavya',
+  'arjun',
+  'diya',
+  'kabir',
+  'isha',
+  'dev',
+  'anaya',
+  'vivaan',
+];
 
 /** Ranked gifters, richest first; every ranked row carries its rank. */
-export function gifters(prefix: string, count: number, viewerUserId: string, viewerRank: number | null): FixtureGifter[] {
+export function gifters(
+  prefix: string,
+  count: number,
+  viewerUserId: string,
+  viewerRank: number | null,
+): FixtureGifter[] {
   const rows: FixtureGifter[] = [];
   for (let i = 0; i < count; i++) {
     const rank = i + 1;
@@ -178,7 +214,11 @@ export function welcomePackVariant(variant: WelcomePackVariant): Record<string, 
       animationUrl: image('welcome/congrats'),
       // Longer than the success view's cut, as the server's are: the reward goes in the second line.
       descriptionTextV2: 'Your welcome pack is ready! You also won _ bonus cheers',
-      buttonMeta: { text: action === 'OPEN_LIVE_FEED' ? 'Watch live' : 'Send a gift', action, ...(redirectionUrl ? { redirectionUrl } : {}) },
+      buttonMeta: {
+        text: action === 'OPEN_LIVE_FEED' ? 'Watch live' : 'Send a gift',
+        action,
+        ...(redirectionUrl ? { redirectionUrl } : {}),
+      },
     },
   });
   switch (variant) {

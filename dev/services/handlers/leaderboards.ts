@@ -92,10 +92,19 @@ function person(n: number, extra: Record<string, unknown> = {}): Record<string, 
 }
 
 /** `count` records ranked from 1, scores falling; `withRank` false leaves `rank` out. */
-function ranked(count: number, topScore: number, withRank = true, extra: (n: number) => Record<string, unknown> = () => ({})) {
+function ranked(
+  count: number,
+  topScore: number,
+  withRank = true,
+  extra: (n: number) => Record<string, unknown> = () => ({}),
+) {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
-    return person(n, { score: topScore - i * Math.ceil(topScore / (count + 1)), ...(withRank ? { rank: n } : {}), ...extra(n) });
+    return person(n, {
+      score: topScore - i * Math.ceil(topScore / (count + 1)),
+      ...(withRank ? { rank: n } : {}),
+      ...extra(n),
+    });
   });
 }
 
@@ -111,7 +120,11 @@ export const LEADERBOARD_RECORDS: Record<string, Record<string, unknown>> = {
     last_updated_at: String(LAST_UPDATED_AT - 3_600_000),
   },
   'gifters-monthly': { leaderboard_records: ranked(2, 100_000), last_updated_at: 'not a time' },
-  'watch-daily': { leaderboard_records: ranked(8, 600), last_updated_at: LAST_UPDATED_AT, viewer_info: { rank: 9, score: 45 } },
+  'watch-daily': {
+    leaderboard_records: ranked(8, 600),
+    last_updated_at: LAST_UPDATED_AT,
+    viewer_info: { rank: 9, score: 45 },
+  },
   'watch-weekly': { leaderboard_records: [] },
   'fans-all': { leaderboard_records: ranked(5, 40).map(r => ({ ...r, score: `${String(r.score)} Gold` })) },
 };
@@ -136,7 +149,11 @@ const FAQS: Record<string, unknown> = {
 /** The signed-in viewer of the dev host and the tests. */
 export const CAMPAIGN_VIEWER_ID = 'user-1001';
 
-const withVideo = (n: number) => ({ post_id: `post-${n}`, thumb: `/images/videos/thumb-${n}.png`, video: `/videos/post-${n}.wav?seconds=6` });
+const withVideo = (n: number) => ({
+  post_id: `post-${n}`,
+  thumb: `/images/videos/thumb-${n}.png`,
+  video: `/videos/post-${n}.wav?seconds=6`,
+});
 
 /**
  * The two boards: videos with and without a playable address, a place
@@ -206,10 +223,14 @@ export const leaderboardsArea = defineArea<LeaderboardsState>({
       }
       return FAQS[key] ?? reply(404, { message: 'No such FAQ' });
     });
-    route(LEADERBOARD_ROUTES.records, ({ params }) =>
-      LEADERBOARD_RECORDS[params.leaderboardId ?? ''] ?? reply(404, { message: 'No such leaderboard' }),
+    route(
+      LEADERBOARD_ROUTES.records,
+      ({ params }) => LEADERBOARD_RECORDS[params.leaderboardId ?? ''] ?? reply(404, { message: 'No such leaderboard' }),
     );
-    route(LEADERBOARD_ROUTES.campaign, ({ req }) => CAMPAIGN[req.query.type ?? ''] ?? reply(400, { message: 'Unknown type' }));
+    route(
+      LEADERBOARD_ROUTES.campaign,
+      ({ req }) => CAMPAIGN[req.query.type ?? ''] ?? reply(400, { message: 'Unknown type' }),
+    );
   },
 });
 

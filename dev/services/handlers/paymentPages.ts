@@ -115,7 +115,9 @@ export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, ch => `&#${
 export function paymentPageHtml({ kind, apiBase }: PaymentPageSetup, page: string | undefined): string {
   const title = kind === 'checkout' ? 'Checkout (gateway)' : 'Lorvi payment page';
   const second = page === '2';
-  const buttons = BUTTONS.map(([id, label]) => `<button data-testid="${id}" id="${id}">${escapeHtml(label)}</button>`).join('\n');
+  const buttons = BUTTONS.map(
+    ([id, label]) => `<button data-testid="${id}" id="${id}">${escapeHtml(label)}</button>`,
+  ).join('\n');
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>${title}</title>
 <style>

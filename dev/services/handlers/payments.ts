@@ -114,7 +114,11 @@ const bodyOf = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 
 /** What a confirmation of one payment answers now; a first PENDING is remembered. */
-function statusNow(state: PaymentsMockState, chosen: ConfirmationStatus, key: unknown): Exclude<ConfirmationStatus, 'PENDING_THEN_SUCCESS'> {
+function statusNow(
+  state: PaymentsMockState,
+  chosen: ConfirmationStatus,
+  key: unknown,
+): Exclude<ConfirmationStatus, 'PENDING_THEN_SUCCESS'> {
   if (chosen !== 'PENDING_THEN_SUCCESS') {
     return chosen;
   }
@@ -129,7 +133,10 @@ function statusNow(state: PaymentsMockState, chosen: ConfirmationStatus, key: un
 function confirmation(status: ConfirmationStatus): Record<string, unknown> {
   return status === 'SUCCESS'
     ? { status, message: 'Your cheers are on their way' }
-    : { status, message: status === 'PENDING' ? 'The payment is still being processed' : 'The payment could not be confirmed' };
+    : {
+        status,
+        message: status === 'PENDING' ? 'The payment is still being processed' : 'The payment could not be confirmed',
+      };
 }
 
 export const paymentsArea = defineArea<PaymentsMockState>({
@@ -154,7 +161,10 @@ export const paymentsArea = defineArea<PaymentsMockState>({
       const body = bodyOf(req.body);
       const status = statusNow(state, state.captureStatus, body.transactionId ?? body.razorpayPaymentId);
       if (status === 'SUCCESS') {
-        creditOrder(all, state.orders.find(order => order.transactionId === body.transactionId));
+        creditOrder(
+          all,
+          state.orders.find(order => order.transactionId === body.transactionId),
+        );
       }
       return confirmation(status);
     });
@@ -163,19 +173,29 @@ export const paymentsArea = defineArea<PaymentsMockState>({
       const body = bodyOf(req.body);
       const status = statusNow(state, state.setuStatus, body.urn);
       if (status === 'SUCCESS') {
-        creditOrder(all, state.orders.find(order => order.transactionId === body.urn));
+        creditOrder(
+          all,
+          state.orders.find(order => order.transactionId === body.urn),
+        );
       }
       return confirmation(status);
     });
 
     route(PAYMENTS_ROUTES.initPurchase, ({ req, state }) => {
       const n = ++state.seq;
-      const order: MockOrder = { transactionId: `apple_txn_dev_${n}`, request: { ...req.query }, productId: req.query.productId ?? '', credited: false };
+      const order: MockOrder = {
+        transactionId: `apple_txn_dev_${n}`,
+        request: { ...req.query },
+        productId: req.query.productId ?? '',
+        credited: false,
+      };
       state.orders.push(order);
       return { transactionId: order.transactionId };
     });
 
-    route(PAYMENTS_ROUTES.checkoutPage, ({ req }) => textReply(200, paymentPageHtml({ kind: 'checkout', apiBase: '' }, req.query.page)));
+    route(PAYMENTS_ROUTES.checkoutPage, ({ req }) =>
+      textReply(200, paymentPageHtml({ kind: 'checkout', apiBase: '' }, req.query.page)),
+    );
 
     route(PAYMENTS_ROUTES.paymentMethods, ({ state }) => ({
       ...(state.cards ? { CREDIT_AND_DEBIT_CARDS: { cards: state.cards } } : {}),
@@ -199,12 +219,20 @@ export const paymentsArea = defineArea<PaymentsMockState>({
       if (order) {
         // An App Store purchase of an order the services opened.
         creditOrder(all, order);
-        state.acknowledged.push({ productId: order.productId, transactionId: order.transactionId, coins: Number(packForProduct(all, order.productId)?.virtualAmount ?? 0) });
+        state.acknowledged.push({
+          productId: order.productId,
+          transactionId: order.transactionId,
+          coins: Number(packForProduct(all, order.productId)?.virtualAmount ?? 0),
+        });
         return { acknowledged: true };
       }
       const coins = Number(packForProduct(all, body.productId)?.virtualAmount ?? 0);
       credit(all, coins);
-      state.acknowledged.push({ productId: String(body.productId ?? ''), transactionId: typeof body.transactionId === 'string' ? body.transactionId : undefined, coins });
+      state.acknowledged.push({
+        productId: String(body.productId ?? ''),
+        transactionId: typeof body.transactionId === 'string' ? body.transactionId : undefined,
+        coins,
+      });
       return { acknowledged: true };
     });
   },

@@ -73,7 +73,13 @@ export function coinPacks(): Pack[] {
       extraVirtualAmount: 0,
       amount: 100,
       discountOffer: { offer: 10, finalAmount: 90 },
-      paymentGatewayOffer: [{ gatewayName: 'RAZORPAY', offerTitle: '5% extra with UPI', extraVirtualAmountOffer: { extraVirtualAmount: 6 } }],
+      paymentGatewayOffer: [
+        {
+          gatewayName: 'RAZORPAY',
+          offerTitle: '5% extra with UPI',
+          extraVirtualAmountOffer: { extraVirtualAmount: 6 },
+        },
+      ],
       ...productIds(3),
     },
     {
@@ -86,7 +92,11 @@ export function coinPacks(): Pack[] {
       extraVirtualAmountOffer: { extraVirtualAmount: 150 },
       // Two entries for one option: the first counts.
       paymentGatewayOffer: [
-        { gatewayName: 'RAZORPAY_CUSTOM', offerTitle: 'Flat ₹20 off with UPI', discountOffer: { offer: 4, finalAmount: 380 } },
+        {
+          gatewayName: 'RAZORPAY_CUSTOM',
+          offerTitle: 'Flat ₹20 off with UPI',
+          discountOffer: { offer: 4, finalAmount: 380 },
+        },
         { gatewayName: 'RAZORPAY_CUSTOM', offerTitle: 'Never shown', discountOffer: { offer: 50, finalAmount: 200 } },
       ],
       ...productIds(4),
@@ -98,7 +108,9 @@ export function coinPacks(): Pack[] {
       extraVirtualAmount: 0,
       amount: 1000,
       tag: 'Web only',
-      paymentGatewayOffer: [{ gatewayName: 'RAZORPAY', offerTitle: '2% extra', extraVirtualAmountOffer: { extraVirtualAmount: 26 } }],
+      paymentGatewayOffer: [
+        { gatewayName: 'RAZORPAY', offerTitle: '2% extra', extraVirtualAmountOffer: { extraVirtualAmount: 26 } },
+      ],
       storeCampaign: { id: 'dev-campaign', note: 'kept whole for the host' },
       razorPayProductId: 'rzp_pack_5',
       googlePlayProductId: 'gp_pack_5',
@@ -116,7 +128,11 @@ export function plainPacks(): Pack[] {
   }));
 }
 
-const OFFER_LINES = ['Get extra cheers on every pack', 'UPI payments get 5% extra', 'First recharge doubles your cheers'];
+const OFFER_LINES = [
+  'Get extra cheers on every pack',
+  'UPI payments get 5% extra',
+  'First recharge doubles your cheers',
+];
 
 export function flashSaleOf(kind: FlashSaleKind, now: number): Record<string, number> | undefined {
   switch (kind) {

@@ -15,8 +15,20 @@ export interface SavedMethods {
 }
 
 const CARDS: SavedMethod[] = [
-  { id: 'card_dev_1', maskedCard: 'XXXX XXXX XXXX 4242', bankName: 'Demo Bank', icon: '/images/payments/visa.png', name: 'Visa' },
-  { id: 'card_dev_2', maskedCard: 'XXXX XXXX XXXX 1111', bankName: 'Sample Bank', icon: '/images/payments/mastercard.png', name: 'Mastercard' },
+  {
+    id: 'card_dev_1',
+    maskedCard: 'XXXX XXXX XXXX 4242',
+    bankName: 'Demo Bank',
+    icon: '/images/payments/visa.png',
+    name: 'Visa',
+  },
+  {
+    id: 'card_dev_2',
+    maskedCard: 'XXXX XXXX XXXX 1111',
+    bankName: 'Sample Bank',
+    icon: '/images/payments/mastercard.png',
+    name: 'Mastercard',
+  },
 ];
 
 const UPIS: SavedMethod[] = [

@@ -22,7 +22,14 @@ export const SCHEDULE_ROUTES = {
 } as const;
 
 /** The info answer's status choices; "none" answers with no entry. */
-export const SCHEDULE_INFO_STATUSES = ['ACTIVE', 'ENDED', 'SCHEDULE_DELETED', 'SCHEDULE_MISSED', 'SCHEDULED', 'none'] as const;
+export const SCHEDULE_INFO_STATUSES = [
+  'ACTIVE',
+  'ENDED',
+  'SCHEDULE_DELETED',
+  'SCHEDULE_MISSED',
+  'SCHEDULED',
+  'none',
+] as const;
 export type ScheduleInfoStatus = (typeof SCHEDULE_INFO_STATUSES)[number];
 
 const REVIEW_STATES = ['APPROVED', 'IN_REVIEW', 'REJECTED', 'AUTO_REJECTED'] as const;
@@ -42,11 +49,29 @@ export const SCHEDULE_SERVER_TS = 1_767_225_600_000;
 export const SCHEDULE_LISTINGS = ['fixtures', 'everyKind', 'empty', 'oddIds'] as const;
 
 /** The ids of the `oddIds` list; the last one names its event. */
-export const ODD_SCHEDULE_IDS = ['..', '.', 'add', 'topic-selection-modal', 'TOPIC-SELECTION-MODAL', 'a/b', ' ', 'live 7%'];
+export const ODD_SCHEDULE_IDS = [
+  '..',
+  '.',
+  'add',
+  'topic-selection-modal',
+  'TOPIC-SELECTION-MODAL',
+  'a/b',
+  ' ',
+  'live 7%',
+];
 export type ScheduleListingChoice = (typeof SCHEDULE_LISTINGS)[number];
 
 /** Approved with each teaser state (approved, pending, halted, private, none), under review, rejected with a message, auto-rejected without. */
-const EVERY_KIND_IDS = ['schedule-2', 'schedule-3', 'schedule-4', 'schedule-5', 'schedule-1', 'schedule-6', 'schedule-11', 'schedule-16'];
+const EVERY_KIND_IDS = [
+  'schedule-2',
+  'schedule-3',
+  'schedule-4',
+  'schedule-5',
+  'schedule-1',
+  'schedule-6',
+  'schedule-11',
+  'schedule-16',
+];
 
 /** How the event read answers beside the fixture's own fields; each unset member leaves the fixture as it is. */
 export interface ScheduleDetailShape {
@@ -78,9 +103,23 @@ const CREATE_TOPICS = [
  * `failure` a 503. Each offers three topics.
  */
 export const SCHEDULE_CREATE_SETTINGS = {
-  standard: { creationMinTime: SCHEDULE_SERVER_TS + HOUR, creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR, scheduleTitleMaxLen: 32, scheduleDescriptionMaxLen: 0 },
-  roundedUp: { creationMinTime: CREATE_MIN_AT_100230, creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR, scheduleTitleMaxLen: 0 },
-  wideTitle: { creationMinTime: CREATE_MIN_AT_100230, creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR, scheduleTitleMaxLen: 50, scheduleDescriptionMaxLen: 120 },
+  standard: {
+    creationMinTime: SCHEDULE_SERVER_TS + HOUR,
+    creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR,
+    scheduleTitleMaxLen: 32,
+    scheduleDescriptionMaxLen: 0,
+  },
+  roundedUp: {
+    creationMinTime: CREATE_MIN_AT_100230,
+    creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR,
+    scheduleTitleMaxLen: 0,
+  },
+  wideTitle: {
+    creationMinTime: CREATE_MIN_AT_100230,
+    creationMaxTime: SCHEDULE_SERVER_TS + 30 * 24 * HOUR,
+    scheduleTitleMaxLen: 50,
+    scheduleDescriptionMaxLen: 120,
+  },
   failure: null,
 } as const;
 export type ScheduleCreateSettingsChoice = keyof typeof SCHEDULE_CREATE_SETTINGS;
@@ -120,7 +159,14 @@ function schedule(n: number, status: string, teaser: string | null, hostId = 'us
     scheduleStatus: status,
     ...(status.endsWith('REJECTED') ? { rejectionMessage: 'The cover picture breaks the community rules' } : {}),
     ...(teaser
-      ? { teaser: { status: teaser, video: `/videos/teaser-${n}.wav?seconds=6`, thumb: `/images/teasers/${n}.png`, caption: `Teaser ${n}` } }
+      ? {
+          teaser: {
+            status: teaser,
+            video: `/videos/teaser-${n}.wav?seconds=6`,
+            thumb: `/images/teasers/${n}.png`,
+            caption: `Teaser ${n}`,
+          },
+        }
       : {}),
     livestreamInfo: {
       livestreamId: `live-${n}`,
@@ -155,7 +201,10 @@ function listingOf(choice: ScheduleListingChoice) {
   }
   const all = fixtureSchedules();
   if (choice === 'oddIds') {
-    return { upcoming: ODD_SCHEDULE_IDS.map((scheduleId, i) => ({ ...schedule(i + 1, 'APPROVED', null), scheduleId })), missed: [] };
+    return {
+      upcoming: ODD_SCHEDULE_IDS.map((scheduleId, i) => ({ ...schedule(i + 1, 'APPROVED', null), scheduleId })),
+      missed: [],
+    };
   }
   if (choice === 'everyKind') {
     const upcoming = EVERY_KIND_IDS.map(id => all.find(s => s.scheduleId === id)!).map(s =>
@@ -229,11 +278,13 @@ export const scheduleArea = defineArea<ScheduleMockState>({
       // Ids beyond the creator's own fixtures (the explorer's cards) are another creator's approved events.
       const number = /^schedule-(\d+)$/.exec(params.scheduleId ?? '')?.[1];
       const found =
-        fixtureSchedules().find(s => s.scheduleId === params.scheduleId) ?? (number ? schedule(Number(number), 'APPROVED', 'APPROVED', OTHER_CREATOR) : undefined);
+        fixtureSchedules().find(s => s.scheduleId === params.scheduleId) ??
+        (number ? schedule(Number(number), 'APPROVED', 'APPROVED', OTHER_CREATOR) : undefined);
       if (!found || state.deleted.includes(found.scheduleId)) {
         return reply(404, { message: 'Schedule not found' });
       }
-      const viewer = Object.entries(req.headers).find(([name]) => name.toLowerCase() === 'x-pelmora-userid')?.[1] ?? 'user-1001';
+      const viewer =
+        Object.entries(req.headers).find(([name]) => name.toLowerCase() === 'x-pelmora-userid')?.[1] ?? 'user-1001';
       const status = state.subscriptions[viewer]?.[found.scheduleId];
       const shape = state.detail ?? {};
       const toggled = status ? { data: [{ entityId: found.scheduleId, hostId: found.hostId, status }] } : null;
@@ -245,7 +296,10 @@ export const scheduleArea = defineArea<ScheduleMockState>({
       const data = {
         ...found,
         ...(shape.startInMs === undefined ? {} : { scheduleTs: SCHEDULE_SERVER_TS + shape.startInMs }),
-        livestreamInfo: { ...found.livestreamInfo, ...(shape.livestreamStatus ? { livestreamStatus: shape.livestreamStatus } : {}) },
+        livestreamInfo: {
+          ...found.livestreamInfo,
+          ...(shape.livestreamStatus ? { livestreamStatus: shape.livestreamStatus } : {}),
+        },
       };
       return {
         serverTs: SCHEDULE_SERVER_TS,
@@ -270,7 +324,10 @@ export const scheduleArea = defineArea<ScheduleMockState>({
         return reply(400, { message: 'Invalid subscription request' });
       }
       const user = params.userId!;
-      state.subscriptions[user] = { ...state.subscriptions[user], [scheduleId]: SUBSCRIBES.has(body.action) ? body.action : 'UNSUBSCRIBED' };
+      state.subscriptions[user] = {
+        ...state.subscriptions[user],
+        [scheduleId]: SUBSCRIBES.has(body.action) ? body.action : 'UNSUBSCRIBED',
+      };
       return { subscriptionId: `subscription-${user}-${scheduleId}` };
     });
   },

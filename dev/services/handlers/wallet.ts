@@ -82,7 +82,11 @@ export const walletArea = defineArea<WalletMockState>({
     });
     route(WALLET_ROUTES.earnings, ({ req }) => earnings(req.query.month, req.query.year));
     route(WALLET_ROUTES.currencyTransactions, ({ params, req, state }) =>
-      page(state.transactions[params.currency!] ?? [], req.query, state.lastOffsets.byCurrency[params.currency!] ?? null),
+      page(
+        state.transactions[params.currency!] ?? [],
+        req.query,
+        state.lastOffsets.byCurrency[params.currency!] ?? null,
+      ),
     );
     route(WALLET_ROUTES.allTransactions, ({ req, state }) =>
       page(Object.values(state.transactions).flat(), req.query, state.lastOffsets.all),

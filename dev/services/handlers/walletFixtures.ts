@@ -50,7 +50,11 @@ export function walletInfo(variant: WalletInfoVariant, balances: { inflow: numbe
     data: {
       images: [
         { url: image('wallet/banner-1'), actionType: 'WELCOME_PACK' },
-        { url: image('wallet/banner-2'), actionType: 'REDIRECT', action: { redirectUrl: 'https://example.com/offers' } },
+        {
+          url: image('wallet/banner-2'),
+          actionType: 'REDIRECT',
+          action: { redirectUrl: 'https://example.com/offers' },
+        },
         { url: image('wallet/banner-3'), actionType: 'SPIN_WHEEL' },
       ],
     },
@@ -60,7 +64,11 @@ export function walletInfo(variant: WalletInfoVariant, balances: { inflow: numbe
     data: {
       initiallyCollapsed: true,
       heading: 'What are mints?',
-      headingVideo: { ctaText: 'Watch', ctaLeftIcon: image('wallet/play'), videoMeta: { videoUrl: '/images/wallet/explainer.mp4' } },
+      headingVideo: {
+        ctaText: 'Watch',
+        ctaLeftIcon: image('wallet/play'),
+        videoMeta: { videoUrl: '/images/wallet/explainer.mp4' },
+      },
       paragraphs: [
         { type: 'paragraph', text: 'Mints are what you earn from gifts.' },
         { type: 'qna', question: 'Can I redeem them?', answer: 'Yes, once your KYC is done.' },
@@ -72,13 +80,27 @@ export function walletInfo(variant: WalletInfoVariant, balances: { inflow: numbe
   if (variant !== 'noOutflow') {
     sections.push(outflowSection(balances.outflow, variant === 'full'));
   }
-  sections.push(description, { type: 'EARNING_TAB', data: null }, { type: 'LEADERBOARD_STRIP', data: { note: 'a type the page skips' } });
+  sections.push(
+    description,
+    { type: 'EARNING_TAB', data: null },
+    { type: 'LEADERBOARD_STRIP', data: { note: 'a type the page skips' } },
+  );
   return { sections };
 }
 
 const MONTHS = [
-  'JANUARY', 'FEBRUARY', 'MARCH', 'APRIL', 'MAY', 'JUNE',
-  'JULY', 'AUGUST', 'SEPTEMBER', 'OCTOBER', 'NOVEMBER', 'DECEMBER',
+  'JANUARY',
+  'FEBRUARY',
+  'MARCH',
+  'APRIL',
+  'MAY',
+  'JUNE',
+  'JULY',
+  'AUGUST',
+  'SEPTEMBER',
+  'OCTOBER',
+  'NOVEMBER',
+  'DECEMBER',
 ];
 
 function source(label: string, percentage: number, colourCode: string, total: number) {
@@ -108,9 +130,10 @@ export function earnings(month: string | undefined, year: string | undefined) {
   return {
     totalVirtualAmount: total,
     totalAmount: total * 0.4,
-    sourceWiseAmount: index % 3 === 0
-      ? [source('Live gifts', 100, '#FFAA00', total)]
-      : [source('Live gifts', 50, '#FFAA00', total), source('Video gifts', 50, '#6B7CFF', total)],
+    sourceWiseAmount:
+      index % 3 === 0
+        ? [source('Live gifts', 100, '#FFAA00', total)]
+        : [source('Live gifts', 50, '#FFAA00', total), source('Video gifts', 50, '#6B7CFF', total)],
   };
 }
 

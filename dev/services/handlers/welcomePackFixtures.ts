@@ -5,7 +5,10 @@
  */
 import { welcomePackOffer } from './giftingFixtures';
 
-const section = (buttonMeta: Record<string, unknown> | undefined, descriptionTextV2 = 'Your welcome pack is in_ ok. You also won _ bonus cheers, and _ more') => ({
+const section = (
+  buttonMeta: Record<string, unknown> | undefined,
+  descriptionTextV2 = 'Your welcome pack is in_ ok. You also won _ bonus cheers, and _ more',
+) => ({
   title: 'Congratulations!',
   animationUrl: '/images/welcome/confetti.png',
   descriptionTextV2,
@@ -16,7 +19,11 @@ export const WELCOME_PACK_SUCCESS_OFFERS: { id: string; label: string; offer: Re
   {
     id: 'gifting',
     label: 'reward 800, back to the tray',
-    offer: { ...welcomePackOffer(), rewardValue: 800, congratsSection: section({ text: 'Send a gift', action: 'OPEN_GIFTING_BOTTOM_SHEET' }) },
+    offer: {
+      ...welcomePackOffer(),
+      rewardValue: 800,
+      congratsSection: section({ text: 'Send a gift', action: 'OPEN_GIFTING_BOTTOM_SHEET' }),
+    },
   },
   {
     id: 'live-feed',
@@ -24,13 +31,21 @@ export const WELCOME_PACK_SUCCESS_OFFERS: { id: string; label: string; offer: Re
     offer: {
       ...welcomePackOffer(),
       rewardValue: '800',
-      congratsSection: section({ text: 'Watch live', action: 'OPEN_LIVE_FEED', redirectionUrl: 'lorvi://live/dev-live-1' }),
+      congratsSection: section({
+        text: 'Watch live',
+        action: 'OPEN_LIVE_FEED',
+        redirectionUrl: 'lorvi://live/dev-live-1',
+      }),
     },
   },
   {
     id: 'short',
     label: 'a short description',
-    offer: { ...welcomePackOffer(), rewardValue: 800, congratsSection: section({ text: 'Nice', action: 'OTHER' }, 'Pack of _ is yours') },
+    offer: {
+      ...welcomePackOffer(),
+      rewardValue: 800,
+      congratsSection: section({ text: 'Nice', action: 'OTHER' }, 'Pack of _ is yours'),
+    },
   },
   { id: 'no-button', label: 'no button', offer: { ...welcomePackOffer(), congratsSection: section(undefined) } },
   { id: 'no-section', label: 'no congratulation section', offer: welcomePackOffer() },

@@ -57,9 +57,21 @@ describe('authBridge.getUserData', () => {
     ['ios', { ...hostRecord, userTenant: 'lorvibz', tenant: 'brenzo' }, { ...mapped, userTenant: 'lorvibz' }],
     ['android', { ...hostRecord, userTenant: 'lorvi', tenant: 'lorvibz' }, { ...mapped, userTenant: 'lorvibz' }],
     ['android', { ...hostRecord, userTenant: 'lorvi' }, mapped],
-    ['ios', { userId: '', isLoggedIn: false }, { userId: '-1', isLoggedIn: false, coverPic: '', userLanguage: '', accessToken: '' }],
-    ['ios', { userId: 12, currentAppVersion: 412, buildNumber: 5 }, { userId: '12', appVersion: '412', buildNumber: '5', coverPic: '', userLanguage: '', accessToken: '' }],
-    ['android', { userLanguage: 'Hindi', publicInfo: null, isLoggedIn: 'true' }, { userId: '-1', coverPic: '', userLanguage: '', accessToken: '' }],
+    [
+      'ios',
+      { userId: '', isLoggedIn: false },
+      { userId: '-1', isLoggedIn: false, coverPic: '', userLanguage: '', accessToken: '' },
+    ],
+    [
+      'ios',
+      { userId: 12, currentAppVersion: 412, buildNumber: 5 },
+      { userId: '12', appVersion: '412', buildNumber: '5', coverPic: '', userLanguage: '', accessToken: '' },
+    ],
+    [
+      'android',
+      { userLanguage: 'Hindi', publicInfo: null, isLoggedIn: 'true' },
+      { userId: '-1', coverPic: '', userLanguage: '', accessToken: '' },
+    ],
   ])('on %s maps %j', async (os, record, expected) => {
     chooseHostOS(os);
     setUserRecord(record);
@@ -67,14 +79,19 @@ describe('authBridge.getUserData', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  it.each<HostOS>(['android', 'ios'])('reads the %s host’s signed-in record with that platform’s tenant field', async os => {
-    chooseHostOS(os);
-    setUserFixture('loggedIn');
-    const expectedTenant = (userRecordFixture(os, 'loggedIn') as Record<string, unknown>)[os === 'android' ? 'tenant' : 'userTenant'];
-    const user = await authBridge.getUserData();
-    expect(user).toMatchObject({ userId: 'user-1001', isLoggedIn: true, userTenant: expectedTenant });
-    expect(fakeHost.callsTo('Auth', 'getUserInfo')).toHaveLength(1);
-  });
+  it.each<HostOS>(['android', 'ios'])(
+    'reads the %s host’s signed-in record with that platform’s tenant field',
+    async os => {
+      chooseHostOS(os);
+      setUserFixture('loggedIn');
+      const expectedTenant = (userRecordFixture(os, 'loggedIn') as Record<string, unknown>)[
+        os === 'android' ? 'tenant' : 'userTenant'
+      ];
+      const user = await authBridge.getUserData();
+      expect(user).toMatchObject({ userId: 'user-1001', isLoggedIn: true, userTenant: expectedTenant });
+      expect(fakeHost.callsTo('Auth', 'getUserInfo')).toHaveLength(1);
+    },
+  );
 
   it.each<[string, () => void, string]>([
     ['the text "null"', () => setUserRecord('null'), 'Invalid data from Auth module'],

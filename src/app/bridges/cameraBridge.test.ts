@@ -38,13 +38,14 @@ describe('the path a capture gives', () => {
     openFileChooser: 'lorvi-chosen-1.jpg',
   };
 
-  it.each(ALL_CAPTURES.flatMap(capture => cases.map(([os, answer, expected]) => [capture, os, answer, expected(files[capture])] as const)))(
-    '%s on %s, the host answering %s, gives "%s"',
-    async (capture, os, answer, expected) => {
-      setCameraAnswer(answer);
-      await expect(CAPTURES[capture](load({ os }))).resolves.toBe(expected);
-    },
-  );
+  it.each(
+    ALL_CAPTURES.flatMap(capture =>
+      cases.map(([os, answer, expected]) => [capture, os, answer, expected(files[capture])] as const),
+    ),
+  )('%s on %s, the host answering %s, gives "%s"', async (capture, os, answer, expected) => {
+    setCameraAnswer(answer);
+    await expect(CAPTURES[capture](load({ os }))).resolves.toBe(expected);
+  });
 
   it.each(ALL_CAPTURES)('%s gives the empty text for a host answer that is no text', async capture => {
     const bridge = load();
@@ -53,11 +54,14 @@ describe('the path a capture gives', () => {
   });
 
   // The dev host answers the browser's own addresses; some phones answer content addresses.
-  it.each(['blob:http://127.0.0.1:8080/3f2a9c', 'content://media/external/images/media/7'])('keeps %s as it is on Android', async address => {
-    const bridge = load({ os: 'android' });
-    fakeHost.override('Camera', 'openCamera', () => Promise.resolve(address));
-    await expect(bridge.cameraBridge.openCamera('tag')).resolves.toBe(address);
-  });
+  it.each(['blob:http://127.0.0.1:8080/3f2a9c', 'content://media/external/images/media/7'])(
+    'keeps %s as it is on Android',
+    async address => {
+      const bridge = load({ os: 'android' });
+      fakeHost.override('Camera', 'openCamera', () => Promise.resolve(address));
+      await expect(bridge.cameraBridge.openCamera('tag')).resolves.toBe(address);
+    },
+  );
 });
 
 describe('the arguments the host gets', () => {
@@ -84,7 +88,12 @@ describe('the arguments the host gets', () => {
       cropAspectRatioX: 3,
       cropAspectRatioY: 4,
     });
-    await cameraBridge.openFileChooser({ type: 'image/png', cropImage: true, cropAspectRatioX: 3, cropAspectRatioY: 4 });
+    await cameraBridge.openFileChooser({
+      type: 'image/png',
+      cropImage: true,
+      cropAspectRatioX: 3,
+      cropAspectRatioY: 4,
+    });
     expect(cameraCalls()).toEqual([
       ['openCamera', ['selfie', true, true]],
       ['openCameraWithCrop', ['cover-crop', false, true, true, 3, 4]],
@@ -111,14 +120,16 @@ describe('a host without a capture', () => {
 });
 
 describe('a host that rejects', () => {
-  it.each(ALL_CAPTURES.flatMap(capture => [[capture, 'cancel', CAMERA_CANCEL_MESSAGE] as const, [capture, 'failure', CAMERA_FAILURE_MESSAGE] as const]))(
-    '%s passes on the rejection (%s) unchanged and shows nothing',
-    async (capture, answer, message) => {
-      setCameraAnswer(answer);
-      await expect(CAPTURES[capture](load())).rejects.toThrow(message);
-      expect(fakeHost.calls.filter(c => c.module !== 'Camera')).toEqual([]);
-    },
-  );
+  it.each(
+    ALL_CAPTURES.flatMap(capture => [
+      [capture, 'cancel', CAMERA_CANCEL_MESSAGE] as const,
+      [capture, 'failure', CAMERA_FAILURE_MESSAGE] as const,
+    ]),
+  )('%s passes on the rejection (%s) unchanged and shows nothing', async (capture, answer, message) => {
+    setCameraAnswer(answer);
+    await expect(CAPTURES[capture](load())).rejects.toThrow(message);
+    expect(fakeHost.calls.filter(c => c.module !== 'Camera')).toEqual([]);
+  });
 });
 
 describe('the capture tags', () => {

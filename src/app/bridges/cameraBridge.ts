@@ -19,7 +19,12 @@ interface HostCameraModule {
     cropAspectRatioX: number,
     cropAspectRatioY: number,
   ) => Promise<unknown>;
-  openFileChooser?: (type: string, cropImage: boolean, cropAspectRatioX: number, cropAspectRatioY: number) => Promise<unknown>;
+  openFileChooser?: (
+    type: string,
+    cropImage: boolean,
+    cropAspectRatioX: number,
+    cropAspectRatioY: number,
+  ) => Promise<unknown>;
 }
 
 const host = NativeModules.Camera as HostCameraModule | undefined;
@@ -73,7 +78,11 @@ function normalisePath(answer: unknown): string {
 
 export const cameraBridge = {
   /** A picture from the host's camera; the empty text from a host without one. */
-  async openCamera(referrer: string, isSnapCameraAllowed: boolean = false, isFrontCamera: boolean = false): Promise<string> {
+  async openCamera(
+    referrer: string,
+    isSnapCameraAllowed: boolean = false,
+    isFrontCamera: boolean = false,
+  ): Promise<string> {
     if (typeof host?.openCamera !== 'function') {
       return '';
     }
@@ -93,7 +102,14 @@ export const cameraBridge = {
       return undefined;
     }
     return normalisePath(
-      await host!.openCameraWithCrop!(referrer, isSnapCameraAllowed, isFrontCamera, cropImage, cropAspectRatioX, cropAspectRatioY),
+      await host!.openCameraWithCrop!(
+        referrer,
+        isSnapCameraAllowed,
+        isFrontCamera,
+        cropImage,
+        cropAspectRatioX,
+        cropAspectRatioY,
+      ),
     );
   },
 

@@ -25,10 +25,25 @@ describe('configBridge.getConfig on Android', () => {
   beforeEach(() => chooseHostOS('android'));
 
   it.each<[string, unknown]>([
-    ['virtualGiftingCurrencyMeta', JSON.stringify({ inFlowCurrency: { currencyName: 'CHEER', displayName: 'Cheers' }, outFlowCurrency: { currencyName: 'MINT', displayName: 'Mints' } })],
+    [
+      'virtualGiftingCurrencyMeta',
+      JSON.stringify({
+        inFlowCurrency: { currencyName: 'CHEER', displayName: 'Cheers' },
+        outFlowCurrency: { currencyName: 'MINT', displayName: 'Mints' },
+      }),
+    ],
     ['lorvi_vg_inflow_currency_enabled', 'true'],
-    ['livestream_schedule_access', JSON.stringify({ creator: { enabled: true, schedule_teaser_access: true }, viewer: { enabled: true, schedule_teaser_access: false } })],
-    ['livestream_explore_feed', JSON.stringify({ explore_feed_refresh: { timespent: 30, number_of_swipes: 5, operation: 'OR' } })],
+    [
+      'livestream_schedule_access',
+      JSON.stringify({
+        creator: { enabled: true, schedule_teaser_access: true },
+        viewer: { enabled: true, schedule_teaser_access: false },
+      }),
+    ],
+    [
+      'livestream_explore_feed',
+      JSON.stringify({ explore_feed_refresh: { timespent: 30, number_of_swipes: 5, operation: 'OR' } }),
+    ],
   ])('reads %s through getConfig as the host’s text', async (key, text) => {
     await expect(configBridge.getConfig(key)).resolves.toBe(text);
     expect(hostMethods()).toEqual([['getConfig', key]]);
@@ -44,7 +59,13 @@ describe('configBridge.getConfig on iOS', () => {
   beforeEach(() => chooseHostOS('ios'));
 
   it.each<[string, unknown]>([
-    ['virtualGiftingCurrencyMeta', { inFlowCurrency: { currencyName: 'CHEER', displayName: 'Cheers' }, outFlowCurrency: { currencyName: 'MINT', displayName: 'Mints' } }],
+    [
+      'virtualGiftingCurrencyMeta',
+      {
+        inFlowCurrency: { currencyName: 'CHEER', displayName: 'Cheers' },
+        outFlowCurrency: { currencyName: 'MINT', displayName: 'Mints' },
+      },
+    ],
     ['lorvi_vg_inflow_currency_enabled', 'true'],
     ['lorvi_vg_outflow_currency_enabled', 'true'],
   ])('reads the currency key %s through getConfig', async (key, value) => {

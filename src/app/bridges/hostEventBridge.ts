@@ -32,10 +32,7 @@ export interface SubscribeOptions {
 }
 
 /** Subscribes to `HOST_EVENT_CHANNEL`; the returned function ends the subscription. */
-export function subscribeToHostEvents(
-  listener: HostEventListener,
-  options: SubscribeOptions = {},
-): () => void {
+export function subscribeToHostEvents(listener: HostEventListener, options: SubscribeOptions = {}): () => void {
   let subscription: { remove: () => void };
   if (isIOS) {
     const mod =

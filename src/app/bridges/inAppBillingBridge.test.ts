@@ -107,9 +107,6 @@ describe('inAppBillingBridge', () => {
   it('forwards closePaymentFlow and queryPurchases', () => {
     inAppBillingBridge.closePaymentFlow();
     inAppBillingBridge.queryPurchases();
-    expect(fakeHost.callsTo('InAppBilling').map(c => c.method)).toEqual([
-      'closePaymentFlow',
-      'queryPurchases',
-    ]);
+    expect(fakeHost.callsTo('InAppBilling').map(c => c.method)).toEqual(['closePaymentFlow', 'queryPurchases']);
   });
 });

@@ -76,15 +76,11 @@ export const inAppBillingBridge = {
   },
 
   /** iOS: the chosen pack's record goes across as JSON text, with the order's transaction id. */
-  startPurchaseFlowIOS(
-    rechargeOption: unknown,
-    transactionId: string,
-  ): Promise<string> | undefined {
+  startPurchaseFlowIOS(rechargeOption: unknown, transactionId: string): Promise<string> | undefined {
     if (!startPurchaseFlowAvailable) {
       return undefined;
     }
-    const option =
-      typeof rechargeOption === 'string' ? rechargeOption : JSON.stringify(rechargeOption ?? null);
+    const option = typeof rechargeOption === 'string' ? rechargeOption : JSON.stringify(rechargeOption ?? null);
     return host!.startPurchaseFlow!(option, transactionId);
   },
 

@@ -47,11 +47,14 @@ describe('intentBridge', () => {
     expect(intentBridge.USER_CANCELLED).not.toBe(require('./inAppBillingBridge').inAppBillingBridge.USER_CANCELLED);
   });
 
-  it('passes a failed launch on with the host\'s own code', async () => {
+  it("passes a failed launch on with the host's own code", async () => {
     setIntentConstants({ NO_ACTIVITY_FOUND: 'E_NO_APP' });
     const bridge = loadBridge();
     setLaunchOutcome({ kind: 'reject', code: 'E_NO_APP', message: 'No UPI app' });
-    await expect(bridge.openUpiLink(LINK, APP)).rejects.toMatchObject({ code: bridge.NO_ACTIVITY_FOUND, message: 'No UPI app' });
+    await expect(bridge.openUpiLink(LINK, APP)).rejects.toMatchObject({
+      code: bridge.NO_ACTIVITY_FOUND,
+      message: 'No UPI app',
+    });
   });
 
   it('fails a failed package list as the host does', async () => {

@@ -56,19 +56,16 @@ describe('launcherBridge', () => {
   });
 
   it('closes the view and opens the screen in one host call with closeAndLaunch', async () => {
-    await expect(
-      launcherBridge.closeAndLaunch({ type: LaunchType.watchLivestream, referrer: 'x' }),
-    ).resolves.toBe(true);
+    await expect(launcherBridge.closeAndLaunch({ type: LaunchType.watchLivestream, referrer: 'x' })).resolves.toBe(
+      true,
+    );
     expect(fakeHost.callsTo('Launcher', 'closeAndLaunch').map(c => c.args[1])).toEqual(['x']);
     expect(isModuleViewVisible()).toBe(false);
   });
 
   it.each([
     ['launch', (b: typeof launcherBridge) => b.launch({ type: LaunchType.liveFeed })],
-    [
-      'closeAndLaunch',
-      (b: typeof launcherBridge) => b.closeAndLaunch({ type: LaunchType.liveFeed }),
-    ],
+    ['closeAndLaunch', (b: typeof launcherBridge) => b.closeAndLaunch({ type: LaunchType.liveFeed })],
     ['eventListenerRegistered', (b: typeof launcherBridge) => b.eventListenerRegistered()],
   ])('does nothing when the host lacks %s', (method, call) => {
     const bridge = bridgeWithout(method);

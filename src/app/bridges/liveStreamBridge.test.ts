@@ -71,8 +71,14 @@ describe('capability flags', () => {
   });
 
   it('report no camera from a Camera module without any of its methods', () => {
-    const bridge = loadBridge({ without: ['Camera.openCamera', 'Camera.openCameraWithCrop', 'Camera.openFileChooser'] });
-    expect(bridge).toMatchObject({ cameraModuleAvailable: false, cropCameraAvailable: false, fileChooserModuleAvailable: false });
+    const bridge = loadBridge({
+      without: ['Camera.openCamera', 'Camera.openCameraWithCrop', 'Camera.openFileChooser'],
+    });
+    expect(bridge).toMatchObject({
+      cameraModuleAvailable: false,
+      cropCameraAvailable: false,
+      fileChooserModuleAvailable: false,
+    });
   });
 });
 
@@ -109,12 +115,42 @@ describe('operations with their host calls', () => {
     ['updateCodePushVersion', b => b.updateCodePushVersion('v1.2.3'), 'updateCodePushVersion', ['v1.2.3']],
     ['the full-screen toggle', b => b.setFullScreen(true), LIVE_STREAM_HOST_METHODS.fullScreen, [true]],
     ['updateSelectedTopics', b => b.updateSelectedTopics('topic-3'), 'updateSelectedTopics', ['topic-3']],
-    ['updateReminder', b => b.updateReminder('SUBSCRIBE_CURRENT', 's1'), 'updateReminderWithScheduleId', ['SUBSCRIBE_CURRENT', 's1']],
-    ['updateScheduleEventStatus', b => b.updateScheduleEventStatus(), 'updateScheduleEventStatus', ['SCHEDULE_EVENT_DELETED']],
-    ['paymentCallback', b => b.paymentCallback('SUCCESS', 'meta', '{"orderDetails":{"id":1}}'), 'paymentCallback', ['SUCCESS', 'meta', '{"orderDetails":{"id":1}}']],
-    ['paymentCallback without meta data', b => b.paymentCallback('FAILURE', undefined, { orderDetails: {} }), 'paymentCallback', ['FAILURE', '', '{"orderDetails":{}}']],
-    ['navigateFromLiveExploreToFeedV1', b => b.navigateFromLiveExploreToFeedV1('link', 'ref', 'screen'), 'navigateToLiveStream', ['link', 'ref', 'screen', true]],
-    ['navigateFromLiveExploreToFeedV2', b => b.navigateFromLiveExploreToFeedV2('{"activeIndex":0}'), 'navigateToLiveFeed', ['{"activeIndex":0}']],
+    [
+      'updateReminder',
+      b => b.updateReminder('SUBSCRIBE_CURRENT', 's1'),
+      'updateReminderWithScheduleId',
+      ['SUBSCRIBE_CURRENT', 's1'],
+    ],
+    [
+      'updateScheduleEventStatus',
+      b => b.updateScheduleEventStatus(),
+      'updateScheduleEventStatus',
+      ['SCHEDULE_EVENT_DELETED'],
+    ],
+    [
+      'paymentCallback',
+      b => b.paymentCallback('SUCCESS', 'meta', '{"orderDetails":{"id":1}}'),
+      'paymentCallback',
+      ['SUCCESS', 'meta', '{"orderDetails":{"id":1}}'],
+    ],
+    [
+      'paymentCallback without meta data',
+      b => b.paymentCallback('FAILURE', undefined, { orderDetails: {} }),
+      'paymentCallback',
+      ['FAILURE', '', '{"orderDetails":{}}'],
+    ],
+    [
+      'navigateFromLiveExploreToFeedV1',
+      b => b.navigateFromLiveExploreToFeedV1('link', 'ref', 'screen'),
+      'navigateToLiveStream',
+      ['link', 'ref', 'screen', true],
+    ],
+    [
+      'navigateFromLiveExploreToFeedV2',
+      b => b.navigateFromLiveExploreToFeedV2('{"activeIndex":0}'),
+      'navigateToLiveFeed',
+      ['{"activeIndex":0}'],
+    ],
     ['sendGiftFeedVg', b => b.sendGiftFeedVg('{"code":200}'), 'vgSendGiftCallback', ['{"code":200}'], 'VirtualGifting'],
   ])('%s calls the host', (_name, operate, method, args, module = 'LiveStream') => {
     operate(loadBridge().liveStreamBridge);
@@ -125,10 +161,20 @@ describe('operations with their host calls', () => {
     ['onFreeCheersClaimed', b => b.onFreeCheersClaimed(), 'LiveStream.onFreeCheersClaimed', undefined],
     ['setToPortraitMode', b => b.setToPortraitMode(), 'LiveStream.setToPortraitMode', undefined],
     ['updateCodePushVersion', b => b.updateCodePushVersion('v1'), 'LiveStream.updateCodePushVersion', undefined],
-    ['the full-screen toggle', b => b.setFullScreen(true), `LiveStream.${LIVE_STREAM_HOST_METHODS.fullScreen}`, undefined],
+    [
+      'the full-screen toggle',
+      b => b.setFullScreen(true),
+      `LiveStream.${LIVE_STREAM_HOST_METHODS.fullScreen}`,
+      undefined,
+    ],
     ['updateSelectedTopics', b => b.updateSelectedTopics('t'), 'LiveStream.updateSelectedTopics', undefined],
     ['paymentCallback', b => b.paymentCallback('SUCCESS', '', '{}'), 'LiveStream.paymentCallback', undefined],
-    ['navigateFromLiveExploreToFeedV2', b => b.navigateFromLiveExploreToFeedV2('{}'), 'LiveStream.navigateToLiveFeed', undefined],
+    [
+      'navigateFromLiveExploreToFeedV2',
+      b => b.navigateFromLiveExploreToFeedV2('{}'),
+      'LiveStream.navigateToLiveFeed',
+      undefined,
+    ],
     ['sendGiftFeedVg', b => b.sendGiftFeedVg('{}'), 'VirtualGifting.vgSendGiftCallback', undefined],
   ])('%s is skipped by a host without it', (_name, operate, missing) => {
     const result = operate(loadBridge({ without: [missing] }).liveStreamBridge);
@@ -139,19 +185,29 @@ describe('operations with their host calls', () => {
   it.each<[string, (b: BridgeModule['liveStreamBridge']) => Promise<unknown>, string, unknown]>([
     ['updateScheduleEventStatus', b => b.updateScheduleEventStatus(), 'LiveStream.updateScheduleEventStatus', false],
     ['getScheduleEventsStatus', b => b.getScheduleEventsStatus(['s1']), 'LiveStream.getScheduleEventsStatus', {}],
-    ['navigateFromLiveExploreToFeedV1', b => b.navigateFromLiveExploreToFeedV1('l', 'r', 'c'), 'LiveStream.navigateToLiveStream', null],
+    [
+      'navigateFromLiveExploreToFeedV1',
+      b => b.navigateFromLiveExploreToFeedV1('l', 'r', 'c'),
+      'LiveStream.navigateToLiveStream',
+      null,
+    ],
   ])('%s gives its empty result without calling a host that lacks it', async (_name, operate, missing, empty) => {
     await expect(operate(loadBridge({ without: [missing] }).liveStreamBridge)).resolves.toEqual(empty);
     expect(fakeHost.calls).toEqual([]);
   });
 
   it('sends the action alone to a host with updateReminder only', () => {
-    loadBridge({ without: ['LiveStream.updateReminderWithScheduleId'] }).liveStreamBridge.updateReminder('UNSUBSCRIBE', 's1');
+    loadBridge({ without: ['LiveStream.updateReminderWithScheduleId'] }).liveStreamBridge.updateReminder(
+      'UNSUBSCRIBE',
+      's1',
+    );
     expect(callsTo('updateReminder')).toEqual([['UNSUBSCRIBE']]);
   });
 
   it('skips a reminder on a host with neither reminder method', () => {
-    loadBridge({ without: ['LiveStream.updateReminderWithScheduleId', 'LiveStream.updateReminder'] }).liveStreamBridge.updateReminder('X', 's');
+    loadBridge({
+      without: ['LiveStream.updateReminderWithScheduleId', 'LiveStream.updateReminder'],
+    }).liveStreamBridge.updateReminder('X', 's');
     expect(fakeHost.calls).toEqual([]);
   });
 
@@ -199,7 +255,8 @@ describe('answers from the host', () => {
   it('getScheduleEventsStatus passes a failing host call to its caller, unreported', async () => {
     const report = jest.spyOn(ErrorHandler, 'reportStringError');
     const { liveStreamBridge } = loadBridge();
-    (NativeModules.LiveStream as Record<string, unknown>).getScheduleEventsStatus = () => Promise.reject(new Error('down'));
+    (NativeModules.LiveStream as Record<string, unknown>).getScheduleEventsStatus = () =>
+      Promise.reject(new Error('down'));
     await expect(liveStreamBridge.getScheduleEventsStatus(['s1'])).rejects.toThrow('down');
     expect(report).not.toHaveBeenCalled();
     report.mockRestore();

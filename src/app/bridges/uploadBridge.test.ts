@@ -9,17 +9,22 @@ const load = (shape: HostShape = {}): Bridge => loadOnHost(() => require('./uplo
 const uploadCalls = () => fakeHost.callsTo('Upload', 'uploadImage').map(c => c.args);
 
 describe('uploadImage', () => {
-  it.each(['android', 'ios'] as const)('on %s hands the host the path and the folder, and gives its address', async os => {
-    const { uploadBridge, UPLOAD_FOLDERS } = load({ os });
-    const address = await uploadBridge.uploadImage('file:///storage/pan.jpg', UPLOAD_FOLDERS.panKyc);
-    expect(uploadCalls()).toEqual([['file:///storage/pan.jpg', 'pan-kyc']]);
-    expect(address).toBe(`${process.env.LORVI_IMAGE_BASE_URL!.replace(/\/assets$/, '')}/uploads/pan-kyc/1-pan.png`);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s hands the host the path and the folder, and gives its address',
+    async os => {
+      const { uploadBridge, UPLOAD_FOLDERS } = load({ os });
+      const address = await uploadBridge.uploadImage('file:///storage/pan.jpg', UPLOAD_FOLDERS.panKyc);
+      expect(uploadCalls()).toEqual([['file:///storage/pan.jpg', 'pan-kyc']]);
+      expect(address).toBe(`${process.env.LORVI_IMAGE_BASE_URL!.replace(/\/assets$/, '')}/uploads/pan-kyc/1-pan.png`);
+    },
+  );
 
   it('passes the host failure on unchanged', async () => {
     setUploadAnswer('failure');
     const { uploadBridge, UPLOAD_FOLDERS } = load();
-    await expect(uploadBridge.uploadImage('file:///a.jpg', UPLOAD_FOLDERS.cashout)).rejects.toThrow(UPLOAD_FAILURE_MESSAGE);
+    await expect(uploadBridge.uploadImage('file:///a.jpg', UPLOAD_FOLDERS.cashout)).rejects.toThrow(
+      UPLOAD_FAILURE_MESSAGE,
+    );
     expect(fakeHost.calls.filter(c => c.module !== 'Upload')).toEqual([]);
   });
 

@@ -14,21 +14,20 @@ export interface EnvironmentConfig {
 // Service paths are appended to these bases, so each ends in exactly one "/".
 const asBaseUrl = (url: string): string => (url === '' ? url : `${url.replace(/\/+$/, '')}/`);
 
-export const ENVIRONMENT_CONFIGS: Readonly<Record<EnvironmentName, Readonly<EnvironmentConfig>>> =
-  Object.freeze({
-    staging: Object.freeze({
-      apiUrl: asBaseUrl(BUILD_SETTINGS.stagingApiUrl),
-      paymentUrl: asBaseUrl(BUILD_SETTINGS.stagingPaymentUrl),
-      androidCodePushDeploymentKey: BUILD_SETTINGS.stagingAndroidDeploymentKey,
-      iosCodePushDeploymentKey: BUILD_SETTINGS.stagingIosDeploymentKey,
-    }),
-    production: Object.freeze({
-      apiUrl: asBaseUrl(BUILD_SETTINGS.productionApiUrl),
-      paymentUrl: asBaseUrl(BUILD_SETTINGS.productionPaymentUrl),
-      androidCodePushDeploymentKey: BUILD_SETTINGS.productionAndroidDeploymentKey,
-      iosCodePushDeploymentKey: BUILD_SETTINGS.productionIosDeploymentKey,
-    }),
-  });
+export const ENVIRONMENT_CONFIGS: Readonly<Record<EnvironmentName, Readonly<EnvironmentConfig>>> = Object.freeze({
+  staging: Object.freeze({
+    apiUrl: asBaseUrl(BUILD_SETTINGS.stagingApiUrl),
+    paymentUrl: asBaseUrl(BUILD_SETTINGS.stagingPaymentUrl),
+    androidCodePushDeploymentKey: BUILD_SETTINGS.stagingAndroidDeploymentKey,
+    iosCodePushDeploymentKey: BUILD_SETTINGS.stagingIosDeploymentKey,
+  }),
+  production: Object.freeze({
+    apiUrl: asBaseUrl(BUILD_SETTINGS.productionApiUrl),
+    paymentUrl: asBaseUrl(BUILD_SETTINGS.productionPaymentUrl),
+    androidCodePushDeploymentKey: BUILD_SETTINGS.productionAndroidDeploymentKey,
+    iosCodePushDeploymentKey: BUILD_SETTINGS.productionIosDeploymentKey,
+  }),
+});
 
 function isEnvironmentName(name: unknown): name is EnvironmentName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ENVIRONMENT_CONFIGS, name);

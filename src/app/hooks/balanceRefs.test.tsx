@@ -3,16 +3,8 @@ import { vgStore } from '../stores/vgStore';
 import { useInflowBalanceRef, useOutflowBalanceRef } from './balanceRefs';
 
 describe.each([
-  [
-    'useInflowBalanceRef',
-    useInflowBalanceRef,
-    (value: number) => vgStore.getState().setInflowBalance(value),
-  ],
-  [
-    'useOutflowBalanceRef',
-    useOutflowBalanceRef,
-    (value: number) => vgStore.getState().setOutflowBalance(value),
-  ],
+  ['useInflowBalanceRef', useInflowBalanceRef, (value: number) => vgStore.getState().setInflowBalance(value)],
+  ['useOutflowBalanceRef', useOutflowBalanceRef, (value: number) => vgStore.getState().setOutflowBalance(value)],
 ])('%s', (_name, useBalanceRef, setBalance) => {
   it('holds the latest balance without redrawing, and lets go of the store when unmounted', () => {
     act(() => setBalance(10));

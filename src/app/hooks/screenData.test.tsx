@@ -59,7 +59,11 @@ describe('screen-data accessors', () => {
       freeCheersSource: 'unknown',
       isHost: false,
     });
-    expect(livestream).toMatchObject({ hostId: 'unknown', isHost: false, iosEventData: { ...unknownIosEventData, hostId: null } });
+    expect(livestream).toMatchObject({
+      hostId: 'unknown',
+      isHost: false,
+      iosEventData: { ...unknownIosEventData, hostId: null },
+    });
   });
 
   it('read a live stream with its analytics fields, empty ones falling back', () => {
@@ -75,14 +79,31 @@ describe('screen-data accessors', () => {
         generatorMeta: { kind: 'ai' },
       },
     });
-    expect(livestream).toMatchObject({ livestreamId: 'ls-1', receiverId: 'user-1', freeCheersSource: 'promo', isSuperPolice: true, isHost: true });
-    expect(livestream.iosEventData).toMatchObject({ no_of_cohost: 2, hostId: 'user-1', user_role: 'viewer', networkType: null });
+    expect(livestream).toMatchObject({
+      livestreamId: 'ls-1',
+      receiverId: 'user-1',
+      freeCheersSource: 'promo',
+      isSuperPolice: true,
+      isHost: true,
+    });
+    expect(livestream.iosEventData).toMatchObject({
+      no_of_cohost: 2,
+      hostId: 'user-1',
+      user_role: 'viewer',
+      networkType: null,
+    });
     expect(vg).toMatchObject({ isLiveStreamVg: true, generatorMeta: { kind: 'ai' } });
   });
 
   it('give a video gift’s receiver in useVgData only, and never count its receiver as the host', () => {
     mount({ virtualGiftingData: { receiverId: 'user-1', source: 'feed', entityId: 'post-9' } });
-    expect(vg).toMatchObject({ receiverId: 'user-1', hostId: 'user-1', source: 'feed', entityId: 'post-9', isHost: false });
+    expect(vg).toMatchObject({
+      receiverId: 'user-1',
+      hostId: 'user-1',
+      source: 'feed',
+      entityId: 'post-9',
+      isHost: false,
+    });
     expect(vg).not.toHaveProperty('generatorMeta');
     expect(livestream).toMatchObject({ receiverId: 'unknown', hostId: 'unknown', isHost: false });
   });

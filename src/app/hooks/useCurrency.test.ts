@@ -40,8 +40,14 @@ describe('useCurrency', () => {
   });
 
   it('falls back to the built-in names when the remote configuration lacks a currency', () => {
-    userStore.getState().setVgConfig({ configParsed: { inFlowCurrency: { currencyName: 'GEM', displayName: 'Gems' } } });
-    expect(readCurrency()).toMatchObject({ inFlowCurrency: 'GEM', outFlowCurrency: 'MINT', outFlowCurrencyName: 'Mints' });
+    userStore
+      .getState()
+      .setVgConfig({ configParsed: { inFlowCurrency: { currencyName: 'GEM', displayName: 'Gems' } } });
+    expect(readCurrency()).toMatchObject({
+      inFlowCurrency: 'GEM',
+      outFlowCurrency: 'MINT',
+      outFlowCurrencyName: 'Mints',
+    });
   });
 
   it.each<[string, unknown]>([
@@ -64,8 +70,16 @@ describe('useCurrency', () => {
     });
   });
 
-  it.each([['text', 'GEMS'], ['a list', []], ['null', null]])('reads currency records that are %s as absent', (_case, currency) => {
+  it.each([
+    ['text', 'GEMS'],
+    ['a list', []],
+    ['null', null],
+  ])('reads currency records that are %s as absent', (_case, currency) => {
     userStore.getState().setVgConfig({ configParsed: { inFlowCurrency: currency, outFlowCurrency: currency } });
-    expect(readCurrency()).toMatchObject({ inFlowCurrency: 'CHEER', inFlowCurrencyName: 'Cheers', outFlowCurrency: 'MINT' });
+    expect(readCurrency()).toMatchObject({
+      inFlowCurrency: 'CHEER',
+      inFlowCurrencyName: 'Cheers',
+      outFlowCurrency: 'MINT',
+    });
   });
 });

@@ -4,15 +4,7 @@ import { matchPath, useLocation } from 'react-router';
 import type { ComponentData } from '../router/hostEvents';
 import { RoutesList } from '../router/routePaths';
 import type { LivestreamData } from './useLivestreamData';
-import {
-  UNKNOWN,
-  iosEventData,
-  isEmpty,
-  isHostUser,
-  orElse,
-  part,
-  useScreenSources,
-} from './screenDataFields';
+import { UNKNOWN, iosEventData, isEmpty, isHostUser, orElse, part, useScreenSources } from './screenDataFields';
 
 export interface VgData extends LivestreamData {
   source: string;

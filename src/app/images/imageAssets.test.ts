@@ -88,31 +88,15 @@ const KEYS_BY_FOLDER: Record<string, string[]> = {
   ],
   'lorvi/virtual-gifting': ['LEADERBOARD_EMPTY_STATE_CREATOR_BATTLE', 'GOLDEN_TROPHY'],
   'lorvi/manage-payments': ['MANAGE_PAYMENTS', 'MORE_VERTICAL', 'UPI', 'CLOSE_DARK'],
-  'lorvi/QevCampaignVideoLeaderboard': [
-    'QEV_DIVIDER_BANNER',
-    'QEV_FIRST_BANNER',
-    'QEV_TEXT_SECTION',
-  ],
-  'live-explorer': [
-    'YELLOW_SAD_FACE',
-    'LIVE_EXPLORE_ICON',
-    'WALLET_ICON',
-    'EXPLORER_BOARD',
-    'VERIFIED_BLUE_ICON',
-  ],
+  'lorvi/QevCampaignVideoLeaderboard': ['QEV_DIVIDER_BANNER', 'QEV_FIRST_BANNER', 'QEV_TEXT_SECTION'],
+  'live-explorer': ['YELLOW_SAD_FACE', 'LIVE_EXPLORE_ICON', 'WALLET_ICON', 'EXPLORER_BOARD', 'VERIFIED_BLUE_ICON'],
   'wish-gift': ['DISCOUNT_ICON_URL'],
-  'referral-programme': [
-    'TRANSACTION_STATUS_SUCCESS',
-    'TRANSACTION_STATUS_FAILURE',
-    'TRANSACTION_STATUS_PENDING',
-  ],
+  'referral-programme': ['TRANSACTION_STATUS_SUCCESS', 'TRANSACTION_STATUS_FAILURE', 'TRANSACTION_STATUS_PENDING'],
   'virtual-gifting/welcome-pack': ['WELCOME_PACK_BACKGROUND'],
   '': ['EVENT_MISSED'],
 };
 
-const folderCases = Object.entries(KEYS_BY_FOLDER).flatMap(([folder, keys]) =>
-  keys.map(key => [key, folder] as const),
-);
+const folderCases = Object.entries(KEYS_BY_FOLDER).flatMap(([folder, keys]) => keys.map(key => [key, folder] as const));
 
 describe('IMAGE_ASSETS', () => {
   it('has the 99 keys and no others', () => {
@@ -157,9 +141,7 @@ describe('IMAGE_ASSETS', () => {
         jest.isolateModules(() => {
           const fresh = (require('./imageAssets') as typeof import('./imageAssets')).IMAGE_ASSETS;
           for (const key of Object.keys(IMAGE_ASSETS) as (keyof typeof IMAGE_ASSETS)[]) {
-            expect(fresh[key]).toBe(
-              `https://cdn.example.test/assets/${IMAGE_ASSETS[key].slice(base.length + 1)}`,
-            );
+            expect(fresh[key]).toBe(`https://cdn.example.test/assets/${IMAGE_ASSETS[key].slice(base.length + 1)}`);
           }
         });
       } finally {

@@ -109,9 +109,7 @@ export const IMAGE_ASSETS = Object.freeze({
   TROPHY: asset('lorvi/leaderboard/trophy.png'),
 
   // lorvi/virtual-gifting
-  LEADERBOARD_EMPTY_STATE_CREATOR_BATTLE: asset(
-    'lorvi/virtual-gifting/leaderboard-empty-state-creator-battle.png',
-  ),
+  LEADERBOARD_EMPTY_STATE_CREATOR_BATTLE: asset('lorvi/virtual-gifting/leaderboard-empty-state-creator-battle.png'),
   GOLDEN_TROPHY: asset('lorvi/virtual-gifting/golden-trophy.png'),
 
   // lorvi/manage-payments

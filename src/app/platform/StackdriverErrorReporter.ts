@@ -98,9 +98,7 @@ export class StackdriverErrorReporter {
     this.disabled = Boolean(options.disabled);
     this.context = {};
     this.serviceContext = {
-      service: isAndroid
-        ? BUILD_SETTINGS.errorReportingAndroidService
-        : BUILD_SETTINGS.errorReportingIosService,
+      service: isAndroid ? BUILD_SETTINGS.errorReportingAndroidService : BUILD_SETTINGS.errorReportingIosService,
     };
     this.started = true;
     this.installGlobalHandler();

@@ -4,7 +4,7 @@ import { addAppStateListener, currentAppState, reportAppState } from './appState
 describe('app state', () => {
   afterEach(() => reportAppState('active'));
 
-  it('tells the listeners of changes only, the device\'s own through the platform, and stops listening with the last one gone', () => {
+  it("tells the listeners of changes only, the device's own through the platform, and stops listening with the last one gone", () => {
     const remove = jest.fn();
     const listen = jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove } as never);
     const seen: string[] = [];

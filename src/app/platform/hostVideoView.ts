@@ -45,9 +45,7 @@ function readRegistry(): RegistryEntry | undefined {
       return undefined;
     }
     const config = UIManager.getViewManagerConfig(HOST_VIDEO_VIEW_NAME) as
-      | { Commands?: Record<string, unknown> }
-      | null
-      | undefined;
+      { Commands?: Record<string, unknown> } | null | undefined;
     return { commandIds: config?.Commands ?? {} };
   } catch {
     return undefined;

@@ -30,7 +30,10 @@ export interface OverTheAirClient {
 }
 
 export interface OverTheAirLayer {
-  withOverTheAirUpdates: <P extends object>(component: ComponentType<P>, settings: OverTheAirSettings) => ComponentType<P>;
+  withOverTheAirUpdates: <P extends object>(
+    component: ComponentType<P>,
+    settings: OverTheAirSettings,
+  ) => ComponentType<P>;
   /** Tells the client that the running code started well, so a new update is kept. */
   notifyAppReady: () => Promise<void>;
   /** The running update package, or null when the build's own code runs. */
@@ -58,7 +61,9 @@ export function clientOptions(client: OverTheAirClient, settings: OverTheAirSett
   // downloaded and run unchecked.
   const signed = BUILD_SETTINGS.otaSigningPublicKey !== '';
   const installMode = settings.installOnNextRestart ? client.InstallMode.ON_NEXT_RESTART : client.InstallMode.IMMEDIATE;
-  let checkFrequency = settings.checkOnResume ? client.CheckFrequency.ON_APP_RESUME : client.CheckFrequency.ON_APP_START;
+  let checkFrequency = settings.checkOnResume
+    ? client.CheckFrequency.ON_APP_RESUME
+    : client.CheckFrequency.ON_APP_START;
   if (!signed) {
     checkFrequency = client.CheckFrequency.MANUAL;
   }

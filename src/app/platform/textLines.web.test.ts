@@ -32,7 +32,11 @@ const tops = (...lines: Array<[count: number, top: number]>) => lines.flatMap(([
 describe('measuring the drawn lines of a text on the web', () => {
   it('counts the characters of each line by where their boxes stand', () => {
     const text = 'Go live every day and meet fans';
-    expect(measureLines(drawn([{ text, tops: tops([14, 0], [10, 20], [7, 40]) }]))).toEqual([{ length: 14 }, { length: 10 }, { length: 7 }]);
+    expect(measureLines(drawn([{ text, tops: tops([14, 0], [10, 20], [7, 40]) }]))).toEqual([
+      { length: 14 },
+      { length: 10 },
+      { length: 7 },
+    ]);
   });
 
   it('keeps a boxless space at a wrap on the line it ends, and counts a pair of surrogates as two', () => {

@@ -38,7 +38,7 @@ export function measureLines(element: ElementLike): LaidOutLine[] {
   let lineTop: number | undefined;
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.nodeValue ?? '';
-    for (let i = 0; i < text.length; ) {
+    for (let i = 0; i < text.length;) {
       const step = isHighSurrogate(text.charCodeAt(i)) && i + 1 < text.length ? 2 : 1;
       range.setStart(node, i);
       range.setEnd(node, i + step);

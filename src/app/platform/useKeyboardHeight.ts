@@ -15,9 +15,7 @@ export function useKeyboardHeight(): number {
     const showing = Keyboard.addListener(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', event =>
       setHeight(heightOf(event)),
     );
-    const hiding = Keyboard.addListener(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', () =>
-      setHeight(0),
-    );
+    const hiding = Keyboard.addListener(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0));
     return () => {
       showing.remove();
       hiding.remove();

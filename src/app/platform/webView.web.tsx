@@ -81,7 +81,18 @@ function allowedToStart(decide: WebViewProps['onShouldStartLoadWithRequest'], ur
   if (!decide) {
     return true;
   }
-  return decide({ url, isTopFrame: true, navigationType: 'other', loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 } as never) !== false;
+  return (
+    decide({
+      url,
+      isTopFrame: true,
+      navigationType: 'other',
+      loading: true,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    } as never) !== false
+  );
 }
 
 function nativeEvent<T>(data: T) {
@@ -182,7 +193,15 @@ export function WebView({
       url = win.location.href;
     });
     // As on the phones, the first page reports its state too: nothing to go back to.
-    onNavigationStateChange?.({ url, canGoBack: pages.depth > 0, loading: false, title: '', canGoForward: false, lockIdentifier: 0, navigationType: 'other' } as never);
+    onNavigationStateChange?.({
+      url,
+      canGoBack: pages.depth > 0,
+      loading: false,
+      title: '',
+      canGoForward: false,
+      lockIdentifier: 0,
+      navigationType: 'other',
+    } as never);
     onLoad?.(event);
     onLoadEnd?.(event);
   }, [uri, onLoad, onLoadEnd, onNavigationStateChange]);

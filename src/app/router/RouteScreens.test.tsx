@@ -49,7 +49,11 @@ describe('the route table', () => {
     ['/virtual-gifting/send/g-12', 'VirtualGiftingScreen', { giftId: 'g-12' }],
     ['/feed-virtual-gifting/send/', 'VirtualGiftingScreenFeed', {}],
     ['/virtual-gifting/recharge/', 'GiftingRecharge', {}],
-    ['/virtual-gifting/recharge/r1/RAZORPAY', 'GiftingRecharge', { selectedRechargeId: 'r1', selectedPaymentGateway: 'RAZORPAY' }],
+    [
+      '/virtual-gifting/recharge/r1/RAZORPAY',
+      'GiftingRecharge',
+      { selectedRechargeId: 'r1', selectedPaymentGateway: 'RAZORPAY' },
+    ],
     ['/virtual-gifting/payment', 'GiftingPayment', {}],
     ['/virtual-gifting/received-gifts', 'ReceivedGifts', {}],
     ['/wallet/cheers/recharge', 'WalletRecharge', {}],

@@ -60,7 +60,10 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'QevCampaignVideoLeaderboard',
     route: RoutesList.QEV_CAMPAIGN_VIDEO_LEADERBOARD,
     exact: true,
-    component: lazyScreen(() => import('../../gifting/leaderboards/QevCampaignVideoLeaderboard'), 'QevCampaignVideoLeaderboard'),
+    component: lazyScreen(
+      () => import('../../gifting/leaderboards/QevCampaignVideoLeaderboard'),
+      'QevCampaignVideoLeaderboard',
+    ),
   },
   {
     screenName: 'VirtualGiftingScreen',
@@ -140,7 +143,10 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'TopicSelectionModal',
     route: RoutesList.MODAL_SCHEDULE_LIVESTREAM_TOPIC_SELECTION,
     exact: true,
-    component: lazyScreen(() => import('../../live/schedule/topics/NativeTopicSelectionModal'), 'NativeTopicSelectionModal'),
+    component: lazyScreen(
+      () => import('../../live/schedule/topics/NativeTopicSelectionModal'),
+      'NativeTopicSelectionModal',
+    ),
   },
   {
     screenName: 'EventsListing',
@@ -218,13 +224,19 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'BattleLeaderboard',
     route: RoutesList.OPINION_BATTLE_LEADERBOARD,
     exact: true,
-    component: lazyScreen(() => import('../../gifting/leaderboards/OpinionBattleLeaderboard'), 'OpinionBattleLeaderboard'),
+    component: lazyScreen(
+      () => import('../../gifting/leaderboards/OpinionBattleLeaderboard'),
+      'OpinionBattleLeaderboard',
+    ),
   },
   {
     screenName: 'BattleLeaderboard',
     route: RoutesList.BATTLE_LEADERBOARD,
     exact: true,
-    component: lazyScreen(() => import('../../gifting/leaderboards/OpinionBattleLeaderboard'), 'OpinionBattleLeaderboard'),
+    component: lazyScreen(
+      () => import('../../gifting/leaderboards/OpinionBattleLeaderboard'),
+      'OpinionBattleLeaderboard',
+    ),
   },
   {
     screenName: 'LiveLeaderboard',
@@ -236,7 +248,10 @@ export const RouteScreens: readonly RouteScreen[] = [
     screenName: 'LiveLeaderboardFAQ',
     route: RoutesList.FULLSCREEN_LIVE_LEADERBOARD_FAQ,
     exact: true,
-    component: lazyScreen(() => import('../../gifting/leaderboards/LiveLeaderboardFAQScreen'), 'LiveLeaderboardFAQScreen'),
+    component: lazyScreen(
+      () => import('../../gifting/leaderboards/LiveLeaderboardFAQScreen'),
+      'LiveLeaderboardFAQScreen',
+    ),
   },
   {
     screenName: 'WelcomePack',

@@ -44,7 +44,10 @@ const live = { liveStreamId: 'ls-1', hostId: 'host-1', freeCheersEnabled: true }
 const battle = { battleId: 'b-1', battleType: 'GIFTER_BATTLE' };
 
 /** Mounted with a screen open, so the probe holds the history and the atoms. */
-async function mountOpen(os: HostOS = 'android', componentData: object = { referer: 'feed', liveStreamData: live, battleData: battle }) {
+async function mountOpen(
+  os: HostOS = 'android',
+  componentData: object = { referer: 'feed', liveStreamData: live, battleData: battle },
+) {
   await resetRoot(os);
   reportStringError = jest.spyOn(ErrorHandler, 'reportStringError');
   return mountRoot(launchRecord({ pathName: '/wallet', componentData }));
@@ -81,7 +84,11 @@ describe('screen host', () => {
 
     it.each([
       ['the main emitter', '/wallet', IOS_EVENT_EMITTER_MODULES.main],
-      ['the live explorer’s emitter for the explorer launch', '/live-explorer/home', IOS_EVENT_EMITTER_MODULES.liveExplorer],
+      [
+        'the live explorer’s emitter for the explorer launch',
+        '/live-explorer/home',
+        IOS_EVENT_EMITTER_MODULES.liveExplorer,
+      ],
       ['the main emitter for a longer explorer path', '/live-explorer/home/x', IOS_EVENT_EMITTER_MODULES.main],
     ])('listens on iOS through %s', async (_name, pathName, module) => {
       await resetRoot('ios');
@@ -93,21 +100,28 @@ describe('screen host', () => {
 
     it.each([
       ['text that does not parse', '{"referer": ', 'Error while parsing data : text of 12 characters'],
-      ['text that is not a record', '[1, 2]', 'Screen data from the host is not a record : {"received":"text of 6 characters"}'],
+      [
+        'text that is not a record',
+        '[1, 2]',
+        'Screen data from the host is not a record : {"received":"text of 6 characters"}',
+      ],
       ['a list', [1, 2], 'Screen data from the host is not a record : {"received":"list of 2 items"}'],
-    ])('opens the launch screen without data when its screen data is %s, reported once', async (_name, componentData, report) => {
-      await mountRoot(launchRecord({ pathName: '/wallet', componentData }));
-      expect(shownPath()).toBe('Wallet /wallet?referrer=unknown&currentScreen=unknown');
-      expect(atom(screenLoadAtom)).toBe(true);
-      expect(atom(baseComponentDataAtom)).toBeNull();
-      expect(reported()).toEqual([report]);
+    ])(
+      'opens the launch screen without data when its screen data is %s, reported once',
+      async (_name, componentData, report) => {
+        await mountRoot(launchRecord({ pathName: '/wallet', componentData }));
+        expect(shownPath()).toBe('Wallet /wallet?referrer=unknown&currentScreen=unknown');
+        expect(atom(screenLoadAtom)).toBe(true);
+        expect(atom(baseComponentDataAtom)).toBeNull();
+        expect(reported()).toEqual([report]);
 
-      // Another user remounts the screen host, which applies the launch record again.
-      setUserRecord({ userId: 'user-2002' });
-      await sendHostEvent({ eventAction: 'USER_LOGIN_SUCCESS' });
-      expect(probe.mounts).toEqual(['Wallet', 'Wallet']);
-      expect(reported()).toEqual([report]);
-    });
+        // Another user remounts the screen host, which applies the launch record again.
+        setUserRecord({ userId: 'user-2002' });
+        await sendHostEvent({ eventAction: 'USER_LOGIN_SUCCESS' });
+        expect(probe.mounts).toEqual(['Wallet', 'Wallet']);
+        expect(reported()).toEqual([report]);
+      },
+    );
 
     it('stops listening when unmounted', async () => {
       const view = await mountOpen();
@@ -125,7 +139,11 @@ describe('screen host', () => {
         openEvent({
           pathName: '/feed-virtual-gifting/send/:giftId?',
           routeState: { from: 'host' },
-          componentData: JSON.stringify({ referer: 'video_feed', currentScreen: 'feed', virtualGiftingData: { receiverId: 'r-1' } }),
+          componentData: JSON.stringify({
+            referer: 'video_feed',
+            currentScreen: 'feed',
+            virtualGiftingData: { receiverId: 'r-1' },
+          }),
         }),
       );
       expect(shownPath()).toBe('FeedGifting /feed-virtual-gifting/send/?referrer=video_feed&currentScreen=feed');
@@ -145,7 +163,9 @@ describe('screen host', () => {
     it('takes the event and its parameters as JSON text at every level', async () => {
       await mountOpen();
       const text = JSON.stringify(
-        openEvent(JSON.stringify({ pathName: '/schedule-livestream/42', componentData: JSON.stringify({ referer: 'r' }) })),
+        openEvent(
+          JSON.stringify({ pathName: '/schedule-livestream/42', componentData: JSON.stringify({ referer: 'r' }) }),
+        ),
       );
       await sendHostEvent(text);
       expect(shownPath()).toBe('Event /schedule-livestream/42?referrer=r&currentScreen=unknown');
@@ -176,7 +196,11 @@ describe('screen host', () => {
       await sendHostEvent(openEvent(eventParams));
       expect(shownPath()).toBe('Wallet /wallet?referrer=feed&currentScreen=unknown');
       expect(atom(baseComponentDataAtom)).toMatchObject({ referer: 'feed' });
-      expect(reported()).toEqual([expect.stringMatching(/^Error while opening screen : \{"received":"record of \d+ keys","eventAction":"APP_ROOT_SCREEN_OPEN_SCREEN"\} => /)]);
+      expect(reported()).toEqual([
+        expect.stringMatching(
+          /^Error while opening screen : \{"received":"record of \d+ keys","eventAction":"APP_ROOT_SCREEN_OPEN_SCREEN"\} => /,
+        ),
+      ]);
     });
 
     it('opens after a close event by replacing the current entry, older entries staying', async () => {
@@ -212,7 +236,13 @@ describe('screen host', () => {
     it('logs the shape of the screen data, not its content, with the debug flag on', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       await resetRoot();
-      await mountRoot(launchRecord({ isDebug: true, pathName: '/wallet', componentData: { referer: 'a', battleData: { hostName: 'Asha' } } }));
+      await mountRoot(
+        launchRecord({
+          isDebug: true,
+          pathName: '/wallet',
+          componentData: { referer: 'a', battleData: { hostName: 'Asha' } },
+        }),
+      );
       expect(log.mock.calls).toEqual([['setting component data', 'record of 2 keys']]);
     });
   });
@@ -243,25 +273,28 @@ describe('screen host', () => {
       expect(atom(screenLoadAtom)).toBe(true);
     });
 
-    it.each(['SCHEDULE_TEASER_STATUS', 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', 'REFRESH_LIVE_EXPLORE', 'LIVE_VIDEO_PLAYER_WATCH_COMPLETED'])(
-      'leaves %s to its own listeners',
-      async eventAction => {
-        await mountOpen();
-        await sendHostEvent({ eventAction, eventParams: { index: 1 } });
-        expect(reported()).toEqual([]);
-        expect(shownPath()).toBe('Wallet /wallet?referrer=feed&currentScreen=unknown');
-      },
-    );
+    it.each([
+      'SCHEDULE_TEASER_STATUS',
+      'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE',
+      'REFRESH_LIVE_EXPLORE',
+      'LIVE_VIDEO_PLAYER_WATCH_COMPLETED',
+    ])('leaves %s to its own listeners', async eventAction => {
+      await mountOpen();
+      await sendHostEvent({ eventAction, eventParams: { index: 1 } });
+      expect(reported()).toEqual([]);
+      expect(shownPath()).toBe('Wallet /wallet?referrer=feed&currentScreen=unknown');
+    });
 
-    it.each([['an empty message', ''], ['text that is not JSON', 'not json'], ['JSON null', 'null']])(
-      'drops %s',
-      async (_name, message) => {
-        await mountOpen();
-        await sendHostEvent(message);
-        expect(atom(screenLoadAtom)).toBe(true);
-        expect(reported().filter(text => !text.startsWith('Error while parsing data'))).toEqual([]);
-      },
-    );
+    it.each([
+      ['an empty message', ''],
+      ['text that is not JSON', 'not json'],
+      ['JSON null', 'null'],
+    ])('drops %s', async (_name, message) => {
+      await mountOpen();
+      await sendHostEvent(message);
+      expect(atom(screenLoadAtom)).toBe(true);
+      expect(reported().filter(text => !text.startsWith('Error while parsing data'))).toEqual([]);
+    });
 
     it('reloads the cheers balance and the session on a login', async () => {
       await mountOpen();
@@ -296,17 +329,24 @@ describe('screen host', () => {
 
     it.each<[string, unknown, string]>([
       ['text that does not parse', '{"battleId":', 'Error while parsing data : text of 12 characters'],
-      ['text of a list', '["b-3"]', 'Error while updating the battle data screen : battle data is text of 7 characters'],
+      [
+        'text of a list',
+        '["b-3"]',
+        'Error while updating the battle data screen : battle data is text of 7 characters',
+      ],
       ['a list', ['b-3'], 'Error while updating the battle data screen : battle data is list of 1 items'],
       ['a number', 7, 'Error while updating the battle data screen : battle data is number'],
-    ])('on Android a garbled battle update (%s) clears the battle, reports it, and asks for no full screen', async (_name, battleData, described) => {
-      await mountOpen();
-      await sendHostEvent({ eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData } });
-      expect(atom(battleDataAtom)).toBeNull();
-      expect(atom(baseComponentDataAtom)).not.toHaveProperty('shouldRemoveExtraTapableArea');
-      expect(hostCalls('LiveStream', 'setFullScreenMode')).toHaveLength(0);
-      expect(reported()).toEqual([described]);
-    });
+    ])(
+      'on Android a garbled battle update (%s) clears the battle, reports it, and asks for no full screen',
+      async (_name, battleData, described) => {
+        await mountOpen();
+        await sendHostEvent({ eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData } });
+        expect(atom(battleDataAtom)).toBeNull();
+        expect(atom(baseComponentDataAtom)).not.toHaveProperty('shouldRemoveExtraTapableArea');
+        expect(hostCalls('LiveStream', 'setFullScreenMode')).toHaveLength(0);
+        expect(reported()).toEqual([described]);
+      },
+    );
 
     it('on Android gives a closed screen data holding only the tap-area flag', async () => {
       await mountOpen();

@@ -17,7 +17,8 @@ export function describeHostMessage(raw: unknown, decoded?: unknown): string {
   const description: Fields = { received: describeRawValue(raw) };
   const action = isRecord(decoded) ? decoded.eventAction : undefined;
   if (action !== undefined) {
-    description.eventAction = typeof action === 'string' && ACTION_NAME.test(action) ? action : describeRawValue(action);
+    description.eventAction =
+      typeof action === 'string' && ACTION_NAME.test(action) ? action : describeRawValue(action);
   }
   return JSON.stringify(description);
 }

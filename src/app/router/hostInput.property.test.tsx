@@ -29,7 +29,15 @@ const REPORT_PREFIXES = [
 ];
 
 const pathName = fc.oneof(
-  fc.constantFrom('/wallet', '/wallet/', '/virtual-gifting/send/:giftId?', '/schedule-livestream/12', '/live-explorer/home/a', '/nowhere', '/boom-not'),
+  fc.constantFrom(
+    '/wallet',
+    '/wallet/',
+    '/virtual-gifting/send/:giftId?',
+    '/schedule-livestream/12',
+    '/live-explorer/home/a',
+    '/nowhere',
+    '/boom-not',
+  ),
   hostValue,
 );
 
@@ -59,7 +67,12 @@ const hostMessage = fc.oneof(
         rootTag: fc.oneof(fc.constantFrom(undefined, -1, 11), hostValue),
         eventAction,
         eventParams: fc.oneof(
-          maybeText(fc.record({ pathName, routeState: hostValue, componentData: nestedOrNot, battleData: nestedOrNot }, { requiredKeys: [] })),
+          maybeText(
+            fc.record(
+              { pathName, routeState: hostValue, componentData: nestedOrNot, battleData: nestedOrNot },
+              { requiredKeys: [] },
+            ),
+          ),
           hostValue,
           deepValue,
         ),
@@ -115,7 +128,9 @@ function decodedRecord(value: unknown): Record<string, unknown> | undefined {
 }
 
 function recordOnly(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 afterEach(() => {
@@ -127,13 +142,15 @@ describe('bad host input', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(
-          fc.record({ pathName, routeState: hostValue, componentData, buildEnvironment: hostValue, isDebug: hostValue }).map(launchRecord),
+          fc
+            .record({ pathName, routeState: hostValue, componentData, buildEnvironment: hostValue, isDebug: hostValue })
+            .map(launchRecord),
           hostValue,
         ),
         fc.boolean(),
         async (launch, asText) => {
           // As JSON text, as the host sends it, or handed over as it is.
-          const view = await freshRoot(asText ? JSON.stringify(launch) ?? '' : launch, !asText);
+          const view = await freshRoot(asText ? (JSON.stringify(launch) ?? '') : launch, !asText);
           try {
             expectAShownView();
             expectOnlyKnownReports();
@@ -198,14 +215,22 @@ describe('bad host input', () => {
   it('opens exactly the cleaned path with the referrer query, and takes only record screen data', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.constantFrom('/wallet/payment', '/virtual-gifting/send/:giftId?', '/schedule-livestream/5', '/feed-virtual-gifting/send/'),
+        fc.constantFrom(
+          '/wallet/payment',
+          '/virtual-gifting/send/:giftId?',
+          '/schedule-livestream/5',
+          '/feed-virtual-gifting/send/',
+        ),
         componentData,
         fc.boolean(),
         async (path, data, asText) => {
           const view = await freshRoot(launchRecord({ pathName: '/wallet', componentData: { referer: 'feed' } }));
           try {
             const params = { pathName: path, componentData: data };
-            await sendHostEvent({ eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN', eventParams: asText ? JSON.stringify(params) : params });
+            await sendHostEvent({
+              eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
+              eventParams: asText ? JSON.stringify(params) : params,
+            });
             const sent = asText ? (JSON.parse(JSON.stringify(params)) as typeof params).componentData : data;
             const opened = decodedRecord(sent);
             const location = probe.history!.location;

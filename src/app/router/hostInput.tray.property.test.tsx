@@ -53,8 +53,10 @@ const REPORT_PREFIXES = [
 ];
 
 const wild = fc.oneof({ weight: 3, arbitrary: hostValue }, { weight: 1, arbitrary: deepValue });
-const either = <T,>(usual: fc.Arbitrary<T>) => fc.oneof({ weight: 2, arbitrary: usual }, { weight: 1, arbitrary: wild });
-const orFailing = <T,>(arb: fc.Arbitrary<T>) => fc.oneof({ weight: 4, arbitrary: arb }, fc.constant(FAILS), fc.constant(KEPT));
+const either = <T,>(usual: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 2, arbitrary: usual }, { weight: 1, arbitrary: wild });
+const orFailing = <T,>(arb: fc.Arbitrary<T>) =>
+  fc.oneof({ weight: 4, arbitrary: arb }, fc.constant(FAILS), fc.constant(KEPT));
 
 const userRecord = orFailing(
   either(
@@ -81,7 +83,9 @@ const currency = (code: string, name: string) =>
 
 const remoteConfig = fc.record({
   virtualGiftingCurrencyMeta: orFailing(
-    maybeText(either(looseRecord({ inFlowCurrency: currency('CHEER', 'Cheers'), outFlowCurrency: currency('MINT', 'Mints') }))),
+    maybeText(
+      either(looseRecord({ inFlowCurrency: currency('CHEER', 'Cheers'), outFlowCurrency: currency('MINT', 'Mints') })),
+    ),
   ),
   lorvi_vg_inflow_currency_enabled: orFailing(either(fc.constantFrom('true', 'false', true))),
   lorvi_vg_outflow_currency_enabled: orFailing(either(fc.constantFrom('true', 'false', true))),
@@ -106,12 +110,21 @@ const trayData = maybeText(
         }),
       ),
       virtualGiftingData: either(
-        looseRecord({ receiverId: either(fc.constant('creator-5')), source: wild, entityId: either(fc.constant('video-77')) }),
+        looseRecord({
+          receiverId: either(fc.constant('creator-5')),
+          source: wild,
+          entityId: either(fc.constant('video-77')),
+        }),
       ),
       battleData: either(
-        looseRecord({ battleType: either(fc.constantFrom('OPINION_BATTLE', 'GIFTER_BATTLE', 'CREATOR_BATTLE')), battleId: wild }),
+        looseRecord({
+          battleType: either(fc.constantFrom('OPINION_BATTLE', 'GIFTER_BATTLE', 'CREATOR_BATTLE')),
+          battleId: wild,
+        }),
       ),
-      opinionBattle: either(looseRecord({ opinions: either(fc.array(looseRecord({ opinionId: wild, text: wild }), { maxLength: 3 })) })),
+      opinionBattle: either(
+        looseRecord({ opinions: either(fc.array(looseRecord({ opinionId: wild, text: wild }), { maxLength: 3 })) }),
+      ),
     }),
   ),
 );
@@ -120,7 +133,9 @@ const trayPath = fc.constantFrom(RoutesList.BOTTOMSHEET_VG_SENDGIFTS, RoutesList
 
 /** What the host sends to the open tray: it opens again with other data, a login, a battle update. */
 const trayMessage = fc.oneof(
-  fc.record({ pathName: trayPath, componentData: trayData }).map(eventParams => ({ eventAction: EVENTS.DVE1.eventName, eventParams })),
+  fc
+    .record({ pathName: trayPath, componentData: trayData })
+    .map(eventParams => ({ eventAction: EVENTS.DVE1.eventName, eventParams })),
   fc.constant({ eventAction: EVENTS.DEV3.eventName, eventParams: {} }),
   fc.record({ battleData: trayData }).map(eventParams => ({ eventAction: EVENTS.DEV5.eventName, eventParams })),
 );
@@ -182,7 +197,10 @@ describe('host input at start-up and in the open tray', () => {
             const shown = ['vg-gifting-bottom-sheet', 'screen-placeholder'].filter(id => screen.queryByTestId(id));
             expect(shown).toHaveLength(1);
             for (const text of reportTexts(report, reportStringError)) {
-              expect({ text, known: REPORT_PREFIXES.some(prefix => text.startsWith(prefix)) }).toEqual({ text, known: true });
+              expect({ text, known: REPORT_PREFIXES.some(prefix => text.startsWith(prefix)) }).toEqual({
+                text,
+                known: true,
+              });
               expect(text).not.toContain(PRIVATE);
             }
           } finally {

@@ -135,7 +135,9 @@ function handleBattleUpdate(ctx: ScreenHostContext, raw: unknown, message: Field
       // Battle data that does not read is not the end of a battle: the view keeps its size.
       // Text that does not parse was reported as it was read.
       if (typeof given !== 'string' || readJsonValue(given).ok) {
-        ErrorHandler.reportStringError(`Error while updating the battle data screen : battle data is ${describeRawValue(given)}`);
+        ErrorHandler.reportStringError(
+          `Error while updating the battle data screen : battle data is ${describeRawValue(given)}`,
+        );
       }
       return;
     }

@@ -72,7 +72,10 @@ export function firstRouterEntries(data: LaunchData): FirstEntry[] | undefined {
     return undefined;
   }
   const screenData = readScreenData(eventParamsOf(data).componentData).data;
-  const entry = { ...splitPath(pathName + addReferrer(screenData?.referer, screenData?.currentScreen)), state: eventParamsOf(data).routeState };
+  const entry = {
+    ...splitPath(pathName + addReferrer(screenData?.referer, screenData?.currentScreen)),
+    state: eventParamsOf(data).routeState,
+  };
   try {
     // The router decodes the path and would throw on a malformed one.
     decodeURI(entry.pathname);

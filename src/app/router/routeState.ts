@@ -12,8 +12,7 @@ export const PaymentReferrerSource = {
   VIDEO_FEED: 'video_feed',
   WALLET_MAIN: 'wallet_main',
 } as const;
-export type PaymentReferrerSource =
-  (typeof PaymentReferrerSource)[keyof typeof PaymentReferrerSource];
+export type PaymentReferrerSource = (typeof PaymentReferrerSource)[keyof typeof PaymentReferrerSource];
 
 /** The route state with which the tray opens the recharge list; every field optional. */
 export interface RechargeListState {

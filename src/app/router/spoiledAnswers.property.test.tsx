@@ -91,9 +91,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'the conversational cards',
     preset: 'conversational-cards-viewer',
-    reads: [
-      'GET livestream-service/v1/public/livestreams/:livestreamId/members/:memberId/conversationalCard',
-    ],
+    reads: ['GET livestream-service/v1/public/livestreams/:livestreamId/members/:memberId/conversationalCard'],
     content: 'conversational-card-content',
   },
   {
@@ -129,10 +127,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'the wallet home',
     preset: 'wallet-profile',
-    reads: [
-      'GET currency-service/v1/public/wallet/info',
-      'GET currency-service/v1/public/wallet/earnings',
-    ],
+    reads: ['GET currency-service/v1/public/wallet/info', 'GET currency-service/v1/public/wallet/earnings'],
     content: 'wallet-body',
   },
 ];
@@ -156,9 +151,7 @@ const SPOILS: Record<string, Spoil> = {
   missing: () => undefined,
   numberToText: value => (typeof value === 'number' ? String(value) : value),
   longList: value =>
-    Array.isArray(value) && value.length > 0
-      ? Array.from({ length: 300 }, (_, i) => value[i % value.length])
-      : value,
+    Array.isArray(value) && value.length > 0 ? Array.from({ length: 300 }, (_, i) => value[i % value.length]) : value,
   longText: value => (typeof value === 'string' ? value.repeat(2000).slice(0, 20000) : value),
 };
 
@@ -336,9 +329,7 @@ function textsToRecords(value: unknown): unknown {
     return value.map(textsToRecords);
   }
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, textsToRecords(item)]),
-    );
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, textsToRecords(item)]));
   }
   return value;
 }
@@ -349,9 +340,7 @@ function listsToRecords(value: unknown): unknown {
     return { ...value.map(listsToRecords) };
   }
   if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, listsToRecords(item)]),
-    );
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, listsToRecords(item)]));
   }
   return value;
 }
@@ -360,9 +349,7 @@ const sectionDataNull = (type: string) => (body: unknown) => {
   const page = body as { sections: { type: string; data: unknown }[] };
   return {
     ...page,
-    sections: page.sections.map(section =>
-      section.type === type ? { ...section, data: null } : section,
-    ),
+    sections: page.sections.map(section => (section.type === type ? { ...section, data: null } : section)),
   };
 };
 
@@ -381,10 +368,7 @@ describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, 
           ...answer,
           data: {
             ...answer.data,
-            categories: [
-              { ...first, giftList: [{ ...gift, giftName: { en: 'Rose' } }, ...gifts] },
-              ...rest,
-            ],
+            categories: [{ ...first, giftList: [{ ...gift, giftName: { en: 'Rose' } }, ...gifts] }, ...rest],
           },
         };
       },
@@ -398,11 +382,7 @@ describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, 
     ['the live explorer', 'every list a record', listsToRecords],
     ['the wallet home', 'a description section with null data', sectionDataNull('DESCRIPTION')],
     ['the wallet home', 'a coins section with null data', sectionDataNull('INFLOW_CURRENCY_TAB')],
-    [
-      'the wallet home',
-      'an earnings section with null data',
-      sectionDataNull('OUTFLOW_CURRENCY_TAB'),
-    ],
+    ['the wallet home', 'an earnings section with null data', sectionDataNull('OUTFLOW_CURRENCY_TAB')],
   ])('%s stays up with %s', async (name, _spoil, spoil) => {
     const entry = at(name);
     change = (route, body) => (entry.reads.includes(route) ? spoil(body) : body);

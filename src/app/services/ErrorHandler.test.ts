@@ -31,9 +31,7 @@ function load(os: 'android' | 'ios' = 'ios'): Loaded {
   // React Native resolves `Platform` lazily, so reads after loading reach this registry's one.
   jest
     .spyOn(Platform, 'constants', 'get')
-    .mockReturnValue(
-      (os === 'ios' ? IOS_CONSTANTS : ANDROID_CONSTANTS) as unknown as typeof Platform.constants,
-    );
+    .mockReturnValue((os === 'ios' ? IOS_CONSTANTS : ANDROID_CONSTANTS) as unknown as typeof Platform.constants);
   let loaded!: Loaded;
   jest.isolateModules(() => {
     require('../platform/device').chooseHostOS(os);
@@ -84,10 +82,7 @@ describe('text reports', () => {
     const { ErrorHandler } = load('ios');
     ErrorHandler.startErrorHandling();
     ErrorHandler.setUser('u-9');
-    ErrorHandler.reportStringError(
-      'Error fetching balance',
-      answerError({ message: 'Low balance', code: 12 }),
-    );
+    ErrorHandler.reportStringError('Error fetching balance', answerError({ message: 'Low balance', code: 12 }));
     await settle();
 
     const inner =
@@ -127,10 +122,7 @@ describe('text reports', () => {
     expect(shown).toEqual(facts);
     expect(received()[0]?.report).toMatchObject({
       serviceContext: {
-        service:
-          os === 'ios'
-            ? BUILD_SETTINGS.errorReportingIosService
-            : BUILD_SETTINGS.errorReportingAndroidService,
+        service: os === 'ios' ? BUILD_SETTINGS.errorReportingIosService : BUILD_SETTINGS.errorReportingAndroidService,
       },
     });
   });
@@ -191,11 +183,7 @@ describe('error objects', () => {
 describe('delivery', () => {
   it.each([
     [true, BUILD_SETTINGS.errorReportingTestProject, BUILD_SETTINGS.errorReportingDebugKey],
-    [
-      false,
-      BUILD_SETTINGS.errorReportingProductionProject,
-      BUILD_SETTINGS.errorReportingProductionKey,
-    ],
+    [false, BUILD_SETTINGS.errorReportingProductionProject, BUILD_SETTINGS.errorReportingProductionKey],
   ])('with the debug flag %s posts to project %s with its key', async (debug, project, key) => {
     const { ErrorHandler, Configuration } = load();
     Configuration.setIsDebug(debug);
@@ -246,9 +234,7 @@ describe('delivery', () => {
 
   it('never carries the session token or access token, even when an answer echoes them', async () => {
     const { ErrorHandler, userStore } = load();
-    userStore
-      .getState()
-      .setUserData({ userId: 'u-1', secret: 'session-token-abc', accessToken: 'access-"xyz"' });
+    userStore.getState().setUserData({ userId: 'u-1', secret: 'session-token-abc', accessToken: 'access-"xyz"' });
     ErrorHandler.startErrorHandling();
     ErrorHandler.reportStringError(
       'Error sending gift session-token-abc',
@@ -296,11 +282,7 @@ describe('server answers in text reports', () => {
       JSON.parse('{"__proto__":{"isAdmin":true},"message":"x"}'),
       '{"__proto__":"record of 1 keys","message":"x"}',
     ],
-    [
-      'describes a page that is not JSON by its size',
-      '<html>Hi Asha</html>',
-      '"text of 20 characters"',
-    ],
+    ['describes a page that is not JSON by its size', '<html>Hi Asha</html>', '"text of 20 characters"'],
     ['describes a list by its size', [{ name: 'Asha' }], '"list of 1 items"'],
   ])('%s', async (_name, body, data) => {
     const { ErrorHandler } = load();
@@ -339,11 +321,7 @@ describe('scrubbing the session secrets', () => {
       SESSION,
       t => encodeURIComponent(t).replace(/%[0-9A-F]{2}/g, e => e.toLowerCase()),
     ],
-    [
-      'the session token URL-encoded twice',
-      SESSION,
-      t => encodeURIComponent(encodeURIComponent(t)),
-    ],
+    ['the session token URL-encoded twice', SESSION, t => encodeURIComponent(encodeURIComponent(t))],
     ['the session token partly URL-encoded', SESSION, t => t.replace('/', '%2F')],
     ['the access token as it is', ACCESS, t => t],
     ['the access token form-encoded', ACCESS, t => new URLSearchParams({ t }).toString().slice(2)],
@@ -359,10 +337,7 @@ describe('scrubbing the session secrets', () => {
 
   it("scrubs the tokens from an answer's message and from an error's stack", async () => {
     const event = await reportWith({ secret: SESSION, accessToken: ACCESS }, handler => {
-      handler.reportStringError(
-        'Error sending gift',
-        answerError({ message: `bad token ${SESSION.toLowerCase()}` }),
-      );
+      handler.reportStringError('Error sending gift', answerError({ message: `bad token ${SESSION.toLowerCase()}` }));
       handler.report(new Error(`failed for ${encodeURIComponent(ACCESS)}`));
     });
     expect(reportedText(event)).toContain('Error Data : {"message":"bad token [redacted]"}');
@@ -380,9 +355,7 @@ describe('scrubbing the session secrets', () => {
     ['nothing for an empty token (a logged-out user)', '', 'id 42', 'id 42'],
   ])('scrubs %s', async (_name, secret, text, scrubbed) => {
     const event = await reportWith({ secret }, handler => handler.reportStringError(text));
-    expect(reportedText(event)).toBe(
-      ` **** Message: ${scrubbed} **** Error Data : "Null"  **** Error Message :  ***`,
-    );
+    expect(reportedText(event)).toBe(` **** Message: ${scrubbed} **** Error Data : "Null"  **** Error Message :  ***`);
   });
 
   it.each(['q7z', '7'])(
@@ -420,9 +393,17 @@ describe('identity values and URL queries', () => {
   });
 
   it.each([
-    ['a query', 'https://api.example/v1/schedules?sessionId=tok-1&x=2 failed', 'https://api.example/v1/schedules failed'],
+    [
+      'a query',
+      'https://api.example/v1/schedules?sessionId=tok-1&x=2 failed',
+      'https://api.example/v1/schedules failed',
+    ],
     ['a fragment', 'open http://pay.example/p#order=9', 'open http://pay.example/p'],
-    ["a stack frame's line and column", 'at f (http://10.0.2.2:8081/index.bundle?platform=android&dev=true:12:34)', 'at f (http://10.0.2.2:8081/index.bundle:12:34)'],
+    [
+      "a stack frame's line and column",
+      'at f (http://10.0.2.2:8081/index.bundle?platform=android&dev=true:12:34)',
+      'at f (http://10.0.2.2:8081/index.bundle:12:34)',
+    ],
     ['nothing without a query', 'see https://api.example/v1/a/b', 'see https://api.example/v1/a/b'],
   ])('keeps %s of a URL out of a report', async (_name, text, kept) => {
     const [message] = await reportHolding([], handler => handler.reportStringError(text));
@@ -469,8 +450,6 @@ describe('StackdriverErrorReporter', () => {
     reporter.setUser('u-3');
     await reporter.report({ msg: 'Tab failed', info: { tab: 2 } });
     const message = reports()[0]?.message ?? '';
-    expect(message).toMatch(
-      /^Error: Error : "Tab failed" \n Info : \{"tab":2\} DeviceInfo : \{.*\} for userId u-3\n/,
-    );
+    expect(message).toMatch(/^Error: Error : "Tab failed" \n Info : \{"tab":2\} DeviceInfo : \{.*\} for userId u-3\n/);
   });
 });

@@ -57,8 +57,7 @@ function reportableAnswer(body: unknown): unknown {
   }
   return Object.fromEntries(
     Object.entries(body).map(([name, value]) => {
-      const kept =
-        KEPT_ANSWER_FIELDS.has(name) && (typeof value === 'string' || typeof value === 'number');
+      const kept = KEPT_ANSWER_FIELDS.has(name) && (typeof value === 'string' || typeof value === 'number');
       return [name, kept ? value : describeRawValue(value)];
     }),
   );
@@ -177,12 +176,8 @@ class ErrorHandlerService {
     const debug = Configuration.isDebug;
     try {
       this.reporter.start({
-        key: debug
-          ? BUILD_SETTINGS.errorReportingDebugKey
-          : BUILD_SETTINGS.errorReportingProductionKey,
-        projectId: debug
-          ? BUILD_SETTINGS.errorReportingTestProject
-          : BUILD_SETTINGS.errorReportingProductionProject,
+        key: debug ? BUILD_SETTINGS.errorReportingDebugKey : BUILD_SETTINGS.errorReportingProductionKey,
+        projectId: debug ? BUILD_SETTINGS.errorReportingTestProject : BUILD_SETTINGS.errorReportingProductionProject,
         disabled: false,
       });
     } catch {

@@ -25,9 +25,7 @@ import { composeStringReport } from './ErrorHandler';
 const services = setupMockServices();
 
 // Probe routes of this file only: they answer with the status and body a test asks for.
-services.route('GET', 'probe/status/:status', ({ params, req }) =>
-  reply(Number(params.status), req.query),
-);
+services.route('GET', 'probe/status/:status', ({ params, req }) => reply(Number(params.status), req.query));
 services.route('POST', 'probe/answer', ({ req }) => (req.body as { answer: unknown }).answer);
 services.route('DELETE', 'probe/body', ({ req }) => ({ received: req.body }));
 services.route('GET', 'probe/echo', ({ req }) => ({ query: req.query, headers: req.headers }));
@@ -88,9 +86,7 @@ describe('answers', () => {
   });
 
   it.each([400, 404, 500])('fails on HTTP %i with the answer and no toast', async status => {
-    const error = await apiInstance
-      .get(`probe/status/${status}`, { params: { why: 'x' } })
-      .catch(e => e);
+    const error = await apiInstance.get(`probe/status/${status}`, { params: { why: 'x' } }).catch(e => e);
     expect(error.response).toMatchObject({ status, data: { why: 'x' } });
     expect(shownToasts()).toEqual([]);
   });
@@ -124,9 +120,7 @@ describe('bodies that are not JSON', () => {
     ['plain text', 'Accepted'],
   ])('fail on a 200 with %s like an HTTP error, without the body and without a toast', async (_name, text) => {
     const error = await apiInstance.get('probe/text/200', { params: { text } }).catch(e => e);
-    expect(error.message).toBe(
-      `api answered with a body that is not JSON: text of ${text.length} characters`,
-    );
+    expect(error.message).toBe(`api answered with a body that is not JSON: text of ${text.length} characters`);
     expect(error.response.status).toBe(200);
     expect(error.response.data).toBeUndefined();
     expect(isUnreadableAnswer(error)).toBe(true);
@@ -146,9 +140,7 @@ describe('bodies that are not JSON', () => {
     ['JSON that is not a record', 200, '[1,2]', [1, 2]],
     ['a JSON text', 200, '"ok"', 'ok'],
   ])('leave %s to the caller, as it parses', async (_name, status, text, expected) => {
-    await expect(apiInstance.get(`probe/text/${status}`, { params: { text } })).resolves.toEqual(
-      expected,
-    );
+    await expect(apiInstance.get(`probe/text/${status}`, { params: { text } })).resolves.toEqual(expected);
   });
 });
 
@@ -292,12 +284,7 @@ describe('addresses and queries', () => {
 });
 
 describe('headers', () => {
-  const MODULE_HEADERS_ANDROID = [
-    'CODE-PUSH-VERSION',
-    'Cache-Control',
-    'Content-Type',
-    'X-PELMORA-SECRET',
-  ];
+  const MODULE_HEADERS_ANDROID = ['CODE-PUSH-VERSION', 'Cache-Control', 'Content-Type', 'X-PELMORA-SECRET'];
   const MODULE_HEADERS_IOS = [
     ...MODULE_HEADERS_ANDROID,
     'APP-VERSION',
@@ -354,10 +341,7 @@ describe('headers', () => {
     await apiInstance.get('probe/echo');
     userStore.getState().setUserData({ ...USER, secret: 'token-after-login' });
     await apiInstance.get('probe/echo');
-    expect(services.log.map(l => l.headers['X-PELMORA-SECRET'])).toEqual([
-      'session-token-abc',
-      'token-after-login',
-    ]);
+    expect(services.log.map(l => l.headers['X-PELMORA-SECRET'])).toEqual(['session-token-abc', 'token-after-login']);
   });
 
   it('adds the caller headers to its own', async () => {

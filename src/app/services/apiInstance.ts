@@ -96,17 +96,14 @@ export function isUnreadableAnswer(error: unknown): boolean {
 
 /** The request got no answer at all: it timed out or never reached the services. A cancel is not one. */
 export function isWithoutAnswer(error: unknown): boolean {
-  return (
-    axios.isAxiosError(error) &&
-    !error.response &&
-    !isCancel(error) &&
-    error.code !== ERR_UNREADABLE_ANSWER
-  );
+  return axios.isAxiosError(error) && !error.response && !isCancel(error) && error.code !== ERR_UNREADABLE_ANSWER;
 }
 
 /** The request gave up waiting for its answer (the client's time-out). */
 export function isTimeout(error: unknown): boolean {
-  return isWithoutAnswer(error) && axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+  return (
+    isWithoutAnswer(error) && axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
+  );
 }
 
 /**
@@ -169,9 +166,7 @@ function sessionHeaders(session: SessionValues): Record<string, string> {
   return out;
 }
 
-function cleanParams(
-  params: Record<string, unknown> | undefined,
-): Record<string, unknown> | undefined {
+function cleanParams(params: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
   if (!params) {
     return undefined;
   }
@@ -250,10 +245,7 @@ function notTheMakersAnswer(response: AxiosResponse | undefined, request: unknow
     return true;
   }
   const headerNames = Object.keys(isRecord(response.headers) ? response.headers : {});
-  return (
-    REDIRECT_STATUSES.has(response.status) &&
-    headerNames.some(name => name.toLowerCase() === 'location')
-  );
+  return REDIRECT_STATUSES.has(response.status) && headerNames.some(name => name.toLowerCase() === 'location');
 }
 
 function refusedRedirect(config: InternalAxiosRequestConfig | undefined): AxiosError {
@@ -304,12 +296,7 @@ delete client.defaults.headers.common.Accept;
 let baseUrl: string = Configuration.activeConfig.apiUrl;
 let sessionSource: () => SessionValues = () => ({});
 
-async function send<T>(
-  method: Method,
-  url: string,
-  data: unknown,
-  options: RequestOptions = {},
-): Promise<T> {
+async function send<T>(method: Method, url: string, data: unknown, options: RequestOptions = {}): Promise<T> {
   const target = joinUrl(baseUrl, url);
   let session: SessionValues = {};
   try {
@@ -332,10 +319,7 @@ async function send<T>(
     });
   } catch (error) {
     const failure = axios.isAxiosError(error) ? error : undefined;
-    if (
-      withSession &&
-      (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))
-    ) {
+    if (withSession && (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))) {
       throw refusedRedirect(failure?.config);
     }
     // An error answer keeps its body as it came, JSON or not.
@@ -371,16 +355,11 @@ async function send<T>(
 
 export const apiInstance = {
   get: <T = any>(url: string, options?: RequestOptions) => send<T>('get', url, undefined, options),
-  head: <T = any>(url: string, options?: RequestOptions) =>
-    send<T>('head', url, undefined, options),
-  post: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
-    send<T>('post', url, data, options),
-  put: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
-    send<T>('put', url, data, options),
-  patch: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
-    send<T>('patch', url, data, options),
-  delete: <T = any>(url: string, data?: unknown, options?: RequestOptions) =>
-    send<T>('delete', url, data, options),
+  head: <T = any>(url: string, options?: RequestOptions) => send<T>('head', url, undefined, options),
+  post: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('post', url, data, options),
+  put: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('put', url, data, options),
+  patch: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('patch', url, data, options),
+  delete: <T = any>(url: string, data?: unknown, options?: RequestOptions) => send<T>('delete', url, data, options),
 
   /** Points the client at the active environment's API; start-up calls it once. */
   setBaseUrlFromConfig(): void {

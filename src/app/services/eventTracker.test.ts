@@ -46,7 +46,13 @@ describe('on Android', () => {
     signIn();
     eventTracker.trackEvent({ eventId: 777, livestreamId: 'ls1', eventType: 9 });
     expect(trackedEvents()).toHaveLength(1);
-    expect(lastAndroidEvent()).toEqual({ eventType: 9, memberId: 'user-1001', code_push_version: 'v0.1.0', eventId: 777, livestreamId: 'ls1' });
+    expect(lastAndroidEvent()).toEqual({
+      eventType: 9,
+      memberId: 'user-1001',
+      code_push_version: 'v0.1.0',
+      eventId: 777,
+      livestreamId: 'ls1',
+    });
     expect(services.log).toHaveLength(0);
   });
 

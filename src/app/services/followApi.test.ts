@@ -1,4 +1,3 @@
-
 import { setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../platform/device';
 import { userStore } from '../stores/userStore';

@@ -12,11 +12,7 @@ export const followApi = {
    * Follows (or unfollows) a user. Changes no state: callers flip their own
    * follow state first and undo it when this fails.
    */
-  followUser(
-    userId: string,
-    follow: boolean = true,
-    context: FollowContext = {},
-  ): Promise<unknown> {
+  followUser(userId: string, follow: boolean = true, context: FollowContext = {}): Promise<unknown> {
     const { referrer, currentScreen, livestreamId } = context;
     return apiInstance.post('/requestType49', {
       message: {

@@ -44,9 +44,7 @@ describe('what a money request came to', () => {
 
   it('is unknown, never refused, when no answer comes', async () => {
     services.setFault('POST probe/money-silent', { kind: 'noAnswer' });
-    const outcome = await moneyOutcomeOf(() =>
-      apiInstance.post('probe/money-silent', {}, { background: true }),
-    );
+    const outcome = await moneyOutcomeOf(() => apiInstance.post('probe/money-silent', {}, { background: true }));
     expect(outcome).toMatchObject({ kind: 'unknown', reason: 'no-answer' });
   });
 

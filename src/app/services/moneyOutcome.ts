@@ -90,9 +90,7 @@ export function outcomeOfFailure(error: unknown): MoneyOutcome<never> {
  * `undefined` means the answer itself is the success, `unknown` that it says
  * nothing that can be read (not the record it must be).
  */
-export type AnswerVerdict<T> = (
-  answer: T,
-) => 'done' | 'refused' | 'pending' | 'unknown' | undefined;
+export type AnswerVerdict<T> = (answer: T) => 'done' | 'refused' | 'pending' | 'unknown' | undefined;
 
 /** Runs a money request and says what it came to; it never throws. */
 export async function moneyOutcomeOf<T>(

@@ -43,11 +43,7 @@ describe('readAnswer', () => {
         ],
       },
     ],
-    [
-      'a list that is a record takes its default',
-      { rows: { 0: { id: 'a' } } },
-      { title: 'Untitled', rows: [] },
-    ],
+    ['a list that is a record takes its default', { rows: { 0: { id: 'a' } } }, { title: 'Untitled', rows: [] }],
   ])('%s', (_name, answer, expected) => {
     expect(readAnswer('GET page', page, answer)).toEqual(expected);
   });
@@ -68,14 +64,11 @@ describe('readAnswer', () => {
     expect(reports()).toEqual([]);
   });
 
-  it.each([null, 'text', 42, []])(
-    'refuses %p as a whole when a required part cannot be read',
-    answer => {
-      const strict = v.object({ data: v.object({ rows: v.array(row) }) });
-      expect(() => readAnswer('GET strict', strict, answer)).toThrow(AnswerShapeError);
-      expect(reports()).toHaveLength(1);
-    },
-  );
+  it.each([null, 'text', 42, []])('refuses %p as a whole when a required part cannot be read', answer => {
+    const strict = v.object({ data: v.object({ rows: v.array(row) }) });
+    expect(() => readAnswer('GET strict', strict, answer)).toThrow(AnswerShapeError);
+    expect(reports()).toHaveLength(1);
+  });
 
   it('keeps a long list of good rows whole', () => {
     const rows = Array.from({ length: 5000 }, (_, i) => ({ id: `r${i}` }));

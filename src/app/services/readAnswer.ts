@@ -67,10 +67,7 @@ function pathText(answer: unknown, path: readonly Key[]): string {
 /** The nearest list item holding the path's end, or undefined when no list holds it. */
 function itemAbove(answer: unknown, path: readonly Key[]): Key[] | undefined {
   for (let end = path.length; end > 0; end--) {
-    if (
-      typeof path[end - 1] === 'number' &&
-      Array.isArray(valueAt(answer, path.slice(0, end - 1)))
-    ) {
+    if (typeof path[end - 1] === 'number' && Array.isArray(valueAt(answer, path.slice(0, end - 1)))) {
       return path.slice(0, end);
     }
   }
@@ -134,11 +131,7 @@ function issuePath(issue: v.BaseIssue<unknown>): Key[] {
 /** Each cut removes at least one field or item, so a few rounds settle any answer. */
 const MAX_ROUNDS = 20;
 
-export function readAnswer<S extends v.GenericSchema>(
-  route: string,
-  schema: S,
-  answer: unknown,
-): v.InferOutput<S> {
+export function readAnswer<S extends v.GenericSchema>(route: string, schema: S, answer: unknown): v.InferOutput<S> {
   const refused = new Map<string, string>();
   const finish = () => {
     if (refused.size > 0) {
@@ -183,7 +176,11 @@ export function readAnswer<S extends v.GenericSchema>(
  * A restored store entry's field read as its answer was: mended the same
  * way, or undefined (the default stays) when it cannot be read at all.
  */
-export function readStored<S extends v.GenericSchema>(field: string, schema: S, stored: unknown): v.InferOutput<S> | undefined {
+export function readStored<S extends v.GenericSchema>(
+  field: string,
+  schema: S,
+  stored: unknown,
+): v.InferOutput<S> | undefined {
   try {
     return readAnswer(`stored ${field}`, schema, stored);
   } catch {

@@ -4,12 +4,7 @@
  */
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { shownToasts } from '../../../dev/host/standins/Toast';
-import {
-  sendJson,
-  sendRedirect,
-  startLocalServer,
-  type LocalServer,
-} from '../../../test/localServer';
+import { sendJson, sendRedirect, startLocalServer, type LocalServer } from '../../../test/localServer';
 import type { apiInstance as ApiInstanceType } from './apiInstance';
 
 // The Node build of axios, whose adapter is Node's own http transport.
@@ -89,22 +84,19 @@ describe.each(ADAPTERS)('session requests over the %s adapter', (_name, adapterO
   it.each([
     ['GET', 'away'],
     ['POST', 'away-by-post'],
-  ])(
-    'refuses a %s redirected off the maker addresses: nothing reaches the other origin',
-    async (method, path) => {
-      const { client, REDIRECT_REFUSED } = clientOver(adapterOf());
-      const request = method === 'GET' ? client.get(path) : client.post(path, { giftId: 'g-1' });
-      const error = await request.catch(e => e);
+  ])('refuses a %s redirected off the maker addresses: nothing reaches the other origin', async (method, path) => {
+    const { client, REDIRECT_REFUSED } = clientOver(adapterOf());
+    const request = method === 'GET' ? client.get(path) : client.post(path, { giftId: 'g-1' });
+    const error = await request.catch(e => e);
 
-      expect(axios.isAxiosError(error)).toBe(true);
-      expect(error.code).toBe(REDIRECT_REFUSED);
-      // The other origin's answer never stands in for the maker's.
-      expect(error.response).toBeUndefined();
-      expect(maker.seen.map(r => r.headers['x-pelmora-secret'])).toEqual([SECRET]);
-      expect(other.seen).toEqual([]);
-      expect(shownToasts()).toEqual([]);
-    },
-  );
+    expect(axios.isAxiosError(error)).toBe(true);
+    expect(error.code).toBe(REDIRECT_REFUSED);
+    // The other origin's answer never stands in for the maker's.
+    expect(error.response).toBeUndefined();
+    expect(maker.seen.map(r => r.headers['x-pelmora-secret'])).toEqual([SECRET]);
+    expect(other.seen).toEqual([]);
+    expect(shownToasts()).toEqual([]);
+  });
 });
 
 describe('redirects between maker addresses', () => {
@@ -154,16 +146,10 @@ describe('answers that a transport brings after a redirect it handled out of sig
   it.each([
     ['an answer from the other origin', () => `${other.origin}/collect`, 200],
     ['an error answer from the other origin', () => `${other.origin}/collect`, 400],
-    [
-      'a maker path under another port',
-      () => `${maker.origin.replace(/\d+$/, '1')}${API_PATH}answer`,
-      200,
-    ],
+    ['a maker path under another port', () => `${maker.origin.replace(/\d+$/, '1')}${API_PATH}answer`, 200],
     ["the empty answer of a redirect a browser's fetch did not follow", () => '', 0],
   ])('refuse %s, carrying none of it', async (_name, finalUrl, status) => {
-    const { client, REDIRECT_REFUSED } = clientOver(
-      xhrLike(finalUrl(), status, { message: 'Pay here instead' }),
-    );
+    const { client, REDIRECT_REFUSED } = clientOver(xhrLike(finalUrl(), status, { message: 'Pay here instead' }));
     const error = await client.get('away').catch(e => e);
     expect(error.code).toBe(REDIRECT_REFUSED);
     expect(error.response).toBeUndefined();

@@ -1,4 +1,3 @@
-
 import { lastRequest, setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../platform/device';
 import { vgApi } from './vgApi';
@@ -51,14 +50,28 @@ describe('vgApi requests', () => {
     ],
     [
       'more live leaderboard rows without user ids',
-      () => vgApi.getMoreLeaderboardRecords({ livestreamId: 'ls1', leaderboardId: 'ls1-top', limit: 20, offset: 20, userIds: '' }),
+      () =>
+        vgApi.getMoreLeaderboardRecords({
+          livestreamId: 'ls1',
+          leaderboardId: 'ls1-top',
+          limit: 20,
+          offset: 20,
+          userIds: '',
+        }),
       'GET',
       'livestream-service/v1/public/livestreams/ls1/leaderboard/ls1-top',
       { limit: '20', offset: '20' },
     ],
     [
       'more video leaderboard rows',
-      () => vgApi.getMoreLeaderboardRecords({ leaderboardId: 'video-p1', limit: 20, offset: 20, userIds: 'a,b', isFeedVg: true }),
+      () =>
+        vgApi.getMoreLeaderboardRecords({
+          leaderboardId: 'video-p1',
+          limit: 20,
+          offset: 20,
+          userIds: 'a,b',
+          isFeedVg: true,
+        }),
       'GET',
       'lorvi-virtual-gifting-service/v1.0.0/leaderboard/video-p1',
       { limit: '20', offset: '20', userIds: 'a,b' },
@@ -79,20 +92,48 @@ describe('vgApi requests', () => {
     ],
     [
       'an opinion battle page without an opinion id',
-      () => vgApi.getOpinionBattleLeaderBoardData({ livestreamId: 'ls1', battleId: 'b1', limit: 20, offset: 0, opinionId: null, hostId: '' }),
+      () =>
+        vgApi.getOpinionBattleLeaderBoardData({
+          livestreamId: 'ls1',
+          battleId: 'b1',
+          limit: 20,
+          offset: 0,
+          opinionId: null,
+          hostId: '',
+        }),
       'GET',
       'livestream-service/v1/public/livestreams/ls1/battles/b1/records',
       { limit: '20', offset: '0' },
     ],
     [
       'an opinion battle page with an opinion and a host',
-      () => vgApi.getOpinionBattleLeaderBoardData({ livestreamId: 'ls1', battleId: 'b1', limit: 20, offset: 20, opinionId: 'o2', hostId: 'h1' }),
+      () =>
+        vgApi.getOpinionBattleLeaderBoardData({
+          livestreamId: 'ls1',
+          battleId: 'b1',
+          limit: 20,
+          offset: 20,
+          opinionId: 'o2',
+          hostId: 'h1',
+        }),
       'GET',
       'livestream-service/v1/public/livestreams/ls1/battles/b1/records',
       { limit: '20', offset: '20', opinionId: 'o2', hostId: 'h1' },
     ],
-    ['the cheers balance', () => vgApi.getBalance('CHEER'), 'GET', 'currency-service/v1/public/wallet/balance/CHEER', {}],
-    ['recharge offers', () => vgApi.getRechargeOffers(), 'GET', 'currency-service/v1/public/products/rechargeOffers', {}],
+    [
+      'the cheers balance',
+      () => vgApi.getBalance('CHEER'),
+      'GET',
+      'currency-service/v1/public/wallet/balance/CHEER',
+      {},
+    ],
+    [
+      'recharge offers',
+      () => vgApi.getRechargeOffers(),
+      'GET',
+      'currency-service/v1/public/products/rechargeOffers',
+      {},
+    ],
     [
       'the recharge list outside the bottom sheet',
       () => vgApi.getRechargeListData(),
@@ -131,7 +172,10 @@ describe('vgApi requests', () => {
       livestreamId: 'not-sent',
     };
     await vgApi.sendGift({ isVgFeed: true, body });
-    expect(lastRequest(services)).toMatchObject({ method: 'POST', path: 'lorvi-virtual-gifting-service/v1.0.0/sendGift' });
+    expect(lastRequest(services)).toMatchObject({
+      method: 'POST',
+      path: 'lorvi-virtual-gifting-service/v1.0.0/sendGift',
+    });
     expect(lastRequest(services).body).toEqual({
       buyingOption: 0,
       entity: 'SHORTVIDEO',
@@ -150,7 +194,11 @@ describe('vgApi requests', () => {
   });
 
   it('sends an invite with its query and body unchanged', async () => {
-    await vgApi.inviteLiveStreamUser({ urlParams: { livestreamId: 'ls1' }, queryParams: { slot: 2 }, body: { memberId: 'm1' } });
+    await vgApi.inviteLiveStreamUser({
+      urlParams: { livestreamId: 'ls1' },
+      queryParams: { slot: 2 },
+      body: { memberId: 'm1' },
+    });
     expect(lastRequest(services)).toMatchObject({
       method: 'POST',
       path: 'livestream-service/v1/public/livestreams/ls1/slot/sendInvite',
@@ -217,6 +265,9 @@ describe('available payment methods', () => {
     await vgApi.getRechargeListData();
     chooseHostOS('ios');
     await vgApi.getRechargeListData();
-    expect(services.log.map(entry => entry.query.availablePaymentMethod)).toEqual(['RAZORPAY,RAZORPAY_CUSTOM,GOOGLE_PLAY', 'APPLE_STORE']);
+    expect(services.log.map(entry => entry.query.availablePaymentMethod)).toEqual([
+      'RAZORPAY,RAZORPAY_CUSTOM,GOOGLE_PLAY',
+      'APPLE_STORE',
+    ]);
   });
 });

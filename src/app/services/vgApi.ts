@@ -53,9 +53,7 @@ export const giftSchema = v.looseObject({
   giftName: v.optional(v.string(), ''),
   thumb: v.optional(v.string(), ''),
   inFlowCurrency: v.number(),
-  extraGiftMeta: v.optional(
-    v.looseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text }),
-  ),
+  extraGiftMeta: v.optional(v.looseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text })),
 });
 
 const giftCategory = v.looseObject({
@@ -215,7 +213,12 @@ function feedSendGiftBody(body: Partial<FeedSendGiftBody> = {}): Body {
 
 // Requests whose path holds an id are async, so a refused id rejects like any failed request.
 export const vgApi = {
-  async getGiftsData({ liveStreamId, pageNo = 0, category = 'ALL', isFeedVg = false }: GetGiftsDataParams): Promise<GiftsAnswer> {
+  async getGiftsData({
+    liveStreamId,
+    pageNo = 0,
+    category = 'ALL',
+    isFeedVg = false,
+  }: GetGiftsDataParams): Promise<GiftsAnswer> {
     if (isFeedVg) {
       // The video tray has one unpaginated page.
       const answer = await apiInstance.get(`${FEED_GIFTING}gifts`, {
@@ -257,14 +260,23 @@ export const vgApi = {
     return readAnswer(`GET ${CURRENCY}products/rechargeOffers`, rechargeOffersAnswer, answer);
   },
 
-  async getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<ReceivedGiftsAnswer> {
+  async getReceivedGiftsData(
+    offset: number | string | null | undefined,
+    livestreamId: string,
+  ): Promise<ReceivedGiftsAnswer> {
     const answer = await apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
       params: { offset: isSet(offset) ? offset : 0 },
     });
     return readAnswer(`GET ${LIVESTREAMS}:id/receivedGifts`, receivedGiftsAnswer, answer);
   },
 
-  async getLivestreamLeaderBoardData({ livestreamId, entityType }: { livestreamId: string; entityType: string }): Promise<Body> {
+  async getLivestreamLeaderBoardData({
+    livestreamId,
+    entityType,
+  }: {
+    livestreamId: string;
+    entityType: string;
+  }): Promise<Body> {
     return apiInstance.get(livestreamPath(livestreamId, '/leaderboard'), {
       params: { entity: 'LIVESTREAM', type: entityType },
     });

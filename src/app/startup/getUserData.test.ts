@@ -42,7 +42,11 @@ describe('the remote currency configuration', () => {
       { inFlowCurrency: { currencyName: { code: 'GEM' }, displayName: 'Gems' } },
       { currencyName: 'CHEER', displayName: 'Gems' },
     ],
-    ['blank texts and a number', { inFlowCurrency: { currencyName: '  ', displayName: 7 } }, DEFAULT_VG_CONFIG.inFlowCurrency],
+    [
+      'blank texts and a number',
+      { inFlowCurrency: { currencyName: '  ', displayName: 7 } },
+      DEFAULT_VG_CONFIG.inFlowCurrency,
+    ],
     ['a text as the currency record', { inFlowCurrency: 'GEM' }, DEFAULT_VG_CONFIG.inFlowCurrency],
   ])('takes only non-empty texts, field by field, given %s', async (_name, meta, inFlowCurrency) => {
     setConfigValue(CURRENCY_META_KEY, meta);
@@ -60,8 +64,16 @@ describe('the remote currency configuration', () => {
 describe('a remote value beyond the bounds', () => {
   it.each([
     ['nested 2000 levels', nested(2000), 'record of 1 keys, nested deeper than 16 levels'],
-    ['of 5000 entries', { list: Array.from({ length: 5000 }, (_, i) => i) }, 'record of 1 keys, more than 2000 entries'],
-    ['a text of 40000 characters', `"${'x'.repeat(40000)}"`, 'text of 40002 characters, a text longer than 32768 characters'],
+    [
+      'of 5000 entries',
+      { list: Array.from({ length: 5000 }, (_, i) => i) },
+      'record of 1 keys, more than 2000 entries',
+    ],
+    [
+      'a text of 40000 characters',
+      `"${'x'.repeat(40000)}"`,
+      'text of 40002 characters, a text longer than 32768 characters',
+    ],
   ])('is refused, reported by kind and size, and the session still stored: %s', async (_name, meta, described) => {
     userStore.getState().setUserData({ userId: 'user-1001', isLoggedIn: true });
     const before = userStore.getState().vgConfigData;
@@ -69,7 +81,11 @@ describe('a remote value beyond the bounds', () => {
 
     await getUserData();
 
-    expect(userStore.getState().userData).toMatchObject({ userId: 'user-1001', isLoggedIn: true, secret: 'dev-session-token-1001' });
+    expect(userStore.getState().userData).toMatchObject({
+      userId: 'user-1001',
+      isLoggedIn: true,
+      secret: 'dev-session-token-1001',
+    });
     expect(userStore.getState().vgConfigData).toBe(before);
     expect(userStore.getState().codePushData).not.toBeNull();
     expect(reportMessages()).toEqual([`Remote value ${CURRENCY_META_KEY} refused: ${described}`]);
@@ -80,7 +96,9 @@ describe('a remote value beyond the bounds', () => {
     await getUserData();
     await settle();
     expect(userStore.getState().livestreamScheduleConfigData).toEqual(DEFAULT_LIVESTREAM_SCHEDULE_CONFIG);
-    expect(reportMessages()).toEqual([`Remote value ${SCHEDULE_ACCESS_KEY} refused: record of 2 keys, nested deeper than 16 levels`]);
+    expect(reportMessages()).toEqual([
+      `Remote value ${SCHEDULE_ACCESS_KEY} refused: record of 2 keys, nested deeper than 16 levels`,
+    ]);
     expect(userStore.getState().userData?.userId).toBe('user-1001');
   });
 });

@@ -27,7 +27,11 @@ export const SCHEDULE_ACCESS_KEY = 'livestream_schedule_access';
  * form) is deeper or larger than a remote value may be; that is reported by
  * kind and size, never by content.
  */
-function boundedRemoteValue(key: string, raw: unknown, decode: (raw: unknown) => unknown): { value: unknown } | undefined {
+function boundedRemoteValue(
+  key: string,
+  raw: unknown,
+  decode: (raw: unknown) => unknown,
+): { value: unknown } | undefined {
   const rawReason = boundsExceeded(raw);
   const value = rawReason ? raw : decode(raw);
   const reason = rawReason ?? boundsExceeded(value);
@@ -101,10 +105,15 @@ export async function getUserData(): Promise<void> {
   const inflowEnabled = valueOf(inflowResult, `Error while getting config for ${INFLOW_ENABLED_KEY}`);
   const outflowEnabled = valueOf(outflowResult, `Error while getting config for ${OUTFLOW_ENABLED_KEY}`);
   // Without the currency configuration the stored one and its two switches stay.
-  const parsedMeta = metaResult.status === 'fulfilled' ? boundedRemoteValue(CURRENCY_META_KEY, meta, safeJsonParse) : undefined;
+  const parsedMeta =
+    metaResult.status === 'fulfilled' ? boundedRemoteValue(CURRENCY_META_KEY, meta, safeJsonParse) : undefined;
   if (parsedMeta) {
     step(`Error while storing config for ${CURRENCY_META_KEY}`, () =>
-      store.setVgConfig({ configParsed: parsedMeta.value, inflow_enabled: inflowEnabled, outflow_enabled: outflowEnabled }),
+      store.setVgConfig({
+        configParsed: parsedMeta.value,
+        inflow_enabled: inflowEnabled,
+        outflow_enabled: outflowEnabled,
+      }),
     );
   }
   step('Error while storing the running update package', () =>

@@ -120,7 +120,11 @@ describe('tray atoms', () => {
   });
 
   it.each([
-    ['a battle record', { battleId: 'b1', battleType: 'GIFTER_BATTLE' }, { battleId: 'b1', battleType: 'GIFTER_BATTLE' }],
+    [
+      'a battle record',
+      { battleId: 'b1', battleType: 'GIFTER_BATTLE' },
+      { battleId: 'b1', battleType: 'GIFTER_BATTLE' },
+    ],
     ['none', undefined, null],
   ])('sets the battle through its setter to %s', (_name, value, expected) => {
     const store = createStore();

@@ -1,4 +1,3 @@
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord } from '../utils/records';
 import { configurePersistentStore, type PersistentStore } from './configurePersistentStore';
@@ -20,9 +19,8 @@ let storeSeq = 0;
 function makeDemoStore(seed?: string): { store: PersistentStore<DemoState>; name: string } {
   const name = `demo-${++storeSeq}`;
   if (seed !== undefined) {
-    (
-      AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }
-    ).__INTERNAL_MOCK_STORAGE__[name] = seed;
+    (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[name] =
+      seed;
   }
   const store = configurePersistentStore({
     persistorName: name,
@@ -134,9 +132,7 @@ describe('configurePersistentStore', () => {
   });
 
   it('never restores excluded values that an older entry still holds, and rewrites the entry without them', async () => {
-    const { store, name } = makeDemoStore(
-      entry({ token: 'old-token', profile: { name: 'Bo', secret: 'old-token' } }),
-    );
+    const { store, name } = makeDemoStore(entry({ token: 'old-token', profile: { name: 'Bo', secret: 'old-token' } }));
     await hydrated(store);
     expect(store.getState()).toMatchObject({ token: null, profile: { name: 'Bo' } });
     expect(store.getState().profile).not.toHaveProperty('secret');

@@ -207,9 +207,7 @@ function restoredValue(
  * and it makes the store, restores the entry and keeps it written.
  */
 export function configurePersistentStore(options: PersistentStoreOptions) {
-  return function makeStore<T extends object>(
-    initializer: PersistentStoreInitializer<T>,
-  ): PersistentStore<T> {
+  return function makeStore<T extends object>(initializer: PersistentStoreInitializer<T>): PersistentStore<T> {
     let initialState: Record<string, unknown> | undefined;
     let rewrite: (() => void) | undefined;
     // Set when the stored entry still holds something that must not be stored.

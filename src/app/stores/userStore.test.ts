@@ -1,4 +1,3 @@
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
@@ -83,9 +82,7 @@ describe('setVgConfig', () => {
     ['"false"', 'false', false],
     ['nothing', undefined, false],
   ])('turns a switch on only for the text "true": %s', (_name, value, on) => {
-    userStore
-      .getState()
-      .setVgConfig({ configParsed: META, inflow_enabled: value, outflow_enabled: value });
+    userStore.getState().setVgConfig({ configParsed: META, inflow_enabled: value, outflow_enabled: value });
     expect(userStore.getState().vgConfigData).toMatchObject({
       inflow_enabled: on,
       outflow_enabled: on,
@@ -154,9 +151,7 @@ describe('setters', () => {
 
 describe('followUser', () => {
   it('shows the new state at once and resolves to it when the call succeeds', async () => {
-    const pending = userStore
-      .getState()
-      .followUser('u-9', 'ls-1', 'live_leaderboard', 'profile_modal');
+    const pending = userStore.getState().followUser('u-9', 'ls-1', 'live_leaderboard', 'profile_modal');
     expect(userStore.getState().followUserList['u-9']).toBe(true);
     await expect(pending).resolves.toEqual({ follow: true });
     expect(services.log[0]?.body).toMatchObject({
@@ -190,22 +185,17 @@ describe('followUser', () => {
   it.each([
     ['an HTTP error', { kind: 'httpError' as const, status: 500, message: 'down' }],
     ['a body code', { kind: 'bodyCode' as const, code: 401 }],
-  ])(
-    'undoes the flip, reports and resolves to nothing on %s, without a toast',
-    async (_name, fault) => {
-      services.setFault(SOCIAL_ROUTES.follow, fault);
-      const pending = userStore.getState().followUser('u-new');
-      expect(userStore.getState().followUserList['u-new']).toBe(true);
-      await expect(pending).resolves.toBeUndefined();
-      expect(userStore.getState().followUserList['u-new']).toBe(false);
-      await settle();
-      const messages = services.state.errorReporting.reports.map(
-        (r: any) => r.report.message as string,
-      );
-      expect(messages).toEqual([expect.stringContaining('**** Message: Error following the user')]);
-      expect(shownToasts()).toEqual([]);
-    },
-  );
+  ])('undoes the flip, reports and resolves to nothing on %s, without a toast', async (_name, fault) => {
+    services.setFault(SOCIAL_ROUTES.follow, fault);
+    const pending = userStore.getState().followUser('u-new');
+    expect(userStore.getState().followUserList['u-new']).toBe(true);
+    await expect(pending).resolves.toBeUndefined();
+    expect(userStore.getState().followUserList['u-new']).toBe(false);
+    await settle();
+    const messages = services.state.errorReporting.reports.map((r: any) => r.report.message as string);
+    expect(messages).toEqual([expect.stringContaining('**** Message: Error following the user')]);
+    expect(shownToasts()).toEqual([]);
+  });
 });
 
 describe('persisted entry', () => {
@@ -284,7 +274,12 @@ describe('persisted entry', () => {
   it.each([
     ['a user record without a user id', { userData: { isLoggedIn: true } }, 'userData', null],
     ['a list as the user record', { userData: ['u-1'] }, 'userData', null],
-    ['a deeply nested configuration', { vgConfigData: { deep: JSON.parse('['.repeat(100) + ']'.repeat(100)) } }, 'vgConfigData', DEFAULTS.vgConfigData],
+    [
+      'a deeply nested configuration',
+      { vgConfigData: { deep: JSON.parse('['.repeat(100) + ']'.repeat(100)) } },
+      'vgConfigData',
+      DEFAULTS.vgConfigData,
+    ],
   ])('keeps the default over %s', async (_name, state, field, expected) => {
     await AsyncStorage.setItem('userStore', JSON.stringify({ version: 1, state }));
     const store = restart();

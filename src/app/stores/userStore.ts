@@ -130,7 +130,9 @@ function scheduleAccessOf(value: unknown, fallback: ScheduleAccess): ScheduleAcc
   return {
     enabled: typeof fields.enabled === 'boolean' ? fields.enabled : fallback.enabled,
     schedule_teaser_access:
-      typeof fields.schedule_teaser_access === 'boolean' ? fields.schedule_teaser_access : fallback.schedule_teaser_access,
+      typeof fields.schedule_teaser_access === 'boolean'
+        ? fields.schedule_teaser_access
+        : fallback.schedule_teaser_access,
   };
 }
 

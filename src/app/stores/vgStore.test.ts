@@ -113,12 +113,15 @@ describe('balances', () => {
     ['a record', { amount: 12 }, undefined],
     ['null', null, undefined],
     ['a list', [12], undefined],
-  ])('with a balance that is %s, sets what can be read and keeps the shown one otherwise', async (_case, balance, read) => {
-    state().setInflowBalance(7);
-    giftingState(services).balances.CHEER = balance as number;
-    expect((await state().getInflowBalance()).balance).toBe(read);
-    expect(state().inflowBalance).toBe(read ?? 7);
-  });
+  ])(
+    'with a balance that is %s, sets what can be read and keeps the shown one otherwise',
+    async (_case, balance, read) => {
+      state().setInflowBalance(7);
+      giftingState(services).balances.CHEER = balance as number;
+      expect((await state().getInflowBalance()).balance).toBe(read);
+      expect(state().inflowBalance).toBe(read ?? 7);
+    },
+  );
 
   it.each([
     ['null', null],
@@ -154,14 +157,20 @@ describe('gift pages', () => {
     for (const category of categories) {
       expect(category).toMatchObject({ pageNo: 1, numOfBannersInGiftList: 2 });
       expect(category.giftList.slice(0, 2)).toEqual([
-        expect.objectContaining({ giftId: 'BANNER', thumb: '', giftName: '', inFlowCurrency: 0, actionType: 'WELCOME_PACK' }),
+        expect.objectContaining({
+          giftId: 'BANNER',
+          thumb: '',
+          giftName: '',
+          inFlowCurrency: 0,
+          actionType: 'WELCOME_PACK',
+        }),
         expect.objectContaining({ giftId: 'BANNER', url: '/images/banners/second.png', actionType: 'OTHER' }),
       ]);
       expect(category.giftList[2]?.giftId).not.toBe('BANNER');
     }
   });
 
-  it('loads the video tray\'s catalogue from the gifting service', async () => {
+  it("loads the video tray's catalogue from the gifting service", async () => {
     await expect(state().fetchGiftingSheetData('v1', true)).resolves.toBe('POPULAR');
     expect(services.log.map(e => e.path)).toEqual(['lorvi-virtual-gifting-service/v1.0.0/gifts']);
     expect(state().giftingSheetData?.[0]).toMatchObject({ category: 'POPULAR', pageNo: 1, numOfBannersInGiftList: 0 });
@@ -169,7 +178,13 @@ describe('gift pages', () => {
 
   it('appends pages in order and stops for good at the first empty page', async () => {
     await state().fetchGiftingSheetData('ls1', false);
-    const more = () => state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: popular()!.pageNo, index: 0 });
+    const more = () =>
+      state().fetchMoreGiftingSheetData({
+        liveStreamId: 'ls1',
+        category: 'POPULAR',
+        pageNo: popular()!.pageNo,
+        index: 0,
+      });
     await more();
     expect(popular()).toMatchObject({ pageNo: 2 });
     expect(popular()!.giftList.map(g => g.giftId)).toEqual([
@@ -224,7 +239,9 @@ describe('gift pages', () => {
     const page = state().fetchMoreGiftingSheetData({ liveStreamId: 'ls1', category: 'POPULAR', pageNo: 1, index: 0 });
     services.setFault(GIFTING_ROUTES.liveGifts, null);
     vgStore.setState(s => {
-      s.giftingSheetData = [{ category: 'LOVE', displayName: 'Love', giftList: [], pageNo: 1, numOfBannersInGiftList: 0 }];
+      s.giftingSheetData = [
+        { category: 'LOVE', displayName: 'Love', giftList: [], pageNo: 1, numOfBannersInGiftList: 0 },
+      ];
     });
     await jest.advanceTimersByTimeAsync(50);
     await page;
@@ -233,7 +250,7 @@ describe('gift pages', () => {
     ]);
   });
 
-  it('drops a page that lands after another stream\'s catalogue with the same categories replaced it', async () => {
+  it("drops a page that lands after another stream's catalogue with the same categories replaced it", async () => {
     await state().fetchGiftingSheetData('ls1', false);
     jest.useFakeTimers();
     services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 50 });
@@ -306,7 +323,7 @@ describe('sending', () => {
       'Gift could not be sent',
     ],
     [
-      'that the outcome is unknown, behind a gateway\'s 504,',
+      "that the outcome is unknown, behind a gateway's 504,",
       () => services.setFault(GIFTING_ROUTES.liveSend, { kind: 'carriedOut', status: 504 }),
       NOT_CONFIRMED,
     ],
@@ -338,7 +355,9 @@ describe('sending', () => {
 
   it('reports an answer that is not a record by its kind and size only', async () => {
     services.setFault(GIFTING_ROUTES.liveSend, { kind: 'notJson', text: '"sent to Priya"' });
-    const error = await state().sendGift(liveSend(1)).catch(e => e);
+    const error = await state()
+      .sendGift(liveSend(1))
+      .catch(e => e);
     expect(error.message).toBe('The send answer is text of 13 characters');
     const [message, reported] = reports.mock.calls[0]!;
     expect(composeStringReport(message, reported)).not.toContain('Priya');
@@ -420,13 +439,23 @@ describe('leaderboards', () => {
       updatedAt: expect.any(Number),
     });
     const top = board('ls1-top');
-    expect(top).toMatchObject({ livestreamId: 'ls1', isHost: false, loading: false, currentUserExist: false, offset: 20 });
+    expect(top).toMatchObject({
+      livestreamId: 'ls1',
+      isHost: false,
+      loading: false,
+      currentUserExist: false,
+      offset: 20,
+    });
     expect(top.records).toHaveLength(21);
     expect(top.records[20]).toMatchObject({ userId: VIEWER, position: 33 });
     expect(top.filterUserIds.split(',')).toHaveLength(20);
     expect(top.filterUserIds).not.toContain(VIEWER);
     expect(board('ls1-today').records).toHaveLength(8);
-    expect(state().followUserList).toMatchObject({ elsewhere: true, 'ls1-top-gifter-4': true, 'ls1-top-gifter-1': false });
+    expect(state().followUserList).toMatchObject({
+      elsewhere: true,
+      'ls1-top-gifter-4': true,
+      'ls1-top-gifter-1': false,
+    });
     expect(state().leaderboardLoading).toBe(false);
   });
 
@@ -456,7 +485,11 @@ describe('leaderboards', () => {
   });
 
   it('keeps the viewer row last after a page that does not reach the viewer', async () => {
-    giftingState(services).leaderboards['ls2-top'] = { id: 'ls2-top', titleText: 'Top', records: gifters('ls2-top', 65, VIEWER, 60) };
+    giftingState(services).leaderboards['ls2-top'] = {
+      id: 'ls2-top',
+      titleText: 'Top',
+      records: gifters('ls2-top', 65, VIEWER, 60),
+    };
     await state().fetchLeaderboardForLivestream('ls2');
     await state().fetchMoreLeaderboard('ls2-top');
     expect(ranks('ls2-top')).toEqual([...Array.from({ length: 40 }, (_, i) => i + 1), 60]);
@@ -465,7 +498,11 @@ describe('leaderboards', () => {
 
   it('pages a board whose viewer has no row when the service sends viewerInfo null', async () => {
     setNullViewerInfo(services, true);
-    giftingState(services).leaderboards['ls2-top'] = { id: 'ls2-top', titleText: 'Top', records: gifters('ls2-top', 45, VIEWER, null) };
+    giftingState(services).leaderboards['ls2-top'] = {
+      id: 'ls2-top',
+      titleText: 'Top',
+      records: gifters('ls2-top', 45, VIEWER, null),
+    };
     await state().fetchLeaderboardForLivestream('ls2');
     await state().fetchMoreLeaderboard('ls2-top');
     expect(ranks('ls2-top')).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
@@ -501,7 +538,9 @@ describe('leaderboards', () => {
   it('turns away a second whole-board load and pages while a whole board loads', async () => {
     await state().fetchLeaderboardForLivestream('ls1');
     const first = state().fetchLeaderboardForLivestream('ls1');
-    await expect(state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' })).resolves.toBeUndefined();
+    await expect(
+      state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' }),
+    ).resolves.toBeUndefined();
     await state().fetchMoreLeaderboard('ls1-top');
     await first;
     expect(services.log.map(e => e.path)).toEqual([
@@ -560,14 +599,22 @@ describe('leaderboards', () => {
       () => state().fetchLeaderboardForVideoFeed({ authorID: 'a1', postID: 'p1', source: 'feed' }),
       'Error fetching ',
     ],
-  ])('a failed %s load reports, rejects and clears the loading flag, so a retry loads again', async (_name, route, load, message) => {
-    services.setFault(route, { kind: 'httpError', status: 502, message: 'x' });
-    await expect(load()).rejects.toBeTruthy();
-    expect(state()).toMatchObject({ leaderboardLoading: false, leaderBoards: {}, liveStreamLeaderBoard: {}, videoFeedLeaderboard: {} });
-    expect(reportMessages()).toEqual([message]);
-    services.setFault(route, null);
-    await expect(load()).resolves.toBeTruthy();
-  });
+  ])(
+    'a failed %s load reports, rejects and clears the loading flag, so a retry loads again',
+    async (_name, route, load, message) => {
+      services.setFault(route, { kind: 'httpError', status: 502, message: 'x' });
+      await expect(load()).rejects.toBeTruthy();
+      expect(state()).toMatchObject({
+        leaderboardLoading: false,
+        leaderBoards: {},
+        liveStreamLeaderBoard: {},
+        videoFeedLeaderboard: {},
+      });
+      expect(reportMessages()).toEqual([message]);
+      services.setFault(route, null);
+      await expect(load()).resolves.toBeTruthy();
+    },
+  );
 });
 
 describe('follow and invite', () => {
@@ -577,7 +624,12 @@ describe('follow and invite', () => {
     await follow;
     expect(state().followUserList.u1).toBe(true);
     expect(services.log[0]?.body).toMatchObject({
-      message: { f: 1, u: 'u1', r: 'leaderboard_follow_button_NONE', referrer: { currentScreen: 'livestream', livestreamId: 'ls1' } },
+      message: {
+        f: 1,
+        u: 'u1',
+        r: 'leaderboard_follow_button_NONE',
+        referrer: { currentScreen: 'livestream', livestreamId: 'ls1' },
+      },
     });
   });
 
@@ -606,7 +658,11 @@ describe('follow and invite', () => {
 
   it.each([
     ['the server message', { kind: 'httpError' as const, status: 409, message: 'Slot is full' }, ['Slot is full']],
-    ['no toast without a message', { kind: 'noAnswer' as const }, ['No internet connection, Connect to the internet and try again']],
+    [
+      'no toast without a message',
+      { kind: 'noAnswer' as const },
+      ['No internet connection, Connect to the internet and try again'],
+    ],
   ])('turns a failed invite back, showing %s', async (_name, fault, toasts) => {
     services.setFault(GIFTING_ROUTES.sendInvite, fault);
     await state().inviteLiveStreamLeaderBoard(invite);
@@ -618,7 +674,8 @@ describe('follow and invite', () => {
 
 describe('board ids and kept boards', () => {
   const loadLive = (id: string) => state().fetchLeaderboardForLivestream(id);
-  const loadVideo = (id: string) => state().fetchLeaderboardForVideoFeed({ authorID: `author-${id}`, source: 'video,creator', postID: id });
+  const loadVideo = (id: string) =>
+    state().fetchLeaderboardForVideoFeed({ authorID: `author-${id}`, source: 'video,creator', postID: id });
   const namedBoards = (sets: Record<string, GiftingLeaderboardSet>[]) =>
     sets.flatMap(map => Object.values(map).flatMap(set => set.leaderBoards.map(tab => tab.key))).sort();
 
@@ -626,7 +683,11 @@ describe('board ids and kept boards', () => {
     setExtraLiveBoardIds(services, [id, 'ls1-extra']);
     await loadLive('ls1');
     expect(Object.keys(state().leaderBoards)).toEqual(['ls1-top', 'ls1-today', 'ls1-extra']);
-    expect(state().liveStreamLeaderBoard.ls1?.leaderBoards.map(tab => tab.key)).toEqual(['ls1-top', 'ls1-today', 'ls1-extra']);
+    expect(state().liveStreamLeaderBoard.ls1?.leaderBoards.map(tab => tab.key)).toEqual([
+      'ls1-top',
+      'ls1-today',
+      'ls1-extra',
+    ]);
     expect(Object.getPrototypeOf(state().leaderBoards)).toBe(Object.prototype);
     expect(reports).not.toHaveBeenCalled();
   });
@@ -639,7 +700,9 @@ describe('board ids and kept boards', () => {
       await load(id);
     }
     expect(Object.keys(state()[field]).sort()).toEqual(['s3', 's4', 's5', 's6', 's7']);
-    expect(Object.keys(state().leaderBoards).sort()).toEqual(namedBoards([state().liveStreamLeaderBoard, state().videoFeedLeaderboard]));
+    expect(Object.keys(state().leaderBoards).sort()).toEqual(
+      namedBoards([state().liveStreamLeaderBoard, state().videoFeedLeaderboard]),
+    );
     expect(Object.keys(state().leaderBoards).some(id => id.startsWith('s1') || id.startsWith('s2'))).toBe(false);
   });
 
@@ -661,7 +724,11 @@ describe('board ids and kept boards', () => {
       'vgStore',
       JSON.stringify({
         version: 1,
-        state: { leaderBoards: boards, liveStreamLeaderBoard: { ...sets, bad: { leaderBoards: 'x' } }, inflowFetchCancelToken: { signal: {} } },
+        state: {
+          leaderBoards: boards,
+          liveStreamLeaderBoard: { ...sets, bad: { leaderBoards: 'x' } },
+          inflowFetchCancelToken: { signal: {} },
+        },
       }),
     );
     await vgStore.persist.rehydrate();
@@ -683,7 +750,13 @@ describe('board ids and kept boards', () => {
         version: 1,
         state: {
           giftingSheetData: [
-            { category: 'LOVE', displayName: 'Love', giftList: [rose, { giftName: 'no id' }, lily], pageNo: 1, numOfBannersInGiftList: 0 },
+            {
+              category: 'LOVE',
+              displayName: 'Love',
+              giftList: [rose, { giftName: 'no id' }, lily],
+              pageNo: 1,
+              numOfBannersInGiftList: 0,
+            },
             { displayName: 'No key', giftList: [] },
           ],
           welcomePack: { title: 'Welcome', assetsV2: { packDescription: { text: 'x' } } },
@@ -692,7 +765,13 @@ describe('board ids and kept boards', () => {
     );
     await vgStore.persist.rehydrate();
     expect(state().giftingSheetData?.map(c => [c.category, c.giftList.map(g => [g.giftId, g.giftName])])).toEqual([
-      ['LOVE', [['rose', ''], ['lily', 'Lily']]],
+      [
+        'LOVE',
+        [
+          ['rose', ''],
+          ['lily', 'Lily'],
+        ],
+      ],
     ]);
     expect(state().welcomePack).toEqual({ title: 'Welcome', assetsV2: {} });
   });

@@ -87,8 +87,7 @@ export const ENGLISH_STRINGS = {
   steps: '2 Steps',
   guardianIdentityContent:
     'For our creators who are less than 18 years old, they need to provide the PAN card of their guardian(s).',
-  guardianIdentitySubContent:
-    '(Please upload the PAN card of your guardian whose name appear in your own PAN card.)',
+  guardianIdentitySubContent: '(Please upload the PAN card of your guardian whose name appear in your own PAN card.)',
   guardianPanCard: '(Guardian’s PAN Card)',
   guardianPanNumber: 'Guardian’s PAN Number',
   guardianNameAsPerPan: 'Guardian’s Name as per PAN',
@@ -116,8 +115,7 @@ export const ENGLISH_STRINGS = {
   addDifferentAccount: 'Add different bank account',
   retryAfterFewHours: 'Retry after a few hours',
   cashoutNotConfirmed: 'Cashout Not Confirmed',
-  cashoutNotConfirmedText:
-    'We could not confirm your cashout. Check your past transactions before you redeem again.',
+  cashoutNotConfirmedText: 'We could not confirm your cashout. Check your past transactions before you redeem again.',
   bankNotConfirmed: 'Verification Not Confirmed',
   bankNotConfirmedText:
     'We could not confirm your bank account. Check your accounts on the redeem screen before you add it again.',

@@ -105,7 +105,9 @@ describe('named classes', () => {
   it('makes w-screen the screen width, kept when the screen changes later', () => {
     const width = Dimensions.get('screen').width;
     expect(tw.style('w-screen')).toEqual({ width });
-    const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: width + 300, height: 900, scale: 2, fontScale: 1 });
+    const get = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: width + 300, height: 900, scale: 2, fontScale: 1 });
     expect(tw.style('w-screen')).toEqual({ width });
     get.mockRestore();
   });
@@ -115,8 +117,14 @@ describe('colour rule', () => {
   it.each([
     ['caption text-disabled', { ...typography(11, 'Nunito-SemiBold'), color: '#8A8A8F' }],
     ['text-disabled caption', { ...typography(11, 'Nunito-SemiBold'), color: '#8A8A8F' }],
-    ['subHead text-disabled text-center', { ...typography(13, 'Nunito-Regular'), color: '#8A8A8F', textAlign: 'center' }],
-    ['text-disabled subHead text-center', { ...typography(13, 'Nunito-Regular'), color: '#8A8A8F', textAlign: 'center' }],
+    [
+      'subHead text-disabled text-center',
+      { ...typography(13, 'Nunito-Regular'), color: '#8A8A8F', textAlign: 'center' },
+    ],
+    [
+      'text-disabled subHead text-center',
+      { ...typography(13, 'Nunito-Regular'), color: '#8A8A8F', textAlign: 'center' },
+    ],
     ['text-white heading', { ...typography(24, 'Nunito-Bold'), color: '#fff' }],
     ['text-white text-error', { color: '#FC3361' }],
     ['text-error text-white', { color: '#fff' }],
@@ -144,8 +152,14 @@ describe('merge of inputs', () => {
   });
 
   it('applies a class of a flag map only when its flag is true', () => {
-    expect(tw.style('absolute', { 'bg-surface': true, hidden: false })).toEqual({ position: 'absolute', backgroundColor: '#131319' });
-    expect(tw.style('absolute', { 'bg-surface': false, hidden: true })).toEqual({ position: 'absolute', display: 'none' });
+    expect(tw.style('absolute', { 'bg-surface': true, hidden: false })).toEqual({
+      position: 'absolute',
+      backgroundColor: '#131319',
+    });
+    expect(tw.style('absolute', { 'bg-surface': false, hidden: true })).toEqual({
+      position: 'absolute',
+      display: 'none',
+    });
   });
 
   it('takes values put into a class string', () => {

@@ -45,7 +45,10 @@ describe('openUrl', () => {
     (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no app'));
     await expect(openUrl('upi://pay?pa=shop@bank&pn=Some Name')).resolves.toBeUndefined();
     expect(toastTexts()).toEqual([['Error opening url', false]]);
-    expect(report).toHaveBeenCalledWith('Error opening Linking url upi://pay', expect.objectContaining({ message: 'no app' }));
+    expect(report).toHaveBeenCalledWith(
+      'Error opening Linking url upi://pay',
+      expect.objectContaining({ message: 'no app' }),
+    );
   });
   it.each([
     ['https://user:pass@pay.example/checkout?token=abc#frag', 'https://pay.example/checkout'],
@@ -75,7 +78,9 @@ describe('openChromeCustomTab', () => {
     [undefined, ''],
   ])('launches a custom tab with referrer %j as %j', (referrer, sent) => {
     openChromeCustomTab('https://help.example/faq', referrer);
-    expect(launches()).toEqual([[{ type: 'launch_custom_chrome_tabs', webUrl: 'https://help.example/faq', referrer: sent }, sent]]);
+    expect(launches()).toEqual([
+      [{ type: 'launch_custom_chrome_tabs', webUrl: 'https://help.example/faq', referrer: sent }, sent],
+    ]);
   });
 
   it('opens no tab for a scheme that is not a web page', () => {

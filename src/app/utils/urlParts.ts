@@ -22,7 +22,8 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/;
 // Blanks, backslashes and control characters.
 const UNSAFE = /[\s\\]/;
-const hasControlCharacter = (text: string) => [...text].some(ch => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
+const hasControlCharacter = (text: string) =>
+  [...text].some(ch => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
 
 /** The scheme of a URL ("https", "upi"...) in lower case, or none. */
 export function urlScheme(url: string): string | undefined {

@@ -42,7 +42,11 @@ export function boundsExceeded(value: unknown, bounds: ValueBounds = REMOTE_VALU
       }
       continue;
     }
-    const members = Array.isArray(next.value) ? next.value : isRecord(next.value) ? Object.values(next.value) : undefined;
+    const members = Array.isArray(next.value)
+      ? next.value
+      : isRecord(next.value)
+        ? Object.values(next.value)
+        : undefined;
     if (!members) {
       continue;
     }

@@ -17,13 +17,24 @@ describe('ErrorScreen', () => {
     expect(title()).toHaveTextContent('OOPS!', { exact: true });
     expect(title()).toHaveStyle({ fontSize: 20, fontFamily: 'Nunito-Bold', color: '#D7D7D8', textAlign: 'center' });
     expect(subtitle()).toHaveTextContent('Something went wrong. Please try again', { exact: true });
-    expect(subtitle()).toHaveStyle({ fontSize: 13, fontFamily: 'Nunito-Regular', color: '#8A8A8F', textAlign: 'center' });
+    expect(subtitle()).toHaveStyle({
+      fontSize: 13,
+      fontFamily: 'Nunito-Regular',
+      color: '#8A8A8F',
+      textAlign: 'center',
+    });
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each<[string, Partial<ErrorScreenProps>, string, string, string]>([
     ['given texts', { title: 'Oh no', subtitle: 'Try later', btnText: 'Again' }, 'Oh no', 'Try later', 'Again'],
-    ['null texts', { title: null, subtitle: null, btnText: null }, 'OOPS!', 'Something went wrong. Please try again', 'Refresh'],
+    [
+      'null texts',
+      { title: null, subtitle: null, btnText: null },
+      'OOPS!',
+      'Something went wrong. Please try again',
+      'Refresh',
+    ],
     ['empty texts', { title: '', subtitle: '', btnText: '' }, '', '', ''],
   ])('with %s', (_, props, shownTitle, shownSubtitle, shownButton) => {
     render(<ErrorScreen {...props} onRefresh={() => {}} />);

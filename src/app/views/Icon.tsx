@@ -38,7 +38,12 @@ export function Icon({
   const sizeClasses = `w-${width ?? iconSize} h-${height ?? iconSize} mr-${rightMargin} ml-${leftMargin}`;
   // A pressable icon's label names the button; the picture inside it is then left unnamed.
   const image = (
-    <StyledImage {...imageProps} accessibilityLabel={onPress ? undefined : accessibilityLabel} url={iconUrl} style={[tw.style(sizeClasses), style]} />
+    <StyledImage
+      {...imageProps}
+      accessibilityLabel={onPress ? undefined : accessibilityLabel}
+      url={iconUrl}
+      style={[tw.style(sizeClasses), style]}
+    />
   );
   if (!onPress) {
     return image;

@@ -12,9 +12,7 @@ const size = { width: 40, height: 40 };
 
 describe('StyledImage', () => {
   it('draws one accessible image of the url with the style and passed-on properties', () => {
-    render(
-      <StyledImage testID="img" url={MAIN} style={size} tintColor="#fff" resizeMode="contain" />,
-    );
+    render(<StyledImage testID="img" url={MAIN} style={size} tintColor="#fff" resizeMode="contain" />);
     const image = screen.getByTestId('img');
     expect(image.props.source).toEqual({ uri: MAIN });
     expect(image).toHaveStyle(size);
@@ -88,9 +86,7 @@ describe('StyledImage', () => {
     it('tries a new url after a failed one', () => {
       render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} style={size} />);
       fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: {} });
-      screen.rerender(
-        <StyledImage testID="img" url={IMAGE_ASSETS.TROPHY} placeHolderUrl={HOLDER} style={size} />,
-      );
+      screen.rerender(<StyledImage testID="img" url={IMAGE_ASSETS.TROPHY} placeHolderUrl={HOLDER} style={size} />);
       expect(screen.getByTestId('img').props.source).toEqual({ uri: IMAGE_ASSETS.TROPHY });
     });
   });
@@ -99,9 +95,7 @@ describe('StyledImage', () => {
     it('does not bring the placeholder back when the url changes', () => {
       render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} style={size} />);
       fireEvent(screen.getByTestId('img'), 'loadEnd');
-      screen.rerender(
-        <StyledImage testID="img" url={IMAGE_ASSETS.TROPHY} placeHolderUrl={HOLDER} style={size} />,
-      );
+      screen.rerender(<StyledImage testID="img" url={IMAGE_ASSETS.TROPHY} placeHolderUrl={HOLDER} style={size} />);
       expect(screen.getByTestId('img').props.source).toEqual({ uri: IMAGE_ASSETS.TROPHY });
       expect(screen.getByTestId('img-placeholder', { includeHiddenElements: true })).toHaveStyle({
         display: 'none',
@@ -111,15 +105,7 @@ describe('StyledImage', () => {
     it('still tells the caller of the load end and the error', () => {
       const onLoadEnd = jest.fn();
       const onError = jest.fn();
-      render(
-        <StyledImage
-          testID="img"
-          url={MAIN}
-          placeHolderUrl={HOLDER}
-          onLoadEnd={onLoadEnd}
-          onError={onError}
-        />,
-      );
+      render(<StyledImage testID="img" url={MAIN} placeHolderUrl={HOLDER} onLoadEnd={onLoadEnd} onError={onError} />);
       fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: { error: 'x' } });
       fireEvent(screen.getByTestId('img'), 'loadEnd');
       expect(onError).toHaveBeenCalledTimes(1);
@@ -135,8 +121,7 @@ describe('StyledImage', () => {
   });
 
   describe('the vector image', () => {
-    const svg =
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>';
     const realFetch = globalThis.fetch;
     afterEach(() => {
       globalThis.fetch = realFetch;
@@ -145,13 +130,7 @@ describe('StyledImage', () => {
     it('is fetched from its address and drawn by the vector view in a box of the style', async () => {
       const fetchMock = jest.fn(async () => ({ ok: true, status: 200, text: async () => svg }));
       globalThis.fetch = fetchMock as unknown as typeof fetch;
-      render(
-        <StyledImage
-          testID="vector"
-          url={IMAGE_ASSETS.EVENT_MISSED}
-          style={{ width: 96, height: 48 }}
-        />,
-      );
+      render(<StyledImage testID="vector" url={IMAGE_ASSETS.EVENT_MISSED} style={{ width: 96, height: 48 }} />);
       const box = screen.getByTestId('vector');
       expect(box).toHaveStyle({ width: 96, height: 48 });
       expect(screen.getByRole('image')).toBe(box);
@@ -159,11 +138,7 @@ describe('StyledImage', () => {
       expect(fetchMock).toHaveBeenCalledWith(IMAGE_ASSETS.EVENT_MISSED);
       expect(screen.getByTestId('vector').type).toBe('View');
       screen.rerender(
-        <StyledImage
-          testID="vector"
-          url={IMAGE_ASSETS.EVENT_MISSED}
-          style={{ width: 96, height: 48 }}
-        />,
+        <StyledImage testID="vector" url={IMAGE_ASSETS.EVENT_MISSED} style={{ width: 96, height: 48 }} />,
       );
       await act(async () => {});
       expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -192,10 +167,7 @@ describe('StyledImage', () => {
         { uri: IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE },
         { uri: IMAGE_ASSETS.CHEERS_REWARD },
       ]);
-      expect(prefetch.mock.calls).toEqual([
-        [IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE],
-        [IMAGE_ASSETS.CHEERS_REWARD],
-      ]);
+      expect(prefetch.mock.calls).toEqual([[IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE], [IMAGE_ASSETS.CHEERS_REWARD]]);
       prefetch.mockRestore();
     });
 
@@ -204,9 +176,7 @@ describe('StyledImage', () => {
         .spyOn(Image, 'prefetch')
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(true);
-      await expect(
-        StyledImage.preload([{ uri: MAIN }, { uri: '' }, { uri: HOLDER }]),
-      ).resolves.toBeUndefined();
+      await expect(StyledImage.preload([{ uri: MAIN }, { uri: '' }, { uri: HOLDER }])).resolves.toBeUndefined();
       expect(prefetch).toHaveBeenCalledTimes(2);
       prefetch.mockRestore();
     });

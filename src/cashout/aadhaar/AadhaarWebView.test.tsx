@@ -56,7 +56,11 @@ async function openPage(state: unknown = { requestId: 'req 1/2' }, { aboveWallet
     await settle(100);
   }
   vgStore.setState({ inflowBalance: 40, outflowBalance: 900, totalOutflowEarned: 1500 });
-  cashoutStore.setState({ kycStatus: 'AGREEMENT_ESIGN_PENDING', kycVerified: false, redeemRoute: RoutesList.FULLSCREEN_E_SIGN });
+  cashoutStore.setState({
+    kycStatus: 'AGREEMENT_ESIGN_PENDING',
+    kycVerified: false,
+    redeemRoute: RoutesList.FULLSCREEN_E_SIGN,
+  });
   cashout().esignResults.length = 0;
 }
 
@@ -139,16 +143,24 @@ describe('the page’s messages', () => {
     cashout().esignResult = ESIGN_RESULT_FAILURE;
     await send(text({ action: 'esign-success', payload: PAYLOAD }));
     await settle(200);
-    expect(cashoutStore.getState()).toMatchObject({ kycStatus: 'AGREEMENT_ESIGN_PENDING', kycVerified: false, redeemRoute: '', redeemPillData: null });
+    expect(cashoutStore.getState()).toMatchObject({
+      kycStatus: 'AGREEMENT_ESIGN_PENDING',
+      kycVerified: false,
+      redeemRoute: '',
+      redeemPillData: null,
+    });
   });
 
-  it.each(['gateway-error', 'consent-denied', 'esign-error'])('"%s" goes back and reports the action alone', async action => {
-    await openPage();
-    await send(text({ action, payload: { name: 'ASHA DEMO' } }));
-    expect(history().index).toBe(0);
-    expect(cancelReports()).toEqual([[`${AADHAAR_CANCELLED_REPORT}${action}`]]);
-    expect(cashout().esignResults).toHaveLength(0);
-  });
+  it.each(['gateway-error', 'consent-denied', 'esign-error'])(
+    '"%s" goes back and reports the action alone',
+    async action => {
+      await openPage();
+      await send(text({ action, payload: { name: 'ASHA DEMO' } }));
+      expect(history().index).toBe(0);
+      expect(cancelReports()).toEqual([[`${AADHAAR_CANCELLED_REPORT}${action}`]]);
+      expect(cashout().esignResults).toHaveLength(0);
+    },
+  );
 
   it.each<[string, string, string]>([
     ['an empty text', '', GATEWAY],
@@ -172,7 +184,11 @@ describe('the page’s messages', () => {
     ['the gateway', GATEWAY, true],
     ['the payment page host', 'http://pay-production.lorvi.test/pay/production/', false],
     ['the API host', 'http://mock.lorvi.test/api/production/esign', false],
-    ['the gateway host on another port', 'http://esign.lorvi.test:8443/esign/gateway/ZoopIntegration/index.html', false],
+    [
+      'the gateway host on another port',
+      'http://esign.lorvi.test:8443/esign/gateway/ZoopIntegration/index.html',
+      false,
+    ],
   ])('an "esign-success" posted by %s reaches the services: %s', async (_case, url, posted) => {
     await openPage();
     await send(text({ action: 'esign-success', payload: PAYLOAD }), url);

@@ -1,6 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { BANK_CHECK_MESSAGES, CASHOUT_ROUTES, cashoutState, type BankCheckAnswer } from '../../../dev/services/handlers/cashout';
+import {
+  BANK_CHECK_MESSAGES,
+  CASHOUT_ROUTES,
+  cashoutState,
+  type BankCheckAnswer,
+} from '../../../dev/services/handlers/cashout';
 import type { PanCheckRefusal } from '../../../dev/services/handlers/cashout';
 import type { Fault } from '../../../dev/services/types';
 import { androidEvents } from '../../../test/trackedEvents';
@@ -54,7 +59,11 @@ function expectNothingOfTheFormReported() {
 describe('AddBankAccount', () => {
   it('a refusal echoing the typed name, account number and IFSC leaves none of them in reports, host calls, console, storage or the panel log', async () => {
     const leaks = watchLeaks(services);
-    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'httpError', status: 400, message: echoing(NAME, ACCOUNT, IFSC.toLowerCase()) });
+    services.setFault(CASHOUT_ROUTES.verifyKyc, {
+      kind: 'httpError',
+      status: 400,
+      message: echoing(NAME, ACCOUNT, IFSC.toLowerCase()),
+    });
     await openForm();
     fill();
     await submit();
@@ -129,7 +138,12 @@ describe('AddBankAccount', () => {
     expect(StyleSheet.flatten(sheetButton()!.props.style).backgroundColor).toBe(PALETTE.surface);
     expect(StyleSheet.flatten(within(sheetButton()!).getByText('Close').props.style).color).toBe(PALETTE.white);
     expect(redeemEvents()).toEqual([
-      expect.objectContaining({ referrer_component: 'new_bank_account_cta', mints_redeemed: 500, redeem_status: 'success', failure_reason: '' }),
+      expect.objectContaining({
+        referrer_component: 'new_bank_account_cta',
+        mints_redeemed: 500,
+        redeem_status: 'success',
+        failure_reason: '',
+      }),
     ]);
   });
 
@@ -159,7 +173,10 @@ describe('AddBankAccount', () => {
       fill();
       await submit();
       // the first press after emptying is a first attempt again
-      expect(redeemEvents().map(event => event.referrer_component)).toEqual(['new_bank_account_cta', 'new_bank_account_cta']);
+      expect(redeemEvents().map(event => event.referrer_component)).toEqual([
+        'new_bank_account_cta',
+        'new_bank_account_cta',
+      ]);
     });
 
     it('another code offers "Retry", which sends the same values as a retry', async () => {
@@ -173,13 +190,18 @@ describe('AddBankAccount', () => {
       expect(checkBodies()).toHaveLength(2);
       expect(checkBodies()[1]).toEqual(checkBodies()[0]);
       expect(redeemEvents()).toEqual([
-        expect.objectContaining({ referrer_component: 'new_bank_account_cta', redeem_status: 'failure', failure_reason: 'bank_account_verification_failed', mints_redeemed: 500 }),
+        expect.objectContaining({
+          referrer_component: 'new_bank_account_cta',
+          redeem_status: 'failure',
+          failure_reason: 'bank_account_verification_failed',
+          mints_redeemed: 500,
+        }),
         expect.objectContaining({ referrer_component: 'retry_bank_account_verification', redeem_status: 'failure' }),
       ]);
     });
   });
 
-  it('reports the answer\'s status and code, its message by length only, and nothing of the form', async () => {
+  it("reports the answer's status and code, its message by length only, and nothing of the form", async () => {
     Object.assign(cashout(), { bankCheck: 'code102', bankCheckRefusal: 'http400' });
     await openForm();
     fill();
@@ -190,7 +212,7 @@ describe('AddBankAccount', () => {
     expectNothingOfTheFormReported();
   });
 
-  it('shows the table\'s subtitle for a refusal without a message; closing the sheet keeps the values', async () => {
+  it("shows the table's subtitle for a refusal without a message; closing the sheet keeps the values", async () => {
     cashout().bankCheck = 'noMessage';
     await openForm();
     fill();
@@ -232,42 +254,139 @@ describe('AddBankAccount', () => {
     };
     const GATEWAY_TIMEOUT = { kind: 'carriedOut', status: 504 } as const;
     it.each<Case>([
-      { name: 'done', fault: null, title: 'Verification Successful', button: 'Close', event: 'success', listRead: false },
-      { name: 'refused with a body code', fault: null, bankCheck: 'code500', refusal: 'code200', title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: false },
-      { name: 'a 4xx', fault: null, bankCheck: 'code500', title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: false },
-      { name: 'a 5xx', fault: { kind: 'httpError', status: 500, message: 'Server down' }, title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: false },
-      { name: 'a gateway 504 after the account was added', fault: GATEWAY_TIMEOUT, title: 'Verification Successful', button: 'Close', event: 'success', listRead: true },
-      { name: 'a gateway 504 for an account still being verified', fault: GATEWAY_TIMEOUT, bankCheck: 'passPending', title: 'Verifying Account..', button: null, listRead: true },
-      { name: 'a gateway 504 for a check refused behind it', fault: GATEWAY_TIMEOUT, bankCheck: 'code500', title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: true },
-      { name: 'a time-out, added meanwhile', fault: { kind: 'delay', ms: 12_000 }, wait: 10_000, title: 'Verification Successful', button: 'Close', event: 'success', listRead: true },
-      { name: 'no answer, never arrived', fault: { kind: 'noAnswer' }, title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: true },
-      { name: 'a 200 that is not JSON', fault: { kind: 'notJson' }, title: 'Verification Failed', button: 'Retry', event: 'failure', listRead: true },
-      { name: 'no answer and a bank list that cannot be read', fault: { kind: 'carriedOut' }, listFails: true, title: 'Verification Not Confirmed', button: 'Close', listRead: true },
-    ])('$name: shows "$title" with the button $button, and checks once for two presses', async ({ fault, bankCheck = 'pass', refusal = 'http400', listFails, wait = 0, title, button, event, listRead }) => {
-      Object.assign(cashout(), { bankCheck, bankCheckRefusal: refusal });
-      services.setFault(CASHOUT_ROUTES.verifyKyc, fault);
-      if (listFails) {
-        services.setFault(CASHOUT_ROUTES.paymentMethods, { kind: 'noAnswer' });
-      }
-      await openForm();
-      fill();
-      fireEvent.press(addButton());
-      fireEvent.press(addButton());
-      await settle(wait);
-      await settle(100);
-      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(title);
-      if (button === null) {
-        expect(sheetButton()).toBeNull();
-      } else {
-        expect(sheetButton()).toHaveTextContent(button);
-      }
-      expect(services.log.filter(entry => entry.route === CASHOUT_ROUTES.verifyKyc)).toHaveLength(1);
-      // Where the answer said nothing sure, the bank list is read before anything is shown.
-      expect(services.log.filter(entry => entry.route === CASHOUT_ROUTES.paymentMethods)).toHaveLength(listRead ? 1 : 0);
-      expect(redeemEvents().map(e => e.redeem_status)).toEqual(event ? [event] : []);
-      expect(valueOf('bank-ifsc')).toBe(IFSC);
-      expectNothingOfTheFormReported();
-    });
+      {
+        name: 'done',
+        fault: null,
+        title: 'Verification Successful',
+        button: 'Close',
+        event: 'success',
+        listRead: false,
+      },
+      {
+        name: 'refused with a body code',
+        fault: null,
+        bankCheck: 'code500',
+        refusal: 'code200',
+        title: 'Verification Failed',
+        button: 'Retry',
+        event: 'failure',
+        listRead: false,
+      },
+      {
+        name: 'a 4xx',
+        fault: null,
+        bankCheck: 'code500',
+        title: 'Verification Failed',
+        button: 'Retry',
+        event: 'failure',
+        listRead: false,
+      },
+      {
+        name: 'a 5xx',
+        fault: { kind: 'httpError', status: 500, message: 'Server down' },
+        title: 'Verification Failed',
+        button: 'Retry',
+        event: 'failure',
+        listRead: false,
+      },
+      {
+        name: 'a gateway 504 after the account was added',
+        fault: GATEWAY_TIMEOUT,
+        title: 'Verification Successful',
+        button: 'Close',
+        event: 'success',
+        listRead: true,
+      },
+      {
+        name: 'a gateway 504 for an account still being verified',
+        fault: GATEWAY_TIMEOUT,
+        bankCheck: 'passPending',
+        title: 'Verifying Account..',
+        button: null,
+        listRead: true,
+      },
+      {
+        name: 'a gateway 504 for a check refused behind it',
+        fault: GATEWAY_TIMEOUT,
+        bankCheck: 'code500',
+        title: 'Verification Failed',
+        button: 'Retry',
+        event: 'failure',
+        listRead: true,
+      },
+      {
+        name: 'a time-out, added meanwhile',
+        fault: { kind: 'delay', ms: 12_000 },
+        wait: 10_000,
+        title: 'Verification Successful',
+        button: 'Close',
+        event: 'success',
+        listRead: true,
+      },
+      {
+        name: 'no answer, never arrived',
+        fault: { kind: 'noAnswer' },
+        title: 'Verification Failed',
+        button: 'Retry',
+        event: 'failure',
+        listRead: true,
+      },
+      {
+        name: 'a 200 that is not JSON',
+        fault: { kind: 'notJson' },
+        title: 'Verification Failed',
+        button: 'Retry',
+        event: 'failure',
+        listRead: true,
+      },
+      {
+        name: 'no answer and a bank list that cannot be read',
+        fault: { kind: 'carriedOut' },
+        listFails: true,
+        title: 'Verification Not Confirmed',
+        button: 'Close',
+        listRead: true,
+      },
+    ])(
+      '$name: shows "$title" with the button $button, and checks once for two presses',
+      async ({
+        fault,
+        bankCheck = 'pass',
+        refusal = 'http400',
+        listFails,
+        wait = 0,
+        title,
+        button,
+        event,
+        listRead,
+      }) => {
+        Object.assign(cashout(), { bankCheck, bankCheckRefusal: refusal });
+        services.setFault(CASHOUT_ROUTES.verifyKyc, fault);
+        if (listFails) {
+          services.setFault(CASHOUT_ROUTES.paymentMethods, { kind: 'noAnswer' });
+        }
+        await openForm();
+        fill();
+        fireEvent.press(addButton());
+        fireEvent.press(addButton());
+        await settle(wait);
+        await settle(100);
+        expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(title);
+        if (button === null) {
+          expect(sheetButton()).toBeNull();
+        } else {
+          expect(sheetButton()).toHaveTextContent(button);
+        }
+        expect(services.log.filter(entry => entry.route === CASHOUT_ROUTES.verifyKyc)).toHaveLength(1);
+        // Where the answer said nothing sure, the bank list is read before anything is shown.
+        expect(services.log.filter(entry => entry.route === CASHOUT_ROUTES.paymentMethods)).toHaveLength(
+          listRead ? 1 : 0,
+        );
+        expect(redeemEvents().map(e => e.redeem_status)).toEqual(event ? [event] : []);
+        expect(valueOf('bank-ifsc')).toBe(IFSC);
+        expectNothingOfTheFormReported();
+      },
+    );
 
     it('closes an outcome not confirmed by going back, where the bank list is read again', async () => {
       cashout().paymentMethods = 'unverifiedOnly';

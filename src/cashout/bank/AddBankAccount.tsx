@@ -57,7 +57,8 @@ const NO_ICON_INDENT = tw.style('ml-10');
 /** A bank account to redeem to: holder, number twice and IFSC, checked by the server. */
 export function AddBankAccount() {
   const { closeOrBack } = useBackHandler({ registerBackHandler: false });
-  const { form, setField, status, setStatus, failureMessage, failureCode, checking, submit, emptyAndClose } = useAddBankAccount();
+  const { form, setField, status, setStatus, failureMessage, failureCode, checking, submit, emptyAndClose } =
+    useAddBankAccount();
   const editable = status !== Status.PENDING;
   const fieldProps = (name: BankFormField, testID: string) => ({
     testID,
@@ -67,7 +68,8 @@ export function AddBankAccount() {
     errorMessage: form[name].errorMessage,
     editable,
     autoCorrect: false,
-    onChangeText: (text: string, result: { errorStatus: boolean; errorMessage: string }) => setField(name, text, result),
+    onChangeText: (text: string, result: { errorStatus: boolean; errorMessage: string }) =>
+      setField(name, text, result),
   });
   const row = status === UNCONFIRMED ? notConfirmedRow('bank') : AddBankAccountMetaData[status];
 

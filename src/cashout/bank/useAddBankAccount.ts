@@ -45,7 +45,8 @@ const emptyForm = (): BankForm => ({
 function failureInfoOf(error: unknown): { code: number; message: string } {
   const body = answerBodyOf(error);
   return {
-    code: isRecord(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? Number(body.code) || 0 : 0,
+    code:
+      isRecord(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? Number(body.code) || 0 : 0,
     message: isRecord(body) && typeof body.message === 'string' ? body.message : '',
   };
 }
@@ -69,15 +70,12 @@ export async function readCheckedAccount(accountNumber: string): Promise<SheetSt
   }
   const listed = banks.filter(
     bank =>
-      typeof bank?.maskedAccountNumber === 'string' &&
-      bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour),
+      typeof bank?.maskedAccountNumber === 'string' && bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour),
   );
   if (listed.length === 0) {
     return Status.FAILURE;
   }
-  return listed.some(bank => bank.verificationStatus === VERIFIED)
-    ? Status.SUCCESS
-    : Status.PENDING;
+  return listed.some(bank => bank.verificationStatus === VERIFIED) ? Status.SUCCESS : Status.PENDING;
 }
 
 export function useAddBankAccount() {
@@ -134,12 +132,7 @@ export function useAddBankAccount() {
           if (shown === Status.SUCCESS) {
             cashoutAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'success', '');
           } else if (shown === Status.FAILURE) {
-            cashoutAnalytics.walletRedeemEvent(
-              referrer,
-              mintsRedeemed,
-              'failure',
-              BANK_ACCOUNT_VERIFICATION_FAILED,
-            );
+            cashoutAnalytics.walletRedeemEvent(referrer, mintsRedeemed, 'failure', BANK_ACCOUNT_VERIFICATION_FAILED);
           }
         } catch (error) {
           // Analytics never changes what the user is told.

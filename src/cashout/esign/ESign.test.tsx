@@ -38,7 +38,12 @@ const initBodies = () => (cashout().received.esignInit ?? []) as Record<string, 
 const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.props.children;
 const submitButton = () => screen.getByTestId('esign-submit');
 
-async function openEsign({ terms = 'named', init = 'requestId', isAdult = true, aboveWallet = false }: {
+async function openEsign({
+  terms = 'named',
+  init = 'requestId',
+  isAdult = true,
+  aboveWallet = false,
+}: {
   terms?: EsignTermsAnswer;
   init?: EsignInitAnswer;
   isAdult?: boolean;
@@ -75,7 +80,11 @@ describe('a refused e-sign start', () => {
     const leaks = watchLeaks(services);
     await openEsign();
     fill();
-    services.setFault(CASHOUT_ROUTES.esignInit, { kind: 'httpError', status: 400, message: echoing(ESIGN_SIGNER_NAMES.adult.toLowerCase(), EMAIL) });
+    services.setFault(CASHOUT_ROUTES.esignInit, {
+      kind: 'httpError',
+      status: 400,
+      message: echoing(ESIGN_SIGNER_NAMES.adult.toLowerCase(), EMAIL),
+    });
     await agreeAndSubmit();
     expect(entries().at(-1)).toBe(ESIGN);
     const left = await leaks.leftBehind();
@@ -97,7 +106,9 @@ describe('the agreement', () => {
     expect(frame.getByText('You agree')).toBeOnTheScreen();
     expect(frame.getByText('Thank you.')).toBeOnTheScreen();
     // The first entry of the list is labelled with its id, 3; the nested list's entry with "a".
-    const labels = frame.getAllByTestId('term-list-entry').map(row => within(row).getAllByText(/^\w+\.$/)[0]!.props.children);
+    const labels = frame
+      .getAllByTestId('term-list-entry')
+      .map(row => within(row).getAllByText(/^\w+\.$/)[0]!.props.children);
     expect(labels).toEqual(['3.', '1.', 'a.']);
     expect(frame.getByText('follow the tax rules')).toBeOnTheScreen();
     expect(frame.queryByText('/images/esign/seal.png')).toBeNull();
@@ -160,14 +171,20 @@ describe('the agreement', () => {
 });
 
 describe('the signer name check', () => {
-  const terms = (signer_name: string | undefined, is_adult?: boolean) => ({ data: { signer_name, is_adult, contract: [] } }) as never;
+  const terms = (signer_name: string | undefined, is_adult?: boolean) =>
+    ({ data: { signer_name, is_adult, contract: [] } }) as never;
 
   it.each<[string, ReturnType<typeof terms>, string, string | null]>([
     ['capitals expected, small letters typed with blanks around', terms('ASHA DEMO', true), '  asha demo ', null],
     ['an adult’s mismatch', terms('ASHA DEMO', true), 'ASHA D', SIGNER_NAME_MISMATCH.adult],
     ['a minor’s mismatch (is_adult false)', terms('MEERA DEMO', false), 'MEERA', SIGNER_NAME_MISMATCH.minor],
     ['a minor’s mismatch (is_adult absent)', terms('MEERA DEMO'), 'MEERA', SIGNER_NAME_MISMATCH.minor],
-    ['an expected name with a trailing blank never matches', terms('ASHA DEMO ', true), 'ASHA DEMO ', SIGNER_NAME_MISMATCH.adult],
+    [
+      'an expected name with a trailing blank never matches',
+      terms('ASHA DEMO ', true),
+      'ASHA DEMO ',
+      SIGNER_NAME_MISMATCH.adult,
+    ],
     ['no expected name skips the check', terms(undefined, true), 'ANYONE', null],
   ])('%s', (_case, given, typed, expected) => {
     expect(signerNameMismatch(given, typed)).toBe(expected);
@@ -227,41 +244,60 @@ describe('submitting', () => {
   it.each<[string, boolean, Record<string, unknown>]>([
     ['an adult: no user_type', true, {}],
     ['a minor: user_type "guardian"', false, { user_type: 'guardian' }],
-  ])('%s; the fields trimmed; the screen replaced by the bare web-view path with the request id', async (_case, isAdult, extra) => {
-    await openEsign({ isAdult, aboveWallet: true });
-    const name = isAdult ? ESIGN_SIGNER_NAMES.adult : ESIGN_SIGNER_NAMES.minor;
-    fill({ name: ` ${name.toLowerCase()} `, email: ` ${EMAIL}`, place: PLACE });
-    await agreeAndSubmit();
-    expect(initBodies()).toEqual([
-      { info: 'Document e-sign', signer_name: name.toLowerCase(), signer_email: EMAIL, signer_city: PLACE, purpose: 'e-sign', ...extra },
-    ]);
-    expect(Object.keys(initBodies()[0]!)).toEqual(isAdult ? ['info', 'signer_name', 'signer_email', 'signer_city', 'purpose'] : expect.arrayContaining(['user_type']));
-    expect(entries()).toEqual(['/wallet', AADHAAR]);
-    expect(history().location.search).toBe('');
-    expect(history().location.state).toEqual({ requestId: 'esign req/1' });
-  });
+  ])(
+    '%s; the fields trimmed; the screen replaced by the bare web-view path with the request id',
+    async (_case, isAdult, extra) => {
+      await openEsign({ isAdult, aboveWallet: true });
+      const name = isAdult ? ESIGN_SIGNER_NAMES.adult : ESIGN_SIGNER_NAMES.minor;
+      fill({ name: ` ${name.toLowerCase()} `, email: ` ${EMAIL}`, place: PLACE });
+      await agreeAndSubmit();
+      expect(initBodies()).toEqual([
+        {
+          info: 'Document e-sign',
+          signer_name: name.toLowerCase(),
+          signer_email: EMAIL,
+          signer_city: PLACE,
+          purpose: 'e-sign',
+          ...extra,
+        },
+      ]);
+      expect(Object.keys(initBodies()[0]!)).toEqual(
+        isAdult
+          ? ['info', 'signer_name', 'signer_email', 'signer_city', 'purpose']
+          : expect.arrayContaining(['user_type']),
+      );
+      expect(entries()).toEqual(['/wallet', AADHAAR]);
+      expect(history().location.search).toBe('');
+      expect(history().location.state).toEqual({ requestId: 'esign req/1' });
+    },
+  );
 
   it.each<[string, EsignInitAnswer]>([
     ['fails', 'failure'],
     ['answers without data', 'noData'],
-  ])('shows the toast, reports without the signer’s data and keeps the inputs when the start %s', async (_case, init) => {
-    await openEsign({ init });
-    fill();
-    await agreeAndSubmit();
-    expect(shownToasts().at(-1)).toMatchObject({ text: ESIGN_FAILED, long: false });
-    expect(entries()).toEqual([ESIGN]);
-    expect(screen.getByTestId('esign-signer-name').props.value).toBe(ESIGN_SIGNER_NAMES.adult);
-    expect(screen.getByTestId('esign-agree').props.accessibilityState).toMatchObject({ checked: true });
-    expect(submitButton()).toBeEnabled();
-    expect(spies.reports()).toHaveBeenCalledTimes(1);
-    const reported = JSON.stringify([...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call => call.map(String)));
-    expect(reported).toMatch(/Aadhaar e-sign start failed/);
-    for (const personal of [ESIGN_SIGNER_NAMES.adult, EMAIL, PLACE]) {
-      expect(reported).not.toContain(personal);
-    }
-    const stored = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-    expect(stored).not.toContain(EMAIL);
-  });
+  ])(
+    'shows the toast, reports without the signer’s data and keeps the inputs when the start %s',
+    async (_case, init) => {
+      await openEsign({ init });
+      fill();
+      await agreeAndSubmit();
+      expect(shownToasts().at(-1)).toMatchObject({ text: ESIGN_FAILED, long: false });
+      expect(entries()).toEqual([ESIGN]);
+      expect(screen.getByTestId('esign-signer-name').props.value).toBe(ESIGN_SIGNER_NAMES.adult);
+      expect(screen.getByTestId('esign-agree').props.accessibilityState).toMatchObject({ checked: true });
+      expect(submitButton()).toBeEnabled();
+      expect(spies.reports()).toHaveBeenCalledTimes(1);
+      const reported = JSON.stringify(
+        [...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call => call.map(String)),
+      );
+      expect(reported).toMatch(/Aadhaar e-sign start failed/);
+      for (const personal of [ESIGN_SIGNER_NAMES.adult, EMAIL, PLACE]) {
+        expect(reported).not.toContain(personal);
+      }
+      const stored = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+      expect(stored).not.toContain(EMAIL);
+    },
+  );
 
   it('moves no route when the start answers after the screen was left', async () => {
     services.setFault(CASHOUT_ROUTES.esignInit, { kind: 'delay', ms: 3000 });

@@ -46,7 +46,9 @@ export function TermItem({ term }: { term: ContractTerm }) {
 export function TermsList({ section }: { section: ContractSection }) {
   return (
     <View>
-      {present(section.sectionTitle) ? <Text style={tw`body2 text-primary text-center`}>{section.sectionTitle}</Text> : null}
+      {present(section.sectionTitle) ? (
+        <Text style={tw`body2 text-primary text-center`}>{section.sectionTitle}</Text>
+      ) : null}
       {present(section.sectionSubTitle) ? (
         <Text style={tw`body2 text-primary text-center mb-2`}>{section.sectionSubTitle}</Text>
       ) : null}

@@ -34,7 +34,11 @@ export function UserDetailsForm({
 }: UserDetailsFormProps) {
   return (
     <View testID="esign-user-details" style={tw`absolute bottom-0 left-0 right-0 bg-black px-4 pt-2 pb-4`}>
-      <TouchableOpacity testID="esign-read-more" accessibilityRole="button" onPress={openTermsModal} style={tw`self-end mb-2`}>
+      <TouchableOpacity
+        testID="esign-read-more"
+        accessibilityRole="button"
+        onPress={openTermsModal}
+        style={tw`self-end mb-2`}>
         <Text style={tw`subHeadBold text-secondary`}>{translate('readMore')}</Text>
       </TouchableOpacity>
       <TextField

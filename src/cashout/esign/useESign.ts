@@ -71,14 +71,20 @@ export function useESign(terms: EsignTermsReply | undefined): UseESignResult {
   const [isSubmitting, setIsSubmitting] = useState(false);
 
   const changeField = useCallback((name: SignerField, text: string, result: ValidationResult) => {
-    setForm(current => ({ ...current, [name]: { value: text, errorStatus: result.errorStatus, errorMessage: result.errorMessage } }));
+    setForm(current => ({
+      ...current,
+      [name]: { value: text, errorStatus: result.errorStatus, errorMessage: result.errorMessage },
+    }));
   }, []);
 
   const submit = useCallback(async () => {
     setIsSubmitting(true);
     const mismatch = signerNameMismatch(terms, form.signerName.value);
     if (mismatch !== null) {
-      setForm(current => ({ ...current, signerName: { ...current.signerName, errorStatus: true, errorMessage: mismatch } }));
+      setForm(current => ({
+        ...current,
+        signerName: { ...current.signerName, errorStatus: true, errorMessage: mismatch },
+      }));
       setIsSubmitting(false);
       return;
     }

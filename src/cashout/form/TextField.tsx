@@ -1,5 +1,13 @@
 import React from 'react';
-import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { Icon, type IconProps } from '../../app/views/Icon';
 import { validateRules, type ValidationResult } from './cashoutFormRules';

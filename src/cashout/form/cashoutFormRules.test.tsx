@@ -3,7 +3,14 @@ import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { newTextInputValue, type TextInputValue } from '../textInputValue';
-import { cashoutFormRegex, getRules, isFormDisabledHelper, matchRegex, TextFieldName, validateRules } from './cashoutFormRules';
+import {
+  cashoutFormRegex,
+  getRules,
+  isFormDisabledHelper,
+  matchRegex,
+  TextFieldName,
+  validateRules,
+} from './cashoutFormRules';
 import { isEmpty } from '../../app/utils/isEmpty';
 import { TextField, TextFieldIcon } from './TextField';
 
@@ -77,8 +84,17 @@ describe('cashoutFormRegex against the whole value', () => {
 });
 
 describe('validateRules', () => {
-  const { PAN_NAME, PAN_NUMBER, DATE_OF_BIRTH, SIGNER_NAME, EMAIL_ID, PLACE, ACCOUNT_HOLDER_NAME, ACCOUNT_NUMBER, IFSC_CODE } =
-    TextFieldName;
+  const {
+    PAN_NAME,
+    PAN_NUMBER,
+    DATE_OF_BIRTH,
+    SIGNER_NAME,
+    EMAIL_ID,
+    PLACE,
+    ACCOUNT_HOLDER_NAME,
+    ACCOUNT_NUMBER,
+    IFSC_CODE,
+  } = TextFieldName;
   it.each([
     [PAN_NAME, '', 'Please enter name'],
     [PAN_NAME, '   ', 'Please enter valid user name'],
@@ -183,13 +199,27 @@ describe('TextField', () => {
 
   it('hands the text and the result to onChangeText', () => {
     const onChangeText = jest.fn();
-    render(<TextField testID="field" name={TextFieldName.PLACE} {...newTextInputValue()} onChangeText={onChangeText} />);
+    render(
+      <TextField testID="field" name={TextFieldName.PLACE} {...newTextInputValue()} onChangeText={onChangeText} />,
+    );
     fireEvent.changeText(screen.getByTestId('field'), 'Delhi-6');
-    expect(onChangeText).toHaveBeenCalledWith('Delhi-6', { errorStatus: true, errorMessage: 'Please enter valid place' });
+    expect(onChangeText).toHaveBeenCalledWith('Delhi-6', {
+      errorStatus: true,
+      errorMessage: 'Please enter valid place',
+    });
   });
 
   it('hides the error line when the status is set but the message is empty', () => {
-    render(<TextField testID="field" name={TextFieldName.PLACE} value="" errorStatus errorMessage="" onChangeText={jest.fn()} />);
+    render(
+      <TextField
+        testID="field"
+        name={TextFieldName.PLACE}
+        value=""
+        errorStatus
+        errorMessage=""
+        onChangeText={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId('field-error')).toBeNull();
   });
 

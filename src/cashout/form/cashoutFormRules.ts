@@ -36,8 +36,7 @@ export const cashoutFormRegex = Object.freeze({
 export const NAME_MAX_LENGTH = 250;
 
 export type FieldRule =
-  | { required: true; message: string }
-  | { validator: (value: string, extraData?: unknown) => boolean; message: string };
+  { required: true; message: string } | { validator: (value: string, extraData?: unknown) => boolean; message: string };
 
 export interface ValidationResult {
   errorStatus: boolean;
@@ -56,7 +55,6 @@ export function matchRegex(value: unknown, pattern: RegExp): boolean {
   return typeof value === 'string' && whole.test(value);
 }
 
-
 const required = (message: string): FieldRule => ({ required: true, message });
 const pattern = (regex: RegExp, message: string): FieldRule => ({
   validator: value => !matchRegex(value, regex),
@@ -68,12 +66,21 @@ export function getRules(): Record<TextFieldName, FieldRule[]> {
   const { USER_NAME_REGEX, ACCOUNT_NUMBER, PAN_NUMBER, IFSC_CODE, EMAIL_REGEX, PLACE_REGEX } = cashoutFormRegex;
   return {
     [TextFieldName.PAN_NAME]: [required('Please enter name'), pattern(USER_NAME_REGEX, 'Please enter valid user name')],
-    [TextFieldName.PAN_NUMBER]: [required('Please enter PAN number'), pattern(PAN_NUMBER, 'Please enter valid pan number')],
+    [TextFieldName.PAN_NUMBER]: [
+      required('Please enter PAN number'),
+      pattern(PAN_NUMBER, 'Please enter valid pan number'),
+    ],
     [TextFieldName.DATE_OF_BIRTH]: [required('Please enter date of birth')],
-    [TextFieldName.SIGNER_NAME]: [required('Please enter signer name'), pattern(USER_NAME_REGEX, 'Please enter valid signer name')],
+    [TextFieldName.SIGNER_NAME]: [
+      required('Please enter signer name'),
+      pattern(USER_NAME_REGEX, 'Please enter valid signer name'),
+    ],
     [TextFieldName.EMAIL_ID]: [pattern(EMAIL_REGEX, 'Please enter valid email id')],
     [TextFieldName.PLACE]: [required('Please enter place'), pattern(PLACE_REGEX, 'Please enter valid place')],
-    [TextFieldName.ACCOUNT_HOLDER_NAME]: [required('Please enter name'), pattern(USER_NAME_REGEX, 'Please enter valid user name')],
+    [TextFieldName.ACCOUNT_HOLDER_NAME]: [
+      required('Please enter name'),
+      pattern(USER_NAME_REGEX, 'Please enter valid user name'),
+    ],
     [TextFieldName.ACCOUNT_NUMBER]: [
       required('Please enter Account Number'),
       pattern(ACCOUNT_NUMBER, 'Please enter valid Account Number'),
@@ -81,7 +88,10 @@ export function getRules(): Record<TextFieldName, FieldRule[]> {
     [TextFieldName.VERIFY_ACCOUNT_NUMBER]: [
       required('Please verify your account number'),
       // Both sides trimmed: a pasted number with a blank still matches its repeat.
-      { validator: (value, extraData) => typeof extraData !== 'string' || value !== extraData.trim(), message: 'Account number does not match' },
+      {
+        validator: (value, extraData) => typeof extraData !== 'string' || value !== extraData.trim(),
+        message: 'Account number does not match',
+      },
     ],
     [TextFieldName.IFSC_CODE]: [required('Please enter IFSC code'), pattern(IFSC_CODE, 'Please enter valid IFSC code')],
   };

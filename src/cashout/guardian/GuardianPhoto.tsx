@@ -35,7 +35,12 @@ export function GuardianPhoto() {
   };
   const failure = GuardianKycStatus[Status.FAILURE];
   const takeSelfie = (
-    <PhotoButton testID="guardian-take-selfie" text={translate('takeSelfie')} isSubmitting={isSubmitting} addImage={addImage} />
+    <PhotoButton
+      testID="guardian-take-selfie"
+      text={translate('takeSelfie')}
+      isSubmitting={isSubmitting}
+      addImage={addImage}
+    />
   );
   return (
     <SafeAreaViewWrapper>
@@ -50,10 +55,17 @@ export function GuardianPhoto() {
               {selfieError}
             </Text>
           ) : null}
-          <View testID="guardian-selfie-box" style={tw`flex-1 rounded-lg border border-dashed border-disabled p-4 items-center justify-center`}>
+          <View
+            testID="guardian-selfie-box"
+            style={tw`flex-1 rounded-lg border border-dashed border-disabled p-4 items-center justify-center`}>
             {selfieFilePath ? (
               <>
-                <StyledImage testID="guardian-selfie" url={selfieFilePath} resizeMode="contain" style={tw`flex-1 self-stretch mb-4`} />
+                <StyledImage
+                  testID="guardian-selfie"
+                  url={selfieFilePath}
+                  resizeMode="contain"
+                  style={tw`flex-1 self-stretch mb-4`}
+                />
                 {takeSelfie}
               </>
             ) : (

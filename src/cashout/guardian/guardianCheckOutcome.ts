@@ -8,18 +8,11 @@ import type { GuardianKYCFormData } from '../kycStatusState';
 import { kycFieldErrorsOf } from '../kyc/kycFailure';
 
 export type GuardianCheckOutcome =
-  | { kind: 'selfie'; selfieError: string }
-  | { kind: 'unexplained' }
-  | { kind: 'panData'; record: GuardianKYCFormData };
+  { kind: 'selfie'; selfieError: string } | { kind: 'unexplained' } | { kind: 'panData'; record: GuardianKYCFormData };
 
 export function guardianCheckOutcome(error: unknown, record: GuardianKYCFormData): GuardianCheckOutcome {
-  const {
-    selfie_image_url,
-    selfie_image_url_error,
-    pan_card_holder_name,
-    pan_card_number,
-    third_party_service_error,
-  } = kycFieldErrorsOf(error);
+  const { selfie_image_url, selfie_image_url_error, pan_card_holder_name, pan_card_number, third_party_service_error } =
+    kycFieldErrorsOf(error);
   const selfieError = selfie_image_url ?? selfie_image_url_error;
   if (selfieError) {
     return { kind: 'selfie', selfieError };
@@ -31,7 +24,11 @@ export function guardianCheckOutcome(error: unknown, record: GuardianKYCFormData
     kind: 'panData',
     record: {
       ...record,
-      panName: { ...record.panName, errorStatus: Boolean(pan_card_holder_name), errorMessage: pan_card_holder_name ?? '' },
+      panName: {
+        ...record.panName,
+        errorStatus: Boolean(pan_card_holder_name),
+        errorMessage: pan_card_holder_name ?? '',
+      },
       panNumber: { ...record.panNumber, errorStatus: Boolean(pan_card_number), errorMessage: pan_card_number ?? '' },
       PANError: third_party_service_error ?? '',
     },

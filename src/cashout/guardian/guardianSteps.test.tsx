@@ -113,7 +113,9 @@ async function fillStep1({ pan = PAN, name = NAME } = {}) {
 /** Reports, analytics and storage: none may hold the guardian's data. */
 async function expectNothingPersonalKept() {
   const reported = JSON.stringify(
-    [...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call => call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg))),
+    [...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call =>
+      call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg)),
+    ),
   );
   const tracked = JSON.stringify(androidEvents(800));
   const keys = await AsyncStorage.getAllKeys();
@@ -211,31 +213,42 @@ describe('the guardian PAN step', () => {
     fireEvent.changeText(screen.getByTestId('guardian-pan-name'), NAME);
     await press('guardian-continue');
     expect(uploads()).toHaveLength(0);
-    expect(stored()).toMatchObject({ panFilePath: UPLOADED_PAN, panName: { value: NAME, errorStatus: false, errorMessage: '' } });
+    expect(stored()).toMatchObject({
+      panFilePath: UPLOADED_PAN,
+      panName: { value: NAME, errorStatus: false, errorMessage: '' },
+    });
     expect(entries()).toEqual([WALLET, STEP_1, STEP_2]);
   });
 
   it.each<[string, UploadAnswer]>([
     ['the upload fails', 'failure'],
     ['the upload gives no address', 'empty'],
-  ])('when %s: "Image upload Failed" under the photo, event 800, a report, no toast, nothing stored', async (_case, answer) => {
-    setUploadAnswer(answer);
-    await openHistory([WALLET, STEP_1]);
-    await fillStep1();
-    await press('guardian-continue');
-    expect(errorOf('guardian-pan-card')).toBe('Image upload Failed');
-    expect(continueButton()).toBeDisabled();
-    expect(screen.getByTestId('guardian-pan-number').props.value).toBe(PAN);
-    expect(androidEvents(800).map(e => e.event)).toEqual([
-      expect.objectContaining({ action: 'pan_verification', user_role: 'guardian', verification_status: 'failure', failure_reason: 'image_not_uploaded' }),
-    ]);
-    expect(spies.reports()).toHaveBeenCalledTimes(1);
-    expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian PAN photo upload failed: /);
-    expect(shownToasts()).toHaveLength(0);
-    expect(stored()).toEqual(emptyGuardianKYCFormData());
-    expect(entries()).toEqual([WALLET, STEP_1]);
-    await expectNothingPersonalKept();
-  });
+  ])(
+    'when %s: "Image upload Failed" under the photo, event 800, a report, no toast, nothing stored',
+    async (_case, answer) => {
+      setUploadAnswer(answer);
+      await openHistory([WALLET, STEP_1]);
+      await fillStep1();
+      await press('guardian-continue');
+      expect(errorOf('guardian-pan-card')).toBe('Image upload Failed');
+      expect(continueButton()).toBeDisabled();
+      expect(screen.getByTestId('guardian-pan-number').props.value).toBe(PAN);
+      expect(androidEvents(800).map(e => e.event)).toEqual([
+        expect.objectContaining({
+          action: 'pan_verification',
+          user_role: 'guardian',
+          verification_status: 'failure',
+          failure_reason: 'image_not_uploaded',
+        }),
+      ]);
+      expect(spies.reports()).toHaveBeenCalledTimes(1);
+      expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian PAN photo upload failed: /);
+      expect(shownToasts()).toHaveLength(0);
+      expect(stored()).toEqual(emptyGuardianKYCFormData());
+      expect(entries()).toEqual([WALLET, STEP_1]);
+      await expectNothingPersonalKept();
+    },
+  );
 
   it('an upload that lands after the screen was left writes nothing and pushes nothing', async () => {
     await openHistory([WALLET, STEP_1]);
@@ -264,7 +277,11 @@ describe('a refused guardian check', () => {
     await press('guardian-continue');
     expect(entries().at(-1)).toBe(STEP_2);
     await press('guardian-take-selfie');
-    services.setFault(CASHOUT_ROUTES.verifyGuardian, { kind: 'httpError', status: 400, message: echoing(PAN, NAME.toLowerCase()) });
+    services.setFault(CASHOUT_ROUTES.verifyGuardian, {
+      kind: 'httpError',
+      status: 400,
+      message: echoing(PAN, NAME.toLowerCase()),
+    });
     await press('guardian-verify');
     const left = await leaks.leftBehind();
     expect(leaks.reportCount()).toBeGreaterThan(0);
@@ -278,7 +295,9 @@ describe('the guardian selfie step', () => {
   it('opens with "Take Selfie" alone and "Verify" disabled; the front camera; an empty result removes the selfie', async () => {
     await openHistory([WALLET, STEP_1, STEP_2], passedStep1());
     expect(screen.getByTestId('guardian-step-count')).toHaveTextContent('2/2 Steps');
-    expect(screen.getByText('Please ask your guardian to take their picture using phone’s camera.', { exact: false })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Please ask your guardian to take their picture using phone’s camera.', { exact: false }),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('guardian-selfie')).toBeNull();
     expect(verifyButton()).toBeDisabled();
     await press('guardian-take-selfie');
@@ -292,14 +311,17 @@ describe('the guardian selfie step', () => {
     expect(verifyButton()).toBeDisabled();
   });
 
-  it.each<[CameraAnswer]>([['failure'], ['cancel']])('a camera that rejects (%s) is reported and changes nothing', async answer => {
-    await openHistory([WALLET, STEP_1, STEP_2], passedStep1());
-    await press('guardian-take-selfie');
-    setCameraAnswer(answer);
-    await press('guardian-take-selfie');
-    expect(screen.getByTestId('guardian-selfie')).toBeOnTheScreen();
-    expect(spies.stringReports()).toHaveBeenCalledWith('Error in clicking guardian image', expect.any(Error));
-  });
+  it.each<[CameraAnswer]>([['failure'], ['cancel']])(
+    'a camera that rejects (%s) is reported and changes nothing',
+    async answer => {
+      await openHistory([WALLET, STEP_1, STEP_2], passedStep1());
+      await press('guardian-take-selfie');
+      setCameraAnswer(answer);
+      await press('guardian-take-selfie');
+      expect(screen.getByTestId('guardian-selfie')).toBeOnTheScreen();
+      expect(spies.stringReports()).toHaveBeenCalledWith('Error in clicking guardian image', expect.any(Error));
+    },
+  );
 
   it('sends the check in its field order with both addresses and the balances', async () => {
     await openHistory([WALLET, STEP_1, STEP_2], { ...passedStep1(), panName: newTextInputValue(`  ${NAME} `) });
@@ -361,7 +383,11 @@ describe('the guardian selfie step', () => {
     ['selfieAndName', 'http400', { panel: GUARDIAN_CHECK_MESSAGES.selfie }],
     ['nameError', 'http400', { back: { panName: GUARDIAN_CHECK_MESSAGES.name } }],
     ['numberError', 'code200', { back: { panNumber: GUARDIAN_CHECK_MESSAGES.number } }],
-    ['nameAndNumber', 'http400', { back: { panName: GUARDIAN_CHECK_MESSAGES.name, panNumber: GUARDIAN_CHECK_MESSAGES.number } }],
+    [
+      'nameAndNumber',
+      'http400',
+      { back: { panName: GUARDIAN_CHECK_MESSAGES.name, panNumber: GUARDIAN_CHECK_MESSAGES.number } },
+    ],
     ['thirdParty', 'http400', { back: { PANError: GUARDIAN_CHECK_MESSAGES.thirdParty } }],
     ['noKeys', 'http400', { toast: true }],
     ['notJson', 'code200', { toast: true }],
@@ -383,7 +409,9 @@ describe('the guardian selfie step', () => {
     } else if ('toast' in mapped) {
       expect(toasts).toEqual([GENERIC_ERROR]);
       expect(spies.reports()).toHaveBeenCalledTimes(1);
-      expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian KYC check failed: HTTP (400, code 400|200, code 102), message text of \d+ characters$/);
+      expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(
+        /^Guardian KYC check failed: HTTP (400, code 400|200, code 102), message text of \d+ characters$/,
+      );
       expect(screen.queryByTestId('guardian-failure-panel')).toBeNull();
       expect(screen.getByTestId('guardian-selfie')).toBeOnTheScreen();
       expect(verifyButton()).toBeEnabled();
@@ -397,7 +425,11 @@ describe('the guardian selfie step', () => {
         ...emptyGuardianKYCFormData(),
         ...passedStep1(),
         panName: { value: NAME, errorStatus: Boolean(mapped.back.panName), errorMessage: mapped.back.panName ?? '' },
-        panNumber: { value: PAN, errorStatus: Boolean(mapped.back.panNumber), errorMessage: mapped.back.panNumber ?? '' },
+        panNumber: {
+          value: PAN,
+          errorStatus: Boolean(mapped.back.panNumber),
+          errorMessage: mapped.back.panNumber ?? '',
+        },
         PANError: mapped.back.PANError ?? '',
       });
       expect(errorOf('guardian-pan-name')).toBe(mapped.back.panName);
@@ -419,7 +451,9 @@ describe('the guardian selfie step', () => {
     await press('guardian-verify');
     expect(screen.getByTestId('guardian-failure-panel')).toBeOnTheScreen();
     if (close === 'backdrop') {
-      fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 320 } } });
+      fireEvent(screen.getByTestId('modal-content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 320 } },
+      });
       await settle();
       fireEvent.press(screen.getByTestId('modal-dismiss-area'));
       expect(screen.getByTestId('guardian-failure-panel')).toBeOnTheScreen();
@@ -442,23 +476,30 @@ describe('the guardian selfie step', () => {
   it.each<[string, UploadAnswer]>([
     ['fails', 'failure'],
     ['gives no address', 'empty'],
-  ])('an upload that %s shows "Image Upload failed", opens no panel, sends event 800 and a report, and no check', async (_case, answer) => {
-    await openHistory([WALLET, STEP_1, STEP_2], passedStep1());
-    await press('guardian-take-selfie');
-    setUploadAnswer(answer);
-    await press('guardian-verify');
-    expect(screen.getByTestId('guardian-selfie-error')).toHaveTextContent('Image Upload failed');
-    expect(screen.queryByTestId('guardian-failure-panel')).toBeNull();
-    expect(androidEvents(800).map(e => e.event)).toEqual([
-      expect.objectContaining({ action: 'selfie_verification', user_role: 'guardian', failure_reason: 'image_not_uploaded' }),
-    ]);
-    expect(spies.reports()).toHaveBeenCalledTimes(1);
-    expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian selfie upload failed: /);
-    expect(guardianBodies()).toHaveLength(0);
-    expect(verifyButton()).toHaveTextContent('Verify');
-    expect(verifyButton()).toBeEnabled();
-    await expectNothingPersonalKept();
-  });
+  ])(
+    'an upload that %s shows "Image Upload failed", opens no panel, sends event 800 and a report, and no check',
+    async (_case, answer) => {
+      await openHistory([WALLET, STEP_1, STEP_2], passedStep1());
+      await press('guardian-take-selfie');
+      setUploadAnswer(answer);
+      await press('guardian-verify');
+      expect(screen.getByTestId('guardian-selfie-error')).toHaveTextContent('Image Upload failed');
+      expect(screen.queryByTestId('guardian-failure-panel')).toBeNull();
+      expect(androidEvents(800).map(e => e.event)).toEqual([
+        expect.objectContaining({
+          action: 'selfie_verification',
+          user_role: 'guardian',
+          failure_reason: 'image_not_uploaded',
+        }),
+      ]);
+      expect(spies.reports()).toHaveBeenCalledTimes(1);
+      expect((spies.reports().mock.calls[0]![0] as Error).message).toMatch(/^Guardian selfie upload failed: /);
+      expect(guardianBodies()).toHaveLength(0);
+      expect(verifyButton()).toHaveTextContent('Verify');
+      expect(verifyButton()).toBeEnabled();
+      await expectNothingPersonalKept();
+    },
+  );
 
   it('without a stored PAN photo address sends no check and returns to step 1 with its message', async () => {
     await openHistory([STEP_2]);
@@ -483,21 +524,24 @@ describe('the guardian selfie step', () => {
   it.each<[GuardianCheckAnswer, string]>([
     ['pass', 'success'],
     ['nameError', 'a name refusal'],
-  ])('an answer (%s) that lands after the screen was left moves no route and writes nothing', async (guardianCheck, _case) => {
-    setKycUser(services, { guardianCheck });
-    await openHistory([WALLET, STEP_1, STEP_2], passedStep1());
-    await press('guardian-take-selfie');
-    setUploadAnswer('held');
-    fireEvent.press(verifyButton());
-    await settle(1);
-    expect(verifyButton()).toHaveTextContent('Verifying...');
-    await pressBack();
-    await settle(1);
-    await act(async () => releaseHeldUploads());
-    await settle();
-    expect(guardianBodies()).toHaveLength(1);
-    expect(entries()).toEqual([WALLET, STEP_1, STEP_2]);
-    expect(history().index).toBe(1);
-    expect(stored()).toEqual({ ...emptyGuardianKYCFormData(), ...passedStep1() });
-  });
+  ])(
+    'an answer (%s) that lands after the screen was left moves no route and writes nothing',
+    async (guardianCheck, _case) => {
+      setKycUser(services, { guardianCheck });
+      await openHistory([WALLET, STEP_1, STEP_2], passedStep1());
+      await press('guardian-take-selfie');
+      setUploadAnswer('held');
+      fireEvent.press(verifyButton());
+      await settle(1);
+      expect(verifyButton()).toHaveTextContent('Verifying...');
+      await pressBack();
+      await settle(1);
+      await act(async () => releaseHeldUploads());
+      await settle();
+      expect(guardianBodies()).toHaveLength(1);
+      expect(entries()).toEqual([WALLET, STEP_1, STEP_2]);
+      expect(history().index).toBe(1);
+      expect(stored()).toEqual({ ...emptyGuardianKYCFormData(), ...passedStep1() });
+    },
+  );
 });

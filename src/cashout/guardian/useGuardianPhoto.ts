@@ -38,7 +38,9 @@ export interface UseGuardianPhotoResult {
 export function useGuardianPhoto(): UseGuardianPhotoResult {
   const history = useHistory();
   const stillMounted = useStillMounted();
-  const [selfieFilePath, setSelfieFilePath] = useState(() => cashoutStore.getState().guardianKYCFormData.selfieFilePath);
+  const [selfieFilePath, setSelfieFilePath] = useState(
+    () => cashoutStore.getState().guardianKYCFormData.selfieFilePath,
+  );
   const [selfieError, setSelfieError] = useState(() => cashoutStore.getState().guardianKYCFormData.selfieError);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [openErrorModal, setOpenErrorModal] = useState(false);
@@ -74,7 +76,10 @@ export function useGuardianPhoto(): UseGuardianPhotoResult {
     }
     const upload = await uploadOrFailure(selfieFilePath, UPLOAD_FOLDERS.cashout);
     if ('failure' in upload) {
-      cashoutAnalytics.walletKycVerificationActionEvent(CASHOUT_ANALYTICS_VALUES.SELFIE_VERIFICATION, CASHOUT_ANALYTICS_VALUES.GUARDIAN);
+      cashoutAnalytics.walletKycVerificationActionEvent(
+        CASHOUT_ANALYTICS_VALUES.SELFIE_VERIFICATION,
+        CASHOUT_ANALYTICS_VALUES.GUARDIAN,
+      );
       ErrorHandler.report(new Error(`Guardian selfie upload failed: ${failureJson(upload.failure)}`));
       if (stillMounted()) {
         setIsSubmitting(false);

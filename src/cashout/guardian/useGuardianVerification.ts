@@ -55,7 +55,10 @@ export function useGuardianVerification(): UseGuardianVerificationResult {
   const [isSubmitting, setIsSubmitting] = useState(false);
 
   const inputChange = useCallback((text: string, name: GuardianTextField, result: ValidationResult) => {
-    setTextInput(current => ({ ...current, [name]: { value: text, errorStatus: result.errorStatus, errorMessage: result.errorMessage } }));
+    setTextInput(current => ({
+      ...current,
+      [name]: { value: text, errorStatus: result.errorStatus, errorMessage: result.errorMessage },
+    }));
   }, []);
 
   const changeFile = useCallback((path: string) => {
@@ -83,7 +86,10 @@ export function useGuardianVerification(): UseGuardianVerificationResult {
     if (!panFilePath.startsWith('http')) {
       const upload = await uploadOrFailure(panFilePath, UPLOAD_FOLDERS.cashout);
       if ('failure' in upload) {
-        cashoutAnalytics.walletKycVerificationActionEvent(CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION, CASHOUT_ANALYTICS_VALUES.GUARDIAN);
+        cashoutAnalytics.walletKycVerificationActionEvent(
+          CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION,
+          CASHOUT_ANALYTICS_VALUES.GUARDIAN,
+        );
         ErrorHandler.report(new Error(`Guardian PAN photo upload failed: ${failureJson(upload.failure)}`));
         if (stillMounted()) {
           setIsSubmitting(false);

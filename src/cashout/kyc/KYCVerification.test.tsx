@@ -56,7 +56,11 @@ function renderScreen() {
       <Route
         render={props => {
           history = props.history as MemoryHistory;
-          return props.location.pathname === KYC ? <KYCVerification /> : <Text testID="location">{props.location.pathname}</Text>;
+          return props.location.pathname === KYC ? (
+            <KYCVerification />
+          ) : (
+            <Text testID="location">{props.location.pathname}</Text>
+          );
         }}
       />
     </MemoryRouter>,
@@ -74,7 +78,9 @@ async function takePhoto() {
 
 function pickDate() {
   fireEvent.press(screen.getByTestId('kyc-date-of-birth'));
-  fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+  fireEvent(screen.getByTestId('modal-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+  });
   fireEvent.press(screen.getByTestId('date-picker-set'));
 }
 
@@ -93,7 +99,11 @@ async function submit() {
 
 /** Every report's arguments as one text: none may hold what was typed. */
 function reportedText(): string {
-  return JSON.stringify([...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call => call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg))));
+  return JSON.stringify(
+    [...spies.reports().mock.calls, ...spies.stringReports().mock.calls].map(call =>
+      call.map((arg: unknown) => (arg instanceof Error ? arg.message : arg)),
+    ),
+  );
 }
 
 function expectNothingPersonalReported(dob: string) {
@@ -122,7 +132,7 @@ describe('KYCVerification', () => {
     expect(screen.getByTestId('kyc-pan-number').props.autoCapitalize).toBe('characters');
   });
 
-  it('shows a text field\'s message once it lost focus, as typed, not trimmed', async () => {
+  it("shows a text field's message once it lost focus, as typed, not trimmed", async () => {
     renderScreen();
     await flush();
     fireEvent.changeText(screen.getByTestId('kyc-pan-number'), 'abcde1234f');
@@ -168,7 +178,10 @@ describe('KYCVerification', () => {
       totalMintsEarned: 1500,
     });
     expect(String(body!.pan_card_front_image_url)).toMatch(/\/uploads\/pan-kyc\//);
-    expect(fakeHost.callsTo('Upload', 'uploadImage')[0]?.args).toEqual([expect.stringContaining('lorvi-camera-1'), 'pan-kyc']);
+    expect(fakeHost.callsTo('Upload', 'uploadImage')[0]?.args).toEqual([
+      expect.stringContaining('lorvi-camera-1'),
+      'pan-kyc',
+    ]);
     expect(fakeHost.callsTo('Camera', 'openCamera')[0]?.args).toEqual([expect.any(String), false, false]);
     expect(screen.getByTestId('location')).toHaveTextContent(RoutesList.FULLSCREEN_E_SIGN);
     expect(history.entries.map(entry => entry.pathname)).toEqual(['/wallet', RoutesList.FULLSCREEN_E_SIGN]);
@@ -185,16 +198,23 @@ describe('KYCVerification', () => {
     renderScreen();
     await fillForm();
     await submit();
-    expect(history.entries.map(entry => entry.pathname)).toEqual(['/wallet', RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION]);
+    expect(history.entries.map(entry => entry.pathname)).toEqual([
+      '/wallet',
+      RoutesList.FULLSCREEN_KYC_GUARDIAN_VERIFICATION,
+    ]);
   });
 
   it('opens the birth-date wheels on an adult’s year, and refuses a day after today', async () => {
     renderScreen();
     await flush();
     fireEvent.press(screen.getByTestId('kyc-date-of-birth'));
-    fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+    fireEvent(screen.getByTestId('modal-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+    });
     const thisYear = new Date().getFullYear();
-    expect(screen.getByTestId('wheel-year').props.initialScrollIndex).toBe(thisYear - BIRTH_DATE_START_YEARS_BACK - 1900);
+    expect(screen.getByTestId('wheel-year').props.initialScrollIndex).toBe(
+      thisYear - BIRTH_DATE_START_YEARS_BACK - 1900,
+    );
     // The wheels settle on a choice shortly after they rest.
     const rest = () => act(() => new Promise(resolve => setTimeout(resolve, 150)));
     scrollWheelTo('wheel-year', String(thisYear + 1));
@@ -223,11 +243,21 @@ describe('KYCVerification', () => {
     [
       'allFieldErrors',
       'code200',
-      { 'kyc-pan-name': PAN_CHECK_MESSAGES.name, 'kyc-pan-number': PAN_CHECK_MESSAGES.number, 'kyc-date-of-birth-text': PAN_CHECK_MESSAGES.dob },
+      {
+        'kyc-pan-name': PAN_CHECK_MESSAGES.name,
+        'kyc-pan-number': PAN_CHECK_MESSAGES.number,
+        'kyc-date-of-birth-text': PAN_CHECK_MESSAGES.dob,
+      },
       false,
       false,
     ],
-    ['numberAndThirdParty', 'http400', { 'kyc-pan-number': PAN_CHECK_MESSAGES.number, 'pan-card': undefined }, false, false],
+    [
+      'numberAndThirdParty',
+      'http400',
+      { 'kyc-pan-number': PAN_CHECK_MESSAGES.number, 'pan-card': undefined },
+      false,
+      false,
+    ],
     ['thirdParty', 'http400', { 'pan-card': PAN_CHECK_MESSAGES.thirdParty }, false, true],
     ['thirdParty', 'code200', { 'pan-card': PAN_CHECK_MESSAGES.thirdParty }, false, true],
     ['notJson', 'http400', {}, true, true],
@@ -245,7 +275,11 @@ describe('KYCVerification', () => {
     expect(spies.reports()).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) {
       const report = (spies.reports().mock.calls[0]![0] as Error).message;
-      expect(report).toMatch(panCheckRefusal === 'http400' ? /^PAN KYC check failed: HTTP 400, code 400, message text of \d+ characters/ : /HTTP 200, code 102/);
+      expect(report).toMatch(
+        panCheckRefusal === 'http400'
+          ? /^PAN KYC check failed: HTTP 400, code 400, message text of \d+ characters/
+          : /HTTP 200, code 102/,
+      );
     }
     expect(screen.queryByTestId('location')).toBeNull();
     expect(verify()).toHaveTextContent('Verify');
@@ -280,38 +314,59 @@ describe('KYCVerification', () => {
   it.each([
     ['rejects', () => setUploadAnswer('failure')],
     ['gives no address', () => setUploadAnswer('empty')],
-  ])('takes the upload-failure path when the upload %s: toast, event 800, report, no request', async (_case, arrange) => {
-    arrange();
-    renderScreen();
-    await fillForm();
-    await submit();
-    expect(errorOf('pan-card')).toBe(KYC_UPLOAD_FAILED);
-    expect(shownToasts().map(t => t.text)).toEqual([KYC_UPLOAD_FAILED_TOAST]);
-    expect(androidEvents(800).map(e => e.event)).toEqual([
-      expect.objectContaining({ action: 'pan_verification', user_role: 'user', verification_status: 'failure', failure_reason: 'image_not_uploaded' }),
-    ]);
-    expect(spies.stringReports()).toHaveBeenCalledWith(expect.stringMatching(/^Failed to upload Pan Picture\. Please try again\.: \{/));
-    expect(spies.stringReports().mock.calls[0]).toHaveLength(1);
-    expect(checkBodies()).toEqual([]);
-    expect(screen.getByTestId('kyc-pan-number').props.value).toBe(PAN);
+  ])(
+    'takes the upload-failure path when the upload %s: toast, event 800, report, no request',
+    async (_case, arrange) => {
+      arrange();
+      renderScreen();
+      await fillForm();
+      await submit();
+      expect(errorOf('pan-card')).toBe(KYC_UPLOAD_FAILED);
+      expect(shownToasts().map(t => t.text)).toEqual([KYC_UPLOAD_FAILED_TOAST]);
+      expect(androidEvents(800).map(e => e.event)).toEqual([
+        expect.objectContaining({
+          action: 'pan_verification',
+          user_role: 'user',
+          verification_status: 'failure',
+          failure_reason: 'image_not_uploaded',
+        }),
+      ]);
+      expect(spies.stringReports()).toHaveBeenCalledWith(
+        expect.stringMatching(/^Failed to upload Pan Picture\. Please try again\.: \{/),
+      );
+      expect(spies.stringReports().mock.calls[0]).toHaveLength(1);
+      expect(checkBodies()).toEqual([]);
+      expect(screen.getByTestId('kyc-pan-number').props.value).toBe(PAN);
 
-    // Removing the photo shows the rule's message, and "Verify" waits for a new photo.
-    fireEvent.press(screen.getByTestId('pan-card-clear-touch'));
-    expect(errorOf('pan-card')).toBe('Please upload pan');
-    expect(verify()).toBeDisabled();
-    await takePhoto();
-    expect(verify()).toBeEnabled();
-  });
+      // Removing the photo shows the rule's message, and "Verify" waits for a new photo.
+      fireEvent.press(screen.getByTestId('pan-card-clear-touch'));
+      expect(errorOf('pan-card')).toBe('Please upload pan');
+      expect(verify()).toBeDisabled();
+      await takePhoto();
+      expect(verify()).toBeEnabled();
+    },
+  );
 
   it('a refusal echoing the typed PAN, name and date of birth leaves none of them in reports, host calls, console, storage or the panel log', async () => {
     const leaks = watchLeaks(services);
-    const sentDob = () => String((services.log.find(entry => entry.path.endsWith('verify/kyc'))?.body as { dob?: unknown } | undefined)?.dob);
+    const sentDob = () =>
+      String(
+        (services.log.find(entry => entry.path.endsWith('verify/kyc'))?.body as { dob?: unknown } | undefined)?.dob,
+      );
     // The date is known once sent: the first refusal echoes the PAN and name, the second all three.
-    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'httpError', status: 400, message: echoing(PAN.toLowerCase(), NAME) });
+    services.setFault(CASHOUT_ROUTES.verifyKyc, {
+      kind: 'httpError',
+      status: 400,
+      message: echoing(PAN.toLowerCase(), NAME),
+    });
     renderScreen();
     await fillForm();
     await submit();
-    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'httpError', status: 400, message: echoing(PAN, NAME, sentDob()) });
+    services.setFault(CASHOUT_ROUTES.verifyKyc, {
+      kind: 'httpError',
+      status: 400,
+      message: echoing(PAN, NAME, sentDob()),
+    });
     await submit();
     const left = await leaks.leftBehind();
     expect(leaks.reportCount()).toBeGreaterThan(0);
@@ -388,7 +443,15 @@ describe('PanCard', () => {
     ['the message once touched', 'Please upload pan', true, undefined, 'Please upload pan'],
     ['nothing before a submission', 'Please upload pan', false, undefined, undefined],
   ])('shows %s', (_case, fieldError, fieldTouched, fieldSubmitError, shown) => {
-    render(<PanCard value="" onChangeText={jest.fn()} fieldError={fieldError} fieldTouched={fieldTouched} fieldSubmitError={fieldSubmitError} />);
+    render(
+      <PanCard
+        value=""
+        onChangeText={jest.fn()}
+        fieldError={fieldError}
+        fieldTouched={fieldTouched}
+        fieldSubmitError={fieldSubmitError}
+      />,
+    );
     expect(errorOf('pan-card')).toBe(shown);
   });
 
@@ -409,8 +472,14 @@ describe('useKycVerification', () => {
     expect(result.current.isFormDisabled).toBe(true);
     expect(result.current.getFieldProps('panFilePath').fieldTouched).toBeFalsy();
     await act(() => result.current.handleSubmit());
-    expect(result.current.getFieldProps('panFilePath')).toMatchObject({ fieldTouched: true, fieldError: 'Please upload pan' });
-    expect(result.current.getFieldProps('dateOfBirth')).toMatchObject({ fieldTouched: true, fieldError: 'Please add date of birth' });
+    expect(result.current.getFieldProps('panFilePath')).toMatchObject({
+      fieldTouched: true,
+      fieldError: 'Please upload pan',
+    });
+    expect(result.current.getFieldProps('dateOfBirth')).toMatchObject({
+      fieldTouched: true,
+      fieldError: 'Please add date of birth',
+    });
     expect(result.current.getFieldProps('panNumber').fieldError).toBe('Please enter PAN number');
     expect(result.current.getFieldProps('panName').fieldError).toBe('Please enter PAN name');
     expect(result.current.isSubmitting).toBe(false);
@@ -430,6 +499,9 @@ describe('useKycVerification', () => {
     await act(() => result.current.handleSubmit());
     await flush();
     expect(fakeHost.callsTo('Upload', 'uploadImage')).toEqual([]);
-    expect(checkBodies()[0]).toMatchObject({ pan_card_front_image_url: 'https://cdn.example/pan.png', dob: '09/05/2001' });
+    expect(checkBodies()[0]).toMatchObject({
+      pan_card_front_image_url: 'https://cdn.example/pan.png',
+      dob: '09/05/2001',
+    });
   });
 });

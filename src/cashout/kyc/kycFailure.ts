@@ -9,7 +9,8 @@ import { answerBodyOf, isRecord } from '../../app/utils/records';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 import type { KycFieldErrors } from '../cashoutApiTypes';
 
-const nonEmptyText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 const KYC_FIELD_ERROR_KEYS = [
   'pan_card_holder_name',
@@ -45,7 +46,10 @@ export function describeKycAnswer(error: unknown): string {
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
   const status = typeof response?.status === 'number' ? `HTTP ${response.status}` : 'no answer';
   const body = answerBodyOf(error);
-  const code = isRecord(body) && (typeof body.code === 'number' || typeof body.code === 'string') ? `, code ${String(body.code)}` : '';
+  const code =
+    isRecord(body) && (typeof body.code === 'number' || typeof body.code === 'string')
+      ? `, code ${String(body.code)}`
+      : '';
   const message = isRecord(body) && body.message !== undefined ? `, message ${describeRawValue(body.message)}` : '';
   return `${status}${code}${message}`;
 }

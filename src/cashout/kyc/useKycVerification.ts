@@ -72,52 +72,65 @@ export function useKycVerification(): UseKycVerificationResult {
 
   const setSubmitErrorRef = useRef<(errors: FormErrors) => void>(() => {});
 
-  const uploadPhoto = useCallback(async (path: string): Promise<string | undefined> => {
-    if (path.startsWith('http')) {
-      return path;
-    }
-    const outcome = await uploadOrFailure(path, UPLOAD_FOLDERS.panKyc);
-    if ('address' in outcome) {
-      return outcome.address;
-    }
-    const { failure } = outcome;
-    // No check goes out without its photo.
-    cashoutAnalytics.walletKycVerificationActionEvent(CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION, CASHOUT_ANALYTICS_VALUES.USER);
-    ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
-    if (stillMounted()) {
-      setSubmitErrorRef.current({ panFilePath: KYC_UPLOAD_FAILED });
-      Toast.show(KYC_UPLOAD_FAILED_TOAST, Toast.SHORT);
-    }
-    return undefined;
-  }, [stillMounted]);
-
-  const showCheckFailure = useCallback((error: unknown) => {
-    const found = kycFieldErrorsOf(error);
-    const { pan_card_holder_name, pan_card_number, dob, third_party_service_error } = found;
-    if (pan_card_holder_name || pan_card_number || dob) {
-      if (stillMounted()) {
-        const errors: FormErrors = {};
-        if (pan_card_holder_name) errors.panName = pan_card_holder_name;
-        if (pan_card_number) errors.panNumber = pan_card_number;
-        if (dob) errors.dateOfBirth = dob;
-        setSubmitErrorRef.current(errors);
+  const uploadPhoto = useCallback(
+    async (path: string): Promise<string | undefined> => {
+      if (path.startsWith('http')) {
+        return path;
       }
-      return;
-    }
-    if (third_party_service_error) {
-      ErrorHandler.report(
-        kycFailureReport(PAN_CHECK_STEP, error, `third-party service error, text of ${third_party_service_error.length} characters`),
+      const outcome = await uploadOrFailure(path, UPLOAD_FOLDERS.panKyc);
+      if ('address' in outcome) {
+        return outcome.address;
+      }
+      const { failure } = outcome;
+      // No check goes out without its photo.
+      cashoutAnalytics.walletKycVerificationActionEvent(
+        CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION,
+        CASHOUT_ANALYTICS_VALUES.USER,
       );
+      ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
       if (stillMounted()) {
-        setSubmitErrorRef.current({ panFilePath: third_party_service_error });
+        setSubmitErrorRef.current({ panFilePath: KYC_UPLOAD_FAILED });
+        Toast.show(KYC_UPLOAD_FAILED_TOAST, Toast.SHORT);
       }
-      return;
-    }
-    ErrorHandler.report(kycFailureReport(PAN_CHECK_STEP, error));
-    if (stillMounted()) {
-      Toast.show(GENERIC_ERROR, Toast.SHORT);
-    }
-  }, [stillMounted]);
+      return undefined;
+    },
+    [stillMounted],
+  );
+
+  const showCheckFailure = useCallback(
+    (error: unknown) => {
+      const found = kycFieldErrorsOf(error);
+      const { pan_card_holder_name, pan_card_number, dob, third_party_service_error } = found;
+      if (pan_card_holder_name || pan_card_number || dob) {
+        if (stillMounted()) {
+          const errors: FormErrors = {};
+          if (pan_card_holder_name) errors.panName = pan_card_holder_name;
+          if (pan_card_number) errors.panNumber = pan_card_number;
+          if (dob) errors.dateOfBirth = dob;
+          setSubmitErrorRef.current(errors);
+        }
+        return;
+      }
+      if (third_party_service_error) {
+        ErrorHandler.report(
+          kycFailureReport(
+            PAN_CHECK_STEP,
+            error,
+            `third-party service error, text of ${third_party_service_error.length} characters`,
+          ),
+        );
+        if (stillMounted()) {
+          setSubmitErrorRef.current({ panFilePath: third_party_service_error });
+        }
+        return;
+      }
+      ErrorHandler.report(kycFailureReport(PAN_CHECK_STEP, error));
+      if (stillMounted()) {
+        Toast.show(GENERIC_ERROR, Toast.SHORT);
+      }
+    },
+    [stillMounted],
+  );
 
   const onSubmit = useCallback(
     async (values: KycVerificationValues) => {
@@ -154,7 +167,12 @@ export function useKycVerification(): UseKycVerificationResult {
   });
   setSubmitErrorRef.current = form.setSubmitError;
   const { panName, panNumber, dateOfBirth } = form.values;
-  useHeldIdentityValues([panName, panNumber, dateOfBirth, dateOfBirth === '' ? '' : formatToDateTime(Number(dateOfBirth), 'DD/MM/YYYY')]);
+  useHeldIdentityValues([
+    panName,
+    panNumber,
+    dateOfBirth,
+    dateOfBirth === '' ? '' : formatToDateTime(Number(dateOfBirth), 'DD/MM/YYYY'),
+  ]);
 
   return {
     isSubmitting: form.isSubmitting,

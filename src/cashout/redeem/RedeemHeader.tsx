@@ -11,7 +11,12 @@ export function RedeemHeader() {
   const history = useHistory();
   return (
     <Header title={translate('redeem')}>
-      <Icon testID="redeem-faq" accessibilityLabel={translate('faq')} iconUrl={IMAGE_ASSETS.FAQ_ICON} onPress={() => openWalletFaqFromRedeem(history)} />
+      <Icon
+        testID="redeem-faq"
+        accessibilityLabel={translate('faq')}
+        iconUrl={IMAGE_ASSETS.FAQ_ICON}
+        onPress={() => openWalletFaqFromRedeem(history)}
+      />
     </Header>
   );
 }

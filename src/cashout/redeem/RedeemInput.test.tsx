@@ -62,7 +62,11 @@ describe('redeemAmountError', () => {
     // a balance below the minimum refuses everything
     ['50', { ...BASE, balance: 60 }, MIN_MESSAGE],
     ['100', { ...BASE, balance: 60 }, BALANCE_MESSAGE],
-    ['10', { ...BASE, minimumRedeemable: 100000, maximumRedeemable: 200000 }, 'Minimum mints required for redeeming is 1,00,000'],
+    [
+      '10',
+      { ...BASE, minimumRedeemable: 100000, maximumRedeemable: 200000 },
+      'Minimum mints required for redeeming is 1,00,000',
+    ],
   ])('%j against %j gives %j', (amount, limits, message) => {
     expect(redeemAmountError(amount, limits)).toBe(message);
   });
@@ -100,16 +104,19 @@ describe('RedeemInput', () => {
     expect(quotes()).toHaveLength(0);
   });
 
-  it.each(['-100', 'abc', '12.5', '120.5'])('refuses %j as it stands: the error, no quote sent, and the text left to mend', async text => {
-    mount();
-    type(text);
-    await settle(REDEEM_QUOTE_DELAY_MS * 2);
-    expect(screen.getByTestId('redeem-amount').props.value).toBe(text);
-    expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent(WHOLE_MESSAGE);
-    expect(screen.getByTestId('redeem-amount-error')).toHaveStyle({ color: tw.color('error') });
-    expect(store.get(amountToRedeemAtom)).toEqual({ loading: false, error: WHOLE_MESSAGE });
-    expect(quotes()).toHaveLength(0);
-  });
+  it.each(['-100', 'abc', '12.5', '120.5'])(
+    'refuses %j as it stands: the error, no quote sent, and the text left to mend',
+    async text => {
+      mount();
+      type(text);
+      await settle(REDEEM_QUOTE_DELAY_MS * 2);
+      expect(screen.getByTestId('redeem-amount').props.value).toBe(text);
+      expect(screen.getByTestId('redeem-amount-error')).toHaveTextContent(WHOLE_MESSAGE);
+      expect(screen.getByTestId('redeem-amount-error')).toHaveStyle({ color: tw.color('error') });
+      expect(store.get(amountToRedeemAtom)).toEqual({ loading: false, error: WHOLE_MESSAGE });
+      expect(quotes()).toHaveLength(0);
+    },
+  );
 
   it('shows the minimum as an error once the user has typed and cleared the field', async () => {
     mount();
@@ -133,7 +140,7 @@ describe('RedeemInput', () => {
     expect(quotes().map(entry => entry.query.amount)).toEqual(['1500']);
   });
 
-    it('shows the answer: the money line, the after-tax amount and the tax sheet; the atom holds exactly the quote', async () => {
+  it('shows the answer: the money line, the after-tax amount and the tax sheet; the atom holds exactly the quote', async () => {
     mount();
     type('0500');
     expect(screen.getByTestId('redeem-amount').props.value).toBe('500');

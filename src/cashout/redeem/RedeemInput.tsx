@@ -70,7 +70,7 @@ export function RedeemInput({ data }: RedeemInputProps) {
     };
   }, [amount, data, setQuote]);
 
-  const rupees = quote.error === undefined ? quote.cashoutAmountInRupees ?? 0 : 0;
+  const rupees = quote.error === undefined ? (quote.cashoutAmountInRupees ?? 0) : 0;
   return (
     <View testID="redeem-input" style={tw`mx-4 mt-6 items-center`}>
       <View style={tw`flex-row items-center bg-surface rounded-lg px-4 h-14 w-full`}>
@@ -89,7 +89,9 @@ export function RedeemInput({ data }: RedeemInputProps) {
         />
       </View>
       <Image source={{ uri: IMAGE_ASSETS.REDEEM_DIVIDER }} style={tw`w-full h-px my-3`} resizeMode="stretch" />
-      <Text testID="redeem-money" style={tw`title text-disabled`}>{`= ${CURRENCY_SYMBOL}${numberWithCommas(rupees)}`}</Text>
+      <Text
+        testID="redeem-money"
+        style={tw`title text-disabled`}>{`= ${CURRENCY_SYMBOL}${numberWithCommas(rupees)}`}</Text>
       <View style={tw`mt-2 min-h-6 items-center justify-center`}>
         {quote.loading ? (
           <ActivityIndicator testID="redeem-quote-loading" size="small" color={tw.color('secondary')} />
@@ -102,7 +104,11 @@ export function RedeemInput({ data }: RedeemInputProps) {
         ) : (
           <View style={tw`flex-row items-center`}>
             <Text style={tw`body2 text-disabled`}>{translate('finalAmountAfterTax')}</Text>
-            <Pressable testID="redeem-after-tax" accessibilityRole="button" onPress={() => setTaxOpen(true)} style={tw`flex-row items-center`}>
+            <Pressable
+              testID="redeem-after-tax"
+              accessibilityRole="button"
+              onPress={() => setTaxOpen(true)}
+              style={tw`flex-row items-center`}>
               <Text testID="redeem-after-tax-amount" style={tw`body2 font-bold text-white`}>
                 {` ${CURRENCY_SYMBOL}${numberWithCommas(quote.postTaxInRupees ?? 0)}`}
               </Text>

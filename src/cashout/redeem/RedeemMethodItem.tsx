@@ -37,7 +37,9 @@ export function RedeemMethodItem({ onClick, checked, accNumber, bankName, status
               <View style={tw`w-1 h-1 rounded-full bg-disabled mx-1.5`} />
             </>
           ) : null}
-          <Text testID={testID ? `${testID}-status` : undefined} style={tw.style('caption', verified ? 'text-disabled' : 'text-secondary')}>
+          <Text
+            testID={testID ? `${testID}-status` : undefined}
+            style={tw.style('caption', verified ? 'text-disabled' : 'text-secondary')}>
             {capitalize(status)}
           </Text>
         </View>

@@ -2,7 +2,12 @@ import React from 'react';
 import { MemoryRouter } from 'react-router';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { shownToasts } from '../../../dev/host/standins/Toast';
-import { CASHOUT_ROUTES, cashoutState, FIXTURE_BANKS, type PaymentMethodsAnswer } from '../../../dev/services/handlers/cashout';
+import {
+  CASHOUT_ROUTES,
+  cashoutState,
+  FIXTURE_BANKS,
+  type PaymentMethodsAnswer,
+} from '../../../dev/services/handlers/cashout';
 import { pressBack } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { setupMockServices } from '../../../test/http';
@@ -11,7 +16,14 @@ import { RoutesList } from '../../app/router/routePaths';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
 import { vgStore } from '../../app/stores/vgStore';
 import { cashoutStore } from '../cashoutStore';
-import { measureSheet, openCashoutRoute, routerEntries, settle, tapOutsideSheet, fakeTimersAndReportSpies } from '../cashout.testkit';
+import {
+  measureSheet,
+  openCashoutRoute,
+  routerEntries,
+  settle,
+  tapOutsideSheet,
+  fakeTimersAndReportSpies,
+} from '../cashout.testkit';
 import type { BankOption } from '../cashoutApiTypes';
 import { REDEEM_QUOTE_DELAY_MS } from './RedeemInput';
 import { SelectRedeemMethodModal } from './SelectRedeemMethodModal';
@@ -25,7 +37,8 @@ afterEach(() => cashoutStore.setState({ cashOutRunning: null }));
 
 const cashout = () => cashoutState(services);
 const count = (route: string) => services.log.filter(entry => entry.route === route).length;
-const baseQuotes = () => services.log.filter(entry => entry.route === CASHOUT_ROUTES.cashoutLayout && entry.query.amount === '0').length;
+const baseQuotes = () =>
+  services.log.filter(entry => entry.route === CASHOUT_ROUTES.cashoutLayout && entry.query.amount === '0').length;
 const cashOutBodies = () => (cashout().received.cashOut ?? []) as unknown[];
 const redeemEvents = () => androidEvents(801).map(({ event }) => event);
 
@@ -47,7 +60,9 @@ describe('RedeemScreen', () => {
     await openRedeem();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Redeem');
     expect(screen.getByTestId('redeem-description-balance')).toHaveTextContent('1,200 = ₹480');
-    expect(screen.getByTestId('redeem-description-limits')).toHaveTextContent('Redeem limit : Min = 100 Mints, Max = 1,000 Mints');
+    expect(screen.getByTestId('redeem-description-limits')).toHaveTextContent(
+      'Redeem limit : Min = 100 Mints, Max = 1,000 Mints',
+    );
     expect(services.log.find(entry => entry.route === CASHOUT_ROUTES.cashoutLayout)?.query).toEqual({ amount: '0' });
     expect(chosenNumber()).toBe(FIXTURE_BANKS.verified.maskedAccountNumber);
     expect(redeem()).toBeDisabled();
@@ -121,7 +136,13 @@ describe('RedeemScreen', () => {
     expect(cashOutBodies()).toEqual([{ amount: '500', paymentMethodId: 'bank-1' }]);
     expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Payment Initiated');
     expect(redeemEvents()).toEqual([
-      expect.objectContaining({ referrer_component: 'redeem_cta', mints_redeemed: 500, redeem_status: 'success', failure_reason: '', total_mints_earned: 3000 }),
+      expect.objectContaining({
+        referrer_component: 'redeem_cta',
+        mints_redeemed: 500,
+        redeem_status: 'success',
+        failure_reason: '',
+        total_mints_earned: 3000,
+      }),
     ]);
     fireEvent.press(screen.getByTestId('redeem-see-past-transactions'));
     await settle(200);
@@ -138,7 +159,12 @@ describe('RedeemScreen', () => {
     await settle(100);
     expect(screen.getByTestId('transaction-status-title')).toHaveTextContent('Cashout Failed');
     expect(redeemEvents()).toEqual([
-      expect.objectContaining({ referrer_component: 'redeem_cta', mints_redeemed: 500, redeem_status: 'failure', failure_reason: 'cashout_failed' }),
+      expect.objectContaining({
+        referrer_component: 'redeem_cta',
+        mints_redeemed: 500,
+        redeem_status: 'failure',
+        failure_reason: 'cashout_failed',
+      }),
     ]);
     expect(spies.reports()).toHaveBeenCalledTimes(1);
     const quotesBefore = count(CASHOUT_ROUTES.cashoutLayout);
@@ -168,44 +194,116 @@ describe('RedeemScreen', () => {
     const GATEWAY_TIMEOUT = { kind: 'carriedOut', status: 504 } as const;
     it.each<Case>([
       { name: 'done', fault: null, title: 'Payment Initiated', event: 'success', readAgain: false },
-      { name: 'refused with a body code', fault: { kind: 'bodyCode', code: 4001, message: 'Limit reached' }, title: 'Cashout Failed', event: 'failure', readAgain: false },
+      {
+        name: 'refused with a body code',
+        fault: { kind: 'bodyCode', code: 4001, message: 'Limit reached' },
+        title: 'Cashout Failed',
+        event: 'failure',
+        readAgain: false,
+      },
       { name: 'a 4xx', fault: null, cashOut: 'failure', title: 'Cashout Failed', event: 'failure', readAgain: false },
-      { name: 'a 5xx', fault: { kind: 'httpError', status: 500, message: 'Server down' }, title: 'Cashout Failed', event: 'failure', readAgain: false },
-      { name: 'a gateway 504 after the cash-out was carried out', fault: GATEWAY_TIMEOUT, title: 'Payment Initiated', event: 'success', readAgain: true },
-      { name: 'a gateway 504 for a cash-out refused behind it', fault: GATEWAY_TIMEOUT, cashOut: 'failure', title: 'Cashout Failed', event: 'failure', readAgain: true },
-      { name: 'a time-out, carried out meanwhile', fault: { kind: 'delay', ms: 12_000 }, wait: 10_000, title: 'Payment Initiated', event: 'success', readAgain: true },
-      { name: 'no answer, carried out', fault: { kind: 'carriedOut' }, title: 'Payment Initiated', event: 'success', readAgain: true },
-      { name: 'no answer, never arrived', fault: { kind: 'noAnswer' }, title: 'Cashout Failed', event: 'failure', readAgain: true },
-      { name: 'a 200 that is not JSON', fault: { kind: 'notJson' }, title: 'Cashout Failed', event: 'failure', readAgain: true },
-      { name: 'a gateway 504 and a balance that cannot be read', fault: GATEWAY_TIMEOUT, readFails: true, title: 'Cashout Not Confirmed', readAgain: true },
-    ])('$name: shows "$title", offers no Retry, and sends one cash-out for two presses', async ({ fault, cashOut = 'success', readFails, wait = 0, title, event, readAgain }) => {
-      await openRedeem();
-      vgStore.setState({ totalOutflowEarned: 3000 });
-      await typeAmount('500');
-      cashout().cashOut = cashOut;
-      services.setFault(CASHOUT_ROUTES.cashOut, fault);
-      if (readFails) {
-        services.setFault(CASHOUT_ROUTES.cashoutLayout, { kind: 'noAnswer' });
-      }
-      const quotesBefore = baseQuotes();
-      fireEvent.press(redeem());
-      fireEvent.press(redeem());
-      await settle();
-      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(wait > 0 ? 'Cashout Processing' : title);
-      await settle(wait);
-      await settle(100);
-      expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(title);
-      expect(screen.queryByText('Retry')).toBeNull();
-      expect(screen.getByTestId('redeem-see-past-transactions')).toBeOnTheScreen();
-      expect(count(CASHOUT_ROUTES.cashOut)).toBe(1);
-      // Where the answer said nothing sure, the balance and the redeem status are read before anything is shown.
-      expect(baseQuotes() - quotesBefore).toBe(readAgain ? 1 : 0);
-      expect(count(CASHOUT_ROUTES.kycUser)).toBe(readAgain ? 1 : 0);
-      expect(redeemEvents()).toEqual(
-        event ? [expect.objectContaining({ referrer_component: 'redeem_cta', mints_redeemed: 500, redeem_status: event, failure_reason: event === 'failure' ? 'cashout_failed' : '' })] : [],
-      );
-      expect(spies.stringReports().mock.calls.flat().join(' ')).not.toMatch(/Limit reached|Server down|Gateway Timeout/);
-    });
+      {
+        name: 'a 5xx',
+        fault: { kind: 'httpError', status: 500, message: 'Server down' },
+        title: 'Cashout Failed',
+        event: 'failure',
+        readAgain: false,
+      },
+      {
+        name: 'a gateway 504 after the cash-out was carried out',
+        fault: GATEWAY_TIMEOUT,
+        title: 'Payment Initiated',
+        event: 'success',
+        readAgain: true,
+      },
+      {
+        name: 'a gateway 504 for a cash-out refused behind it',
+        fault: GATEWAY_TIMEOUT,
+        cashOut: 'failure',
+        title: 'Cashout Failed',
+        event: 'failure',
+        readAgain: true,
+      },
+      {
+        name: 'a time-out, carried out meanwhile',
+        fault: { kind: 'delay', ms: 12_000 },
+        wait: 10_000,
+        title: 'Payment Initiated',
+        event: 'success',
+        readAgain: true,
+      },
+      {
+        name: 'no answer, carried out',
+        fault: { kind: 'carriedOut' },
+        title: 'Payment Initiated',
+        event: 'success',
+        readAgain: true,
+      },
+      {
+        name: 'no answer, never arrived',
+        fault: { kind: 'noAnswer' },
+        title: 'Cashout Failed',
+        event: 'failure',
+        readAgain: true,
+      },
+      {
+        name: 'a 200 that is not JSON',
+        fault: { kind: 'notJson' },
+        title: 'Cashout Failed',
+        event: 'failure',
+        readAgain: true,
+      },
+      {
+        name: 'a gateway 504 and a balance that cannot be read',
+        fault: GATEWAY_TIMEOUT,
+        readFails: true,
+        title: 'Cashout Not Confirmed',
+        readAgain: true,
+      },
+    ])(
+      '$name: shows "$title", offers no Retry, and sends one cash-out for two presses',
+      async ({ fault, cashOut = 'success', readFails, wait = 0, title, event, readAgain }) => {
+        await openRedeem();
+        vgStore.setState({ totalOutflowEarned: 3000 });
+        await typeAmount('500');
+        cashout().cashOut = cashOut;
+        services.setFault(CASHOUT_ROUTES.cashOut, fault);
+        if (readFails) {
+          services.setFault(CASHOUT_ROUTES.cashoutLayout, { kind: 'noAnswer' });
+        }
+        const quotesBefore = baseQuotes();
+        fireEvent.press(redeem());
+        fireEvent.press(redeem());
+        await settle();
+        expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(
+          wait > 0 ? 'Cashout Processing' : title,
+        );
+        await settle(wait);
+        await settle(100);
+        expect(screen.getByTestId('transaction-status-title')).toHaveTextContent(title);
+        expect(screen.queryByText('Retry')).toBeNull();
+        expect(screen.getByTestId('redeem-see-past-transactions')).toBeOnTheScreen();
+        expect(count(CASHOUT_ROUTES.cashOut)).toBe(1);
+        // Where the answer said nothing sure, the balance and the redeem status are read before anything is shown.
+        expect(baseQuotes() - quotesBefore).toBe(readAgain ? 1 : 0);
+        expect(count(CASHOUT_ROUTES.kycUser)).toBe(readAgain ? 1 : 0);
+        expect(redeemEvents()).toEqual(
+          event
+            ? [
+                expect.objectContaining({
+                  referrer_component: 'redeem_cta',
+                  mints_redeemed: 500,
+                  redeem_status: event,
+                  failure_reason: event === 'failure' ? 'cashout_failed' : '',
+                }),
+              ]
+            : [],
+        );
+        expect(spies.stringReports().mock.calls.flat().join(' ')).not.toMatch(
+          /Limit reached|Server down|Gateway Timeout/,
+        );
+      },
+    );
 
     it('closes the sheet on a confirmed cash-out to the balance the services now hold', async () => {
       await openRedeem();
@@ -272,12 +370,15 @@ describe('RedeemScreen', () => {
     expect(redeemEvents()).toHaveLength(1);
   });
 
-  it('without a chosen bank, Redeem opens the bank form with the quote\'s mints', async () => {
+  it("without a chosen bank, Redeem opens the bank form with the quote's mints", async () => {
     await openRedeem('unverifiedOnly');
     await typeAmount('500');
     fireEvent.press(redeem());
     await settle(200);
-    expect(routerEntries()).toMatchObject({ paths: ['/cashout/redeem', '/cashout/add-bank-account'], state: { cashoutAmount: 500 } });
+    expect(routerEntries()).toMatchObject({
+      paths: ['/cashout/redeem', '/cashout/add-bank-account'],
+      state: { cashoutAmount: 500 },
+    });
     expect(screen.getByTestId('add-bank-account')).toBeOnTheScreen();
   });
 
@@ -288,14 +389,23 @@ describe('RedeemScreen', () => {
     // pending, second verified, verified
     expect(screen.getByTestId('redeem-method-0-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('redeem-method-0-radio')).toBeDisabled();
-    expect(screen.getByTestId('redeem-method-1-radio')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(screen.getByTestId('redeem-method-1-radio')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     fireEvent.press(screen.getByTestId('redeem-method-2-radio'));
-    expect(screen.getByTestId('redeem-method-2-radio')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(screen.getByTestId('redeem-method-2-radio')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     await tapOutsideSheet();
     expect(chosenNumber()).toBe(FIXTURE_BANKS.secondVerified.maskedAccountNumber);
     fireEvent.press(screen.getByTestId('redeem-chosen-bank'));
     await measureSheet();
-    expect(screen.getByTestId('redeem-method-1-radio')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(screen.getByTestId('redeem-method-1-radio')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     fireEvent.press(screen.getByTestId('redeem-method-2-radio'));
     fireEvent.press(screen.getByTestId('redeem-method-done'));
     await settle(400);
@@ -308,7 +418,10 @@ describe('RedeemScreen', () => {
     await measureSheet();
     fireEvent.press(screen.getByTestId('redeem-method-add-bank'));
     await settle(200);
-    expect(routerEntries()).toMatchObject({ paths: ['/cashout/redeem', '/cashout/add-bank-account'], state: undefined });
+    expect(routerEntries()).toMatchObject({
+      paths: ['/cashout/redeem', '/cashout/add-bank-account'],
+      state: undefined,
+    });
   });
 
   it('pushes the bare FAQ path and loads both again on coming back', async () => {
@@ -329,12 +442,21 @@ describe('RedeemScreen', () => {
 });
 
 describe('SelectRedeemMethodModal', () => {
-  const banks: BankOption[] = [{ id: 'x', maskedAccountNumber: 'XX 1', verificationStatus: 'VERIFIED' }, { id: 'y', maskedAccountNumber: 'XX 2' } as BankOption];
+  const banks: BankOption[] = [
+    { id: 'x', maskedAccountNumber: 'XX 1', verificationStatus: 'VERIFIED' },
+    { id: 'y', maskedAccountNumber: 'XX 2' } as BankOption,
+  ];
   it('does nothing on "Done" without a choice, and draws a bank without a status', () => {
     const onFilterChange = jest.fn();
     render(
       <MemoryRouter>
-        <SelectRedeemMethodModal modalOpen currentSelectedBank={undefined} banksData={banks} onRequestClose={jest.fn()} onFilterChange={onFilterChange} />
+        <SelectRedeemMethodModal
+          modalOpen
+          currentSelectedBank={undefined}
+          banksData={banks}
+          onRequestClose={jest.fn()}
+          onFilterChange={onFilterChange}
+        />
       </MemoryRouter>,
     );
     expect(screen.getByTestId('redeem-method-1-status')).toHaveTextContent('');

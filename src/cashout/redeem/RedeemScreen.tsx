@@ -11,11 +11,7 @@ import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { Status } from '../../ui/status/transactionStatus';
 import { openTransactionHistoryFromRedeem } from '../navigation';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
-import {
-  notConfirmedRow,
-  RedeemTransactionMetaData,
-  UNCONFIRMED,
-} from '../status/cashoutStatusTables';
+import { notConfirmedRow, RedeemTransactionMetaData, UNCONFIRMED } from '../status/cashoutStatusTables';
 import { RedeemDescription } from './RedeemDescription';
 import { RedeemFooter } from './RedeemFooter';
 import { RedeemHeader } from './RedeemHeader';

@@ -54,7 +54,11 @@ export function SelectRedeemMethodModal({
             />
           );
         })}
-        <Pressable testID="redeem-method-add-bank" accessibilityRole="button" onPress={() => openAddBankAccount(history)} style={tw`flex-row items-center py-3`}>
+        <Pressable
+          testID="redeem-method-add-bank"
+          accessibilityRole="button"
+          onPress={() => openAddBankAccount(history)}
+          style={tw`flex-row items-center py-3`}>
           <View style={tw`w-10 h-10 rounded-full bg-background items-center justify-center`}>
             <Icon iconUrl={IMAGE_ASSETS.BANK} iconSize="5" />
           </View>

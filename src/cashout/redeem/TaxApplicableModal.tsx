@@ -14,5 +14,7 @@ const TAX_MODAL_DATA = {
 
 /** Why the amount paid is lower than the quote: the rate is fixed, the amount comes from the server. */
 export function TaxApplicableModal({ modalOpen, onRequestClose }: TaxApplicableModalProps) {
-  return <GenericModal visible={modalOpen} closeModal={onRequestClose} ctaClick={onRequestClose} data={TAX_MODAL_DATA} />;
+  return (
+    <GenericModal visible={modalOpen} closeModal={onRequestClose} ctaClick={onRequestClose} data={TAX_MODAL_DATA} />
+  );
 }

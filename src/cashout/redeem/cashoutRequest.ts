@@ -70,9 +70,7 @@ export function endFromBalances(
 
 /** Sends the cash-out and ends on what the services say; never rejects. */
 export async function runCashout(press: CashoutPress, reads: CashoutReads): Promise<CashoutEnd> {
-  const outcome = await moneyOutcomeOf(() =>
-    cashoutApi.redeemMints(press.amount, press.paymentMethodId),
-  );
+  const outcome = await moneyOutcomeOf(() => cashoutApi.redeemMints(press.amount, press.paymentMethodId));
   let end: CashoutEnd;
   if (outcome.kind === 'done' || outcome.kind === 'refused') {
     end = outcome.kind === 'done' ? 'SUCCESS' : 'FAILURE';
@@ -81,10 +79,7 @@ export async function runCashout(press: CashoutPress, reads: CashoutReads): Prom
     ErrorHandler.reportStringError(
       `${UNKNOWN_OUTCOME_REPORT}: ${describeKycAnswer(outcome.kind === 'unknown' ? outcome.error : undefined)}`,
     );
-    const [balanceNow] = await Promise.all([
-      readRedeemableMints(),
-      reads.readRedeemStatus().catch(() => undefined),
-    ]);
+    const [balanceNow] = await Promise.all([readRedeemableMints(), reads.readRedeemStatus().catch(() => undefined)]);
     end = endFromBalances(press, balanceNow);
   }
   try {

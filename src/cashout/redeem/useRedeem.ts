@@ -79,10 +79,7 @@ export function useRedeem(): UseRedeemResult {
           amount: cashoutAmount === undefined ? '0' : String(cashoutAmount),
           mintsRedeemed: cashoutAmount ?? -1,
           paymentMethodId,
-          balanceBefore:
-            typeof baseBalance === 'number' && Number.isFinite(baseBalance)
-              ? baseBalance
-              : undefined,
+          balanceBefore: typeof baseBalance === 'number' && Number.isFinite(baseBalance) ? baseBalance : undefined,
         }),
       );
     },

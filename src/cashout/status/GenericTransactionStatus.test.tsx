@@ -11,12 +11,47 @@ const slots = { TopCTA: <Text>Retry</Text>, BottomCTA: <Text>See past transactio
 describe('the status tables', () => {
   const EMPTY = { titleColor: '', title: '', subtitle: '' };
   it.each([
-    ['redeem', RedeemTransactionMetaData, 'PENDING', '#F48C06', 'Cashout Processing', 'Transaction is taking time. Please wait...'],
-    ['redeem', RedeemTransactionMetaData, 'SUCCESS', '#28C88E', 'Payment Initiated', 'Amount will be deposited in your account in a few minutes'],
+    [
+      'redeem',
+      RedeemTransactionMetaData,
+      'PENDING',
+      '#F48C06',
+      'Cashout Processing',
+      'Transaction is taking time. Please wait...',
+    ],
+    [
+      'redeem',
+      RedeemTransactionMetaData,
+      'SUCCESS',
+      '#28C88E',
+      'Payment Initiated',
+      'Amount will be deposited in your account in a few minutes',
+    ],
     ['redeem', RedeemTransactionMetaData, 'FAILURE', '#FC3361', 'Cashout Failed', 'Transaction failed'],
-    ['guardian', GuardianKycStatus, 'FAILURE', '#FC3361', 'Verification Failed ', 'Image/ video doesn\u2019t match with the provided document(PAN)'],
-    ['bank', AddBankAccountMetaData, 'PENDING', '#F48C06', 'Verifying Account..', 'We are verifying your account. It may take a while to get it verified.'],
-    ['bank', AddBankAccountMetaData, 'SUCCESS', '#28C88E', 'Verification Successful', 'Now you can redeem mints to your bank account.'],
+    [
+      'guardian',
+      GuardianKycStatus,
+      'FAILURE',
+      '#FC3361',
+      'Verification Failed ',
+      'Image/ video doesn\u2019t match with the provided document(PAN)',
+    ],
+    [
+      'bank',
+      AddBankAccountMetaData,
+      'PENDING',
+      '#F48C06',
+      'Verifying Account..',
+      'We are verifying your account. It may take a while to get it verified.',
+    ],
+    [
+      'bank',
+      AddBankAccountMetaData,
+      'SUCCESS',
+      '#28C88E',
+      'Verification Successful',
+      'Now you can redeem mints to your bank account.',
+    ],
     ['bank', AddBankAccountMetaData, 'FAILURE', '#FC3361', 'Verification Failed ', 'Your bank Verification failed.'],
   ] as const)('%s %s reads %s %p %p', (_table, table, status, titleColor, title, subtitle) => {
     expect(table[status]).toEqual({ titleColor, title, subtitle });
@@ -65,14 +100,23 @@ describe('GenericTransactionStatus', () => {
   });
 
   it('colours the subtitle only when asked, by palette name', () => {
-    const view = render(<GenericTransactionStatus status={Status.SUCCESS} title="T" subtitle="S" subtitleColor="disabled" />);
+    const view = render(
+      <GenericTransactionStatus status={Status.SUCCESS} title="T" subtitle="S" subtitleColor="disabled" />,
+    );
     expect(screen.getByTestId('transaction-status-subtitle')).toHaveStyle({ color: PALETTE.disabled });
     view.rerender(<GenericTransactionStatus status={Status.SUCCESS} title="T" subtitle="S" />);
     expect(screen.getByTestId('transaction-status-subtitle')).not.toHaveStyle({ color: PALETTE.disabled });
   });
 
   it('draws the bubble for its status with the extra layout', () => {
-    render(<GenericTransactionStatus status={Status.FAILURE} title="T" subtitle="S" animatedBubbleStyle={{ marginTop: 40 }} />);
+    render(
+      <GenericTransactionStatus
+        status={Status.FAILURE}
+        title="T"
+        subtitle="S"
+        animatedBubbleStyle={{ marginTop: 40 }}
+      />,
+    );
     expect(screen.getByTestId('transaction-status-bubble')).toHaveStyle({ marginTop: 40 });
     expect(screen.getByTestId('transaction-status-ring-a')).toHaveStyle({ backgroundColor: '#FCB3BC' });
   });

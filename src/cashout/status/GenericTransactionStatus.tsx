@@ -53,7 +53,13 @@ export function GenericTransactionStatus({
       <View testID="transaction-status" style={tw`flex-1 p-4 items-center bg-background`}>
         {onClose ? (
           <View style={tw`self-start`}>
-            <Icon testID="transaction-status-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE} iconSize="3.5" onPress={onClose} />
+            <Icon
+              testID="transaction-status-close"
+              accessibilityLabel={translate('close')}
+              iconUrl={IMAGE_ASSETS.CLOSE}
+              iconSize="3.5"
+              onPress={onClose}
+            />
           </View>
         ) : null}
         <AnimatedTransactionStatus status={status} containerStyle={animatedBubbleStyle} />

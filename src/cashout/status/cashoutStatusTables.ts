@@ -13,7 +13,11 @@ type StatusTable = Readonly<Record<Status, TransactionStatusMeta>>;
 /** The redeem request's sheet; no caller shows CLOSED. */
 export const RedeemTransactionMetaData: StatusTable = Object.freeze({
   CLOSED: EMPTY,
-  PENDING: { titleColor: '#F48C06', title: 'Cashout Processing', subtitle: 'Transaction is taking time. Please wait...' },
+  PENDING: {
+    titleColor: '#F48C06',
+    title: 'Cashout Processing',
+    subtitle: 'Transaction is taking time. Please wait...',
+  },
   SUCCESS: {
     titleColor: '#28C88E',
     title: 'Payment Initiated',
@@ -42,7 +46,11 @@ export const AddBankAccountMetaData: StatusTable = Object.freeze({
     title: 'Verifying Account..',
     subtitle: 'We are verifying your account. It may take a while to get it verified.',
   },
-  SUCCESS: { titleColor: '#28C88E', title: 'Verification Successful', subtitle: 'Now you can redeem mints to your bank account.' },
+  SUCCESS: {
+    titleColor: '#28C88E',
+    title: 'Verification Successful',
+    subtitle: 'Now you can redeem mints to your bank account.',
+  },
   FAILURE: { titleColor: '#FC3361', title: 'Verification Failed ', subtitle: 'Your bank Verification failed.' },
 });
 

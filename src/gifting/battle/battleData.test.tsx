@@ -9,9 +9,7 @@ import { useOpinionBattleTabData } from './useOpinionBattleTabData';
 function withScreenData(data: ComponentData | null) {
   const store = createStore();
   store.set(baseComponentDataAtom, data);
-  const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
   return { store, wrapper };
 }
 
@@ -49,11 +47,7 @@ describe('useBattleData', () => {
     ['TUG_OF_WAR', [false, false, false]],
   ])('flags the kind %s and keeps its text', (battleType, [opinion, creator, gifter]) => {
     const battle = battleOf({ battleData: { battleType } });
-    expect([battle.isOpinionBattle, battle.isCreatorBattle, battle.isGifterBattle]).toEqual([
-      opinion,
-      creator,
-      gifter,
-    ]);
+    expect([battle.isOpinionBattle, battle.isCreatorBattle, battle.isGifterBattle]).toEqual([opinion, creator, gifter]);
     expect(battle.battleType).toBe(battleType);
   });
 
@@ -87,9 +81,7 @@ describe('useBattleData', () => {
     const { store, wrapper } = withScreenData({ battleData: { battleType: 'GIFTER_BATTLE' } });
     const { result } = renderHook(() => useBattleData(), { wrapper });
     expect(result.current.isGifterBattle).toBe(true);
-    React.act(() =>
-      store.set(baseComponentDataAtom, { battleData: { battleType: 'OPINION_BATTLE' } }),
-    );
+    React.act(() => store.set(baseComponentDataAtom, { battleData: { battleType: 'OPINION_BATTLE' } }));
     expect(result.current.isOpinionBattle).toBe(true);
   });
 });
@@ -123,7 +115,16 @@ describe('useOpinionBattleTabData', () => {
 
   it('gives the empty text for an opinion id or text that is neither text nor number', () => {
     const unprintable = JSON.parse('{"toString": "x"}');
-    expect(tabsOf({ opinionBattle: { opinions: [{ opinionId: unprintable, text: [unprintable] }, { opinionId: 7, text: 'Tea' }] } }).tabs).toEqual([
+    expect(
+      tabsOf({
+        opinionBattle: {
+          opinions: [
+            { opinionId: unprintable, text: [unprintable] },
+            { opinionId: 7, text: 'Tea' },
+          ],
+        },
+      }).tabs,
+    ).toEqual([
       { key: '', value: '' },
       { key: '7', value: 'Tea' },
     ]);

@@ -41,14 +41,23 @@ function PedestalPlace({
   return (
     // The whole place takes a tap; for a screen reader the picture and name are the
     // button, and what goes under the score (a follow button) stays a control of its own.
-    <Pressable testID={`pedestal-place-${place}`} accessible={false} tabIndex={-1} style={size} onPress={() => showUserProfileModal(item)}>
+    <Pressable
+      testID={`pedestal-place-${place}`}
+      accessible={false}
+      tabIndex={-1}
+      style={size}
+      onPress={() => showUserProfileModal(item)}>
       <Pressable accessibilityRole="button" onPress={() => showUserProfileModal(item)}>
         <View style={{ width: PLACE_WIDTH, height: first ? 126 : 100 }}>
           <BlankableImage
             url={item.profile_pic}
             style={[tw`absolute w-12 h-12 rounded-full`, { bottom: 16, left: 26 }]}
           />
-          <BlankableImage url={leaderboardTab.ringIcon?.[place]} style={tw`absolute inset-0`} testID={`pedestal-ring-${place}`} />
+          <BlankableImage
+            url={leaderboardTab.ringIcon?.[place]}
+            style={tw`absolute inset-0`}
+            testID={`pedestal-ring-${place}`}
+          />
         </View>
         <View style={tw`items-center mt-2`}>
           <Text numberOfLines={1} style={tw`body1`}>
@@ -65,7 +74,13 @@ function PedestalPlace({
 }
 
 /** The top three, the first raised in the middle. */
-export function LeaderboardPedestal({ items, leaderboardTab, showUserProfileModal, underScore, rowStyle }: LeaderboardPedestalProps) {
+export function LeaderboardPedestal({
+  items,
+  leaderboardTab,
+  showUserProfileModal,
+  underScore,
+  rowStyle,
+}: LeaderboardPedestalProps) {
   return (
     <View testID="leaderboard-pedestal" style={[tw`flex-row justify-evenly items-end mb-4`, rowStyle]}>
       {PLACE_ORDER.map(place => (

@@ -64,8 +64,17 @@ export function LeaderboardScreen({ item, i, leaderboardTab, selectUserProfile }
   return (
     <View testID={`leaderboard-tab-${item.key}`} style={tw`pt-4`}>
       <LeaderboardSwitch switchOptions={options} selected={selected} onSelect={onSelect} />
-      <LiveLeaderboardTabChangeEvent subcategoryTitle={selected.name} liveLeaderboardData={data} tabIndex={i} tabItem={item} />
-      <LeaderboardPedestal items={records.slice(0, PEDESTAL_SIZE)} leaderboardTab={leaderboardTab} showUserProfileModal={selectUserProfile} />
+      <LiveLeaderboardTabChangeEvent
+        subcategoryTitle={selected.name}
+        liveLeaderboardData={data}
+        tabIndex={i}
+        tabItem={item}
+      />
+      <LeaderboardPedestal
+        items={records.slice(0, PEDESTAL_SIZE)}
+        leaderboardTab={leaderboardTab}
+        showUserProfileModal={selectUserProfile}
+      />
       {records.slice(PEDESTAL_SIZE).map((record, n) => (
         <LiveLeaderboardUserItem
           key={record.user_id ?? `row-${n}`}

@@ -38,9 +38,7 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
     return () => clearInterval(timer);
   }, []);
 
-  const title = (
-    <Text style={tw`title text-primary`}>{ENGLISH_STRINGS.topSupporters}</Text>
-  );
+  const title = <Text style={tw`title text-primary`}>{ENGLISH_STRINGS.topSupporters}</Text>;
   if (isFeedVg) {
     return (
       <View testID="leaderboard-header" style={tw`flex-row items-center justify-between px-4 py-3`}>
@@ -61,7 +59,11 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
           <RefreshButton iconSize={4} loading={loading} resetLeaderBoard={resetLeaderBoard} />
         </View>
       </View>
-      <TouchableOpacity testID="leaderboard-ranking" accessibilityRole="button" style={tw`flex-row items-center`} onPress={() => openLiveLeaderboard(history)}>
+      <TouchableOpacity
+        testID="leaderboard-ranking"
+        accessibilityRole="button"
+        style={tw`flex-row items-center`}
+        onPress={() => openLiveLeaderboard(history)}>
         <StyledImage url={IMAGE_ASSETS.TROPHY} style={tw`w-3 h-3 mr-1`} />
         <Text style={tw`caption text-primary`}>Ranking</Text>
         <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={tw`w-3 h-3 ml-1`} />

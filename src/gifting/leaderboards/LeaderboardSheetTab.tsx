@@ -94,10 +94,21 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
           scrollEventThrottle={16}
           onLayout={onLayout}
           ListEmptyComponent={<EmptyScreen isHost={boardIsHost} />}
-          ListFooterComponent={leaderboard?.loading ? <ActivityIndicator testID="leaderboard-page-loading" color={tw.color('secondary')} /> : null}
+          ListFooterComponent={
+            leaderboard?.loading ? (
+              <ActivityIndicator testID="leaderboard-page-loading" color={tw.color('secondary')} />
+            ) : null
+          }
         />
         {viewer ? (
-          <PinnedRow viewer={viewer} rows={rows ?? []} place={place} listHeight={listHeight} scrollY={scrollY} isHost={boardIsHost} />
+          <PinnedRow
+            viewer={viewer}
+            rows={rows ?? []}
+            place={place}
+            listHeight={listHeight}
+            scrollY={scrollY}
+            isHost={boardIsHost}
+          />
         ) : null}
       </View>
       {hasRows && !viewer && !boardIsHost ? <SendGiftBanner /> : null}

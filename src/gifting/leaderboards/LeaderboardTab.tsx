@@ -39,17 +39,22 @@ function BattleList({ tabData }: LeaderboardTabProps) {
   const { isOpinionBattle, isCreatorBattle, isGifterBattle } = useBattleData();
   const viewerId = userStore(state => state.userData?.userId);
   const listStore = useListStoreApi<GifterRecord>()!;
-  const { rows, isRefreshing, epochTimestamp, viewer } = useListStore<GifterRecord, {
-    rows: GifterRecord[];
-    isRefreshing: boolean;
-    epochTimestamp: number | undefined;
-    viewer: GifterRecord | undefined;
-  }>(
+  const { rows, isRefreshing, epochTimestamp, viewer } = useListStore<
+    GifterRecord,
+    {
+      rows: GifterRecord[];
+      isRefreshing: boolean;
+      epochTimestamp: number | undefined;
+      viewer: GifterRecord | undefined;
+    }
+  >(
     useShallow(state => ({
       rows: state.data,
       isRefreshing: state.isRefreshing,
       epochTimestamp: state.epochTimestamp,
-      viewer: isRecord(state.extraData?.leaderboardViewer) ? (state.extraData.leaderboardViewer as GifterRecord) : undefined,
+      viewer: isRecord(state.extraData?.leaderboardViewer)
+        ? (state.extraData.leaderboardViewer as GifterRecord)
+        : undefined,
     })),
   );
   const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset();
@@ -95,12 +100,18 @@ function BattleList({ tabData }: LeaderboardTabProps) {
           bounces={false}
           onLayout={onLayout}
           onScroll={onScroll}
-          ListEmptyComponent={
-            <EmptyScreen isHost={isHost} battleHostId={isCreatorBattle ? tabData?.key : undefined} />
-          }
+          ListEmptyComponent={<EmptyScreen isHost={isHost} battleHostId={isCreatorBattle ? tabData?.key : undefined} />}
         />
         {viewer && !isRefreshing ? (
-          <PinnedRow viewer={viewer} rows={rows} place={place} listHeight={listHeight} scrollY={scrollY} isHost={isHost} showInviteButton={false} />
+          <PinnedRow
+            viewer={viewer}
+            rows={rows}
+            place={place}
+            listHeight={listHeight}
+            scrollY={scrollY}
+            isHost={isHost}
+            showInviteButton={false}
+          />
         ) : null}
       </View>
     </View>

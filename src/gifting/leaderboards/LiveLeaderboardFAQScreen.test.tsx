@@ -45,7 +45,10 @@ async function openFaq(routeState: unknown, componentData: Record<string, unknow
 async function swipeTo(i: number) {
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('tabs-pager'), {
-      nativeEvent: { contentOffset: { x: i * screenWidth, y: 0 }, layoutMeasurement: { width: screenWidth, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: i * screenWidth, y: 0 },
+        layoutMeasurement: { width: screenWidth, height: 600 },
+      },
     });
   });
   await settle();

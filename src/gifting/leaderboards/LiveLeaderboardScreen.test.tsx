@@ -170,7 +170,12 @@ describe('the live leaderboard', () => {
 
   it('draws an empty page for a board without sub-leaderboards and asks for nothing', async () => {
     renderAtLeaderboard(
-      <LeaderboardScreen item={{ key: 'soon', title: 'Soon' }} i={0} leaderboardTab={tabConfig({ subCategories: undefined })} selectUserProfile={jest.fn()} />,
+      <LeaderboardScreen
+        item={{ key: 'soon', title: 'Soon' }}
+        i={0}
+        leaderboardTab={tabConfig({ subCategories: undefined })}
+        selectUserProfile={jest.fn()}
+      />,
     );
     await settle();
     expect(screen.getByTestId('leaderboard-empty-soon')).toBeTruthy();
@@ -180,18 +185,21 @@ describe('the live leaderboard', () => {
   it.each([
     ['several boards', 'several', ['top-gifters', 'top-watchers', 'fan-clubs', 'coming-soon']],
     ['an empty list', 'none', []],
-  ] as const)('with %s the FAQ icon pushes the FAQ with the incoming referrer and the keys in order', async (_name, variant, keys) => {
-    leaderboardsState(services).configVariant = variant;
-    const { history } = await openScreen();
-    fireEvent.press(screen.getByTestId('leaderboard-faq'));
-    expect(history.location.pathname).toBe('/liveleaderboard/faq');
-    expect(history.location.search).toBe('?referrer=Live%20Screen&currentScreen=Livestream%20Leaderboard');
-    const { faqKeys } = history.location.state as { faqKeys: { key: string; value: string; title: string }[] };
-    expect(faqKeys.map(k => k.key)).toEqual(keys);
-    if (keys.length > 0) {
-      expect(faqKeys[0]).toEqual({ key: 'top-gifters', value: 'top-gifters', title: 'Top Gifters' });
-    }
-  });
+  ] as const)(
+    'with %s the FAQ icon pushes the FAQ with the incoming referrer and the keys in order',
+    async (_name, variant, keys) => {
+      leaderboardsState(services).configVariant = variant;
+      const { history } = await openScreen();
+      fireEvent.press(screen.getByTestId('leaderboard-faq'));
+      expect(history.location.pathname).toBe('/liveleaderboard/faq');
+      expect(history.location.search).toBe('?referrer=Live%20Screen&currentScreen=Livestream%20Leaderboard');
+      const { faqKeys } = history.location.state as { faqKeys: { key: string; value: string; title: string }[] };
+      expect(faqKeys.map(k => k.key)).toEqual(keys);
+      if (keys.length > 0) {
+        expect(faqKeys[0]).toEqual({ key: 'top-gifters', value: 'top-gifters', title: 'Top Gifters' });
+      }
+    },
+  );
 
   it('opens the profile sheet for a pressed user, and the sheet’s close clears it', async () => {
     await openScreen();

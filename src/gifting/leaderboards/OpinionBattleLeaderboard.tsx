@@ -44,7 +44,12 @@ export function OpinionBattleLeaderboard() {
         <>
           <BattleLeaderboardHeader />
           {tabs.length > 0 ? (
-            <GenericTabsContainer data={tabs} defaultIndex={startIndex} renderHeader={renderHeader} renderTab={renderTab} />
+            <GenericTabsContainer
+              data={tabs}
+              defaultIndex={startIndex}
+              renderHeader={renderHeader}
+              renderTab={renderTab}
+            />
           ) : null}
         </>
       )}

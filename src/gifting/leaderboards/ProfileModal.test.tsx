@@ -5,7 +5,14 @@ import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
 import { lastRequest, setupMockServices } from '../../../test/http';
 import { userStore } from '../../app/stores/userStore';
 import type { LiveLeaderboardRecord } from './leaderboardApiTypes';
-import { inLiveStream, record, renderAtLeaderboard, settle, VIEWER_ID, type LeaderboardSetup } from './liveLeaderboard.testkit';
+import {
+  inLiveStream,
+  record,
+  renderAtLeaderboard,
+  settle,
+  VIEWER_ID,
+  type LeaderboardSetup,
+} from './liveLeaderboard.testkit';
 import { followersAfter, ProfileModal } from './ProfileModal';
 
 const services = setupMockServices();
@@ -14,7 +21,12 @@ const services = setupMockServices();
 function Holder({ initial, onClose }: { initial: LiveLeaderboardRecord; onClose: () => void }) {
   const [user, setUser] = useState(initial);
   return (
-    <ProfileModal visible user={user} closeModal={onClose} setFollowers={count => setUser(u => ({ ...u, follower_counts: count }))} />
+    <ProfileModal
+      visible
+      user={user}
+      closeModal={onClose}
+      setFollowers={count => setUser(u => ({ ...u, follower_counts: count }))}
+    />
   );
 }
 
@@ -41,7 +53,9 @@ describe('the profile sheet', () => {
   it('follows with the leaderboard as screen and referrer, then counts up; unfollowing counts down again', async () => {
     showSheet(record(1, { follower_counts: 100 }));
     await pressFollow();
-    const body = lastRequest(services).body as { message: { u: string; f: number; r: string; referrer: Record<string, unknown> } };
+    const body = lastRequest(services).body as {
+      message: { u: string; f: number; r: string; referrer: Record<string, unknown> };
+    };
     expect(body.message).toMatchObject({ u: 'user-1', f: 1, r: 'livestream_leaderboard' });
     expect(body.message.referrer).toMatchObject({ currentScreen: 'livestream_leaderboard', livestreamId: '' });
     expect(screen.getByText('Following')).toBeTruthy();

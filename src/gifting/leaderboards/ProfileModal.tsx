@@ -33,10 +33,27 @@ export function followersAfter(count: unknown, follow: boolean): number | undefi
   return follow ? count + 1 : Math.max(0, count - 1);
 }
 
-function SheetButton({ testID, iconUrl, text, onPress, disabled }: { testID: string; iconUrl: string; text: string; onPress: () => void; disabled?: boolean }) {
+function SheetButton({
+  testID,
+  iconUrl,
+  text,
+  onPress,
+  disabled,
+}: {
+  testID: string;
+  iconUrl: string;
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   // Looks the same while disabled.
   return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={tw`h-10 mx-4 mt-4 rounded-lg bg-surface flex-row items-center`}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={tw`h-10 mx-4 mt-4 rounded-lg bg-surface flex-row items-center`}>
       <StyledImage url={iconUrl} style={tw`w-5 h-5 mx-2`} />
       <Text style={tw`body2 text-white`}>{text}</Text>
     </Pressable>
@@ -102,7 +119,9 @@ export function ProfileModal({ visible, closeModal, backgroundColor, user, setFo
             onPress={onFollow}
           />
         )}
-        {isLiveStreamVg ? null : <SheetButton testID="profile-open" iconUrl={IMAGE_ASSETS.USER} text="Profile" onPress={onProfile} />}
+        {isLiveStreamVg ? null : (
+          <SheetButton testID="profile-open" iconUrl={IMAGE_ASSETS.USER} text="Profile" onPress={onProfile} />
+        )}
       </Body>
     </ModalWrapper>
   );

@@ -23,7 +23,11 @@ export function QevCampaignFollowCTA({ hasVideo, isFollowing, onPress }: QevCamp
     );
   }
   return (
-    <Pressable testID="row-follow" accessibilityRole="button" onPress={onPress} style={tw`px-2 py-0.5 bg-black border border-primary`}>
+    <Pressable
+      testID="row-follow"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={tw`px-2 py-0.5 bg-black border border-primary`}>
       <Text style={tw.style('text-[10px] font-primarySemiBold', isFollowing ? 'text-disabled' : 'text-primary')}>
         {isFollowing ? 'Following' : 'Follow'}
       </Text>

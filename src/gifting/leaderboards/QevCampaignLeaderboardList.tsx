@@ -7,11 +7,7 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { VideoModal } from '../../ui/video/VideoModal';
 import { leaderboardApi } from './leaderboardApi';
-import type {
-  LeaderboardTabConfig,
-  LiveLeaderboardData,
-  QevCampaignVideoLeaderboardTab,
-} from './leaderboardApiTypes';
+import type { LeaderboardTabConfig, LiveLeaderboardData, QevCampaignVideoLeaderboardTab } from './leaderboardApiTypes';
 import { NO_VIDEO, type CampaignVideo } from './qevCampaign';
 import { QevCampaignPedestal } from './QevCampaignPedestal';
 import { QevCampaignUserItem } from './QevCampaignUserItem';

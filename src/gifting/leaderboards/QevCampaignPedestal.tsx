@@ -60,7 +60,9 @@ export function QevCampaignPedestal({
         accessibilityRole="button"
         onPress={() => follow(id, '', '', QEV_REFERRER)}
         style={tw.style(`mt-0.5 px-2 py-0.5 bg-black border border-${accent}`)}>
-        <Text style={tw.style(`text-[10px] font-primarySemiBold text-${following ? 'disabled' : accent}`)}>{following ? 'Following' : 'Follow'}</Text>
+        <Text style={tw.style(`text-[10px] font-primarySemiBold text-${following ? 'disabled' : accent}`)}>
+          {following ? 'Following' : 'Follow'}
+        </Text>
       </Pressable>
     );
   };

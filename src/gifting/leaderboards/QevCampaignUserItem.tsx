@@ -58,7 +58,11 @@ function CampaignRow({ record, isCurrentUser = false, containerStyle, index, set
         containerStyle,
       ]}>
       <PositionContent rank={record.rank ?? index} />
-      <Pressable testID="row-avatar" accessibilityRole="button" accessibilityLabel={translate('openProfile')} onPress={openProfileLater}>
+      <Pressable
+        testID="row-avatar"
+        accessibilityRole="button"
+        accessibilityLabel={translate('openProfile')}
+        onPress={openProfileLater}>
         <BlankableImage url={record.profile_pic} style={tw`w-10 h-10 rounded-full mr-4`} />
       </Pressable>
       <View style={tw`flex-1 mr-2`}>
@@ -84,7 +88,11 @@ function CampaignRow({ record, isCurrentUser = false, containerStyle, index, set
         </View>
       </View>
       {withVideo ? (
-        <Pressable testID="row-video" accessibilityRole="button" onPress={onThumbnail} style={tw`items-center border border-primary`}>
+        <Pressable
+          testID="row-video"
+          accessibilityRole="button"
+          onPress={onThumbnail}
+          style={tw`items-center border border-primary`}>
           <StyledImage url={record.thumb} style={tw`w-10 h-8`} />
           <View style={tw`w-10 h-[14px] bg-yellow center-h`}>
             <Text style={tw`text-[10px] font-primaryBold text-black`}>View</Text>

@@ -21,16 +21,22 @@ const services = setupMockServices();
 
 const CAMPAIGN_PATH = 'lorvi-virtual-gifting-service/v1.0.0/leaderboard/campaign';
 const campaignRequests = () => services.log.filter(entry => entry.path === CAMPAIGN_PATH);
-const launches = () => fakeHost.callsTo('Launcher', 'launch').map(call => JSON.parse(String(call.args[0])) as Record<string, unknown>);
+const launches = () =>
+  fakeHost.callsTo('Launcher', 'launch').map(call => JSON.parse(String(call.args[0])) as Record<string, unknown>);
 const follows = () =>
-  (services.log as Array<{ route: string; body: any }>).filter(entry => entry.route === 'POST requestType49').map(entry => entry.body.message);
+  (services.log as Array<{ route: string; body: any }>)
+    .filter(entry => entry.route === 'POST requestType49')
+    .map(entry => entry.body.message);
 
 const STREAM = { liveStreamData: { liveStreamId: 'live-7', hostId: 'host-9' } };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function openCampaign(os: HostOS = 'android', componentData: Record<string, unknown> = { referer: 'host_banner' }) {
+async function openCampaign(
+  os: HostOS = 'android',
+  componentData: Record<string, unknown> = { referer: 'host_banner' },
+) {
   await resetRoot(os);
   await mountRoot(launchRecord({ pathName: '/qev-campaign-video-leaderboard', componentData }));
   await flush();
@@ -44,7 +50,8 @@ async function chooseBoard(type: 'TOP_GIFTED_VIDEO' | 'TOP_GIFTER') {
 }
 
 const board = (type: string) => within(screen.getByTestId(`campaign-list-${type}`));
-const place = (type: string, p: number) => within(screen.getByTestId(`campaign-list-${type}`)).getByTestId(`pedestal-place-${p}`);
+const place = (type: string, p: number) =>
+  within(screen.getByTestId(`campaign-list-${type}`)).getByTestId(`pedestal-place-${p}`);
 const row = (type: string, index: number) => board(type).getByTestId(`campaign-row-${index}`);
 
 describe('the campaign page', () => {
@@ -109,7 +116,9 @@ describe('the campaign page', () => {
 
 describe('presses', () => {
   type Expected = { launch?: Record<string, unknown>; video?: string; toast?: string } | 'nothing';
-  const video = (postId: string) => ({ launch: { action: 'open_activity', type: 'video_player', postId, referrer: 'qev_campaign_leaderboard' } });
+  const video = (postId: string) => ({
+    launch: { action: 'open_activity', type: 'video_player', postId, referrer: 'qev_campaign_leaderboard' },
+  });
   const profile = (userId: string) => ({ launch: { type: 'profile', userId, referrer: 'qev_campaign_leaderboard' } });
 
   it.each<[string, HostOS, 'TOP_GIFTED_VIDEO' | 'TOP_GIFTER', string, Expected]>([
@@ -124,7 +133,13 @@ describe('presses', () => {
     ['a row thumbnail with nothing to play', 'android', 'TOP_GIFTED_VIDEO', 'thumb-4', video('post-4')],
     ['a row thumbnail with nothing to play', 'ios', 'TOP_GIFTED_VIDEO', 'thumb-4', 'nothing'],
     ['a row avatar, after the wait', 'ios', 'TOP_GIFTED_VIDEO', 'avatar-7', profile('ranked-7')],
-    ['the avatar of a record without id', 'android', 'TOP_GIFTED_VIDEO', 'avatar-6', { toast: 'Profile Id not found.' }],
+    [
+      'the avatar of a record without id',
+      'android',
+      'TOP_GIFTED_VIDEO',
+      'avatar-6',
+      { toast: 'Profile Id not found.' },
+    ],
   ])('%s on %s (%s %s)', async (_name, os, type, target, expected) => {
     await openCampaign(os);
     if (type === 'TOP_GIFTER') {
@@ -186,8 +201,16 @@ describe('following', () => {
     fireEvent.press(within(row('TOP_GIFTED_VIDEO', 7)).getByTestId('row-follow'));
     await settle();
     expect(follows().map(message => message.referrer)).toEqual([
-      expect.objectContaining({ currentScreen: 'unknown', referrerSource: 'qev_campaign_leaderboard', livestreamId: '' }),
-      expect.objectContaining({ currentScreen: 'qev_campaign_leaderboard', referrerSource: 'qev_campaign_leaderboard', livestreamId: 'live-7' }),
+      expect.objectContaining({
+        currentScreen: 'unknown',
+        referrerSource: 'qev_campaign_leaderboard',
+        livestreamId: '',
+      }),
+      expect.objectContaining({
+        currentScreen: 'qev_campaign_leaderboard',
+        referrerSource: 'qev_campaign_leaderboard',
+        livestreamId: 'live-7',
+      }),
     ]);
     expect(within(row('TOP_GIFTED_VIDEO', 7)).getByText('Following ')).toBeTruthy();
   });
@@ -214,7 +237,11 @@ describe('following', () => {
 
 it('a row ranked 2 below the pedestal shows the second medal', () => {
   renderAtLeaderboard(
-    <QevCampaignUserItem record={{ user_id: 'u-2', user_handle: 'two', score: 10, rank: 2 }} index={4} setVideoData={() => NO_VIDEO} />,
+    <QevCampaignUserItem
+      record={{ user_id: 'u-2', user_handle: 'two', score: 10, rank: 2 }}
+      index={4}
+      setVideoData={() => NO_VIDEO}
+    />,
   );
   expect(screen.getByTestId('medal-2')).toBeTruthy();
 });

@@ -11,8 +11,16 @@ import { leaderboardTab } from './qevCampaign';
 import { QevCampaignLeaderboardList } from './QevCampaignLeaderboardList';
 
 const BOARDS = [
-  { type: QevCampaignVideoLeaderboardTab.TOP_GIFTED_VIDEO, label: 'Top Gifted Videos', subtitle: 'Check out all the top gifted videos here' },
-  { type: QevCampaignVideoLeaderboardTab.TOP_GIFTER, label: 'Top Gifters', subtitle: 'Meet the top gifters across videos here' },
+  {
+    type: QevCampaignVideoLeaderboardTab.TOP_GIFTED_VIDEO,
+    label: 'Top Gifted Videos',
+    subtitle: 'Check out all the top gifted videos here',
+  },
+  {
+    type: QevCampaignVideoLeaderboardTab.TOP_GIFTER,
+    label: 'Top Gifters',
+    subtitle: 'Meet the top gifters across videos here',
+  },
 ] as const;
 
 const NO_ITEMS: readonly never[] = [];
@@ -36,7 +44,11 @@ export function QevCampaignDescription() {
   return (
     <View>
       <View style={tw`w-full max-w-[360px] self-center p-4 items-center`}>
-        <StyledImage testID="campaign-artwork" url={IMAGE_ASSETS.QEV_TEXT_SECTION} style={tw`w-full max-w-[328px] h-[408px]`} />
+        <StyledImage
+          testID="campaign-artwork"
+          url={IMAGE_ASSETS.QEV_TEXT_SECTION}
+          style={tw`w-full max-w-[328px] h-[408px]`}
+        />
       </View>
       <StyledImage url={IMAGE_ASSETS.QEV_DIVIDER_BANNER} style={tw`w-full h-[22px] my-4`} />
     </View>
@@ -62,7 +74,11 @@ export function QevCampaignLeaderboardPage() {
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => setType(board.type)}
-              style={tw.style('h-8 w-[45%] center-h', n > 0 && 'ml-4', selected ? 'bg-yellow' : 'bg-black border border-primary')}>
+              style={tw.style(
+                'h-8 w-[45%] center-h',
+                n > 0 && 'ml-4',
+                selected ? 'bg-yellow' : 'bg-black border border-primary',
+              )}>
               <Text style={tw.style('subHeadSemiBold', selected ? 'text-black' : 'text-primary')}>{board.label}</Text>
             </Pressable>
           );

@@ -15,7 +15,10 @@ export interface StartGiftingButtonProps {
 export function StartGiftingButton({ marginTop = false, referral }: StartGiftingButtonProps) {
   const history = useHistory();
   const { isFeedVg } = useVgData();
-  const onPress = useCallback(() => openTrayFromLeaderboard(history, isFeedVg, referral), [history, isFeedVg, referral]);
+  const onPress = useCallback(
+    () => openTrayFromLeaderboard(history, isFeedVg, referral),
+    [history, isFeedVg, referral],
+  );
   return (
     <Button
       testID="start-gifting-button"

@@ -58,8 +58,16 @@ export function TabChangeEvent({ leaderboard, tabIndex, tabItem }: TabChangeEven
   const { hostId, livestreamId, iosEventData } = useLivestreamData();
   const { isFeedVg, entityId } = useVgData();
   const { currentScreen, referrer } = useReferrer();
-  const latest = useRef({ leaderboard, tabItem, context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData } });
-  latest.current = { leaderboard, tabItem, context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData } };
+  const latest = useRef({
+    leaderboard,
+    tabItem,
+    context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData },
+  });
+  latest.current = {
+    leaderboard,
+    tabItem,
+    context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData },
+  };
 
   useEffect(() => {
     const { leaderboard: board, tabItem: item, context } = latest.current;

@@ -68,7 +68,15 @@ export function PositionContent({ rank }: { rank: number | null }) {
   );
 }
 
-function FollowButton({ following, onPress, followColor }: { following: boolean; onPress: () => void; followColor: 'primary' | 'secondary' }) {
+function FollowButton({
+  following,
+  onPress,
+  followColor,
+}: {
+  following: boolean;
+  onPress: () => void;
+  followColor: 'primary' | 'secondary';
+}) {
   const host = followColor === 'secondary';
   return following ? (
     <Button testID="follow-button" text="Following" bgColour="black" textColor="disabled" onClick={onPress} />
@@ -162,11 +170,10 @@ function UserItemView({
 
   const openProfile = useMemo(
     () =>
-      debounce(
-        () => launcherBridge.launch({ type: LaunchType.profile, userId, referrer }),
-        PROFILE_PRESS_WAIT_MS,
-        { leading: true, trailing: false },
-      ),
+      debounce(() => launcherBridge.launch({ type: LaunchType.profile, userId, referrer }), PROFILE_PRESS_WAIT_MS, {
+        leading: true,
+        trailing: false,
+      }),
     [userId, referrer],
   );
 
@@ -193,16 +200,30 @@ function UserItemView({
         </View>
       </Pressable>
       {isHost ? (
-        <CreatorCTA userId={userId} onFollow={onFollow} inviteShown={inviteShown} onInvite={onInvite} livestreamId={livestreamId} />
+        <CreatorCTA
+          userId={userId}
+          onFollow={onFollow}
+          inviteShown={inviteShown}
+          onInvite={onInvite}
+          livestreamId={livestreamId}
+        />
       ) : isCurrentUser ? null : (
         <ViewerCTA userId={userId} onFollow={onFollow} />
       )}
     </View>
   );
   return (
-    <View testID={isCurrentUser ? 'leaderboard-row-viewer' : `leaderboard-row-${userId}`} style={[rowStyle, containerStyle]}>
+    <View
+      testID={isCurrentUser ? 'leaderboard-row-viewer' : `leaderboard-row-${userId}`}
+      style={[rowStyle, containerStyle]}>
       {isFeedVg ? (
-        <TouchableHighlight testID="row-touchable" accessible={false} focusable={false} style={tw`flex-1`} underlayColor={tw.color('surface')} onPress={openProfile}>
+        <TouchableHighlight
+          testID="row-touchable"
+          accessible={false}
+          focusable={false}
+          style={tw`flex-1`}
+          underlayColor={tw.color('surface')}
+          onPress={openProfile}>
           {content}
         </TouchableHighlight>
       ) : (

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { giftingState, setViewerWithoutPosition } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
-import { flush, mountRoot, launchRecord, openEvent, resetRoot, sendHostEvent} from '../../../test/rootHarness';
+import { flush, mountRoot, launchRecord, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 import { vgStore } from '../../app/stores/vgStore';
 import { androidEvents, feedData, iosEvents, liveData, settle } from '../tray/tray.testkit';
 import { BATTLE_PAGE_SIZE } from './battleLeaderboardPage';
@@ -70,7 +70,12 @@ describe('the live sheet', () => {
     const sent = os === 'android' ? androidEvents(1018) : iosEvents(services, 1018).map(event => ({ event }));
     expect(sent).toHaveLength(1);
     const keys = Object.keys(sent[0]!.event);
-    expect(sent[0]!.event).toMatchObject({ leaderboard_name: 'Top Gifters', leaderboard_metric: 'Cheers spent', leaderboard_position: '33', user_role: 'User' });
+    expect(sent[0]!.event).toMatchObject({
+      leaderboard_name: 'Top Gifters',
+      leaderboard_metric: 'Cheers spent',
+      leaderboard_position: '33',
+      user_role: 'User',
+    });
     expect(keys.indexOf('user_role')).toBeGreaterThan(keys.indexOf('leaderboard_metric'));
     // New rows of the same tab send nothing more.
     await act(async () => {
@@ -91,7 +96,10 @@ describe('the row controls', () => {
     await settle();
     expect(vgStore.getState().followUserList['live-1-top-gifter-1']).toBe(true);
     const follow = (services.log as Array<{ route: string; body: any }>).filter(r => r.route === 'POST requestType49');
-    expect(follow[0]!.body.message.referrer).toMatchObject({ currentScreen: 'livestream', referrerSource: 'leaderboard_follow_button' });
+    expect(follow[0]!.body.message.referrer).toMatchObject({
+      currentScreen: 'livestream',
+      referrerSource: 'leaderboard_follow_button',
+    });
     services.setFault('POST requestType49', { kind: 'httpError', status: 500, message: 'Try later' });
     fireEvent.press(row().getByText('Following'));
     await settle();
@@ -110,7 +118,7 @@ describe('the row controls', () => {
     expect(invite!.query).toMatchObject({ referrer: 'livestream_leaderboard', networkType: 'wifi' });
   });
 
-  it('a refused invite takes the mark back and shows the server\'s message', async () => {
+  it("a refused invite takes the mark back and shows the server's message", async () => {
     giftingState(services).userRole = 'Host';
     services.setFault('POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite', {
       kind: 'httpError',
@@ -140,7 +148,10 @@ describe('the row controls', () => {
 
   it('a video row opens the profile once per second of presses, with the feed referrer', async () => {
     await hostOpens('/feed-virtual-gifting/leaderboard', feedData());
-    const press = () => fireEvent.press(within(screen.getByTestId('leaderboard-row-video-video-77-gifter-1')).getByTestId('row-touchable'));
+    const press = () =>
+      fireEvent.press(
+        within(screen.getByTestId('leaderboard-row-video-video-77-gifter-1')).getByTestId('row-touchable'),
+      );
     const launches = () => fakeHost.callsTo('Launcher', 'launch');
     press();
     press();
@@ -188,11 +199,19 @@ describe('the battle leaderboards', () => {
 
   const battleQueries = () =>
     (services.log as Array<{ route: string | null; query: Record<string, string> }>)
-      .filter(entry => entry.route === 'GET livestream-service/v1/public/livestreams/:liveStreamId/battles/:battleId/records')
+      .filter(
+        entry => entry.route === 'GET livestream-service/v1/public/livestreams/:liveStreamId/battles/:battleId/records',
+      )
       .map(entry => entry.query);
 
   it.each([
-    ['opinion', '/livestream/opinion-battle/leaderboard', battleData('OPINION_BATTLE'), { opinionId: 'o1' }, ['hostId']],
+    [
+      'opinion',
+      '/livestream/opinion-battle/leaderboard',
+      battleData('OPINION_BATTLE'),
+      { opinionId: 'o1' },
+      ['hostId'],
+    ],
     [
       'creator',
       '/livestream/battle/leaderboard',
@@ -211,19 +230,30 @@ describe('the battle leaderboards', () => {
   it('reads the battle id when a page is asked: an update reloads nothing but reaches the next page', async () => {
     await hostOpens('/livestream/battle/leaderboard', battleData('GIFTER_BATTLE'));
     const asked = battleQueries().length;
-    await sendHostEvent({ eventAction: 'UPDATE_BATTLE_DATA', eventParams: { battleData: { battleId: 'b-2', battleType: 'GIFTER_BATTLE' } } });
+    await sendHostEvent({
+      eventAction: 'UPDATE_BATTLE_DATA',
+      eventParams: { battleData: { battleId: 'b-2', battleType: 'GIFTER_BATTLE' } },
+    });
     await settle();
     expect(battleQueries()).toHaveLength(asked);
     fireEvent.press(within(screen.getByTestId('gifter-battle-header')).getByTestId('refresh-button'));
     await settle();
-    const paths = (services.log as Array<{ path: string }>).map(entry => entry.path).filter(p => p.includes('/battles/'));
+    const paths = (services.log as Array<{ path: string }>)
+      .map(entry => entry.path)
+      .filter(p => p.includes('/battles/'));
     expect(paths[paths.length - 1]).toContain('/battles/b-2/records');
   });
 
   it('an opinion battle opens on the backed opinion', async () => {
     await hostOpens('/livestream/opinion-battle/leaderboard', {
       ...battleData('OPINION_BATTLE'),
-      opinionBattle: { opinions: [{ opinionId: 'o1', text: 'Cats' }, { opinionId: 'o2', text: 'Dogs' }], selectedOpinionId: 'o2' },
+      opinionBattle: {
+        opinions: [
+          { opinionId: 'o1', text: 'Cats' },
+          { opinionId: 'o2', text: 'Dogs' },
+        ],
+        selectedOpinionId: 'o2',
+      },
     });
     expect(screen.getByText('Supporters')).toBeTruthy();
     expect(screen.getByText('Cats')).toBeTruthy();

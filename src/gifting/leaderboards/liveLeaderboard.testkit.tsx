@@ -64,7 +64,14 @@ export async function settle(): Promise<void> {
 }
 
 export function record(n: number, extra: Partial<LiveLeaderboardRecord> = {}): LiveLeaderboardRecord {
-  return { user_id: `user-${n}`, user_handle: `handle${n}`, full_name: `User ${n}`, profile_pic: `/p/${n}.png`, score: 1000 - n, ...extra };
+  return {
+    user_id: `user-${n}`,
+    user_handle: `handle${n}`,
+    full_name: `User ${n}`,
+    profile_pic: `/p/${n}.png`,
+    score: 1000 - n,
+    ...extra,
+  };
 }
 
 export function tabConfig(extra: Partial<LeaderboardTabConfig> = {}): LeaderboardTabConfig {

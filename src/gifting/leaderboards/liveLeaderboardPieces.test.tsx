@@ -11,7 +11,13 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 describe('the pedestal', () => {
   it('stands the second, the first and the third from left to right, each press naming its record', () => {
     const pressed = jest.fn();
-    render(<LeaderboardPedestal items={[record(1), record(2), record(3)]} leaderboardTab={tabConfig()} showUserProfileModal={pressed} />);
+    render(
+      <LeaderboardPedestal
+        items={[record(1), record(2), record(3)]}
+        leaderboardTab={tabConfig()}
+        showUserProfileModal={pressed}
+      />,
+    );
     const places = screen.getByTestId('leaderboard-pedestal').props.children as React.ReactElement<{ place: number }>[];
     expect(places.map(p => p.props.place)).toEqual([1, 0, 2]);
     expect(screen.getByText('@handle2')).toBeTruthy();
@@ -33,7 +39,13 @@ describe('the pedestal', () => {
   });
 
   it('leaves a missing ring image blank', () => {
-    render(<LeaderboardPedestal items={[record(1)]} leaderboardTab={tabConfig({ ringIcon: [] })} showUserProfileModal={jest.fn()} />);
+    render(
+      <LeaderboardPedestal
+        items={[record(1)]}
+        leaderboardTab={tabConfig({ ringIcon: [] })}
+        showUserProfileModal={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('pedestal-ring-0-blank')).toBeTruthy();
   });
 });
@@ -43,7 +55,14 @@ describe('a leaderboard row', () => {
     ['its index without a rank', {}, 4],
     ['its rank wherever it stands', { rank: 7 }, 7],
   ])('shows %s', (_name, extra, shown) => {
-    render(<LiveLeaderboardUserItem record={record(4, extra)} index={4} leaderboardTab={tabConfig()} showUserProfileModal={jest.fn()} />);
+    render(
+      <LiveLeaderboardUserItem
+        record={record(4, extra)}
+        index={4}
+        leaderboardTab={tabConfig()}
+        showUserProfileModal={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('row-rank').props.children).toBe(shown);
   });
 
@@ -52,9 +71,19 @@ describe('a leaderboard row', () => {
     [true, '#131319', '#9146EB'],
   ])('for the viewer %s has background %s and stripe %s', (isCurrentUser, background, stripe) => {
     render(
-      <LiveLeaderboardUserItem record={record(5)} index={5} isCurrentUser={isCurrentUser} leaderboardTab={tabConfig()} showUserProfileModal={jest.fn()} />,
+      <LiveLeaderboardUserItem
+        record={record(5)}
+        index={5}
+        isCurrentUser={isCurrentUser}
+        leaderboardTab={tabConfig()}
+        showUserProfileModal={jest.fn()}
+      />,
     );
-    expect(style('leaderboard-row-5')).toMatchObject({ backgroundColor: background, borderLeftColor: stripe, borderLeftWidth: 4 });
+    expect(style('leaderboard-row-5')).toMatchObject({
+      backgroundColor: background,
+      borderLeftColor: stripe,
+      borderLeftWidth: 4,
+    });
   });
 });
 
@@ -70,7 +99,9 @@ describe('the switch', () => {
     const view = render(<Switch switchOptions={options} selected={selected} onSelect={onSelect} />);
     act(() => {
       options.forEach((option, i) =>
-        fireEvent(screen.getByTestId(`switch-option-${option.key}`), 'layout', { nativeEvent: { layout: { width: widths[i], height: 44 } } }),
+        fireEvent(screen.getByTestId(`switch-option-${option.key}`), 'layout', {
+          nativeEvent: { layout: { width: widths[i], height: 44 } },
+        }),
       );
     });
     return view;

@@ -22,7 +22,14 @@ describe('the pinned copy', () => {
     ['3rd row in view: over the row at the top', 20, 2, 320, 0, -(320 - 192)],
     ['3rd row in view: at the top edge once scrolled to it', 20, 2, 320, 128, -256],
     ['3rd row in view: half way', 20, 2, 320, 64, -(128 + 256) / 2],
-    ['3rd row scrolled above: at the top edge', 20, 2, 320, 600, -256 - (600 - 128) / (Number.MAX_SAFE_INTEGER - 128) * 64],
+    [
+      '3rd row scrolled above: at the top edge',
+      20,
+      2,
+      320,
+      600,
+      -256 - ((600 - 128) / (Number.MAX_SAFE_INTEGER - 128)) * 64,
+    ],
     ['10th row below the view: docked until it comes in', 20, 9, 320, 200, 0],
     ['10th row below the view: docked as it reaches the edge', 20, 9, 320, 320, 0],
     ['10th row below the view: half way up', 20, 9, 320, 448, -128],
@@ -35,7 +42,12 @@ describe('the pinned copy', () => {
 
   it.each([
     ['the viewer among the rows', rows(20, 2), { userId: 'me', position: 3 }, 2],
-    ['a viewer ranked past the loaded rows, appended by the store', [...rows(20), { userId: 'me', position: 57 }], { userId: 'me', position: 57 }, null],
+    [
+      'a viewer ranked past the loaded rows, appended by the store',
+      [...rows(20), { userId: 'me', position: 57 }],
+      { userId: 'me', position: 57 },
+      null,
+    ],
     ['a viewer not among the rows', rows(5), { userId: 'me', position: 2 }, null],
     ['a viewer without a rank found by id', rows(8, 4), { userId: 'me' }, 4],
   ])('finds %s', (_case, list, viewer, place) => {

@@ -15,9 +15,6 @@ export function useScrollOffset() {
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: isAndroid }),
     [scrollY],
   );
-  const onLayout = useMemo(
-    () => (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  const onLayout = useMemo(() => (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
   return { listHeight, scrollY, onScroll, onLayout };
 }

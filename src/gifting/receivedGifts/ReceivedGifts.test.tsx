@@ -78,17 +78,20 @@ describe('the received-gifts sheet', () => {
   it.each([
     ['a further page', 10, 20],
     ['the last page', 20, null],
-  ])('reads %s: every field but the rows and the offset as side data, with the server time, and the offset as it came', async (_name, cursor, next) => {
-    const page = await fetchReceivedGiftsPage('live-3', cursor);
-    expect(page.offset).toBe(next);
-    expect(page.extraData).toEqual({
-      outFlowCurrency: expect.any(Number),
-      received_gifts_denominations: true,
-      streamTitle: 'Evening music',
-      epochTimestamp: expect.any(Number),
-    });
-    expect(pageRequests()).toEqual([String(cursor)]);
-  });
+  ])(
+    'reads %s: every field but the rows and the offset as side data, with the server time, and the offset as it came',
+    async (_name, cursor, next) => {
+      const page = await fetchReceivedGiftsPage('live-3', cursor);
+      expect(page.offset).toBe(next);
+      expect(page.extraData).toEqual({
+        outFlowCurrency: expect.any(Number),
+        received_gifts_denominations: true,
+        streamTitle: 'Evening music',
+        epochTimestamp: expect.any(Number),
+      });
+      expect(pageRequests()).toEqual([String(cursor)]);
+    },
+  );
 
   it('an empty stream shows the empty text, with whatever total the server sends', async () => {
     shape({ empty: true });

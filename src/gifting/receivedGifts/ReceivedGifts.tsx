@@ -20,7 +20,8 @@ const SHEET_SHARE = 0.59;
 export const RECEIVED_GIFTS_EVENT_ID = 777;
 
 const numberOrUndefined = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
-const amountOrUndefined = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
+const amountOrUndefined = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
 /** The side data of the newest page, field by field, so a new page with the same values redraws nothing. */
 function useNewestPage() {

@@ -31,7 +31,10 @@ export interface ReceivedGiftsExtraData {
  * next offset as the server gave it, and every other field of the page with
  * the server's time as side data.
  */
-export async function fetchReceivedGiftsPage(livestreamId: string, offset: ListCursor): Promise<ListPage<ReceivedGiftRow>> {
+export async function fetchReceivedGiftsPage(
+  livestreamId: string,
+  offset: ListCursor,
+): Promise<ListPage<ReceivedGiftRow>> {
   const page = await vgApi.getReceivedGiftsData(offset, livestreamId);
   const { offset: next, giftHistory, ...rest } = page.data;
   return { data: giftHistory, offset: next, extraData: { ...rest, epochTimestamp: page.epochTimestamp } };

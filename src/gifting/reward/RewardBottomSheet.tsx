@@ -9,7 +9,6 @@ import { StyledImage } from '../../app/views/StyledImage';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { replaceRewardWithTray } from '../navigation';
 
-
 /**
  * The amount granted, as text. The host may open the sheet with a bare path
  * and no route state, and a careless caller may put anything there: only a
@@ -48,11 +47,7 @@ export function RewardBottomSheet() {
   return (
     <BottomSheet>
       <View testID="reward-bottom-sheet" style={tw`items-center px-4 pb-16`}>
-        <StyledImage
-          testID="reward-image"
-          url={IMAGE_ASSETS.CHEERS_REWARD}
-          style={tw`w-full h-[120px]`}
-        />
+        <StyledImage testID="reward-image" url={IMAGE_ASSETS.CHEERS_REWARD} style={tw`w-full h-[120px]`} />
         <Text style={tw`title mt-2`}>Woohoo!!</Text>
         <Text testID="reward-amount" style={tw`body2 text-center mt-2`}>
           {"You've won "}
@@ -60,15 +55,8 @@ export function RewardBottomSheet() {
             {amount === undefined ? 'free cheers' : `${amount} more ${Number(amount) === 1 ? 'cheer' : 'cheers'}`}
           </Text>
         </Text>
-        <Text style={tw`body2 text-white text-center mt-2`}>
-          Use these cheers to send gifts to your fav Lorvian
-        </Text>
-        <Button
-          testID="reward-got-it"
-          text="Got it"
-          onClick={goToGiftingTray}
-          containerStyle={tw`mt-4 px-6`}
-        />
+        <Text style={tw`body2 text-white text-center mt-2`}>Use these cheers to send gifts to your fav Lorvian</Text>
+        <Button testID="reward-got-it" text="Got it" onClick={goToGiftingTray} containerStyle={tw`mt-4 px-6`} />
       </View>
     </BottomSheet>
   );

@@ -67,9 +67,7 @@ export function AnimatedOfferIcon({ containerStyle }: AnimatedOfferIconProps) {
 
   return (
     <View testID="offer-icon" style={[{ width: SIZE, height: SIZE }, containerStyle]}>
-      <Animated.View
-        testID="offer-icon-seal"
-        style={[tw`absolute inset-0`, { transform: [{ rotate }] }]}>
+      <Animated.View testID="offer-icon-seal" style={[tw`absolute inset-0`, { transform: [{ rotate }] }]}>
         <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
           <Path d={SEAL_PATH} fill={tw.color('banner')} />
         </Svg>

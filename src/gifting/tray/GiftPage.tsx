@@ -10,7 +10,13 @@ import { useSetAtom, useStore } from 'jotai';
 import { useHistory } from 'react-router';
 import { GiftingTrayBannerActionType } from '../../app/services/vgApi';
 import { selectedGiftAtom, setSelectedGiftAtom } from '../../app/stores/atoms';
-import { BANNER_GIFT_ID, type Gift, type GiftCategory, type GiftingTrayBannerEntry, type GiftListEntry } from '../../app/stores/vgStoreTypes';
+import {
+  BANNER_GIFT_ID,
+  type Gift,
+  type GiftCategory,
+  type GiftingTrayBannerEntry,
+  type GiftListEntry,
+} from '../../app/stores/vgStoreTypes';
 import { vgStore } from '../../app/stores/vgStore';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
@@ -146,10 +152,7 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
     (event: LayoutChangeEvent) => update({ visible: event.nativeEvent.layout.height }),
     [update],
   );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => update({ content: height }),
-    [update],
-  );
+  const onContentSizeChange = useCallback((_width: number, height: number) => update({ content: height }), [update]);
   const onRowLayout = useCallback((event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
     if (height > 0) {
@@ -288,15 +291,11 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
     if (pageNo === -1 || !vgData?.isLiveStreamVg || vgData.isFeedVg) {
       return;
     }
-    vgStore
-      .getState()
-      .fetchMoreGiftingSheetData({ liveStreamId: vgData.livestreamId, index, category, pageNo });
+    vgStore.getState().fetchMoreGiftingSheetData({ liveStreamId: vgData.livestreamId, index, category, pageNo });
   }, [tray, pageNo, index, category]);
 
   if (!shouldRender) {
-    return (
-      <LoadingScreen testID={`gift-page-${index}-loading`} extraStyle={{ width: pageWidth }} />
-    );
+    return <LoadingScreen testID={`gift-page-${index}-loading`} extraStyle={{ width: pageWidth }} />;
   }
   return (
     <View testID={`gift-page-${index}`} style={[tw`flex-1`, { width: pageWidth }]}>
@@ -314,7 +313,5 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
 export const GiftPage = memo(
   GiftPageView,
   (before, after) =>
-    before.item === after.item &&
-    before.index === after.index &&
-    before.shouldRender === after.shouldRender,
+    before.item === after.item && before.index === after.index && before.shouldRender === after.shouldRender,
 );

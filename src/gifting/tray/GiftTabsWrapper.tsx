@@ -24,10 +24,7 @@ function useIdleValue(value: boolean): boolean {
 /** The pager's page: it draws its grid while it is in view or beside the page in view. */
 function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
   // Redrawn only when this page's own flag flips, not at every change of the page in view.
-  const shouldRenderAtom = useMemo(
-    () => atom(get => Math.abs(get(currentTab) - index) <= 1),
-    [index],
-  );
+  const shouldRenderAtom = useMemo(() => atom(get => Math.abs(get(currentTab) - index) <= 1), [index]);
   const inViewAtom = useMemo(() => atom(get => get(currentTab) === index), [index]);
   const inWindow = useAtomValue(shouldRenderAtom);
   const inView = useAtomValue(inViewAtom);

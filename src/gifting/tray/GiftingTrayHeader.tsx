@@ -37,10 +37,7 @@ export function GiftingTrayHeader() {
 
   return (
     <View testID="gifting-tray-header" style={tw`h-[52px] px-4 between-h`}>
-      <HeaderBalance
-        freeCheersEnabled={freeCheersEnabled}
-        currencyLabel={`(${inFlowCurrencyName})`}
-      />
+      <HeaderBalance freeCheersEnabled={freeCheersEnabled} currencyLabel={`(${inFlowCurrencyName})`} />
       <RechargeButton onPress={onRecharge} showOffer={hasOffers} />
     </View>
   );

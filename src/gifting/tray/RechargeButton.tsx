@@ -22,10 +22,7 @@ export function RechargeButton({ onPress, showOffer = false }: RechargeButtonPro
       {showOffer ? (
         <>
           <AnimatedOfferIcon />
-          <View
-            testID="recharge-offer-divider"
-            style={tw`w-[1px] h-[20px] mx-2 bg-[rgba(255,255,255,0.2)]`}
-          />
+          <View testID="recharge-offer-divider" style={tw`w-[1px] h-[20px] mx-2 bg-[rgba(255,255,255,0.2)]`} />
         </>
       ) : null}
       <Text style={tw`subHeadBold text-secondary`}>{t('recharge')}</Text>

@@ -1,12 +1,5 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSetAtom, useStore } from 'jotai';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
@@ -66,9 +59,7 @@ function TabStrip({ categories, scrollX, interval, onSelect }: TabStripProps) {
           accessibilityRole="tab"
           onPress={() => onSelect(i)}
           style={tw`px-3 py-2`}>
-          <Animated.Text style={[tw`body2Bold`, labelStyle(i)]}>
-            {category.displayName}
-          </Animated.Text>
+          <Animated.Text style={[tw`body2Bold`, labelStyle(i)]}>{category.displayName}</Animated.Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -120,12 +111,7 @@ export function TabsContainer() {
   return (
     <View testID="gift-tabs" style={tw`flex-1`}>
       {count > 1 ? (
-        <TabStrip
-          categories={categories}
-          scrollX={scrollX}
-          interval={interval}
-          onSelect={scrollToPage}
-        />
+        <TabStrip categories={categories} scrollX={scrollX} interval={interval} onSelect={scrollToPage} />
       ) : null}
       <Animated.ScrollView
         ref={pagerRef}

@@ -178,8 +178,7 @@ describe('opening the tray', () => {
 });
 
 describe('before the catalogue comes', () => {
-  const sheetDrawn = () =>
-    screen.queryByTestId('bottom-sheet', { includeHiddenElements: true }) !== null;
+  const sheetDrawn = () => screen.queryByTestId('bottom-sheet', { includeHiddenElements: true }) !== null;
 
   it('draws nothing for a moment, then shows its loading view until the catalogue lands', async () => {
     services.setFault(GIFTING_ROUTES.liveGifts, { kind: 'delay', ms: 400 });
@@ -295,12 +294,7 @@ describe('the category pager', () => {
     await settle();
     const viewed = androidEvents(941);
     expect(viewed.map(e => e.event.gift_category_position)).toEqual([1, 2, 1, 0]);
-    expect(viewed.map(e => e.road)).toEqual([
-      'livestream',
-      'livestream',
-      'livestream',
-      'livestream',
-    ]);
+    expect(viewed.map(e => e.road)).toEqual(['livestream', 'livestream', 'livestream', 'livestream']);
     expect(viewed[1]!.event).toMatchObject({
       livestream_id: 'live-1',
       current_screen: 'gifting_tray',
@@ -334,20 +328,10 @@ describe('the category pager', () => {
     await openTray();
     // The neighbours follow once the page in view has been drawn and the thread is idle.
     await settle();
-    expect(drawnPages()).toEqual([
-      'gift-page-0',
-      'gift-page-1',
-      'gift-page-2-loading',
-      'gift-page-3-loading',
-    ]);
+    expect(drawnPages()).toEqual(['gift-page-0', 'gift-page-1', 'gift-page-2-loading', 'gift-page-3-loading']);
     scrollPagerTo(2 * W);
     await settle();
-    expect(drawnPages()).toEqual([
-      'gift-page-0-loading',
-      'gift-page-1',
-      'gift-page-2',
-      'gift-page-3',
-    ]);
+    expect(drawnPages()).toEqual(['gift-page-0-loading', 'gift-page-1', 'gift-page-2', 'gift-page-3']);
   });
 
   it('scrolls the pager to the category whose label is tapped', async () => {
@@ -364,12 +348,7 @@ describe('the category pager', () => {
     await settle();
     first.view.unmount();
     await openTray();
-    expect(drawnPages()).toEqual([
-      'gift-page-0',
-      'gift-page-1',
-      'gift-page-2-loading',
-      'gift-page-3-loading',
-    ]);
+    expect(drawnPages()).toEqual(['gift-page-0', 'gift-page-1', 'gift-page-2-loading', 'gift-page-3-loading']);
   });
 });
 
@@ -438,11 +417,8 @@ describe('gift pages', () => {
     expect(history.length).toBe(1);
     fireEvent.press(welcome!);
     expect(history.location.pathname).toBe('/virtual-gifting/welcome-pack');
-    expect(history.location.search).toBe(
-      '?referrer=Welcome%20Pack%20Gifting%20Tray&currentScreen=unknown',
-    );
+    expect(history.location.search).toBe('?referrer=Welcome%20Pack%20Gifting%20Tray&currentScreen=unknown');
   });
-
 
   it('draws a long category only near the view: the first rows at opening, the rows scrolled to later', async () => {
     const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
@@ -560,7 +536,9 @@ describe('the gift chosen in advance under free cheers', () => {
     expect(atoms.get(selectedGiftAtom)).toBeNull();
     await settle(1000);
     expect(atoms.get(selectedGiftAtom)).toMatchObject({ giftId: 'p3', giftIndex: 1 });
-    expect(androidEvents(779).map(e => e.event)).toEqual([expect.objectContaining({ gift_id: 'p3', cheers_balance: 5 })]);
+    expect(androidEvents(779).map(e => e.event)).toEqual([
+      expect.objectContaining({ gift_id: 'p3', cheers_balance: 5 }),
+    ]);
   });
 
   it('chooses by the held balance once the fresh read has failed', async () => {
@@ -623,9 +601,7 @@ describe('the send tooltip', () => {
     await openTray({ freeCheers: true, data: liveData({ freeCheersSource: source }) });
     expect(screen.getByText(text)).toBeTruthy();
     const arrow = screen.getByTestId('tooltip-send-gift-nudge-arrow');
-    expect(arrow.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ left: bias })]),
-    );
+    expect(arrow.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ left: bias })]));
     // It points at the send button and never takes the tap meant for it.
     expect(screen.getByTestId('send-gift-nudge-place').props.pointerEvents).toBe('none');
   });

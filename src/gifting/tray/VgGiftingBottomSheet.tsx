@@ -52,21 +52,24 @@ function useCatalogueLoad(tray: React.MutableRefObject<TrayInfo | null>) {
   const attempt = useRef(0);
 
   /** `started`: the same load, already under way since the open event. */
-  const load = useCallback((started?: Promise<string | undefined>): Promise<string | undefined> => {
-    const mine = ++attempt.current;
-    const vgData = tray.current?.vgData;
-    if (!vgData) {
-      return Promise.resolve(undefined);
-    }
-    const loading = started ?? vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
-    const check = () => {
-      if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
-        setFailed(true);
+  const load = useCallback(
+    (started?: Promise<string | undefined>): Promise<string | undefined> => {
+      const mine = ++attempt.current;
+      const vgData = tray.current?.vgData;
+      if (!vgData) {
+        return Promise.resolve(undefined);
       }
-    };
-    loading.then(check, check);
-    return loading;
-  }, [tray]);
+      const loading = started ?? vgStore.getState().fetchGiftingSheetData(vgData.livestreamId, vgData.isFeedVg);
+      const check = () => {
+        if (mine === attempt.current && vgStore.getState().giftingSheetData == null) {
+          setFailed(true);
+        }
+      };
+      loading.then(check, check);
+      return loading;
+    },
+    [tray],
+  );
 
   const retry = useCallback(() => {
     setFailed(false);
@@ -121,11 +124,7 @@ function useOpeningLoads(
 /** The pager, or the error view while no catalogue is held and its load has failed. */
 function CatalogueView({ failed, retry }: { failed: boolean; retry: () => void }) {
   const noCatalogue = vgStore(state => state.giftingSheetData == null);
-  return noCatalogue && failed ? (
-    <ErrorScreen testID="gift-tabs-error" onRefresh={retry} />
-  ) : (
-    <TabsContainer />
-  );
+  return noCatalogue && failed ? <ErrorScreen testID="gift-tabs-error" onRefresh={retry} /> : <TabsContainer />;
 }
 
 /**
@@ -191,10 +190,7 @@ export function VgGiftingBottomSheet() {
   return (
     <TrayInfoContext.Provider value={tray}>
       <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`}>
-        <BottomSheet
-          animationEnabled={isLandscape}
-          containerStyle={hiddenWhileTyping}
-          style={{ height: TRAY_HEIGHT }}>
+        <BottomSheet animationEnabled={isLandscape} containerStyle={hiddenWhileTyping} style={{ height: TRAY_HEIGHT }}>
           <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
             {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
             <CatalogueView failed={catalogue.failed} retry={catalogue.retry} />

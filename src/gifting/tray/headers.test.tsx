@@ -13,15 +13,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { AnimatedOfferIcon, sealPath } from './AnimatedOfferIcon';
 import { GiftingTrayHeader } from './GiftingTrayHeader';
 import { HeaderVideoFeed } from './HeaderVideoFeed';
-import {
-  FEED_PATH,
-  LIVE_PATH,
-  feedData,
-  renderAtTray,
-  resetTrayWorld,
-  settle,
-  type TraySetup,
-} from './tray.testkit';
+import { FEED_PATH, LIVE_PATH, feedData, renderAtTray, resetTrayWorld, settle, type TraySetup } from './tray.testkit';
 
 const services = setupMockServices();
 
@@ -130,30 +122,24 @@ describe('Recharge', () => {
   it.each([
     ['with its referrer', FEED_PATH, 'video_feed_recharge_button'],
     ['without a referrer', '/feed-virtual-gifting/send/', 'unknown_recharge_button'],
-  ])(
-    'on the video header, opened %s, leads back to the video tray after a purchase',
-    async (_case, path, referrer) => {
-      const { history } = await showHeader(HeaderVideoFeed, { path, data: feedData() });
-      fireEvent.press(screen.getByTestId('recharge-button'));
-      expect(history.location.pathname).toBe('/virtual-gifting/recharge');
-      expect(history.location.search).toBe(`?referrer=${referrer}&currentScreen=unknown`);
-      expect(history.location.state).toEqual({ isFeedVg: true, referrerSource: 'video_feed' });
-    },
-  );
+  ])('on the video header, opened %s, leads back to the video tray after a purchase', async (_case, path, referrer) => {
+    const { history } = await showHeader(HeaderVideoFeed, { path, data: feedData() });
+    fireEvent.press(screen.getByTestId('recharge-button'));
+    expect(history.location.pathname).toBe('/virtual-gifting/recharge');
+    expect(history.location.search).toBe(`?referrer=${referrer}&currentScreen=unknown`);
+    expect(history.location.state).toEqual({ isFeedVg: true, referrerSource: 'video_feed' });
+  });
 
   it.each([
     ['live-stream header', GiftingTrayHeader, LIVE_PATH],
     ['video header', HeaderVideoFeed, FEED_PATH],
-  ])(
-    'on the %s sends a logged-out user to the host login and closes the module',
-    async (_case, header, path) => {
-      const { history } = await showHeader(header, { path, loggedIn: false });
-      fireEvent.press(screen.getByTestId('recharge-button'));
-      expect(hostCalls('Auth', 'launchLogin')).toHaveLength(1);
-      expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);
-      expect(history.location.pathname).not.toBe('/virtual-gifting/recharge');
-    },
-  );
+  ])('on the %s sends a logged-out user to the host login and closes the module', async (_case, header, path) => {
+    const { history } = await showHeader(header, { path, loggedIn: false });
+    fireEvent.press(screen.getByTestId('recharge-button'));
+    expect(hostCalls('Auth', 'launchLogin')).toHaveLength(1);
+    expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);
+    expect(history.location.pathname).not.toBe('/virtual-gifting/recharge');
+  });
 });
 
 it('Supporters opens the video leaderboard sheet by its bare path', async () => {

@@ -32,10 +32,7 @@ export function TrayInfoProvider({ children }: { children: React.ReactNode }) {
 export const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
 export const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';
 
-export const liveData = (
-  extra: Record<string, unknown> = {},
-  more: Partial<ComponentData> = {},
-): ComponentData => ({
+export const liveData = (extra: Record<string, unknown> = {}, more: Partial<ComponentData> = {}): ComponentData => ({
   liveStreamData: {
     liveStreamId: 'live-1',
     hostId: 'host-9',
@@ -49,11 +46,7 @@ export const feedData = (source = 'feed'): ComponentData => ({
   virtualGiftingData: { receiverId: 'creator-5', source, entityId: 'video-77' },
 });
 
-export function fixtureGift(
-  giftId: string,
-  inFlowCurrency: number,
-  extra: Partial<FixtureGift> = {},
-): FixtureGift {
+export function fixtureGift(giftId: string, inFlowCurrency: number, extra: Partial<FixtureGift> = {}): FixtureGift {
   return {
     giftId,
     giftName: `Gift ${giftId}`,
@@ -127,9 +120,7 @@ export function renderAtTray(screen: React.ComponentType<any>, setup: TraySetup 
   atoms.set(baseComponentDataAtom, data);
   atoms.set(freeCheersAtom, freeCheers);
   atoms.set(battleDataAtom, battle);
-  userStore
-    .getState()
-    .setUserData({ userId: 'user-1', isLoggedIn: loggedIn, sessionId: 'session-1' });
+  userStore.getState().setUserData({ userId: 'user-1', isLoggedIn: loggedIn, sessionId: 'session-1' });
   if (storedBalance !== undefined) {
     vgStore.getState().setInflowBalance(storedBalance);
   }

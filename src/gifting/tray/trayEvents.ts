@@ -33,20 +33,14 @@ export interface TrayOpenedDetails {
 }
 
 /** Sent once the three loads of an opening have come back. A video tray has no live stream to go through. */
-export function trackTrayOpened({
-  vgData,
-  referrer,
-  cheersBalance,
-  firstCategory,
-}: TrayOpenedDetails): void {
+export function trackTrayOpened({ vgData, referrer, cheersBalance, firstCategory }: TrayOpenedDetails): void {
   const event = withIosFields(
     {
       eventId: TRAY_OPENED_EVENT_ID,
       livestreamId: vgData.livestreamId,
       hostId: vgData.hostId,
       videoId: vgData.entityId,
-      referrer_component:
-        vgData.freeCheersSource === FREE_CHEERS_BOTTOM_SHEET ? FREE_CLAIM : referrer,
+      referrer_component: vgData.freeCheersSource === FREE_CHEERS_BOTTOM_SHEET ? FREE_CLAIM : referrer,
       cheers_balance: cheersBalance,
       current_screen: vgData.source,
       gift_category_name: firstCategory ?? UNKNOWN,
@@ -67,12 +61,7 @@ export interface CategoryViewedDetails {
   position: number;
 }
 
-export function trackCategoryViewed({
-  livestreamData,
-  referrer,
-  category,
-  position,
-}: CategoryViewedDetails): void {
+export function trackCategoryViewed({ livestreamData, referrer, category, position }: CategoryViewedDetails): void {
   eventTracker.trackLivestreamEvents(
     withIosFields(
       {

@@ -57,7 +57,12 @@ export const BannerCardItem = memo(function BannerCardItemView({ card, cardItem,
     }
   }, [card, cardIndex, cardItem, meta, atoms, page, history]);
   return (
-    <Pressable testID={`banner-item-${cardIndex}-${cardItem.itemId ?? ''}`} accessibilityRole="button" accessibilityLabel={translate('openBanner')} onPress={onPress} style={StyleSheet.absoluteFill}>
+    <Pressable
+      testID={`banner-item-${cardIndex}-${cardItem.itemId ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={translate('openBanner')}
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}>
       <CardImage url={meta?.imgUrl ?? ''} />
       <CardTopGradient />
     </Pressable>

@@ -17,8 +17,7 @@ export function CardBottomView({ cardItem }: { cardItem: ExploreCardItem | undef
           testID="card-handle"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[tw.style('subHeadBold text-white shrink'), textShadow]}
-        >
+          style={[tw.style('subHeadBold text-white shrink'), textShadow]}>
           {`@${host?.handle ?? ''}`}
         </Text>
         {host?.verifiedProfile === true ? (

@@ -19,12 +19,26 @@ beforeEach(() => {
 });
 afterEach(() => reports.mockRestore());
 
-const banner = (name: string): ExploreCard => ({ cardId: name, cardType: ExploreCardType.STATIC_BANNER, cardItems: [{ itemId: name }] });
+const banner = (name: string): ExploreCard => ({
+  cardId: name,
+  cardType: ExploreCardType.STATIC_BANNER,
+  cardItems: [{ itemId: name }],
+});
 // A, banner, B, C (tapped at 3), D, schedule, E, F.
-const FEED = [liveCard('A'), banner('b1'), liveCard('B'), liveCard('C'), liveCard('D'), { ...banner('s1'), cardType: ExploreCardType.SCHEDULE_BANNER }, liveCard('E'), liveCard('F')];
+const FEED = [
+  liveCard('A'),
+  banner('b1'),
+  liveCard('B'),
+  liveCard('C'),
+  liveCard('D'),
+  { ...banner('s1'), cardType: ExploreCardType.SCHEDULE_BANNER },
+  liveCard('E'),
+  liveCard('F'),
+];
 
 /** The host's side of a tap in order: event ids and host methods. */
-const hostSteps = () => liveStreamPayloads().map(p => (p.method === 'trackEvent' ? (p.payload[0] as { eventId: number }).eventId : p.method));
+const hostSteps = () =>
+  liveStreamPayloads().map(p => (p.method === 'trackEvent' ? (p.payload[0] as { eventId: number }).eventId : p.method));
 const toasts = () => shownToasts().map(t => t.text);
 
 /** A host that lacks the method from now on, as the card sees it at its next tap. */
@@ -45,11 +59,19 @@ describe('the live card’s face', () => {
     [6, 8, 4],
   ])('at position %p has margins %p left and %p right', (index, left, right) => {
     renderInPage(<LiveStreamCard data={liveCard('A')} index={index} />);
-    expect(StyleSheet.flatten(screen.getByTestId(`live-card-${index}`).props.style)).toMatchObject({ marginLeft: left, marginRight: right, marginTop: 4, marginBottom: 4 });
+    expect(StyleSheet.flatten(screen.getByTestId(`live-card-${index}`).props.style)).toMatchObject({
+      marginLeft: left,
+      marginRight: right,
+      marginTop: 4,
+      marginBottom: 4,
+    });
   });
 
   it('shows the badge after a verified host’s handle, and no title line without a title', () => {
-    const card = liveCard('A', { hostMeta: { handle: 'star', verifiedProfile: true }, itemMeta: { livestreamMeta: { deepLink: 'x', title: '' } } });
+    const card = liveCard('A', {
+      hostMeta: { handle: 'star', verifiedProfile: true },
+      itemMeta: { livestreamMeta: { deepLink: 'x', title: '' } },
+    });
     renderInPage(<LiveStreamCard data={card} index={0} />);
     expect(screen.getByTestId('card-handle').props.children).toBe('@star');
     expect(screen.getByTestId('card-verified')).toBeTruthy();
@@ -58,7 +80,13 @@ describe('the live card’s face', () => {
 
   it('shows each counter’s text by the leading-zero rule, and no text for a counter without a value', () => {
     const card = liveCard('A', {
-      itemMeta: { topRightElements: [{ icon: 'https://cdn.test/eye.png', value: 7 }, { icon: 'https://cdn.test/gift.png', value: '1.5K' }, { icon: 'https://cdn.test/x.png' }] },
+      itemMeta: {
+        topRightElements: [
+          { icon: 'https://cdn.test/eye.png', value: 7 },
+          { icon: 'https://cdn.test/gift.png', value: '1.5K' },
+          { icon: 'https://cdn.test/x.png' },
+        ],
+      },
     });
     renderInPage(<LiveStreamCard data={card} index={0} />);
     expect(screen.getAllByTestId('card-counter')).toHaveLength(3);
@@ -91,8 +119,19 @@ describe('a tap on a live card', () => {
       liveSessionId: 'session-live-1',
       networkType: 'wifi',
     });
-    expect(liveStreamPayloads('navigateToLiveStream')[0]!.payload).toEqual(['lorvi://live/C', 'Live explore page', 'Live explore page', true]);
-    expect(opened!.payload[0]).toMatchObject({ type: 'Opened', exploreUniqueId: 'explore-1', referrer: 'live_explore_page', networkType: 'wifi', liveSessionId: 'session-live-1' });
+    expect(liveStreamPayloads('navigateToLiveStream')[0]!.payload).toEqual([
+      'lorvi://live/C',
+      'Live explore page',
+      'Live explore page',
+      true,
+    ]);
+    expect(opened!.payload[0]).toMatchObject({
+      type: 'Opened',
+      exploreUniqueId: 'explore-1',
+      referrer: 'live_explore_page',
+      networkType: 'wifi',
+      liveSessionId: 'session-live-1',
+    });
   });
 
   it('asks the host anew at every tap: without the method it hands over the feed with the swipe list, in field order', async () => {
@@ -102,7 +141,16 @@ describe('a tap on a live card', () => {
     await tap();
     expect(hostSteps()).toEqual([1190, 'navigateToLiveStream', 1188, 1190, 'navigateToLiveFeed']);
     const text = fakeHost.callsTo('LiveStream', 'navigateToLiveFeed')[0]!.args[0] as string;
-    expect(Object.keys(JSON.parse(text))).toEqual(['liveStreamLink', 'referrer', 'currentScreen', 'liveStreamList', 'extraParam', 'activeIndex', 'liveSessionId', 'liveSessionTimeSpent']);
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'liveStreamLink',
+      'referrer',
+      'currentScreen',
+      'liveStreamList',
+      'extraParam',
+      'activeIndex',
+      'liveSessionId',
+      'liveSessionTimeSpent',
+    ]);
     expect(JSON.parse(text)).toEqual({
       liveStreamLink: 'lorvi://live/C',
       referrer: 'Live explore page',
@@ -117,9 +165,17 @@ describe('a tap on a live card', () => {
 
   it('without the feed counts hands over an empty list, the session id empty and the time 0', async () => {
     hostLacks('navigateToLiveStream');
-    renderInPage(<LiveStreamCard data={FEED[3]!} index={3} />, { cards: FEED, componentData: { referer: 'x', liveExploreData: {} } });
+    renderInPage(<LiveStreamCard data={FEED[3]!} index={3} />, {
+      cards: FEED,
+      componentData: { referer: 'x', liveExploreData: {} },
+    });
     await tap();
-    expect(liveStreamPayloads('navigateToLiveFeed')[0]!.payload[0]).toMatchObject({ liveStreamList: [], activeIndex: 0, liveSessionId: '', liveSessionTimeSpent: 0 });
+    expect(liveStreamPayloads('navigateToLiveFeed')[0]!.payload[0]).toMatchObject({
+      liveStreamList: [],
+      activeIndex: 0,
+      liveSessionId: '',
+      liveSessionTimeSpent: 0,
+    });
   });
 
   it('still hands off when the swipe list cannot be built, with its own toast and report', async () => {
@@ -129,7 +185,10 @@ describe('a tap on a live card', () => {
     await tap();
     expect(toasts()).toEqual(['Something went wrong']);
     expect(reports).toHaveBeenCalledWith('Live Explore native sync error', expect.any(TypeError));
-    expect(liveStreamPayloads('navigateToLiveFeed')[0]!.payload[0]).toMatchObject({ liveStreamList: [], activeIndex: 0 });
+    expect(liveStreamPayloads('navigateToLiveFeed')[0]!.payload[0]).toMatchObject({
+      liveStreamList: [],
+      activeIndex: 0,
+    });
   });
 
   it('shows "Something Went Wrong" and reports when the host’s move fails', async () => {
@@ -137,7 +196,10 @@ describe('a tap on a live card', () => {
     renderInPage(<LiveStreamCard data={FEED[3]!} index={3} />, { cards: FEED });
     await tap();
     expect(toasts()).toEqual(['Something Went Wrong']);
-    expect(reports).toHaveBeenCalledWith('Live Explore navigateToLive error', expect.objectContaining({ message: 'host busy' }));
+    expect(reports).toHaveBeenCalledWith(
+      'Live Explore navigateToLive error',
+      expect.objectContaining({ message: 'host busy' }),
+    );
     expect(hostSteps()).toEqual([1190]);
   });
 
@@ -153,8 +215,14 @@ describe('a tap on a live card', () => {
   it('reads the launch data at the tap, not at the draw', async () => {
     hostLacks('navigateToLiveStream');
     const { atoms } = renderInPage(<LiveStreamCard data={FEED[3]!} index={3} />, { cards: FEED });
-    atoms.set(baseComponentDataAtom, { ...LAUNCH, liveExploreData: { liveSessionId: 'session-live-2', live_feed_sync: { total_lives_cnt: '0' } } });
+    atoms.set(baseComponentDataAtom, {
+      ...LAUNCH,
+      liveExploreData: { liveSessionId: 'session-live-2', live_feed_sync: { total_lives_cnt: '0' } },
+    });
     await tap();
-    expect(liveStreamPayloads('navigateToLiveFeed')[0]!.payload[0]).toMatchObject({ liveSessionId: 'session-live-2', liveStreamList: [] });
+    expect(liveStreamPayloads('navigateToLiveFeed')[0]!.payload[0]).toMatchObject({
+      liveSessionId: 'session-live-2',
+      liveStreamList: [],
+    });
   });
 });

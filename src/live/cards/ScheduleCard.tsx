@@ -28,7 +28,12 @@ export interface ScheduleCardItemProps {
 }
 
 /** An upcoming scheduled live: its date and time, a reminder toggle, and a tap that opens the schedule. */
-export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardItem, cardIndex, cardItemIndex }: ScheduleCardItemProps) {
+export const ScheduleCardItem = memo(function ScheduleCardItemView({
+  card,
+  cardItem,
+  cardIndex,
+  cardItemIndex,
+}: ScheduleCardItemProps) {
   const page = liveExploreStoreApi();
   const atoms = useStore();
   const history = useHistory();
@@ -48,7 +53,12 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
   return (
     // The whole card takes a tap; for a screen reader the host's line is the card's button,
     // beside the reminder toggle, since a button within a button reaches no screen reader.
-    <Pressable testID={`schedule-item-${cardIndex}-${cardItemIndex}`} accessible={false} tabIndex={-1} onPress={onPress} style={StyleSheet.absoluteFill}>
+    <Pressable
+      testID={`schedule-item-${cardIndex}-${cardItemIndex}`}
+      accessible={false}
+      tabIndex={-1}
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}>
       <CardImage url={cardItem.hostMeta?.profilePic} />
       <ScheduleTopGradient />
       <CardBottomGradient />
@@ -57,7 +67,9 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
           {hasTime ? (
             <View testID="schedule-time">
               <Text style={[tw.style('caption text-white'), textShadow]}>{formatToDateTime(scheduleTs, 'D MMM')}</Text>
-              <Text style={[tw.style('caption text-white'), textShadow]}>{formatToDateTime(scheduleTs, 'hh:mm A')}</Text>
+              <Text style={[tw.style('caption text-white'), textShadow]}>
+                {formatToDateTime(scheduleTs, 'hh:mm A')}
+              </Text>
             </View>
           ) : (
             <View />
@@ -66,9 +78,13 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
             testID={`schedule-remind-${cardIndex}-${cardItemIndex}`}
             accessibilityRole="button"
             onPress={onRemind}
-            style={[tw.style('rounded-full px-2 py-1'), { backgroundColor: reminderSet ? 'rgba(215, 215, 216, 0.5)' : '#ffffff' }]}
-          >
-            <Text style={tw.style('caption', reminderSet ? 'text-white' : 'text-black')}>{reminderSet ? REMINDER_SET : REMIND_ME}</Text>
+            style={[
+              tw.style('rounded-full px-2 py-1'),
+              { backgroundColor: reminderSet ? 'rgba(215, 215, 216, 0.5)' : '#ffffff' },
+            ]}>
+            <Text style={tw.style('caption', reminderSet ? 'text-white' : 'text-black')}>
+              {reminderSet ? REMINDER_SET : REMIND_ME}
+            </Text>
           </Pressable>
         </View>
         <Pressable accessibilityRole="button" onPress={onPress}>
@@ -82,7 +98,9 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({ card, cardI
 /** A "SCHEDULE_BANNER" card: its scheduled lives in a story carousel. */
 export const ScheduleCard = memo(function ScheduleCardView({ data, index }: ExploreCardProps) {
   const renderItem = useCallback(
-    (item: ExploreCardItem, itemIndex: number) => <ScheduleCardItem card={data} cardItem={item} cardIndex={index} cardItemIndex={itemIndex} />,
+    (item: ExploreCardItem, itemIndex: number) => (
+      <ScheduleCardItem card={data} cardItem={item} cardIndex={index} cardItemIndex={itemIndex} />
+    ),
     [data, index],
   );
   return <StoryCarouselCard data={data} index={index} renderItem={renderItem} testID={`schedule-card-${index}`} />;

@@ -56,7 +56,11 @@ describe('the story carousel', () => {
   it('gives each of three bars (340 − 16) / 3 − 4 = 104 units', () => {
     expect(barWidth(340, 3)).toBe(104);
     mount(items('a', 'b', 'c'));
-    expect(screen.getAllByTestId('story-carousel-bar').map(bar => [bar.props.style].flat().find((s: { width?: number }) => s && 'width' in s)?.width)).toEqual([104, 104, 104]);
+    expect(
+      screen
+        .getAllByTestId('story-carousel-bar')
+        .map(bar => [bar.props.style].flat().find((s: { width?: number }) => s && 'width' in s)?.width),
+    ).toEqual([104, 104, 104]);
   });
 
   it('draws no bars and runs no cycle without items', async () => {
@@ -125,7 +129,9 @@ describe('the story carousel', () => {
   it('stops its sequence when it unmounts', async () => {
     const onChange = jest.fn();
     const view = render(<StoryCarousel<Item> data={items('a', 'b')} idExtractor={i => i.id} onChange={onChange} />);
-    fireEvent(screen.getByTestId('story-carousel'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 300 } } });
+    fireEvent(screen.getByTestId('story-carousel'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 300 } },
+    });
     view.unmount();
     await run(STORY_ITEM_MS * 3);
     expect(turns(onChange)).toEqual(['a@0']);

@@ -49,7 +49,8 @@ interface ProgressEntry {
   value: Animated.Value;
 }
 
-const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+const sameIds = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
 
 export function StoryCarousel<T>({
   data,
@@ -118,7 +119,11 @@ export function StoryCarousel<T>({
           return;
         }
         value.setValue(-w);
-        const animation = Animated.timing(value, { toValue: 0, duration: STORY_ITEM_MS, useNativeDriver: CAROUSEL_NATIVE_DRIVER });
+        const animation = Animated.timing(value, {
+          toValue: 0,
+          duration: STORY_ITEM_MS,
+          useNativeDriver: CAROUSEL_NATIVE_DRIVER,
+        });
         running.current = animation;
         animation.start(({ finished }) => {
           if (!finished || run !== generation.current) {
@@ -189,7 +194,11 @@ export function StoryCarousel<T>({
 
   const renderPage = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
-      const page = renderItem ? renderItem(item, index) : <StyledImage url={urlExtractor?.(item)} style={StyleSheet.absoluteFill} />;
+      const page = renderItem ? (
+        renderItem(item, index)
+      ) : (
+        <StyledImage url={urlExtractor?.(item)} style={StyleSheet.absoluteFill} />
+      );
       const style = { width: size.width, height: size.height };
       // A page is a touchable only with a handler: a disabled one would disable the item's own touchables.
       return onPress ? (
@@ -229,10 +238,18 @@ export function StoryCarousel<T>({
           />
           <View pointerEvents="none" style={styles.bars}>
             {ids.map(id => (
-              <View key={id} testID={`${testID}-bar`} style={[styles.track, { width: Math.max(bar, 0) }, progressBarStyle]}>
+              <View
+                key={id}
+                testID={`${testID}-bar`}
+                style={[styles.track, { width: Math.max(bar, 0) }, progressBarStyle]}>
                 <Animated.View
                   testID={`${testID}-fill`}
-                  style={[styles.fill, styles.white, progressStyle, { transform: [{ translateX: progress.current.get(id)?.value ?? -bar }] }]}
+                  style={[
+                    styles.fill,
+                    styles.white,
+                    progressStyle,
+                    { transform: [{ translateX: progress.current.get(id)?.value ?? -bar }] },
+                  ]}
                 />
               </View>
             ))}
@@ -247,5 +264,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { backgroundColor: '#ffffff' },
   bars: { position: 'absolute', top: BARS_INSET, left: BARS_INSET, flexDirection: 'row' },
-  track: { height: 2, marginHorizontal: BAR_MARGIN, borderRadius: 2, overflow: 'hidden', backgroundColor: 'rgba(190,190,190,0.8)' },
+  track: {
+    height: 2,
+    marginHorizontal: BAR_MARGIN,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(190,190,190,0.8)',
+  },
 });

@@ -24,7 +24,10 @@ export function StoryCarouselCard({
   testID: string;
 }) {
   const page = liveExploreStoreApi();
-  const onChange = useCallback((_item: ExploreCardItem, itemIndex: number) => page.getState().markBannerScheduleSeen(index, itemIndex), [page, index]);
+  const onChange = useCallback(
+    (_item: ExploreCardItem, itemIndex: number) => page.getState().markBannerScheduleSeen(index, itemIndex),
+    [page, index],
+  );
   const frame = useMemo(() => cardFrameStyle(index), [index]);
   const items = Array.isArray(data.cardItems) ? data.cardItems : undefined;
   return (

@@ -37,7 +37,9 @@ export function liveCard(name: string, item: Partial<ExploreCardItem> = {}): Exp
         itemId: `item-${name}`,
         feedMeta: { rank: name },
         hostMeta: { profilePic: `https://cdn.test/${name}.jpg`, handle: `host.${name}`, verifiedProfile: false },
-        itemMeta: { livestreamMeta: { deepLink: `lorvi://live/${name}`, title: `Live ${name}`, livestreamType: 'SOLO' } },
+        itemMeta: {
+          livestreamMeta: { deepLink: `lorvi://live/${name}`, title: `Live ${name}`, livestreamType: 'SOLO' },
+        },
         ...item,
       },
     ],
@@ -45,7 +47,11 @@ export function liveCard(name: string, item: Partial<ExploreCardItem> = {}): Exp
 }
 
 export function bannerItem(n: number, bannerMeta: Record<string, string | undefined>): ExploreCardItem {
-  return { itemId: `banner-${n}`, feedMeta: { banner: n }, itemMeta: { bannerMeta: { imgUrl: `https://cdn.test/b${n}.jpg`, ...bannerMeta } } };
+  return {
+    itemId: `banner-${n}`,
+    feedMeta: { banner: n },
+    itemMeta: { bannerMeta: { imgUrl: `https://cdn.test/b${n}.jpg`, ...bannerMeta } },
+  };
 }
 
 export interface PageSetup {
@@ -56,7 +62,10 @@ export interface PageSetup {
 }
 
 /** Draws `ui` in a page whose store holds `cards`. */
-export function renderInPage(ui: React.ReactElement, { os = 'android', cards = [], componentData = LAUNCH, category = ['Music', 'LIVE'] }: PageSetup = {}) {
+export function renderInPage(
+  ui: React.ReactElement,
+  { os = 'android', cards = [], componentData = LAUNCH, category = ['Music', 'LIVE'] }: PageSetup = {},
+) {
   chooseHostOS(os);
   userStore.getState().setUserData({ userId: 'viewer-1', sessionId: 'host-session' });
   const atoms = createStore();

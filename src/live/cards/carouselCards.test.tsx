@@ -20,7 +20,11 @@ const services = setupMockServices();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const bannerCard = (items: ExploreCardItem[]): ExploreCard => ({ cardId: 'card-banner', cardType: ExploreCardType.STATIC_BANNER, cardItems: items });
+const bannerCard = (items: ExploreCardItem[]): ExploreCard => ({
+  cardId: 'card-banner',
+  cardType: ExploreCardType.STATIC_BANNER,
+  cardItems: items,
+});
 
 function scheduleItem(n: number, meta: { scheduleTs?: number; status?: string } = {}): ExploreCardItem {
   return {
@@ -29,7 +33,10 @@ function scheduleItem(n: number, meta: { scheduleTs?: number; status?: string } 
     hostMeta: { profilePic: `https://cdn.test/s${n}.jpg`, handle: `creator.${n}`, verifiedProfile: false },
     itemMeta: {
       livestreamMeta: { title: `Coming up ${n}` },
-      scheduleMeta: { scheduleId: `schedule-${n}`, ...('scheduleTs' in meta ? { scheduleTs: meta.scheduleTs } : { scheduleTs: Date.UTC(2026, 2, 5, 19, 5) }) },
+      scheduleMeta: {
+        scheduleId: `schedule-${n}`,
+        ...('scheduleTs' in meta ? { scheduleTs: meta.scheduleTs } : { scheduleTs: Date.UTC(2026, 2, 5, 19, 5) }),
+      },
       subscriptionMeta: { status: meta.status ?? 'UNSUBSCRIBED' },
     },
   };
@@ -40,7 +47,11 @@ function ScheduleCardOfPage({ index }: { index: number }) {
   return card ? <ScheduleCard data={card} index={index} /> : null;
 }
 
-const scheduleCard = (items: ExploreCardItem[]): ExploreCard => ({ cardId: 'card-schedule', cardType: ExploreCardType.SCHEDULE_BANNER, cardItems: items });
+const scheduleCard = (items: ExploreCardItem[]): ExploreCard => ({
+  cardId: 'card-schedule',
+  cardType: ExploreCardType.SCHEDULE_BANNER,
+  cardItems: items,
+});
 
 function layOut(testID: string) {
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
@@ -70,10 +81,23 @@ describe('a banner card', () => {
     expect(open).toHaveBeenCalledTimes(action === 'OPEN_LINK' ? 1 : 0);
     const launch = fakeHost.callsTo('Launcher', 'launch')[0];
     if (launch) {
-      expect(JSON.parse(launch.args[0] as string)).toMatchObject(action === 'PROFILE_OPEN' ? { type: 'profile', userId: 'user-5', referrer: 'Live explore page' } : { type: 'launch_custom_chrome_tabs', webUrl: 'https://lorvi.test/offer' });
+      expect(JSON.parse(launch.args[0] as string)).toMatchObject(
+        action === 'PROFILE_OPEN'
+          ? { type: 'profile', userId: 'user-5', referrer: 'Live explore page' }
+          : { type: 'launch_custom_chrome_tabs', webUrl: 'https://lorvi.test/offer' },
+      );
     }
-    const tapEvent = liveStreamPayloads('trackEvent').map(p => p.payload[0] as { eventId: number }).find(e => e.eventId === 1190);
-    expect(tapEvent).toMatchObject({ eventId: 1190, cardId: 'card-banner', cardType: 'STATIC_BANNER', cardPosition: 'P2', cardItemId: 'banner-1', meta: { banner: 1 } });
+    const tapEvent = liveStreamPayloads('trackEvent')
+      .map(p => p.payload[0] as { eventId: number })
+      .find(e => e.eventId === 1190);
+    expect(tapEvent).toMatchObject({
+      eventId: 1190,
+      cardId: 'card-banner',
+      cardType: 'STATIC_BANNER',
+      cardPosition: 'P2',
+      cardItemId: 'banner-1',
+      meta: { banner: 1 },
+    });
     open.mockRestore();
   });
 
@@ -83,7 +107,9 @@ describe('a banner card', () => {
     layOut('banner-card-0-carousel');
     fireEvent.press(screen.getByTestId('banner-item-0-banner-1'));
     await settle();
-    expect(services.log.some(entry => `${entry.method} ${entry.path}`.startsWith(SCHEDULE_ROUTES.info.split('?')[0]!))).toBe(true);
+    expect(
+      services.log.some(entry => `${entry.method} ${entry.path}`.startsWith(SCHEDULE_ROUTES.info.split('?')[0]!)),
+    ).toBe(true);
     expect(history.location.pathname).toBe('/live-explorer/home/schedule-livestream/schedule-1');
   });
 
@@ -106,7 +132,9 @@ describe('a banner card', () => {
       jest.advanceTimersByTime(5000 * 4 + 100);
     });
     expect([...page.getState().seenCardItems.keys()]).toEqual(['banner-1', 'banner-2']);
-    expect(liveStreamPayloads('trackEvent').filter(p => (p.payload[0] as { eventId: number }).eventId === 1192)).toHaveLength(2);
+    expect(
+      liveStreamPayloads('trackEvent').filter(p => (p.payload[0] as { eventId: number }).eventId === 1192),
+    ).toHaveLength(2);
   });
 });
 
@@ -149,7 +177,9 @@ describe('a schedule card', () => {
     layOut('schedule-card-1-carousel');
     fireEvent.press(screen.getByTestId('schedule-item-1-0'));
     await settle();
-    expect(liveStreamPayloads('trackEvent').map(p => (p.payload[0] as { eventId: number }).eventId)).toEqual([1192, 1190]);
+    expect(liveStreamPayloads('trackEvent').map(p => (p.payload[0] as { eventId: number }).eventId)).toEqual([
+      1192, 1190,
+    ]);
     expect(history.location.pathname).toBe('/live-explorer/home/schedule-livestream/schedule-1');
     expect(shownToasts()).toEqual([]);
   });

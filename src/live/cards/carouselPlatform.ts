@@ -7,7 +7,6 @@ export type { CarouselGestures } from './carouselPlatformTypes';
 /** The bars fill on the native animation driver. */
 export const CAROUSEL_NATIVE_DRIVER = true;
 
-
 /** Snaps to whole pages of `width`, decelerating at 0.85. */
 export function carouselSnapProps(width: number): ScrollViewProps {
   return { snapToInterval: width > 0 ? width : undefined, decelerationRate: 0.85 };

@@ -24,7 +24,10 @@ interface ScrollNode {
  * a press or a wheel is the drag, and the browser's "scrollend" after it
  * is the rest. Scrolls the carousel makes itself end without a press and are not reported.
  */
-export function useCarouselGestures(list: RefObject<unknown>, { onDragStart, onRest }: CarouselGestures): ScrollViewProps {
+export function useCarouselGestures(
+  list: RefObject<unknown>,
+  { onDragStart, onRest }: CarouselGestures,
+): ScrollViewProps {
   useEffect(() => {
     const node = (list.current as { getScrollableNode?: () => ScrollNode | undefined } | null)?.getScrollableNode?.();
     if (!node || typeof node.addEventListener !== 'function') {

@@ -16,7 +16,12 @@ export const HAND_OFF_FAILED = 'Something Went Wrong';
 export const SWIPE_LIST_FAILED = 'Something went wrong';
 
 /** The tap event of a card's item, as the banner, schedule and live cards all send it. */
-export function sendCardTap(card: ExploreCard, index: number, item: ExploreCardItem | undefined, componentData: ComponentData | null): void {
+export function sendCardTap(
+  card: ExploreCard,
+  index: number,
+  item: ExploreCardItem | undefined,
+  componentData: ComponentData | null,
+): void {
   const base = getExploreBaseData(componentData);
   liveExploreCardTapEvent({
     exploreUniqueId: base.exploreUniqueId,
@@ -60,7 +65,9 @@ export async function tapLiveCard(
     const base = getExploreBaseData(componentData);
     sendCardTap(card, index, item, componentData);
     if (offersNavigateToLiveStream()) {
-      const answer = recordOf(await liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL));
+      const answer = recordOf(
+        await liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL),
+      );
       liveExploreOpenedEvent({
         exploreUniqueId: answer.exploreUniqueId,
         referrer: answer.referrer,

@@ -6,13 +6,26 @@ const live = (name: string): ExploreCard => ({
   cardType: ExploreCardType.LIVESTREAM_CARD,
   cardItems: [{ itemId: name, itemMeta: { livestreamMeta: { livestreamType: 'SOLO' } } }],
 });
-const banner = (name: string): ExploreCard => ({ cardId: name, cardType: ExploreCardType.STATIC_BANNER, cardItems: [{ itemId: name }] });
-const schedule = (name: string): ExploreCard => ({ cardId: name, cardType: ExploreCardType.SCHEDULE_BANNER, cardItems: [{ itemId: name }] });
+const banner = (name: string): ExploreCard => ({
+  cardId: name,
+  cardType: ExploreCardType.STATIC_BANNER,
+  cardItems: [{ itemId: name }],
+});
+const schedule = (name: string): ExploreCard => ({
+  cardId: name,
+  cardType: ExploreCardType.SCHEDULE_BANNER,
+  cardItems: [{ itemId: name }],
+});
 
 // A, banner, B, C, D, schedule, E, F: the lives around C at position 3.
 const FEED = [live('A'), banner('b1'), live('B'), live('C'), live('D'), schedule('s1'), live('E'), live('F')];
 
-function around(tapped: number, total: number, prev: number, data: readonly ExploreCard[] = FEED): { ids: string[]; activeIndex: number } {
+function around(
+  tapped: number,
+  total: number,
+  prev: number,
+  data: readonly ExploreCard[] = FEED,
+): { ids: string[]; activeIndex: number } {
   const list: SwipeList = { liveStreamList: [], activeIndex: 0 };
   fillSwipeList(list, data, tapped, total, prev);
   return { ids: list.liveStreamList.map(e => e.itemId), activeIndex: list.activeIndex };

@@ -34,7 +34,13 @@ function entryOf(card: ExploreCard): SwipeEntry | undefined {
  * with at most `total` + 1. Other kinds of card are skipped and not counted.
  * Works on `into` in place: when it throws, `into` holds what was built so far.
  */
-export function fillSwipeList(into: SwipeList, data: readonly ExploreCard[], tapped: number, total: number, prev: number): void {
+export function fillSwipeList(
+  into: SwipeList,
+  data: readonly ExploreCard[],
+  tapped: number,
+  total: number,
+  prev: number,
+): void {
   if (total === 0) {
     return;
   }

@@ -27,7 +27,11 @@ async function settle() {
   });
 }
 
-async function openTray({ os = 'android' as HostOS, liveStreamData = LIVE as unknown, sessionId = 'host-session-3' as string | null } = {}) {
+async function openTray({
+  os = 'android' as HostOS,
+  liveStreamData = LIVE as unknown,
+  sessionId = 'host-session-3' as string | null,
+} = {}) {
   await resetRoot(os);
   const user = userRecordFixture(os, 'loggedIn') as Record<string, unknown>;
   setUserRecord({ ...user, sessionId: sessionId ?? undefined });
@@ -46,7 +50,10 @@ describe('the card request', () => {
   it('asks for the live stream as its host, with the session id, and shows the card', async () => {
     await openTray();
     expect(cardRequests().map(r => [r.path, r.query])).toEqual([
-      ['livestream-service/v1/public/livestreams/live-7/members/host-9/conversationalCard', { sessionId: 'host-session-3' }],
+      [
+        'livestream-service/v1/public/livestreams/live-7/members/host-9/conversationalCard',
+        { sessionId: 'host-session-3' },
+      ],
     ]);
     expect(screen.getByTestId('conversational-card-header').props.children).toBe('Ask your viewers');
     expect(screen.getByTestId('conversational-card-content').props.children).toBe('What song should I sing next?');
@@ -140,33 +147,44 @@ describe('the card states and colours', () => {
 describe('cardStatusOf', () => {
   it.each<[string, unknown, ConversationalCardStatus]>([
     ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'offline'],
-    ['a time-out: the service is slow, not the connection', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), 'error'],
-    ['an error answer', new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500 } as never), 'error'],
+    [
+      'a time-out: the service is slow, not the connection',
+      new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'),
+      'error',
+    ],
+    [
+      'an error answer',
+      new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status: 500 } as never),
+      'error',
+    ],
   ])('%s', (_name, error, status) => {
     expect(cardStatusOf({ loading: false, error })).toBe(status);
   });
 });
 
 describe('event 1036 and closing', () => {
-  it.each<[HostOS]>([['android'], ['ios']])('on %s: Opened, Next, Next, Closed count 0, 1, 2, 2; the host closes the module', async os => {
-    await openTray({ os });
-    await pressNext();
-    await pressNext();
-    fireEvent.press(screen.getByTestId('conversational-cards-close'));
-    await settle();
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 5));
-    });
-    await settle();
-    expect(events(os).map(e => [e.actionType, e.counter])).toEqual([
-      ['Opened', 0],
-      ['Next', 1],
-      ['Next', 2],
-      ['Closed', 2],
-    ]);
-    expect(events(os)[0]).toMatchObject({ livestreamId: 'live-7', hostId: 'host-9', userRole: 'viewer' });
-    expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);
-  });
+  it.each<[HostOS]>([['android'], ['ios']])(
+    'on %s: Opened, Next, Next, Closed count 0, 1, 2, 2; the host closes the module',
+    async os => {
+      await openTray({ os });
+      await pressNext();
+      await pressNext();
+      fireEvent.press(screen.getByTestId('conversational-cards-close'));
+      await settle();
+      await act(async () => {
+        await new Promise(resolve => setTimeout(resolve, 5));
+      });
+      await settle();
+      expect(events(os).map(e => [e.actionType, e.counter])).toEqual([
+        ['Opened', 0],
+        ['Next', 1],
+        ['Next', 2],
+        ['Closed', 2],
+      ]);
+      expect(events(os)[0]).toMatchObject({ livestreamId: 'live-7', hostId: 'host-9', userRole: 'viewer' });
+      expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);
+    },
+  );
 
   it('a tap above the tray closes it too', async () => {
     await openTray();
@@ -179,7 +197,9 @@ describe('event 1036 and closing', () => {
 
 describe('the tray’s height', () => {
   const layout = (height: number) =>
-    fireEvent(screen.getByTestId('conversational_cards_tray'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+    fireEvent(screen.getByTestId('conversational_cards_tray'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
 
   it.each<[HostOS, number[][]]>([
     ['ios', [[240], [260]]],

@@ -70,7 +70,13 @@ export function ConversationalCards() {
   return (
     <View testID="conversational-cards" style={{ flex: 1, justifyContent: 'flex-end' }}>
       <BackgroundGradientSVG />
-      <Pressable testID="conversational-cards-outside" accessibilityRole="button" accessibilityLabel={translate('close')} style={{ flex: 1 }} onPress={closeBottomSheet} />
+      <Pressable
+        testID="conversational-cards-outside"
+        accessibilityRole="button"
+        accessibilityLabel={translate('close')}
+        style={{ flex: 1 }}
+        onPress={closeBottomSheet}
+      />
       <View nativeID="conversational_cards_tray" testID="conversational_cards_tray" onLayout={onTrayLayout}>
         <ConversationalCardsBody closeBottomSheet={closeBottomSheet} sendNextClickEvent={sendNextClickEvent} />
       </View>

@@ -26,9 +26,15 @@ export function NoContent() {
 
 export function OfflineSnackbar({ onRetry }: { onRetry: () => void }) {
   return (
-    <View testID="conversational-card-offline" style={[tw.style('absolute bottom-0 left-0 right-0 bg-surface rounded-lg px-4 between-h'), { height: 48 }]}>
+    <View
+      testID="conversational-card-offline"
+      style={[tw.style('absolute bottom-0 left-0 right-0 bg-surface rounded-lg px-4 between-h'), { height: 48 }]}>
       <Text style={tw.style('body2 text-white flex-1')}>No internet connection</Text>
-      <Pressable testID="conversational-card-retry" accessibilityRole="button" onPress={onRetry} style={tw.style('bg-surface px-2 py-1')}>
+      <Pressable
+        testID="conversational-card-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={tw.style('bg-surface px-2 py-1')}>
         <Text style={tw.style('body2Bold text-white')}>Retry</Text>
       </Pressable>
     </View>
@@ -37,7 +43,8 @@ export function OfflineSnackbar({ onRetry }: { onRetry: () => void }) {
 
 /** Two stacked cards (the back one peeking out at the top left) over the close and "Next" buttons. */
 export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }: ConversationalCardsBodyProps) {
-  const { cardHeader, cardContent, cardStatus, frontCardColor, backCardColor, fetchQuestion } = useConversationalCards();
+  const { cardHeader, cardContent, cardStatus, frontCardColor, backCardColor, fetchQuestion } =
+    useConversationalCards();
   const loading = cardStatus === 'loading';
   return (
     <View testID="conversational-cards-body" style={tw.style('items-center pb-4')}>
@@ -52,8 +59,7 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
           <View
             testID="conversational-card-front"
             accessibilityState={{ busy: loading }}
-            style={[styles.card, tw.style(`bg-${frontCardColor} center-v px-4`), styles.front]}
-          >
+            style={[styles.card, tw.style(`bg-${frontCardColor} center-v px-4`), styles.front]}>
             {loading && (
               <View style={[StyleSheet.absoluteFill, styles.shade]}>
                 <LoadingScreen testID="conversational-card-loading" bgColor="transparent" iconSize={12} />
@@ -80,8 +86,7 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
           accessibilityRole="button"
           accessibilityLabel={translate('close')}
           onPress={closeBottomSheet}
-          style={[styles.button, { minWidth: 40, marginRight: 40 }]}
-        >
+          style={[styles.button, { minWidth: 40, marginRight: 40 }]}>
           <StyledImage url={IMAGE_ASSETS.CLOSE} style={[tw.style('w-4 h-4'), styles.black]} />
         </Pressable>
         <Pressable
@@ -93,8 +98,7 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
             sendNextClickEvent();
             fetchQuestion();
           }}
-          style={[styles.button, { minWidth: 112 }]}
-        >
+          style={[styles.button, { minWidth: 112 }]}>
           <Text style={tw.style('body1 text-black mr-1')}>Next</Text>
           <StyledImage url={IMAGE_ASSETS.ARROW_BACK} style={[tw.style('w-4 h-4'), styles.black, styles.forward]} />
         </Pressable>
@@ -106,7 +110,15 @@ export function ConversationalCardsBody({ closeBottomSheet, sendNextClickEvent }
 const styles = StyleSheet.create({
   cardArea: { height: 128, width: 330 },
   errorArea: { height: 300, width: 330, borderRadius: 16, overflow: 'hidden' },
-  card: { position: 'absolute', width: 330, height: 122, borderRadius: 16, borderWidth: 2, borderColor: 'black', overflow: 'hidden' },
+  card: {
+    position: 'absolute',
+    width: 330,
+    height: 122,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: 'black',
+    overflow: 'hidden',
+  },
   back: { left: -3, top: 0 },
   front: { left: 3, top: 6 },
   black: { tintColor: 'black' },

@@ -22,7 +22,10 @@ export interface ConversationalCardRequest {
 
 // Async, so that a refused id rejects like any failed call rather than throwing.
 export const conversationalCardApi = {
-  async getConversationalCardContent({ urlParams, queryParams }: ConversationalCardRequest): Promise<ConversationalCard> {
+  async getConversationalCardContent({
+    urlParams,
+    queryParams,
+  }: ConversationalCardRequest): Promise<ConversationalCard> {
     const path = `${LIVESTREAMS}${encodePathSegment(urlParams.livestreamId)}/members/${encodePathSegment(urlParams.memberId)}/conversationalCard`;
     const params = queryParams.sessionId ? { sessionId: queryParams.sessionId } : undefined;
     const answer = await apiInstance.get(path, params ? { params } : undefined);

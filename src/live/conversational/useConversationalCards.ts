@@ -5,14 +5,21 @@ import { userStore } from '../../app/stores/userStore';
 import type { PaletteName } from '../../app/theme/theme';
 import { isNonEmptyText } from '../../app/utils/records';
 import { useFetchData, type FetchState } from '../../ui/hooks/useFetchData';
-import { conversationalCardApi, type ConversationalCard, type ConversationalCardRequest } from './conversationalCardApi';
+import {
+  conversationalCardApi,
+  type ConversationalCard,
+  type ConversationalCardRequest,
+} from './conversationalCardApi';
 
 export type ConversationalCardStatus = 'loading' | 'offline' | 'error' | 'loaded';
 
 export const CARD_PALETTE: readonly PaletteName[] = ['lightBlue', 'banner', 'secondary'];
 
 /** The first that holds wins. */
-export function cardStatusOf({ loading, error }: Pick<FetchState<unknown>, 'loading' | 'error'>): ConversationalCardStatus {
+export function cardStatusOf({
+  loading,
+  error,
+}: Pick<FetchState<unknown>, 'loading' | 'error'>): ConversationalCardStatus {
   if (loading) {
     return 'loading';
   }

@@ -14,7 +14,12 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { screenHeight, screenWidth } from '../../ui/layout';
 import { getExploreBaseData } from './exploreBaseData';
-import { exploreHostEventSource, hasFeedCloseReferrer, readExploreRefreshExperiment, type ExploreFeedRefreshConfig } from './exploreFeedEvents';
+import {
+  exploreHostEventSource,
+  hasFeedCloseReferrer,
+  readExploreRefreshExperiment,
+  type ExploreFeedRefreshConfig,
+} from './exploreFeedEvents';
 import { LiveExploreFeed } from './LiveExploreFeed';
 import { liveExploreApi } from './liveExploreApi';
 import { createLiveExploreStore } from './liveExploreStore';
@@ -94,7 +99,8 @@ export function ExploreCategoryTabs() {
   const { loading, data } = useFetchData(liveExploreApi.fetchCategories, { fetchParams: params, onSuccessCall });
   const onSelect = useCallback((index: number) => setSelection(previous => ({ ...previous, index })), []);
   // A renderer that does not batch the answer with its selection must not build a page for the old index first.
-  const selected = (selection.answer === data ? selection.index : (data && selectedIndexOf(data)) ?? selection.index) ?? 0;
+  const selected =
+    (selection.answer === data ? selection.index : ((data && selectedIndexOf(data)) ?? selection.index)) ?? 0;
 
   if (loading) {
     return <LoadingScreen />;
@@ -177,7 +183,12 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
             retryStrip(index);
           }}
           renderItem={({ item, index }) => (
-            <Pressable testID={`explore-tab-${item}`} accessibilityRole="tab" accessibilityState={{ selected: index === selected }} onPress={() => onSelect(index)} style={tw`px-4 justify-center h-full`}>
+            <Pressable
+              testID={`explore-tab-${item}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selected }}
+              onPress={() => onSelect(index)}
+              style={tw`px-4 justify-center h-full`}>
               <Text style={tw.style('body2', index === selected ? 'text-white' : 'text-disabled')}>{item}</Text>
             </Pressable>
           )}
@@ -190,13 +201,21 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
         scrollEnabled={false}
         snapToInterval={screenWidth}
         showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: selected * screenWidth, y: 0 }}
-      >
+        contentOffset={{ x: selected * screenWidth, y: 0 }}>
         {pages.map(({ category, index }) => (
-          <View key={`${index}-${category}`} testID={`explore-page-${category}`} style={{ width: screenWidth, height: screenHeight }}>
+          <View
+            key={`${index}-${category}`}
+            testID={`explore-page-${category}`}
+            style={{ width: screenWidth, height: screenHeight }}>
             {built.has(index) ? (
               <LiveExploreStoreProvider createStore={createLiveExploreStore}>
-                <LiveExploreFeed category={category} type={type} activeCategory={activeCategory} hostEvents={hostEvents} refreshExperiment={experiment} />
+                <LiveExploreFeed
+                  category={category}
+                  type={type}
+                  activeCategory={activeCategory}
+                  hostEvents={hostEvents}
+                  refreshExperiment={experiment}
+                />
               </LiveExploreStoreProvider>
             ) : null}
           </View>

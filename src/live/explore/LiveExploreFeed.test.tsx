@@ -15,7 +15,14 @@ import { sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { renderInPage } from '../cards/card.testkit';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
-import { exploreCellKeys, FEED_CLOSE_EVENT, LiveExploreFeed, REFRESH_EVENT, ROW_HEIGHT, SYNC_INTERVAL_MS } from './LiveExploreFeed';
+import {
+  exploreCellKeys,
+  FEED_CLOSE_EVENT,
+  LiveExploreFeed,
+  REFRESH_EVENT,
+  ROW_HEIGHT,
+  SYNC_INTERVAL_MS,
+} from './LiveExploreFeed';
 
 const services = setupMockServices();
 const explore = () => services.state.explore as ExploreMockState;
@@ -28,7 +35,9 @@ const grid = () => screen.UNSAFE_getByType(FlashList);
 const fromGrid = (call: () => void) => act(async () => call());
 const kinds = () => cardRequests(services).map(r => r.kind);
 const EXPERIMENT_KEY = 'livestream_explore_feed';
-const experiment = (operation: unknown) => ({ explore_feed_refresh: { timespent: 20, number_of_swipes: 5, operation } });
+const experiment = (operation: unknown) => ({
+  explore_feed_refresh: { timespent: 20, number_of_swipes: 5, operation },
+});
 
 describe('opening the explorer', () => {
   it('fetches a first page and draws the grid, live cards and carousels by kind', async () => {
@@ -47,10 +56,18 @@ describe('opening the explorer', () => {
   });
 
   it.each([
-    ['a first page that fails shows the error view, whose Refresh reads again', () => services.setFault(EXPLORE_ROUTES.fetch, { kind: 'httpError', status: 500, message: 'down' }), 'explore-feed-error'],
-    ['an empty first page shows "No Lives"', () => {
-      explore().feed = 'empty';
-    }, 'explore-feed-empty'],
+    [
+      'a first page that fails shows the error view, whose Refresh reads again',
+      () => services.setFault(EXPLORE_ROUTES.fetch, { kind: 'httpError', status: 500, message: 'down' }),
+      'explore-feed-error',
+    ],
+    [
+      'an empty first page shows "No Lives"',
+      () => {
+        explore().feed = 'empty';
+      },
+      'explore-feed-empty',
+    ],
   ])('%s', async (_name, arrange, shown) => {
     arrange();
     await openExplorer();
@@ -121,7 +138,11 @@ describe('the cells', () => {
 
 describe('scrolling', () => {
   const scrollEvent = (offset: number, content = 4000, visible = 800) => ({
-    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: content }, layoutMeasurement: { width: 400, height: visible } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: visible },
+    },
   });
 
   it('asks for the next page within two rows of the end, and when the end is reached, once while it loads', async () => {
@@ -142,7 +163,12 @@ describe('scrolling', () => {
   it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {
     await openExplorer();
     const views = () => androidEvents(1192).map(e => e.event.cardPosition);
-    const settled = () => fromGrid(() => grid().props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 0, y: 500 }, layoutMeasurement: { width: 400, height: 800 } } }));
+    const settled = () =>
+      fromGrid(() =>
+        grid().props.onMomentumScrollEnd({
+          nativeEvent: { contentOffset: { x: 0, y: 500 }, layoutMeasurement: { width: 400, height: 800 } },
+        }),
+      );
     // The first page marks 0 to 5 itself (its repeat of card 3 was dropped); the grid has reported the rest in view.
     expect(views()).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5']);
     await settled();
@@ -164,7 +190,11 @@ describe('a card of another kind', () => {
     await settle();
     await fromGrid(() =>
       page.setState({
-        data: [{ cardId: 'odd', cardType: 'POLL', cardItems: [] }, { cardId: 'bare', cardType: 'STATIC_BANNER', cardItems: undefined as never }, ...page.getState().data.slice(0, 2)],
+        data: [
+          { cardId: 'odd', cardType: 'POLL', cardItems: [] },
+          { cardId: 'bare', cardType: 'STATIC_BANNER', cardItems: undefined as never },
+          ...page.getState().data.slice(0, 2),
+        ],
       }),
     );
     await settle();
@@ -175,16 +205,52 @@ describe('a card of another kind', () => {
 });
 
 describe('the host’s feed-close event', () => {
-  const close = (params: Record<string, unknown>) => hostEvent(FEED_CLOSE_EVENT, { referrer: 'live_feed_close', exploreUniqueId: 'explore-9', userLanguage: 'Tamil', ...params });
+  const close = (params: Record<string, unknown>) =>
+    hostEvent(FEED_CLOSE_EVENT, {
+      referrer: 'live_feed_close',
+      exploreUniqueId: 'explore-9',
+      userLanguage: 'Tamil',
+      ...params,
+    });
 
   it.each([
-    ['both measures, the experiment OR reached, no list: refresh', experiment('OR'), { liveFeedTimeSpent: 30, noOfSwipes: 2 }, [{ kind: 'first', lives: [] }]],
-    ['both measures, the experiment AND not reached: nothing', experiment('AND'), { liveFeedTimeSpent: 30, noOfSwipes: 2 }, []],
-    ['both measures, the experiment AND reached, a list: rebuild', experiment('AND'), { liveFeedTimeSpent: 30, noOfSwipes: 6, liveStreamList: ['live-item-40'] }, [{ kind: 'first', lives: ['live-item-40'] }]],
-    ['both measures, another operation: nothing', experiment('XOR'), { liveFeedTimeSpent: 30, noOfSwipes: 6, liveStreamList: ['live-item-40'] }, []],
+    [
+      'both measures, the experiment OR reached, no list: refresh',
+      experiment('OR'),
+      { liveFeedTimeSpent: 30, noOfSwipes: 2 },
+      [{ kind: 'first', lives: [] }],
+    ],
+    [
+      'both measures, the experiment AND not reached: nothing',
+      experiment('AND'),
+      { liveFeedTimeSpent: 30, noOfSwipes: 2 },
+      [],
+    ],
+    [
+      'both measures, the experiment AND reached, a list: rebuild',
+      experiment('AND'),
+      { liveFeedTimeSpent: 30, noOfSwipes: 6, liveStreamList: ['live-item-40'] },
+      [{ kind: 'first', lives: ['live-item-40'] }],
+    ],
+    [
+      'both measures, another operation: nothing',
+      experiment('XOR'),
+      { liveFeedTimeSpent: 30, noOfSwipes: 6, liveStreamList: ['live-item-40'] },
+      [],
+    ],
     ['both measures, no experiment: nothing', undefined, { liveFeedTimeSpent: 30, noOfSwipes: 6 }, []],
-    ['no time spent, a list: rebuild whatever the experiment', experiment('AND'), { noOfSwipes: 6, liveStreamList: ['live-item-41'] }, [{ kind: 'first', lives: ['live-item-41'] }]],
-    ['a negative swipe count, a list: rebuild', undefined, { liveFeedTimeSpent: 30, noOfSwipes: -1, liveStreamList: ['live-item-42'] }, [{ kind: 'first', lives: ['live-item-42'] }]],
+    [
+      'no time spent, a list: rebuild whatever the experiment',
+      experiment('AND'),
+      { noOfSwipes: 6, liveStreamList: ['live-item-41'] },
+      [{ kind: 'first', lives: ['live-item-41'] }],
+    ],
+    [
+      'a negative swipe count, a list: rebuild',
+      undefined,
+      { liveFeedTimeSpent: 30, noOfSwipes: -1, liveStreamList: ['live-item-42'] },
+      [{ kind: 'first', lives: ['live-item-42'] }],
+    ],
     ['no measures, no list: nothing', experiment('OR'), {}, []],
   ])('%s', async (_name, config, params, after) => {
     setConfigValue(EXPERIMENT_KEY, config);
@@ -192,24 +258,34 @@ describe('the host’s feed-close event', () => {
     await close(params);
     await settle();
     expect(cardRequests(services).slice(1)).toEqual(after);
-    const opened = androidEvents(1188).filter(e => e.event.type === 'Opened').at(-1)!.event;
-    expect(opened).toMatchObject({ exploreUniqueId: 'explore-9', referrer: 'live_feed_close', networkType: 'wifi', liveSessionId: 'session-live-1' });
+    const opened = androidEvents(1188)
+      .filter(e => e.event.type === 'Opened')
+      .at(-1)!.event;
+    expect(opened).toMatchObject({
+      exploreUniqueId: 'explore-9',
+      referrer: 'live_feed_close',
+      networkType: 'wifi',
+      liveSessionId: 'session-live-1',
+    });
   });
 
   it.each([
     ['without a referrer', {}],
     ['with a null referrer', { referrer: null }],
     ['with an empty referrer', { referrer: '' }],
-  ])('%s is left to the tabs: the page rebuilt in a new store reads a plain first page, not the event’s lives', async (_case, referrer) => {
-    await openExplorer();
-    await hostEvent(FEED_CLOSE_EVENT, { liveStreamList: ['live-item-40'], ...referrer });
-    await settle();
-    expect(cardRequests(services)).toEqual([
-      { kind: 'first', lives: [] },
-      { kind: 'first', lives: [] },
-    ]);
-    expect(androidEvents(1188).filter(e => e.event.referrer === 'live_feed_close')).toHaveLength(0);
-  });
+  ])(
+    '%s is left to the tabs: the page rebuilt in a new store reads a plain first page, not the event’s lives',
+    async (_case, referrer) => {
+      await openExplorer();
+      await hostEvent(FEED_CLOSE_EVENT, { liveStreamList: ['live-item-40'], ...referrer });
+      await settle();
+      expect(cardRequests(services)).toEqual([
+        { kind: 'first', lives: [] },
+        { kind: 'first', lives: [] },
+      ]);
+      expect(androidEvents(1188).filter(e => e.event.referrer === 'live_feed_close')).toHaveLength(0);
+    },
+  );
 
   it('ignores a message that does not parse, and other event names', async () => {
     await openExplorer();
@@ -238,14 +314,30 @@ describe('the host’s feed-close event', () => {
 describe('the host’s refresh event', () => {
   it('refreshes the page, in the user’s language when the event names none, and writes its ids into the launch data', async () => {
     await openExplorer();
-    await hostEvent(REFRESH_EVENT, { referrer: 'host_refresh', exploreUniqueId: 'explore-11', liveSessionId: 'session-live-7' });
+    await hostEvent(REFRESH_EVENT, {
+      referrer: 'host_refresh',
+      exploreUniqueId: 'explore-11',
+      liveSessionId: 'session-live-7',
+    });
     await settle();
     expect(kinds()).toEqual(['first', 'first']);
-    expect(androidEvents(1188).filter(e => e.event.type === 'Opened').at(-1)!.event).toMatchObject({ exploreUniqueId: 'explore-11', referrer: 'host_refresh', liveSessionId: 'session-live-7', networkType: 'wifi' });
+    expect(
+      androidEvents(1188)
+        .filter(e => e.event.type === 'Opened')
+        .at(-1)!.event,
+    ).toMatchObject({
+      exploreUniqueId: 'explore-11',
+      referrer: 'host_refresh',
+      liveSessionId: 'session-live-7',
+      networkType: 'wifi',
+    });
     expect(services.log.at(-1)!.query.userLang).toBe('Hindi');
     fireEvent.press(screen.getByTestId('live-card-0'));
     await settle();
-    expect(androidEvents(1190).at(-1)!.event).toMatchObject({ exploreUniqueId: 'explore-11', liveSessionId: 'session-live-7' });
+    expect(androidEvents(1190).at(-1)!.event).toMatchObject({
+      exploreUniqueId: 'explore-11',
+      liveSessionId: 'session-live-7',
+    });
   });
 
   it.each([

@@ -27,7 +27,13 @@ import { BannerCard } from '../cards/BannerCard';
 import { LiveStreamCard } from '../cards/LiveStreamCard';
 import { ScheduleCard } from '../cards/ScheduleCard';
 import { getExploreBaseData } from './exploreBaseData';
-import { feedCloseAction, hasFeedCloseReferrer, liveIdsOf, type ExploreFeedRefreshConfig, type ExploreHostEventSource } from './exploreFeedEvents';
+import {
+  feedCloseAction,
+  hasFeedCloseReferrer,
+  liveIdsOf,
+  type ExploreFeedRefreshConfig,
+  type ExploreHostEventSource,
+} from './exploreFeedEvents';
 import { liveExploreOpenedEvent } from './liveExploreAnalytics';
 import { picturesNear, SCREEN_CARDS } from './nearPictures';
 import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreProvider';
@@ -103,12 +109,24 @@ function LoadingFooter() {
 // Collected at once, so a settled scroll marks every card it brought into view.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
-export function LiveExploreFeed({ category, type, activeCategory, hostEvents, refreshExperiment }: LiveExploreFeedProps) {
+export function LiveExploreFeed({
+  category,
+  type,
+  activeCategory,
+  hostEvents,
+  refreshExperiment,
+}: LiveExploreFeedProps) {
   const store = useLiveExploreStoreApi();
   const atoms = useStore();
   const componentData = useAtomValue(baseComponentDataAtom);
   const { data, loading, error, isRefreshing, fetchMoreLoading } = useLiveExploreStore(
-    useShallow(s => ({ data: s.data, loading: s.loading, error: s.error, isRefreshing: s.isRefreshing, fetchMoreLoading: s.fetchMoreLoading })),
+    useShallow(s => ({
+      data: s.data,
+      loading: s.loading,
+      error: s.error,
+      isRefreshing: s.isRefreshing,
+      fetchMoreLoading: s.fetchMoreLoading,
+    })),
   );
 
   const newlyVisible = useRef(new Set<number>());
@@ -180,7 +198,9 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
     if (!selected || !hostEvents) {
       return undefined;
     }
-    const updateShared = (change: (data: ComponentData, live: Record<string, unknown> | undefined) => ComponentData) => {
+    const updateShared = (
+      change: (data: ComponentData, live: Record<string, unknown> | undefined) => ComponentData,
+    ) => {
       atoms.set(baseComponentDataAtom, current => {
         if (!current) {
           return current;
@@ -196,7 +216,11 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
         if (!hasFeedCloseReferrer(p)) {
           return;
         }
-        store.getState().setUserLangInStore(typeof p.userLanguage === 'string' && p.userLanguage !== '' ? p.userLanguage : getUserLanguage());
+        store
+          .getState()
+          .setUserLangInStore(
+            typeof p.userLanguage === 'string' && p.userLanguage !== '' ? p.userLanguage : getUserLanguage(),
+          );
         updateShared((current, live) => ({
           ...current,
           referer: p.referrer as string,
@@ -205,14 +229,21 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
                 liveExploreData: {
                   ...live,
                   exploreUniqueId: p.exploreUniqueId,
-                  ...(p.liveSessionTimeSpent !== undefined && p.liveSessionTimeSpent !== null && p.liveSessionTimeSpent !== 0
+                  ...(p.liveSessionTimeSpent !== undefined &&
+                  p.liveSessionTimeSpent !== null &&
+                  p.liveSessionTimeSpent !== 0
                     ? { liveSessionTimeSpent: p.liveSessionTimeSpent }
                     : {}),
                 },
               }
             : {}),
         }));
-        liveExploreOpenedEvent({ exploreUniqueId: p.exploreUniqueId, referrer: p.referrer, networkType: launch.networkType, liveSessionId: launch.liveSessionId });
+        liveExploreOpenedEvent({
+          exploreUniqueId: p.exploreUniqueId,
+          referrer: p.referrer,
+          networkType: launch.networkType,
+          liveSessionId: launch.liveSessionId,
+        });
         const action = feedCloseAction(p, experimentRef.current);
         if (action.kind === 'rebuild') {
           rebuild(action.ids);
@@ -220,12 +251,23 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
           refresh();
         }
       } else if (event.eventAction === REFRESH_EVENT) {
-        store.getState().setUserLangInStore(typeof p.userLanguage === 'string' && p.userLanguage !== '' ? p.userLanguage : getUserLanguage());
-        liveExploreOpenedEvent({ exploreUniqueId: p.exploreUniqueId, referrer: p.referrer, networkType: launch.networkType, liveSessionId: p.liveSessionId });
+        store
+          .getState()
+          .setUserLangInStore(
+            typeof p.userLanguage === 'string' && p.userLanguage !== '' ? p.userLanguage : getUserLanguage(),
+          );
+        liveExploreOpenedEvent({
+          exploreUniqueId: p.exploreUniqueId,
+          referrer: p.referrer,
+          networkType: launch.networkType,
+          liveSessionId: p.liveSessionId,
+        });
         updateShared((current, live) => ({
           ...current,
           referer: p.referrer as string,
-          ...(live ? { liveExploreData: { ...live, exploreUniqueId: p.exploreUniqueId, liveSessionId: p.liveSessionId } } : {}),
+          ...(live
+            ? { liveExploreData: { ...live, exploreUniqueId: p.exploreUniqueId, liveSessionId: p.liveSessionId } }
+            : {}),
         }));
         refresh();
       }
@@ -256,7 +298,9 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
           newlyVisible.current.add(token.index);
         }
       }
-      const indices = viewableItems.map(token => token.index).filter((index): index is number => typeof index === 'number');
+      const indices = viewableItems
+        .map(token => token.index)
+        .filter((index): index is number => typeof index === 'number');
       if (indices.length > 0) {
         inView.current = { first: Math.min(...indices), last: Math.max(...indices) };
         preloadNear(store.getState().data);
@@ -292,7 +336,12 @@ export function LiveExploreFeed({ category, type, activeCategory, hostEvents, re
     return isRefreshing ? (
       <LoadingScreen testID="explore-feed-loading" />
     ) : (
-      <CustomEmptyScreen testID="explore-feed-empty" title="No Lives" subtitle="No Lives to show at the moment" onRefresh={pullRefresh} />
+      <CustomEmptyScreen
+        testID="explore-feed-empty"
+        title="No Lives"
+        subtitle="No Lives to show at the moment"
+        onRefresh={pullRefresh}
+      />
     );
   }
   return (

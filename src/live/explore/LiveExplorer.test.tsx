@@ -7,7 +7,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigFailure } from '../../../dev/host/standins/Config';
-import { EXPLORE_ROUTES, type ExploreCategoryAnswer, type ExploreMockState } from '../../../dev/services/handlers/explore';
+import {
+  EXPLORE_ROUTES,
+  type ExploreCategoryAnswer,
+  type ExploreMockState,
+} from '../../../dev/services/handlers/explore';
 import { SCHEDULE_ROUTES } from '../../../dev/services/handlers/schedule';
 import { setupMockServices } from '../../../test/http';
 import { pressBack } from '../../../test/rootHarness';
@@ -24,11 +28,20 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const categoryReads = () => services.log.filter(e => e.route === EXPLORE_ROUTES.categories);
-const selectedTab = () => screen.getAllByTestId(/^explore-tab-/).find(t => t.props.accessibilityState?.selected)?.props.testID;
-const builtPages = () => screen.queryAllByTestId(/^explore-page-/).filter(p => p.children.length > 0).map(p => p.props.testID);
+const selectedTab = () =>
+  screen.getAllByTestId(/^explore-tab-/).find(t => t.props.accessibilityState?.selected)?.props.testID;
+const builtPages = () =>
+  screen
+    .queryAllByTestId(/^explore-page-/)
+    .filter(p => p.children.length > 0)
+    .map(p => p.props.testID);
 const exits = () => androidEvents(1193).map(e => e.event);
 
-async function open(categories: ExploreCategoryAnswer = 'several', os: HostOS = 'android', liveExploreData = exploreData()) {
+async function open(
+  categories: ExploreCategoryAnswer = 'several',
+  os: HostOS = 'android',
+  liveExploreData = exploreData(),
+) {
   explore().categories = categories;
   await openExplorer({ os, liveExploreData });
   await settle();
@@ -87,18 +100,21 @@ describe('the category tabs', () => {
     ['without a referrer', {}],
     ['with a null referrer', { referrer: null }],
     ['with an empty referrer', { referrer: '' }],
-  ])('a feed-close event %s reads the categories again with its extra parameters and rebuilds every page', async (_case, referrer) => {
-    await open();
-    fireEvent.press(screen.getByTestId('explore-tab-Games'));
-    await settle();
-    explore().categories = 'noActive';
-    await hostEvent('UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', { extraParam: { 'x-explore-bucket': 'b9' }, ...referrer });
-    await settle();
-    expect(categoryReads()).toHaveLength(2);
-    expect(categoryReads()[1]!.headers['x-explore-bucket']).toBe('b9');
-    expect(selectedTab()).toBe('explore-tab-Popular');
-    expect(builtPages()).toEqual(['explore-page-Popular']);
-  });
+  ])(
+    'a feed-close event %s reads the categories again with its extra parameters and rebuilds every page',
+    async (_case, referrer) => {
+      await open();
+      fireEvent.press(screen.getByTestId('explore-tab-Games'));
+      await settle();
+      explore().categories = 'noActive';
+      await hostEvent('UPDATE_EXPLORE_LIST_ON_FEED_CLOSE', { extraParam: { 'x-explore-bucket': 'b9' }, ...referrer });
+      await settle();
+      expect(categoryReads()).toHaveLength(2);
+      expect(categoryReads()[1]!.headers['x-explore-bucket']).toBe('b9');
+      expect(selectedTab()).toBe('explore-tab-Popular');
+      expect(builtPages()).toEqual(['explore-page-Popular']);
+    },
+  );
 
   it('a feed-close event with a referrer, and a message that does not parse, leave the categories alone', async () => {
     await open();
@@ -164,7 +180,13 @@ describe('leaving', () => {
     fireEvent.press(screen.getByTestId('explorer-close'));
     await settle();
     expect(exits()).toEqual([
-      expect.objectContaining({ type: 'Exit', liveSessionId: 'session-live-1', timespent: 12, referrer: 'Live explore page', currentScreen: 'Live explore page' }),
+      expect.objectContaining({
+        type: 'Exit',
+        liveSessionId: 'session-live-1',
+        timespent: 12,
+        referrer: 'Live explore page',
+        currentScreen: 'Live explore page',
+      }),
     ]);
     expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(1);
   });
@@ -204,7 +226,9 @@ describe('leaving', () => {
 
 describe('pages over the explorer', () => {
   const openScheduleCard = async () => {
-    fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', { nativeEvent: { layout: { width: 180, height: 300 } } });
+    fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', {
+      nativeEvent: { layout: { width: 180, height: 300 } },
+    });
     await settle();
     fireEvent.press(screen.getByTestId('schedule-item-6-0'));
     await settle();

@@ -24,7 +24,14 @@ export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed:
         {fromLiveIcon ? (
           <Icon testID="explorer-logo" iconUrl={IMAGE_ASSETS.LIVE_EXPLORE_ICON} iconSize="6" rightMargin="2" />
         ) : (
-          <Icon testID="explorer-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" rightMargin="2" onPress={onCloseIconPressed} />
+          <Icon
+            testID="explorer-close"
+            accessibilityLabel={translate('close')}
+            iconUrl={IMAGE_ASSETS.CLOSE}
+            iconSize="6"
+            rightMargin="2"
+            onPress={onCloseIconPressed}
+          />
         )}
         <Text style={tw`title text-white`}>{EXPLORER_TITLE}</Text>
       </View>

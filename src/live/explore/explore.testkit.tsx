@@ -30,10 +30,18 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-export async function openExplorer({ os = 'android', liveExploreData = exploreData(), referer = 'live_feed' }: { os?: HostOS; liveExploreData?: unknown; referer?: string } = {}) {
+export async function openExplorer({
+  os = 'android',
+  liveExploreData = exploreData(),
+  referer = 'live_feed',
+}: { os?: HostOS; liveExploreData?: unknown; referer?: string } = {}) {
   await resetRoot(os);
-  userStore.getState().setUserData({ userId: 'viewer-1', isLoggedIn: true, sessionId: 'session-1', userLanguage: 'Hindi' });
-  const view = await mountRoot(launchRecord({ pathName: RoutesList.FULLSCREEN_LIVE_EXPLORER, componentData: { referer, liveExploreData } }));
+  userStore
+    .getState()
+    .setUserData({ userId: 'viewer-1', isLoggedIn: true, sessionId: 'session-1', userLanguage: 'Hindi' });
+  const view = await mountRoot(
+    launchRecord({ pathName: RoutesList.FULLSCREEN_LIVE_EXPLORER, componentData: { referer, liveExploreData } }),
+  );
   await settle();
   await settle();
   return view;
@@ -45,8 +53,11 @@ export function cardRequests(services: Services): { kind: 'first' | 'next'; live
     .filter(entry => entry.route === EXPLORE_ROUTES.fetch)
     .map(entry => ({
       kind: entry.query.firstFetch === 'true' ? ('first' as const) : ('next' as const),
-      lives: ((entry.body as { seenCards?: { cards?: { cardItemId: unknown }[] } })?.seenCards?.cards ?? []).map(c => c.cardItemId),
+      lives: ((entry.body as { seenCards?: { cards?: { cardItemId: unknown }[] } })?.seenCards?.cards ?? []).map(
+        c => c.cardItemId,
+      ),
     }));
 }
 
-export const hostEvent = (eventAction: string, eventParams: Record<string, unknown>) => sendHostEvent(JSON.stringify({ eventAction, eventParams }));
+export const hostEvent = (eventAction: string, eventParams: Record<string, unknown>) =>
+  sendHostEvent(JSON.stringify({ eventAction, eventParams }));

@@ -4,7 +4,11 @@
  * after the host's live feed closed.
  */
 import { configBridge } from '../../app/bridges/configBridge';
-import { hasLiveExplorerEmitter, subscribeToHostEvents, type HostEventListener } from '../../app/bridges/hostEventBridge';
+import {
+  hasLiveExplorerEmitter,
+  subscribeToHostEvents,
+  type HostEventListener,
+} from '../../app/bridges/hostEventBridge';
 import { isAndroid } from '../../app/platform/device';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
 import { readJsonValue } from '../../app/utils/safeJsonParse';
@@ -29,7 +33,9 @@ export function exploreHostEventSource(): ExploreHostEventSource | null {
   if (isAndroid) {
     return { subscribe: listener => subscribeToHostEvents(listener) };
   }
-  return hasLiveExplorerEmitter() ? { subscribe: listener => subscribeToHostEvents(listener, { liveExplorer: true }) } : null;
+  return hasLiveExplorerEmitter()
+    ? { subscribe: listener => subscribeToHostEvents(listener, { liveExplorer: true }) }
+    : null;
 }
 
 export const REFRESH_EXPERIMENT_KEYS = { android: 'livestream_explore_feed', ios: 'explore_feed_refresh' } as const;
@@ -46,7 +52,8 @@ export async function readExploreRefreshExperiment(): Promise<ExploreFeedRefresh
   }
 }
 
-const asNumber = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
+const asNumber = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 
 /** A value reaches a threshold the experiment names; a missing threshold is never reached. */
 function reaches(value: unknown, threshold: unknown): boolean {
@@ -54,7 +61,11 @@ function reaches(value: unknown, threshold: unknown): boolean {
   return !Number.isNaN(t) && asNumber(value) >= t;
 }
 
-export function experimentSaysRefresh(experiment: ExploreFeedRefreshConfig | null | undefined, timeSpent: unknown, swipes: unknown): boolean {
+export function experimentSaysRefresh(
+  experiment: ExploreFeedRefreshConfig | null | undefined,
+  timeSpent: unknown,
+  swipes: unknown,
+): boolean {
   if (!experiment) {
     return false;
   }
@@ -84,7 +95,10 @@ export function hasFeedCloseReferrer(params: Record<string, unknown>): boolean {
 }
 
 /** What the page does after the host's live feed closed. */
-export function feedCloseAction(params: Record<string, unknown>, experiment: ExploreFeedRefreshConfig | null | undefined): FeedCloseAction {
+export function feedCloseAction(
+  params: Record<string, unknown>,
+  experiment: ExploreFeedRefreshConfig | null | undefined,
+): FeedCloseAction {
   const ids = liveIdsOf(params.liveStreamList);
   if (measured(params.liveFeedTimeSpent) && measured(params.noOfSwipes)) {
     if (!experimentSaysRefresh(experiment, params.liveFeedTimeSpent, params.noOfSwipes)) {

@@ -43,7 +43,12 @@ function send(eventId: number, type: string | undefined, keys: Keys): void {
 export const cardPosition = (position: number) => `P${position}`;
 
 export function liveExploreOpenedEvent(k: ExploreLoadKeys): void {
-  send(1188, 'Opened', { exploreUniqueId: k.exploreUniqueId, referrer: k.referrer, networkType: k.networkType, liveSessionId: k.liveSessionId });
+  send(1188, 'Opened', {
+    exploreUniqueId: k.exploreUniqueId,
+    referrer: k.referrer,
+    networkType: k.networkType,
+    liveSessionId: k.liveSessionId,
+  });
 }
 
 export function liveExploreRenderedEvent(k: ExploreTimedKeys): void {
@@ -55,11 +60,22 @@ export function liveExploreFailedEvent(k: ExploreTimedKeys): void {
 }
 
 function timedKeys(k: ExploreTimedKeys): Keys {
-  return { exploreUniqueId: k.exploreUniqueId, apiLoadTime: k.apiLoadTime, referrer: k.referrer, networkType: k.networkType, liveSessionId: k.liveSessionId };
+  return {
+    exploreUniqueId: k.exploreUniqueId,
+    apiLoadTime: k.apiLoadTime,
+    referrer: k.referrer,
+    networkType: k.networkType,
+    liveSessionId: k.liveSessionId,
+  };
 }
 
 export function liveExploreRefreshEvent(k: ExploreCommonKeys & { firstCardId: unknown }): void {
-  send(1189, undefined, { exploreUniqueId: k.exploreUniqueId, firstCardId: k.firstCardId, networkType: k.networkType, liveSessionId: k.liveSessionId });
+  send(1189, undefined, {
+    exploreUniqueId: k.exploreUniqueId,
+    firstCardId: k.firstCardId,
+    networkType: k.networkType,
+    liveSessionId: k.liveSessionId,
+  });
 }
 
 function cardKeys(k: ExploreCardKeys): Keys {
@@ -83,6 +99,16 @@ export function liveExploreCardViewEvent(k: ExploreCardKeys): void {
   send(1192, undefined, cardKeys(k));
 }
 
-export function liveExploreExitEvent(k: { liveSessionId: unknown; timespent: unknown; referrer: unknown; currentScreen: unknown }): void {
-  send(1193, 'Exit', { liveSessionId: k.liveSessionId, timespent: k.timespent, referrer: k.referrer, currentScreen: k.currentScreen });
+export function liveExploreExitEvent(k: {
+  liveSessionId: unknown;
+  timespent: unknown;
+  referrer: unknown;
+  currentScreen: unknown;
+}): void {
+  send(1193, 'Exit', {
+    liveSessionId: k.liveSessionId,
+    timespent: k.timespent,
+    referrer: k.referrer,
+    currentScreen: k.currentScreen,
+  });
 }

@@ -19,15 +19,23 @@ const services = setupMockServices();
 
 beforeAll(() => chooseHostOS('android'));
 afterAll(() => chooseHostOS('ios'));
-beforeEach(() => userStore.getState().setUserData({ userId: 'user-1001', userLanguage: 'Tamil', sessionId: 'host-session' }));
+beforeEach(() =>
+  userStore.getState().setUserData({ userId: 'user-1001', userLanguage: 'Tamil', sessionId: 'host-session' }),
+);
 
 describe('the categories', () => {
   it('are asked with the language and the host’s extra headers', async () => {
-    await expect(liveExploreApi.fetchCategories({ userLang: 'Tamil', extraParam: { abVariant: 'b', 'X-PELMORA-SECRET': 'x' } })).resolves.toMatchObject({
+    await expect(
+      liveExploreApi.fetchCategories({ userLang: 'Tamil', extraParam: { abVariant: 'b', 'X-PELMORA-SECRET': 'x' } }),
+    ).resolves.toMatchObject({
       categories: ['Popular', 'Music', 'Talk', 'Games'],
     });
     const sent = lastRequest(services);
-    expect(sent).toMatchObject({ method: 'GET', path: 'livestream-explore-service/v1/public/explore/render', query: { userLang: 'Tamil' } });
+    expect(sent).toMatchObject({
+      method: 'GET',
+      path: 'livestream-explore-service/v1/public/explore/render',
+      query: { userLang: 'Tamil' },
+    });
     expect(sent.headers).toMatchObject({ abVariant: 'b' });
     expect(sent.headers['X-PELMORA-SECRET']).toBeUndefined();
   });
@@ -50,19 +58,38 @@ describe('every card request', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>, unknown]>([
     [
       'a first page with the host’s lives',
-      () => liveExploreApi.fetchLiveExplore({ userLang: 'Hindi', firstFetch: true, screencast_livestream: true, existingList: [seenItem], headers }),
+      () =>
+        liveExploreApi.fetchLiveExplore({
+          userLang: 'Hindi',
+          firstFetch: true,
+          screencast_livestream: true,
+          existingList: [seenItem],
+          headers,
+        }),
       EXPLORE_ROUTES.fetch,
       { userLang: 'Hindi', limit: '20', firstFetch: 'true', screencast_livestream: 'true' },
       { seenCards: { cards: [seenItem] } },
     ],
     [
       'a next page',
-      () => liveExploreApi.fetchLiveExplore({ userLang: 'Hindi', firstFetch: false, screencast_livestream: false, headers }),
+      () =>
+        liveExploreApi.fetchLiveExplore({
+          userLang: 'Hindi',
+          firstFetch: false,
+          screencast_livestream: false,
+          headers,
+        }),
       EXPLORE_ROUTES.fetch,
       { userLang: 'Hindi', limit: '20', firstFetch: 'false', screencast_livestream: 'false' },
       { seenCards: { cards: [] } },
     ],
-    ['a sync', () => liveExploreApi.syncLives({ cards: [seenItem] }, headers), EXPLORE_ROUTES.sync, {}, { cards: [seenItem] }],
+    [
+      'a sync',
+      () => liveExploreApi.syncLives({ cards: [seenItem] }, headers),
+      EXPLORE_ROUTES.sync,
+      {},
+      { cards: [seenItem] },
+    ],
   ])('%s', async (_name, call, route, query, body) => {
     await call();
     const sent = lastRequest(services);
@@ -91,7 +118,17 @@ describe('the explore base data', () => {
   });
 
   it('keeps present members, falsy ones too', () => {
-    expect(getExploreBaseData({ referer: 'feed', liveExploreData: { screencast_livestream: true, activeIndex: 3, liveSessionTimeSpent: null, exploreUniqueId: 'e' } })).toMatchObject({
+    expect(
+      getExploreBaseData({
+        referer: 'feed',
+        liveExploreData: {
+          screencast_livestream: true,
+          activeIndex: 3,
+          liveSessionTimeSpent: null,
+          exploreUniqueId: 'e',
+        },
+      }),
+    ).toMatchObject({
       referrer: 'feed',
       screencast_livestream: true,
       activeIndex: 3,
@@ -102,17 +139,37 @@ describe('the explore base data', () => {
 });
 
 const load = { exploreUniqueId: 'e', referrer: 'feed', networkType: 'wifi', liveSessionId: 's' };
-const card = { exploreUniqueId: 'e', cardId: 'c', cardType: 'LIVESTREAM_CARD', cardPosition: 'P2', cardItemId: 'i', meta: { r: 1 }, liveSessionId: 's', networkType: 'wifi' };
+const card = {
+  exploreUniqueId: 'e',
+  cardId: 'c',
+  cardType: 'LIVESTREAM_CARD',
+  cardPosition: 'P2',
+  cardItemId: 'i',
+  meta: { r: 1 },
+  liveSessionId: 's',
+  networkType: 'wifi',
+};
 const who = { sessionId: 'host-session', userId: 'user-1001' };
 
 describe('each explore event carries exactly its own keys', () => {
   it.each([
     ['1188 Opened', () => liveExploreOpenedEvent(load), 1188, { eventId: 1188, ...who, type: 'Opened', ...load }],
-    ['1188 Rendered', () => liveExploreRenderedEvent({ ...load, apiLoadTime: 42 }), 1188, { eventId: 1188, ...who, type: 'Rendered', ...load, apiLoadTime: 42 }],
-    ['1188 Failed', () => liveExploreFailedEvent({ ...load, apiLoadTime: 42 }), 1188, { eventId: 1188, ...who, type: 'Failed', ...load, apiLoadTime: 42 }],
+    [
+      '1188 Rendered',
+      () => liveExploreRenderedEvent({ ...load, apiLoadTime: 42 }),
+      1188,
+      { eventId: 1188, ...who, type: 'Rendered', ...load, apiLoadTime: 42 },
+    ],
+    [
+      '1188 Failed',
+      () => liveExploreFailedEvent({ ...load, apiLoadTime: 42 }),
+      1188,
+      { eventId: 1188, ...who, type: 'Failed', ...load, apiLoadTime: 42 },
+    ],
     [
       '1189, a refresh, without a type',
-      () => liveExploreRefreshEvent({ exploreUniqueId: 'e', firstCardId: 'i', networkType: 'wifi', liveSessionId: 's' }),
+      () =>
+        liveExploreRefreshEvent({ exploreUniqueId: 'e', firstCardId: 'i', networkType: 'wifi', liveSessionId: 's' }),
       1189,
       { eventId: 1189, ...who, exploreUniqueId: 'e', firstCardId: 'i', networkType: 'wifi', liveSessionId: 's' },
     ],
@@ -120,9 +177,23 @@ describe('each explore event carries exactly its own keys', () => {
     ['1192, a card view', () => liveExploreCardViewEvent(card), 1192, { eventId: 1192, ...who, ...card }],
     [
       '1193, the exit',
-      () => liveExploreExitEvent({ liveSessionId: 's', timespent: 40, referrer: 'feed', currentScreen: 'Live explore page' }),
+      () =>
+        liveExploreExitEvent({
+          liveSessionId: 's',
+          timespent: 40,
+          referrer: 'feed',
+          currentScreen: 'Live explore page',
+        }),
       1193,
-      { eventId: 1193, ...who, type: 'Exit', liveSessionId: 's', timespent: 40, referrer: 'feed', currentScreen: 'Live explore page' },
+      {
+        eventId: 1193,
+        ...who,
+        type: 'Exit',
+        liveSessionId: 's',
+        timespent: 40,
+        referrer: 'feed',
+        currentScreen: 'Live explore page',
+      },
     ],
   ])('%s', (_name, send, id, expected) => {
     send();

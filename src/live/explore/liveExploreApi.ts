@@ -83,12 +83,23 @@ export interface FetchLiveExploreParams {
 
 export const liveExploreApi = {
   /** No page cursor: `firstFetch` true asks for a first page, false for the one after those given. */
-  async fetchLiveExplore({ userLang, firstFetch, screencast_livestream, existingList, headers }: FetchLiveExploreParams): Promise<ExploreCardsReply> {
+  async fetchLiveExplore({
+    userLang,
+    firstFetch,
+    screencast_livestream,
+    existingList,
+    headers,
+  }: FetchLiveExploreParams): Promise<ExploreCardsReply> {
     const answer = await apiInstance.post(
       `${EXPLORE}/v2/public/cards/fetch`,
       { seenCards: { cards: existingList ?? [] } },
       {
-        params: { userLang: userLang || getUserLanguage(), limit: PAGE_LIMIT, firstFetch: firstFetch ?? false, screencast_livestream },
+        params: {
+          userLang: userLang || getUserLanguage(),
+          limit: PAGE_LIMIT,
+          firstFetch: firstFetch ?? false,
+          screencast_livestream,
+        },
         headers,
       },
     );
@@ -100,7 +111,13 @@ export const liveExploreApi = {
     return readAnswer(`POST ${EXPLORE}/v1/public/cards/sync`, cardsReply, answer);
   },
 
-  async fetchCategories({ userLang, extraParam }: { userLang?: string; extraParam?: Fields | unknown }): Promise<ExploreCategories> {
+  async fetchCategories({
+    userLang,
+    extraParam,
+  }: {
+    userLang?: string;
+    extraParam?: Fields | unknown;
+  }): Promise<ExploreCategories> {
     const answer = await apiInstance.get(`${EXPLORE}/v1/public/explore/render`, {
       params: { userLang },
       headers: extraParamHeaders(extraParam),

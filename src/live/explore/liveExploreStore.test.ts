@@ -16,7 +16,13 @@ const services = setupMockServices();
 
 const LAUNCH = {
   referer: 'feed',
-  liveExploreData: { exploreUniqueId: 'explore-7', networkType: 'wifi', liveSessionId: 'live-session-1', screencast_livestream: true, extraParam: { abVariant: 'b' } },
+  liveExploreData: {
+    exploreUniqueId: 'explore-7',
+    networkType: 'wifi',
+    liveSessionId: 'live-session-1',
+    screencast_livestream: true,
+    extraParam: { abVariant: 'b' },
+  },
 };
 
 let store: LiveExploreStore;
@@ -26,7 +32,9 @@ beforeAll(() => chooseHostOS('android'));
 afterAll(() => chooseHostOS('ios'));
 
 beforeEach(() => {
-  userStore.getState().setUserData({ userId: 'user-1001', userLanguage: 'Hindi', secret: 'token', sessionId: 'host-session' });
+  userStore
+    .getState()
+    .setUserData({ userId: 'user-1001', userLanguage: 'Hindi', secret: 'token', sessionId: 'host-session' });
   reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => undefined);
   store = createLiveExploreStore();
   store.getState().setBaseComponentDataInStore(LAUNCH);
@@ -55,7 +63,16 @@ describe('the first page', () => {
       ['live-item-6', 'P5'],
     ]);
     expect(loadEvents()).toEqual(['Opened', 'Rendered']);
-    expect(androidEvents(1188)[1]!.event).toMatchObject({ eventId: 1188, sessionId: 'host-session', userId: 'user-1001', exploreUniqueId: 'explore-7', referrer: 'feed', networkType: 'wifi', liveSessionId: 'live-session-1', apiLoadTime: expect.any(Number) });
+    expect(androidEvents(1188)[1]!.event).toMatchObject({
+      eventId: 1188,
+      sessionId: 'host-session',
+      userId: 'user-1001',
+      exploreUniqueId: 'explore-7',
+      referrer: 'feed',
+      networkType: 'wifi',
+      liveSessionId: 'live-session-1',
+      apiLoadTime: expect.any(Number),
+    });
   });
 
   it('sends the query, the seen cards and the common headers in order', async () => {
@@ -63,8 +80,18 @@ describe('the first page', () => {
     const sent = lastRequest(services);
     expect(sent.query).toEqual({ userLang: 'Hindi', limit: '20', firstFetch: 'true', screencast_livestream: 'true' });
     expect(sent.body).toEqual({ seenCards: { cards: [] } });
-    expect(store.getState().getCommonHeader()).toStrictEqual({ abVariant: 'b', liveCategory: 'Music', liveCategoryFeedType: 'LIVE', 'X-LIVE-SESSION-ID': 'live-session-1' });
-    expect(sent.headers).toMatchObject({ abVariant: 'b', liveCategory: 'Music', 'X-LIVE-SESSION-ID': 'live-session-1', 'X-PELMORA-SECRET': 'token' });
+    expect(store.getState().getCommonHeader()).toStrictEqual({
+      abVariant: 'b',
+      liveCategory: 'Music',
+      liveCategoryFeedType: 'LIVE',
+      'X-LIVE-SESSION-ID': 'live-session-1',
+    });
+    expect(sent.headers).toMatchObject({
+      abVariant: 'b',
+      liveCategory: 'Music',
+      'X-LIVE-SESSION-ID': 'live-session-1',
+      'X-PELMORA-SECRET': 'token',
+    });
   });
 
   it('a failure sends Failed, sets the error and reports', async () => {
@@ -78,12 +105,25 @@ describe('the first page', () => {
 
 describe('the common headers', () => {
   it.each([
-    ['members that are not text or number are left out', { n: 3, flag: true, nested: { a: 1 }, none: null }, { n: '3' }],
-    ['no member replaces a session header, in any case', { 'X-PELMORA-SECRET': 'stolen', 'x-pelmora-userid': 'other', 'CODE-PUSH-VERSION': 'v9' }, {}],
+    [
+      'members that are not text or number are left out',
+      { n: 3, flag: true, nested: { a: 1 }, none: null },
+      { n: '3' },
+    ],
+    [
+      'no member replaces a session header, in any case',
+      { 'X-PELMORA-SECRET': 'stolen', 'x-pelmora-userid': 'other', 'CODE-PUSH-VERSION': 'v9' },
+      {},
+    ],
     ['the store’s own names win', { liveCategory: 'Other', 'x-live-session-id': 'forged' }, {}],
   ])('%s', async (_name, extraParam, kept) => {
     store.getState().setBaseComponentDataInStore({ liveExploreData: { ...LAUNCH.liveExploreData, extraParam } });
-    expect(store.getState().getCommonHeader()).toStrictEqual({ ...kept, liveCategory: 'Music', liveCategoryFeedType: 'LIVE', 'X-LIVE-SESSION-ID': 'live-session-1' });
+    expect(store.getState().getCommonHeader()).toStrictEqual({
+      ...kept,
+      liveCategory: 'Music',
+      liveCategoryFeedType: 'LIVE',
+      'X-LIVE-SESSION-ID': 'live-session-1',
+    });
     await store.getState().fetchLiveExplore();
     expect(lastRequest(services).headers['X-PELMORA-SECRET']).toBe('token');
   });
@@ -93,7 +133,13 @@ describe('the common headers', () => {
     try {
       const headers = store.getState().getCommonHeader();
       expect(headers['SESSION-ID']).toBe('host-session');
-      expect(Object.keys(headers)).toEqual(['abVariant', 'liveCategory', 'liveCategoryFeedType', 'X-LIVE-SESSION-ID', 'SESSION-ID']);
+      expect(Object.keys(headers)).toEqual([
+        'abVariant',
+        'liveCategory',
+        'liveCategoryFeedType',
+        'X-LIVE-SESSION-ID',
+        'SESSION-ID',
+      ]);
     } finally {
       chooseHostOS('android');
     }
@@ -107,7 +153,10 @@ describe('next pages', () => {
     await store.getState().fetchMoreLiveExplore();
     expect(ids().slice(8)).toEqual(['card-9', 'card-10', 'card-11']);
     expect(store.getState().data.slice(0, 8)).toEqual(before);
-    store.getState().data.slice(0, 8).forEach((card, i) => expect(card).toBe(before[i]));
+    store
+      .getState()
+      .data.slice(0, 8)
+      .forEach((card, i) => expect(card).toBe(before[i]));
     expect(lastRequest(services).query.firstFetch).toBe('false');
     expect(views().slice(6)).toEqual([
       ['live-item-9', 'P8'],
@@ -151,7 +200,9 @@ describe('the sync', () => {
     services.state.explore.sync = 'inactive';
     await store.getState().fetchLiveExplore();
     await store.getState().syncSeenLives();
-    expect(lastRequest(services).body).toEqual({ cards: seen().map(id => ({ cardItemId: id, cardType: store.getState().seenCardItems.get(id) })) });
+    expect(lastRequest(services).body).toEqual({
+      cards: seen().map(id => ({ cardItemId: id, cardType: store.getState().seenCardItems.get(id) })),
+    });
     expect(ids()).not.toContain('card-1');
     for (let i = 0; i < 3; i++) {
       await store.getState().fetchMoreLiveExplore();
@@ -200,14 +251,26 @@ describe('refresh and rebuild', () => {
     await store.getState().refreshLiveExplore();
     expect(store.getState()).toMatchObject({ error: false, isRefreshing: false });
     expect(store.getState().data).not.toBe(data);
-    expect(seen()).toEqual(['live-item-1', 'live-item-2', 'live-item-3', 'live-item-4', 'banner-item-5-1', 'live-item-6']);
+    expect(seen()).toEqual([
+      'live-item-1',
+      'live-item-2',
+      'live-item-3',
+      'live-item-4',
+      'banner-item-5-1',
+      'live-item-6',
+    ]);
     expect(androidEvents(1189).map(e => e.event.firstCardId)).toEqual(['live-item-1']);
   });
 
   it('a rebuild sends the host’s lives as seen live cards and sends no load event', async () => {
     await store.getState().createExploreListFromExisting(['live-item-40', 'live-item-41']);
     expect(lastRequest(services).body).toEqual({
-      seenCards: { cards: [{ cardItemId: 'live-item-40', cardType: 'LIVESTREAM_CARD' }, { cardItemId: 'live-item-41', cardType: 'LIVESTREAM_CARD' }] },
+      seenCards: {
+        cards: [
+          { cardItemId: 'live-item-40', cardType: 'LIVESTREAM_CARD' },
+          { cardItemId: 'live-item-41', cardType: 'LIVESTREAM_CARD' },
+        ],
+      },
     });
     expect(ids().slice(0, 2)).toEqual(['card-40', 'card-41']);
     expect(store.getState()).toMatchObject({ loading: false, error: false });
@@ -243,14 +306,24 @@ describe('the reminder toggle', () => {
     const pending = store.getState().setReminderAction(item, 6, index);
     expect(scheduleItem(index).itemMeta?.subscriptionMeta).toEqual({ status: action });
     await pending;
-    expect(lastRequest(services).body).toStrictEqual({ entityId: item.itemId, action, ...extra, metaData: { scheduleId: item.itemId } });
+    expect(lastRequest(services).body).toStrictEqual({
+      entityId: item.itemId,
+      action,
+      ...extra,
+      metaData: { scheduleId: item.itemId },
+    });
     expect(store.getState().data[0]).toBe(other);
   });
 
   it('a "SUBSCRIBE_ALL" item sends "SUBSCRIBE_CURRENT"', async () => {
     await store.getState().fetchLiveExplore();
-    await store.getState().setReminderAction({ itemId: 'schedule-9', itemMeta: { subscriptionMeta: { status: 'SUBSCRIBE_ALL' } } }, 40, 0);
-    expect(lastRequest(services).body).toMatchObject({ action: 'SUBSCRIBE_CURRENT', entityType: 'LIVESTREAM_SCHEDULE' });
+    await store
+      .getState()
+      .setReminderAction({ itemId: 'schedule-9', itemMeta: { subscriptionMeta: { status: 'SUBSCRIBE_ALL' } } }, 40, 0);
+    expect(lastRequest(services).body).toMatchObject({
+      action: 'SUBSCRIBE_CURRENT',
+      entityType: 'LIVESTREAM_SCHEDULE',
+    });
   });
 
   it('a failure puts the earlier status back and says so', async () => {
@@ -269,7 +342,13 @@ describe('the reminder toggle', () => {
     const pending = store.getState().setReminderAction(scheduleItem(1), 6, 1);
     // As a sync answer would, while the request is out.
     const data = [...store.getState().data];
-    data[6] = { ...data[6]!, cardItems: [data[6]!.cardItems[0]!, { itemId: 'schedule-72', itemMeta: { subscriptionMeta: { status: 'SUBSCRIBE_ALL' } } }] };
+    data[6] = {
+      ...data[6]!,
+      cardItems: [
+        data[6]!.cardItems[0]!,
+        { itemId: 'schedule-72', itemMeta: { subscriptionMeta: { status: 'SUBSCRIBE_ALL' } } },
+      ],
+    };
     store.setState({ data });
     const newer = scheduleItem(1).itemMeta?.subscriptionMeta;
     await pending;
@@ -302,22 +381,30 @@ describe('opening a schedule', () => {
   it.each(['ACTIVE', 'ENDED'] as const)('%s opens the live through the host', async status => {
     const history = await open(status);
     expect(history.length).toBe(1);
-    expect(fakeHost.callsTo('LiveStream', 'navigateToLiveStream').map(c => c.args[0])).toEqual(['lorvi://live/schedule-5']);
+    expect(fakeHost.callsTo('LiveStream', 'navigateToLiveStream').map(c => c.args[0])).toEqual([
+      'lorvi://live/schedule-5',
+    ]);
   });
 
-  it.each(['..', '.', 'add', 'topic-selection-modal', 'a/b', ' '])('the id %j asks nothing, opens nothing and shows "Schedule Id not found"', async id => {
-    const history = await open('SCHEDULED', id);
-    expect(history.length).toBe(1);
-    expect(services.log).toEqual([]);
-    expect(shownToasts().map(t => t.text)).toEqual(['Schedule Id not found']);
-  });
+  it.each(['..', '.', 'add', 'topic-selection-modal', 'a/b', ' '])(
+    'the id %j asks nothing, opens nothing and shows "Schedule Id not found"',
+    async id => {
+      const history = await open('SCHEDULED', id);
+      expect(history.length).toBe(1);
+      expect(services.log).toEqual([]);
+      expect(shownToasts().map(t => t.text)).toEqual(['Schedule Id not found']);
+    },
+  );
 
   it('an empty id and a failed status read show their toasts', async () => {
     await open('SCHEDULED', '');
     services.setFault(SCHEDULE_ROUTES.info, { kind: 'httpError', status: 500, message: 'down' });
     const history = await open('SCHEDULED');
     expect(history.length).toBe(1);
-    expect(shownToasts().map(t => t.text)).toEqual(['Schedule Id not found', 'Schedule Status could not be read. Pls try again.']);
+    expect(shownToasts().map(t => t.text)).toEqual([
+      'Schedule Id not found',
+      'Schedule Status could not be read. Pls try again.',
+    ]);
     expect(reports).toHaveBeenCalledWith('Error in explore schedule info api', expect.anything());
   });
 });
@@ -325,18 +412,31 @@ describe('opening a schedule', () => {
 describe('the hand-off of a banner’s live', () => {
   it('with navigateToLiveStream, waits for the host’s answer and sends Opened with it', async () => {
     await store.getState().openLiveStreamFromBanner('lorvi://live/9');
-    expect(fakeHost.callsTo('LiveStream', 'navigateToLiveStream').map(c => c.args)).toEqual([['lorvi://live/9', 'Live explore page', 'Live explore page', true]]);
+    expect(fakeHost.callsTo('LiveStream', 'navigateToLiveStream').map(c => c.args)).toEqual([
+      ['lorvi://live/9', 'Live explore page', 'Live explore page', true],
+    ]);
     expect(androidEvents(1188).map(e => e.event)).toEqual([
-      expect.objectContaining({ type: 'Opened', exploreUniqueId: 'explore-1', referrer: 'live_explore_page', networkType: 'wifi', liveSessionId: 'live-session-1' }),
+      expect.objectContaining({
+        type: 'Opened',
+        exploreUniqueId: 'explore-1',
+        referrer: 'live_explore_page',
+        networkType: 'wifi',
+        liveSessionId: 'live-session-1',
+      }),
     ]);
   });
 
   it('without it, hands over the feed payload with an empty list', async () => {
-    const { createLiveExploreStore: create } = loadOnHost(() => require('./liveExploreStore') as typeof import('./liveExploreStore'), {
-      without: ['LiveStream.navigateToLiveStream'],
-    });
+    const { createLiveExploreStore: create } = loadOnHost(
+      () => require('./liveExploreStore') as typeof import('./liveExploreStore'),
+      {
+        without: ['LiveStream.navigateToLiveStream'],
+      },
+    );
     const bare = create();
-    bare.getState().setBaseComponentDataInStore({ liveExploreData: { liveSessionId: 's-1', liveSessionTimeSpent: 12 } });
+    bare
+      .getState()
+      .setBaseComponentDataInStore({ liveExploreData: { liveSessionId: 's-1', liveSessionTimeSpent: 12 } });
     bare.getState().setCategoryInStore('Music', 'LIVE');
     await bare.getState().openLiveStreamFromBanner('lorvi://live/9');
     const [payload] = fakeHost.callsTo('LiveStream', 'navigateToLiveFeed').map(c => JSON.parse(c.args[0] as string));

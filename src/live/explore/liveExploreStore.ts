@@ -110,7 +110,11 @@ function withIds(map: ReadonlyMap<string, string>, cards: readonly ExploreCard[]
 }
 
 /** The card with item `itemIndex` replaced by `change` of it; the card itself when it has no such item. */
-function withItem(card: ExploreCard, itemIndex: number, change: (item: ExploreCardItem) => ExploreCardItem): ExploreCard {
+function withItem(
+  card: ExploreCard,
+  itemIndex: number,
+  change: (item: ExploreCardItem) => ExploreCardItem,
+): ExploreCard {
   const item = card.cardItems?.[itemIndex];
   if (!item) {
     return card;
@@ -133,7 +137,12 @@ export function createLiveExploreStore(): LiveExploreStore {
     const base = (): ExploreBaseData => getExploreBaseData(get().baseComponentData);
     const loadKeys = () => {
       const b = base();
-      return { exploreUniqueId: b.exploreUniqueId, referrer: b.referrer, networkType: b.networkType, liveSessionId: b.liveSessionId };
+      return {
+        exploreUniqueId: b.exploreUniqueId,
+        referrer: b.referrer,
+        networkType: b.networkType,
+        liveSessionId: b.liveSessionId,
+      };
     };
     const request = (firstFetch: boolean, existingList: SeenCardItem[] = []) =>
       liveExploreApi.fetchLiveExplore({
@@ -159,7 +168,8 @@ export function createLiveExploreStore(): LiveExploreStore {
 
       setBaseComponentDataInStore: componentData => set({ baseComponentData: componentData ?? null }),
       setUserLangInStore: userLang => set({ userLang }),
-      setCategoryInStore: (category, categoryType) => set({ category: category ?? '', categoryType: categoryType ?? '' }),
+      setCategoryInStore: (category, categoryType) =>
+        set({ category: category ?? '', categoryType: categoryType ?? '' }),
 
       getExtraParam: () => ({ liveCategory: get().category, liveCategoryFeedType: get().categoryType }),
 
@@ -240,7 +250,13 @@ export function createLiveExploreStore(): LiveExploreStore {
         try {
           const existing = itemIds.map(id => ({ cardItemId: id, cardType: ExploreCardType.LIVESTREAM_CARD }));
           const cards = newCards(cardsOf(await request(true, existing)));
-          set({ mapData: withIds(get().mapData, cards), seenCardItems: new Map(), data: cards, loading: false, error: false });
+          set({
+            mapData: withIds(get().mapData, cards),
+            seenCardItems: new Map(),
+            data: cards,
+            loading: false,
+            error: false,
+          });
           get().markLiveStreamsSeen(FIRST_POSITIONS);
         } catch (error) {
           set({ error: true, loading: false });
@@ -275,7 +291,10 @@ export function createLiveExploreStore(): LiveExploreStore {
               next.splice(at, 1);
             } else if (card.cardType === ExploreCardType.LIVESTREAM_CARD) {
               const counters = card.cardItems?.[0]?.itemMeta?.topRightElements ?? [];
-              next[at] = withItem(data[at]!, 0, item => ({ ...item, itemMeta: { ...item.itemMeta, topRightElements: counters } }));
+              next[at] = withItem(data[at]!, 0, item => ({
+                ...item,
+                itemMeta: { ...item.itemMeta, topRightElements: counters },
+              }));
             } else {
               next[at] = card;
             }
@@ -329,7 +348,9 @@ export function createLiveExploreStore(): LiveExploreStore {
 
       setReminderAction: async (item, cardIndex, itemIndex) => {
         const subscribed = item.itemMeta?.subscriptionMeta?.status === ReminderSubscriptionStatus.SUBSCRIBE_CURRENT;
-        const action = subscribed ? ReminderSubscriptionStatus.UNSUBSCRIBE_CURRENT : ReminderSubscriptionStatus.SUBSCRIBE_CURRENT;
+        const action = subscribed
+          ? ReminderSubscriptionStatus.UNSUBSCRIBE_CURRENT
+          : ReminderSubscriptionStatus.SUBSCRIBE_CURRENT;
         const listed = get().data[cardIndex]?.cardItems?.[itemIndex];
         const earlier = listed?.itemMeta?.subscriptionMeta;
         const change = (to: SubscriptionMeta, when: (at: ExploreCardItem) => boolean) => {
@@ -398,8 +419,19 @@ export function createLiveExploreStore(): LiveExploreStore {
         const b = base();
         try {
           if (navigateToLiveStreamAvailable) {
-            const answer = recordOf(await liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL));
-            liveExploreOpenedEvent({ exploreUniqueId: answer.exploreUniqueId, referrer: answer.referrer, networkType: b.networkType, liveSessionId: b.liveSessionId });
+            const answer = recordOf(
+              await liveStreamBridge.navigateFromLiveExploreToFeedV1(
+                link,
+                LIVE_EXPLORE_REFERRAL,
+                LIVE_EXPLORE_REFERRAL,
+              ),
+            );
+            liveExploreOpenedEvent({
+              exploreUniqueId: answer.exploreUniqueId,
+              referrer: answer.referrer,
+              networkType: b.networkType,
+              liveSessionId: b.liveSessionId,
+            });
             return;
           }
           liveStreamBridge.navigateFromLiveExploreToFeedV2(

@@ -8,23 +8,12 @@ const card = (n: number, pic: unknown = `/hosts/${n}.png`): ExploreCard =>
     cardItems: [{ itemId: `item-${n}`, hostMeta: { profilePic: pic } }],
   }) as never;
 const cards = Array.from({ length: 100 }, (_, n) => card(n));
-const pics = (from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => `/hosts/${from + i}.png`);
+const pics = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `/hosts/${from + i}.png`);
 
 describe('picturesNear', () => {
   it.each([
-    [
-      'the first screen before the grid reports',
-      0,
-      SCREEN_CARDS - 1,
-      pics(0, SCREEN_CARDS + PRELOAD_AHEAD_CARDS),
-    ],
-    [
-      'cards in view far down: none above them, two screens below',
-      60,
-      65,
-      pics(60, 66 + PRELOAD_AHEAD_CARDS),
-    ],
+    ['the first screen before the grid reports', 0, SCREEN_CARDS - 1, pics(0, SCREEN_CARDS + PRELOAD_AHEAD_CARDS)],
+    ['cards in view far down: none above them, two screens below', 60, 65, pics(60, 66 + PRELOAD_AHEAD_CARDS)],
     ['the list’s end', 95, 99, pics(95, 100)],
   ])('%s', (_name, first, last, expected) => {
     expect(picturesNear(cards, first, last, new Set())).toEqual(expected);

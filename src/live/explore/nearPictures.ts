@@ -24,12 +24,7 @@ export function hostPictureOf(card: ExploreCard | undefined): string | undefined
  * The pictures not preloaded yet of the cards from `first` in view to
  * `last` in view and `PRELOAD_AHEAD_CARDS` beyond; they are noted in `done`.
  */
-export function picturesNear(
-  cards: readonly ExploreCard[],
-  first: number,
-  last: number,
-  done: Set<string>,
-): string[] {
+export function picturesNear(cards: readonly ExploreCard[], first: number, last: number, done: Set<string>): string[] {
   const pictures: string[] = [];
   const end = Math.min(cards.length - 1, last + PRELOAD_AHEAD_CARDS);
   for (let i = Math.max(0, first); i <= end; i++) {

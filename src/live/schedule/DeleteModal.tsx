@@ -8,7 +8,11 @@ export interface DeleteModalProps {
   deleteCtaClick: () => void;
 }
 
-const UNDER_REVIEW_TEXTS = { leftCtaText: 'No', ctaText: 'Yes', description: 'You will not be able to retrieve it. Are you sure?' };
+const UNDER_REVIEW_TEXTS = {
+  leftCtaText: 'No',
+  ctaText: 'Yes',
+  description: 'You will not be able to retrieve it. Are you sure?',
+};
 const SCHEDULED_TEXTS = {
   leftCtaText: 'Cancel',
   ctaText: 'Delete',
@@ -16,7 +20,12 @@ const SCHEDULED_TEXTS = {
 };
 
 /** The delete confirmation of a scheduled event. */
-export function DeleteModal({ deleteEventModalVisible, closeDeleteModal, deleteEventUnderReview, deleteCtaClick }: DeleteModalProps) {
+export function DeleteModal({
+  deleteEventModalVisible,
+  closeDeleteModal,
+  deleteEventUnderReview,
+  deleteCtaClick,
+}: DeleteModalProps) {
   const texts = deleteEventUnderReview ? UNDER_REVIEW_TEXTS : SCHEDULED_TEXTS;
   return (
     <GenericModal

@@ -3,7 +3,12 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import { setupMockServices } from '../../../test/http';
 import { userStore } from '../../app/stores/userStore';
 import { createScheduleEventStore } from './scheduleEventStore';
-import { ScheduledEventStoreProvider, shallow, useScheduleEventStore, useScheduleEventStoreApi } from './ScheduledEventStoreProvider';
+import {
+  ScheduledEventStoreProvider,
+  shallow,
+  useScheduleEventStore,
+  useScheduleEventStoreApi,
+} from './ScheduledEventStoreProvider';
 import { useShare } from './useShare';
 
 const services = setupMockServices();
@@ -61,11 +66,22 @@ describe('the provider', () => {
 describe('useShare', () => {
   it("sends sender type 2 for another creator's event", async () => {
     userStore.getState().setUserData({ userId: 'user-2002', isLoggedIn: true });
-    const { result } = renderHook(() => useShare({ scheduleId: 'schedule-4', livestreamId: 'live-4', hostId: 'user-1001', currentScreen: 'schedule_landing' }));
+    const { result } = renderHook(() =>
+      useShare({
+        scheduleId: 'schedule-4',
+        livestreamId: 'live-4',
+        hostId: 'user-1001',
+        currentScreen: 'schedule_landing',
+      }),
+    );
     await act(async () => {
       await result.current.onShare();
     });
-    expect(services.log.find(entry => entry.path.endsWith('getCaption'))?.body).toMatchObject({ id: 'schedule-4', senderType: 2, senderId: 'user-2002' });
+    expect(services.log.find(entry => entry.path.endsWith('getCaption'))?.body).toMatchObject({
+      id: 'schedule-4',
+      senderType: 2,
+      senderId: 'user-2002',
+    });
     expect(result.current.shareLoading).toBe(false);
   });
 });

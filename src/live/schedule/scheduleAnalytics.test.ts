@@ -27,36 +27,105 @@ describe('each event carries its own keys', () => {
   it.each<[string, () => void, Record<string, unknown>]>([
     [
       '880 with the ids as a list',
-      () => scheduleAnalytics.livestreamSchedulePageOpened({ preLivestreamId: null, referrer: 'feed', scheduleSectionStatus: 'Empty', scheduleId: [] }),
-      { eventId: 880, preLivestreamId: null, hostId: 'user-1001', language: 'Hindi', referrer: 'feed', scheduleSectionStatus: 'Empty', scheduleId: [] },
+      () =>
+        scheduleAnalytics.livestreamSchedulePageOpened({
+          preLivestreamId: null,
+          referrer: 'feed',
+          scheduleSectionStatus: 'Empty',
+          scheduleId: [],
+        }),
+      {
+        eventId: 880,
+        preLivestreamId: null,
+        hostId: 'user-1001',
+        language: 'Hindi',
+        referrer: 'feed',
+        scheduleSectionStatus: 'Empty',
+        scheduleId: [],
+      },
     ],
     [
       '881',
-      () => scheduleAnalytics.livestreamScheduleCreateNewEvent({ preLivestreamId: 'p', createdId: 'c', scheduleClickedReferrer: 'r', createType: 'allowed' }),
-      { eventId: 881, hostId: 'user-1001', language: 'Hindi', preLivestreamId: 'p', createdId: 'c', scheduleClickedReferrer: 'r', createType: 'allowed' },
+      () =>
+        scheduleAnalytics.livestreamScheduleCreateNewEvent({
+          preLivestreamId: 'p',
+          createdId: 'c',
+          scheduleClickedReferrer: 'r',
+          createType: 'allowed',
+        }),
+      {
+        eventId: 881,
+        hostId: 'user-1001',
+        language: 'Hindi',
+        preLivestreamId: 'p',
+        createdId: 'c',
+        scheduleClickedReferrer: 'r',
+        createType: 'allowed',
+      },
     ],
     [
       '882 without a hostId',
       () =>
         scheduleAnalytics.liveStreamCreatedOrCancelled({
-          createdId: 'c', startStatus: 'New creation', finalStatus: 'Cancelled', scheduleEventTime: null, eventTitle: null,
-          topic: ['music'], description: null, coverpicStatus: 'Default', bannerlink: '',
+          createdId: 'c',
+          startStatus: 'New creation',
+          finalStatus: 'Cancelled',
+          scheduleEventTime: null,
+          eventTitle: null,
+          topic: ['music'],
+          description: null,
+          coverpicStatus: 'Default',
+          bannerlink: '',
         }),
       {
-        eventId: 882, time: NOW, createdId: 'c', language: 'Hindi', startStatus: 'New creation', finalStatus: 'Cancelled', scheduleEventTime: null,
-        eventTitle: null, topic: ['music'], description: null, coverpicStatus: 'Default', bannerlink: '',
+        eventId: 882,
+        time: NOW,
+        createdId: 'c',
+        language: 'Hindi',
+        startStatus: 'New creation',
+        finalStatus: 'Cancelled',
+        scheduleEventTime: null,
+        eventTitle: null,
+        topic: ['music'],
+        description: null,
+        coverpicStatus: 'Default',
+        bannerlink: '',
       },
     ],
     [
       '883',
       () => scheduleAnalytics.liveStreamScheduleDelete({ ...ids, preLivestreamId: null, action: 'Deleted' }),
-      { eventId: 883, time: NOW, ...ids, hostId: 'user-1001', preLivestreamId: null, language: 'Hindi', action: 'Deleted' },
+      {
+        eventId: 883,
+        time: NOW,
+        ...ids,
+        hostId: 'user-1001',
+        preLivestreamId: null,
+        language: 'Hindi',
+        action: 'Deleted',
+      },
     ],
     [
       '885 with the event host and the misspelt key',
       () =>
-        scheduleAnalytics.scheduledLivePageOpened({ ...ids, hostId: 'host-9', action: 'NO_CHANGE', referrerComponent: 'r', reffererComponentID: null, currentScreen: 'schedule_event_page' }),
-      { eventId: 885, time: NOW, ...ids, hostId: 'host-9', action: 'NO_CHANGE', referrerComponent: 'r', reffererComponentID: null, currentScreen: 'schedule_event_page' },
+        scheduleAnalytics.scheduledLivePageOpened({
+          ...ids,
+          hostId: 'host-9',
+          action: 'NO_CHANGE',
+          referrerComponent: 'r',
+          reffererComponentID: null,
+          currentScreen: 'schedule_event_page',
+        }),
+      {
+        eventId: 885,
+        time: NOW,
+        ...ids,
+        hostId: 'host-9',
+        action: 'NO_CHANGE',
+        referrerComponent: 'r',
+        reffererComponentID: null,
+        currentScreen: 'schedule_event_page',
+      },
     ],
     [
       '886',
@@ -65,18 +134,44 @@ describe('each event carries its own keys', () => {
     ],
     [
       '888 with the event host',
-      () => scheduleAnalytics.livestreamScheduleShareClicked({ ...ids, hostId: 'host-9', action: 'widget_clicked', currentScreen: 'x' }),
+      () =>
+        scheduleAnalytics.livestreamScheduleShareClicked({
+          ...ids,
+          hostId: 'host-9',
+          action: 'widget_clicked',
+          currentScreen: 'x',
+        }),
       { eventId: 888, time: NOW, ...ids, hostId: 'host-9', action: 'widget_clicked', currentScreen: 'x' },
     ],
     [
       '889 with the event host',
-      () => scheduleAnalytics.livestreamScheduleShareShared({ ...ids, hostId: 'host-9', medium: 'unknown', currentScreen: 'x' }),
+      () =>
+        scheduleAnalytics.livestreamScheduleShareShared({
+          ...ids,
+          hostId: 'host-9',
+          medium: 'unknown',
+          currentScreen: 'x',
+        }),
       { eventId: 889, time: NOW, ...ids, hostId: 'host-9', medium: 'unknown', currentScreen: 'x' },
     ],
     [
       '955',
-      () => scheduleAnalytics.livestreamScheduleTeaserVideoClicked({ ...ids, clickId: 'host-9-1', action: 'Watch teaser video', referrer: 'Schedule list page' }),
-      { eventId: 955, hostId: 'user-1001', language: 'Hindi', ...ids, clickId: 'host-9-1', action: 'Watch teaser video', referrer: 'Schedule list page' },
+      () =>
+        scheduleAnalytics.livestreamScheduleTeaserVideoClicked({
+          ...ids,
+          clickId: 'host-9-1',
+          action: 'Watch teaser video',
+          referrer: 'Schedule list page',
+        }),
+      {
+        eventId: 955,
+        hostId: 'user-1001',
+        language: 'Hindi',
+        ...ids,
+        clickId: 'host-9-1',
+        action: 'Watch teaser video',
+        referrer: 'Schedule list page',
+      },
     ],
   ])('%s', (_name, send, expected) => {
     send();

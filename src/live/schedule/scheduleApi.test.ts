@@ -13,23 +13,60 @@ beforeEach(() => {
   userStore.getState().setUserData({ userId: 'user-1001', isLoggedIn: true, secret: TOKEN });
 });
 
-const subscribe = { entityId: 's-1', action: 'SUBSCRIBE_CURRENT', entityType: 'LIVESTREAM_SCHEDULE', metaData: { scheduleId: 's-1' } } as const;
+const subscribe = {
+  entityId: 's-1',
+  action: 'SUBSCRIBE_CURRENT',
+  entityType: 'LIVESTREAM_SCHEDULE',
+  metaData: { scheduleId: 's-1' },
+} as const;
 
 describe('every request', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, string>, unknown]>([
     ['the list', () => scheduleApi.getScheduleLivestreams(), 'GET', 'livestream-service/v1/public/schedules', {}, null],
     [
       'a creation',
-      () => scheduleApi.createLiveStreamSchedule({ scheduleTs: 1700000000000, title: 'Hi' }, { preLivestreamId: 'pre-1', coverPicStatus: 'Changed', createdId: 'user-1001-1' }),
+      () =>
+        scheduleApi.createLiveStreamSchedule(
+          { scheduleTs: 1700000000000, title: 'Hi' },
+          { preLivestreamId: 'pre-1', coverPicStatus: 'Changed', createdId: 'user-1001-1' },
+        ),
       'POST',
       'livestream-service/v1/public/schedules',
       { preLivestreamId: 'pre-1', coverPicStatus: 'Changed', createdId: 'user-1001-1', sessionId: TOKEN },
       { scheduleTs: 1700000000000, title: 'Hi' },
     ],
-    ['the creation settings', () => scheduleApi.getCreateScheduleConfig(), 'GET', 'livestream-service/v1/public/schedules/configs', {}, null],
-    ['one event', () => scheduleApi.getSchedule({ scheduleId: 'schedule-1' }), 'GET', 'livestream-service/v1/public/schedules/schedule-1', {}, null],
-    ['a delete, without a body', () => scheduleApi.deleteSchedule('schedule-2'), 'DELETE', 'livestream-service/v1/public/schedules/schedule-2', {}, null],
-    ['the status ping', () => scheduleApi.scheduleCurrentStatusPing(['a', 'b']), 'POST', 'livestream-service/v1/public/schedules/info', {}, { scheduleIds: ['a', 'b'] }],
+    [
+      'the creation settings',
+      () => scheduleApi.getCreateScheduleConfig(),
+      'GET',
+      'livestream-service/v1/public/schedules/configs',
+      {},
+      null,
+    ],
+    [
+      'one event',
+      () => scheduleApi.getSchedule({ scheduleId: 'schedule-1' }),
+      'GET',
+      'livestream-service/v1/public/schedules/schedule-1',
+      {},
+      null,
+    ],
+    [
+      'a delete, without a body',
+      () => scheduleApi.deleteSchedule('schedule-2'),
+      'DELETE',
+      'livestream-service/v1/public/schedules/schedule-2',
+      {},
+      null,
+    ],
+    [
+      'the status ping',
+      () => scheduleApi.scheduleCurrentStatusPing(['a', 'b']),
+      'POST',
+      'livestream-service/v1/public/schedules/info',
+      {},
+      { scheduleIds: ['a', 'b'] },
+    ],
     [
       'a caption, on the upper-case share path',
       () => scheduleApi.getCaption(buildCaptionRequest('schedule-1', 'host-9')),
@@ -44,7 +81,12 @@ describe('every request', () => {
       'PUT',
       'livestream-subscription-service/v1/public/users/user-1001/subscriptions',
       {},
-      { entityId: 's-1', action: 'SUBSCRIBE_CURRENT', entityType: 'LIVESTREAM_SCHEDULE', metaData: { scheduleId: 's-1' } },
+      {
+        entityId: 's-1',
+        action: 'SUBSCRIBE_CURRENT',
+        entityType: 'LIVESTREAM_SCHEDULE',
+        metaData: { scheduleId: 's-1' },
+      },
     ],
   ])('%s', async (_name, call, method, path, query, body) => {
     await call();
@@ -85,8 +127,16 @@ describe('the rules of single requests', () => {
   });
 
   it.each([
-    ['a schedule id with a slash and a query', () => scheduleApi.getSchedule({ scheduleId: 'a/b?x=1' }), 'livestream-service/v1/public/schedules/a%2Fb%3Fx%3D1'],
-    ['a deleted id with a hash', () => scheduleApi.deleteSchedule('a#b'), 'livestream-service/v1/public/schedules/a%23b'],
+    [
+      'a schedule id with a slash and a query',
+      () => scheduleApi.getSchedule({ scheduleId: 'a/b?x=1' }),
+      'livestream-service/v1/public/schedules/a%2Fb%3Fx%3D1',
+    ],
+    [
+      'a deleted id with a hash',
+      () => scheduleApi.deleteSchedule('a#b'),
+      'livestream-service/v1/public/schedules/a%23b',
+    ],
   ])('%s stays one path segment', async (_name, call, path) => {
     await call().catch(() => undefined);
     expect(lastRequest(services).path).toBe(path);
@@ -109,13 +159,26 @@ describe('the rules of single requests', () => {
 
   it('a creation without a session token sends no sessionId; no pre-live id is sent empty', async () => {
     userStore.getState().setUserData({ userId: 'user-1001' });
-    await scheduleApi.createLiveStreamSchedule({ scheduleTs: 1 }, { preLivestreamId: null, coverPicStatus: 'Default', createdId: 'c' });
-    expect(lastRequest(services).query).toStrictEqual({ preLivestreamId: '', coverPicStatus: 'Default', createdId: 'c' });
+    await scheduleApi.createLiveStreamSchedule(
+      { scheduleTs: 1 },
+      { preLivestreamId: null, coverPicStatus: 'Default', createdId: 'c' },
+    );
+    expect(lastRequest(services).query).toStrictEqual({
+      preLivestreamId: '',
+      coverPicStatus: 'Default',
+      createdId: 'c',
+    });
   });
 
   it('a failed creation rejects with the server message, and its report holds no session token', async () => {
-    services.setFault(SCHEDULE_ROUTES.create, { kind: 'httpError', status: 422, message: 'Too close to another event' });
-    const error = await scheduleApi.createLiveStreamSchedule({ scheduleTs: 1 }, { coverPicStatus: 'Default', createdId: 'c' }).catch((e: unknown) => e);
+    services.setFault(SCHEDULE_ROUTES.create, {
+      kind: 'httpError',
+      status: 422,
+      message: 'Too close to another event',
+    });
+    const error = await scheduleApi
+      .createLiveStreamSchedule({ scheduleTs: 1 }, { coverPicStatus: 'Default', createdId: 'c' })
+      .catch((e: unknown) => e);
     expect(serverErrorMessage(error)).toBe('Too close to another event');
     expect(composeStringReport('create failed', error)).not.toContain(TOKEN);
   });

@@ -57,7 +57,14 @@ export function buildCreateScheduleParams(params: ScheduleCreateParams): Record<
 /** The caption request of one event, as the current user shares it. */
 export function buildCaptionRequest(scheduleId: string, eventHostId: string | undefined): ScheduleCaptionRequest {
   const senderId = currentUserId();
-  return { id: scheduleId, version: 2, type: 'schedule', linkType: 1, senderType: eventHostId === senderId ? 0 : 2, senderId };
+  return {
+    id: scheduleId,
+    version: 2,
+    type: 'schedule',
+    linkType: 1,
+    senderType: eventHostId === senderId ? 0 : 2,
+    senderId,
+  };
 }
 
 function isSubscribe(action: string): boolean {
@@ -95,7 +102,9 @@ const scheduleListing: v.GenericSchema<unknown, ScheduleListing> = v.object({
     upcomingSchedules: v.optional(v.array(scheduleLiveDetail), []),
     missedSchedules: v.optional(v.array(scheduleLiveDetail)),
   }),
-  configs: v.optional(v.object({ canCreateNewSchedule: v.optional(v.boolean(), false) }), { canCreateNewSchedule: false }),
+  configs: v.optional(v.object({ canCreateNewSchedule: v.optional(v.boolean(), false) }), {
+    canCreateNewSchedule: false,
+  }),
   messages: v.optional(v.object({ disabledModalData: v.optional(disabledModalData) })),
 });
 
@@ -129,7 +138,10 @@ const createConfig: v.GenericSchema<unknown, ScheduleCreateConfig> = v.object({
   creationMaxTime: timeOrText,
   scheduleTitleMaxLen: v.optional(v.number()),
   scheduleDescriptionMaxLen: v.optional(v.number()),
-  topics: v.optional(v.array(v.object({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })), []),
+  topics: v.optional(
+    v.array(v.object({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })),
+    [],
+  ),
 });
 
 const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = v.object({
@@ -178,7 +190,12 @@ export const scheduleApi = {
   },
 
   /** An unsubscribe's body has no `entityType` key at all. */
-  async subscribeScheduleEvent({ entityId, action, metaData, entityType }: ReminderSubscriptionRequest): Promise<ReminderSubscriptionReply> {
+  async subscribeScheduleEvent({
+    entityId,
+    action,
+    metaData,
+    entityType,
+  }: ReminderSubscriptionRequest): Promise<ReminderSubscriptionReply> {
     const body: ReminderSubscriptionRequest = { entityId, action, metaData: { scheduleId: metaData.scheduleId } };
     if (isSubscribe(action)) {
       body.entityType = entityType ?? LIVESTREAM_SCHEDULE_ENTITY;

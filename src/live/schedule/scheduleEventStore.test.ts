@@ -48,7 +48,13 @@ const hold = (schedule: ScheduleEventDetail) => store.setState({ schedule, sched
 describe('loading the event', () => {
   it('is loading from birth, and each store stands alone', () => {
     const other = createScheduleEventStore();
-    expect(state()).toMatchObject({ schedule: null, scheduleLoading: true, error: false, subscribeLoading: false, scheduleTeaserStatuses: {} });
+    expect(state()).toMatchObject({
+      schedule: null,
+      scheduleLoading: true,
+      error: false,
+      subscribeLoading: false,
+      scheduleTeaserStatuses: {},
+    });
     other.getState().setScheduleTeaserStatus('schedule-1', 'InProgress');
     expect(state().scheduleTeaserStatuses).toEqual({});
   });
@@ -57,7 +63,11 @@ describe('loading the event', () => {
     await state().fetchSchedule('schedule-3');
     expect(lastRequest(services).path).toBe('livestream-service/v1/public/schedules/schedule-3');
     const loaded = state().schedule;
-    expect(loaded).toMatchObject({ serverTs: expect.any(Number), data: { scheduleId: 'schedule-3' }, hostMeta: { f: '1' } });
+    expect(loaded).toMatchObject({
+      serverTs: expect.any(Number),
+      data: { scheduleId: 'schedule-3' },
+      hostMeta: { f: '1' },
+    });
     expect(state()).toMatchObject({ scheduleLoading: false, error: false });
 
     services.setFault(SCHEDULE_ROUTES.get, FAIL);
@@ -82,7 +92,11 @@ describe('loading the event', () => {
     hold(detail());
     store.setState({ scheduleTeaserStatuses: { 'schedule-1': 'Success' } });
     state().clearSchedule();
-    expect(state()).toMatchObject({ schedule: null, scheduleLoading: false, scheduleTeaserStatuses: { 'schedule-1': 'Success' } });
+    expect(state()).toMatchObject({
+      schedule: null,
+      scheduleLoading: false,
+      scheduleTeaserStatuses: { 'schedule-1': 'Success' },
+    });
   });
 });
 
@@ -101,7 +115,10 @@ describe('the status ping', () => {
     const before = state().schedule;
     services.state.schedule.infoStatus = answered;
     await state().checkLiveStreamStatusPing();
-    expect(lastRequest(services)).toMatchObject({ path: 'livestream-service/v1/public/schedules/info', body: { scheduleIds: ['schedule-1'] } });
+    expect(lastRequest(services)).toMatchObject({
+      path: 'livestream-service/v1/public/schedules/info',
+      body: { scheduleIds: ['schedule-1'] },
+    });
     expect(state().schedule?.data.livestreamInfo.livestreamStatus).toBe(held);
     if (held === 'SCHEDULED') {
       expect(state().schedule).toBe(before);
@@ -151,14 +168,22 @@ describe('following the host', () => {
     ['the text "1"', '1', 0, 0],
     ['0', 0, 1, 1],
     ['another text', 'yes', 1, 1],
-  ] as const)('a flag of %s shows %s at once and sends f=%s with the schedule referrer', async (_case, flag, shown, sent) => {
-    hold(detail({ hostMeta: { f: flag } }));
-    const pending = state().followUser();
-    expect(state().schedule?.hostMeta.f).toBe(shown);
-    await pending;
-    expect(followBody()).toMatchObject({ f: sent, u: 'host-9', r: 'schedule_follow_button', referrer: { currentScreen: 'schedule_landing', referrerSource: 'schedule_follow_button' } });
-    expect(state().schedule?.hostMeta.f).toBe(shown);
-  });
+  ] as const)(
+    'a flag of %s shows %s at once and sends f=%s with the schedule referrer',
+    async (_case, flag, shown, sent) => {
+      hold(detail({ hostMeta: { f: flag } }));
+      const pending = state().followUser();
+      expect(state().schedule?.hostMeta.f).toBe(shown);
+      await pending;
+      expect(followBody()).toMatchObject({
+        f: sent,
+        u: 'host-9',
+        r: 'schedule_follow_button',
+        referrer: { currentScreen: 'schedule_landing', referrerSource: 'schedule_follow_button' },
+      });
+      expect(state().schedule?.hostMeta.f).toBe(shown);
+    },
+  );
 
   it('a host without a flag is followed, and a failure shows him unfollowed again exactly as before', async () => {
     hold(detail({ hostMeta: { n: 'Asha' } }));
@@ -195,25 +220,59 @@ describe('the reminder', () => {
 
   it.each([
     ['no reminder', 'SUBSCRIBE_CURRENT', 'schedule-1', null, 'LIVESTREAM_SCHEDULE', true],
-    ['an "UNSUBSCRIBED" entry', 'SUBSCRIBE_CURRENT', 'schedule-1', reminderOf({ entityId: 'schedule-1', status: 'UNSUBSCRIBED' }), 'LIVESTREAM_SCHEDULE', true],
+    [
+      'an "UNSUBSCRIBED" entry',
+      'SUBSCRIBE_CURRENT',
+      'schedule-1',
+      reminderOf({ entityId: 'schedule-1', status: 'UNSUBSCRIBED' }),
+      'LIVESTREAM_SCHEDULE',
+      true,
+    ],
     ['an empty list', 'SUBSCRIBE_CURRENT', 'schedule-1', reminderOf(), 'LIVESTREAM_SCHEDULE', true],
-    ['"SUBSCRIBE_CURRENT"', 'UNSUBSCRIBE_CURRENT', 'schedule-1', reminderOf({ entityId: 'schedule-1', status: 'SUBSCRIBE_CURRENT' }), undefined, false],
-    ['"SUBSCRIBE_ALL"', 'UNSUBSCRIBE_ALL', 'host-9', reminderOf({ entityId: 'host-9', status: 'SUBSCRIBE_ALL' }), undefined, false],
-  ] as const)('from %s it sends %s for %s and shows the outcome at once', async (_case, action, entityId, before, entityType, setAfter) => {
-    hold(detail({ subscriptionDetails: before }));
-    const pending = state().subscribeEvent();
-    expect(state().subscribeLoading).toBe(true);
-    expect(isReminderSet(state().schedule?.subscriptionDetails)).toBe(setAfter);
-    await pending;
-    expect(lastRequest(services)).toMatchObject({ method: 'PUT', path: 'livestream-subscription-service/v1/public/users/user-2002/subscriptions' });
-    expect(body()).toEqual({ action, entityId, metaData: { scheduleId: 'schedule-1' }, ...(entityType ? { entityType } : {}) });
-    expect('entityType' in body()).toBe(entityType !== undefined);
-    expect(hostUpdates()).toEqual([[action, 'schedule-1']]);
-    expect(state().subscribeLoading).toBe(false);
-    expect(state().schedule?.subscriptionDetails).toEqual(
-      setAfter ? reminderOf({ entityId: 'subscription-user-2002-schedule-1', hostId: 'host-9', status: 'SUBSCRIBE_CURRENT' }) : null,
-    );
-  });
+    [
+      '"SUBSCRIBE_CURRENT"',
+      'UNSUBSCRIBE_CURRENT',
+      'schedule-1',
+      reminderOf({ entityId: 'schedule-1', status: 'SUBSCRIBE_CURRENT' }),
+      undefined,
+      false,
+    ],
+    [
+      '"SUBSCRIBE_ALL"',
+      'UNSUBSCRIBE_ALL',
+      'host-9',
+      reminderOf({ entityId: 'host-9', status: 'SUBSCRIBE_ALL' }),
+      undefined,
+      false,
+    ],
+  ] as const)(
+    'from %s it sends %s for %s and shows the outcome at once',
+    async (_case, action, entityId, before, entityType, setAfter) => {
+      hold(detail({ subscriptionDetails: before }));
+      const pending = state().subscribeEvent();
+      expect(state().subscribeLoading).toBe(true);
+      expect(isReminderSet(state().schedule?.subscriptionDetails)).toBe(setAfter);
+      await pending;
+      expect(lastRequest(services)).toMatchObject({
+        method: 'PUT',
+        path: 'livestream-subscription-service/v1/public/users/user-2002/subscriptions',
+      });
+      expect(body()).toEqual({
+        action,
+        entityId,
+        metaData: { scheduleId: 'schedule-1' },
+        ...(entityType ? { entityType } : {}),
+      });
+      expect('entityType' in body()).toBe(entityType !== undefined);
+      expect(hostUpdates()).toEqual([[action, 'schedule-1']]);
+      expect(state().subscribeLoading).toBe(false);
+      expect(state().schedule?.subscriptionDetails).toEqual(
+        setAfter
+          ? reminderOf({ entityId: 'subscription-user-2002-schedule-1', hostId: 'host-9', status: 'SUBSCRIBE_CURRENT' })
+          : null,
+      );
+    },
+  );
 
   it('ignores a press while a change is under way', async () => {
     hold(detail());
@@ -241,7 +300,10 @@ describe('the reminder', () => {
       throw new Error('host busy');
     });
     await state().subscribeEvent();
-    expect(state().schedule?.subscriptionDetails?.data?.[0]).toMatchObject({ status: 'SUBSCRIBE_CURRENT', entityId: 'subscription-user-2002-schedule-1' });
+    expect(state().schedule?.subscriptionDetails?.data?.[0]).toMatchObject({
+      status: 'SUBSCRIBE_CURRENT',
+      entityId: 'subscription-user-2002-schedule-1',
+    });
     expect(state().subscribeLoading).toBe(false);
     expect(toasts()).toEqual([]);
     expect(reported()).toEqual(['reminder update to the host failed']);

@@ -25,7 +25,10 @@ import {
 
 export const FOLLOW_FAILED_MESSAGE = 'Follow user failed';
 export const REMIND_FAILED_MESSAGE = 'Remind status could not be changed';
-export const SCHEDULE_FOLLOW_REFERRER = { currentScreen: 'schedule_landing', referrer: 'schedule_follow_button' } as const;
+export const SCHEDULE_FOLLOW_REFERRER = {
+  currentScreen: 'schedule_landing',
+  referrer: 'schedule_follow_button',
+} as const;
 
 type SubscriptionDetails = ScheduleEventDetail['subscriptionDetails'];
 
@@ -90,7 +93,10 @@ export function createScheduleEventStore(): ScheduleEventStore {
     let newestLoad = 0;
 
     /** Changes the held schedule, when it is still the event `scheduleId`. */
-    const updateSchedule = (scheduleId: string, change: (schedule: ScheduleEventDetail) => ScheduleEventDetail | null) => {
+    const updateSchedule = (
+      scheduleId: string,
+      change: (schedule: ScheduleEventDetail) => ScheduleEventDetail | null,
+    ) => {
       set(state => {
         const held = state.schedule;
         if (!held || held.data?.scheduleId !== scheduleId) {

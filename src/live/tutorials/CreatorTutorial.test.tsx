@@ -25,7 +25,13 @@ const tracked = (os: HostOS) => (os === 'android' ? androidEvents(1291).map(e =>
 const item = (id: string, status?: string, meta: Record<string, unknown> = {}) => ({
   id,
   ...(status ? { status } : {}),
-  resourceMeta: { title: `Tutorial ${id}`, url: `https://cdn.test/${id}.mp4`, thumbUrl: `https://cdn.test/${id}.jpg`, length: 75, ...meta },
+  resourceMeta: {
+    title: `Tutorial ${id}`,
+    url: `https://cdn.test/${id}.mp4`,
+    thumbUrl: `https://cdn.test/${id}.jpg`,
+    length: 75,
+    ...meta,
+  },
 });
 
 let reports: jest.SpyInstance;
@@ -59,7 +65,9 @@ async function tap(index: number) {
 describe('opening the tutorials', () => {
   it('sends "Tutorial Page Opened" with the referrer and shows the first page', async () => {
     await openTutorials();
-    expect(tracked('android')).toEqual([expect.objectContaining({ eventId: 1291, action: 'Tutorial Page Opened', referrerComponent: 'creator_hub' })]);
+    expect(tracked('android')).toEqual([
+      expect.objectContaining({ eventId: 1291, action: 'Tutorial Page Opened', referrerComponent: 'creator_hub' }),
+    ]);
     expect(screen.getByTestId('tutorials-grid')).toBeTruthy();
     expect(screen.getByTestId('tutorial-card-0')).toBeTruthy();
     expect(screen.getByText('Tutorial')).toBeTruthy();
@@ -105,7 +113,15 @@ describe('opening the tutorials', () => {
 describe('a card', () => {
   beforeEach(() => {
     area().customPages = {
-      0: { resources: [item('a', 'NEW', { title: 'Talk to  your viewers' }), item('b', 'COMPLETED', { length: 3600 }), item('c', 'STARTED'), item('d', 'SOMETHING')], offset: -1 },
+      0: {
+        resources: [
+          item('a', 'NEW', { title: 'Talk to  your viewers' }),
+          item('b', 'COMPLETED', { length: 3600 }),
+          item('c', 'STARTED'),
+          item('d', 'SOMETHING'),
+        ],
+        offset: -1,
+      },
     };
   });
 
@@ -124,7 +140,12 @@ describe('a card', () => {
     await openTutorials();
     expect(screen.queryByTestId('tutorial-replay')).toBeTruthy();
     expect(screen.getAllByTestId('tutorial-replay')).toHaveLength(1);
-    expect(screen.getAllByTestId('tutorial-duration').map(b => b.props.children.props.children)).toEqual(['01:15', '1:00:00', '01:15', '01:15']);
+    expect(screen.getAllByTestId('tutorial-duration').map(b => b.props.children.props.children)).toEqual([
+      '01:15',
+      '1:00:00',
+      '01:15',
+      '01:15',
+    ]);
   });
 
   it.each([
@@ -154,7 +175,13 @@ describe('a card', () => {
     expect(screen.queryByTestId('tutorial-new-0')).toBeNull();
     await tap(0);
     expect(tracked('android').slice(1)).toEqual([
-      expect.objectContaining({ action: 'Video Started', referrerComponent: 'creator_hub', videoId: 'a', videoName: 'Talk to  your viewers', duration: 75 }),
+      expect.objectContaining({
+        action: 'Video Started',
+        referrerComponent: 'creator_hub',
+        videoId: 'a',
+        videoName: 'Talk to  your viewers',
+        duration: 75,
+      }),
       expect.objectContaining({ action: 'Video Started', videoId: 'a' }),
     ]);
     expect(marks()).toEqual([{ id: 'a', status: 'STARTED' }]);
@@ -163,15 +190,32 @@ describe('a card', () => {
     expect(first!.request).toEqual({
       action: 'open_activity',
       type: 'live_video_player',
-      playerData: { title: 'Talk to  your viewers', url: 'https://cdn.test/a.mp4', thumbUrl: 'https://cdn.test/a.jpg', id: 'a', index: 0 },
+      playerData: {
+        title: 'Talk to  your viewers',
+        url: 'https://cdn.test/a.mp4',
+        thumbUrl: 'https://cdn.test/a.jpg',
+        id: 'a',
+        index: 0,
+      },
       referrer: 'Creator Tutorial Page',
     });
-    expect(Object.keys((first!.request as { playerData: object }).playerData)).toEqual(['title', 'url', 'thumbUrl', 'id', 'index']);
+    expect(Object.keys((first!.request as { playerData: object }).playerData)).toEqual([
+      'title',
+      'url',
+      'thumbUrl',
+      'id',
+      'index',
+    ]);
     expect(screen.queryByTestId('video-modal')).toBeNull();
   });
 
   it('gives the player no address that is not a web address', async () => {
-    area().customPages = { 0: { resources: [item('x', 'NEW', { url: 'intent://player#Intent;end', thumbUrl: 'file:///etc/passwd' })], offset: -1 } };
+    area().customPages = {
+      0: {
+        resources: [item('x', 'NEW', { url: 'intent://player#Intent;end', thumbUrl: 'file:///etc/passwd' })],
+        offset: -1,
+      },
+    };
     await openTutorials();
     await tap(0);
     expect(launchedScreens()[0]!.request).toMatchObject({ playerData: { url: '', thumbUrl: '' } });
@@ -179,7 +223,13 @@ describe('a card', () => {
 });
 
 describe('completion', () => {
-  const completed = (eventParams?: unknown) => sendHostEvent(JSON.stringify({ eventAction: 'LIVE_VIDEO_PLAYER_WATCH_COMPLETED', ...(eventParams === undefined ? {} : { eventParams }) }));
+  const completed = (eventParams?: unknown) =>
+    sendHostEvent(
+      JSON.stringify({
+        eventAction: 'LIVE_VIDEO_PLAYER_WATCH_COMPLETED',
+        ...(eventParams === undefined ? {} : { eventParams }),
+      }),
+    );
 
   beforeEach(() => {
     area().customPages = { 0: { resources: [item('a', 'NEW'), item('b', 'COMPLETED'), item('c')], offset: -1 } };

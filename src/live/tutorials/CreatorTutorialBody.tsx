@@ -54,13 +54,21 @@ function LoadingFooter() {
   );
 }
 
-const keyOf = (item: CreatorTutorialResource, index: number) => (typeof item?.id === 'string' ? item.id : `at-${index}`);
+const keyOf = (item: CreatorTutorialResource, index: number) =>
+  typeof item?.id === 'string' ? item.id : `at-${index}`;
 
 export function CreatorTutorialBody({ referrer }: { referrer: string }) {
   const { data, loading, refreshing, fetchMoreLoading, error } = creatorTutorialStore(
-    useShallow(s => ({ data: s.data, loading: s.loading, refreshing: s.refreshing, fetchMoreLoading: s.fetchMoreLoading, error: s.error })),
+    useShallow(s => ({
+      data: s.data,
+      loading: s.loading,
+      refreshing: s.refreshing,
+      fetchMoreLoading: s.fetchMoreLoading,
+      error: s.error,
+    })),
   );
-  const { fetchCreatorTutorials, fetchMoreCreatorTutorials, refreshCreatorTutorials, markResourceStatus } = creatorTutorialStore.getState();
+  const { fetchCreatorTutorials, fetchMoreCreatorTutorials, refreshCreatorTutorials, markResourceStatus } =
+    creatorTutorialStore.getState();
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
 
   useEffect(() => {
@@ -89,7 +97,13 @@ export function CreatorTutorialBody({ referrer }: { referrer: string }) {
 
   const renderItem = useCallback<ListRenderItem<CreatorTutorialResource>>(
     ({ item, index }) => (
-      <CreatorTutorialCard data={item} index={index} markResourceStatus={markResourceStatus} setSelectedVideoIndex={setSelectedIndex} referrer={referrer} />
+      <CreatorTutorialCard
+        data={item}
+        index={index}
+        markResourceStatus={markResourceStatus}
+        setSelectedVideoIndex={setSelectedIndex}
+        referrer={referrer}
+      />
     ),
     [markResourceStatus, referrer],
   );
@@ -107,7 +121,13 @@ export function CreatorTutorialBody({ referrer }: { referrer: string }) {
     return refreshing ? (
       <LoadingScreen testID="tutorials-loading" bgColor="black" />
     ) : (
-      <CustomEmptyScreen testID="tutorials-empty" bgColor="black" title="No Tutorials" subtitle="No Tutorials to show at the moment" onRefresh={refresh} />
+      <CustomEmptyScreen
+        testID="tutorials-empty"
+        bgColor="black"
+        title="No Tutorials"
+        subtitle="No Tutorials to show at the moment"
+        onRefresh={refresh}
+      />
     );
   }
   return (

@@ -16,7 +16,13 @@ export interface CreatorTutorialCardProps {
   referrer: string;
 }
 
-function CreatorTutorialCardView({ data, index, markResourceStatus, setSelectedVideoIndex, referrer }: CreatorTutorialCardProps) {
+function CreatorTutorialCardView({
+  data,
+  index,
+  markResourceStatus,
+  setSelectedVideoIndex,
+  referrer,
+}: CreatorTutorialCardProps) {
   const meta = data.resourceMeta ?? {};
   const words = typeof meta.title === 'string' ? meta.title.split(' ') : [];
   const onPress = () => {
@@ -27,8 +33,7 @@ function CreatorTutorialCardView({ data, index, markResourceStatus, setSelectedV
       testID={`tutorial-card-${index}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.frame, index % 2 === 0 ? styles.even : styles.odd, pressed && styles.pressed]}
-    >
+      style={({ pressed }) => [styles.frame, index % 2 === 0 ? styles.even : styles.odd, pressed && styles.pressed]}>
       <View style={styles.thumbnail}>
         <CardImage testID={`tutorial-thumb-${index}`} url={webAddressOr(meta.thumbUrl)} />
         {data.status === TutorialResourceStatus.COMPLETED && <ReplayOverlay />}
@@ -59,7 +64,13 @@ const styles = StyleSheet.create({
   even: { marginLeft: 8, marginRight: 4 },
   odd: { marginLeft: 4, marginRight: 8 },
   pressed: { opacity: 0.8 },
-  thumbnail: { height: 258, borderRadius: 16, borderWidth: 1, borderColor: 'rgba(215, 215, 216, 0.2)', overflow: 'hidden' },
+  thumbnail: {
+    height: 258,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(215, 215, 216, 0.2)',
+    overflow: 'hidden',
+  },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   play: { width: 16, height: 16, tintColor: '#D7D7D8' },
   newTag: { backgroundColor: '#E5383B', borderRadius: 4, paddingHorizontal: 4, marginLeft: 4 },

@@ -12,7 +12,8 @@ import { flushPromises, setupMockServices } from '../../../test/http';
 
 fakeHost.setPresent('VideoPlayer', 'view', false);
 fakeHost.installViews(UIManager);
-const { launchRecord, mountRoot, resetRoot } = require('../../../test/rootHarness') as typeof import('../../../test/rootHarness');
+const { launchRecord, mountRoot, resetRoot } =
+  require('../../../test/rootHarness') as typeof import('../../../test/rootHarness');
 const { iosEvents } = require('../../../test/trackedEvents') as typeof import('../../../test/trackedEvents');
 
 const services = setupMockServices();
@@ -20,7 +21,10 @@ const services = setupMockServices();
 it('a tap still sends the event and marks the tutorial started, but no player shows', async () => {
   fakeHost.setPresent('VideoPlayer', 'view', false);
   (services.state.creatorTools as CreatorToolsMockState).customPages = {
-    0: { resources: [{ id: 'a', status: 'NEW', resourceMeta: { title: 'A', url: 'https://cdn.test/a.mp4', length: 10 } }], offset: -1 },
+    0: {
+      resources: [{ id: 'a', status: 'NEW', resourceMeta: { title: 'A', url: 'https://cdn.test/a.mp4', length: 10 } }],
+      offset: -1,
+    },
   };
   await resetRoot('ios');
   await mountRoot(launchRecord({ pathName: '/creator-tutorial/home', componentData: { referer: 'creator_hub' } }));

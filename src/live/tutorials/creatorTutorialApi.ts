@@ -35,9 +35,7 @@ const tutorialPage: v.GenericSchema<unknown, CreatorTutorialPage> = v.object({
       v.object({
         id: v.string(),
         status: text,
-        resourceMeta: v.optional(
-          v.object({ title: text, url: text, thumbUrl: text, length: v.optional(v.number()) }),
-        ),
+        resourceMeta: v.optional(v.object({ title: text, url: text, thumbUrl: text, length: v.optional(v.number()) })),
       }),
     ),
   ),

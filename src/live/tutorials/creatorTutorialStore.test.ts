@@ -22,7 +22,10 @@ afterEach(() => reports.mockRestore());
 
 describe('paging', () => {
   it('asks for 10 at a time and stops at offset -1', async () => {
-    area().customPages = { 0: { resources: [item('a'), item('b')], offset: 2 }, 2: { resources: [item('c')], offset: -1 } };
+    area().customPages = {
+      0: { resources: [item('a'), item('b')], offset: 2 },
+      2: { resources: [item('c')], offset: -1 },
+    };
     await store().fetchCreatorTutorials();
     expect(store()).toMatchObject({ loading: false, error: false, offset: 2 });
     await store().fetchMoreCreatorTutorials();
@@ -58,7 +61,10 @@ describe('paging', () => {
   });
 
   it('never lists a tutorial twice, within a page or across pages', async () => {
-    area().customPages = { 0: { resources: [item('a'), item('b')], offset: 2 }, 2: { resources: [item('b'), item('c'), item('c')], offset: -1 } };
+    area().customPages = {
+      0: { resources: [item('a'), item('b')], offset: 2 },
+      2: { resources: [item('b'), item('c'), item('c')], offset: -1 },
+    };
     await store().fetchCreatorTutorials();
     await store().fetchMoreCreatorTutorials();
     expect(ids()).toEqual(['a', 'b', 'c']);
@@ -132,13 +138,16 @@ describe('marking a status', () => {
     expect(reportedErrors().map(r => r.message)).toContain('Error in mark Resource status');
   });
 
-  it.each([[2], [-1], [Number.NaN]])('a position %s with no tutorial changes nothing and sends nothing', async index => {
-    const before = store().data;
-    await store().markResourceStatus(index, 'COMPLETED');
-    expect(store().data).toBe(before);
-    expect(area().marks).toEqual([]);
-    expect(reportedErrors().map(r => r.message)).toContain('Error in mark Resource status');
-  });
+  it.each([[2], [-1], [Number.NaN]])(
+    'a position %s with no tutorial changes nothing and sends nothing',
+    async index => {
+      const before = store().data;
+      await store().markResourceStatus(index, 'COMPLETED');
+      expect(store().data).toBe(before);
+      expect(area().marks).toEqual([]);
+      expect(reportedErrors().map(r => r.message)).toContain('Error in mark Resource status');
+    },
+  );
 
   it.each([['.'], ['..']])('refuses the id %s without asking', async id => {
     creatorTutorialStore.setState({ data: [item(id, 'NEW')] });

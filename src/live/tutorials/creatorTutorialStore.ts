@@ -5,7 +5,12 @@
  */
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { createStore } from '../../ui/lists/createStore';
-import { creatorTutorialApi, type CreatorTutorialPage, type CreatorTutorialResource, type TutorialResourceStatus } from './creatorTutorialApi';
+import {
+  creatorTutorialApi,
+  type CreatorTutorialPage,
+  type CreatorTutorialResource,
+  type TutorialResourceStatus,
+} from './creatorTutorialApi';
 
 export const NO_MORE_PAGES = -1;
 

@@ -28,7 +28,10 @@ export function BottomView({ videoLength }: { videoLength?: number }) {
 
 export function ReplayOverlay() {
   return (
-    <View testID="tutorial-replay" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.overlay, tw.style('center-v')]}>
+    <View
+      testID="tutorial-replay"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.overlay, tw.style('center-v')]}>
       <StyledImage url={IMAGE_ASSETS.REPLAY} style={tw.style('w-7 h-7')} />
       <View style={styles.replayButton}>
         <Text style={tw.style('body2Bold text-white')}>Replay</Text>
@@ -38,8 +41,23 @@ export function ReplayOverlay() {
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', left: 6, bottom: 6, backgroundColor: 'rgba(0, 0, 0, 0.7)', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2 },
+  badge: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
   // The surface colour (#131319) at 75 %.
   overlay: { backgroundColor: 'rgba(19, 19, 25, 0.75)' },
-  replayButton: { marginTop: 16, borderWidth: 1, borderColor: 'white', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  replayButton: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
 });

@@ -15,7 +15,11 @@ export function webAddressOr(value: unknown, fallback = ''): string {
 }
 
 export function trackTutorialPageOpened(referrer: string): void {
-  eventTracker.trackLivestreamEvents({ eventId: TUTORIAL_EVENT, action: 'Tutorial Page Opened', referrerComponent: referrer });
+  eventTracker.trackLivestreamEvents({
+    eventId: TUTORIAL_EVENT,
+    action: 'Tutorial Page Opened',
+    referrerComponent: referrer,
+  });
 }
 
 export interface TutorialTap {
@@ -43,7 +47,13 @@ export function playTutorial({ data, index, referrer, markResourceStatus, setSel
     launcherBridge.launch({
       action: 'open_activity',
       type: 'live_video_player',
-      playerData: { title: meta.title, url: webAddressOr(meta.url), thumbUrl: webAddressOr(meta.thumbUrl), id: data.id, index },
+      playerData: {
+        title: meta.title,
+        url: webAddressOr(meta.url),
+        thumbUrl: webAddressOr(meta.thumbUrl),
+        id: data.id,
+        index,
+      },
       referrer: TUTORIAL_PLAYER_REFERRER,
     });
   } else {

@@ -92,7 +92,11 @@ export function Carousel({ data, onPressBanner }: CarouselProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('openBanner')}
             onPress={() => onPressBanner(banner)}>
-            <StyledImage testID={`carousel-image-${banner.url}`} url={banner.url} style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }} />
+            <StyledImage
+              testID={`carousel-image-${banner.url}`}
+              url={banner.url}
+              style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }}
+            />
           </Pressable>
         ))}
       </ScrollView>

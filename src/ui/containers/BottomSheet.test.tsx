@@ -68,7 +68,11 @@ function layOutSheet(width: number, height: number) {
 }
 
 function timings(timing: jest.SpyInstance) {
-  return timing.mock.calls.map(([, config]) => ({ toValue: config.toValue, duration: config.duration, useNativeDriver: config.useNativeDriver }));
+  return timing.mock.calls.map(([, config]) => ({
+    toValue: config.toValue,
+    duration: config.duration,
+    useNativeDriver: config.useNativeDriver,
+  }));
 }
 
 describe('BottomSheet', () => {

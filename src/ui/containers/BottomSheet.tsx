@@ -48,7 +48,13 @@ export function sheetMinHeight(windowHeight: number, notched: boolean, tapAreaSh
  * Turning the window to landscape while the sheet is mounted closes the
  * module's view.
  */
-export function BottomSheet({ containerStyle, style, children, handleEmptyArea, animationEnabled = false }: BottomSheetProps) {
+export function BottomSheet({
+  containerStyle,
+  style,
+  children,
+  handleEmptyArea,
+  animationEnabled = false,
+}: BottomSheetProps) {
   const { width, height, isLandscape } = useOrientation();
   const { closeAction } = useBackHandler({ registerBackHandler: !handleEmptyArea });
   const componentData = useAtomValue(baseComponentDataAtom);
@@ -127,7 +133,13 @@ export function BottomSheet({ containerStyle, style, children, handleEmptyArea, 
       testID="bottom-sheet"
       style={[tw.style('flex-1', isLandscape ? 'flex-row justify-end' : 'flex-col justify-end'), containerStyle]}>
       {tapAreaShown ? (
-        <Pressable testID="bottom-sheet-empty-area" accessibilityRole="button" accessibilityLabel={translate('close')} style={tw`flex-1`} onPress={dismiss} />
+        <Pressable
+          testID="bottom-sheet-empty-area"
+          accessibilityRole="button"
+          accessibilityLabel={translate('close')}
+          style={tw`flex-1`}
+          onPress={dismiss}
+        />
       ) : null}
       <Animated.View
         testID="bottom-sheet-body"

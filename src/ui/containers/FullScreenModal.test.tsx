@@ -17,7 +17,9 @@ describe('FullScreenModal', () => {
   });
 
   it('shows the title after an icon of the given image', () => {
-    render(<FullScreenModal visible closeModal={jest.fn()} title="Choose a cover" iconUrl="https://img.test/back.png" />);
+    render(
+      <FullScreenModal visible closeModal={jest.fn()} title="Choose a cover" iconUrl="https://img.test/back.png" />,
+    );
     expect(screen.getByTestId('full-screen-modal-close')).toHaveProp('source', { uri: 'https://img.test/back.png' });
     expect(screen.getByText('Choose a cover')).toBeOnTheScreen();
   });

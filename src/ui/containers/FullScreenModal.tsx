@@ -18,13 +18,24 @@ export interface FullScreenModalProps {
 }
 
 /** A full-screen page for long content, with a close icon and an optional title. */
-export function FullScreenModal({ visible, closeModal, title, children, iconUrl = IMAGE_ASSETS.CLOSE }: FullScreenModalProps) {
+export function FullScreenModal({
+  visible,
+  closeModal,
+  title,
+  children,
+  iconUrl = IMAGE_ASSETS.CLOSE,
+}: FullScreenModalProps) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={closeModal} testID="full-screen-modal">
       <SafeAreaViewWrapper>
         <View style={tw`flex-1 bg-black`}>
           <View style={tw`flex-row items-center p-4 mb-4`}>
-            <Icon iconUrl={iconUrl} onPress={closeModal} testID="full-screen-modal-close" accessibilityLabel={translate('close')} />
+            <Icon
+              iconUrl={iconUrl}
+              onPress={closeModal}
+              testID="full-screen-modal-close"
+              accessibilityLabel={translate('close')}
+            />
             {title ? <Text style={tw`body1`}>{title}</Text> : null}
           </View>
           {children}

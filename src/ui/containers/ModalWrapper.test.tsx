@@ -14,7 +14,9 @@ function startedAnimations(timing: jest.SpyInstance) {
 }
 
 function layOut(height: number) {
-  fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+  fireEvent(screen.getByTestId('modal-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+  });
 }
 
 function Dialog({ closeModal, backgroundColor }: { closeModal?: () => void; backgroundColor?: string }) {

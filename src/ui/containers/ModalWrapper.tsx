@@ -27,7 +27,13 @@ const BACKDROP_OPACITY = 0.7;
  * high, in and out. A tap above the content or the system's back request
  * slides it out and then asks the caller to close through `closeModal`.
  */
-export function ModalWrapper({ visible, children, closeModal, backgroundColor = 'surface', onShow }: ModalWrapperProps) {
+export function ModalWrapper({
+  visible,
+  children,
+  closeModal,
+  backgroundColor = 'surface',
+  onShow,
+}: ModalWrapperProps) {
   const [offset] = useState(() => new Animated.Value(UNMEASURED_HEIGHT));
   const [opacity] = useState(() => new Animated.Value(0));
   const lastHeight = useRef(UNMEASURED_HEIGHT);
@@ -79,15 +85,30 @@ export function ModalWrapper({ visible, children, closeModal, backgroundColor = 
   }, [offset, opacity]);
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={slideOut} onShow={onShow} testID="modal-wrapper">
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={slideOut}
+      onShow={onShow}
+      testID="modal-wrapper">
       <View style={tw`flex-1`}>
         <Animated.View
           testID="modal-backdrop"
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, tw.style(`bg-${backgroundColor}`), { opacity }]}
         />
-        <Pressable testID="modal-dismiss-area" accessibilityRole="button" accessibilityLabel={translate('close')} style={tw`flex-1`} onPress={slideOut} />
-        <Animated.View testID="modal-content" onLayout={onContentLayout} style={{ transform: [{ translateY: offset }] }}>
+        <Pressable
+          testID="modal-dismiss-area"
+          accessibilityRole="button"
+          accessibilityLabel={translate('close')}
+          style={tw`flex-1`}
+          onPress={slideOut}
+        />
+        <Animated.View
+          testID="modal-content"
+          onLayout={onContentLayout}
+          style={{ transform: [{ translateY: offset }] }}>
           {children}
         </Animated.View>
       </View>

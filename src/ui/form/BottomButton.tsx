@@ -17,7 +17,12 @@ export interface BottomButtonProps extends ButtonProps {
  * `disabled`: pass it while the form submits or has errors (`useForm`'s
  * `getSubmitButtonProps()` gives both).
  */
-export function BottomButton({ containerStyle, textSize = 'body1', isSubmitting = false, ...buttonProps }: BottomButtonProps) {
+export function BottomButton({
+  containerStyle,
+  textSize = 'body1',
+  isSubmitting = false,
+  ...buttonProps
+}: BottomButtonProps) {
   return (
     <Button
       containerStyle={containerStyle ?? tw`h-10 mt-auto rounded-none center-h ios:mr-2 ios:ml-2 ios:rounded-lg`}

@@ -22,7 +22,13 @@ function FormWithDate({ submitting = false, initial = '', ...props }: Props) {
   });
   return (
     <>
-      <DateInput mode="date" placeholder="Date of birth" pickerTitle="Date of birth" {...form.getFieldProps('when')} {...props} />
+      <DateInput
+        mode="date"
+        placeholder="Date of birth"
+        pickerTitle="Date of birth"
+        {...form.getFieldProps('when')}
+        {...props}
+      />
       <Text testID="form-value">{form.values.when}</Text>
       <Text testID="form-touched">{String(form.touched.when ?? false)}</Text>
       {submitting ? <BottomButton testID="submit" {...form.getSubmitButtonProps()} /> : null}
@@ -38,7 +44,9 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 function openWheels() {
   fireEvent.press(screen.getByTestId('date-input'));
   // The sheet lays out and slides in.
-  fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+  fireEvent(screen.getByTestId('modal-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+  });
 }
 
 function closeByBackdrop() {
@@ -221,7 +229,9 @@ describe('typed entry', () => {
 
   function openTyping() {
     fireEvent.press(screen.getByTestId('date-input-keyboard-touch'));
-    fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } } });
+    fireEvent(screen.getByTestId('modal-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 300 } },
+    });
   }
 
   it('keeps "Set" disabled until the typed date is complete and valid, then writes its midnight', async () => {

@@ -93,7 +93,9 @@ export function DateInput({
   const minTime = minimumDate?.getTime();
   const maxTime = maximumDate?.getTime();
   // The last choice made in the picker, even one "Set" never confirmed; the form value never seeds it.
-  const [start, setStart] = useState(() => (minTime !== undefined ? new Date(minTime) : initialDate ? new Date(initialDate.getTime()) : new Date()));
+  const [start, setStart] = useState(() =>
+    minTime !== undefined ? new Date(minTime) : initialDate ? new Date(initialDate.getTime()) : new Date(),
+  );
   const [open, setOpen] = useState(false);
   const [typing, setTyping] = useState(false);
   const [typingError, setTypingError] = useState('');

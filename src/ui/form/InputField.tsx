@@ -1,5 +1,13 @@
 import React from 'react';
-import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { tw } from '../../app/theme/tw';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'editable'> {

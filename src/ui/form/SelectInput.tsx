@@ -40,7 +40,9 @@ export function SelectInput({
         style,
       ]}>
       {checked && !isCheckbox ? <View style={tw`w-2.5 h-2.5 rounded-full bg-white`} /> : null}
-      {checked && isCheckbox ? <StyledImage url={IMAGE_ASSETS.CHECK_COLORED} style={{ width: 14, height: 14 }} /> : null}
+      {checked && isCheckbox ? (
+        <StyledImage url={IMAGE_ASSETS.CHECK_COLORED} style={{ width: 14, height: 14 }} />
+      ) : null}
     </View>
   );
   if (!onClick) {

@@ -90,7 +90,10 @@ describe('BottomButton', () => {
 describe('SelectInput', () => {
   it('a checked checkbox turns secondary and shows the check image; a checked radio shows a dot', () => {
     const { rerender } = render(<SelectInput testID="mark" type={SelectInputTypes.CHECKBOX} checked />);
-    expect(screen.getByTestId('mark')).toHaveStyle({ backgroundColor: tw.color('secondary'), borderColor: tw.color('secondary') });
+    expect(screen.getByTestId('mark')).toHaveStyle({
+      backgroundColor: tw.color('secondary'),
+      borderColor: tw.color('secondary'),
+    });
     expect(screen.getByRole('image')).toHaveProp('source', { uri: IMAGE_ASSETS.CHECK_COLORED });
 
     rerender(<SelectInput testID="mark" checked />);

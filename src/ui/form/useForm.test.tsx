@@ -52,7 +52,12 @@ function KycForm({
   expose?.(form);
   return (
     <View>
-      <TextFieldInput testID="pan" placeholder="PAN" iconUrl="https://img.test/pan.png" {...form.getFieldProps('pan')} />
+      <TextFieldInput
+        testID="pan"
+        placeholder="PAN"
+        iconUrl="https://img.test/pan.png"
+        {...form.getFieldProps('pan')}
+      />
       <InputField testID="name" placeholder="Name" {...form.getFieldProps('name')} />
       <BottomButton testID="submit" text="Verify" {...form.getSubmitButtonProps()} />
     </View>
@@ -105,7 +110,10 @@ describe('useForm with its fields', () => {
     await act(() => form.handleSubmit());
     expect(form.errors).toEqual({ city: 'Pick a city' });
     expect(form.touched).toEqual({ pan: true, name: true });
-    expect(form.getFieldProps('city' as keyof KycValues & string)).toMatchObject({ fieldError: 'Pick a city', fieldTouched: undefined });
+    expect(form.getFieldProps('city' as keyof KycValues & string)).toMatchObject({
+      fieldError: 'Pick a city',
+      fieldTouched: undefined,
+    });
   });
 
   it('while submitting, the fields take no typing and the button is disabled in the submitting look', async () => {
@@ -177,7 +185,8 @@ describe('useForm with its fields', () => {
 
   it('without validate the form never has errors; initialValues are read once', () => {
     const { result, rerender } = renderHook(
-      ({ initial }: { initial: { city: string } }) => useForm({ initialValues: initial, onSubmit: async () => undefined }),
+      ({ initial }: { initial: { city: string } }) =>
+        useForm({ initialValues: initial, onSubmit: async () => undefined }),
       { initialProps: { initial: { city: 'Pune' } } },
     );
     rerender({ initial: { city: 'Goa' } });

@@ -120,15 +120,21 @@ const formReducer = createReducer<FormState, FormAction>({
 
 const NO_ERRORS: FormErrors = {};
 
-export function useForm<V extends FormValues>({ initialValues, onSubmit, validate }: UseFormOptions<V>): UseFormResult<V> {
+export function useForm<V extends FormValues>({
+  initialValues,
+  onSubmit,
+  validate,
+}: UseFormOptions<V>): UseFormResult<V> {
   if (!onSubmit) {
     throw new Error('You forgot to pass onSubmit to useForm!');
   }
-  const [state, dispatch] = useReducer(
-    formReducer,
-    initialValues,
-    (values): FormState => ({ values: { ...values }, errors: {}, touched: {}, isSubmitting: false, submitErrors: {} }),
-  );
+  const [state, dispatch] = useReducer(formReducer, initialValues, (values): FormState => ({
+    values: { ...values },
+    errors: {},
+    touched: {},
+    isSubmitting: false,
+    submitErrors: {},
+  }));
   const values = state.values as V;
 
   // Runs for a change of values only: screens pass a new `validate` each render.
@@ -145,7 +151,10 @@ export function useForm<V extends FormValues>({ initialValues, onSubmit, validat
   const setFieldValue = useCallback((fieldName: string, text: string) => {
     dispatch({ type: 'SET_FIELD_VALUE', payload: { fieldName, text } });
   }, []);
-  const handleChange = useCallback((fieldName: string) => (text: string) => setFieldValue(fieldName, text), [setFieldValue]);
+  const handleChange = useCallback(
+    (fieldName: string) => (text: string) => setFieldValue(fieldName, text),
+    [setFieldValue],
+  );
   const handleBlur = useCallback(
     (fieldName: string) => () => dispatch({ type: 'SET_FIELD_TOUCHED', payload: { fieldName, flag: true } }),
     [],

@@ -90,8 +90,16 @@ describe('getLast6MonthDate', () => {
     // Stepping back from the 31st must not skip or repeat a shorter month.
     ['the 31st of August', new Date(2024, 7, 31, 23, 59), ['March', 'April', 'May', 'June', 'July', 'August']],
     ['the 31st of May', new Date(2023, 4, 31), ["December'22", 'January', 'February', 'March', 'April', 'May']],
-    ['January', new Date(2000, 0, 1), ["August'99", "September'99", "October'99", "November'99", "December'99", 'January']],
-    ['a year ending in 0x', new Date(2010, 2, 1), ["October'09", "November'09", "December'09", 'January', 'February', 'March']],
+    [
+      'January',
+      new Date(2000, 0, 1),
+      ["August'99", "September'99", "October'99", "November'99", "December'99", 'January'],
+    ],
+    [
+      'a year ending in 0x',
+      new Date(2010, 2, 1),
+      ["October'09", "November'09", "December'09", 'January', 'February', 'March'],
+    ],
   ])('in %s', (_label, now, expected) => {
     jest.useFakeTimers({ now });
     expect(names()).toEqual(expected);

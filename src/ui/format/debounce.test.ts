@@ -8,9 +8,13 @@ describe('debounce', () => {
   function run(options: Parameters<typeof debounce>[2], callTimes: number[], wait = 1000) {
     const seen: Array<[number, number]> = [];
     const start = Date.now();
-    const debounced = debounce((n: number) => {
-      seen.push([Date.now() - start, n]);
-    }, wait, options);
+    const debounced = debounce(
+      (n: number) => {
+        seen.push([Date.now() - start, n]);
+      },
+      wait,
+      options,
+    );
     let now = 0;
     callTimes.forEach((time, n) => {
       jest.advanceTimersByTime(time - now);
@@ -24,11 +28,40 @@ describe('debounce', () => {
   it.each([
     ['default: one press calls one wait later', undefined, [0], [[1000, 0]]],
     ['default: a burst calls once with the last arguments', undefined, [0, 300, 600], [[1600, 2]]],
-    ['default: two bursts call twice', undefined, [0, 1500], [[1000, 0], [2500, 1]]],
-    ['leading only: the first call at once, the rest dropped', { leading: true, trailing: false }, [0, 300, 600], [[0, 0]]],
-    ['leading only: a new burst calls again', { leading: true, trailing: false }, [0, 300, 1400], [[0, 0], [1400, 2]]],
+    [
+      'default: two bursts call twice',
+      undefined,
+      [0, 1500],
+      [
+        [1000, 0],
+        [2500, 1],
+      ],
+    ],
+    [
+      'leading only: the first call at once, the rest dropped',
+      { leading: true, trailing: false },
+      [0, 300, 600],
+      [[0, 0]],
+    ],
+    [
+      'leading only: a new burst calls again',
+      { leading: true, trailing: false },
+      [0, 300, 1400],
+      [
+        [0, 0],
+        [1400, 2],
+      ],
+    ],
     ['both: one press calls once', { leading: true, trailing: true }, [0], [[0, 0]]],
-    ['both: a burst calls at once and with the last at the end', { leading: true, trailing: true }, [0, 300, 600], [[0, 0], [1600, 2]]],
+    [
+      'both: a burst calls at once and with the last at the end',
+      { leading: true, trailing: true },
+      [0, 300, 600],
+      [
+        [0, 0],
+        [1600, 2],
+      ],
+    ],
     // A given record replaces the default whole: trailing is off here.
     ['{ leading: true } means trailing off', { leading: true }, [0, 300], [[0, 0]]],
     ['{} means neither', {}, [0, 300], []],

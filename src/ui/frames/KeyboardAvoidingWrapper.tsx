@@ -11,7 +11,11 @@ export interface KeyboardAvoidingWrapperProps {
 /** The form in a touch area whose tap outside an input hides the keyboard. */
 function DismissArea({ children }: KeyboardAvoidingWrapperProps) {
   return (
-    <TouchableWithoutFeedback testID="keyboard-dismiss-area" accessible={false} focusable={false} onPress={Keyboard.dismiss}>
+    <TouchableWithoutFeedback
+      testID="keyboard-dismiss-area"
+      accessible={false}
+      focusable={false}
+      onPress={Keyboard.dismiss}>
       <View style={tw.style('flex-1')}>{children}</View>
     </TouchableWithoutFeedback>
   );

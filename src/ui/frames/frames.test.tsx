@@ -58,7 +58,7 @@ describe('Header', () => {
     expect(pressHardwareBack()).toBe(false);
   });
 
-  it('shows the back icon alone without a title, and the screen\'s icons at the right end', () => {
+  it("shows the back icon alone without a title, and the screen's icons at the right end", () => {
     mountHeader(
       ['/a'],
       <Header backIconColor="#FFAA00">
@@ -67,7 +67,10 @@ describe('Header', () => {
     );
     expect(screen.queryByTestId('header-title')).toBeNull();
     expect(screen.getByTestId('header-right')).toHaveTextContent('share');
-    expect(screen.getByTestId('header-back').props).toMatchObject({ source: { uri: IMAGE_ASSETS.ARROW_BACK }, tintColor: '#FFAA00' });
+    expect(screen.getByTestId('header-back').props).toMatchObject({
+      source: { uri: IMAGE_ASSETS.ARROW_BACK },
+      tintColor: '#FFAA00',
+    });
   });
 });
 
@@ -81,7 +84,7 @@ describe('KeyboardAvoidingWrapper', () => {
     );
   }
 
-  it('on Android gives up the keyboard\'s height while it shows', () => {
+  it("on Android gives up the keyboard's height while it shows", () => {
     mountForm('android');
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } }));
     expect(flat(screen.getByTestId('keyboard-avoiding-wrapper').props.style)).toMatchObject({ marginBottom: 280 });
@@ -91,7 +94,11 @@ describe('KeyboardAvoidingWrapper', () => {
 
   it('on iOS is a scroll view that fills its parent, does not bounce and keeps the focused input above the keyboard', () => {
     mountForm('ios');
-    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({ bounces: false, automaticallyAdjustKeyboardInsets: true, keyboardShouldPersistTaps: 'handled' });
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
+      bounces: false,
+      automaticallyAdjustKeyboardInsets: true,
+      keyboardShouldPersistTaps: 'handled',
+    });
   });
 
   it.each<HostOS>(['android', 'ios'])('on %s hides the keyboard on a tap outside the inputs', os => {
@@ -120,7 +127,15 @@ describe('WebViewWrapper', () => {
     chooseHostOS('android');
     const onMessage = jest.fn();
     const ref = createRef<WebViewHandle>();
-    render(<WebViewWrapper ref={ref} source={PAGE} androidLayerType="hardware" onMessage={onMessage} style={{ opacity: 1, flex: 1 }} />);
+    render(
+      <WebViewWrapper
+        ref={ref}
+        source={PAGE}
+        androidLayerType="hardware"
+        onMessage={onMessage}
+        style={{ opacity: 1, flex: 1 }}
+      />,
+    );
     expect(inner()).toMatchObject({ source: PAGE, androidLayerType: 'hardware', onMessage });
     expect(flat(inner().style)).toEqual({ opacity: 1, flex: 1 });
     expect(typeof ref.current?.goBack).toBe('function');
@@ -128,9 +143,18 @@ describe('WebViewWrapper', () => {
   });
 
   it('keeps its navigation rule and window settings whatever an owner passes', () => {
-    const loose = { originWhitelist: ['https://*'], onShouldStartLoadWithRequest: () => true, setSupportMultipleWindows: true, javaScriptCanOpenWindowsAutomatically: true };
+    const loose = {
+      originWhitelist: ['https://*'],
+      onShouldStartLoadWithRequest: () => true,
+      setSupportMultipleWindows: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+    };
     render(<WebViewWrapper source={PAGE} {...(loose as object)} />);
-    expect(inner()).toMatchObject({ originWhitelist: ['*'], setSupportMultipleWindows: false, javaScriptCanOpenWindowsAutomatically: false });
+    expect(inner()).toMatchObject({
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
     expect(inner().onShouldStartLoadWithRequest({ url: 'intent://x#Intent;end', isTopFrame: true })).toBe(false);
   });
 });

@@ -55,12 +55,8 @@ export async function navigate(
 ): Promise<{ loaded: boolean }> {
   const active = Configuration.activeConfig;
   const apiUrl =
-    base === 'http base'
-      ? active.apiUrl.replace(/^https:/, 'http:')
-      : active.apiUrl.replace(/^http:/, 'https:');
-  const config = jest
-    .spyOn(Configuration, 'activeConfig', 'get')
-    .mockReturnValue({ ...active, apiUrl });
+    base === 'http base' ? active.apiUrl.replace(/^https:/, 'http:') : active.apiUrl.replace(/^http:/, 'https:');
+  const config = jest.spyOn(Configuration, 'activeConfig', 'get').mockReturnValue({ ...active, apiUrl });
   let loaded: boolean | undefined;
   try {
     const decide = createOnShouldStartLoadWithRequest(

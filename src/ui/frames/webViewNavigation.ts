@@ -19,10 +19,7 @@ export function httpPagesAllowed(): boolean {
 }
 
 /** The verdict on one navigation; a frame not said to be an inner one counts as the main frame. */
-export function navigationVerdict(
-  url: unknown,
-  isTopFrame: boolean | undefined = true,
-): NavigationVerdict {
+export function navigationVerdict(url: unknown, isTopFrame: boolean | undefined = true): NavigationVerdict {
   const text = typeof url === 'string' ? url : '';
   switch (urlScheme(text)) {
     case 'https':
@@ -32,9 +29,7 @@ export function navigationVerdict(
     case 'upi':
       return 'upi';
     default:
-      return isTopFrame === false && EMPTY_FRAME_ADDRESSES.has(text.toLowerCase())
-        ? 'load'
-        : 'refuse';
+      return isTopFrame === false && EMPTY_FRAME_ADDRESSES.has(text.toLowerCase()) ? 'load' : 'refuse';
   }
 }
 

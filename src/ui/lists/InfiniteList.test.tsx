@@ -14,9 +14,14 @@ interface Row {
 }
 
 function deferredService() {
-  const calls: Array<{ params: ListServiceParams; resolve: (page: ListPage<Row>) => void; reject: (e: unknown) => void }> = [];
+  const calls: Array<{
+    params: ListServiceParams;
+    resolve: (page: ListPage<Row>) => void;
+    reject: (e: unknown) => void;
+  }> = [];
   const service = jest.fn(
-    (params: ListServiceParams) => new Promise<ListPage<Row>>((resolve, reject) => calls.push({ params, resolve, reject })),
+    (params: ListServiceParams) =>
+      new Promise<ListPage<Row>>((resolve, reject) => calls.push({ params, resolve, reject })),
   );
   return { service, calls };
 }
@@ -25,7 +30,10 @@ const rows = (...ids: string[]) => ids.map(id => ({ id }));
 const renderRow = ({ item }: { item: Row }) => <Text testID="row">{item.id}</Text>;
 const keyOf = (row: Row, index: number) => `${index}_${row.id}`;
 
-function mountList(service: (params: ListServiceParams) => Promise<ListPage<Row>>, extra: Partial<React.ComponentProps<typeof InfiniteList<Row>>> = {}) {
+function mountList(
+  service: (params: ListServiceParams) => Promise<ListPage<Row>>,
+  extra: Partial<React.ComponentProps<typeof InfiniteList<Row>>> = {},
+) {
   let store!: ListStore<Row>;
   const make = () => {
     store = createListStore<Row>();
@@ -187,7 +195,13 @@ describe('InfiniteList', () => {
     });
 
     it('pages through a long list to its end through the HTTP client', async () => {
-      render(<InfiniteList<GalleryRow> service={galleryRowsService(45)} renderItem={({ item }) => <Text>{item.title}</Text>} getItemKey={row => row.id} />);
+      render(
+        <InfiniteList<GalleryRow>
+          service={galleryRowsService(45)}
+          renderItem={({ item }) => <Text>{item.title}</Text>}
+          getItemKey={row => row.id}
+        />,
+      );
       await act(async () => undefined);
       await act(async () => list().onEndReached());
       await act(async () => list().onEndReached());

@@ -52,13 +52,16 @@ function InfiniteListView<T>({
   bounces,
 }: InfiniteListProps<T>) {
   const store = useListStoreApi<T>()!;
-  const { data, cursor, isRefreshing, error, filterId } = useListStore<T, {
-    data: T[];
-    cursor: boolean;
-    isRefreshing: boolean;
-    error: unknown;
-    filterId: string;
-  }>(
+  const { data, cursor, isRefreshing, error, filterId } = useListStore<
+    T,
+    {
+      data: T[];
+      cursor: boolean;
+      isRefreshing: boolean;
+      error: unknown;
+      filterId: string;
+    }
+  >(
     useShallow(state => ({
       data: state.data,
       cursor: hasCursor(state.offset),

@@ -1,5 +1,13 @@
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { createListStore, FetchMode, INITIAL_FILTER_VALUE, type ListCursor, type ListFilter, type ListPage, type ListServiceParams } from './listStore';
+import {
+  createListStore,
+  FetchMode,
+  INITIAL_FILTER_VALUE,
+  type ListCursor,
+  type ListFilter,
+  type ListPage,
+  type ListServiceParams,
+} from './listStore';
 
 interface Row {
   id: number;
@@ -36,7 +44,14 @@ describe('list store', () => {
   it('starts empty with a copy of the All filter in force', () => {
     const store = createListStore<Row>();
     const state = store.getState();
-    expect(state).toMatchObject({ data: [], offset: undefined, isRefreshing: false, error: undefined, extraData: undefined, epochTimestamp: undefined });
+    expect(state).toMatchObject({
+      data: [],
+      offset: undefined,
+      isRefreshing: false,
+      error: undefined,
+      extraData: undefined,
+      epochTimestamp: undefined,
+    });
     expect(state.filters).toEqual([{ id: 'ALL', name: 'All' }]);
     expect(state.currentFilter).toEqual({ id: 'ALL', name: 'All' });
     state.filters[0]!.name = 'changed';
@@ -51,7 +66,12 @@ describe('list store', () => {
     expect(calls[0]!.params).toEqual({ offset: undefined, filter: { id: 'ALL', name: 'All' } });
     calls[0]!.resolve({ data: rows(1, 2), offset: 'c2', extraData: { total: 4 } });
     await first;
-    expect(store.getState()).toMatchObject({ data: rows(1, 2), offset: 'c2', extraData: { total: 4 }, isRefreshing: false });
+    expect(store.getState()).toMatchObject({
+      data: rows(1, 2),
+      offset: 'c2',
+      extraData: { total: 4 },
+      isRefreshing: false,
+    });
 
     const second = store.getState().fetchData({ service, fetchMode: FetchMode.APPEND_DATA });
     expect(calls[1]!.params.offset).toBe('c2');
@@ -70,16 +90,19 @@ describe('list store', () => {
     ['none', undefined],
     ['0', 0],
     ['the empty text', ''],
-  ])('an append at a stored cursor of %s asks with it and replaces the rows, as a first page', async (_name, cursor) => {
-    const store = createListStore<Row>();
-    store.setState({ data: rows(1), offset: cursor });
-    const { service, calls } = deferredService();
-    const load = store.getState().fetchData({ service, fetchMode: FetchMode.APPEND_DATA });
-    expect(calls[0]!.params.offset).toBe(cursor);
-    calls[0]!.resolve({ data: rows(5), offset: 7 });
-    await load;
-    expect(store.getState().data).toEqual(rows(5));
-  });
+  ])(
+    'an append at a stored cursor of %s asks with it and replaces the rows, as a first page',
+    async (_name, cursor) => {
+      const store = createListStore<Row>();
+      store.setState({ data: rows(1), offset: cursor });
+      const { service, calls } = deferredService();
+      const load = store.getState().fetchData({ service, fetchMode: FetchMode.APPEND_DATA });
+      expect(calls[0]!.params.offset).toBe(cursor);
+      calls[0]!.resolve({ data: rows(5), offset: 7 });
+      await load;
+      expect(store.getState().data).toEqual(rows(5));
+    },
+  );
 
   it('drops every load asked while one runs, whatever its mode, and queues none', async () => {
     const store = createListStore<Row>();
@@ -94,7 +117,7 @@ describe('list store', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it("rebuilds the filters from each page, All first, and leaves the filter in force alone", async () => {
+  it('rebuilds the filters from each page, All first, and leaves the filter in force alone', async () => {
     const store = createListStore<Row>();
     const { service, calls } = deferredService();
     let load = store.getState().fetchData({ service });
@@ -153,7 +176,7 @@ describe('list store', () => {
   });
 
   describe('a filter chosen while a load runs', () => {
-    it('ends with that filter\'s first page once the running load ends', async () => {
+    it("ends with that filter's first page once the running load ends", async () => {
       const store = createListStore<Row>();
       const { service, calls } = deferredService();
       const load = store.getState().fetchData({ service });

@@ -26,12 +26,25 @@ afterEach(() => {
 
 describe('the wheels open', () => {
   it.each([
-    ['date', { initialValue: new Date(2023, 0, 31, 10) }, { 'wheel-day-of-month': 30, 'wheel-month': 0, 'wheel-year': 2023 - 1900 }],
+    [
+      'date',
+      { initialValue: new Date(2023, 0, 31, 10) },
+      { 'wheel-day-of-month': 30, 'wheel-month': 0, 'wheel-year': 2023 - 1900 },
+    ],
     // A year past the list's usual last one is still a row of it, the last.
-    ['date', { initialValue: new Date(2200, 5, 1) }, { 'wheel-day-of-month': 0, 'wheel-month': 5, 'wheel-year': 2200 - 1900 }],
+    [
+      'date',
+      { initialValue: new Date(2200, 5, 1) },
+      { 'wheel-day-of-month': 0, 'wheel-month': 5, 'wheel-year': 2200 - 1900 },
+    ],
     [
       'datetime',
-      { initialValue: new Date(2024, 4, 10, 13, 7), minimumDate: new Date(2024, 4, 8), maximumDate: new Date(2024, 4, 20), minuteInterval: 5 },
+      {
+        initialValue: new Date(2024, 4, 10, 13, 7),
+        minimumDate: new Date(2024, 4, 8),
+        maximumDate: new Date(2024, 4, 20),
+        minuteInterval: 5,
+      },
       // Minute 7 is no row of a 5-minute wheel: it opens at its first real row.
       { 'wheel-day': 2, 'wheel-hour': 0, 'wheel-minute': 0, 'wheel-am-pm': 1 },
     ],
@@ -146,7 +159,8 @@ describe('moving the month in mode "date"', () => {
 describe('a row', () => {
   it('is fully opaque in the band and half so elsewhere', () => {
     renderPicker({ mode: 'time', initialValue: new Date(2024, 4, 10, 5, 0), is24Hour: true });
-    const opacityOf = (text: string) => within(screen.getByTestId('wheel-hour')).getByText(text).parent?.parent?.props.style;
+    const opacityOf = (text: string) =>
+      within(screen.getByTestId('wheel-hour')).getByText(text).parent?.parent?.props.style;
     scrollWheel('wheel-hour', rowIndexOf('wheel-hour', '06'));
     expect(opacityOf('06')).toEqual(expect.objectContaining({ opacity: 1 }));
     expect(opacityOf('05')).toEqual(expect.objectContaining({ opacity: 0.5 }));

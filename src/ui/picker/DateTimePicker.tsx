@@ -72,7 +72,12 @@ export function DateTimePicker({
   // Made once: the wheels write them, no render resets them.
   const [selection] = useState<SelectionRefs>(() => {
     const start = initialSelection(mode, initial, is24Hour);
-    return { day: { current: start.day }, first: { current: start.first }, second: { current: start.second }, third: { current: start.third } };
+    return {
+      day: { current: start.day },
+      first: { current: start.first },
+      second: { current: start.second },
+      third: { current: start.third },
+    };
   });
   const [dayCount, setDayCount] = useState(() => numberOfDaysIn(initial.getMonth() + 1, initial.getFullYear()));
   const shownDayCount = useRef(dayCount);
@@ -84,7 +89,12 @@ export function DateTimePicker({
   const dayRows = useMemo(
     () =>
       mode === 'datetime'
-        ? getData(mode, -1, { numberOfDays: dayCount, is24Hour, minimumDate: toDate(minTime), maximumDate: toDate(maxTime) })
+        ? getData(mode, -1, {
+            numberOfDays: dayCount,
+            is24Hour,
+            minimumDate: toDate(minTime),
+            maximumDate: toDate(maxTime),
+          })
         : [],
     [mode, dayCount, is24Hour, minTime, maxTime],
   );

@@ -19,12 +19,27 @@ export interface InputWithIconProps {
 }
 
 /** A masked number field behind its icon, with its error line below. */
-export function InputWithIcon({ iconUrl, containerStyle, defaultValue, onInputChange, errorText, maxLength, ref, testID }: InputWithIconProps) {
+export function InputWithIcon({
+  iconUrl,
+  containerStyle,
+  defaultValue,
+  onInputChange,
+  errorText,
+  maxLength,
+  ref,
+  testID,
+}: InputWithIconProps) {
   return (
     <View style={containerStyle}>
       <View style={styles.row}>
         <Icon iconUrl={iconUrl} iconSize="6" rightMargin="4" style={styles.icon} />
-        <MaskedInput ref={ref} testID={testID} defaultValue={defaultValue} onInputChange={onInputChange} maxLength={maxLength} />
+        <MaskedInput
+          ref={ref}
+          testID={testID}
+          defaultValue={defaultValue}
+          onInputChange={onInputChange}
+          maxLength={maxLength}
+        />
       </View>
       <Text testID={testID ? `${testID}-error` : undefined} style={styles.error}>
         {errorText}

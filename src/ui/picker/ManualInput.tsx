@@ -2,7 +2,14 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { convertTimeTo24hr, validateDate, validateTime } from './calendar';
 import { InputWithIcon } from './InputWithIcon';
-import { ImageUrl, InputDefaultLength, ManualInputDefault, SelectAmOrPm, themeColors, type PickerMode } from './pickerTables';
+import {
+  ImageUrl,
+  InputDefaultLength,
+  ManualInputDefault,
+  SelectAmOrPm,
+  themeColors,
+  type PickerMode,
+} from './pickerTables';
 import { SelectAmPm } from './SelectAmPm';
 
 export interface ManualInputProps {

@@ -137,7 +137,10 @@ function WheelListView({
     }
     shownData.current = data;
     if (data.some(row => isSameValue(row.value, selectedValue.current))) {
-      listRef.current?.scrollToOffset({ offset: openingIndex(data, selectedValue.current) * itemHeight, animated: false });
+      listRef.current?.scrollToOffset({
+        offset: openingIndex(data, selectedValue.current) * itemHeight,
+        animated: false,
+      });
     }
   }, [data, itemHeight, selectedValue]);
 
@@ -155,7 +158,11 @@ function WheelListView({
     [itemHeight, scrollY, listItemStyle, snap],
   );
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<PickerItem> | null | undefined, index: number) => ({ length: itemHeight, offset: itemHeight * index, index }),
+    (_rows: ArrayLike<PickerItem> | null | undefined, index: number) => ({
+      length: itemHeight,
+      offset: itemHeight * index,
+      index,
+    }),
     [itemHeight],
   );
 

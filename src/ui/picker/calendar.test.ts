@@ -67,8 +67,17 @@ describe('getData', () => {
   });
 
   it('lists one day each from the earliest to the latest bound, both included', () => {
-    const rows = getData('datetime', -1, { minimumDate: new Date(2024, 1, 27, 18, 30), maximumDate: new Date(2024, 2, 2, 9) });
-    expect(rows.slice(1, -1).map(row => row.id)).toEqual(['2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02']);
+    const rows = getData('datetime', -1, {
+      minimumDate: new Date(2024, 1, 27, 18, 30),
+      maximumDate: new Date(2024, 2, 2, 9),
+    });
+    expect(rows.slice(1, -1).map(row => row.id)).toEqual([
+      '2024-02-27',
+      '2024-02-28',
+      '2024-02-29',
+      '2024-03-01',
+      '2024-03-02',
+    ]);
     expect(rows[1]).toMatchObject({ text: 'Tue, 27 Feb', value: new Date(2024, 1, 27) });
   });
 

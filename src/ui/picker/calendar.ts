@@ -99,7 +99,8 @@ export function getData(mode: PickerMode, column: PickerColumn, options: GetData
       if (isDate) {
         return withSpacers(numbers(0, 11, 1, month => MONTHS[month] ?? ''));
       }
-      const step = Number.isInteger(options.minuteInterval) && options.minuteInterval! > 0 ? options.minuteInterval! : 1;
+      const step =
+        Number.isInteger(options.minuteInterval) && options.minuteInterval! > 0 ? options.minuteInterval! : 1;
       return withSpacers(numbers(0, 59, step, twoDigits));
     }
     default:

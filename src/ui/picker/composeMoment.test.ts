@@ -4,7 +4,13 @@ const AM = 1;
 const PM = 2;
 const BASE = new Date(2024, 4, 10, 8, 15, 42, 250);
 
-const selection = (overrides: Partial<WheelSelection>): WheelSelection => ({ day: BASE, first: 1, second: 0, third: AM, ...overrides });
+const selection = (overrides: Partial<WheelSelection>): WheelSelection => ({
+  day: BASE,
+  first: 1,
+  second: 0,
+  third: AM,
+  ...overrides,
+});
 
 describe('composing a time', () => {
   it.each([
@@ -18,7 +24,12 @@ describe('composing a time', () => {
     ['23 on the 24-hour clock', true, 23, AM, 23],
   ])('%s gives hour %i, keeping seconds and milliseconds', (_case, is24Hour, hour, amPm, expected) => {
     const moment = composeMoment('time', is24Hour, BASE, selection({ first: hour, second: 45, third: amPm }));
-    expect([moment.getHours(), moment.getMinutes(), moment.getSeconds(), moment.getMilliseconds()]).toEqual([expected, 45, 42, 250]);
+    expect([moment.getHours(), moment.getMinutes(), moment.getSeconds(), moment.getMilliseconds()]).toEqual([
+      expected,
+      45,
+      42,
+      250,
+    ]);
     expect(moment.toDateString()).toBe(BASE.toDateString());
   });
 

@@ -55,7 +55,12 @@ export function dayWithinMonth(selection: WheelSelection): number {
  * the day list's date ("datetime") or on `initialValue`, keeping seconds and
  * milliseconds.
  */
-export function composeMoment(mode: PickerMode, is24Hour: boolean, initialValue: Date, selection: WheelSelection): Date {
+export function composeMoment(
+  mode: PickerMode,
+  is24Hour: boolean,
+  initialValue: Date,
+  selection: WheelSelection,
+): Date {
   if (mode === 'date') {
     const moment = new Date(initialValue.getTime());
     moment.setFullYear(asNumber(selection.third), asNumber(selection.second), dayWithinMonth(selection));

@@ -2,7 +2,11 @@ import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { AnimatedTransactionStatus, AnimatedTransactionStatusMetaData, PULSE_EASING } from './AnimatedTransactionStatus';
+import {
+  AnimatedTransactionStatus,
+  AnimatedTransactionStatusMetaData,
+  PULSE_EASING,
+} from './AnimatedTransactionStatus';
 import { Status } from './transactionStatus';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -22,8 +26,17 @@ describe('AnimatedTransactionStatus', () => {
 
   it.each([[undefined], ['15'], [15]])('with size %p the box is 23.4 square and each ring and the picture 15', size => {
     render(<AnimatedTransactionStatus status={Status.SUCCESS} size={size} containerStyle={{ marginTop: 8 }} />);
-    expect(styleOf('transaction-status-bubble')).toMatchObject({ width: expect.closeTo(23.4), height: expect.closeTo(23.4), marginTop: 8 });
-    expect(styleOf('transaction-status-ring-a')).toMatchObject({ width: 15, height: 15, borderRadius: 7.5, opacity: 0.3 });
+    expect(styleOf('transaction-status-bubble')).toMatchObject({
+      width: expect.closeTo(23.4),
+      height: expect.closeTo(23.4),
+      marginTop: 8,
+    });
+    expect(styleOf('transaction-status-ring-a')).toMatchObject({
+      width: 15,
+      height: 15,
+      borderRadius: 7.5,
+      opacity: 0.3,
+    });
     expect(styleOf('transaction-status-ring-b')).toMatchObject({ width: 15, height: 15, opacity: 0.6 });
     expect(styleOf('transaction-status-image')).toMatchObject({ width: 15, height: 15 });
   });

@@ -13,12 +13,14 @@ export interface AnimatedTransactionStatusMeta {
   statusImageUrl: string;
 }
 
-export const AnimatedTransactionStatusMetaData: Readonly<Record<Status, AnimatedTransactionStatusMeta>> = Object.freeze({
-  [Status.CLOSED]: { statusColor: '#F48C06', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_PENDING },
-  [Status.PENDING]: { statusColor: '#FCB889', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_PENDING },
-  [Status.FAILURE]: { statusColor: '#FCB3BC', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_FAILURE },
-  [Status.SUCCESS]: { statusColor: '#16986A', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_SUCCESS },
-});
+export const AnimatedTransactionStatusMetaData: Readonly<Record<Status, AnimatedTransactionStatusMeta>> = Object.freeze(
+  {
+    [Status.CLOSED]: { statusColor: '#F48C06', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_PENDING },
+    [Status.PENDING]: { statusColor: '#FCB889', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_PENDING },
+    [Status.FAILURE]: { statusColor: '#FCB3BC', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_FAILURE },
+    [Status.SUCCESS]: { statusColor: '#16986A', statusImageUrl: IMAGE_ASSETS.TRANSACTION_STATUS_SUCCESS },
+  },
+);
 
 /** The largest scale of each ring; the outer box is as large as ring A at its largest. */
 export const RING_A_SCALE = 1.56;
@@ -67,7 +69,11 @@ export function AnimatedTransactionStatus({ status, size = '15', containerStyle 
         style={[styles.ring, ring, { opacity: 0.6, transform: [{ scale: ringB }] }]}
       />
       {meta ? (
-        <StyledImage testID="transaction-status-image" url={meta.statusImageUrl} style={{ width: side, height: side }} />
+        <StyledImage
+          testID="transaction-status-image"
+          url={meta.statusImageUrl}
+          style={{ width: side, height: side }}
+        />
       ) : null}
     </View>
   );

@@ -42,7 +42,11 @@ function renderTabs(props: Partial<GenericTabsContainerProps<Tab>> = {}) {
 
 const pager = () => screen.getByTestId('tabs-pager');
 const scrollEvent = (x: number) => ({
-  nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: W, height: 600 }, contentSize: { width: 5 * W, height: 600 } },
+  nativeEvent: {
+    contentOffset: { x, y: 0 },
+    layoutMeasurement: { width: W, height: 600 },
+    contentSize: { width: 5 * W, height: 600 },
+  },
 });
 /** The pager moving through the given offsets, one scroll event each. */
 function scrollThrough(...offsets: number[]) {
@@ -96,14 +100,21 @@ describe('GenericTabsContainer layout', () => {
       paddingLeft: 16,
       paddingRight: 16,
     });
-    fireEvent(screen.getByTestId('tabs-header-strip'), 'layout', { nativeEvent: { layout: { width: 360, height: 48 } } });
+    fireEvent(screen.getByTestId('tabs-header-strip'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 48 } },
+    });
     expect(StyleSheet.flatten(screen.getByTestId('tabs-header-cell-2').props.style)).toMatchObject({ minWidth: 120 });
   });
 
   it('makes each page exactly the screen width and snaps page by page', () => {
     renderTabs();
     expect(StyleSheet.flatten(screen.getByTestId('tab-page-t1').props.style)).toMatchObject({ width: W });
-    expect(pager().props).toMatchObject({ horizontal: true, snapToInterval: W, decelerationRate: 'fast', showsHorizontalScrollIndicator: false });
+    expect(pager().props).toMatchObject({
+      horizontal: true,
+      snapToInterval: W,
+      decelerationRate: 'fast',
+      showsHorizontalScrollIndicator: false,
+    });
   });
 
   it('puts the collapsible block above a header row that is pinned once it scrolls away', () => {
@@ -175,7 +186,9 @@ describe('GenericTabsContainer paging', () => {
   it('taps: publishes the tab at once, scrolls there, then tells the caller', () => {
     const order: string[] = [];
     scrollTo.mockImplementation(() => order.push('scroll'));
-    const onTabClick = jest.fn((item: Tab, i: number) => order.push(`click ${item.key} ${i} momentum=${store.get(currentTabMomentumEndAtom)}`));
+    const onTabClick = jest.fn((item: Tab, i: number) =>
+      order.push(`click ${item.key} ${i} momentum=${store.get(currentTabMomentumEndAtom)}`),
+    );
     const onHorizontalSwipe = jest.fn();
     renderTabs({ data: tabs(5), onTabClick, onHorizontalSwipe });
 
@@ -216,11 +229,14 @@ describe('GenericTabsContainer lazy pages', () => {
 });
 
 describe('GenericTabsContainer default page', () => {
-  it.each([[undefined], [0], [-1], [3], [7]])('leaves the first page in view for defaultIndex %p of three', defaultIndex => {
-    renderTabs({ data: tabs(3), defaultIndex });
-    layOut();
-    expect(scrollTo).not.toHaveBeenCalled();
-  });
+  it.each([[undefined], [0], [-1], [3], [7]])(
+    'leaves the first page in view for defaultIndex %p of three',
+    defaultIndex => {
+      renderTabs({ data: tabs(3), defaultIndex });
+      layOut();
+      expect(scrollTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens on the default page after layout, and again after the pager changes size', () => {
     const onHorizontalSwipe = jest.fn();
@@ -276,4 +292,3 @@ describe('tab atoms', () => {
     expect(atoms()).toEqual([3, 3]);
   });
 });
-

@@ -21,11 +21,15 @@ describe('header cells follow the pager offset', () => {
     // Overscroll past the last page keeps the last page's look.
     [2.4 * W, [0.5, 0.5, 1], [0.9, 0.9, 1]],
   ])('at offset %p: opacities %p, scales %p', (x, opacities, scales) => {
-    render(<GenericTabsContainer data={data} renderHeader={({ item }) => <Text>{item.key}</Text>} renderTab={() => null} />);
+    render(
+      <GenericTabsContainer data={data} renderHeader={({ item }) => <Text>{item.key}</Text>} renderTab={() => null} />,
+    );
     fireEvent.scroll(screen.getByTestId('tabs-pager'), {
       nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: W, height: 600 } },
     });
-    const looks = data.map((_, i) => StyleSheet.flatten(screen.getByTestId(`tabs-header-cell-${i}-content`).props.style));
+    const looks = data.map((_, i) =>
+      StyleSheet.flatten(screen.getByTestId(`tabs-header-cell-${i}-content`).props.style),
+    );
     looks.forEach((look, i) => {
       expect(look.opacity).toBeCloseTo(opacities[i]!, 5);
       expect((look.transform as [{ scale: number }])[0].scale).toBeCloseTo(scales[i]!, 5);

@@ -27,8 +27,9 @@ export function usePagerSettle(
   pagerShown: boolean,
 ): ScrollViewProps {
   useEffect(() => {
-    const node = (pager.current as unknown as { getScrollableNode?: () => ScrollNode | undefined } | null)
-      ?.getScrollableNode?.();
+    const node = (
+      pager.current as unknown as { getScrollableNode?: () => ScrollNode | undefined } | null
+    )?.getScrollableNode?.();
     if (!pagerShown || !node || typeof node.addEventListener !== 'function') {
       return undefined;
     }

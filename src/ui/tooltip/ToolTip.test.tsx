@@ -176,7 +176,12 @@ describe('tooltip drawing', () => {
       bottom: -5,
       left: '80%',
     });
-    expect(look('tooltip-date-picker-bubble')).toMatchObject({ backgroundColor: '#D7D7D8', paddingTop: 8, paddingLeft: 8, borderRadius: 8 });
+    expect(look('tooltip-date-picker-bubble')).toMatchObject({
+      backgroundColor: '#D7D7D8',
+      paddingTop: 8,
+      paddingLeft: 8,
+      borderRadius: 8,
+    });
     expect(look('tooltip-date-picker-bubble').position).toBeUndefined();
   });
 

@@ -73,7 +73,10 @@ export function ToolTip({
       {text ? (
         <View
           testID={`tooltip-${id}-bubble`}
-          style={tw.style('bg-primary p-2 rounded-lg', arrowOnTop && 'absolute top-0 right-0 min-w-full flex-row flex-wrap')}>
+          style={tw.style(
+            'bg-primary p-2 rounded-lg',
+            arrowOnTop && 'absolute top-0 right-0 min-w-full flex-row flex-wrap',
+          )}>
           <Text style={tw.style(textStyle, 'text-black text-center')}>{text}</Text>
         </View>
       ) : null}

@@ -31,7 +31,11 @@ describe('VideoModal', () => {
   it('plays the address whole ("contain"), repeating by default, and hands the player its state listener', () => {
     const states: number[] = [];
     render(<VideoModal data={VIDEO} closeVideo={() => undefined} videoStateChange={state => states.push(state)} />);
-    expect(videoPlayerViews.all()[0]!.props()).toMatchObject({ url: VIDEO.videoUrl, resizeMode: 'contain', repeatVideo: true });
+    expect(videoPlayerViews.all()[0]!.props()).toMatchObject({
+      url: VIDEO.videoUrl,
+      resizeMode: 'contain',
+      repeatVideo: true,
+    });
     act(() => videoPlayerViews.all()[0]!.reportState(3));
     expect(states).toEqual([3]);
   });
@@ -53,7 +57,9 @@ describe('VideoModal', () => {
 
     closeVideo.mockClear();
     rerender(<VideoModal data={VIDEO} closeVideo={closeVideo} />);
-    fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 780 } } });
+    fireEvent(screen.getByTestId('modal-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 780 } },
+    });
     act(() => jest.advanceTimersByTime(780));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(closeVideo).not.toHaveBeenCalled();

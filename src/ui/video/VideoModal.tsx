@@ -26,7 +26,12 @@ export function VideoModal({ data, closeVideo, videoStateChange, repeatVideo = t
   return (
     <ModalWrapper visible closeModal={closeVideo}>
       <View testID="video-modal" style={[tw.style('bg-black justify-center'), { height }]}>
-        <VideoPlayer url={data.videoUrl} resizeMode="contain" repeatVideo={repeatVideo} videoStateChange={videoStateChange} />
+        <VideoPlayer
+          url={data.videoUrl}
+          resizeMode="contain"
+          repeatVideo={repeatVideo}
+          videoStateChange={videoStateChange}
+        />
         <Icon
           testID="video-modal-close"
           iconUrl={IMAGE_ASSETS.CLOSE}

@@ -15,7 +15,8 @@ function appState(state: string) {
   act(() => reportAppState(state));
 }
 
-const sentAs = (os: HostOS, command: 'play' | 'pause' | 'stop') => (os === 'android' ? command : VIDEO_PLAYER_COMMAND_IDS[command]);
+const sentAs = (os: HostOS, command: 'play' | 'pause' | 'stop') =>
+  os === 'android' ? command : VIDEO_PLAYER_COMMAND_IDS[command];
 
 describe('VideoPlayer', () => {
   let removers: Array<() => void> = [];

@@ -19,14 +19,7 @@ export interface ChildFAQItemProps {
   images: Record<string, FAQImage>;
 }
 
-function ChildFAQItemRow({
-  id,
-  primaryText,
-  selected,
-  handleFAQClick,
-  answer,
-  images,
-}: ChildFAQItemProps) {
+function ChildFAQItemRow({ id, primaryText, selected, handleFAQClick, answer, images }: ChildFAQItemProps) {
   const { rotation, height } = useFAQOpenAnimation(selected);
   return (
     <View testID={`faq-sub-question-${id}`}>

@@ -18,7 +18,12 @@ describe('TemplateRenderer', () => {
   });
 
   it('a picture stands between its text blocks at its size; a missing entry leaves no picture', () => {
-    render(<TemplateRenderer text="one@@a two@@b" images={{ a: { url: 'https://cdn.example/a.png', height: 40, width: 80 } }} />);
+    render(
+      <TemplateRenderer
+        text="one@@a two@@b"
+        images={{ a: { url: 'https://cdn.example/a.png', height: 40, width: 80 } }}
+      />,
+    );
     expect(screen.getAllByTestId('faq-answer-image')).toHaveLength(1);
     const picture = screen.getByRole('image');
     expect(flat(picture)).toEqual({ height: 40, width: 80 });

@@ -20,8 +20,14 @@ const services = setupMockServices();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const faqRequests = () => services.log.filter(entry => entry.path.startsWith('currency-service/v2/public/wallet/currency-faq/'));
-const faqEvents = () => androidEvents(802).map(({ event }) => ({ action: event.action, referrer_component: event.referrer_component, current_screen: event.current_screen }));
+const faqRequests = () =>
+  services.log.filter(entry => entry.path.startsWith('currency-service/v2/public/wallet/currency-faq/'));
+const faqEvents = () =>
+  androidEvents(802).map(({ event }) => ({
+    action: event.action,
+    referrer_component: event.referrer_component,
+    current_screen: event.current_screen,
+  }));
 
 /** The wallet from the profile, then its header's FAQ icon. */
 async function openFaqFromWallet({ variant = 'full' as FaqVariant } = {}) {
@@ -56,7 +62,9 @@ describe('the wallet FAQ', () => {
     expect(screen.getByText('Cheers')).toBeTruthy();
     expect(screen.getByText('Mints')).toBeTruthy();
     expect(faqRequests().map(entry => entry.path.split('/').at(-1))).toEqual(['CHEER', 'MINT']);
-    expect(faqEvents()).toEqual([{ action: 'open_faq_page', referrer_component: 'wallet_main', current_screen: 'wallet_main' }]);
+    expect(faqEvents()).toEqual([
+      { action: 'open_faq_page', referrer_component: 'wallet_main', current_screen: 'wallet_main' },
+    ]);
     expect(screen.getAllByText('What are cheers?')).toHaveLength(1);
   });
 
@@ -115,7 +123,10 @@ describe('the wallet FAQ', () => {
   const scrollPagerTo = (i: number) =>
     act(() => {
       fireEvent.scroll(screen.getByTestId('tabs-pager'), {
-        nativeEvent: { contentOffset: { x: i * screenWidth, y: 0 }, layoutMeasurement: { width: screenWidth, height: 600 } },
+        nativeEvent: {
+          contentOffset: { x: i * screenWidth, y: 0 },
+          layoutMeasurement: { width: screenWidth, height: 600 },
+        },
       });
     });
 
@@ -138,7 +149,9 @@ describe('the wallet FAQ', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     await resetRoot('android');
     await openFaqAt(path);
-    fireEvent(screen.getByTestId('tabs-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: screenWidth, height: 600 } } });
+    fireEvent(screen.getByTestId('tabs-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: screenWidth, height: 600 } },
+    });
     expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(scrolls);
     scrollTo.mockRestore();
   });

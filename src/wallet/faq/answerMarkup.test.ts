@@ -1,7 +1,15 @@
 import { NodeTypes } from '../home/walletContentTables';
-import { getParsedImageNode, getParsedTree, type FAQImageMap, type ParsedTreeNode, type TextTreeNode } from './answerMarkup';
+import {
+  getParsedImageNode,
+  getParsedTree,
+  type FAQImageMap,
+  type ParsedTreeNode,
+  type TextTreeNode,
+} from './answerMarkup';
 
-const text = (type: TextTreeNode['type']) => (...children: TextTreeNode['children']): TextTreeNode => ({ type, children });
+const text =
+  (type: TextTreeNode['type']) =>
+  (...children: TextTreeNode['children']): TextTreeNode => ({ type, children });
 const n = text(NodeTypes.NORMAL_TEXT);
 const b = text(NodeTypes.BOLD_TEXT);
 const u = text(NodeTypes.UNDERLINE_TEXT);
@@ -35,7 +43,11 @@ describe('getParsedTree', () => {
     ['keys are compared exactly', '@@Coins', []],
     ['the key is the longest word run, "__" included', 'a @@Big_1__b', [n('a ')]],
     ['a key made of "_" and digits', '@@Big_1', [img(coins)]],
-    ['a reference at the start and at the end adds no empty block', '@@coins mid @@coins', [img(coins), n(' mid '), img(coins)]],
+    [
+      'a reference at the start and at the end adds no empty block',
+      '@@coins mid @@coins',
+      [img(coins), n(' mid '), img(coins)],
+    ],
     ['"@@" before a space stays text', 'mail @@ me', [n('mail @@ me')]],
     ['"@@@" keeps the first "@" as text', '@@@coins', [n('@'), img(coins)]],
     ['a marker pair never spans a reference', '**a@@coins b**', [n(), b('a'), img(coins), n(' b'), b()]],

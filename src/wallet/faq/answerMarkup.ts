@@ -7,7 +7,8 @@
 import type { FAQImage } from '../walletApiTypes';
 import { NodeTypes } from '../home/walletContentTables';
 
-export type TextNodeType = NodeTypes.NORMAL_TEXT | NodeTypes.BOLD_TEXT | NodeTypes.UNDERLINE_TEXT | NodeTypes.ITALIC_TEXT;
+export type TextNodeType =
+  NodeTypes.NORMAL_TEXT | NodeTypes.BOLD_TEXT | NodeTypes.UNDERLINE_TEXT | NodeTypes.ITALIC_TEXT;
 
 export interface TextTreeNode {
   type: TextNodeType;

@@ -7,7 +7,9 @@ const valueOf = (value: unknown) => (value as { __getValue(): unknown }).__getVa
 describe('useFAQOpenAnimation', () => {
   it('moves the progress to the flag over 300 ms, linearly, on the animation engine', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const { rerender } = renderHook(({ selected }: { selected: boolean }) => useFAQOpenAnimation(selected), { initialProps: { selected: false } });
+    const { rerender } = renderHook(({ selected }: { selected: boolean }) => useFAQOpenAnimation(selected), {
+      initialProps: { selected: false },
+    });
     rerender({ selected: true });
     rerender({ selected: false });
     expect(

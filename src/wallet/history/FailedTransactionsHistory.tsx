@@ -24,7 +24,11 @@ export function FailedTransactionsBody() {
   const { inFlowCurrency } = useCurrency();
 
   useEventOnMount(() => {
-    walletAnalytics.trackFAQTransactionHistoryEvent(WALLET_ANALYTICS_VALUES.OPEN_FAILED_TRANSACTION_PAGE, referrer, referrer);
+    walletAnalytics.trackFAQTransactionHistoryEvent(
+      WALLET_ANALYTICS_VALUES.OPEN_FAILED_TRANSACTION_PAGE,
+      referrer,
+      referrer,
+    );
   });
 
   const renderItem = useCallback(

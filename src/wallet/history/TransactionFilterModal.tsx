@@ -17,7 +17,10 @@ const ROWS_MAX_HEIGHT = 320;
 
 /** The first letter of each word in capitals, the rest as it came ("gift sent" → "Gift Sent"). */
 export function capitalizeEachWord(text: unknown): string {
-  return (textOf(text) ?? '').replace(/(^|\s)(\S)/gu, (_match, space: string, first: string) => space + first.toUpperCase());
+  return (textOf(text) ?? '').replace(
+    /(^|\s)(\S)/gu,
+    (_match, space: string, first: string) => space + first.toUpperCase(),
+  );
 }
 
 export interface TransactionFilterModalProps {
@@ -52,13 +55,21 @@ export function TransactionFilterModal({ modalOpen, onRequestClose }: Transactio
                 accessibilityState={{ selected: chosen }}
                 style={tw`between-h px-4 py-3`}
                 onPress={() => setPending(filter)}>
-                <Text style={tw.style(chosen ? 'body2Bold text-primary' : 'body2 text-disabled')}>{capitalizeEachWord(filter.name)}</Text>
-                {chosen ? <StyledImage testID="transaction-filter-check" url={IMAGE_ASSETS.CHECK} style={tw`w-5 h-5`} /> : null}
+                <Text style={tw.style(chosen ? 'body2Bold text-primary' : 'body2 text-disabled')}>
+                  {capitalizeEachWord(filter.name)}
+                </Text>
+                {chosen ? (
+                  <StyledImage testID="transaction-filter-check" url={IMAGE_ASSETS.CHECK} style={tw`w-5 h-5`} />
+                ) : null}
               </Pressable>
             );
           })}
         </ScrollView>
-        <Pressable testID="transaction-filter-apply" accessibilityRole="button" style={tw`bg-primary p-4 mt-2`} onPress={apply}>
+        <Pressable
+          testID="transaction-filter-apply"
+          accessibilityRole="button"
+          style={tw`bg-primary p-4 mt-2`}
+          onPress={apply}>
           <Text style={tw`title text-surface text-center`}>{t('apply')}</Text>
         </Pressable>
       </View>

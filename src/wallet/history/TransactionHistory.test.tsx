@@ -39,7 +39,11 @@ async function openAt(path: string) {
     <Provider store={createStore()}>
       <Router history={history}>
         <Switch>
-          <Route path={RoutesList.FULLSCREEN_WALLET_FAILED_TRANSACTION_HISTORY} exact component={FailedTransactionsHistory} />
+          <Route
+            path={RoutesList.FULLSCREEN_WALLET_FAILED_TRANSACTION_HISTORY}
+            exact
+            component={FailedTransactionsHistory}
+          />
           <Route path={RoutesList.FULLSCREEN_WALLET_TRANSACTION_HISTORY} exact component={TransactionHistory} />
           <Route path="/wallet" exact render={() => null} />
         </Switch>
@@ -52,8 +56,11 @@ async function openAt(path: string) {
 }
 
 const transactionRequests = () =>
-  services.log.filter(entry => entry.path.includes('/public/transactions')).map(entry => ({ path: entry.path.replace(/^.*\/public\/transactions/, ''), query: entry.query }));
-const events802 = () => androidEvents(802).map(({ event }) => [event.action, event.referrer_component, event.current_screen]);
+  services.log
+    .filter(entry => entry.path.includes('/public/transactions'))
+    .map(entry => ({ path: entry.path.replace(/^.*\/public\/transactions/, ''), query: entry.query }));
+const events802 = () =>
+  androidEvents(802).map(({ event }) => [event.action, event.referrer_component, event.current_screen]);
 const tab = (code: string) => within(screen.getByTestId(`transaction-tab-${code}`));
 
 beforeEach(() => {
@@ -79,8 +86,12 @@ describe('the transaction history', () => {
   it('sends the tab event as the pager moves, the route’s currency in other letters never reaching a request', async () => {
     await openAt('/wallet/transaction-history/mint');
     const pager = screen.getByTestId('tabs-pager');
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: PAGE_WIDTH, y: 0 }, layoutMeasurement: { width: PAGE_WIDTH, height: 600 } } });
-    fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: PAGE_WIDTH, height: 600 } } });
+    fireEvent.scroll(pager, {
+      nativeEvent: { contentOffset: { x: PAGE_WIDTH, y: 0 }, layoutMeasurement: { width: PAGE_WIDTH, height: 600 } },
+    });
+    fireEvent.scroll(pager, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: PAGE_WIDTH, height: 600 } },
+    });
     expect(events802()).toEqual([
       ['open_transaction_history_page', 'unknown', 'unknown'],
       ['select_mint_tab', 'unknown', 'transaction_history_page'],
@@ -97,7 +108,9 @@ describe('the transaction history', () => {
     enableCurrencies(inflow, outflow);
     await openAt('/wallet/transaction-history/');
     expect(screen.getByTestId('failed-transactions-icon')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^transaction-tab-/).map(node => node.props.testID)).toEqual(tabs.map(code => `transaction-tab-${code}`));
+    expect(screen.queryAllByTestId(/^transaction-tab-/).map(node => node.props.testID)).toEqual(
+      tabs.map(code => `transaction-tab-${code}`),
+    );
     expect(screen.queryByTestId('tabs-header') !== null).toBe(labels);
   });
 
@@ -133,12 +146,15 @@ describe('the transaction history', () => {
 
 describe('the category filter', () => {
   const cheers = () => tab('CHEER');
-  const rowColour = (id: string) => within(screen.getByTestId(`transaction-filter-${id}`)).getByText(/./).props.style.color;
+  const rowColour = (id: string) =>
+    within(screen.getByTestId(`transaction-filter-${id}`)).getByText(/./).props.style.color;
 
   async function openModal() {
     fireEvent.press(cheers().getByTestId('transaction-filter-pill'));
     await settle();
-    fireEvent(screen.getByTestId('modal-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 300 } } });
+    fireEvent(screen.getByTestId('modal-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 300 } },
+    });
     await settle(400);
   }
 
@@ -163,11 +179,16 @@ describe('the category filter', () => {
     await openModal();
     expect(rowColour('gift_sent')).toBe(PALETTE.primary);
     expect(rowColour('ALL')).toBe(PALETTE.disabled);
-    expect(within(screen.getByTestId('transaction-filter-gift_sent')).getByTestId('transaction-filter-check')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('transaction-filter-gift_sent')).getByTestId('transaction-filter-check'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('transaction-filter-apply'));
     await settle();
     expect(screen.queryByTestId('transaction-filter-modal')).toBeNull();
-    expect(transactionRequests().at(-1)).toEqual({ path: '/wallet/CHEER', query: { limit: '13', category: 'gift_sent' } });
+    expect(transactionRequests().at(-1)).toEqual({
+      path: '/wallet/CHEER',
+      query: { limit: '13', category: 'gift_sent' },
+    });
     // The pill shows the name as the server sent it.
     expect(cheers().getByTestId('transaction-filter-name')).toHaveTextContent(/^gift sent$/);
   });

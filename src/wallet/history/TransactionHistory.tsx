@@ -54,7 +54,11 @@ export function TransactionHistory() {
   const { inFlowCurrency } = useCurrency();
 
   useEventOnMount(() => {
-    walletAnalytics.trackFAQTransactionHistoryEvent(WALLET_ANALYTICS_VALUES.OPEN_TRANSACTION_HISTORY_PAGE, referrer, referrer);
+    walletAnalytics.trackFAQTransactionHistoryEvent(
+      WALLET_ANALYTICS_VALUES.OPEN_TRANSACTION_HISTORY_PAGE,
+      referrer,
+      referrer,
+    );
   });
 
   const onPageChange = useCallback(

@@ -18,13 +18,27 @@ const colourOf = (testID: string) => screen.getByTestId(testID).props.style.colo
 describe('TransactionItem', () => {
   it.each<[string, Partial<WalletTransaction>, string, string | null, string, [string, string] | null]>([
     // name, row, list currency, sign, coin image, status [text, colour]
-    ['a settled credit: no sign, the whole amount with Indian grouping', {}, 'CHEER', null, IMAGE_ASSETS.CHEERS_ISO, null],
+    [
+      'a settled credit: no sign, the whole amount with Indian grouping',
+      {},
+      'CHEER',
+      null,
+      IMAGE_ASSETS.CHEERS_ISO,
+      null,
+    ],
     ['a debit: a minus before the amount', { type: 'DEBIT' }, 'CHEER', '-', IMAGE_ASSETS.CHEERS_ISO, null],
     ['a mints list: the mint coin', {}, 'MINT', null, IMAGE_ASSETS.MINT_ISO, null],
     ['a row’s own currency wins over the list’s', { currency: 'MINT' }, 'CHEER', null, IMAGE_ASSETS.MINT_ISO, null],
     ['failed', { status: 'FAILED' }, 'CHEER', null, IMAGE_ASSETS.CHEERS_ISO, ['Transaction Failed', PALETTE.disabled]],
     ['pending', { status: 'PENDING' }, 'CHEER', null, IMAGE_ASSETS.CHEERS_ISO, ['Pending', PALETTE.secondary]],
-    ['another status counts as pending', { status: 'PROCESSING' }, 'CHEER', null, IMAGE_ASSETS.CHEERS_ISO, ['Pending', PALETTE.secondary]],
+    [
+      'another status counts as pending',
+      { status: 'PROCESSING' },
+      'CHEER',
+      null,
+      IMAGE_ASSETS.CHEERS_ISO,
+      ['Pending', PALETTE.secondary],
+    ],
   ])('%s', (_name, extra, currency, sign, coin, status) => {
     render(<TransactionItem transaction={row(extra)} currency={currency} />);
     expect(screen.getByTestId('transaction-title')).toHaveTextContent('Gift sent');

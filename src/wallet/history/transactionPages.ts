@@ -27,7 +27,11 @@ export function currencyTransactionsService(currency: string): ListService<Walle
 }
 
 /** The pending and failed transactions of every currency, with no category. */
-export async function getUnsettledTransactions({ offset }: { offset: ListPage<unknown>['offset'] }): Promise<ListPage<WalletTransaction>> {
+export async function getUnsettledTransactions({
+  offset,
+}: {
+  offset: ListPage<unknown>['offset'];
+}): Promise<ListPage<WalletTransaction>> {
   const page = await walletApi.getTransactionsData({ status: UNSETTLED_STATUSES, offset });
   return toListPage(page);
 }

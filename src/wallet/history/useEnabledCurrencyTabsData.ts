@@ -17,7 +17,8 @@ export interface EnabledCurrencyTabs {
 
 /** One tab per enabled currency, cheers first, and the one the route asks for. */
 export function useEnabledCurrencyTabsData(): EnabledCurrencyTabs {
-  const { inFlowCurrency, inFlowCurrencyName, outFlowCurrency, outFlowCurrencyName, inflow_enabled, outflow_enabled } = useCurrency();
+  const { inFlowCurrency, inFlowCurrencyName, outFlowCurrency, outFlowCurrencyName, inflow_enabled, outflow_enabled } =
+    useCurrency();
   const { currency } = useParams<{ currency?: string }>();
   return useMemo(() => {
     const tabs: CurrencyTab[] = [];
@@ -31,5 +32,13 @@ export function useEnabledCurrencyTabsData(): EnabledCurrencyTabs {
     const defaultIndex = wanted === undefined ? -1 : tabs.findIndex(tab => tab.key.toLowerCase() === wanted);
     return { tabs, defaultIndex };
     // All texts and flags: a redraw with the same configuration and route keeps the same tabs.
-  }, [inFlowCurrency, inFlowCurrencyName, outFlowCurrency, outFlowCurrencyName, inflow_enabled, outflow_enabled, currency]);
+  }, [
+    inFlowCurrency,
+    inFlowCurrencyName,
+    outFlowCurrency,
+    outFlowCurrencyName,
+    inflow_enabled,
+    outflow_enabled,
+    currency,
+  ]);
 }

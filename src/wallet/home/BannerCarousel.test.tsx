@@ -5,23 +5,37 @@ import { fakeHost } from '../../../dev/host/standins';
 import type { PaymentScreenState, WelcomePackState } from '../../app/router/routeState';
 import { screenWidth } from '../../ui/layout';
 import { PaymentScreenMode } from '../payment/paymentVocabulary';
-import { CAROUSEL_STEP_MS, carouselSlideSize, SLIDE_HEIGHT, SLIDE_WIDTH, type CarouselImage } from '../../ui/carousel/Carousel';
+import {
+  CAROUSEL_STEP_MS,
+  carouselSlideSize,
+  SLIDE_HEIGHT,
+  SLIDE_WIDTH,
+  type CarouselImage,
+} from '../../ui/carousel/Carousel';
 import { BannerCarousel } from './BannerCarousel';
 import { renderWalletBlock, where } from './walletHome.testkit';
 
 const banner = (url: string, actionType?: string, action?: unknown): CarouselImage => ({ url, actionType, action });
-const THREE = [banner('/b/1.png', 'WELCOME_PACK'), banner('/b/2.png', 'INFLOW_OFFER'), banner('/b/3.png', 'NOT_A_TYPE')];
+const THREE = [
+  banner('/b/1.png', 'WELCOME_PACK'),
+  banner('/b/2.png', 'INFLOW_OFFER'),
+  banner('/b/3.png', 'NOT_A_TYPE'),
+];
 
-const current = () =>
-  screen.getAllByTestId(/^carousel-dot-/).findIndex(dot => dot.props['aria-selected'] === true);
+const current = () => screen.getAllByTestId(/^carousel-dot-/).findIndex(dot => dot.props['aria-selected'] === true);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const settleAt = (index: number) =>
   fireEvent(screen.getByTestId('carousel-list'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: index * SLIDE_WIDTH + 3, y: 0 }, layoutMeasurement: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT } },
+    nativeEvent: {
+      contentOffset: { x: index * SLIDE_WIDTH + 3, y: 0 },
+      layoutMeasurement: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+    },
   });
 
 function open(images: CarouselImage[] = THREE) {
-  return renderWalletBlock(<BannerCarousel data={{ images }} />, { path: '/liveleaderboard?referrer=Live Screen&currentScreen=Livestream Leaderboard' });
+  return renderWalletBlock(<BannerCarousel data={{ images }} />, {
+    path: '/liveleaderboard?referrer=Live Screen&currentScreen=Livestream Leaderboard',
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,7 +51,9 @@ describe('the carousel', () => {
   it('sizes each slide to the screen less 32, 11/41 as high', () => {
     expect(carouselSlideSize(360)).toEqual({ width: 328, height: 88 });
     open();
-    expect(StyleSheet.flatten(screen.getByTestId('carousel-image-/b/1.png').props.style)).toMatchObject(carouselSlideSize(screenWidth));
+    expect(StyleSheet.flatten(screen.getByTestId('carousel-image-/b/1.png').props.style)).toMatchObject(
+      carouselSlideSize(screenWidth),
+    );
   });
 
   it('left alone steps every 5 s and wraps back to the first', async () => {
@@ -103,11 +119,17 @@ describe('a tap on a banner', () => {
   it('WELCOME_PACK opens the sheet over the wallet, whose payment replaces it at the wallet payment path', () => {
     const { history } = open();
     fireEvent.press(screen.getByTestId('carousel-slide-/b/1.png'));
-    expect(where(history)).toBe('/wallet/welcome-pack?referrer=Welcome%20Pack%20Wallet%20Carousel&currentScreen=unknown');
+    expect(where(history)).toBe(
+      '/wallet/welcome-pack?referrer=Welcome%20Pack%20Wallet%20Carousel&currentScreen=unknown',
+    );
     const state = history.location.state as WelcomePackState;
     act(() => state.handleWelcomePackPayClick?.({ availablePaymentOptions: ['RAZORPAY'] }));
     expect(where(history)).toBe('/wallet/payment?referrer=Welcome%20Pack&currentScreen=unknown');
-    expect(history.location.state as PaymentScreenState).toEqual({ paymentOptions: ['RAZORPAY'], isWelcomePack: true, mode: PaymentScreenMode.WALLET });
+    expect(history.location.state as PaymentScreenState).toEqual({
+      paymentOptions: ['RAZORPAY'],
+      isWelcomePack: true,
+      mode: PaymentScreenMode.WALLET,
+    });
     expect(history.length).toBe(2);
   });
 

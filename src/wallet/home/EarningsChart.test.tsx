@@ -23,19 +23,40 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-
-const source = (name: string, percentage: number): EarningSource => ({ source: name, percentage, colourCode: '#fff', virtualCurrencyAmount: 1 });
+const source = (name: string, percentage: number): EarningSource => ({
+  source: name,
+  percentage,
+  colourCode: '#fff',
+  virtualCurrencyAmount: 1,
+});
 
 describe('the donut’s arcs', () => {
   it.each([
     ['one source at 100 %: a closed ring without a gap', [source('a', 100)], [[0, C]]],
-    ['two at 50 %: C / 2 − 22 each, the second from C / 2', [source('a', 50), source('b', 50)], [[0, C / 2 - 22], [C / 2, C / 2 - 22]]],
-    ['2 % among others: length 0, yet the next starts 22 later', [source('a', 50), source('b', 2), source('c', 48)], [[0, C / 2 - 22], [C / 2, 0], [C / 2 + 22, C * 0.48 - 22]]],
+    [
+      'two at 50 %: C / 2 − 22 each, the second from C / 2',
+      [source('a', 50), source('b', 50)],
+      [
+        [0, C / 2 - 22],
+        [C / 2, C / 2 - 22],
+      ],
+    ],
+    [
+      '2 % among others: length 0, yet the next starts 22 later',
+      [source('a', 50), source('b', 2), source('c', 48)],
+      [
+        [0, C / 2 - 22],
+        [C / 2, 0],
+        [C / 2 + 22, C * 0.48 - 22],
+      ],
+    ],
     ['0 % sources are skipped: one left is a whole ring', [source('a', 0), source('b', 100), source('c', 0)], [[0, C]]],
     ['no sources', [], []],
   ])('%s', (_name, sources, expected) => {
     const arcs = donutArcs(sources);
-    expect(arcs.map(arc => [arc.start, arc.length])).toEqual(expected.map(([start, length]) => [expect.closeTo(start!, 6), expect.closeTo(length!, 6)]));
+    expect(arcs.map(arc => [arc.start, arc.length])).toEqual(
+      expected.map(([start, length]) => [expect.closeTo(start!, 6), expect.closeTo(length!, 6)]),
+    );
     arcs.forEach(arc => expect(arc.dashArray).toBe(`0 ${arc.start} ${arc.length} 5000`));
   });
 
@@ -46,7 +67,9 @@ describe('the donut’s arcs', () => {
 
 describe('the wheel’s opacities', () => {
   const opacity = (index: number, offset: number) =>
-    (new Animated.Value(offset).interpolate(rowOpacityRange(index)) as unknown as { __getValue(): number }).__getValue();
+    (
+      new Animated.Value(offset).interpolate(rowOpacityRange(index)) as unknown as { __getValue(): number }
+    ).__getValue();
   it.each([
     [4, 2, 1],
     [3, 2, 0.5],
@@ -72,7 +95,9 @@ async function chooseOnWheel(topRow?: number) {
   fireEvent.press(screen.getByTestId('earnings-filter-button'));
   await settle();
   if (topRow !== undefined) {
-    fireEvent.scroll(screen.getByTestId('earnings-filter-wheel'), { nativeEvent: { contentOffset: { x: 0, y: topRow * WHEEL_ROW_HEIGHT } } });
+    fireEvent.scroll(screen.getByTestId('earnings-filter-wheel'), {
+      nativeEvent: { contentOffset: { x: 0, y: topRow * WHEEL_ROW_HEIGHT } },
+    });
   }
 }
 
@@ -82,9 +107,11 @@ describe('the earnings section', () => {
     expect(earningsRequests()).toEqual([{}]);
     expect(vgStore.getState().totalOutflowEarned).toBe(5000);
     expect(screen.getByTestId('earnings-filter-name').props.children).toBe('Life Time');
-    expect(screen.getAllByTestId(/^earnings-arc-/).map(arc => arc.props.testID)).toEqual(
-      ['earnings-arc-Battles', 'earnings-arc-Video gifts', 'earnings-arc-Live gifts'],
-    );
+    expect(screen.getAllByTestId(/^earnings-arc-/).map(arc => arc.props.testID)).toEqual([
+      'earnings-arc-Battles',
+      'earnings-arc-Video gifts',
+      'earnings-arc-Live gifts',
+    ]);
     expect(screen.getAllByTestId(/^earnings-legend-/)).toHaveLength(4);
   });
 
@@ -110,7 +137,10 @@ describe('the earnings section', () => {
     fireEvent.press(screen.getByTestId('earnings-filter-apply'));
     await settle();
     // The same month again is a new load.
-    expect(earningsRequests().slice(-2)).toEqual([{ month: 'SEPTEMBER', year: '2025' }, { month: 'SEPTEMBER', year: '2025' }]);
+    expect(earningsRequests().slice(-2)).toEqual([
+      { month: 'SEPTEMBER', year: '2025' },
+      { month: 'SEPTEMBER', year: '2025' },
+    ]);
   });
 
   it('"Clear Filter" loads the lifetime again and stores its total; a month never changes it', async () => {

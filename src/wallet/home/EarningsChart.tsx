@@ -107,7 +107,12 @@ export function EarningsChart() {
       </View>
       <EarningsChartBody loading={loading} data={data} error={error} reload={reload} />
       {wheelOpen ? (
-        <FilterSelectionModal visible={wheelOpen} setVisible={setWheelOpen} currentFilter={filter} setFilter={setFilter} />
+        <FilterSelectionModal
+          visible={wheelOpen}
+          setVisible={setWheelOpen}
+          currentFilter={filter}
+          setFilter={setFilter}
+        />
       ) : null}
     </View>
   );

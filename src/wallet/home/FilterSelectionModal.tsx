@@ -4,7 +4,15 @@
  * Filter" and "Apply".
  */
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 import { isIOS } from '../../app/platform/device';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
@@ -116,7 +124,10 @@ export function FilterSelectionModal({ visible, setVisible, currentFilter, setFi
               <Animated.View
                 key={row ? `${row.year}-${row.month}` : `empty-${index}`}
                 testID={`earnings-filter-row-${index}`}
-                style={[tw`center-v`, { height: WHEEL_ROW_HEIGHT, opacity: scrollY.interpolate(rowOpacityRange(index)) }]}>
+                style={[
+                  tw`center-v`,
+                  { height: WHEEL_ROW_HEIGHT, opacity: scrollY.interpolate(rowOpacityRange(index)) },
+                ]}>
                 <Text style={tw`body2Bold text-primary text-center`}>{row?.name ?? ''}</Text>
               </Animated.View>
             ))}

@@ -42,7 +42,9 @@ describe('the coins tab', () => {
     const callsBefore = fakeHost.calls.length;
     fireEvent.press(screen.getByTestId('add-cheers-cta'));
     expect(where(history)).toBe('/wallet/cheers/recharge?referrer=wallet_main&currentScreen=unknown');
-    expect(fakeHost.calls.slice(callsBefore).filter(c => c.module === 'Analytics' || c.method === 'trackEvent')).toEqual([]);
+    expect(
+      fakeHost.calls.slice(callsBefore).filter(c => c.module === 'Analytics' || c.method === 'trackEvent'),
+    ).toEqual([]);
     expect(androidEvents(787)).toEqual([]);
   });
 

@@ -23,10 +23,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const listLoads = () => services.log.filter(entry => entry.method === 'GET' && entry.path.endsWith('razorpay/paymentMethods')).length;
+const listLoads = () =>
+  services.log.filter(entry => entry.method === 'GET' && entry.path.endsWith('razorpay/paymentMethods')).length;
 const deletes = () => services.log.filter(entry => entry.method === 'DELETE').map(entry => entry.path);
 const toasts = () => shownToasts().map(toast => toast.text);
-const rowTitles = () => screen.queryAllByTestId('saved-item').map(row => within(row).getAllByText(/./)[0]!.props.children);
+const rowTitles = () =>
+  screen.queryAllByTestId('saved-item').map(row => within(row).getAllByText(/./)[0]!.props.children);
 const rowOf = (title: string) => screen.getAllByTestId('saved-item').find(row => within(row).queryByText(title))!;
 
 async function openSavedMethods({ os = 'android' as HostOS, variant = 'full' as SavedMethodsVariant } = {}) {
@@ -104,8 +106,20 @@ describe('the saved payment methods', () => {
   });
 
   it.each([
-    ['a card', 'XXXX XXXX XXXX 1111', 'Delete Card?', 'Are you sure that you want to delete the card ending with ', 'XXXX 1111?'],
-    ['a short masked number, whole', '4242', 'Delete Card?', 'Are you sure that you want to delete the card ending with ', '4242?'],
+    [
+      'a card',
+      'XXXX XXXX XXXX 1111',
+      'Delete Card?',
+      'Are you sure that you want to delete the card ending with ',
+      'XXXX 1111?',
+    ],
+    [
+      'a short masked number, whole',
+      '4242',
+      'Delete Card?',
+      'Are you sure that you want to delete the card ending with ',
+      '4242?',
+    ],
     ['a handle', 'demo@okdemo', 'Delete VPA?', 'Are you sure that you want to delete your UPI handle ', 'demo@okdemo?'],
   ])('the confirmation for %s', async (_name, title, heading, text, highlighted) => {
     await openSavedMethods({ variant: title === '4242' ? 'awkwardRows' : 'full' });
@@ -124,7 +138,9 @@ describe('the saved payment methods', () => {
     const report = jest.spyOn(ErrorHandler, 'reportStringError');
     await openMenu('XXXX XXXX XXXX 0000');
     expect(toasts()).toEqual(['There is a problem with the service. Please try after sometime.']);
-    expect(report.mock.calls).toEqual([['Error while deleting saved payment methods, token is not present for the saved item']]);
+    expect(report.mock.calls).toEqual([
+      ['Error while deleting saved payment methods, token is not present for the saved item'],
+    ]);
     expect(screen.queryByTestId('saved-item-delete')).toBeNull();
   });
 
@@ -225,7 +241,10 @@ describe('deleting a saved method', () => {
     fireEvent.press(screen.getByTestId('saved-item-confirm-delete'));
     await settle();
     // What a report sends is the composed text: the message, the answer's body and the error's message.
-    const said = JSON.stringify([report.mock.calls.map(([message, error]) => composeStringReport(message, error)), consoleLines.mock.calls]);
+    const said = JSON.stringify([
+      report.mock.calls.map(([message, error]) => composeStringReport(message, error)),
+      consoleLines.mock.calls,
+    ]);
     for (const personal of ['XXXX XXXX XXXX 0000', 'No Id Bank', 'No id', 'bare@okbare', 'okbare']) {
       expect(said).not.toContain(personal);
     }

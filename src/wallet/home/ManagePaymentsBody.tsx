@@ -24,7 +24,8 @@ export const DELETE_SUCCESS_TOAST = 'Card removed successfully';
 export const DELETE_FAILURE_TOAST = 'Something went wrong while deleting saved payment method. Please try again';
 
 const listOf = <T,>(value: T[] | undefined): T[] | undefined => (Array.isArray(value) ? value : undefined);
-const without = <T extends { id?: unknown }>(list: T[] | undefined, id: string) => (list ?? []).filter(entry => entry.id !== id);
+const without = <T extends { id?: unknown }>(list: T[] | undefined, id: string) =>
+  (list ?? []).filter(entry => entry.id !== id);
 
 export function ManagePaymentsBody() {
   const [cards, setCards] = useState<SavedCard[] | undefined>();
@@ -42,7 +43,9 @@ export function ManagePaymentsBody() {
   const handleMoreOptionsCta = useCallback((token: SavedToken) => {
     if (!isSet(token.tokenId)) {
       Toast.show(GENERIC_ERROR, Toast.SHORT);
-      ErrorHandler.reportStringError('Error while deleting saved payment methods, token is not present for the saved item');
+      ErrorHandler.reportStringError(
+        'Error while deleting saved payment methods, token is not present for the saved item',
+      );
       return;
     }
     setChosen(token);

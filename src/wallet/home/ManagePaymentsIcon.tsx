@@ -23,7 +23,12 @@ export function ManagePaymentsIcon() {
   };
   return (
     <View testID="manage-payments-frame" style={tw`mr-4`}>
-      <Icon testID="manage-payments-icon" accessibilityLabel={translate('managePayments')} iconUrl={IMAGE_ASSETS.MANAGE_PAYMENTS} onPress={open} />
+      <Icon
+        testID="manage-payments-icon"
+        accessibilityLabel={translate('managePayments')}
+        iconUrl={IMAGE_ASSETS.MANAGE_PAYMENTS}
+        onPress={open}
+      />
       <ToolTip
         id={MANAGE_PAYMENTS_TOOLTIP_ID}
         count={MANAGE_PAYMENTS_TOOLTIP_SHOWINGS}
@@ -38,7 +43,11 @@ export function ManagePaymentsIcon() {
                 Manage (remove) your saved card(s) and UPI handle(s) from this section.
               </Text>
             </View>
-            <Pressable testID="manage-payments-tooltip-close" accessibilityRole="button" accessibilityLabel={translate('close')} onPress={dismiss}>
+            <Pressable
+              testID="manage-payments-tooltip-close"
+              accessibilityRole="button"
+              accessibilityLabel={translate('close')}
+              onPress={dismiss}>
               <Icon iconUrl={IMAGE_ASSETS.CLOSE_DARK} iconSize="4" />
             </Pressable>
           </View>

@@ -30,9 +30,7 @@ describe('Redeem with the camera', () => {
 
 describe('opening the section', () => {
   it('writes both balances into the gifting store, the missing non-redeemable one as 0', async () => {
-    renderWalletBlock(
-      <OutflowTab data={section({ virtualAmount: 40, nonRedeemableBalance: undefined })} />,
-    );
+    renderWalletBlock(<OutflowTab data={section({ virtualAmount: 40, nonRedeemableBalance: undefined })} />);
     await settle();
     expect(vgStore.getState()).toMatchObject({ outflowBalance: 40, nonRedeemableBalance: 0 });
   });
@@ -117,16 +115,21 @@ describe('opening the section', () => {
 
 describe('the non-redeemable strip', () => {
   it.each([
-    [
-      'no tooltip text, even with a balance',
-      { nonRedeemableTooltip: undefined, nonRedeemableBalance: 50 },
-      null,
-      null,
-    ],
+    ['no tooltip text, even with a balance', { nonRedeemableTooltip: undefined, nonRedeemableBalance: 50 }, null, null],
     ['a tooltip text without a balance', { nonRedeemableBalance: undefined }, '0', '12,500'],
     ['a tooltip text and a balance', { nonRedeemableBalance: 1500 }, '1,500', '11,000'],
-    ['the server’s redeemable figure', { virtualAmount: 1200, redeemable: 1000, nonRedeemableBalance: 200 }, '200', '1,000'],
-    ['the server’s figure as text', { virtualAmount: 1200, redeemable: '1000', nonRedeemableBalance: 200 }, '200', '1,000'],
+    [
+      'the server’s redeemable figure',
+      { virtualAmount: 1200, redeemable: 1000, nonRedeemableBalance: 200 },
+      '200',
+      '1,000',
+    ],
+    [
+      'the server’s figure as text',
+      { virtualAmount: 1200, redeemable: '1000', nonRedeemableBalance: 200 },
+      '200',
+      '1,000',
+    ],
     ['a non-redeemable part above the balance', { virtualAmount: 100, nonRedeemableBalance: 300 }, '300', '0'],
   ] as const)('%s', async (_name, patch, shown, redeemable) => {
     renderWalletBlock(<OutflowTab data={section(patch)} />);

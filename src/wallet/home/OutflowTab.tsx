@@ -34,18 +34,26 @@ export const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
  * The redeemable part of the balance: the server's figure when it sends one
  * (a number or a numeric text), else the balance less its non-redeemable part.
  */
-export function redeemablePart(data: Pick<OutflowTabData, 'virtualAmount' | 'redeemable' | 'nonRedeemableBalance'>): number {
+export function redeemablePart(
+  data: Pick<OutflowTabData, 'virtualAmount' | 'redeemable' | 'nonRedeemableBalance'>,
+): number {
   const sent = data.redeemable;
   const figure = typeof sent === 'number' ? sent : typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : NaN;
   if (Number.isFinite(figure) && figure >= 0) {
     return figure;
   }
-  const nonRedeemable = typeof data.nonRedeemableBalance === 'number' && Number.isFinite(data.nonRedeemableBalance) ? data.nonRedeemableBalance : 0;
+  const nonRedeemable =
+    typeof data.nonRedeemableBalance === 'number' && Number.isFinite(data.nonRedeemableBalance)
+      ? data.nonRedeemableBalance
+      : 0;
   return Math.max(0, data.virtualAmount - nonRedeemable);
 }
 
 /** Redeem needs both the host's camera (fixed at load) and the server's switch. */
-export function isRedeemAvailable(data: Pick<OutflowTabData, 'isRedeemEnabled'>, hasCamera: boolean = cameraModuleAvailable): boolean {
+export function isRedeemAvailable(
+  data: Pick<OutflowTabData, 'isRedeemEnabled'>,
+  hasCamera: boolean = cameraModuleAvailable,
+): boolean {
   return hasCamera && data.isRedeemEnabled === true;
 }
 
@@ -140,7 +148,11 @@ export function OutflowTab({ data }: OutflowTabProps) {
             text={t('redeem')}
             bgColour={redeemAvailable ? 'success' : 'disabled'}
             textColor="white"
-            suffixIconProps={redeemAvailable ? undefined : { testID: 'redeem-cta-info', iconUrl: IMAGE_ASSETS.I_ICON, iconSize: '4', leftMargin: '1' }}
+            suffixIconProps={
+              redeemAvailable
+                ? undefined
+                : { testID: 'redeem-cta-info', iconUrl: IMAGE_ASSETS.I_ICON, iconSize: '4', leftMargin: '1' }
+            }
             containerStyle={tw`flex-row items-center px-4`}
             onClick={onRedeem}
           />

@@ -7,5 +7,7 @@ const services = setupMockServices();
 beforeEach(resetCashout);
 
 describe('Redeem on a host without the camera', () => {
-  it.each(REDEEM_CASES.filter(c => !c.camera).map(c => [c.name, c] as const))('%s', (_name, c) => runRedeemCase(services, c));
+  it.each(REDEEM_CASES.filter(c => !c.camera).map(c => [c.name, c] as const))('%s', (_name, c) =>
+    runRedeemCase(services, c),
+  );
 });

@@ -46,23 +46,28 @@ describe('the status pill', () => {
     ['PAN_KYC_PENDING', 'KYC Verification', 'Pending', '/cashout/kyc-verification'],
     ['GUARDIAN_PAN_KYC_PENDING', 'Guardian Verification', 'Pending', '/cashout/kyc-guardian-verification'],
     ['AGREEMENT_ESIGN_FAILED', 'E-sign', 'Try again', '/cashout/e-sign'],
-  ])('at %s shows %s, %s with the chevron, and leads on with 799 "kyc_cta"', async (status, primary, secondary, route) => {
-    await answered(status);
-    const { history } = renderWalletBlock(<Section />);
-    expect(screen.getByTestId('redeem-status-primary').props.children).toBe(primary);
-    expect(screen.getByTestId('redeem-status-primary').props.style).toMatchObject({ color: tw.color('disabled') });
-    expect(screen.getByTestId('redeem-status-secondary').props.children).toBe(secondary);
-    expect(screen.getByTestId('redeem-status-chevron')).toBeTruthy();
-    expect(pillSource()).toEqual({ uri: IMAGE_ASSETS.VERIFICATION_PENDING });
-    fireEvent.press(screen.getByTestId('redeem-status'));
-    expect(events799()).toEqual([[status, 'kyc_cta']]);
-    expect(where(history)).toBe(route);
-  });
+  ])(
+    'at %s shows %s, %s with the chevron, and leads on with 799 "kyc_cta"',
+    async (status, primary, secondary, route) => {
+      await answered(status);
+      const { history } = renderWalletBlock(<Section />);
+      expect(screen.getByTestId('redeem-status-primary').props.children).toBe(primary);
+      expect(screen.getByTestId('redeem-status-primary').props.style).toMatchObject({ color: tw.color('disabled') });
+      expect(screen.getByTestId('redeem-status-secondary').props.children).toBe(secondary);
+      expect(screen.getByTestId('redeem-status-chevron')).toBeTruthy();
+      expect(pillSource()).toEqual({ uri: IMAGE_ASSETS.VERIFICATION_PENDING });
+      fireEvent.press(screen.getByTestId('redeem-status'));
+      expect(events799()).toEqual([[status, 'kyc_cta']]);
+      expect(where(history)).toBe(route);
+    },
+  );
 
   it('for a verified user shows the verified image and text in the success colour, no chevron, and does nothing on a tap', async () => {
     await answered('KYC_VERIFIED');
     const { history } = renderWalletBlock(<Section />);
-    expect(screen.getByTestId('redeem-status-primary').props.children).toBe(REDEEM_STATUS_MAPPING.KYC_VERIFIED.primaryText);
+    expect(screen.getByTestId('redeem-status-primary').props.children).toBe(
+      REDEEM_STATUS_MAPPING.KYC_VERIFIED.primaryText,
+    );
     expect(screen.getByTestId('redeem-status-primary').props.style).toMatchObject({ color: tw.color('success') });
     expect(pillSource()).toEqual({ uri: IMAGE_ASSETS.VERIFIED });
     expect(screen.queryByTestId('redeem-status-chevron')).toBeNull();

@@ -42,8 +42,15 @@ export function RedeemStatus({ kycInfoModalOpen, setKycInfoModalOpen }: RedeemSt
       disabled={kycVerified}
       onPress={onPress}
       style={tw`flex-row items-center bg-surface rounded-xl px-3 pt-6 pb-3`}>
-      <Icon testID={kycVerified ? 'redeem-status-verified' : 'redeem-status-pending'} iconUrl={kycVerified ? IMAGE_ASSETS.VERIFIED : IMAGE_ASSETS.VERIFICATION_PENDING} iconSize="4" rightMargin="2" />
-      <Text testID="redeem-status-primary" style={tw.style('subHeadBold flex-1', kycVerified ? 'text-success' : 'text-disabled')}>
+      <Icon
+        testID={kycVerified ? 'redeem-status-verified' : 'redeem-status-pending'}
+        iconUrl={kycVerified ? IMAGE_ASSETS.VERIFIED : IMAGE_ASSETS.VERIFICATION_PENDING}
+        iconSize="4"
+        rightMargin="2"
+      />
+      <Text
+        testID="redeem-status-primary"
+        style={tw.style('subHeadBold flex-1', kycVerified ? 'text-success' : 'text-disabled')}>
         {primaryText}
       </Text>
       {secondaryText ? (
@@ -51,10 +58,19 @@ export function RedeemStatus({ kycInfoModalOpen, setKycInfoModalOpen }: RedeemSt
           <Text testID="redeem-status-secondary" style={tw`subHead text-secondary`}>
             {secondaryText}
           </Text>
-          <Icon testID="redeem-status-chevron" iconUrl={IMAGE_ASSETS.CHEVRON_RIGHT} iconSize="4" tintColor={tw.color('secondary')} />
+          <Icon
+            testID="redeem-status-chevron"
+            iconUrl={IMAGE_ASSETS.CHEVRON_RIGHT}
+            iconSize="4"
+            tintColor={tw.color('secondary')}
+          />
         </View>
       ) : null}
-      <KYCInfoModal modalOpen={kycInfoModalOpen} onRequestClose={() => setKycInfoModalOpen(false)} redeemRoute={redeemRoute} />
+      <KYCInfoModal
+        modalOpen={kycInfoModalOpen}
+        onRequestClose={() => setKycInfoModalOpen(false)}
+        redeemRoute={redeemRoute}
+      />
     </Pressable>
   );
 }

@@ -19,7 +19,10 @@ const description = (patch: Partial<DescriptionData> = {}): DescriptionData => (
   ...patch,
 });
 
-const texts = () => screen.root.findAll(n => typeof n.props.children === 'string' && (n.type as unknown) === 'Text').map(n => n.props.children as string);
+const texts = () =>
+  screen.root
+    .findAll(n => typeof n.props.children === 'string' && (n.type as unknown) === 'Text')
+    .map(n => n.props.children as string);
 
 beforeEach(() => chooseHostOS('android'));
 
@@ -35,27 +38,51 @@ describe('the wallet description', () => {
 
   it('collapsed shows the first paragraph with its dots and "see more" in the primary colour; the link shows all, for good', () => {
     const { rerender } = render(<WalletDescription data={description()} />);
-    expect(screen.getAllByTestId(/^description-/).map(n => n.props.testID)).toEqual(['description-paragraph', 'description-see-more']);
+    expect(screen.getAllByTestId(/^description-/).map(n => n.props.testID)).toEqual([
+      'description-paragraph',
+      'description-see-more',
+    ]);
     expect(screen.getByText('Cheers buy gifts..', { exact: false })).toBeTruthy();
     const link = screen.getByTestId('description-see-more');
     expect(link.props.children).toBe(' see more');
     expect(link.props.style).toMatchObject({ color: tw.color('primary') });
     fireEvent.press(link);
     expect(screen.queryByTestId('description-see-more')).toBeNull();
-    expect(texts()).toEqual(expect.arrayContaining(['Cheers buy gifts.', 'What are mints?', 'What creators earn', '1. Open the wallet', '2. Tap Redeem']));
+    expect(texts()).toEqual(
+      expect.arrayContaining([
+        'Cheers buy gifts.',
+        'What are mints?',
+        'What creators earn',
+        '1. Open the wallet',
+        '2. Tap Redeem',
+      ]),
+    );
     rerender(<WalletDescription data={description({ initiallyCollapsed: true })} enforceExpandedView={false} />);
     expect(screen.queryByTestId('description-see-more')).toBeNull();
   });
 
   it('collapsed on a question shows the question and the answer with dots and the link', () => {
-    render(<WalletDescription data={description({ paragraphs: [{ type: 'qna', question: 'What are mints?', answer: 'Earnings' }] })} />);
+    render(
+      <WalletDescription
+        data={description({ paragraphs: [{ type: 'qna', question: 'What are mints?', answer: 'Earnings' }] })}
+      />,
+    );
     expect(texts()).toContain('What are mints?');
     expect(screen.getByText('Earnings...', { exact: false })).toBeTruthy();
     expect(screen.getByTestId('description-see-more')).toBeTruthy();
   });
 
   it('collapsed on a points paragraph shows the list in full without a link', () => {
-    render(<WalletDescription data={description({ paragraphs: [{ type: 'points', points: ['One', 'Two'] }, { type: 'paragraph', text: 'More' }] })} />);
+    render(
+      <WalletDescription
+        data={description({
+          paragraphs: [
+            { type: 'points', points: ['One', 'Two'] },
+            { type: 'paragraph', text: 'More' },
+          ],
+        })}
+      />,
+    );
     expect(texts()).toEqual(expect.arrayContaining(['1. One', '2. Two']));
     expect(texts()).not.toContain('More');
     expect(screen.queryByTestId('description-see-more')).toBeNull();
@@ -77,7 +104,11 @@ describe('the wallet description', () => {
   });
 
   it('draws nothing for a paragraph of another type', () => {
-    render(<WalletDescription data={description({ initiallyCollapsed: false, paragraphs: [{ type: 'table', text: 'x' }] })} />);
+    render(
+      <WalletDescription
+        data={description({ initiallyCollapsed: false, paragraphs: [{ type: 'table', text: 'x' }] })}
+      />,
+    );
     expect(screen.queryAllByTestId(/^description-(paragraph|qna|points)$/)).toEqual([]);
     expect(texts()).not.toContain('x');
   });
@@ -94,7 +125,11 @@ describe('the explainer video button', () => {
   });
 
   it('shows the icon the data gives', () => {
-    render(<WalletDescription data={description({ headingVideo: { ...VIDEO, ctaLeftIcon: 'https://cdn.example/icon.png' } })} />);
+    render(
+      <WalletDescription
+        data={description({ headingVideo: { ...VIDEO, ctaLeftIcon: 'https://cdn.example/icon.png' } })}
+      />,
+    );
     expect(screen.getByTestId('explainer-video-icon').props.source).toEqual({ uri: 'https://cdn.example/icon.png' });
   });
 

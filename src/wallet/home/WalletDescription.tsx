@@ -41,7 +41,12 @@ export function ExplainerVideoButton({ data }: ExplainerVideoButtonProps) {
         textColor="white"
         textSize="subHead"
         containerStyle={tw`flex-row items-center rounded-full px-3`}
-        iconProps={{ testID: 'explainer-video-icon', iconUrl: data.ctaLeftIcon || IMAGE_ASSETS.PLAY, iconSize: '3', rightMargin: '1' }}
+        iconProps={{
+          testID: 'explainer-video-icon',
+          iconUrl: data.ctaLeftIcon || IMAGE_ASSETS.PLAY,
+          iconSize: '3',
+          rightMargin: '1',
+        }}
         onClick={() => setOpen(true)}
       />
       {open ? <VideoModal data={data.videoMeta ?? {}} closeVideo={() => setOpen(false)} /> : null}
@@ -76,7 +81,10 @@ export function WalletDescription({
     ) : (
       <Text style={tw.style(textStyle, 'text-disabled')}>
         {collapsedText(text)}
-        <Text testID="description-see-more" style={tw.style(textStyle, 'text-primary')} onPress={() => setExpanded(true)}>
+        <Text
+          testID="description-see-more"
+          style={tw.style(textStyle, 'text-primary')}
+          onPress={() => setExpanded(true)}>
           {` ${t('seeMore')}`}
         </Text>
       </Text>

@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-
 const infoRequests = () => services.log.filter(entry => `${entry.method} ${entry.path}` === WALLET_ROUTES.info).length;
 const wallet = () => <Route path={RoutesList.FULLSCREEN_WALLET} exact component={WalletHomeBody} />;
 
@@ -89,5 +88,4 @@ describe('the expanded view', () => {
     expect(screen.queryByTestId('earnings-chart') !== null).toBe(earnings);
     expect(screen.queryByTestId('description-see-more') !== null).toBe(earnings);
   });
-
 });

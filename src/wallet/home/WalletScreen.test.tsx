@@ -26,26 +26,33 @@ const services = setupMockServices();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-
 async function openWallet({ os = 'android' as HostOS, variant = 'full' as WalletInfoVariant } = {}) {
   await resetRoot(os);
   walletState(services).infoVariant = variant;
   await mountRoot(launchRecord({}));
-  await sendHostEvent(openEvent({ pathName: '/wallet', componentData: { referer: 'profile', currentScreen: 'own_profile' } }));
+  await sendHostEvent(
+    openEvent({ pathName: '/wallet', componentData: { referer: 'profile', currentScreen: 'own_profile' } }),
+  );
   await settle();
   await settle();
 }
 
-const infoRequests = () => services.log.filter(entry => entry.method === 'GET' && entry.path.endsWith('/wallet/info')).length;
+const infoRequests = () =>
+  services.log.filter(entry => entry.method === 'GET' && entry.path.endsWith('/wallet/info')).length;
 const where = () => `${currentRouterHistory()!.location.pathname}${currentRouterHistory()!.location.search}`;
-const bodyOpenEvents = () => androidEvents(787).map(e => e.event).filter(e => e.kyc_status === null);
+const bodyOpenEvents = () =>
+  androidEvents(787)
+    .map(e => e.event)
+    .filter(e => e.kyc_status === null);
 
 describe('opening the wallet', () => {
   it('draws the header and one block per section in the server’s order, skipping a type it does not know', async () => {
     await openWallet();
     expect(screen.getByTestId('header-title').props.children).toBe('Wallet');
     const tree = JSON.stringify(screen.toJSON());
-    const order = ['carousel', 'inflow-tab', 'outflow-tab', 'wallet-description', 'earnings-chart'].map(id => tree.indexOf(`"${id}"`));
+    const order = ['carousel', 'inflow-tab', 'outflow-tab', 'wallet-description', 'earnings-chart'].map(id =>
+      tree.indexOf(`"${id}"`),
+    );
     expect(order.every(at => at > 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(screen.getByTestId('earnings-body')).toBeTruthy();
@@ -53,13 +60,26 @@ describe('opening the wallet', () => {
 
   it.each([
     ['redeeming on: the earnings block sends it, the body none', 'full' as const, []],
-    ['redeeming off: the body sends it with the page’s balances', 'redeemOff' as const, [{ cheers_balance: 500, mints_balance: 1200 }]],
-    ['no earnings section: the body sends it with no mints balance', 'noOutflow' as const, [{ cheers_balance: 500, mints_balance: null }]],
+    [
+      'redeeming off: the body sends it with the page’s balances',
+      'redeemOff' as const,
+      [{ cheers_balance: 500, mints_balance: 1200 }],
+    ],
+    [
+      'no earnings section: the body sends it with no mints balance',
+      'noOutflow' as const,
+      [{ cheers_balance: 500, mints_balance: null }],
+    ],
   ])('the open event, %s', async (_name, variant, expected) => {
     await openWallet({ variant });
     expect(bodyOpenEvents()).toEqual(
       expected.map(balances =>
-        expect.objectContaining({ redeemable: null, referrer_component: 'profile', current_screen: 'own_profile', ...balances }),
+        expect.objectContaining({
+          redeemable: null,
+          referrer_component: 'profile',
+          current_screen: 'own_profile',
+          ...balances,
+        }),
       ),
     );
   });
@@ -119,20 +139,23 @@ describe('the header', () => {
     ['transaction history', 'wallet-history-icon', '/wallet/transaction-history/', 'Transactions'],
     ['FAQ', 'wallet-faq-icon', '/wallet/faq', 'FAQs'],
     ['manage payments', 'manage-payments-icon', '/manage-payments', 'Manage Payment Methods'],
-  ])('%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event', async (_name, icon, path, shownText) => {
-    await openWallet({ variant: 'redeemOff' });
-    const loads = infoRequests();
-    fireEvent.press(screen.getByTestId(icon));
-    await settle();
-    expect(where()).toBe(`${path}?referrer=wallet_main&currentScreen=unknown`);
-    expect(screen.getByText(shownText)).toBeTruthy();
-    await pressBack();
-    await settle();
-    await settle();
-    expect(screen.getByTestId('wallet-body')).toBeTruthy();
-    expect(infoRequests()).toBe(loads + 1);
-    expect(bodyOpenEvents()).toHaveLength(1);
-  });
+  ])(
+    '%s pushes its path marked "wallet_main"; back shows the wallet again, loaded again without an open event',
+    async (_name, icon, path, shownText) => {
+      await openWallet({ variant: 'redeemOff' });
+      const loads = infoRequests();
+      fireEvent.press(screen.getByTestId(icon));
+      await settle();
+      expect(where()).toBe(`${path}?referrer=wallet_main&currentScreen=unknown`);
+      expect(screen.getByText(shownText)).toBeTruthy();
+      await pressBack();
+      await settle();
+      await settle();
+      expect(screen.getByTestId('wallet-body')).toBeTruthy();
+      expect(infoRequests()).toBe(loads + 1);
+      expect(bodyOpenEvents()).toHaveLength(1);
+    },
+  );
 
   it('on iOS shows only the history and FAQ icons, and no tooltip', async () => {
     await openWallet({ os: 'ios' });
@@ -201,7 +224,11 @@ describe('the welcome pack over the wallet', () => {
     expect(infoRequests()).toBe(loads + 1);
     expect(services.state.gifting.welcomePackRequests.at(-1)).toBe('wallet_carousel');
     expect(androidEvents(780).map(e => e.event)).toEqual([
-      expect.objectContaining({ referrer_component: 'Welcome Pack Wallet Carousel', livestreamId: 'unknown', cheers_balance: 500 }),
+      expect.objectContaining({
+        referrer_component: 'Welcome Pack Wallet Carousel',
+        livestreamId: 'unknown',
+        cheers_balance: 500,
+      }),
     ]);
   });
 
@@ -212,7 +239,9 @@ describe('the welcome pack over the wallet', () => {
     await settle();
     expect(where()).toBe('/wallet/payment?referrer=Welcome%20Pack&currentScreen=unknown');
     expect(currentRouterHistory()!.length).toBe(entries);
-    expect(currentRouterHistory()!.location.state).toEqual(expect.objectContaining({ isWelcomePack: true, mode: PaymentScreenMode.WALLET }));
+    expect(currentRouterHistory()!.location.state).toEqual(
+      expect.objectContaining({ isWelcomePack: true, mode: PaymentScreenMode.WALLET }),
+    );
     expect(within(screen.getByTestId('wallet-payment-overlay')).getByTestId('payment-screen')).toBeTruthy();
     // The sheet's one option starts at once and its end reloads the body's balances: the body stays, drawn afresh.
     expect(screen.getByTestId('wallet-body')).toBeTruthy();

@@ -47,10 +47,26 @@ export interface RedeemCase {
 
 export const REDEEM_CASES: RedeemCase[] = [
   { name: 'a host without the camera', camera: false, status: 'KYC_VERIFIED', optionsModal: true },
-  { name: 'a host without the camera, Redeem switched off too', camera: false, data: { isRedeemEnabled: false }, optionsModal: true },
-  { name: 'Redeem switched off by the server', camera: true, data: { isRedeemEnabled: false }, status: 'KYC_VERIFIED', optionsModal: true },
+  {
+    name: 'a host without the camera, Redeem switched off too',
+    camera: false,
+    data: { isRedeemEnabled: false },
+    optionsModal: true,
+  },
+  {
+    name: 'Redeem switched off by the server',
+    camera: true,
+    data: { isRedeemEnabled: false },
+    status: 'KYC_VERIFIED',
+    optionsModal: true,
+  },
   { name: 'before the first status answer', camera: true, fault: { kind: 'delay', ms: 60_000 }, toast: true },
-  { name: 'after a failed status call', camera: true, fault: { kind: 'httpError', status: 500, message: 'down' }, toast: true },
+  {
+    name: 'after a failed status call',
+    camera: true,
+    fault: { kind: 'httpError', status: 500, message: 'down' },
+    toast: true,
+  },
   { name: 'a status the store does not know', camera: true, status: UNKNOWN_KYC_STATUS, toast: true },
   { name: 'a verified user', camera: true, status: 'KYC_VERIFIED', pushed: '/cashout/redeem' },
   { name: 'a pending PAN check', camera: true, status: 'PAN_KYC_PENDING', event799: true, kycModal: true },

@@ -21,7 +21,11 @@ const LIVE: ComponentData = { liveStreamData: { liveStreamId: 'live-1', hostId: 
 const ROUTE = '/virtual-gifting/recharge/?referrer=Welcome Pack Wallet&currentScreen=livestream';
 
 let history: History;
-async function setup({ options, screenData = LIVE, path = ROUTE }: { options?: UseBannerActionOptions; screenData?: ComponentData | null; path?: string } = {}) {
+async function setup({
+  options,
+  screenData = LIVE,
+  path = ROUTE,
+}: { options?: UseBannerActionOptions; screenData?: ComponentData | null; path?: string } = {}) {
   const atoms = createStore();
   atoms.set(baseComponentDataAtom, screenData);
   const wrapper = ({ children }: { children: React.ReactNode }) => (
@@ -49,7 +53,10 @@ beforeEach(() => {
   const user = userStore.getState().userData;
   userStore.setState({ userData: { ...(user as object), userId: 'user 1', userTenant: undefined } as never });
   chooseHostOS('android');
-  setPackagesOutcome({ kind: 'list', packages: ['net.one97.paytm', 'com.other', 'com.phonepe.app', 'COM.PHONEPE.APP'] });
+  setPackagesOutcome({
+    kind: 'list',
+    packages: ['net.one97.paytm', 'com.other', 'com.phonepe.app', 'COM.PHONEPE.APP'],
+  });
 });
 
 describe('installedAppsQuery', () => {
@@ -66,20 +73,56 @@ describe('installedAppsQuery', () => {
 describe('webWalletAddress', () => {
   const input = { installedApps: '', referrer: 'carousel', userId: 'u1' };
   it.each<[string, Parameters<typeof webWalletAddress>[0], string]>([
-    ['the web wallet with no listed app', input, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&userId=u1`],
-    ['tenant brenzo', { ...input, tenant: 'brenzo' }, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvibz&referrer=carousel&userId=u1`],
-    ['tenant lorvibz', { ...input, tenant: 'lorvibz' }, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvibz&referrer=carousel&userId=u1`],
-    ['a redirect address and apps', { ...input, redirectUrl: 'https://pay.example/x', installedApps: 'p=1' }, 'https://pay.example/x?p=1&tenant=lorvi&referrer=carousel&userId=u1'],
-    ['an empty redirect address', { ...input, redirectUrl: '' }, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&userId=u1`],
-    ['a redirect address with a query of its own', { ...input, redirectUrl: 'https://pay.example/x?a=1' }, 'https://pay.example/x?a=1&tenant=lorvi&referrer=carousel&userId=u1'],
+    [
+      'the web wallet with no listed app',
+      input,
+      `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&userId=u1`,
+    ],
+    [
+      'tenant brenzo',
+      { ...input, tenant: 'brenzo' },
+      `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvibz&referrer=carousel&userId=u1`,
+    ],
+    [
+      'tenant lorvibz',
+      { ...input, tenant: 'lorvibz' },
+      `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvibz&referrer=carousel&userId=u1`,
+    ],
+    [
+      'a redirect address and apps',
+      { ...input, redirectUrl: 'https://pay.example/x', installedApps: 'p=1' },
+      'https://pay.example/x?p=1&tenant=lorvi&referrer=carousel&userId=u1',
+    ],
+    [
+      'an empty redirect address',
+      { ...input, redirectUrl: '' },
+      `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&userId=u1`,
+    ],
+    [
+      'a redirect address with a query of its own',
+      { ...input, redirectUrl: 'https://pay.example/x?a=1' },
+      'https://pay.example/x?a=1&tenant=lorvi&referrer=carousel&userId=u1',
+    ],
     [
       'a redirect address with a query of its own and apps',
       { ...input, redirectUrl: 'https://pay.example/x?a=1', installedApps: 'p=1' },
       'https://pay.example/x?a=1&p=1&tenant=lorvi&referrer=carousel&userId=u1',
     ],
-    ['a redirect address ending in "?"', { ...input, redirectUrl: 'https://pay.example/x?' }, 'https://pay.example/x?tenant=lorvi&referrer=carousel&userId=u1'],
-    ['a redirect address ending in "&"', { ...input, redirectUrl: 'https://pay.example/x?a=1&' }, 'https://pay.example/x?a=1&tenant=lorvi&referrer=carousel&userId=u1'],
-    ['the live stream', { ...input, liveStreamId: 'live-1' }, `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&liveStreamId=live-1&userId=u1`],
+    [
+      'a redirect address ending in "?"',
+      { ...input, redirectUrl: 'https://pay.example/x?' },
+      'https://pay.example/x?tenant=lorvi&referrer=carousel&userId=u1',
+    ],
+    [
+      'a redirect address ending in "&"',
+      { ...input, redirectUrl: 'https://pay.example/x?a=1&' },
+      'https://pay.example/x?a=1&tenant=lorvi&referrer=carousel&userId=u1',
+    ],
+    [
+      'the live stream',
+      { ...input, liveStreamId: 'live-1' },
+      `${BUILD_SETTINGS.webWalletUrl}?&tenant=lorvi&referrer=carousel&liveStreamId=live-1&userId=u1`,
+    ],
     [
       'blanks as "_", then every value encoded',
       { ...input, referrer: 'Welcome Pack\tWallet&x=1', liveStreamId: 'a b#c', userId: 'u?1' },
@@ -95,7 +138,12 @@ describe('useBannerAction', () => {
     const { result } = await setup();
     act(() => result.current.onBannerPressed('REDIRECT', {}));
     expect(androidEvents(1296).map(e => e.event)).toEqual([
-      expect.objectContaining({ eventId: 1296, currentScreen: 'Welcome Pack Wallet', livestreamId: 'live-1', hostId: 'host-9' }),
+      expect.objectContaining({
+        eventId: 1296,
+        currentScreen: 'Welcome Pack Wallet',
+        livestreamId: 'live-1',
+        hostId: 'host-9',
+      }),
     ]);
     expect(opened()).toEqual([
       `${BUILD_SETTINGS.webWalletUrl}?p=3&p=1&tenant=lorvi&referrer=Welcome_Pack_Wallet&liveStreamId=live-1&userId=user_1`,
@@ -131,7 +179,13 @@ describe('useBannerAction', () => {
     [{ referrer: 'carousel' }, 'carousel'],
   ])('LAUNCHER_ACTION with %j reaches the host with the referrer %s', async (options, referrer) => {
     const { result } = await setup({ options });
-    act(() => result.current.onBannerPressed('LAUNCHER_ACTION', { type: 'live_feed', action: 'open_activity', referrer: 'server' }));
+    act(() =>
+      result.current.onBannerPressed('LAUNCHER_ACTION', {
+        type: 'live_feed',
+        action: 'open_activity',
+        referrer: 'server',
+      }),
+    );
     expect(launches()).toEqual([{ type: 'live_feed', action: 'open_activity', referrer }]);
   });
 
@@ -152,7 +206,9 @@ describe('useBannerAction', () => {
   it('INFLOW_OFFER pushes the wallet recharge screen with the hook referrer and no state', async () => {
     const { result } = await setup({ options: { referrer: 'carousel' } });
     act(() => result.current.onBannerPressed('INFLOW_OFFER'));
-    expect(`${history.location.pathname}${history.location.search}`).toBe('/wallet/cheers/recharge?referrer=carousel&currentScreen=unknown');
+    expect(`${history.location.pathname}${history.location.search}`).toBe(
+      '/wallet/cheers/recharge?referrer=carousel&currentScreen=unknown',
+    );
     expect(history.location.state).toBeUndefined();
   });
 
@@ -164,8 +220,14 @@ describe('useBannerAction', () => {
     );
     const state = history.location.state as WelcomePackState;
     act(() => state.handleWelcomePackPayClick!({}));
-    expect(`${history.location.pathname}${history.location.search}`).toBe('/wallet/cheers/recharge/payment?referrer=Welcome%20Pack&currentScreen=unknown');
-    expect(history.location.state as PaymentScreenState).toEqual({ paymentOptions: [], isWelcomePack: true, mode: PaymentScreenMode.WALLET });
+    expect(`${history.location.pathname}${history.location.search}`).toBe(
+      '/wallet/cheers/recharge/payment?referrer=Welcome%20Pack&currentScreen=unknown',
+    );
+    expect(history.location.state as PaymentScreenState).toEqual({
+      paymentOptions: [],
+      isWelcomePack: true,
+      mode: PaymentScreenMode.WALLET,
+    });
     act(() => history.goBack());
     expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
   });

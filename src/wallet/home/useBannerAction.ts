@@ -41,7 +41,9 @@ export function installedAppsQuery(packages: unknown): string {
     return '';
   }
   return packages
-    .filter((name): name is string => typeof name === 'string' && Object.prototype.hasOwnProperty.call(UPI_APP_CODES, name))
+    .filter(
+      (name): name is string => typeof name === 'string' && Object.prototype.hasOwnProperty.call(UPI_APP_CODES, name),
+    )
     .map(name => `p=${UPI_APP_CODES[name]}`)
     .join('&');
 }
@@ -60,7 +62,14 @@ export interface WebWalletAddressInput {
 const encode = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
 /** The web wallet's address with its query; a base that has a query already is continued after one "&". */
-export function webWalletAddress({ redirectUrl, installedApps, tenant, referrer, liveStreamId, userId }: WebWalletAddressInput): string {
+export function webWalletAddress({
+  redirectUrl,
+  installedApps,
+  tenant,
+  referrer,
+  liveStreamId,
+  userId,
+}: WebWalletAddressInput): string {
   const base = typeof redirectUrl === 'string' && redirectUrl !== '' ? redirectUrl : BUILD_SETTINGS.webWalletUrl;
   const tenantValue =
     tenant === LORVI_TENANTS.TENANT_LORVI_BZ || tenant === LORVI_TENANTS.TENANT_BRENZO ? 'lorvibz' : 'lorvi';

@@ -12,7 +12,12 @@ describe('wallet content tables', () => {
   });
 
   it('names the banner actions and paragraphs by the values the server sends', () => {
-    expect(Object.values(WalletCarouselAction).sort()).toEqual(['INFLOW_OFFER', 'LAUNCHER_ACTION', 'REDIRECT', 'WELCOME_PACK']);
+    expect(Object.values(WalletCarouselAction).sort()).toEqual([
+      'INFLOW_OFFER',
+      'LAUNCHER_ACTION',
+      'REDIRECT',
+      'WELCOME_PACK',
+    ]);
     expect(ParagraphType).toEqual({ PARA: 'paragraph', QNA: 'qna', POINTS: 'points' });
   });
 

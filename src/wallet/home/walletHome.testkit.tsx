@@ -44,8 +44,7 @@ export function renderWalletBlock(
 }
 
 /** The location as the tests read it: the path with its query. */
-export const where = (history: MemoryHistory) =>
-  `${history.location.pathname}${history.location.search}`;
+export const where = (history: MemoryHistory) => `${history.location.pathname}${history.location.search}`;
 
 /** Lets the mock services answer and the screen draw, then moves fake time on by `ms`. */
 export async function settle(ms = 200): Promise<void> {

@@ -23,7 +23,13 @@ export const OFFER_STRIP_ENTRANCE_MS = 700;
 // Overshoots 1 before settling.
 const ENTRANCE_EASING = Easing.bezier(0.34, 1.56, 0.64, 1);
 
-export function OfferStrip({ containerStyle, cutOutColor = 'background', cutOutSize = 0, cutOutOffset = 0, children }: OfferStripProps) {
+export function OfferStrip({
+  containerStyle,
+  cutOutColor = 'background',
+  cutOutSize = 0,
+  cutOutOffset = 0,
+  children,
+}: OfferStripProps) {
   const progress = useRef(new Animated.Value(0)).current;
 
   // Once per appearance: a strip that stays shown does not play again.
@@ -43,7 +49,11 @@ export function OfferStrip({ containerStyle, cutOutColor = 'background', cutOutS
   return (
     <Animated.View
       testID="offer-strip"
-      style={[tw.style('flex-row items-center rounded-sm bg-banner'), containerStyle, { opacity: progress, transform: [{ translateX }] }]}>
+      style={[
+        tw.style('flex-row items-center rounded-sm bg-banner'),
+        containerStyle,
+        { opacity: progress, transform: [{ translateX }] },
+      ]}>
       {children}
       <View
         testID="offer-strip-notch"

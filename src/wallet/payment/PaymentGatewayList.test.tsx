@@ -33,7 +33,12 @@ describe('getDefaultPaymentOption', () => {
     ['RAZORPAY when listed', [O.GOOGLE_PLAY, O.RAZORPAY, O.RAZORPAY_CUSTOM], all, O.RAZORPAY],
     ['RAZORPAY_CUSTOM without RAZORPAY', [O.RAZORPAY_CUSTOM, O.GOOGLE_PLAY], all, O.RAZORPAY_CUSTOM],
     ['none when neither is listed', [O.GOOGLE_PLAY, O.SETU], all, null],
-    ['RAZORPAY_CUSTOM when the RAZORPAY row is hidden', [O.RAZORPAY, O.RAZORPAY_CUSTOM], o => o !== O.RAZORPAY, O.RAZORPAY_CUSTOM],
+    [
+      'RAZORPAY_CUSTOM when the RAZORPAY row is hidden',
+      [O.RAZORPAY, O.RAZORPAY_CUSTOM],
+      o => o !== O.RAZORPAY,
+      O.RAZORPAY_CUSTOM,
+    ],
     ['none when both page rows are hidden', [O.RAZORPAY, O.RAZORPAY_CUSTOM], () => false, null],
   ])('gives %s', (_name, options, shown, expected) => {
     expect(getDefaultPaymentOption(options, shown)).toBe(expected);
@@ -43,7 +48,13 @@ describe('getDefaultPaymentOption', () => {
 describe('PaymentGatewayList', () => {
   it('starts on RAZORPAY, moves the mark on a press, and pays with the chosen option', () => {
     const initiatePayment = jest.fn();
-    withPack(paymentPack(), <PaymentGatewayList paymentOptions={[O.GOOGLE_PLAY, O.RAZORPAY, O.RAZORPAY_CUSTOM]} initiatePayment={initiatePayment} />);
+    withPack(
+      paymentPack(),
+      <PaymentGatewayList
+        paymentOptions={[O.GOOGLE_PLAY, O.RAZORPAY, O.RAZORPAY_CUSTOM]}
+        initiatePayment={initiatePayment}
+      />,
+    );
     expect([O.GOOGLE_PLAY, O.RAZORPAY, O.RAZORPAY_CUSTOM].map(checked)).toEqual([false, true, false]);
     fireEvent.press(screen.getByTestId(`payment-option-${O.GOOGLE_PLAY}`));
     expect([O.GOOGLE_PLAY, O.RAZORPAY].map(checked)).toEqual([true, false]);
@@ -53,10 +64,18 @@ describe('PaymentGatewayList', () => {
   });
 
   it('draws a row per shown option with its texts; SETU gets none', () => {
-    withPack(paymentPack(), <PaymentGatewayList paymentOptions={[O.GOOGLE_PLAY, O.SETU, O.RAZORPAY, O.APPLE_STORE]} initiatePayment={jest.fn()} />);
+    withPack(
+      paymentPack(),
+      <PaymentGatewayList
+        paymentOptions={[O.GOOGLE_PLAY, O.SETU, O.RAZORPAY, O.APPLE_STORE]}
+        initiatePayment={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId(`payment-option-${O.SETU}`)).toBeNull();
     expect(within(screen.getByTestId(`payment-option-${O.RAZORPAY}`)).getByText('Powered by Razorpay')).toBeTruthy();
-    expect(within(screen.getByTestId(`payment-option-${O.APPLE_STORE}`)).getByText('Powered by Apple Pay')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`payment-option-${O.APPLE_STORE}`)).getByText('Powered by Apple Pay'),
+    ).toBeTruthy();
   });
 
   it('tells every two rows apart: each has a title and a subtitle, and no two share both', () => {
@@ -69,30 +88,43 @@ describe('PaymentGatewayList', () => {
     );
     expect(texts.map(lines => lines.length)).toEqual([2, 2, 2, 2]);
     expect(new Set(texts.map(lines => lines.join(' / '))).size).toBe(options.length);
-    expect(within(screen.getByTestId(`payment-option-${O.RAZORPAY_CUSTOM}`)).getByText('Pay with a UPI app on this phone')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`payment-option-${O.RAZORPAY_CUSTOM}`)).getByText('Pay with a UPI app on this phone'),
+    ).toBeTruthy();
   });
 
-  it.each(['userId', 'secret', 'appVersion', 'label'])('hides both page rows without %s, and "Pay Now" waits for a pick', field => {
-    if (field === 'label') {
-      userStore.setState({ codePushData: null });
-    } else {
-      userStore.setState({ userData: { ...PAGE_USER, [field]: undefined } as never });
-    }
-    const initiatePayment = jest.fn();
-    withPack(paymentPack(), <PaymentGatewayList paymentOptions={[O.RAZORPAY, O.RAZORPAY_CUSTOM, O.GOOGLE_PLAY]} initiatePayment={initiatePayment} />);
-    expect(screen.queryByTestId(`payment-option-${O.RAZORPAY}`)).toBeNull();
-    expect(screen.queryByTestId(`payment-option-${O.RAZORPAY_CUSTOM}`)).toBeNull();
-    fireEvent.press(screen.getByText('Pay Now'));
-    expect(initiatePayment).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId(`payment-option-${O.GOOGLE_PLAY}`));
-    fireEvent.press(screen.getByText('Pay Now'));
-    expect(initiatePayment).toHaveBeenCalledWith(O.GOOGLE_PLAY);
-  });
+  it.each(['userId', 'secret', 'appVersion', 'label'])(
+    'hides both page rows without %s, and "Pay Now" waits for a pick',
+    field => {
+      if (field === 'label') {
+        userStore.setState({ codePushData: null });
+      } else {
+        userStore.setState({ userData: { ...PAGE_USER, [field]: undefined } as never });
+      }
+      const initiatePayment = jest.fn();
+      withPack(
+        paymentPack(),
+        <PaymentGatewayList
+          paymentOptions={[O.RAZORPAY, O.RAZORPAY_CUSTOM, O.GOOGLE_PLAY]}
+          initiatePayment={initiatePayment}
+        />,
+      );
+      expect(screen.queryByTestId(`payment-option-${O.RAZORPAY}`)).toBeNull();
+      expect(screen.queryByTestId(`payment-option-${O.RAZORPAY_CUSTOM}`)).toBeNull();
+      fireEvent.press(screen.getByText('Pay Now'));
+      expect(initiatePayment).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId(`payment-option-${O.GOOGLE_PLAY}`));
+      fireEvent.press(screen.getByText('Pay Now'));
+      expect(initiatePayment).toHaveBeenCalledWith(O.GOOGLE_PLAY);
+    },
+  );
 
   it('shows a gateway offer only on its own row, and the header follows the selection at once', () => {
     const pack = paymentPack({
       discountOffer: undefined,
-      paymentGatewayOffer: [{ gatewayName: O.GOOGLE_PLAY, offerTitle: '5% off with Google Play', discountOffer: { finalAmount: 95 } }],
+      paymentGatewayOffer: [
+        { gatewayName: O.GOOGLE_PLAY, offerTitle: '5% off with Google Play', discountOffer: { finalAmount: 95 } },
+      ],
     });
     withPack(pack, <PaymentGatewayList paymentOptions={[O.GOOGLE_PLAY, O.RAZORPAY]} initiatePayment={jest.fn()} />);
     expect(text(`payment-option-${O.GOOGLE_PLAY}-offer`)).toBe('5% off with Google Play');
@@ -111,7 +143,11 @@ describe('PaymentHeader', () => {
     ['a pack without offers: coins and list price only', { discountOffer: undefined }, false, null, null, '₹100'],
     [
       'the pack’s bonus with the option’s discount',
-      { discountOffer: undefined, extraVirtualAmountOffer: { extraVirtualAmount: 10 }, paymentGatewayOffer: [{ gatewayName: O.RAZORPAY, discountOffer: { finalAmount: 80 } }] },
+      {
+        discountOffer: undefined,
+        extraVirtualAmountOffer: { extraVirtualAmount: 10 },
+        paymentGatewayOffer: [{ gatewayName: O.RAZORPAY, discountOffer: { finalAmount: 80 } }],
+      },
       false,
       '10',
       '₹100',
@@ -119,14 +155,25 @@ describe('PaymentHeader', () => {
     ],
     [
       'the option’s bonus over the pack’s',
-      { discountOffer: undefined, extraVirtualAmountOffer: { extraVirtualAmount: 10 }, paymentGatewayOffer: [{ gatewayName: O.RAZORPAY, extraVirtualAmountOffer: { extraVirtualAmount: 20 } }] },
+      {
+        discountOffer: undefined,
+        extraVirtualAmountOffer: { extraVirtualAmount: 10 },
+        paymentGatewayOffer: [{ gatewayName: O.RAZORPAY, extraVirtualAmountOffer: { extraVirtualAmount: 20 } }],
+      },
       false,
       '20',
       null,
       '₹100',
     ],
     ['a discount to 0: the list price twice', { discountOffer: { finalAmount: 0 } }, false, null, '₹100', '₹100'],
-    ['the welcome pack with a bonus', { discountOffer: undefined, extraVirtualAmountOffer: { extraVirtualAmount: 10 } }, true, '10', null, '₹100'],
+    [
+      'the welcome pack with a bonus',
+      { discountOffer: undefined, extraVirtualAmountOffer: { extraVirtualAmount: 10 } },
+      true,
+      '10',
+      null,
+      '₹100',
+    ],
   ])('shows %s', (_name, extra, isWelcomePack, bonus, struck, price) => {
     withPack(paymentPack(extra), <PaymentHeader selectedOption={O.RAZORPAY} isWelcomePack={isWelcomePack} />);
     expect(screen.queryByTestId('payment-header-bonus') ? bonusText() : null).toBe(bonus);

@@ -16,7 +16,11 @@ export interface PaymentGatewayListProps {
   isWelcomePack?: boolean;
 }
 
-export function PaymentGatewayList({ paymentOptions, initiatePayment, isWelcomePack = false }: PaymentGatewayListProps) {
+export function PaymentGatewayList({
+  paymentOptions,
+  initiatePayment,
+  isWelcomePack = false,
+}: PaymentGatewayListProps) {
   // Each showing starts from the default; an earlier choice is not kept.
   const [selected, setSelected] = useState<PaymentOptionType | null>(() => getDefaultPaymentOption(paymentOptions));
   const onSelect = useCallback((option: PaymentOptionType) => setSelected(option), []);

@@ -34,8 +34,16 @@ const HEADER_STRIP = {
 /** The figures the header shows for paying `pack` through `option`. */
 export function paymentHeaderFigures(pack: RechargeOption | null | undefined, option: PaymentOptionType | null) {
   const offer = gatewayOfferOf(pack, option);
-  const bonus = hasOffer(offer?.extraVirtualAmountOffer) ? offer?.extraVirtualAmountOffer : hasOffer(pack?.extraVirtualAmountOffer) ? pack?.extraVirtualAmountOffer : undefined;
-  const discount = hasOffer(offer?.discountOffer) ? offer?.discountOffer : hasOffer(pack?.discountOffer) ? pack?.discountOffer : undefined;
+  const bonus = hasOffer(offer?.extraVirtualAmountOffer)
+    ? offer?.extraVirtualAmountOffer
+    : hasOffer(pack?.extraVirtualAmountOffer)
+      ? pack?.extraVirtualAmountOffer
+      : undefined;
+  const discount = hasOffer(offer?.discountOffer)
+    ? offer?.discountOffer
+    : hasOffer(pack?.discountOffer)
+      ? pack?.discountOffer
+      : undefined;
   const listPrice = typeof pack?.amount === 'number' ? pack.amount : 0;
   const finalAmount = discount?.finalAmount;
   const purchaseValue = typeof finalAmount === 'number' && finalAmount !== 0 ? finalAmount : listPrice;
@@ -47,7 +55,9 @@ export function PaymentHeader({ selectedOption, isWelcomePack = false }: Payment
   const { coins, bonus, discount, listPrice, purchaseValue } = paymentHeaderFigures(pack, selectedOption);
 
   return (
-    <View testID="payment-header" style={tw.style('center-h flex-col rounded-lg py-6 mx-4 mt-4 bg-surface overflow-hidden')}>
+    <View
+      testID="payment-header"
+      style={tw.style('center-h flex-col rounded-lg py-6 mx-4 mt-4 bg-surface overflow-hidden')}>
       <GradientCircleSVG style={tw.style('absolute top-0 left-0')} />
       <GradientCircleSVG style={[tw.style('absolute bottom-0 right-0'), { transform: [{ rotate: '180deg' }] }]} />
       <View style={tw.style('flex-row items-center justify-center h-9')}>
@@ -57,7 +67,13 @@ export function PaymentHeader({ selectedOption, isWelcomePack = false }: Payment
             <Text style={tw.style('title mx-3 text-white')}>+</Text>
             <OfferStrip {...HEADER_STRIP}>
               <View testID="payment-header-bonus">
-                <Coin type={CoinType.INFLOW} amount={bonus.extraVirtualAmount} spacing="2" iconSize="5" textSize="title" />
+                <Coin
+                  type={CoinType.INFLOW}
+                  amount={bonus.extraVirtualAmount}
+                  spacing="2"
+                  iconSize="5"
+                  textSize="title"
+                />
               </View>
             </OfferStrip>
           </>
@@ -76,7 +92,9 @@ export function PaymentHeader({ selectedOption, isWelcomePack = false }: Payment
       <View style={tw.style('flex-row items-center px-4 pt-3')}>
         <Text style={tw.style('body2 pr-2 text-disabled')}>{translate('purchaseValueLabel')}</Text>
         {discount ? (
-          <Text testID="payment-header-list-price" style={[tw.style('subHead pr-1 text-disabled'), { textDecorationLine: 'line-through' }]}>
+          <Text
+            testID="payment-header-list-price"
+            style={[tw.style('subHead pr-1 text-disabled'), { textDecorationLine: 'line-through' }]}>
             {`${CURRENCY_SYMBOL}${numberWithCommas(listPrice)}`}
           </Text>
         ) : null}

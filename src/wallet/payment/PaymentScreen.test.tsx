@@ -20,11 +20,7 @@ import { inAppBillingBridge } from '../../app/bridges/inAppBillingBridge';
 import type { PaymentScreenState } from '../../app/router/routeState';
 import { initiatePayment, isPaymentInFlight, PaymentScreen } from './PaymentScreen';
 import { renderInSheetRoute } from './paymentSheet.testkit';
-import {
-  PaymentGatewayStatus as S,
-  PaymentScreenMode as M,
-  selectedRechargeAtom,
-} from './paymentVocabulary';
+import { PaymentGatewayStatus as S, PaymentScreenMode as M, selectedRechargeAtom } from './paymentVocabulary';
 
 jest.mock('../../app/platform/webView', () => require('../../../test/fakeWebView'));
 
@@ -41,14 +37,9 @@ async function settle() {
   });
 }
 
-const RECHARGE =
-  '/virtual-gifting/recharge/?referrer=insufficient_balance_live&currentScreen=livestream';
+const RECHARGE = '/virtual-gifting/recharge/?referrer=insufficient_balance_live&currentScreen=livestream';
 
-async function openSheet(
-  state: PaymentScreenState,
-  earlierPaths: string[] = [RECHARGE],
-  strict = false,
-) {
+async function openSheet(state: PaymentScreenState, earlierPaths: string[] = [RECHARGE], strict = false) {
   const element = strict ? (
     <React.StrictMode>
       <PaymentScreen />
@@ -71,9 +62,7 @@ const back = () => {
 };
 const tapOutside = () => fireEvent.press(screen.getByTestId('bottom-sheet-empty-area'));
 const shown = () =>
-  screen.queryByTestId('payment-screen')
-    ? 'sheet'
-    : screen.getByTestId('other-screen').props.children;
+  screen.queryByTestId('payment-screen') ? 'sheet' : screen.getByTestId('other-screen').props.children;
 
 describe('starting a payment', () => {
   const engine = () => ({
@@ -154,9 +143,7 @@ describe('starting a payment', () => {
     await openSheet(state);
     expect(screen.getByTestId('bottom-sheet').props.style).toEqual(
       backdrop === undefined
-        ? expect.not.arrayContaining([
-            expect.objectContaining({ backgroundColor: expect.anything() }),
-          ])
+        ? expect.not.arrayContaining([expect.objectContaining({ backgroundColor: expect.anything() })])
         : expect.arrayContaining([expect.objectContaining({ backgroundColor: backdrop })]),
     );
     expect(screen.getByTestId('bottom-sheet-body')).toHaveStyle({ minHeight: 424 });
@@ -191,21 +178,14 @@ describe('starting a payment', () => {
 
 describe('back and a tap outside', () => {
   const TWO = [O.GOOGLE_PLAY, O.RAZORPAY];
-  it.each<
-    [string, PaymentScreenState, string[], { back: [boolean, string]; outside: [number, string] }]
-  >([
+  it.each<[string, PaymentScreenState, string[], { back: [boolean, string]; outside: [number, string] }]>([
     [
       'VG, the list',
       { mode: M.VG, paymentOptions: TWO },
       [RECHARGE],
       { back: [true, RECHARGE], outside: [1, 'closed'] },
     ],
-    [
-      'no mode counts as VG',
-      { paymentOptions: TWO },
-      [RECHARGE],
-      { back: [true, RECHARGE], outside: [1, 'closed'] },
-    ],
+    ['no mode counts as VG', { paymentOptions: TWO }, [RECHARGE], { back: [true, RECHARGE], outside: [1, 'closed'] }],
     [
       'LIVE_REQUEST, the list',
       { mode: M.LIVE_REQUEST, paymentOptions: TWO },
@@ -409,7 +389,12 @@ describe.each([
       return;
     }
     await openSheet({ paymentOptions: [O.RAZORPAY_CUSTOM] });
-    paymentsState(services).orders.push({ transactionId: 'urn_1', productId: 'rzp_pack_3', request: {}, credited: false });
+    paymentsState(services).orders.push({
+      transactionId: 'urn_1',
+      productId: 'rzp_pack_3',
+      request: {},
+      credited: false,
+    });
     const upi = JSON.stringify({
       status: 'UPI_INTENT',
       postMessageData: { url: 'upi://pay?pa=payee@bank&am=90', packageName: 'com.phonepe.app', transactionId: 'urn_1' },
@@ -428,7 +413,11 @@ describe.each([
     statusReads: number;
     balanceReads: number;
   }
-  const bought = (statusReads: number, balanceReads: number): Seen => ({ view: 'Payment Successful', statusReads, balanceReads });
+  const bought = (statusReads: number, balanceReads: number): Seen => ({
+    view: 'Payment Successful',
+    statusReads,
+    balanceReads,
+  });
   const failed: Seen = { view: 'Transaction Failed', statusReads: 1, balanceReads: 0 };
   const notConfirmed: Seen = { view: 'Payment Not Confirmed', statusReads: 2, balanceReads: 1 };
 

@@ -15,24 +15,14 @@ import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { PaymentGatewayList } from './PaymentGatewayList';
 import { PaymentTransactionStatus } from './PaymentTransactionStatus';
 import { PaymentWebview } from './PaymentWebview';
-import {
-  PaymentGatewayStatus,
-  PaymentScreenMode,
-  readPaymentScreenState,
-} from './paymentVocabulary';
+import { PaymentGatewayStatus, PaymentScreenMode, readPaymentScreenState } from './paymentVocabulary';
 import { usePayment, type PaymentEngine } from './usePayment';
 
-const PAGE_OPTIONS = new Set<PaymentOptionType | null>([
-  PaymentOptionType.RAZORPAY,
-  PaymentOptionType.RAZORPAY_CUSTOM,
-]);
+const PAGE_OPTIONS = new Set<PaymentOptionType | null>([PaymentOptionType.RAZORPAY, PaymentOptionType.RAZORPAY_CUSTOM]);
 
 /** Starts a payment with one option; an option the table does not know stays selected and starts nothing. */
 export function initiatePayment(
-  engine: Pick<
-    PaymentEngine,
-    'setSelectedPayment' | 'purchaseCoin' | 'createOrder' | 'createApplePayOrder'
-  >,
+  engine: Pick<PaymentEngine, 'setSelectedPayment' | 'purchaseCoin' | 'createOrder' | 'createApplePayOrder'>,
   option: PaymentOptionType,
 ): void {
   engine.setSelectedPayment(option);
@@ -53,10 +43,7 @@ export function initiatePayment(
 }
 
 /** A store purchase on the host's screen, or the server confirming a page payment: back and outside taps wait. */
-export function isPaymentInFlight(
-  status: PaymentGatewayStatus,
-  option: PaymentOptionType | null,
-): boolean {
+export function isPaymentInFlight(status: PaymentGatewayStatus, option: PaymentOptionType | null): boolean {
   return PAGE_OPTIONS.has(option)
     ? status === PaymentGatewayStatus.ACKNOWLEDGE_PROCESSING
     : status === PaymentGatewayStatus.PROCESSING;
@@ -75,10 +62,7 @@ export function PaymentScreen() {
 
   const engineRef = useRef(engine);
   engineRef.current = engine;
-  const start = useCallback(
-    (option: PaymentOptionType) => initiatePayment(engineRef.current, option),
-    [],
-  );
+  const start = useCallback((option: PaymentOptionType) => initiatePayment(engineRef.current, option), []);
 
   // One start per opening, also when effects run twice in development.
   const started = useRef(false);
@@ -123,11 +107,7 @@ export function PaymentScreen() {
         containerStyle={wallet ? tw.style('bg-surface bg-opacity-70') : undefined}
         style={tw.style(isWelcomePack ? 'min-h-90' : 'min-h-106')}>
         {rechargeStatus === PaymentGatewayStatus.UNINITIATED ? (
-          <PaymentGatewayList
-            paymentOptions={paymentOptions}
-            initiatePayment={start}
-            isWelcomePack={isWelcomePack}
-          />
+          <PaymentGatewayList paymentOptions={paymentOptions} initiatePayment={start} isWelcomePack={isWelcomePack} />
         ) : (
           <PaymentTransactionStatus
             paymentOnboardingMeta={paymentOnboardingMeta}

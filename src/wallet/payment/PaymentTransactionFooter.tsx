@@ -14,17 +14,9 @@ import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { nonEmptyText, recordOf } from '../../app/utils/records';
 import { Button } from '../../app/views/Button';
-import {
-  openTrayAfresh,
-  replaceWithTransactionHistory,
-  TRANSACTION_STATUS_REFERRER,
-} from '../navigation';
+import { openTrayAfresh, replaceWithTransactionHistory, TRANSACTION_STATUS_REFERRER } from '../navigation';
 import type { OrderDetails } from './paymentsApiTypes';
-import {
-  PaymentGatewayStatus,
-  PaymentScreenMode,
-  readPaymentScreenState,
-} from './paymentVocabulary';
+import { PaymentGatewayStatus, PaymentScreenMode, readPaymentScreenState } from './paymentVocabulary';
 
 export interface PaymentTransactionFooterProps {
   numberOfPaymentOptions: number;

@@ -4,10 +4,7 @@ import { fakeHost } from '../../../dev/host/fakeHost';
 import { setupMockServices } from '../../../test/http';
 import { chooseHostOS } from '../../app/platform/device';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
-import {
-  PaymentTransactionStatus,
-  type PaymentTransactionStatusProps,
-} from './PaymentTransactionStatus';
+import { PaymentTransactionStatus, type PaymentTransactionStatusProps } from './PaymentTransactionStatus';
 import { paymentResultData } from './PaymentTransactionFooter';
 import { renderInSheetRoute } from './paymentSheet.testkit';
 import { PaymentGatewayStatus as S, PaymentScreenMode as M } from './paymentVocabulary';
@@ -185,16 +182,8 @@ describe('the result view', () => {
   it.each<[string, Partial<PaymentTransactionStatusProps>, boolean]>([
     ['after success with a record', { paymentOnboardingMeta: onboarding }, true],
     ['not without a record', {}, false],
-    [
-      'not after a failure',
-      { rechargeStatus: S.PAYMENT_FAILURE, paymentOnboardingMeta: onboarding },
-      false,
-    ],
-    [
-      'not for a record without a video',
-      { paymentOnboardingMeta: { heading: 'x', subHeading: 'y' } },
-      false,
-    ],
+    ['not after a failure', { rechargeStatus: S.PAYMENT_FAILURE, paymentOnboardingMeta: onboarding }, false],
+    ['not for a record without a video', { paymentOnboardingMeta: { heading: 'x', subHeading: 'y' } }, false],
   ])('the help card shows %s', (_name, props, shown) => {
     renderStatus(props);
     expect(screen.queryByTestId('video-preview')).toEqual(shown ? expect.anything() : null);
@@ -239,10 +228,7 @@ describe('what the buttons do', () => {
   });
 
   it('See past transactions replaces the sheet with the history without a currency', () => {
-    const { history } = renderStatus(
-      {},
-      { mode: M.WALLET, earlierPaths: ['/wallet/cheers/recharge'] },
-    );
+    const { history } = renderStatus({}, { mode: M.WALLET, earlierPaths: ['/wallet/cheers/recharge'] });
     fireEvent.press(screen.getByTestId('payment-result-pastTransactions'));
     expect(`${history.location.pathname}${history.location.search}`).toBe(
       '/wallet/transaction-history/?referrer=transaction_status&currentScreen=unknown',
@@ -257,24 +243,16 @@ describe('what the buttons do', () => {
       ORDER,
       ['SUCCESS', 'quiz-7', JSON.stringify({ orderDetails: ORDER })],
     ],
-    [
-      'without host data or order',
-      { paymentData: { requiredAmount: 5 } },
-      undefined,
-      ['SUCCESS', '', '{}'],
-    ],
-  ])(
-    'the host-asked success reports once and closes, pressed twice (%s)',
-    (_name, screenData, orderDetails, args) => {
-      const { atoms } = renderStatus({ orderDetails }, { mode: M.LIVE_REQUEST, screenData });
-      const button = screen.getByTestId('payment-result-success');
-      fireEvent.press(button);
-      fireEvent.press(button);
-      expect(callbacks()).toEqual([args]);
-      expect(closes()).toBe(1);
-      expect(atoms.get(baseComponentDataAtom)).toBeNull();
-    },
-  );
+    ['without host data or order', { paymentData: { requiredAmount: 5 } }, undefined, ['SUCCESS', '', '{}']],
+  ])('the host-asked success reports once and closes, pressed twice (%s)', (_name, screenData, orderDetails, args) => {
+    const { atoms } = renderStatus({ orderDetails }, { mode: M.LIVE_REQUEST, screenData });
+    const button = screen.getByTestId('payment-result-success');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(callbacks()).toEqual([args]);
+    expect(closes()).toBe(1);
+    expect(atoms.get(baseComponentDataAtom)).toBeNull();
+  });
 
   it('the host-asked failure reports FAILURE once, then closes', () => {
     renderStatus(
@@ -289,13 +267,7 @@ describe('what the buttons do', () => {
 
   it.each<[string, M, string[], number, string | null]>([
     ['a gifting mode closes the module', M.VG, ['/virtual-gifting/recharge/'], 1, null],
-    [
-      'WALLET with an earlier entry goes back',
-      M.WALLET,
-      ['/wallet/cheers/recharge'],
-      0,
-      '/wallet/cheers/recharge',
-    ],
+    ['WALLET with an earlier entry goes back', M.WALLET, ['/wallet/cheers/recharge'], 0, '/wallet/cheers/recharge'],
     ['WALLET without one closes', M.WALLET, [], 1, null],
   ])('Close after a failed confirmation: %s', (_name, mode, earlierPaths, closed, shownPath) => {
     renderStatus({ rechargeStatus: S.ACKNOWLEDGE_FAILURE }, { mode, earlierPaths });
@@ -317,7 +289,7 @@ describe('what the buttons do', () => {
     },
   );
 
-    it('Retry and Try Other act once per failure shown', () => {
+  it('Retry and Try Other act once per failure shown', () => {
     const { handleRetry, handleReset } = renderStatus({ rechargeStatus: S.PAYMENT_FAILURE });
     fireEvent.press(screen.getByTestId('payment-result-retry'));
     fireEvent.press(screen.getByTestId('payment-result-retry'));
@@ -328,8 +300,6 @@ describe('what the buttons do', () => {
 
   it('the result data is the order under orderDetails, or "{}"', () => {
     expect(paymentResultData(undefined)).toBe('{}');
-    expect(paymentResultData(ORDER)).toBe(
-      '{"orderDetails":{"transactionId":"tx-1","orderId":"order-1"}}',
-    );
+    expect(paymentResultData(ORDER)).toBe('{"orderDetails":{"transactionId":"tx-1","orderId":"order-1"}}');
   });
 });

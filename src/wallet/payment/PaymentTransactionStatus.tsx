@@ -51,13 +51,8 @@ export function resultDescription(
   if (status === PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS) {
     return typeof successMessage === 'string' ? successMessage : subtitle;
   }
-  if (
-    status === PaymentGatewayStatus.PAYMENT_FAILURE ||
-    status === PaymentGatewayStatus.ACKNOWLEDGE_FAILURE
-  ) {
-    return typeof errorDescription === 'string' && errorDescription !== ''
-      ? errorDescription
-      : subtitle;
+  if (status === PaymentGatewayStatus.PAYMENT_FAILURE || status === PaymentGatewayStatus.ACKNOWLEDGE_FAILURE) {
+    return typeof errorDescription === 'string' && errorDescription !== '' ? errorDescription : subtitle;
   }
   return subtitle;
 }
@@ -78,24 +73,15 @@ export function PaymentTransactionStatus({
   }
   const meta = PaymentTransactionMetaData[rechargeStatus];
   const showCard =
-    !!paymentOnboardingMeta &&
-    rechargeStatus === PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS &&
-    isVideoPlayerAvailable;
+    !!paymentOnboardingMeta && rechargeStatus === PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS && isVideoPlayerAvailable;
   return (
     <View testID="payment-transaction-status" style={tw.style('flex-1 justify-between')}>
       <View style={tw.style('items-center px-4 pt-6')}>
-        <AnimatedTransactionStatus
-          status={bubbleStatusOf(rechargeStatus)}
-          containerStyle={tw.style('mb-4')}
-        />
-        <Text
-          testID="payment-result-title"
-          style={[tw.style('title text-center'), { color: meta?.titleColor }]}>
+        <AnimatedTransactionStatus status={bubbleStatusOf(rechargeStatus)} containerStyle={tw.style('mb-4')} />
+        <Text testID="payment-result-title" style={[tw.style('title text-center'), { color: meta?.titleColor }]}>
           {meta?.title ?? ''}
         </Text>
-        <Text
-          testID="payment-result-description"
-          style={tw.style('body2 text-disabled text-center mt-2')}>
+        <Text testID="payment-result-description" style={tw.style('body2 text-disabled text-center mt-2')}>
           {resultDescription(rechargeStatus, successMessage, errorDescription)}
         </Text>
         {showCard ? (

@@ -111,7 +111,10 @@ describe('the page request', () => {
   });
 
   it('loads the checkout with its values URL-encoded, so "+91" stays a plus', () => {
-    renderPage({ paymentOptionType: O.RAZORPAY, pack: paymentPack({ extraVirtualAmountOffer: { extraVirtualAmount: 10 } }) });
+    renderPage({
+      paymentOptionType: O.RAZORPAY,
+      pack: paymentPack({ extraVirtualAmountOffer: { extraVirtualAmount: 10 } }),
+    });
     expect(webViewFake.props?.source).toMatchObject({
       uri: `${CHECKOUT}?order_id=order_9&contact=%2B911234567890&commodity=Cheers%20value%20-%20130&language=Hindi%20English&showDesc=t`,
     });
@@ -153,7 +156,11 @@ describe('the handshake', () => {
         discountOffer: undefined,
         extraVirtualAmountOffer: { extraVirtualAmount: 10 },
         paymentGatewayOffer: [
-          { gatewayName: O.RAZORPAY_CUSTOM, discountOffer: { finalAmount: 449 }, extraVirtualAmountOffer: { extraVirtualAmount: 20 } },
+          {
+            gatewayName: O.RAZORPAY_CUSTOM,
+            discountOffer: { finalAmount: 449 },
+            extraVirtualAmountOffer: { extraVirtualAmount: 20 },
+          },
         ],
       }),
       isWelcomePack: true,
@@ -244,13 +251,21 @@ describe('the handshake', () => {
 
 describe('messages relayed to the engine', () => {
   it.each<[string, string, object | null]>([
-    ['SUCCESS as it came', JSON.stringify({ status: 'SUCCESS', postMessageData: { razorpay_payment_id: 'p' } }), { status: 'SUCCESS', postMessageData: { razorpay_payment_id: 'p' } }],
+    [
+      'SUCCESS as it came',
+      JSON.stringify({ status: 'SUCCESS', postMessageData: { razorpay_payment_id: 'p' } }),
+      { status: 'SUCCESS', postMessageData: { razorpay_payment_id: 'p' } },
+    ],
     ['a status in lower case, upper-cased', JSON.stringify({ status: 'closed' }), { status: 'CLOSED' }],
     ['text that is not JSON, as a bare FAILURE', 'not json', { status: 'FAILURE' }],
     ['JSON that is a number, as a bare FAILURE', '42', { status: 'FAILURE' }],
     ['JSON that is a list, as a bare FAILURE', '["SUCCESS"]', { status: 'FAILURE' }],
     ['JSON that is text, as a bare FAILURE', '"SUCCESS"', { status: 'FAILURE' }],
-    ['data that is not a record, as none', JSON.stringify({ status: 'SUCCESS', postMessageData: 'x' }), { status: 'SUCCESS' }],
+    [
+      'data that is not a record, as none',
+      JSON.stringify({ status: 'SUCCESS', postMessageData: 'x' }),
+      { status: 'SUCCESS' },
+    ],
     ['an empty text: nothing', '', null],
     ['an unknown status: nothing', JSON.stringify({ status: 'DELETE_ACCOUNT' }), null],
     ['a status that is not text: nothing', JSON.stringify({ status: 7 }), null],
@@ -272,8 +287,22 @@ describe('messages relayed to the engine', () => {
     ['an address that does not parse', ''],
   ])('drops every message from %s unreported', async (_name, url) => {
     const view = renderPage();
-    for (const status of ['SUCCESS', 'UPI_INTENT', 'GOOGLE_PLAY', 'CREATE_ORDER', 'TOAST', 'CAN_GO_BACK', 'HANDSHAKE']) {
-      await send(JSON.stringify({ status, postMessageData: { timestamp: 1, message: 'hi', canGoBack: true, blockBackButton: true } }), url);
+    for (const status of [
+      'SUCCESS',
+      'UPI_INTENT',
+      'GOOGLE_PLAY',
+      'CREATE_ORDER',
+      'TOAST',
+      'CAN_GO_BACK',
+      'HANDSHAKE',
+    ]) {
+      await send(
+        JSON.stringify({
+          status,
+          postMessageData: { timestamp: 1, message: 'hi', canGoBack: true, blockBackButton: true },
+        }),
+        url,
+      );
     }
     await send('not json', url);
     expect(view.onWebviewAction).not.toHaveBeenCalled();
@@ -287,8 +316,15 @@ describe('messages relayed to the engine', () => {
 
   it('adds a chooser opener to a UPI message, which posts BOTTOMSHEET_OPEN', async () => {
     const view = renderPage();
-    await send(JSON.stringify({ status: 'UPI_INTENT', postMessageData: { url: 'upi://pay?pa=x', packageName: 'com.phonepe.app' } }));
-    const [[message]] = view.onWebviewAction.mock.calls as unknown as [[{ postMessageData: { showBottomSheet: () => void } }]];
+    await send(
+      JSON.stringify({
+        status: 'UPI_INTENT',
+        postMessageData: { url: 'upi://pay?pa=x', packageName: 'com.phonepe.app' },
+      }),
+    );
+    const [[message]] = view.onWebviewAction.mock.calls as unknown as [
+      [{ postMessageData: { showBottomSheet: () => void } }],
+    ];
     expect(message.postMessageData).toMatchObject({ url: 'upi://pay?pa=x', packageName: 'com.phonepe.app' });
     act(() => message.postMessageData.showBottomSheet());
     expect(webViewFake.postedRecords()).toEqual([{ type: 'BOTTOMSHEET_OPEN' }]);
@@ -332,18 +368,54 @@ describe('whose messages count', () => {
 
 describe('back', () => {
   // Each from its own page: the checkout lives under the API host.
-  const canGoBack = (postMessageData: object, from = PAGE) => send(JSON.stringify({ status: 'CAN_GO_BACK', postMessageData }), from);
+  const canGoBack = (postMessageData: object, from = PAGE) =>
+    send(JSON.stringify({ status: 'CAN_GO_BACK', postMessageData }), from);
 
   it.each<[string, O, () => Promise<void>, string[], number, boolean]>([
     ['with nothing set, cancels the payment', O.RAZORPAY_CUSTOM, async () => {}, [], 0, true],
-    ['with back blocked, posts MODAL_CLOSE only', O.RAZORPAY_CUSTOM, () => canGoBack({ canGoBack: true, blockBackButton: true }), ['MODAL_CLOSE'], 0, false],
-    ['on the app’s page with history, steps back and posts MODAL_CLOSE', O.RAZORPAY_CUSTOM, () => canGoBack({ canGoBack: true }), ['MODAL_CLOSE'], 1, false],
-    ['on the checkout with history, steps back and posts nothing', O.RAZORPAY, () => canGoBack({ canGoBack: true }, CHECKOUT), [], 1, false],
-    ['after the view reported history, steps back', O.RAZORPAY, async () => act(() => webViewFake.navigate(CHECKOUT, true)), [], 1, false],
-    ['after the page took its history back, cancels', O.RAZORPAY, async () => {
-      act(() => webViewFake.navigate(CHECKOUT, true));
-      await canGoBack({ canGoBack: false }, CHECKOUT);
-    }, [], 0, true],
+    [
+      'with back blocked, posts MODAL_CLOSE only',
+      O.RAZORPAY_CUSTOM,
+      () => canGoBack({ canGoBack: true, blockBackButton: true }),
+      ['MODAL_CLOSE'],
+      0,
+      false,
+    ],
+    [
+      'on the app’s page with history, steps back and posts MODAL_CLOSE',
+      O.RAZORPAY_CUSTOM,
+      () => canGoBack({ canGoBack: true }),
+      ['MODAL_CLOSE'],
+      1,
+      false,
+    ],
+    [
+      'on the checkout with history, steps back and posts nothing',
+      O.RAZORPAY,
+      () => canGoBack({ canGoBack: true }, CHECKOUT),
+      [],
+      1,
+      false,
+    ],
+    [
+      'after the view reported history, steps back',
+      O.RAZORPAY,
+      async () => act(() => webViewFake.navigate(CHECKOUT, true)),
+      [],
+      1,
+      false,
+    ],
+    [
+      'after the page took its history back, cancels',
+      O.RAZORPAY,
+      async () => {
+        act(() => webViewFake.navigate(CHECKOUT, true));
+        await canGoBack({ canGoBack: false }, CHECKOUT);
+      },
+      [],
+      0,
+      true,
+    ],
     ['absent keys count as false', O.RAZORPAY_CUSTOM, () => canGoBack({}), [], 0, true],
   ])('%s', async (_name, option, before, posted, steps, cancelled) => {
     const view = renderPage({ paymentOptionType: option });

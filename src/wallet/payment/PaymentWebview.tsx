@@ -97,8 +97,26 @@ export function PaymentWebview({
 
   // The page shown now, as the view last reported it: a reply goes out only while it may have one.
   const pageUrl = useRef(src.uri);
-  const latest = useRef({ pack, orderId, getEventData, isWelcomePack, referrerSource, onWebviewAction, onWebviewClosed, inFlowCurrencyName });
-  latest.current = { pack, orderId, getEventData, isWelcomePack, referrerSource, onWebviewAction, onWebviewClosed, inFlowCurrencyName };
+  const latest = useRef({
+    pack,
+    orderId,
+    getEventData,
+    isWelcomePack,
+    referrerSource,
+    onWebviewAction,
+    onWebviewClosed,
+    inFlowCurrencyName,
+  });
+  latest.current = {
+    pack,
+    orderId,
+    getEventData,
+    isWelcomePack,
+    referrerSource,
+    onWebviewAction,
+    onWebviewClosed,
+    inFlowCurrencyName,
+  };
 
   const post = useCallback((text: string) => webView.current?.postMessage(text), []);
 
@@ -137,7 +155,9 @@ export function PaymentWebview({
       let availableApps: string[] = [];
       try {
         const packages = await intentBridge.getListOfPackages();
-        availableApps = Array.isArray(packages) ? packages.filter((name): name is string => typeof name === 'string') : [];
+        availableApps = Array.isArray(packages)
+          ? packages.filter((name): name is string => typeof name === 'string')
+          : [];
       } catch (error) {
         ErrorHandler.reportStringError('Error while getting available packages', error);
       }
@@ -201,7 +221,10 @@ export function PaymentWebview({
         case PaymentMessageType.UPI_INTENT:
           relay({
             ...message,
-            postMessageData: { ...details, showBottomSheet: () => post(commandText(PaymentPageCommand.BOTTOMSHEET_OPEN)) },
+            postMessageData: {
+              ...details,
+              showBottomSheet: () => post(commandText(PaymentPageCommand.BOTTOMSHEET_OPEN)),
+            },
           }).catch(error => ErrorHandler.report(error));
           return;
         default:
@@ -242,7 +265,9 @@ export function PaymentWebview({
   const keyboardActive = isAndroid && !inModal;
   const content = (
     <SafeAreaViewWrapper style={tw.style('flex-1 bg-black')}>
-      <View testID="payment-page-keyboard-area" style={[tw.style('flex-1 bg-black'), keyboardActive ? { marginBottom: keyboardHeight } : null]}>
+      <View
+        testID="payment-page-keyboard-area"
+        style={[tw.style('flex-1 bg-black'), keyboardActive ? { marginBottom: keyboardHeight } : null]}>
         {page}
       </View>
     </SafeAreaViewWrapper>
@@ -251,7 +276,12 @@ export function PaymentWebview({
   return (
     <View testID="payment-webview" style={tw.style('absolute inset-0 bg-black')}>
       {inModal ? (
-        <Modal visible transparent={false} animationType="none" onRequestClose={closeWebview} testID="payment-page-modal">
+        <Modal
+          visible
+          transparent={false}
+          animationType="none"
+          onRequestClose={closeWebview}
+          testID="payment-page-modal">
           {content}
         </Modal>
       ) : (

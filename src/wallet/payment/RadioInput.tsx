@@ -33,8 +33,11 @@ export function RadioInput({
       disabled={disabled}
       onPress={onClick}
       style={containerStyle}>
-      <View style={[tw.style(`h-5 w-5 rounded-full border-2 center-v border-${checked ? checkedColor : color}`), style]}>
-        {checked ? <View testID={`${testID}-dot`} style={tw.style(`h-2.5 w-2.5 rounded-full bg-${checkedColor}`)} /> : null}
+      <View
+        style={[tw.style(`h-5 w-5 rounded-full border-2 center-v border-${checked ? checkedColor : color}`), style]}>
+        {checked ? (
+          <View testID={`${testID}-dot`} style={tw.style(`h-2.5 w-2.5 rounded-full bg-${checkedColor}`)} />
+        ) : null}
       </View>
     </Pressable>
   );

@@ -35,11 +35,7 @@ export function VideoPreview({
         { opacity: pressed ? 0.7 : 1 },
       ]}>
       <View>
-        <StyledImage
-          testID="video-preview-poster"
-          url={poster}
-          style={tw.style('w-[64px] h-[72px] rounded-l-lg')}
-        />
+        <StyledImage testID="video-preview-poster" url={poster} style={tw.style('w-[64px] h-[72px] rounded-l-lg')} />
         <StyledImage
           testID="video-preview-play"
           url={IMAGE_ASSETS.PLAY}
@@ -51,9 +47,7 @@ export function VideoPreview({
           testID="video-preview-heading"
           numberOfLines={1}
           style={[
-            tw.style(
-              'absolute top-0 right-0 w-[136px] text-center subHead text-primary bg-secondary rounded-tr-lg',
-            ),
+            tw.style('absolute top-0 right-0 w-[136px] text-center subHead text-primary bg-secondary rounded-tr-lg'),
             headingStyle,
           ]}>
           {heading}

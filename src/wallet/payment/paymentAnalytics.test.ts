@@ -30,7 +30,12 @@ const IOS_FIELDS: IosEventData = {
   screenMode: null,
 };
 
-const pack = (extra: Partial<RechargeOption> = {}): RechargeOption => ({ optionId: 3, virtualAmount: 120, amount: 100, ...extra });
+const pack = (extra: Partial<RechargeOption> = {}): RechargeOption => ({
+  optionId: 3,
+  virtualAmount: 120,
+  amount: 100,
+  ...extra,
+});
 
 const context = (extra: Partial<PaymentEventContext> = {}): PaymentEventContext => ({
   pack: pack(),
@@ -58,7 +63,15 @@ const COMMON_KEYS = [
   'payment_gateway',
 ];
 const IOS_KEYS = Object.keys(IOS_FIELDS);
-const ERROR_KEYS = ['transaction_status', 'error_code', 'error_description', 'error_source', 'error_step', 'error_reason', 'order_id'];
+const ERROR_KEYS = [
+  'transaction_status',
+  'error_code',
+  'error_description',
+  'error_source',
+  'error_step',
+  'error_reason',
+  'order_id',
+];
 
 afterEach(() => chooseHostOS('ios'));
 
@@ -84,8 +97,20 @@ describe('getPaymentEventDiscountProps', () => {
       10,
       'amount_discount payment_gateway',
     ],
-    ['a gateway entry without any offer at all', { paymentGatewayOffer: [{ gatewayName: O.RAZORPAY }] }, O.RAZORPAY, 0, 'payment_gateway'],
-    ['an entry for another option counts for nothing', { ...tenPercent, paymentGatewayOffer: [{ gatewayName: O.GOOGLE_PLAY, ...bonusCoins }] }, O.RAZORPAY, 10, 'amount_discount'],
+    [
+      'a gateway entry without any offer at all',
+      { paymentGatewayOffer: [{ gatewayName: O.RAZORPAY }] },
+      O.RAZORPAY,
+      0,
+      'payment_gateway',
+    ],
+    [
+      'an entry for another option counts for nothing',
+      { ...tenPercent, paymentGatewayOffer: [{ gatewayName: O.GOOGLE_PLAY, ...bonusCoins }] },
+      O.RAZORPAY,
+      10,
+      'amount_discount',
+    ],
     [
       'the first entry for the option counts',
       {
@@ -123,7 +148,13 @@ describe('the event records', () => {
       'extra',
       ...IOS_KEYS,
     ]);
-    expect(event).toMatchObject({ eventId: 784, payment_gateway: 'FROM_PAGE', retry_flag: true, transaction_id: 'txn-1', flash_sale: true });
+    expect(event).toMatchObject({
+      eventId: 784,
+      payment_gateway: 'FROM_PAGE',
+      retry_flag: true,
+      transaction_id: 'txn-1',
+      flash_sale: true,
+    });
   });
 
   it('784 on Android carries no live stream fields', () => {
@@ -154,7 +185,12 @@ describe('the event records', () => {
       'method',
       ...IOS_KEYS,
     ]);
-    expect(event).toMatchObject({ eventId: 1015, paymentGateway: 'RAZORPAY_CUSTOM', codePushVersion: expected, retry_flag: true });
+    expect(event).toMatchObject({
+      eventId: 1015,
+      paymentGateway: 'RAZORPAY_CUSTOM',
+      codePushVersion: expected,
+      retry_flag: true,
+    });
   });
 
   it('785 puts its id first, the common part with the iOS fields, then the status and error fields', () => {
@@ -179,21 +215,48 @@ describe('the error fields of 785', () => {
       O.RAZORPAY,
       {
         orderDetails: { orderId: 'order_1' },
-        errorMeta: { error_code: 'BAD_REQUEST', error_description: 'Card declined', error_source: 'bank', error_step: 'auth', error_reason: 'declined', card: '4242' } as never,
+        errorMeta: {
+          error_code: 'BAD_REQUEST',
+          error_description: 'Card declined',
+          error_source: 'bank',
+          error_step: 'auth',
+          error_reason: 'declined',
+          card: '4242',
+        } as never,
       },
-      { error_code: 'BAD_REQUEST', error_description: 'Card declined', error_source: 'bank', error_step: 'auth', error_reason: 'declined', order_id: 'order_1' },
+      {
+        error_code: 'BAD_REQUEST',
+        error_description: 'Card declined',
+        error_source: 'bank',
+        error_step: 'auth',
+        error_reason: 'declined',
+        order_id: 'order_1',
+      },
     ],
     [
       'an empty error code is null, a field that is a record is null',
       O.RAZORPAY_CUSTOM,
       { errorMeta: { error_code: '', error_description: { nested: true } } },
-      { error_code: null, error_description: null, error_source: null, order_id: 'missing orderId for product_id:unknown' },
+      {
+        error_code: null,
+        error_description: null,
+        error_source: null,
+        order_id: 'missing orderId for product_id:unknown',
+      },
     ],
     [
       'a store event names its purchase token, and the store order when no order is given',
       O.GOOGLE_PLAY,
-      { iapMeta: { orderId: 'GPA.1', purchaseToken: 'tok-1', productId: 'gp_1' }, errorMeta: { error_code: 'api_error', error_reason: 'Ack failed' } },
-      { error_code: 'api_error', error_description: 'purchase_token:tok-1', error_reason: 'Ack failed', order_id: 'GPA.1' },
+      {
+        iapMeta: { orderId: 'GPA.1', purchaseToken: 'tok-1', productId: 'gp_1' },
+        errorMeta: { error_code: 'api_error', error_reason: 'Ack failed' },
+      },
+      {
+        error_code: 'api_error',
+        error_description: 'purchase_token:tok-1',
+        error_reason: 'Ack failed',
+        order_id: 'GPA.1',
+      },
     ],
     [
       'a store event without a token or an order says so',
@@ -216,7 +279,10 @@ describe('the error fields of 785', () => {
 
 describe('the payment page record', () => {
   beforeEach(() => {
-    userStore.setState({ userData: { userId: 'user-7', sessionId: 'session-1', deviceId: 'device-1', appVersion: '4.1' } as never, codePushData: { default: true, label: 'v9' } });
+    userStore.setState({
+      userData: { userId: 'user-7', sessionId: 'session-1', deviceId: 'device-1', appVersion: '4.1' } as never,
+      codePushData: { default: true, label: 'v9' },
+    });
     vgStore.setState({ inflowBalance: 40, outflowBalance: 12 });
   });
 
@@ -235,7 +301,19 @@ describe('the payment page record', () => {
   it('holds only the added fields without a pack', () => {
     const record = paymentPageEventData(context({ pack: null }));
     expect(Object.keys(record).sort()).toEqual(
-      ['eventId', 'retry_flag', 'memberId', 'code_push_version', 'clientType', 'sessionId', 'deviceId', 'appVersion', 'hostId', 'cheers_balance', 'mints_balance'].sort(),
+      [
+        'eventId',
+        'retry_flag',
+        'memberId',
+        'code_push_version',
+        'clientType',
+        'sessionId',
+        'deviceId',
+        'appVersion',
+        'hostId',
+        'cheers_balance',
+        'mints_balance',
+      ].sort(),
     );
   });
 });

@@ -83,7 +83,10 @@ export interface PaymentEventContext {
  * The bonus and its kind for paying by `option`: the pack's own offer, or
  * the first gateway offer for the option, which adds " payment_gateway".
  */
-export function getPaymentEventDiscountProps(pack: RechargeOption, option: PaymentOptionType): { bonus: number; discountType: string } {
+export function getPaymentEventDiscountProps(
+  pack: RechargeOption,
+  option: PaymentOptionType,
+): { bonus: number; discountType: string } {
   const ownOffer = packOfferOf(pack);
   const own = { bonus: ownOffer.value, discountType: ownOffer.kind as string };
   const gateway = Array.isArray(pack.paymentGatewayOffer)
@@ -159,7 +162,11 @@ function codePushVersion(): string {
 }
 
 /** Event 1015, mostly in camel case; nothing without a pack. */
-export function selectPaymentMethodEvent(context: PaymentEventContext, retryFlag: boolean, merge?: Fields): AnalyticsEvent | undefined {
+export function selectPaymentMethodEvent(
+  context: PaymentEventContext,
+  retryFlag: boolean,
+  merge?: Fields,
+): AnalyticsEvent | undefined {
   const { pack } = context;
   if (!pack) {
     return undefined;
@@ -186,7 +193,11 @@ export function selectPaymentMethodEvent(context: PaymentEventContext, retryFlag
 
 /** A text, number or flag as it is; anything else (absent, a record, a list) is null. */
 function plainOrNull(value: unknown): string | number | boolean | null {
-  if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) {
+  if (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  ) {
     return value;
   }
   return null;
@@ -270,11 +281,20 @@ export interface PaymentAnalytics {
   getEventData: () => Fields;
   sendPaymentMethodEvent: (option: PaymentOptionType, retryFlag: boolean, merge?: Fields, pack?: PackChoice) => void;
   sendSelectPaymentMethodEvent: (retryFlag: boolean, merge?: Fields) => void;
-  sendTransactionStatusEvent: (option: PaymentOptionType, status: string, details?: TransactionStatusDetails, pack?: PackChoice) => void;
+  sendTransactionStatusEvent: (
+    option: PaymentOptionType,
+    status: string,
+    details?: TransactionStatusDetails,
+    pack?: PackChoice,
+  ) => void;
 }
 
 /** The payment events of the open sheet, read at the moment each is sent. */
-export function usePaymentAnalytics({ flashSale, transactionIdRef, retryFlagRef }: PaymentAnalyticsInput): PaymentAnalytics {
+export function usePaymentAnalytics({
+  flashSale,
+  transactionIdRef,
+  retryFlagRef,
+}: PaymentAnalyticsInput): PaymentAnalytics {
   const atoms = useStore();
   const { livestreamId, iosEventData } = useLivestreamData();
   const { referrer } = useReferrer();

@@ -71,7 +71,13 @@ export type FailureActionType =
 export type PaymentAction =
   // Spelled "paylod" on purpose: the reset has always carried its count under that key.
   | { type: A['RESET_PAYMENT_METHOD']; paylod: { numberOfPaymentOptions: number } }
-  | { type: A['CREATE_ORDER_REQUEST'] | A['CREATE_APPLE_PAY_ORDER_REQUEST'] | A['BUY_COIN_REQUEST'] | A['PAYMENT_CONFIRMING'] }
+  | {
+      type:
+        | A['CREATE_ORDER_REQUEST']
+        | A['CREATE_APPLE_PAY_ORDER_REQUEST']
+        | A['BUY_COIN_REQUEST']
+        | A['PAYMENT_CONFIRMING'];
+    }
   | { type: A['PAYMENT_PENDING']; payload: CaptureDetails }
   | { type: A['PAYMENT_UNCONFIRMED']; payload: { error: Error } }
   | { type: A['CREATE_ORDER_SUCCESS'] | A['CREATE_APPLE_PAY_ORDER_SUCCESS']; payload: OrderDetails }
@@ -110,7 +116,11 @@ export function paymentFlowReducer(state: PaymentFlowState, action: PaymentActio
     case PaymentActionType.PAYMENT_GATEWAY_FAILURE:
       return failed(state, PaymentGatewayStatus.PAYMENT_FAILURE, action.payload);
     case PaymentActionType.PAYMENT_GATEWAY_SUCCESS:
-      return { ...state, rechargeStatus: PaymentGatewayStatus.ACKNOWLEDGE_PROCESSING, transactionDetails: action.payload };
+      return {
+        ...state,
+        rechargeStatus: PaymentGatewayStatus.ACKNOWLEDGE_PROCESSING,
+        transactionDetails: action.payload,
+      };
     case PaymentActionType.BUY_COIN_REQUEST:
       return { ...state, rechargeStatus: PaymentGatewayStatus.PROCESSING };
     case PaymentActionType.BUY_COIN_SUCCESS:

@@ -35,7 +35,8 @@ export const PaymentOptionsMetaData: Partial<Record<PaymentOptionType, PaymentOp
   },
 };
 
-const isPageOption = (option: PaymentOptionType) => option === PaymentOptionType.RAZORPAY || option === PaymentOptionType.RAZORPAY_CUSTOM;
+const isPageOption = (option: PaymentOptionType) =>
+  option === PaymentOptionType.RAZORPAY || option === PaymentOptionType.RAZORPAY_CUSTOM;
 
 /**
  * Whether the option's row is drawn: it has a row, and a payment page's row
@@ -50,7 +51,9 @@ export function isPaymentOptionShown(option: PaymentOptionType): boolean {
     return true;
   }
   const { userData, codePushData } = userStore.getState();
-  return isSet(userData?.userId) && isSet(userData?.secret) && isSet(userData?.appVersion) && isSet(codePushData?.label);
+  return (
+    isSet(userData?.userId) && isSet(userData?.secret) && isSet(userData?.appVersion) && isSet(codePushData?.label)
+  );
 }
 
 /**

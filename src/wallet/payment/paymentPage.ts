@@ -80,7 +80,8 @@ export function readPaymentPageMessage(text: unknown): PaymentPageMessage {
 export const isTrustedPageSender = (url: unknown) => isMakerHost(url);
 
 /** A message from the host of the page the view opened: only such a page's messages are acted on. */
-export const isOwnPageSender = (url: unknown, pageUrl: string) => isTrustedPageSender(url) && isSameOrigin(url, pageUrl);
+export const isOwnPageSender = (url: unknown, pageUrl: string) =>
+  isTrustedPageSender(url) && isSameOrigin(url, pageUrl);
 
 function hostOf(url: unknown): string | undefined {
   return readUrlParts(url)?.host;
@@ -149,7 +150,14 @@ export interface CheckoutAddressInput {
 }
 
 /** The page's address; the checkout's values are URL-encoded ("+91…" stays a plus). */
-export function paymentPageAddress({ option, orderId, phoneNumber, language, inFlowCurrencyName, finalCoins }: CheckoutAddressInput): string {
+export function paymentPageAddress({
+  option,
+  orderId,
+  phoneNumber,
+  language,
+  inFlowCurrencyName,
+  finalCoins,
+}: CheckoutAddressInput): string {
   if (option === PaymentOptionType.RAZORPAY_CUSTOM) {
     return `${PAYMENT_PAGE_URLS.CUSTOM_CHECKOUT_URL}?`;
   }
@@ -163,7 +171,11 @@ export function paymentPageAddress({ option, orderId, phoneNumber, language, inF
   return `${PAYMENT_PAGE_URLS.CHECKOUT_URL}?${params.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
-export const PAGE_PAYMENT_METHODS = [PaymentOptionType.RAZORPAY_CUSTOM, PaymentOptionType.GOOGLE_PLAY, PaymentOptionType.SETU];
+export const PAGE_PAYMENT_METHODS = [
+  PaymentOptionType.RAZORPAY_CUSTOM,
+  PaymentOptionType.GOOGLE_PLAY,
+  PaymentOptionType.SETU,
+];
 
 export interface HandshakeInput {
   headers: HeaderRecord;

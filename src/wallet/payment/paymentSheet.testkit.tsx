@@ -26,13 +26,7 @@ export interface SheetSetup {
 
 export function renderInSheetRoute(
   element: React.ReactElement,
-  {
-    state,
-    pack = paymentPack(),
-    earlierPaths = [],
-    screenData = {},
-    path = PAYMENT_PATH,
-  }: SheetSetup = {},
+  { state, pack = paymentPack(), earlierPaths = [], screenData = {}, path = PAYMENT_PATH }: SheetSetup = {},
 ) {
   const atoms = createStore();
   atoms.set(baseComponentDataAtom, screenData);
@@ -49,9 +43,7 @@ export function renderInSheetRoute(
         <Switch>
           <Route path="/virtual-gifting/payment" render={() => element} />
           <Route path="/wallet/cheers/recharge/payment" render={() => element} />
-          <Route
-            render={({ location }) => <Shown path={`${location.pathname}${location.search}`} />}
-          />
+          <Route render={({ location }) => <Shown path={`${location.pathname}${location.search}`} />} />
         </Switch>
       </Router>
     </Provider>,

@@ -7,7 +7,12 @@ describe('PaymentTransactionMetaData', () => {
     [PaymentGatewayStatus.PROCESSING, '#F48C06', 'Processing', 'Please wait'],
     [PaymentGatewayStatus.PAYMENT_SUCCESS, '#F48C06', 'Processing', 'Please wait'],
     [PaymentGatewayStatus.ACKNOWLEDGE_PROCESSING, '#F48C06', 'Processing', 'Please wait'],
-    [PaymentGatewayStatus.PAYMENT_FAILURE, '#FC3361', 'Transaction Failed', 'Payment processing failed due to error at bank or wallet gateway'],
+    [
+      PaymentGatewayStatus.PAYMENT_FAILURE,
+      '#FC3361',
+      'Transaction Failed',
+      'Payment processing failed due to error at bank or wallet gateway',
+    ],
     [
       PaymentGatewayStatus.ACKNOWLEDGE_FAILURE,
       '#FC3361',

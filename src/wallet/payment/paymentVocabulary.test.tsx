@@ -40,7 +40,16 @@ describe('readPaymentScreenState', () => {
     ['a null state', null],
     ['an empty state', {}],
     ['a state that is not a record', 'WALLET'],
-    ['fields of the wrong kind', { paymentOptions: 'RAZORPAY', mode: 'WALLET', flashSale: true, isWelcomePack: 'yes', referrerSource: 'elsewhere' }],
+    [
+      'fields of the wrong kind',
+      {
+        paymentOptions: 'RAZORPAY',
+        mode: 'WALLET',
+        flashSale: true,
+        isWelcomePack: 'yes',
+        referrerSource: 'elsewhere',
+      },
+    ],
     ['a mode outside the table', { mode: 9 }],
   ])('%s reads as the defaults, VG included', (_name, state) => {
     expect(readPaymentScreenState(state)).toEqual(defaults);

@@ -57,7 +57,11 @@ describe('confirmations', () => {
   it('verifies a UPI payment by its urn', async () => {
     await paymentsApi.verifySetuOrder({ urn: 'urn-9' });
     const request = lastRequest(services);
-    expect([request.method, request.path, request.body]).toEqual(['PUT', 'currency-service/v1/public/setu/verify', { urn: 'urn-9' }]);
+    expect([request.method, request.path, request.body]).toEqual([
+      'PUT',
+      'currency-service/v1/public/setu/verify',
+      { urn: 'urn-9' },
+    ]);
   });
 });
 
@@ -72,7 +76,11 @@ describe('saved methods', () => {
   it('deletes a UPI handle through the card path, its id one encoded segment', async () => {
     services.state.payments.upis.push({ id: 'upi/2 x' });
     await expect(paymentsApi.deleteSavedToken('upi/2 x')).resolves.toBeUndefined();
-    expect(lastRequest(services)).toMatchObject({ method: 'DELETE', path: 'currency-service/v1/public/razorpay/card/upi%2F2%20x', body: null });
+    expect(lastRequest(services)).toMatchObject({
+      method: 'DELETE',
+      path: 'currency-service/v1/public/razorpay/card/upi%2F2%20x',
+      body: null,
+    });
   });
 
   it.each(['.', '..'])('refuses the id %p before anything is sent', async id => {

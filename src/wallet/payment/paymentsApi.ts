@@ -31,7 +31,9 @@ const savedMethods: v.GenericSchema<unknown, ManagePaymentsData> = v.object({
     }),
   ),
   UPI_PAYMENTS: v.optional(
-    v.object({ upis: v.optional(v.array(v.object({ id: v.optional(v.string(), ''), username: text, handle: text, name: text }))) }),
+    v.object({
+      upis: v.optional(v.array(v.object({ id: v.optional(v.string(), ''), username: text, handle: text, name: text }))),
+    }),
   ),
 });
 

@@ -52,7 +52,11 @@ async function payByStore() {
 it('a host-asked payment succeeds, the host hears it once with its data, and the module closes', async () => {
   await buyFromRechargeSheet({
     referer: 'host_request',
-    paymentData: { requiredAmount: 500, successRedirectionCtaText: 'Back to the quiz', redirectionMetaData: 'quiz-round-7' },
+    paymentData: {
+      requiredAmount: 500,
+      successRedirectionCtaText: 'Back to the quiz',
+      redirectionMetaData: 'quiz-round-7',
+    },
   });
   expect(screen.getByTestId('payment-gateway-list')).toBeTruthy();
   await payByStore();
@@ -63,13 +67,18 @@ it('a host-asked payment succeeds, the host hears it once with its data, and the
   fireEvent.press(button);
   await settle();
   // A store purchase has no order: the result data is "{}".
-  expect(hostCalls('LiveStream', 'paymentCallback').map(call => call.args)).toEqual([['SUCCESS', 'quiz-round-7', '{}']]);
+  expect(hostCalls('LiveStream', 'paymentCallback').map(call => call.args)).toEqual([
+    ['SUCCESS', 'quiz-round-7', '{}'],
+  ]);
   expect(hostCalls('Launcher', 'closeScreen')).toHaveLength(1);
 });
 
 it('a store purchase credits the pack, and Continue Gifting opens the tray with the raised balance', async () => {
   const before = services.state.gifting.balances.CHEER!;
-  await buyFromRechargeSheet({ referer: 'live_bottom_bar', liveStreamData: { liveStreamId: 'live-1', hostId: 'host-9' } });
+  await buyFromRechargeSheet({
+    referer: 'live_bottom_bar',
+    liveStreamData: { liveStreamId: 'live-1', hostId: 'host-9' },
+  });
   await payByStore();
   expect(services.state.gifting.balances.CHEER).toBeGreaterThan(before);
   fireEvent.press(screen.getByTestId('payment-result-success'));

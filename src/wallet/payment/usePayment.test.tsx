@@ -1,6 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
-import { BILLING_CODES, purchaseAttempts, setPurchaseOutcome, type PurchaseOutcome } from '../../../dev/host/standins/InAppBilling';
+import {
+  BILLING_CODES,
+  purchaseAttempts,
+  setPurchaseOutcome,
+  type PurchaseOutcome,
+} from '../../../dev/host/standins/InAppBilling';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { PAYMENTS_ROUTES, paymentsState } from '../../../dev/services/handlers/payments';
@@ -35,16 +40,21 @@ const routeRequests = (route: string) => services.log.filter(entry => entry.rout
 /** The events of one id, as the host (Android) or the tracking endpoint (iOS) got them. */
 async function sent(eventId: number): Promise<Record<string, unknown>[]> {
   await flushPromises(10);
-  return isAndroid
-    ? androidEvents(eventId).map(e => e.event)
-    : iosEvents(services, eventId);
+  return isAndroid ? androidEvents(eventId).map(e => e.event) : iosEvents(services, eventId);
 }
 const statuses = async () => (await sent(785)).map(e => e.transaction_status);
 
 /** A host purchase that answers when the test says. */
 function heldPurchase(method: 'startPurchaseFlowV2' | 'startPurchaseFlow') {
-  const held: { resolve: (text: unknown) => void; reject: (error: unknown) => void } = { resolve: () => {}, reject: () => {} };
-  fakeHost.override('InAppBilling', method, () => new Promise((resolve, reject) => Object.assign(held, { resolve, reject })));
+  const held: { resolve: (text: unknown) => void; reject: (error: unknown) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  };
+  fakeHost.override(
+    'InAppBilling',
+    method,
+    () => new Promise((resolve, reject) => Object.assign(held, { resolve, reject })),
+  );
   return held;
 }
 
@@ -55,12 +65,19 @@ describe('store billing on Android', () => {
     const view = renderPaymentEngine();
     await act(() => view.result.current.purchaseCoin());
 
-    const hostCalls = fakeHost.calls.filter(c => c.method === 'trackEvent' || c.module === 'InAppBilling').map(c => `${c.module}.${c.method}`);
+    const hostCalls = fakeHost.calls
+      .filter(c => c.method === 'trackEvent' || c.module === 'InAppBilling')
+      .map(c => `${c.module}.${c.method}`);
     expect(hostCalls).toEqual(['LiveStream.trackEvent', 'InAppBilling.startPurchaseFlowV2', 'LiveStream.trackEvent']);
     const [event784] = await sent(784);
     const [, transactionId] = purchaseAttempts()[0]!.args as string[];
     expect(transactionId).toMatch(/^user-1_\d+$/);
-    expect(event784).toMatchObject({ transaction_id: transactionId, payment_gateway: 'GOOGLE_PLAY', retry_flag: false, livestreamId: 'live-1' });
+    expect(event784).toMatchObject({
+      transaction_id: transactionId,
+      payment_gateway: 'GOOGLE_PLAY',
+      retry_flag: false,
+      livestreamId: 'live-1',
+    });
     expect(purchaseAttempts()[0]!.args[0]).toBe('gp_pack_3');
 
     const [event785] = await sent(785);
@@ -70,7 +87,10 @@ describe('store billing on Android', () => {
       error_description: expect.stringMatching(/^purchase_token:dev-purchase-token-/),
       transaction_id: transactionId,
     });
-    expect(view.result.current).toMatchObject({ rechargeStatus: S.ACKNOWLEDGE_SUCCESS, captureDetails: { status: 'SUCCESS', message: 'Purchase successful' } });
+    expect(view.result.current).toMatchObject({
+      rechargeStatus: S.ACKNOWLEDGE_SUCCESS,
+      captureDetails: { status: 'SUCCESS', message: 'Purchase successful' },
+    });
     expect(view.atoms.get(selectedRechargeAtom)).toBeNull();
     await act(() => flushPromises(10));
     expect(balanceReads()).toBe(1);
@@ -86,20 +106,65 @@ describe('store billing on Android', () => {
     await act(() => view.result.current.purchaseCoin(true));
     now.mockRestore();
     const ids = purchaseAttempts().map(a => a.args[1]);
-    expect(ids).toEqual([expect.stringMatching(/^user-1_17000000000\d\d$/), expect.stringMatching(/^user-1_17000000000\d\d$/)]);
+    expect(ids).toEqual([
+      expect.stringMatching(/^user-1_17000000000\d\d$/),
+      expect.stringMatching(/^user-1_17000000000\d\d$/),
+    ]);
     expect(new Set(ids).size).toBe(2);
     expect((await sent(784)).map(e => e.retry_flag)).toEqual([false, true]);
   });
 
   it.each<[string, PurchaseOutcome, S, unknown[], boolean]>([
-    ['a PENDING result is no purchase yet: pending, no retry', { kind: 'status', status: 'PENDING' }, S.ACKNOWLEDGE_PENDING, ['PENDING'], true],
+    [
+      'a PENDING result is no purchase yet: pending, no retry',
+      { kind: 'status', status: 'PENDING' },
+      S.ACKNOWLEDGE_PENDING,
+      ['PENDING'],
+      true,
+    ],
     ['a CLOSED result is the user’s cancel', { kind: 'status', status: 'CLOSED' }, S.UNINITIATED, ['CLOSED'], true],
-    ['a result without a status may have been charged: close only', { kind: 'status', status: '' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
-    ['a result the store marked FAILURE is a failed purchase', { kind: 'status', status: 'FAILURE' }, S.PAYMENT_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
-    ['an answer that does not parse may have been charged: close only', { kind: 'unreadable', text: 'not json' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
-    ['no answer at all may have been charged too', { kind: 'unreadable' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE_android_inApp', 'FAILURE'], true],
-    ['API_ERROR: charged but not confirmed', { kind: 'failure', code: BILLING_CODES.API_ERROR, message: 'ack failed' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE'], true],
-    ['another code', { kind: 'failure', code: BILLING_CODES.BILLING_ERROR, message: 'billing down' }, S.PAYMENT_FAILURE, ['FAILURE'], true],
+    [
+      'a result without a status may have been charged: close only',
+      { kind: 'status', status: '' },
+      S.ACKNOWLEDGE_FAILURE,
+      ['FAILURE_android_inApp', 'FAILURE'],
+      true,
+    ],
+    [
+      'a result the store marked FAILURE is a failed purchase',
+      { kind: 'status', status: 'FAILURE' },
+      S.PAYMENT_FAILURE,
+      ['FAILURE_android_inApp', 'FAILURE'],
+      true,
+    ],
+    [
+      'an answer that does not parse may have been charged: close only',
+      { kind: 'unreadable', text: 'not json' },
+      S.ACKNOWLEDGE_FAILURE,
+      ['FAILURE_android_inApp', 'FAILURE'],
+      true,
+    ],
+    [
+      'no answer at all may have been charged too',
+      { kind: 'unreadable' },
+      S.ACKNOWLEDGE_FAILURE,
+      ['FAILURE_android_inApp', 'FAILURE'],
+      true,
+    ],
+    [
+      'API_ERROR: charged but not confirmed',
+      { kind: 'failure', code: BILLING_CODES.API_ERROR, message: 'ack failed' },
+      S.ACKNOWLEDGE_FAILURE,
+      ['FAILURE'],
+      true,
+    ],
+    [
+      'another code',
+      { kind: 'failure', code: BILLING_CODES.BILLING_ERROR, message: 'billing down' },
+      S.PAYMENT_FAILURE,
+      ['FAILURE'],
+      true,
+    ],
     ['a failure without a code', { kind: 'failure', message: 'odd' }, S.PAYMENT_FAILURE, ['FAILURE'], true],
   ])('%s', async (_name, outcome, status, events785, packKept) => {
     setPurchaseOutcome(outcome);
@@ -115,8 +180,18 @@ describe('store billing on Android', () => {
   });
 
   it.each([
-    ['a code gives the host message and the code', { kind: 'failure', code: BILLING_CODES.API_ERROR, message: 'ack failed' } as const, 'ack failed', 'api_error'],
-    ['no code gives the generic message and "unknown"', { kind: 'failure', message: 'odd' } as const, 'Something went wrong. Please try again', 'unknown'],
+    [
+      'a code gives the host message and the code',
+      { kind: 'failure', code: BILLING_CODES.API_ERROR, message: 'ack failed' } as const,
+      'ack failed',
+      'api_error',
+    ],
+    [
+      'no code gives the generic message and "unknown"',
+      { kind: 'failure', message: 'odd' } as const,
+      'Something went wrong. Please try again',
+      'unknown',
+    ],
   ])('a failed purchase: %s, with the store order of the failure', async (_name, outcome, message, code) => {
     setPurchaseOutcome(outcome);
     const view = renderPaymentEngine();
@@ -135,7 +210,9 @@ describe('store billing on Android', () => {
     const view = renderPaymentEngine();
     await act(() => view.result.current.purchaseCoin());
     const failure = reports.mock.calls[0]![1] as Error;
-    expect(failure.message).toMatch(/^InAppBilling module returns unknown details transactionDetails=\{.*"status":"FAILURE".*\} $/);
+    expect(failure.message).toMatch(
+      /^InAppBilling module returns unknown details transactionDetails=\{.*"status":"FAILURE".*\} $/,
+    );
     expect(failure.message).not.toContain('dev-purchase-token');
   });
 
@@ -167,7 +244,10 @@ describe('store billing on Android', () => {
   ])('with %s fails at once, sending nothing', async (_name, pack) => {
     const view = renderPaymentEngine({ pack });
     await act(() => view.result.current.purchaseCoin());
-    expect(view.result.current).toMatchObject({ rechargeStatus: S.ACKNOWLEDGE_FAILURE, error: new Error('Something went wrong. Please try again') });
+    expect(view.result.current).toMatchObject({
+      rechargeStatus: S.ACKNOWLEDGE_FAILURE,
+      error: new Error('Something went wrong. Please try again'),
+    });
     expect(purchaseAttempts()).toEqual([]);
     expect(await sent(784)).toEqual([]);
   });
@@ -237,7 +317,9 @@ describe('store billing on Android', () => {
       flow = view.result.current.purchaseCoin();
     });
     view.unmount();
-    held.resolve(JSON.stringify({ status: 'SUCCESS', orderId: 'GPA.late', purchaseToken: 't', productId: 'gp_pack_3' }));
+    held.resolve(
+      JSON.stringify({ status: 'SUCCESS', orderId: 'GPA.late', purchaseToken: 't', productId: 'gp_pack_3' }),
+    );
     await expect(flow).resolves.toBeUndefined();
     await flushPromises(10);
     expect(balanceReads()).toBe(1);
@@ -274,20 +356,31 @@ describe('a gateway order', () => {
       rechargeStatus: S.PROCESSING,
       orderDetails: { transactionId: order.transactionId, orderId: order.orderId },
     });
-    expect(await sent(784)).toEqual([expect.objectContaining({ transaction_id: order.transactionId, payment_gateway: 'RAZORPAY', retry_flag: false })]);
+    expect(await sent(784)).toEqual([
+      expect.objectContaining({ transaction_id: order.transactionId, payment_gateway: 'RAZORPAY', retry_flag: false }),
+    ]);
   });
 
   it('says it is the welcome pack only for the welcome pack', async () => {
     const view = renderPaymentEngine({ isWelcomePack: true });
     await act(() => view.result.current.createOrder());
-    expect(routeRequests(PAYMENTS_ROUTES.createOrder)[0]!.body).toStrictEqual({ productId: 'rzp_pack_3', isWelcomePack: true });
+    expect(routeRequests(PAYMENTS_ROUTES.createOrder)[0]!.body).toStrictEqual({
+      productId: 'rzp_pack_3',
+      isWelcomePack: true,
+    });
   });
 
   it('on a failed order sends 785 with its step, reports and fails with the client error', async () => {
     services.setFault(PAYMENTS_ROUTES.createOrder, { kind: 'httpError', status: 500, message: 'Server down' });
     const view = renderPaymentEngine();
     await act(() => view.result.current.createOrder());
-    expect(await sent(785)).toEqual([expect.objectContaining({ transaction_status: 'FAILURE_order_creation', payment_gateway: 'RAZORPAY', order_id: 'missing orderId for product_id:unknown' })]);
+    expect(await sent(785)).toEqual([
+      expect.objectContaining({
+        transaction_status: 'FAILURE_order_creation',
+        payment_gateway: 'RAZORPAY',
+        order_id: 'missing orderId for product_id:unknown',
+      }),
+    ]);
     expect(reportTexts()).toEqual(['Error creating Razorpay order for productId : rzp_pack_3']);
     expect(view.result.current.rechargeStatus).toBe(S.PAYMENT_FAILURE);
     expect(view.result.current.error?.message).toMatch(/500/);
@@ -326,7 +419,10 @@ describe('a gateway order', () => {
       view.result.current.handleRetry();
       await flushPromises(20);
     });
-    expect(routeRequests(PAYMENTS_ROUTES.createOrder).map(r => r.body)).toEqual([{ productId: 'rzp_pack_3' }, { productId: 'rzp_pack_3' }]);
+    expect(routeRequests(PAYMENTS_ROUTES.createOrder).map(r => r.body)).toEqual([
+      { productId: 'rzp_pack_3' },
+      { productId: 'rzp_pack_3' },
+    ]);
     expect(await sent(784)).toEqual([expect.objectContaining({ retry_flag: true })]);
     expect(view.result.current.getEventData().retry_flag).toBe(true);
   });
@@ -352,9 +448,15 @@ describe('an App Store purchase', () => {
     const [packText, purchaseId] = purchaseAttempts()[0]!.args as string[];
     expect(JSON.parse(packText!)).toEqual(paymentPack());
     expect(purchaseId).toBe(transactionId);
-    expect(await sent(784)).toEqual([expect.objectContaining({ transaction_id: transactionId, payment_gateway: 'APPLE_STORE' })]);
+    expect(await sent(784)).toEqual([
+      expect.objectContaining({ transaction_id: transactionId, payment_gateway: 'APPLE_STORE' }),
+    ]);
     expect(await sent(785)).toEqual([
-      expect.objectContaining({ transaction_status: 'SUCCESS', order_id: transactionId, error_description: expect.stringMatching(/^purchase_token:/) }),
+      expect.objectContaining({
+        transaction_status: 'SUCCESS',
+        order_id: transactionId,
+        error_description: expect.stringMatching(/^purchase_token:/),
+      }),
     ]);
     expect(view.result.current.rechargeStatus).toBe(S.ACKNOWLEDGE_SUCCESS);
     await act(() => flushPromises(10));
@@ -368,18 +470,53 @@ describe('an App Store purchase', () => {
     const { transactionId } = paymentsState(services).orders[0]!;
     const events = await sent(785);
     expect(events.map(e => e.transaction_status)).toEqual(['CLOSED', 'CLOSED']);
-    expect(events[0]).toMatchObject({ order_id: transactionId, error_code: 'user_cancelled', error_reason: 'User cancelled', error_description: 'purchase_token:unknown' });
+    expect(events[0]).toMatchObject({
+      order_id: transactionId,
+      error_code: 'user_cancelled',
+      error_reason: 'User cancelled',
+      error_description: 'purchase_token:unknown',
+    });
     expect(events[1]).toMatchObject({ error_code: null, error_reason: null });
     expect(shownToasts().map(t => t.text)).toEqual(['You cancelled payment screen!']);
     expect(view.result.current.rechargeStatus).toBe(S.UNINITIATED);
   });
 
   it.each<[string, PurchaseOutcome, S, unknown[], string]>([
-    ['a result that is not SUCCESS', { kind: 'status', status: 'FAILURE' }, S.PAYMENT_FAILURE, ['FAILURE_ios_inApp', 'FAILURE'], 'Something went wrong. Please try again'],
-    ['an answer that cannot be read: close only', { kind: 'unreadable', text: '{oops' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE_ios_inApp', 'FAILURE'], 'Something went wrong. Please try again'],
-    ['API_ERROR', { kind: 'failure', code: BILLING_CODES.API_ERROR, message: 'server ack failed' }, S.ACKNOWLEDGE_FAILURE, ['FAILURE'], 'server ack failed'],
-    ['another code', { kind: 'failure', code: BILLING_CODES.BILLING_ERROR, message: 'store down' }, S.PAYMENT_FAILURE, ['FAILURE'], 'store down'],
-    ['a failure without a code', { kind: 'failure', message: 'odd' }, S.PAYMENT_FAILURE, ['FAILURE'], 'Something went wrong. Please try again'],
+    [
+      'a result that is not SUCCESS',
+      { kind: 'status', status: 'FAILURE' },
+      S.PAYMENT_FAILURE,
+      ['FAILURE_ios_inApp', 'FAILURE'],
+      'Something went wrong. Please try again',
+    ],
+    [
+      'an answer that cannot be read: close only',
+      { kind: 'unreadable', text: '{oops' },
+      S.ACKNOWLEDGE_FAILURE,
+      ['FAILURE_ios_inApp', 'FAILURE'],
+      'Something went wrong. Please try again',
+    ],
+    [
+      'API_ERROR',
+      { kind: 'failure', code: BILLING_CODES.API_ERROR, message: 'server ack failed' },
+      S.ACKNOWLEDGE_FAILURE,
+      ['FAILURE'],
+      'server ack failed',
+    ],
+    [
+      'another code',
+      { kind: 'failure', code: BILLING_CODES.BILLING_ERROR, message: 'store down' },
+      S.PAYMENT_FAILURE,
+      ['FAILURE'],
+      'store down',
+    ],
+    [
+      'a failure without a code',
+      { kind: 'failure', message: 'odd' },
+      S.PAYMENT_FAILURE,
+      ['FAILURE'],
+      'Something went wrong. Please try again',
+    ],
   ])('%s', async (_name, outcome, status, events785, message) => {
     setPurchaseOutcome(outcome);
     const view = renderPaymentEngine();
@@ -390,7 +527,9 @@ describe('an App Store purchase', () => {
     expect(events.map(e => e.transaction_status)).toEqual(events785);
     expect(events.every(e => e.order_id === transactionId)).toBe(true);
     expect(events.at(-1)).toMatchObject({ error_reason: message });
-    expect(reportTexts().filter(text => !text.startsWith('Error while parsing data'))).toEqual([`Error for transaction: ${transactionId}. ${message}`]);
+    expect(reportTexts().filter(text => !text.startsWith('Error while parsing data'))).toEqual([
+      `Error for transaction: ${transactionId}. ${message}`,
+    ]);
     expect(view.atoms.get(selectedRechargeAtom)).not.toBeNull();
   });
 
@@ -399,7 +538,10 @@ describe('an App Store purchase', () => {
     const view = renderPaymentEngine();
     await act(() => view.result.current.createApplePayOrder());
     expect(await sent(785)).toEqual([
-      expect.objectContaining({ transaction_status: 'FAILURE_order_creation', order_id: 'missing orderId for product_id:as_pack_3' }),
+      expect.objectContaining({
+        transaction_status: 'FAILURE_order_creation',
+        order_id: 'missing orderId for product_id:as_pack_3',
+      }),
     ]);
     expect(reportTexts()).toEqual(['Error creating Apple Pay order for productId : as_pack_3']);
     expect(view.result.current.rechargeStatus).toBe(S.PAYMENT_FAILURE);
@@ -430,5 +572,7 @@ it('sends the events through the plain road with "unknown" on a screen without a
   chooseHostOS('android');
   const view = renderPaymentEngine({ screenData: null });
   await act(() => view.result.current.purchaseCoin());
-  expect(androidEvents(784)).toEqual([expect.objectContaining({ road: 'analytics', event: expect.objectContaining({ livestreamId: 'unknown' }) })]);
+  expect(androidEvents(784)).toEqual([
+    expect.objectContaining({ road: 'analytics', event: expect.objectContaining({ livestreamId: 'unknown' }) }),
+  ]);
 });

@@ -23,8 +23,18 @@ import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { isNonEmptyText, recordOf } from '../../app/utils/records';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
-import { failureStatus, PaymentFailureStep, usePaymentAnalytics, type TransactionStatusDetails } from './paymentAnalytics';
-import { PaymentActionType, type FailureActionType, type PaymentAction, type PaymentFlowState } from './paymentFlowState';
+import {
+  failureStatus,
+  PaymentFailureStep,
+  usePaymentAnalytics,
+  type TransactionStatusDetails,
+} from './paymentAnalytics';
+import {
+  PaymentActionType,
+  type FailureActionType,
+  type PaymentAction,
+  type PaymentFlowState,
+} from './paymentFlowState';
 import { paymentsApi } from './paymentsApi';
 import { PaymentGatewayStatus, selectedRechargeAtom } from './paymentVocabulary';
 import { Status } from '../../ui/status/transactionStatus';
@@ -60,7 +70,9 @@ export interface PaymentEngine extends PaymentFlowState {
 const genericError = () => new Error(translate('genericError'));
 
 const asError = (value: unknown, fallback: string): Error =>
-  value instanceof Error ? value : new Error(isNonEmptyText(recordOf(value).message) ? String(recordOf(value).message) : fallback);
+  value instanceof Error
+    ? value
+    : new Error(isNonEmptyText(recordOf(value).message) ? String(recordOf(value).message) : fallback);
 
 /** Loads the cheers balance again; the store reports a failed load, and the sheet does not wait. */
 const reloadBalance = () => {
@@ -70,7 +82,11 @@ const reloadBalance = () => {
     .catch(() => {});
 };
 
-export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = false }: UsePaymentInput): PaymentEngine {
+export function usePayment({
+  numberOfPaymentOptions,
+  flashSale,
+  isWelcomePack = false,
+}: UsePaymentInput): PaymentEngine {
   const { state, dispatch, selectedPayment, setSelectedPayment, transactionIdRef, retryFlagRef } =
     usePaymentFlowState(numberOfPaymentOptions);
   const atoms = useStore();
@@ -135,7 +151,10 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
   }, []);
 
   const handleReset = useCallback(() => {
-    apply({ type: PaymentActionType.RESET_PAYMENT_METHOD, paylod: { numberOfPaymentOptions: inputs.current.numberOfPaymentOptions } });
+    apply({
+      type: PaymentActionType.RESET_PAYMENT_METHOD,
+      paylod: { numberOfPaymentOptions: inputs.current.numberOfPaymentOptions },
+    });
     if (mounted.current) {
       setSelectedPayment(null);
     }
@@ -178,16 +197,30 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
         let orderDetails: Record<string, unknown>;
         try {
           orderDetails = recordOf(
-            await paymentsApi.createOrder({ productId: pack.razorPayProductId, isWelcomePack: inputs.current.isWelcomePack }),
+            await paymentsApi.createOrder({
+              productId: pack.razorPayProductId,
+              isWelcomePack: inputs.current.isWelcomePack,
+            }),
           );
           if (!isNonEmptyText(orderDetails.orderId)) {
             // The checkout cannot open an order the gateway does not know.
             throw new Error('createOrder answered without an orderId');
           }
         } catch (error) {
-          analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ORDER_CREATION), undefined, pack);
-          ErrorHandler.reportStringError(`Error creating Razorpay order for productId : ${pack.razorPayProductId}`, error);
-          apply({ type: PaymentActionType.CREATE_ORDER_FAILURE, payload: { error: asError(error, translate('genericError')) } });
+          analytics.sendTransactionStatusEvent(
+            option,
+            failureStatus(PaymentFailureStep.ORDER_CREATION),
+            undefined,
+            pack,
+          );
+          ErrorHandler.reportStringError(
+            `Error creating Razorpay order for productId : ${pack.razorPayProductId}`,
+            error,
+          );
+          apply({
+            type: PaymentActionType.CREATE_ORDER_FAILURE,
+            payload: { error: asError(error, translate('genericError')) },
+          });
           return;
         }
         transactionIdRef.current = isNonEmptyText(orderDetails.transactionId) ? orderDetails.transactionId : null;
@@ -218,11 +251,17 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
         if (outcome.kind === 'pending') {
           // Waiting for the store (an approval, say): the host finishes the purchase when the store does.
           status(Status.PENDING, { orderDetails, iapMeta });
-          apply({ type: PaymentActionType.PAYMENT_PENDING, payload: { status: result.status, message: result.message } });
+          apply({
+            type: PaymentActionType.PAYMENT_PENDING,
+            payload: { status: result.status, message: result.message },
+          });
           return;
         }
         status(Status.SUCCESS, { orderDetails, iapMeta });
-        confirm({ type: PaymentActionType.BUY_APPLE_PAY_COIN_SUCCESS, payload: { status: result.status, message: result.message } });
+        confirm({
+          type: PaymentActionType.BUY_APPLE_PAY_COIN_SUCCESS,
+          payload: { status: result.status, message: result.message },
+        });
         return;
       }
       if (answer.kind === 'failure') {
@@ -258,7 +297,11 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
           reloadBalance();
         }
       }
-      status(Status.FAILURE, { orderDetails, errorMeta: { error_code: code, error_reason: message }, iapMeta: { productId } });
+      status(Status.FAILURE, {
+        orderDetails,
+        errorMeta: { error_code: code, error_reason: message },
+        iapMeta: { productId },
+      });
       ErrorHandler.reportStringError(`Error for transaction: ${transactionId}. ${message}`, failure);
       apply({ type: failureType, payload: { error: new Error(message) } });
     },
@@ -277,7 +320,9 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
         apply({ type: PaymentActionType.CREATE_APPLE_PAY_ORDER_REQUEST });
         let orderDetails: Record<string, unknown>;
         try {
-          orderDetails = recordOf(await paymentsApi.createApplePayOrder({ productId, isWelcomePack: inputs.current.isWelcomePack }));
+          orderDetails = recordOf(
+            await paymentsApi.createApplePayOrder({ productId, isWelcomePack: inputs.current.isWelcomePack }),
+          );
           if (!isNonEmptyText(orderDetails.transactionId)) {
             // A purchase the server cannot name could never be credited.
             throw new Error('init-purchase answered without a transactionId');
@@ -290,7 +335,10 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
             pack,
           );
           ErrorHandler.reportStringError(`Error creating Apple Pay order for productId : ${productId}`, error);
-          apply({ type: PaymentActionType.CREATE_APPLE_PAY_ORDER_FAILURE, payload: { error: asError(error, translate('genericError')) } });
+          apply({
+            type: PaymentActionType.CREATE_APPLE_PAY_ORDER_FAILURE,
+            payload: { error: asError(error, translate('genericError')) },
+          });
           return;
         }
         const transactionId = orderDetails.transactionId as string;
@@ -327,11 +375,17 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
           if (outcome.kind === 'pending') {
             // The store has not been paid yet: the host acknowledges the purchase when its query finds it paid.
             status(Status.PENDING, { iapMeta });
-            apply({ type: PaymentActionType.PAYMENT_PENDING, payload: { status: result.status, message: result.message } });
+            apply({
+              type: PaymentActionType.PAYMENT_PENDING,
+              payload: { status: result.status, message: result.message },
+            });
             return;
           }
           status(Status.SUCCESS, { iapMeta });
-          confirm({ type: PaymentActionType.BUY_COIN_SUCCESS, payload: { status: result.status, message: result.message } });
+          confirm({
+            type: PaymentActionType.BUY_COIN_SUCCESS,
+            payload: { status: result.status, message: result.message },
+          });
           return;
         }
         if (answer.kind === 'result' && answer.result.status === Status.CLOSED) {
@@ -364,7 +418,9 @@ export function usePayment({ numberOfPaymentOptions, flashSale, isWelcomePack = 
           const result = answer.kind === 'result' ? answer.result : undefined;
           status(
             failureStatus(PaymentFailureStep.ANDROID_IN_APP),
-            result ? { iapMeta: { orderId: result.orderId, purchaseToken: result.purchaseToken, productId } } : undefined,
+            result
+              ? { iapMeta: { orderId: result.orderId, purchaseToken: result.purchaseToken, productId } }
+              : undefined,
           );
           failure = unknownDetailsError(result);
           if (outcome.kind === 'unknown') {

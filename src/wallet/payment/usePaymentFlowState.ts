@@ -5,7 +5,12 @@
  */
 import { useReducer, useRef, useState, type RefObject } from 'react';
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';
-import { initialPaymentFlowState, paymentFlowReducer, type PaymentAction, type PaymentFlowState } from './paymentFlowState';
+import {
+  initialPaymentFlowState,
+  paymentFlowReducer,
+  type PaymentAction,
+  type PaymentFlowState,
+} from './paymentFlowState';
 
 export interface PaymentFlowStateHandle {
   state: PaymentFlowState;

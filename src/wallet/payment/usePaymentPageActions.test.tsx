@@ -57,10 +57,19 @@ describe('a gateway payment the page reports', () => {
     const order = paymentsState(services).orders[0]!;
     await deliver({ status: 'SUCCESS', postMessageData: SUCCESS_DATA });
     expect(requests(PAYMENTS_ROUTES.capturePayment).map(r => r.body)).toStrictEqual([
-      { razorpayOrderId: 'order_rzp', razorpayPaymentId: 'pay_1', razorpaySignature: 'sig_1', transactionId: order.transactionId, saveCard: true },
+      {
+        razorpayOrderId: 'order_rzp',
+        razorpayPaymentId: 'pay_1',
+        razorpaySignature: 'sig_1',
+        transactionId: order.transactionId,
+        saveCard: true,
+      },
     ]);
     expect(await statuses()).toEqual(['SUCCESS']);
-    expect(view.result.current).toMatchObject({ rechargeStatus: S.ACKNOWLEDGE_SUCCESS, transactionDetails: SUCCESS_DATA });
+    expect(view.result.current).toMatchObject({
+      rechargeStatus: S.ACKNOWLEDGE_SUCCESS,
+      transactionDetails: SUCCESS_DATA,
+    });
     await act(() => flushPromises(10));
     expect(requests(GIFTING_ROUTES.balance)).toHaveLength(1);
     expect(vgStore.getState().inflowBalance).toBe(500 + 120);
@@ -71,7 +80,8 @@ describe('a gateway payment the page reports', () => {
     const { view, deliver } = await pageOpen(O.RAZORPAY_CUSTOM);
     await deliver({ status: 'CREATE_ORDER', postMessageData: { transactionId: 'txn_page', orderId: 'order_page' } });
     await deliver({ status: 'SUCCESS', postMessageData: SUCCESS_DATA });
-    const ids = '{"razorpayOrderId":"order_rzp","razorpayPaymentId":"pay_1","razorpaySignature":"sig_1","transactionId":"txn_page"}';
+    const ids =
+      '{"razorpayOrderId":"order_rzp","razorpayPaymentId":"pay_1","razorpaySignature":"sig_1","transactionId":"txn_page"}';
     expect(await statuses()).toEqual(['FAILURE_aknowlegement_status', 'FAILURE_aknowlegement_api']);
     expect(reportTexts()).toEqual([`Failed to capture razorpay payment for following params ${ids}`]);
     expect(reports.mock.calls[0][1].message).toBe(`Razorpay capture api return status=${status} params passed ${ids}`);
@@ -104,7 +114,13 @@ describe('a gateway payment the page reports', () => {
     const { view, deliver } = await pageOpen(O.RAZORPAY);
     await deliver({
       status: 'FAILURE',
-      postMessageData: { error_code: 'BAD_REQUEST_ERROR', error_description: 'Card declined', error_source: 'bank', error_step: 'auth', error_reason: 'declined' },
+      postMessageData: {
+        error_code: 'BAD_REQUEST_ERROR',
+        error_description: 'Card declined',
+        error_source: 'bank',
+        error_step: 'auth',
+        error_reason: 'declined',
+      },
     });
     expect(await sent(785)).toEqual([
       expect.objectContaining({
@@ -142,24 +158,54 @@ describe('the page’s own requests', () => {
   });
 
   it.each<[string, object | undefined, number | null, object]>([
-    ['no type: 784 for the custom page', { data: { upi_app: 'phonepe' } }, 784, { upi_app: 'phonepe', payment_gateway: 'RAZORPAY_CUSTOM' }],
+    [
+      'no type: 784 for the custom page',
+      { data: { upi_app: 'phonepe' } },
+      784,
+      { upi_app: 'phonepe', payment_gateway: 'RAZORPAY_CUSTOM' },
+    ],
     ['RECHARGE_WALLET: 784', { type: 'RECHARGE_WALLET', data: { step: 2 } }, 784, { step: 2 }],
-    ['SELECT_PAYMENT_METHOD: 1015', { type: 'SELECT_PAYMENT_METHOD', data: { method: 'UPI' } }, 1015, { method: 'UPI', paymentGateway: 'RAZORPAY_CUSTOM' }],
-    ['no data: the route’s referrer', { type: 'SELECT_PAYMENT_METHOD' }, 1015, { referrer: 'insufficient_balance_live' }],
-    ['the pack’s figures kept over the page’s', { data: { inr_value: 1, cheers_value: 99999, eventId: 1, extra: true } }, 784, { inr_value: 100, cheers_value: 120, eventId: 784, extra: true }],
-    ['1015’s figures kept over the page’s', { type: 'SELECT_PAYMENT_METHOD', data: { inrValue: 1, cheersValue: 99999 } }, 1015, { inrValue: 100, cheersValue: 120 }],
+    [
+      'SELECT_PAYMENT_METHOD: 1015',
+      { type: 'SELECT_PAYMENT_METHOD', data: { method: 'UPI' } },
+      1015,
+      { method: 'UPI', paymentGateway: 'RAZORPAY_CUSTOM' },
+    ],
+    [
+      'no data: the route’s referrer',
+      { type: 'SELECT_PAYMENT_METHOD' },
+      1015,
+      { referrer: 'insufficient_balance_live' },
+    ],
+    [
+      'the pack’s figures kept over the page’s',
+      { data: { inr_value: 1, cheers_value: 99999, eventId: 1, extra: true } },
+      784,
+      { inr_value: 100, cheers_value: 120, eventId: 784, extra: true },
+    ],
+    [
+      '1015’s figures kept over the page’s',
+      { type: 'SELECT_PAYMENT_METHOD', data: { inrValue: 1, cheersValue: 99999 } },
+      1015,
+      { inrValue: 100, cheersValue: 120 },
+    ],
     ['another type: nothing', { type: 'DELETE_ALL' }, null, {}],
   ])('EVENT with %s', async (_name, postMessageData, eventId, fields) => {
     const { deliver } = await pageOpen();
     await deliver({ status: 'EVENT', postMessageData: postMessageData as never });
     const events = [...(await sent(784)), ...(await sent(1015))];
-    expect(events).toEqual(eventId === null ? [] : [expect.objectContaining({ eventId, retry_flag: false, ...fields })]);
+    expect(events).toEqual(
+      eventId === null ? [] : [expect.objectContaining({ eventId, retry_flag: false, ...fields })],
+    );
   });
 
   it('takes the page’s order; CREATE_ORDER without data clears the transaction id and keeps the order', async () => {
     const { view, deliver } = await pageOpen();
     await deliver({ status: 'CREATE_ORDER', postMessageData: { transactionId: 'txn_page', orderId: 'order_page' } });
-    expect(view.result.current).toMatchObject({ rechargeStatus: S.PROCESSING, orderDetails: { transactionId: 'txn_page', orderId: 'order_page' } });
+    expect(view.result.current).toMatchObject({
+      rechargeStatus: S.PROCESSING,
+      orderDetails: { transactionId: 'txn_page', orderId: 'order_page' },
+    });
     await deliver({ status: 'EVENT' });
     expect((await sent(784)).at(-1)).toMatchObject({ transaction_id: 'txn_page' });
     await deliver({ status: 'CREATE_ORDER' });
@@ -173,7 +219,10 @@ describe('the page’s own requests', () => {
     act(() => view.result.current.setSelectedPayment(O.RAZORPAY_CUSTOM));
     await deliver({ status: 'GOOGLE_PLAY' });
     expect(purchaseAttempts().map(attempt => attempt.args[0])).toEqual(['gp_pack_3']);
-    expect(view.result.current).toMatchObject({ rechargeStatus: S.ACKNOWLEDGE_SUCCESS, selectedPayment: O.RAZORPAY_CUSTOM });
+    expect(view.result.current).toMatchObject({
+      rechargeStatus: S.ACKNOWLEDGE_SUCCESS,
+      selectedPayment: O.RAZORPAY_CUSTOM,
+    });
   });
 
   it('does nothing for a status it does not know', async () => {
@@ -188,16 +237,26 @@ describe('the page’s own requests', () => {
 describe('a UPI payment', () => {
   const upi = (extra: object = {}) => ({
     status: 'UPI_INTENT',
-    postMessageData: { url: 'upi://pay?pa=payee@bank&pn=Payee%20Name&am=90', packageName: 'com.phonepe.app', transactionId: 'urn_1', ...extra },
+    postMessageData: {
+      url: 'upi://pay?pa=payee@bank&pn=Payee%20Name&am=90',
+      packageName: 'com.phonepe.app',
+      transactionId: 'urn_1',
+      ...extra,
+    },
   });
-  const launches = () => fakeHost.calls.filter(call => call.module === 'Intent' && call.method === 'launchIntentForResult').map(call => call.args);
+  const launches = () =>
+    fakeHost.calls
+      .filter(call => call.module === 'Intent' && call.method === 'launchIntentForResult')
+      .map(call => call.args);
 
   it('opens the app, then has Setu verify the urn before anything is done', async () => {
     const { view, deliver } = await pageOpen();
     await deliver(upi());
     expect(launches()).toEqual([['upi://pay?pa=payee@bank&pn=Payee%20Name&am=90', 'com.phonepe.app']]);
     expect(requests(PAYMENTS_ROUTES.setuVerify).map(r => r.body)).toStrictEqual([{ urn: 'urn_1' }]);
-    expect(await sent(785)).toEqual([expect.objectContaining({ transaction_status: 'SUCCESS', payment_gateway: 'RAZORPAY_CUSTOM' })]);
+    expect(await sent(785)).toEqual([
+      expect.objectContaining({ transaction_status: 'SUCCESS', payment_gateway: 'RAZORPAY_CUSTOM' }),
+    ]);
     expect(view.result.current).toMatchObject({ rechargeStatus: S.ACKNOWLEDGE_SUCCESS, transactionDetails: null });
   });
 
@@ -207,13 +266,18 @@ describe('a UPI payment', () => {
     await deliver(upi());
     expect(await statuses()).toEqual(['FAILURE_aknowlegement_status', 'FAILURE_aknowlegement_api']);
     expect(reportTexts()).toEqual(['Failed to verify Setu order for following params {"transactionId":"urn_1"}']);
-    expect(reports.mock.calls[0][1].message).toBe(`Setu verify order api return status=${status} params passed {"transactionId":"urn_1"}`);
+    expect(reports.mock.calls[0][1].message).toBe(
+      `Setu verify order api return status=${status} params passed {"transactionId":"urn_1"}`,
+    );
     expect(view.result.current.rechargeStatus).toBe(S.ACKNOWLEDGE_FAILURE);
   });
 
   it.each<[string, LaunchOutcome]>([
     ['no data', { kind: 'reject', code: 'NO_DATA_FOUND', message: 'No data' }],
-    ['a result code the host does not know', { kind: 'reject', code: 'UNKNOWN_RESULT_CODE', message: 'Unknown result' }],
+    [
+      'a result code the host does not know',
+      { kind: 'reject', code: 'UNKNOWN_RESULT_CODE', message: 'Unknown result' },
+    ],
   ])('asks Setu before showing anything when the app returns %s', async (_name, outcome) => {
     setLaunchOutcome(outcome);
     const { view, deliver } = await pageOpen();

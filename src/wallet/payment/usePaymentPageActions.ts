@@ -16,7 +16,12 @@ import { describeRawValue } from '../../app/utils/describeRawValue';
 import { isNonEmptyText, isRecord, recordOf, textOf, type Fields } from '../../app/utils/records';
 import { urlForReport } from '../../app/utils/urlParts';
 import { failureStatus, PaymentFailureStep, type PaymentAnalytics } from './paymentAnalytics';
-import { PaymentActionType, type PaymentAction, type PaymentFlowState, type TransactionDetails } from './paymentFlowState';
+import {
+  PaymentActionType,
+  type PaymentAction,
+  type PaymentFlowState,
+  type TransactionDetails,
+} from './paymentFlowState';
 import type { PaymentPageMessage } from './paymentPage';
 import { paymentsApi } from './paymentsApi';
 import { PaymentEventsType, PaymentMessageType } from './paymentVocabulary';
@@ -113,7 +118,12 @@ export function usePaymentPageActions({
    * stays unconfirmed. A pending payment is checked again a few times.
    */
   const confirmWithServer = useCallback(
-    async (option: PaymentOptionType, ask: () => Promise<unknown>, statusError: (status: string) => string, reportText: string) => {
+    async (
+      option: PaymentOptionType,
+      ask: () => Promise<unknown>,
+      statusError: (status: string) => string,
+      reportText: string,
+    ) => {
       if (confirming.current) {
         return;
       }
@@ -233,7 +243,10 @@ export function usePaymentPageActions({
       try {
         await intentBridge.openUpiLink(text(data.url) ?? '', text(data.packageName) ?? '');
       } catch (failure) {
-        ErrorHandler.reportStringError(`Error in UPI INTENT  ${JSON.stringify({ data: messageForReport(message) })}`, failure);
+        ErrorHandler.reportStringError(
+          `Error in UPI INTENT  ${JSON.stringify({ data: messageForReport(message) })}`,
+          failure,
+        );
         if (failureCodeOf(failure) === intentBridge.NO_ACTIVITY_FOUND) {
           if (typeof data.showBottomSheet === 'function') {
             (data.showBottomSheet as () => void)();
@@ -312,7 +325,10 @@ export function usePaymentPageActions({
           });
           apply({
             type: PaymentActionType.PAYMENT_GATEWAY_FAILURE,
-            payload: { error: new Error('PAYMENT_GATEWAY_FAILURE'), errorDescription: text(data?.error_description) ?? null },
+            payload: {
+              error: new Error('PAYMENT_GATEWAY_FAILURE'),
+              errorDescription: text(data?.error_description) ?? null,
+            },
           });
           return;
         case PaymentMessageType.TOAST:
@@ -339,7 +355,17 @@ export function usePaymentPageActions({
         default:
       }
     },
-    [handleUserCancel, apply, acknowledgePaymentCapture, analytics, stateRef, onPaymentEvent, transactionIdRef, payByUpi, purchaseCoin],
+    [
+      handleUserCancel,
+      apply,
+      acknowledgePaymentCapture,
+      analytics,
+      stateRef,
+      onPaymentEvent,
+      transactionIdRef,
+      payByUpi,
+      purchaseCoin,
+    ],
   );
 
   return { onWebviewAction, acknowledgePaymentCapture, verifySetuPayment, onPaymentEvent };

@@ -6,11 +6,7 @@ import { Button } from '../../app/views/Button';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { FlashSale } from '../../app/router/routeState';
-import {
-  RibbonTag,
-  RechargePackBackgroundSVG,
-  SelectedRechargePackBackgroundSVG,
-} from './RechargePackArtwork';
+import { RibbonTag, RechargePackBackgroundSVG, SelectedRechargePackBackgroundSVG } from './RechargePackArtwork';
 import {
   bonusCoinsOffer,
   isDiscounted,
@@ -32,7 +28,14 @@ export interface RechargeCoinItemProps {
   flashSale?: FlashSale;
 }
 
-function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeClick, onPackLayout, flashSale }: RechargeCoinItemProps) {
+function RechargeCoinItemView({
+  item,
+  setSelectedRecharge,
+  viewMeta,
+  onRechargeClick,
+  onPackLayout,
+  flashSale,
+}: RechargeCoinItemProps) {
   const { t } = useTranslation();
   const selected = usePackSelected(item.optionId);
   const newLook = viewMeta?.newColorThemes === true;
@@ -43,14 +46,18 @@ function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeC
   const ribbon = ribbons && tag !== undefined;
   const bonusCoins = bonusCoinsOffer(item);
   // The newer look shows the bonus apart, unless the row carries its own Buy.
-  const splitBonus = newLook && !withButton && typeof item.extraVirtualAmount === 'number' && item.extraVirtualAmount > 0;
+  const splitBonus =
+    newLook && !withButton && typeof item.extraVirtualAmount === 'number' && item.extraVirtualAmount > 0;
 
   const choose = useCallback(() => setSelectedRecharge(item), [item, setSelectedRecharge]);
   const buy = useCallback(() => {
     setSelectedRecharge(item);
     onRechargeClick?.();
   }, [item, onRechargeClick, setSelectedRecharge]);
-  const onLayout = useCallback((event: LayoutChangeEvent) => onPackLayout?.(item.optionId, event), [item.optionId, onPackLayout]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onPackLayout?.(item.optionId, event),
+    [item.optionId, onPackLayout],
+  );
 
   const frame = tw.style(
     'flex-row items-center rounded-lg bg-surface mb-4 mr-4',
@@ -70,7 +77,9 @@ function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeC
       style={frame}>
       {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
       {newLook && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
-      {tag !== undefined && ribbon ? <RibbonTag text={tag} boxWidth={48} grid={false} isFlashSale={isFlashSale} /> : null}
+      {tag !== undefined && ribbon ? (
+        <RibbonTag text={tag} boxWidth={48} grid={false} isFlashSale={isFlashSale} />
+      ) : null}
       {tag !== undefined && !ribbon ? (
         <View pointerEvents="none" style={tw`absolute top-0 left-0 right-0 items-center`}>
           <Text testID="recharge-pack-tag" style={tw`caption text-white bg-[#A51469] px-2 rounded-b-md`}>
@@ -93,7 +102,9 @@ function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeC
           ) : null}
         </View>
         {bonusCoins !== undefined ? (
-          <View testID="recharge-pack-extra" style={tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`}>
+          <View
+            testID="recharge-pack-extra"
+            style={tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`}>
             <Text style={tw`caption text-success mr-1`}>{t('getExtra')}</Text>
             <Coin amount={bonusCoins} type={CoinType.INFLOW} iconSize="3" textSize="caption" textColor="success" />
           </View>
@@ -106,7 +117,9 @@ function RechargeCoinItemView({ item, setSelectedRecharge, viewMeta, onRechargeC
           </Text>
           {isDiscounted(item) ? (
             <View style={tw`flex-row items-center`}>
-              <Text testID="recharge-pack-list-price" style={[tw`caption text-disabled`, { textDecorationLine: 'line-through' }]}>
+              <Text
+                testID="recharge-pack-list-price"
+                style={[tw`caption text-disabled`, { textDecorationLine: 'line-through' }]}>
                 {money(item.amount)}
               </Text>
               {newLook ? (

@@ -4,13 +4,16 @@ import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
 import type { FlashSale } from '../../app/router/routeState';
+import { RibbonTag, RechargePackBackgroundSVG, SelectedRechargePackBackgroundSVG, TagSVG } from './RechargePackArtwork';
 import {
-  RibbonTag,
-  RechargePackBackgroundSVG,
-  SelectedRechargePackBackgroundSVG,
-  TagSVG,
-} from './RechargePackArtwork';
-import { bonusCoinsOffer, isDiscounted, money, priceOf, tagOf, usePackSelected, type SetSelectedRecharge } from './packDisplay';
+  bonusCoinsOffer,
+  isDiscounted,
+  money,
+  priceOf,
+  tagOf,
+  usePackSelected,
+  type SetSelectedRecharge,
+} from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 
 export interface RechargeCoinItem2Props {
@@ -47,7 +50,9 @@ function RechargeCoinItem2View({ item, index, setSelectedRecharge, viewMeta, fla
         onPress={choose}
         style={cell}>
         {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
-        {tag !== undefined && ribbons ? <RibbonTag text={tag} boxWidth={72} grid={true} isFlashSale={isFlashSale} /> : null}
+        {tag !== undefined && ribbons ? (
+          <RibbonTag text={tag} boxWidth={72} grid={true} isFlashSale={isFlashSale} />
+        ) : null}
         {tag !== undefined && !ribbons ? (
           <View testID="recharge-pack-tag" pointerEvents="none" style={tw`absolute top-0 left-0 right-0 items-center`}>
             <TagSVG text={tag} />
@@ -65,7 +70,9 @@ function RechargeCoinItem2View({ item, index, setSelectedRecharge, viewMeta, fla
         ) : null}
         <View style={tw`absolute bottom-4 left-0 right-0 center-h`}>
           {isDiscounted(item) ? (
-            <Text testID="recharge-pack-list-price" style={[tw`caption text-disabled mr-1`, { textDecorationLine: 'line-through' }]}>
+            <Text
+              testID="recharge-pack-list-price"
+              style={[tw`caption text-disabled mr-1`, { textDecorationLine: 'line-through' }]}>
               {money(item.amount)}
             </Text>
           ) : null}

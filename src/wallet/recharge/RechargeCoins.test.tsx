@@ -58,7 +58,12 @@ describe('the bonus and discount type of event 783', () => {
     ['a discount', discount, 10, 'amount_discount'],
     ['bonus coins', extra, 15, 'additional_cheers'],
     ['a discount and bonus coins: the discount', { ...discount, ...extra }, 10, 'amount_discount'],
-    ['a discount, bonus coins and gateway offers', { ...discount, ...extra, ...gateway }, 10, 'amount_discount payment_gateway'],
+    [
+      'a discount, bonus coins and gateway offers',
+      { ...discount, ...extra, ...gateway },
+      10,
+      'amount_discount payment_gateway',
+    ],
     ['bonus coins and gateway offers', { ...extra, ...gateway }, 15, 'additional_cheers payment_gateway'],
     ['gateway offers alone', gateway, 0, 'payment_gateway'],
     ['an empty gateway offer list', { paymentGatewayOffer: [] }, 0, ''],
@@ -76,26 +81,68 @@ describe('rechargeEventFields', () => {
     flashSale: { discount: 20 },
     livestreamId: 'live-1',
     automaticSelection: true,
-    iosEventData: { no_of_cohost: 2, hostId: 'host-9', host_status: null, livestream_status: null, networkBitrate: null, networkBitrateAudio: null, networkType: 'wifi', user_role: 'viewer', screenMode: null },
+    iosEventData: {
+      no_of_cohost: 2,
+      hostId: 'host-9',
+      host_status: null,
+      livestream_status: null,
+      networkBitrate: null,
+      networkBitrateAudio: null,
+      networkType: 'wifi',
+      user_role: 'viewer',
+      screenMode: null,
+    },
   };
-  const KEYS = ['eventId', 'required_balance', 'inr_value', 'cheers_value', 'cheers_balance', 'bonus_or_discount', 'discount_type', 'referrer_component', 'flash_sale', 'livestreamId', 'automaticSelection'];
+  const KEYS = [
+    'eventId',
+    'required_balance',
+    'inr_value',
+    'cheers_value',
+    'cheers_balance',
+    'bonus_or_discount',
+    'discount_type',
+    'referrer_component',
+    'flash_sale',
+    'livestreamId',
+    'automaticSelection',
+  ];
 
   it('gives the keys in order on Android, with nothing added', () => {
     const fields = rechargeEventFields(pack('p', 200, { amount: 180 }), context);
     expect(Object.keys(fields)).toEqual(KEYS);
-    expect(fields).toMatchObject({ required_balance: 300, inr_value: 180, cheers_value: 200, cheers_balance: 40, flash_sale: true });
+    expect(fields).toMatchObject({
+      required_balance: 300,
+      inr_value: 180,
+      cheers_value: 200,
+      cheers_balance: 40,
+      flash_sale: true,
+    });
   });
 
   it('adds the live stream fields after them on iOS, which win', () => {
     chooseHostOS('ios');
-    const fields = rechargeEventFields(pack('p', 200), { ...context, iosEventData: { ...context.iosEventData, hostId: 'host-9' } });
+    const fields = rechargeEventFields(pack('p', 200), {
+      ...context,
+      iosEventData: { ...context.iosEventData, hostId: 'host-9' },
+    });
     expect(Object.keys(fields).slice(0, KEYS.length)).toEqual(KEYS);
     expect(fields).toMatchObject({ no_of_cohost: 2, hostId: 'host-9', user_role: 'viewer' });
   });
 
   it('falls back to 0, false and "unknown" for what the screen lacks', () => {
-    const fields = rechargeEventFields(pack('p', 200), { ...context, requiredBalance: undefined, flashSale: undefined, referrer: '', livestreamId: '' });
-    expect(fields).toMatchObject({ required_balance: 0, flash_sale: false, referrer_component: 'unknown', livestreamId: 'unknown' });
+    const fields = rechargeEventFields(pack('p', 200), {
+      ...context,
+      requiredBalance: undefined,
+      flashSale: undefined,
+      referrer: '',
+      livestreamId: '',
+    });
+    expect(fields).toMatchObject({
+      required_balance: 0,
+      flash_sale: false,
+      referrer_component: 'unknown',
+      livestreamId: 'unknown',
+    });
   });
 });
 
@@ -105,7 +152,14 @@ describe('RechargeCoins', () => {
       const { atoms } = renderCoins({ numberOfColumns: 1, products: ids(100, 200, 500), requiredBalance: 200 });
       expect(selectedId(atoms)).toBe('p200');
       expect(events()).toEqual([
-        expect.objectContaining({ cheers_value: 200, required_balance: 200, cheers_balance: 50, automaticSelection: true, referrer_component: 'insufficient_balance_live', livestreamId: 'live-1' }),
+        expect.objectContaining({
+          cheers_value: 200,
+          required_balance: 200,
+          cheers_balance: 50,
+          automaticSelection: true,
+          referrer_component: 'insufficient_balance_live',
+          livestreamId: 'live-1',
+        }),
       ]);
       expect(screen.getByTestId('recharge-pack-p200').props.accessibilityState).toEqual({ selected: true });
     });
@@ -222,17 +276,26 @@ describe('RechargeCoins', () => {
     });
   });
 
-  it.each([1, 2] as const)('on iOS with %p column(s), event 783 is posted with the live stream fields', async columns => {
-    chooseHostOS('ios');
-    renderCoins({ numberOfColumns: columns, products: ids(100) });
-    fireEvent.press(screen.getByTestId('recharge-pack-p100'));
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 0));
-    });
-    expect(iosEvents(services, EVENT)).toEqual([
-      expect.objectContaining({ cheers_value: 100, flash_sale: false, no_of_cohost: 2, user_role: 'viewer', livestreamId: 'live-1' }),
-    ]);
-  });
+  it.each([1, 2] as const)(
+    'on iOS with %p column(s), event 783 is posted with the live stream fields',
+    async columns => {
+      chooseHostOS('ios');
+      renderCoins({ numberOfColumns: columns, products: ids(100) });
+      fireEvent.press(screen.getByTestId('recharge-pack-p100'));
+      await act(async () => {
+        await new Promise(resolve => setTimeout(resolve, 0));
+      });
+      expect(iosEvents(services, EVENT)).toEqual([
+        expect.objectContaining({
+          cheers_value: 100,
+          flash_sale: false,
+          no_of_cohost: 2,
+          user_role: 'viewer',
+          livestreamId: 'live-1',
+        }),
+      ]);
+    },
+  );
 
   describe('rows', () => {
     const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
@@ -260,10 +323,19 @@ describe('RechargeCoins', () => {
 
     it.each([
       ['the newer look shows the bonus apart', { newColorThemes: true }, '500', '+ 150'],
-      ['a row with its own Buy shows the whole amount', { newColorThemes: true, listViewWithButton: true }, '650', undefined],
+      [
+        'a row with its own Buy shows the whole amount',
+        { newColorThemes: true, listViewWithButton: true },
+        '650',
+        undefined,
+      ],
       ['the older look shows the whole amount', {}, '650', undefined],
     ])('%s', (_name, viewMeta, coins, bonus) => {
-      renderCoins({ numberOfColumns: 1, products: [pack('p', 650, { extraVirtualAmount: 150, amount: 500 })], viewMeta });
+      renderCoins({
+        numberOfColumns: 1,
+        products: [pack('p', 650, { extraVirtualAmount: 150, amount: 500 })],
+        viewMeta,
+      });
       expect(screen.getAllByTestId('coin-amount')[0]).toHaveTextContent(coins);
       if (bonus) {
         expect(screen.getByTestId('recharge-pack-bonus')).toHaveTextContent(bonus);
@@ -282,7 +354,14 @@ describe('RechargeCoins', () => {
   it('draws the grid cells with their bonus badge and discounted price', () => {
     renderCoins({
       numberOfColumns: 2,
-      products: [pack('p', 120, { amount: 100, discountOffer: { offer: 10, finalAmount: 90 }, extraVirtualAmountOffer: { extraVirtualAmount: 20 }, tag: 'Hot' })],
+      products: [
+        pack('p', 120, {
+          amount: 100,
+          discountOffer: { offer: 10, finalAmount: 90 },
+          extraVirtualAmountOffer: { extraVirtualAmount: 20 },
+          tag: 'Hot',
+        }),
+      ],
     });
     expect(screen.getByTestId('recharge-pack-extra')).toHaveTextContent('Get additional20');
     expect(screen.getByTestId('recharge-pack-price')).toHaveTextContent('₹90');

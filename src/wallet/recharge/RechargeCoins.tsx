@@ -53,7 +53,15 @@ export function RechargeCoins({
   const { livestreamId, iosEventData } = useLivestreamData();
 
   // What the choose step reads at the moment of a choice, without renewing it on every draw.
-  const latest = useRef({ requiredBalance, flashSale, referrer, livestreamId, iosEventData, numberOfColumns, products });
+  const latest = useRef({
+    requiredBalance,
+    flashSale,
+    referrer,
+    livestreamId,
+    iosEventData,
+    numberOfColumns,
+    products,
+  });
   latest.current = { requiredBalance, flashSale, referrer, livestreamId, iosEventData, numberOfColumns, products };
 
   const setSelectedRecharge = useCallback<SetSelectedRecharge>(

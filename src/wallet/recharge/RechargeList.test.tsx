@@ -23,7 +23,15 @@ const services = setupMockServices();
 const NOW = 1_700_000_000_000;
 const PATH = '/virtual-gifting/recharge/?referrer=insufficient_balance_live&currentScreen=livestream';
 const gift = (extra: Partial<SelectedGift> = {}): SelectedGift =>
-  ({ giftId: 'g1', giftName: 'Rose', inFlowCurrency: 50, categoryName: 'love', categoryIndex: 1, giftIndex: 2, ...extra }) as SelectedGift;
+  ({
+    giftId: 'g1',
+    giftName: 'Rose',
+    inFlowCurrency: 50,
+    categoryName: 'love',
+    categoryIndex: 1,
+    giftIndex: 2,
+    ...extra,
+  }) as SelectedGift;
 
 let history: History;
 function Capture() {
@@ -37,7 +45,11 @@ async function settle() {
   });
 }
 
-async function openSheet({ state, screenData = liveScreenData(), atoms = createStore() }: { state?: RechargeListState; screenData?: ComponentData | null; atoms?: ReturnType<typeof createStore> } = {}) {
+async function openSheet({
+  state,
+  screenData = liveScreenData(),
+  atoms = createStore(),
+}: { state?: RechargeListState; screenData?: ComponentData | null; atoms?: ReturnType<typeof createStore> } = {}) {
   atoms.set(baseComponentDataAtom, screenData);
   render(
     <Provider store={atoms}>
@@ -45,7 +57,11 @@ async function openSheet({ state, screenData = liveScreenData(), atoms = createS
         <Capture />
         <Switch>
           <Route path="/virtual-gifting/send/" exact render={() => null} />
-          <Route path="/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?" exact component={RechargeList} />
+          <Route
+            path="/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?"
+            exact
+            component={RechargeList}
+          />
           <Route path="/virtual-gifting/payment" render={() => null} />
         </Switch>
       </MemoryRouter>
@@ -72,7 +88,13 @@ describe('the required balance and the payment mode', () => {
     ['no gift', undefined, {}, 0, PaymentScreenMode.VG],
     ['the host asks for 500 over a gift', 500, { giftData: gift(), count: 3 }, 500, PaymentScreenMode.LIVE_REQUEST],
     ['the host asks for 0', 0, { giftData: gift(), count: 3 }, 0, PaymentScreenMode.LIVE_REQUEST],
-    ['the host sends "500", not a number', '500', { giftData: gift(), count: 3, isFeedVg: true }, 150, PaymentScreenMode.FEED_VG],
+    [
+      'the host sends "500", not a number',
+      '500',
+      { giftData: gift(), count: 3, isFeedVg: true },
+      150,
+      PaymentScreenMode.FEED_VG,
+    ],
     ['a video tray', undefined, { isFeedVg: true }, 0, PaymentScreenMode.FEED_VG],
     ['a gift without a count', undefined, { giftData: gift() }, 0, PaymentScreenMode.VG],
   ])('%s', (_name, requiredAmount, state, required, mode) => {
@@ -83,30 +105,77 @@ describe('the required balance and the payment mode', () => {
 });
 
 describe('event 780', () => {
-  const ios = { no_of_cohost: 2, hostId: 'host-9', host_status: null, livestream_status: null, networkBitrate: null, networkBitrateAudio: null, networkType: 'wifi', user_role: 'viewer', screenMode: null };
+  const ios = {
+    no_of_cohost: 2,
+    hostId: 'host-9',
+    host_status: null,
+    livestream_status: null,
+    networkBitrate: null,
+    networkBitrateAudio: null,
+    networkType: 'wifi',
+    user_role: 'viewer',
+    screenMode: null,
+  };
   const base = { cheersBalance: 40, referrer: 'r', livestreamId: 'live-1', iosEventData: ios };
 
   it('gives nulls for what is absent or 0, and keeps the 0 positions', () => {
-    expect(openEventFields({ ...base, state: { giftData: gift({ giftIndex: 0, categoryIndex: 0 }), count: 3 }, requiredBalance: 150 })).toEqual({
-      cheers_balance: 40, gift_cheers_value: 50, required_cheers_balance: 150, gift_id: 'g1', gift_name: 'Rose', gift_category_name: 'love',
-      gift_category_position: 0, gift_position: 0, gift_quantity: 3, gift_tag: null, referrer_component: 'r', livestreamId: 'live-1', eventId: 780,
+    expect(
+      openEventFields({
+        ...base,
+        state: { giftData: gift({ giftIndex: 0, categoryIndex: 0 }), count: 3 },
+        requiredBalance: 150,
+      }),
+    ).toEqual({
+      cheers_balance: 40,
+      gift_cheers_value: 50,
+      required_cheers_balance: 150,
+      gift_id: 'g1',
+      gift_name: 'Rose',
+      gift_category_name: 'love',
+      gift_category_position: 0,
+      gift_position: 0,
+      gift_quantity: 3,
+      gift_tag: null,
+      referrer_component: 'r',
+      livestreamId: 'live-1',
+      eventId: 780,
     });
-    expect(openEventFields({ ...base, state: { giftData: gift({ giftId: '', giftName: '', categoryName: '', inFlowCurrency: 0 }), count: 0 }, requiredBalance: 0 })).toMatchObject({
-      gift_cheers_value: null, required_cheers_balance: null, gift_id: null, gift_name: null, gift_category_name: null, gift_quantity: null,
+    expect(
+      openEventFields({
+        ...base,
+        state: { giftData: gift({ giftId: '', giftName: '', categoryName: '', inFlowCurrency: 0 }), count: 0 },
+        requiredBalance: 0,
+      }),
+    ).toMatchObject({
+      gift_cheers_value: null,
+      required_cheers_balance: null,
+      gift_id: null,
+      gift_name: null,
+      gift_category_name: null,
+      gift_quantity: null,
     });
-    expect(openEventFields({ ...base, state: {}, requiredBalance: 0 })).toMatchObject({ gift_category_position: null, gift_position: null });
+    expect(openEventFields({ ...base, state: {}, requiredBalance: 0 })).toMatchObject({
+      gift_category_position: null,
+      gift_position: null,
+    });
   });
 
   it('adds the live stream fields on iOS, which win', () => {
     chooseHostOS('ios');
-    expect(openEventFields({ ...base, state: {}, requiredBalance: 0 })).toMatchObject({ no_of_cohost: 2, networkType: 'wifi', eventId: 780 });
+    expect(openEventFields({ ...base, state: {}, requiredBalance: 0 })).toMatchObject({
+      no_of_cohost: 2,
+      networkType: 'wifi',
+      eventId: 780,
+    });
   });
 });
 
 describe('RechargeList', () => {
   it('is a sheet 59 % of the window high', async () => {
     await openSheet();
-    const sheets = screen.UNSAFE_root.findAll(node => StyleSheet.flatten(node.props.style)?.height === windowSize.windowHeight * 0.59);
+    const sheets = screen.UNSAFE_root.findAll(
+      node => StyleSheet.flatten(node.props.style)?.height === windowSize.windowHeight * 0.59,
+    );
     expect(sheets.length).toBeGreaterThan(0);
   });
 
@@ -119,7 +188,15 @@ describe('RechargeList', () => {
     expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('150');
     // 150 - 40 missing: the 120 pack covers it; the stale choice was cleared first.
     expect(atoms.get(selectedRechargeAtom)?.optionId).toBe(3);
-    expect(openEvents()).toEqual([expect.objectContaining({ cheers_balance: 40, required_cheers_balance: 150, gift_quantity: 3, livestreamId: 'live-1', referrer_component: 'insufficient_balance_live' })]);
+    expect(openEvents()).toEqual([
+      expect.objectContaining({
+        cheers_balance: 40,
+        required_cheers_balance: 150,
+        gift_quantity: 3,
+        livestreamId: 'live-1',
+        referrer_component: 'insufficient_balance_live',
+      }),
+    ]);
     expect(screen.getByTestId('recharge-footer-buy').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
@@ -127,12 +204,15 @@ describe('RechargeList', () => {
     ['short by one', 499, 'Insufficient Cheers'],
     ['exactly covered', 500, 'Add Cheers'],
     ['more than covered', 900, 'Add Cheers'],
-  ])('the host asks for 500 with the balance %s: the title is %s, the required amount still shown', async (_name, held, title) => {
-    services.state.gifting.balances.CHEER = held;
-    await openSheet({ state: {}, screenData: { ...liveScreenData(), paymentData: { requiredAmount: 500 } } });
-    expect(screen.getByTestId('recharge-list-title')).toHaveTextContent(title);
-    expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('500');
-  });
+  ])(
+    'the host asks for 500 with the balance %s: the title is %s, the required amount still shown',
+    async (_name, held, title) => {
+      services.state.gifting.balances.CHEER = held;
+      await openSheet({ state: {}, screenData: { ...liveScreenData(), paymentData: { requiredAmount: 500 } } });
+      expect(screen.getByTestId('recharge-list-title')).toHaveTextContent(title);
+      expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('500');
+    },
+  );
 
   it('reads the balance again without waiting, and 780 carries the balance held before the read', async () => {
     services.state.gifting.balances.CHEER = 900;
@@ -150,7 +230,12 @@ describe('RechargeList', () => {
   });
 
   it.each<[string, ComponentData, RechargeListState, PaymentScreenMode]>([
-    ['the host asks for 500', { ...liveScreenData(), paymentData: { requiredAmount: 500 } }, { giftData: gift(), count: 3, referrerSource: 'livestream' }, PaymentScreenMode.LIVE_REQUEST],
+    [
+      'the host asks for 500',
+      { ...liveScreenData(), paymentData: { requiredAmount: 500 } },
+      { giftData: gift(), count: 3, referrerSource: 'livestream' },
+      PaymentScreenMode.LIVE_REQUEST,
+    ],
     ['a video tray', {}, { isFeedVg: true, referrerSource: 'video_feed' }, PaymentScreenMode.FEED_VG],
   ])('Buy when %s sends 1226 and pushes the payment sheet with its state', async (_name, screenData, state, mode) => {
     setRechargeChoice(services, { paymentOptions: 'several' });
@@ -158,7 +243,9 @@ describe('RechargeList', () => {
     act(() => atoms.set(selectedRechargeAtom, pack(4, 650)));
     fireEvent.press(screen.getByTestId('recharge-footer-buy'));
     expect(androidEvents(1226)).toHaveLength(1);
-    expect(`${history.location.pathname}${history.location.search}`).toBe('/virtual-gifting/payment?referrer=insufficient_balance_live&currentScreen=unknown');
+    expect(`${history.location.pathname}${history.location.search}`).toBe(
+      '/virtual-gifting/payment?referrer=insufficient_balance_live&currentScreen=unknown',
+    );
     const paymentState = history.location.state as PaymentScreenState;
     expect(paymentState.mode).toBe(mode);
     expect(paymentState.referrerSource).toBe(state.referrerSource);

@@ -4,7 +4,13 @@
  * which opens the payment sheet for the chosen pack.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useHistory, useLocation } from 'react-router';
 import { useLivestreamData, type IosEventData } from '../../app/hooks/useLivestreamData';
@@ -82,7 +88,14 @@ export interface OpenEventInput {
   iosEventData: IosEventData;
 }
 
-export function openEventFields({ state, cheersBalance, requiredBalance, referrer, livestreamId, iosEventData }: OpenEventInput): AnalyticsEvent {
+export function openEventFields({
+  state,
+  cheersBalance,
+  requiredBalance,
+  referrer,
+  livestreamId,
+  iosEventData,
+}: OpenEventInput): AnalyticsEvent {
   const gift = isRecord(state.giftData) ? state.giftData : undefined;
   const event: AnalyticsEvent = {
     cheers_balance: cheersBalance,
@@ -241,7 +254,14 @@ export function RechargeListBody() {
 
   useEventOnMount(() => {
     eventTracker.trackLivestreamEvents(
-      openEventFields({ state: routeState, cheersBalance: openingBalance, requiredBalance, referrer, livestreamId, iosEventData }),
+      openEventFields({
+        state: routeState,
+        cheersBalance: openingBalance,
+        requiredBalance,
+        referrer,
+        livestreamId,
+        iosEventData,
+      }),
     );
   });
 
@@ -291,7 +311,12 @@ export function RechargeListBody() {
             />
           </View>
         ) : null}
-        <RechargeBanner reply={reply} aspect={BANNER_ASPECT} onBannerPressed={onBannerPressed} testID="recharge-list-banner" />
+        <RechargeBanner
+          reply={reply}
+          aspect={BANNER_ASPECT}
+          onBannerPressed={onBannerPressed}
+          testID="recharge-list-banner"
+        />
         {/* The packs scroll between the header and the footer, which never covers one. */}
         <ScrollView
           ref={scrollRef}

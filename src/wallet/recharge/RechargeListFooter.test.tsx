@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { pack } from './recharge.testkit';
-import { BUY_COLOUR, BUY_FLASH_SALE_COLOUR, RechargeListFooter, type RechargeListFooterProps } from './RechargeListFooter';
+import {
+  BUY_COLOUR,
+  BUY_FLASH_SALE_COLOUR,
+  RechargeListFooter,
+  type RechargeListFooterProps,
+} from './RechargeListFooter';
 
 let mockNotched = false;
 jest.mock('../../app/utils/isNotchIphone', () => ({

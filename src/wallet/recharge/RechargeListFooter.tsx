@@ -29,7 +29,13 @@ export function FlashSaleBannerBackgroundSVG({ style }: { style?: StyleProp<View
     <View pointerEvents="none" style={style}>
       <Svg width="100%" height="100%">
         <Defs>
-          <LinearGradient id="flash-sale-A51469-9E0F2F" gradientUnits="userSpaceOnUse" x1="100%" y1="0" x2="0%" y2="100%">
+          <LinearGradient
+            id="flash-sale-A51469-9E0F2F"
+            gradientUnits="userSpaceOnUse"
+            x1="100%"
+            y1="0"
+            x2="0%"
+            y2="100%">
             <Stop offset="0%" stopColor="#A51469" />
             <Stop offset="100%" stopColor="#9E0F2F" />
           </LinearGradient>
@@ -75,7 +81,14 @@ const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onR
           <Text style={tw`body2Bold text-white text-center`}>{t('buy')}</Text>
         </Pressable>
       ) : (
-        <Button testID="recharge-footer-buy" text={t('buy')} bgColour="success" textSize="body2Bold" disabled={!chosen} onClick={press} />
+        <Button
+          testID="recharge-footer-buy"
+          text={t('buy')}
+          bgColour="success"
+          textSize="body2Bold"
+          disabled={!chosen}
+          onClick={press}
+        />
       )}
     </View>
   );
@@ -126,7 +139,11 @@ function RechargeListFooterView({
             <Text style={tw`body2Bold text-white`}>Flash Sale &gt;</Text>
             <Text style={tw`captionLight text-white ml-2`}>Exclusive Offers</Text>
           </View>
-          <View style={[tw`h-5 w-[84px] rounded flex-row items-center justify-center`, { backgroundColor: TIMER_PILL_COLOUR }]}>
+          <View
+            style={[
+              tw`h-5 w-[84px] rounded flex-row items-center justify-center`,
+              { backgroundColor: TIMER_PILL_COLOUR },
+            ]}>
             <Timer
               testID="recharge-footer-timer"
               expirationTime={flashSale.expiryTime}

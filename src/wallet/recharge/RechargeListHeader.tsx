@@ -80,7 +80,10 @@ function RechargeListHeaderView({
             containerStyle={tw`mx-1`}
             onEnd={onEnd}
             leftComponent={
-              <StyledImage url={IMAGE_ASSETS.CLOCK_ICON} style={[tw`w-2.5 h-2.5`, { tintColor: tw.color('primary') }]} />
+              <StyledImage
+                url={IMAGE_ASSETS.CLOCK_ICON}
+                style={[tw`w-2.5 h-2.5`, { tintColor: tw.color('primary') }]}
+              />
             }
           />
         </View>

@@ -17,7 +17,19 @@ export interface PackArtworkProps {
 const TAG_COLOUR = '#A51469';
 
 /** A rectangle filling its box, corner radius 8, with a top-to-bottom gradient. */
-function FillingGradient({ id, top, bottom, opacity, style }: { id: string; top: string; bottom: string; opacity: number; style?: StyleProp<ViewStyle> }) {
+function FillingGradient({
+  id,
+  top,
+  bottom,
+  opacity,
+  style,
+}: {
+  id: string;
+  top: string;
+  bottom: string;
+  opacity: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View pointerEvents="none" style={[tw`absolute inset-0`, style]}>
       <Svg width="100%" height="100%">
@@ -79,7 +91,15 @@ function Ribbon({ name, shape, style, isFlashSale = false }: PackArtworkProps & 
             <Stop offset="1" stopColor={TAG_COLOUR} stopOpacity={0} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width={shape.width} height={shape.height} rx={shape.radius} ry={shape.radius} fill={`url(#${id})`} />
+        <Rect
+          x="0"
+          y="0"
+          width={shape.width}
+          height={shape.height}
+          rx={shape.radius}
+          ry={shape.radius}
+          fill={`url(#${id})`}
+        />
       </Svg>
     </View>
   );
@@ -116,14 +136,27 @@ export function TagSVG({ text }: { text: string }) {
 }
 
 /** A tag as a ribbon at the pack's left edge: the ribbon, and the text turned to read upward in a box `boxWidth` wide. */
-export function RibbonTag({ text, boxWidth, grid, isFlashSale = false }: { text: string; boxWidth: number; grid: boolean; isFlashSale?: boolean }) {
+export function RibbonTag({
+  text,
+  boxWidth,
+  grid,
+  isFlashSale = false,
+}: {
+  text: string;
+  boxWidth: number;
+  grid: boolean;
+  isFlashSale?: boolean;
+}) {
   const RibbonPiece = grid ? GridHigherPackSVG : ListHigherPackSVG;
   return (
     <View pointerEvents="none" style={tw`absolute left-0 top-0 bottom-0 justify-center`}>
       <RibbonPiece isFlashSale={isFlashSale} style={tw`absolute left-0 top-0`} />
       <View style={tw`w-[24px] items-center`}>
         <View style={[tw`items-center`, { width: boxWidth, transform: [{ rotate: '-90deg' }] }]}>
-          <Text testID="recharge-pack-tag" numberOfLines={1} style={tw`text-xs font-primaryBold text-white text-center`}>
+          <Text
+            testID="recharge-pack-tag"
+            numberOfLines={1}
+            style={tw`text-xs font-primaryBold text-white text-center`}>
             {text}
           </Text>
         </View>

@@ -40,7 +40,12 @@ interface OpenSetup {
 }
 
 /** The screen pushed over the wallet, as the coins tab opens it. */
-async function openRecharge({ os = 'android', path = `/wallet/cheers/recharge${OPENED}`, state, chosen = false }: OpenSetup = {}) {
+async function openRecharge({
+  os = 'android',
+  path = `/wallet/cheers/recharge${OPENED}`,
+  state,
+  chosen = false,
+}: OpenSetup = {}) {
   chooseHostOS(os);
   const atoms = createStore();
   atoms.set(baseComponentDataAtom, os === 'ios' ? liveScreenData() : {});
@@ -80,14 +85,24 @@ describe('the chosen pack', () => {
   // Before the opening and before each step a pack is chosen; each entry says whether it is still chosen after.
   it.each<[string, string, Step[], boolean[]]>([
     ['the bare path clears it on opening', '/wallet/cheers/recharge', [], [false]],
-    ['a final "/" never clears it', '/wallet/cheers/recharge/', [{ push: '/wallet/cheers/recharge/payment' }, 'back'], [true, true, true]],
+    [
+      'a final "/" never clears it',
+      '/wallet/cheers/recharge/',
+      [{ push: '/wallet/cheers/recharge/payment' }, 'back'],
+      [true, true, true],
+    ],
     [
       'an overlay keeps it; coming back to the bare path clears it',
       '/wallet/cheers/recharge',
       [{ push: '/wallet/cheers/recharge/payment' }, 'back', { push: '/wallet/cheers/recharge/welcome-pack' }, 'back'],
       [false, true, false, true, false],
     ],
-    ['a pack id in the path keeps it', '/wallet/cheers/recharge', [{ push: '/wallet/cheers/recharge/9/GOOGLE_PLAY' }], [false, true]],
+    [
+      'a pack id in the path keeps it',
+      '/wallet/cheers/recharge',
+      [{ push: '/wallet/cheers/recharge/9/GOOGLE_PLAY' }],
+      [false, true],
+    ],
   ])('%s', async (_name, path, steps, stillChosen) => {
     const { atoms, history } = await openRecharge({ path, chosen: true });
     const seen = [atoms.get(selectedRechargeAtom) !== null];
@@ -129,14 +144,22 @@ describe('the open event 780', () => {
 
   it('goes on Android to the host’s analytics with a null live stream', async () => {
     await openRecharge();
-    expect(androidEvents(780)).toEqual([{ road: 'analytics', event: expect.objectContaining({ ...COMMON, livestreamId: null }) }]);
+    expect(androidEvents(780)).toEqual([
+      { road: 'analytics', event: expect.objectContaining({ ...COMMON, livestreamId: null }) },
+    ]);
     expect(androidEvents(780)[0]!.event).not.toHaveProperty('required_cheers_balance');
   });
 
   it('carries on iOS the live stream’s fields and its id', async () => {
     await openRecharge({ os: 'ios' });
     expect(iosEvents(services, 780)).toEqual([
-      expect.objectContaining({ ...COMMON, livestreamId: 'live-1', hostId: 'host-9', no_of_cohost: 2, user_role: 'viewer' }),
+      expect.objectContaining({
+        ...COMMON,
+        livestreamId: 'live-1',
+        hostId: 'host-9',
+        no_of_cohost: 2,
+        user_role: 'viewer',
+      }),
     ]);
     // The live stream's id follows its own fields and the screen's.
     const keys = Object.keys(iosEvents(services, 780)[0]!);
@@ -158,15 +181,24 @@ describe('the open event 780', () => {
 });
 
 describe("a banner's launch action from the server", () => {
-  const launches = () => fakeHost.callsTo('Launcher', 'launch').map(c => JSON.parse(String(c.args[0])) as Record<string, unknown>);
+  const launches = () =>
+    fakeHost.callsTo('Launcher', 'launch').map(c => JSON.parse(String(c.args[0])) as Record<string, unknown>);
 
   it.each<[string, unknown, boolean]>([
     ['a host screen', { action: 'open_activity', type: 'liveStream', liveStreamLink: 'lorvi://live/1' }, true],
     ['an https browser tab', { type: 'launch_custom_chrome_tabs', webUrl: 'https://www.example.com/offer' }, true],
     ['an http browser tab', { type: 'launch_custom_chrome_tabs', webUrl: 'http://www.example.com/offer' }, true],
-    ['a javascript: tab', { type: 'launch_custom_chrome_tabs', webUrl: ['javascript', 'alert(document.cookie)'].join(':') }, false],
+    [
+      'a javascript: tab',
+      { type: 'launch_custom_chrome_tabs', webUrl: ['javascript', 'alert(document.cookie)'].join(':') },
+      false,
+    ],
     ['an intent: tab', { type: 'launch_custom_chrome_tabs', webUrl: 'intent://pay#Intent;scheme=upi;end' }, false],
-    ['a file: tab', { type: 'launch_custom_chrome_tabs', webUrl: 'file:///data/data/app/shared_prefs/session.xml' }, false],
+    [
+      'a file: tab',
+      { type: 'launch_custom_chrome_tabs', webUrl: 'file:///data/data/app/shared_prefs/session.xml' },
+      false,
+    ],
     ['a tab without an address', { type: 'launch_custom_chrome_tabs' }, false],
     ['a known type with a file: address', { type: 'profile', userId: '7', webUrl: 'file:///etc/hosts' }, false],
     ['a type the module does not know', { type: 'open_settings', action: 'open_activity' }, false],
@@ -191,7 +223,9 @@ describe('drawing the options', () => {
     await openRecharge();
     expect(screen.getByTestId('header-title').props.children).toBe('Add Cheers');
     expect(screen.getByTestId('wallet-recharge-title').props.children).toBe('Recharge options');
-    expect(screen.getByTestId('recharge-coins').props.style).toEqual(expect.objectContaining({ flexDirection: 'row', flexWrap: 'wrap' }));
+    expect(screen.getByTestId('recharge-coins').props.style).toEqual(
+      expect.objectContaining({ flexDirection: 'row', flexWrap: 'wrap' }),
+    );
     expect(screen.queryByTestId('description-see-more')).toBeNull();
     const { width, height } = StyleSheet.flatten(screen.getByTestId('wallet-recharge-banner').props.style);
     expect(width).toBe(windowSize.windowWidth - 32);
@@ -266,7 +300,11 @@ describe('Buy', () => {
       fireEvent.press(buy);
     });
     await settle();
-    expect(history.entries.map(entry => entry.pathname)).toEqual(['/wallet', '/wallet/cheers/recharge', '/wallet/cheers/recharge/payment']);
+    expect(history.entries.map(entry => entry.pathname)).toEqual([
+      '/wallet',
+      '/wallet/cheers/recharge',
+      '/wallet/cheers/recharge/payment',
+    ]);
     act(() => history.goBack());
     await settle();
     expect(screen.queryByTestId('wallet-recharge-payment-overlay')).toBeNull();

@@ -27,7 +27,13 @@ import { Header } from '../../ui/frames/Header';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { WalletDescription } from '../home/WalletDescription';
-import { openPaymentOverWalletRecharge, openWalletFaqFromRecharge, paymentOptionsOf, paymentSheetShown, WALLET_RECHARGE_PATH } from '../navigation';
+import {
+  openPaymentOverWalletRecharge,
+  openWalletFaqFromRecharge,
+  paymentOptionsOf,
+  paymentSheetShown,
+  WALLET_RECHARGE_PATH,
+} from '../navigation';
 import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { PaymentScreen } from '../payment/PaymentScreen';
 import { PaymentScreenMode, reloadWalletAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
@@ -73,7 +79,12 @@ export interface WalletRechargeOpenEventInput {
 }
 
 /** Event 780 of this screen: no gift, no required amount; on iOS the live stream's fields follow and win. */
-export function walletRechargeOpenEvent({ cheersBalance, referrer, livestreamId, iosEventData }: WalletRechargeOpenEventInput): AnalyticsEvent {
+export function walletRechargeOpenEvent({
+  cheersBalance,
+  referrer,
+  livestreamId,
+  iosEventData,
+}: WalletRechargeOpenEventInput): AnalyticsEvent {
   const event: AnalyticsEvent = {
     cheers_balance: cheersBalance,
     gift_cheers_value: null,
@@ -164,7 +175,9 @@ export function RechargeScreenBody() {
   }, [reloadWallet, setReloadWallet, reload]);
 
   useEventOnMount(() => {
-    eventTracker.trackEvent(walletRechargeOpenEvent({ cheersBalance: inflowBalanceRef.current, referrer, livestreamId, iosEventData }));
+    eventTracker.trackEvent(
+      walletRechargeOpenEvent({ cheersBalance: inflowBalanceRef.current, referrer, livestreamId, iosEventData }),
+    );
   });
 
   // What Buy reads at the press, so the step itself stays the same across draws.
@@ -195,7 +208,12 @@ export function RechargeScreenBody() {
   return (
     <View testID="wallet-recharge-body" style={tw`flex-1`}>
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 pb-4`}>
-        <RechargeBanner reply={reply} aspect={BANNER_ASPECT} onBannerPressed={onBannerPressed} testID="wallet-recharge-banner" />
+        <RechargeBanner
+          reply={reply}
+          aspect={BANNER_ASPECT}
+          onBannerPressed={onBannerPressed}
+          testID="wallet-recharge-banner"
+        />
         {reply.description ? (
           <WalletDescription
             data={reply.description}

@@ -117,7 +117,12 @@ describe('Timer', () => {
 });
 
 describe('RechargeListHeader', () => {
-  const base: RechargeListHeaderProps = { currentBalance: 40, requiredBalance: 0, serverTimeOffset: 0, reload: () => undefined };
+  const base: RechargeListHeaderProps = {
+    currentBalance: 40,
+    requiredBalance: 0,
+    serverTimeOffset: 0,
+    reload: () => undefined,
+  };
   const draw = (props: Partial<RechargeListHeaderProps>) =>
     render(
       <Provider store={createStore()}>

@@ -6,7 +6,10 @@ import type { RechargeOption } from './rechargeOptionTypes';
  * when none covers it, the last pack in list order (not the largest).
  * Nothing when nothing is missing or there are no packs.
  */
-export function coveringPack(products: readonly RechargeOption[] | null | undefined, missing: number): RechargeOption | undefined {
+export function coveringPack(
+  products: readonly RechargeOption[] | null | undefined,
+  missing: number,
+): RechargeOption | undefined {
   if (!(missing > 0) || !Array.isArray(products) || products.length === 0) {
     return undefined;
   }

@@ -44,9 +44,10 @@ export function bonusCoinsOffer(pack: RechargeOption): number | undefined {
  * The offer of a pack (its gateway offers aside) or of one gateway offer: a
  * discount wins over bonus coins; none is 0 and "".
  */
-export function packOfferOf(
-  pack: Pick<RechargeOption, 'discountOffer' | 'extraVirtualAmountOffer'>,
-): { value: number; kind: '' | 'amount_discount' | 'additional_cheers' } {
+export function packOfferOf(pack: Pick<RechargeOption, 'discountOffer' | 'extraVirtualAmountOffer'>): {
+  value: number;
+  kind: '' | 'amount_discount' | 'additional_cheers';
+} {
   if (hasOffer(pack.discountOffer)) {
     return { value: pack.discountOffer!.offer ?? 0, kind: 'amount_discount' };
   }

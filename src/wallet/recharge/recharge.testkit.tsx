@@ -13,7 +13,11 @@ import type { RechargeOption } from './rechargeOptionTypes';
 
 export const RECHARGE_PATH = '/virtual-gifting/recharge/?referrer=insufficient_balance_live&currentScreen=livestream';
 
-export function pack(optionId: string | number, virtualAmount: number, extra: Partial<RechargeOption> = {}): RechargeOption {
+export function pack(
+  optionId: string | number,
+  virtualAmount: number,
+  extra: Partial<RechargeOption> = {},
+): RechargeOption {
   return { optionId, virtualAmount, amount: virtualAmount, ...extra };
 }
 
@@ -27,7 +31,10 @@ export interface CoinsSetup {
   atoms?: ReturnType<typeof createStore>;
 }
 
-export function renderCoins(props: RechargeCoinsProps, { path = RECHARGE_PATH, screenData = liveScreenData(), atoms = createStore() }: CoinsSetup = {}) {
+export function renderCoins(
+  props: RechargeCoinsProps,
+  { path = RECHARGE_PATH, screenData = liveScreenData(), atoms = createStore() }: CoinsSetup = {},
+) {
   atoms.set(baseComponentDataAtom, screenData);
   const view = render(
     <Provider store={atoms}>

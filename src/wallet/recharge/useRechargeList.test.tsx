@@ -78,7 +78,12 @@ describe('rechargeListReducer', () => {
   });
 
   it('starts loading, without data, error or offset', () => {
-    expect(initialRechargeListLoadState).toEqual({ data: undefined, serverTimeOffset: 0, loading: true, error: undefined });
+    expect(initialRechargeListLoadState).toEqual({
+      data: undefined,
+      serverTimeOffset: 0,
+      loading: true,
+      error: undefined,
+    });
   });
 });
 
@@ -121,15 +126,15 @@ describe('useRechargeList', () => {
     expect(timeLeft).toBe(60_000);
   });
 
-  it.each([['no sale', 'none'], ['a sale with server time 0', 'serverTimeZero']] as const)(
-    'with %s the offset is 0',
-    async (_name, flashSale) => {
-      setRechargeChoice(services, { flashSale });
-      const { result } = renderHook(() => useRechargeList());
-      await elapse(0);
-      expect(result.current.serverTimeOffset).toBe(0);
-    },
-  );
+  it.each([
+    ['no sale', 'none'],
+    ['a sale with server time 0', 'serverTimeZero'],
+  ] as const)('with %s the offset is 0', async (_name, flashSale) => {
+    setRechargeChoice(services, { flashSale });
+    const { result } = renderHook(() => useRechargeList());
+    await elapse(0);
+    expect(result.current.serverTimeOffset).toBe(0);
+  });
 
   it('keeps every field of a pack the server sent', async () => {
     const { result } = renderHook(() => useRechargeList());

@@ -42,10 +42,7 @@ export const initialRechargeListLoadState: RechargeListLoadState = {
 };
 
 /** Any action other than the three leaves the state as it is. */
-export function rechargeListReducer(
-  state: RechargeListLoadState,
-  action: RechargeListAction,
-): RechargeListLoadState {
+export function rechargeListReducer(state: RechargeListLoadState, action: RechargeListAction): RechargeListLoadState {
   switch (action.type) {
     case RechargeListActionType.RECHARGE_LIST_REQUEST:
       return { ...state, loading: true, error: undefined };
@@ -94,23 +91,26 @@ export function useRechargeList({ isBottomSheet = false }: UseRechargeListOption
     latestLoad.current += 1;
     const thisLoad = latestLoad.current;
     const lands = () => mounted.current && thisLoad === latestLoad.current;
-    vgApi.getRechargeListData({ isBottomSheet: isBottomSheetRef.current }).then(readRechargeList).then(
-      data => {
-        if (lands()) {
-          dispatch({
-            type: RechargeListActionType.RECHARGE_LIST_SUCCESS,
-            data,
-            serverTimeOffset: serverTimeOffsetOf(data, Date.now()),
-          });
-        }
-      },
-      (error: unknown) => {
-        ErrorHandler.reportStringError(RECHARGE_LIST_ERROR_MESSAGE, error);
-        if (lands()) {
-          dispatch({ type: RechargeListActionType.RECHARGE_LIST_ERROR, error });
-        }
-      },
-    );
+    vgApi
+      .getRechargeListData({ isBottomSheet: isBottomSheetRef.current })
+      .then(readRechargeList)
+      .then(
+        data => {
+          if (lands()) {
+            dispatch({
+              type: RechargeListActionType.RECHARGE_LIST_SUCCESS,
+              data,
+              serverTimeOffset: serverTimeOffsetOf(data, Date.now()),
+            });
+          }
+        },
+        (error: unknown) => {
+          ErrorHandler.reportStringError(RECHARGE_LIST_ERROR_MESSAGE, error);
+          if (lands()) {
+            dispatch({ type: RechargeListActionType.RECHARGE_LIST_ERROR, error });
+          }
+        },
+      );
   }, []);
 
   const reload = useCallback(

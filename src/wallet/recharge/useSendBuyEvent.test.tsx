@@ -18,9 +18,23 @@ import { buyOfferOf, nextScreenOf, useSendBuyEvent } from './useSendBuyEvent';
 
 const services = setupMockServices();
 const KEYS = [
-  'livestreamId', 'eventId', 'cheersBalance', 'mintsBalance', 'inrValue', 'cheersValue', 'flashSale', 'bonusOrDiscount',
-  'discountType', 'referrerComponent', 'transactionId', 'nextScreen', 'deviceId', 'appVersion', 'codePushVersion',
-  'currentScreen', 'networkType',
+  'livestreamId',
+  'eventId',
+  'cheersBalance',
+  'mintsBalance',
+  'inrValue',
+  'cheersValue',
+  'flashSale',
+  'bonusOrDiscount',
+  'discountType',
+  'referrerComponent',
+  'transactionId',
+  'nextScreen',
+  'deviceId',
+  'appVersion',
+  'codePushVersion',
+  'currentScreen',
+  'networkType',
 ];
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
@@ -32,7 +46,12 @@ interface Setup {
 }
 
 /** The pack list with row Buy buttons, whose Buy step sends the event as a screen would. */
-function renderScreen({ data = { availablePaymentOptions: ['GOOGLE_PLAY'] }, products = [pack('a', 100), pack('b', 200)], chosen = null, screenData = liveScreenData() }: Setup = {}) {
+function renderScreen({
+  data = { availablePaymentOptions: ['GOOGLE_PLAY'] },
+  products = [pack('a', 100), pack('b', 200)],
+  chosen = null,
+  screenData = liveScreenData(),
+}: Setup = {}) {
   const atoms = createStore();
   atoms.set(baseComponentDataAtom, screenData);
   atoms.set(selectedRechargeAtom, chosen);
@@ -40,7 +59,12 @@ function renderScreen({ data = { availablePaymentOptions: ['GOOGLE_PLAY'] }, pro
     const send = useSendBuyEvent();
     return (
       <>
-        <RechargeCoins numberOfColumns={1} products={products} viewMeta={{ listViewWithButton: true }} onRechargeClick={() => send(data)} />
+        <RechargeCoins
+          numberOfColumns={1}
+          products={products}
+          viewMeta={{ listViewWithButton: true }}
+          onRechargeClick={() => send(data)}
+        />
         {/* The footer's Buy: sends with whatever is chosen. */}
         <FooterBuy onPress={() => send(data)} />
       </>
@@ -68,7 +92,10 @@ beforeEach(() => {
     vgStore.getState().setOutflowBalance(7);
   });
   const user = userStore.getState().userData;
-  userStore.setState({ userData: { ...(user as object), userId: 'user-1', deviceId: 'device-1', appVersion: '9.1' } as never, codePushData: { label: 'v12' } as never });
+  userStore.setState({
+    userData: { ...(user as object), userId: 'user-1', deviceId: 'device-1', appVersion: '9.1' } as never,
+    codePushData: { label: 'v12' } as never,
+  });
 });
 afterEach(() => jest.useRealTimers());
 afterAll(() => chooseHostOS('android'));
@@ -103,15 +130,31 @@ describe('the next screen of event 1226', () => {
 
 describe('useSendBuyEvent', () => {
   it('sends the keys in order through the live-stream road on Android', () => {
-    renderScreen({ chosen: pack('a', 100, { amount: 95 }), data: { flashSale: { discount: 5 }, availablePaymentOptions: ['GOOGLE_PLAY', 'RAZORPAY'] } });
+    renderScreen({
+      chosen: pack('a', 100, { amount: 95 }),
+      data: { flashSale: { discount: 5 }, availablePaymentOptions: ['GOOGLE_PLAY', 'RAZORPAY'] },
+    });
     fireEvent.press(screen.getByTestId('footer-buy'));
     const [sent] = buyEvents();
     expect(sent?.road).toBe('livestream');
     expect(Object.keys(sent!.event).filter(key => KEYS.includes(key))).toEqual(KEYS);
     expect(sent!.event).toMatchObject({
-      livestreamId: 'live-1', eventId: 1226, cheersBalance: 40, mintsBalance: 7, inrValue: 95, cheersValue: 100, flashSale: true,
-      bonusOrDiscount: 0, discountType: '', referrerComponent: 'insufficient_balance_live', transactionId: `user-1_${NOW}`,
-      nextScreen: 'Intermediate', deviceId: 'device-1', appVersion: '9.1', codePushVersion: 'v12', currentScreen: 'livestream',
+      livestreamId: 'live-1',
+      eventId: 1226,
+      cheersBalance: 40,
+      mintsBalance: 7,
+      inrValue: 95,
+      cheersValue: 100,
+      flashSale: true,
+      bonusOrDiscount: 0,
+      discountType: '',
+      referrerComponent: 'insufficient_balance_live',
+      transactionId: `user-1_${NOW}`,
+      nextScreen: 'Intermediate',
+      deviceId: 'device-1',
+      appVersion: '9.1',
+      codePushVersion: 'v12',
+      currentScreen: 'livestream',
       networkType: null,
     });
     expect(sent!.event).not.toHaveProperty('no_of_cohost');
@@ -132,7 +175,12 @@ describe('useSendBuyEvent', () => {
   it('goes through the plain tracker without a live stream', () => {
     renderScreen({ chosen: pack('a', 100), screenData: {}, data: {} });
     fireEvent.press(screen.getByTestId('footer-buy'));
-    expect(buyEvents()).toEqual([expect.objectContaining({ road: 'analytics', event: expect.objectContaining({ livestreamId: 'unknown', flashSale: false }) })]);
+    expect(buyEvents()).toEqual([
+      expect.objectContaining({
+        road: 'analytics',
+        event: expect.objectContaining({ livestreamId: 'unknown', flashSale: false }),
+      }),
+    ]);
   });
 
   it("adds the live stream's fields on iOS, which win", async () => {

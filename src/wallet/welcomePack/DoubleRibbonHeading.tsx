@@ -30,7 +30,9 @@ export function DoubleRibbonHeading({
         {text}
       </Text>
       {isEligible ? (
-        <Text testID="welcome-pack-subtitle" style={[tw`absolute bottom-0 w-full subHeadBold text-white text-center`, textStyle]}>
+        <Text
+          testID="welcome-pack-subtitle"
+          style={[tw`absolute bottom-0 w-full subHeadBold text-white text-center`, textStyle]}>
           {subtitleText}
         </Text>
       ) : null}

@@ -11,7 +11,15 @@ import { setUserFixture, loginRequestCount } from '../../../dev/host/standins/Au
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { welcomePackOffer } from '../../../dev/services/handlers/giftingFixtures';
 import { setupMockServices } from '../../../test/http';
-import { hostCalls, launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../test/rootHarness';
+import {
+  hostCalls,
+  launchRecord,
+  mountRoot,
+  openEvent,
+  pressBack,
+  resetRoot,
+  sendHostEvent,
+} from '../../../test/rootHarness';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
 import { currentRouterHistory } from '../../app/router/routerHistoryWatch';
@@ -27,10 +35,16 @@ const services = setupMockServices();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-
 const LIVE = { liveStreamId: 'live-1', hostId: 'host-9', hostStatus: 'live' };
 
-async function openSheet(referer?: string, { os = 'android' as HostOS, live = false, offer }: { os?: HostOS; live?: boolean; offer?: Record<string, unknown> } = {}) {
+async function openSheet(
+  referer?: string,
+  {
+    os = 'android' as HostOS,
+    live = false,
+    offer,
+  }: { os?: HostOS; live?: boolean; offer?: Record<string, unknown> } = {},
+) {
   await resetRoot(os);
   if (offer) {
     services.state.gifting.welcomePack = offer;
@@ -61,15 +75,26 @@ describe('opening', () => {
     await openSheet(referer);
     expect(offerRequests()).toEqual([requestReferrer]);
     expect(androidEvents(780)).toEqual([
-      { road: 'analytics', event: expect.objectContaining({ referrer_component: component, livestreamId: 'unknown', cheers_balance: vgStore.getState().inflowBalance }) },
+      {
+        road: 'analytics',
+        event: expect.objectContaining({
+          referrer_component: component,
+          livestreamId: 'unknown',
+          cheers_balance: vgStore.getState().inflowBalance,
+        }),
+      },
     ]);
   });
 
   it('over a live stream 780 takes the live stream’s road; on iOS with its analytics fields', async () => {
     await openSheet('Welcome Pack Gifting Tray', { live: true });
-    expect(androidEvents(780)).toEqual([expect.objectContaining({ road: 'livestream', event: expect.objectContaining({ livestreamId: 'live-1' }) })]);
+    expect(androidEvents(780)).toEqual([
+      expect.objectContaining({ road: 'livestream', event: expect.objectContaining({ livestreamId: 'live-1' }) }),
+    ]);
     await openSheet('Welcome Pack Gifting Tray', { os: 'ios', live: true });
-    expect(iosEvents(services, 780).at(-1)).toEqual(expect.objectContaining({ livestreamId: 'live-1', host_status: 'live' }));
+    expect(iosEvents(services, 780).at(-1)).toEqual(
+      expect.objectContaining({ livestreamId: 'live-1', host_status: 'live' }),
+    );
   });
 
   it('draws the ribbon, the pack line cut after its 10th unit, the treasure row and Buy with the server’s label', async () => {
@@ -88,7 +113,9 @@ describe('opening', () => {
     ['a pair cut in two keeps to UTF-16 units', '123456789🎁 pack', '123456789\ud83c', '\udf81 pack'],
   ])('a pack line of %s', async (_name, packDescription, white, green) => {
     const offer = welcomePackOffer();
-    await openSheet('Welcome Pack Gifting Tray', { offer: { ...offer, assetsV2: { ...(offer.assetsV2 as object), packDescription } } });
+    await openSheet('Welcome Pack Gifting Tray', {
+      offer: { ...offer, assetsV2: { ...(offer.assetsV2 as object), packDescription } },
+    });
     expect(screen.getByTestId('welcome-pack-description-white').props.children).toBe(white);
     expect(screen.getByTestId('welcome-pack-description-green').props.children).toBe(green);
   });
@@ -96,7 +123,9 @@ describe('opening', () => {
   it('not eligible: the fallback text, no subtitle, Buy disabled, and no login for a logged-out user', async () => {
     setUserFixture('loggedOut');
     await openSheet('Welcome Pack Gifting Tray', { offer: { ...welcomePackOffer(), isEligible: false } });
-    expect(screen.getByTestId('welcome-pack-fallback').props.children).toBe('You have already claimed the welcome pack.');
+    expect(screen.getByTestId('welcome-pack-fallback').props.children).toBe(
+      'You have already claimed the welcome pack.',
+    );
     expect(screen.queryByTestId('welcome-pack-subtitle')).toBeNull();
     await buy();
     expect(loginRequestCount()).toBe(0);
@@ -127,7 +156,9 @@ describe('Buy', () => {
   it('from the quick gifts offer pushes the payment sheet above the sheet, in mode VG; back returns to the sheet', async () => {
     await openSheet('Quick Gifts Offer Banner');
     await buy();
-    expect(`${history().location.pathname}${history().location.search}`).toBe('/virtual-gifting/payment?referrer=Welcome%20Pack&currentScreen=unknown');
+    expect(`${history().location.pathname}${history().location.search}`).toBe(
+      '/virtual-gifting/payment?referrer=Welcome%20Pack&currentScreen=unknown',
+    );
     expect(history().location.state).toEqual({ paymentOptions: expect.any(Array), isWelcomePack: true });
     expect(history().index).toBe(1);
     expect(screen.getByTestId('payment-screen')).toBeTruthy();
@@ -177,7 +208,9 @@ describe('the chosen pack', () => {
     ['logged out: unchanged', 'loggedOut' as const, welcomePackOffer(), 'older-pack'],
   ])('%s', async (_name, user, offer, chosen) => {
     await resetRoot('android');
-    userStore.setState({ userData: { ...(userStore.getState().userData ?? {}), isLoggedIn: user === 'loggedIn' } as never });
+    userStore.setState({
+      userData: { ...(userStore.getState().userData ?? {}), isLoggedIn: user === 'loggedIn' } as never,
+    });
     services.state.gifting.welcomePack = offer;
     const view = renderWalletBlock(<Route path={RoutesList.BOTTOMSHEET_WELCOME_PACK} component={WelcomePack} />, {
       path: '/virtual-gifting/welcome-pack?referrer=Welcome Pack Gifting Tray',

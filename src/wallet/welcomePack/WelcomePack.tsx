@@ -45,7 +45,8 @@ export function readWelcomePackState(state: unknown): WelcomePackState {
   }
   const { handleEmptyArea, handleWelcomePackPayClick } = state;
   return {
-    handleEmptyArea: typeof handleEmptyArea === 'function' ? (handleEmptyArea as WelcomePackState['handleEmptyArea']) : undefined,
+    handleEmptyArea:
+      typeof handleEmptyArea === 'function' ? (handleEmptyArea as WelcomePackState['handleEmptyArea']) : undefined,
     handleWelcomePackPayClick:
       typeof handleWelcomePackPayClick === 'function'
         ? (handleWelcomePackPayClick as WelcomePackState['handleWelcomePackPayClick'])
@@ -88,7 +89,12 @@ export function WelcomePack() {
 
   useEffect(() => {
     const opened = atOpen.current;
-    const event = welcomePackOpenEvent(opened.referrer, inflowBalance.current, opened.livestreamId, opened.iosEventData);
+    const event = welcomePackOpenEvent(
+      opened.referrer,
+      inflowBalance.current,
+      opened.livestreamId,
+      opened.iosEventData,
+    );
     if (opened.livestreamId !== UNKNOWN) {
       eventTracker.trackLivestreamEvents(event);
     } else {
@@ -109,7 +115,11 @@ export function WelcomePack() {
       routeState.handleWelcomePackPayClick(pack);
       return;
     }
-    openPaymentFromWelcomePack(history, pack, referrer === WelcomePackReferrer.QUICK_GIFTS_OFFER_BANNER ? 'push' : 'replace');
+    openPaymentFromWelcomePack(
+      history,
+      pack,
+      referrer === WelcomePackReferrer.QUICK_GIFTS_OFFER_BANNER ? 'push' : 'replace',
+    );
   };
 
   let content: React.ReactNode;

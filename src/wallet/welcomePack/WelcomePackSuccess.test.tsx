@@ -54,11 +54,7 @@ describe('the reward figure and the description', () => {
       ['Your_welcome pack is in! ok+', ' got 100 and _'],
     ],
     ['"_" at unit 29 exactly', `${'a'.repeat(28)}_b`, ['a'.repeat(28), '100b']],
-    [
-      '"_" at unit 28 stays in the first block',
-      `${'a'.repeat(27)}_ _`,
-      [`${'a'.repeat(27)}_`, ' 100'],
-    ],
+    ['"_" at unit 28 stays in the first block', `${'a'.repeat(27)}_ _`, [`${'a'.repeat(27)}_`, ' 100']],
     ['a character of two units counts as two', `${'😀'.repeat(14)}_`, ['😀'.repeat(14), '100']],
   ])('%s', (_name, text, blocks) => {
     expect(splitSuccessDescription(text, 800)).toEqual(blocks);
@@ -69,12 +65,8 @@ describe('the welcome pack success view', () => {
   it('shows the section with the reward figure of an eighth', () => {
     show({ congratsSection: section(), rewardValue: '800' });
     expect(screen.getByTestId('welcome-pack-success-title')).toHaveTextContent('Congratulations!');
-    expect(screen.getByTestId('welcome-pack-success-description')).toHaveTextContent(
-      'Your welcome pack is credit_',
-    );
-    expect(screen.getByTestId('welcome-pack-success-reward')).toHaveTextContent(
-      'ed. You also won 100 bonus cheers',
-    );
+    expect(screen.getByTestId('welcome-pack-success-description')).toHaveTextContent('Your welcome pack is credit_');
+    expect(screen.getByTestId('welcome-pack-success-reward')).toHaveTextContent('ed. You also won 100 bonus cheers');
     expect(screen.getByTestId('welcome-pack-success-button')).toHaveTextContent('Send a gift');
   });
 
@@ -125,10 +117,7 @@ describe('the welcome pack success view', () => {
         liveStreamLink: 'lorvi://live/9',
       },
     ],
-    [
-      'ios',
-      { action: 'open_activity', type: 'watch_livestream', referrer: 'Welcome Pack Bottom Sheet' },
-    ],
+    ['ios', { action: 'open_activity', type: 'watch_livestream', referrer: 'Welcome Pack Bottom Sheet' }],
   ])('OPEN_LIVE_FEED asks the %s host for its live feed and stays open', (os, request) => {
     chooseHostOS(os);
     const { history } = show({

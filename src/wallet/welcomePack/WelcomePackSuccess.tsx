@@ -15,16 +15,8 @@ import { textOf } from '../../app/utils/records';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
 import { openTrayAfresh, WELCOME_PACK_SUCCESS_REFERRER } from '../navigation';
-import {
-  PaymentScreenMode,
-  readPaymentScreenState,
-  reloadWalletAtom,
-} from '../payment/paymentVocabulary';
-import {
-  congratsSectionOf,
-  splitSuccessDescription,
-  type WelcomePackButtonMeta,
-} from './welcomePackOffer';
+import { PaymentScreenMode, readPaymentScreenState, reloadWalletAtom } from '../payment/paymentVocabulary';
+import { congratsSectionOf, splitSuccessDescription, type WelcomePackButtonMeta } from './welcomePackOffer';
 
 function useButtonAction(button: WelcomePackButtonMeta | undefined): (() => void) | undefined {
   const history = useHistory();
@@ -79,9 +71,7 @@ export function WelcomePackSuccess() {
   const label = textOf(button?.text);
   return (
     <View testID="welcome-pack-success" style={tw.style('flex-1 bg-black')}>
-      <Text
-        testID="welcome-pack-success-title"
-        style={tw.style('title text-yellow text-center mt-6')}>
+      <Text testID="welcome-pack-success-title" style={tw.style('title text-yellow text-center mt-6')}>
         {textOf(section.title) ?? ''}
       </Text>
       <View style={tw.style('items-center mt-4 flex-1')}>
@@ -93,16 +83,12 @@ export function WelcomePackSuccess() {
         />
         <Text
           testID="welcome-pack-success-description"
-          style={tw.style(
-            'mt-6 max-w-[280px] text-center text-white font-primaryBold text-[15px] leading-[24px]',
-          )}>
+          style={tw.style('mt-6 max-w-[280px] text-center text-white font-primaryBold text-[15px] leading-[24px]')}>
           {first}
         </Text>
         <Text
           testID="welcome-pack-success-reward"
-          style={tw.style(
-            'max-w-[280px] text-center text-white font-primaryBold text-[15px] leading-[24px]',
-          )}>
+          style={tw.style('max-w-[280px] text-center text-white font-primaryBold text-[15px] leading-[24px]')}>
           {rest}
         </Text>
       </View>

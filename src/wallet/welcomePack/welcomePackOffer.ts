@@ -57,16 +57,10 @@ export function welcomePackRewardFigure(rewardValue: unknown): string {
 }
 
 /** The two blocks of the success description: the reward figure replaces the first "_" of the second. */
-export function splitSuccessDescription(
-  description: unknown,
-  rewardValue: unknown,
-): [string, string] {
+export function splitSuccessDescription(description: unknown, rewardValue: unknown): [string, string] {
   const text = textOf(description) ?? '';
   const figure = welcomePackRewardFigure(rewardValue);
-  return [
-    text.slice(0, SUCCESS_DESCRIPTION_CUT),
-    text.slice(SUCCESS_DESCRIPTION_CUT).replace('_', () => figure),
-  ];
+  return [text.slice(0, SUCCESS_DESCRIPTION_CUT), text.slice(SUCCESS_DESCRIPTION_CUT).replace('_', () => figure)];
 }
 
 /** The congratulation section of a stored offer, or none. */

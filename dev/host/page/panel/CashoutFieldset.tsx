@@ -28,7 +28,9 @@ const PAN_META_DATA: ReadonlyArray<readonly [PanMetaDataForm, string]> = [
 ];
 
 const PAN_CHECK_CHOICES = Object.entries(PAN_CHECK_ANSWERS) as ReadonlyArray<readonly [PanCheckAnswer, string]>;
-const GUARDIAN_CHECK_CHOICES = Object.entries(GUARDIAN_CHECK_ANSWERS) as ReadonlyArray<readonly [GuardianCheckAnswer, string]>;
+const GUARDIAN_CHECK_CHOICES = Object.entries(GUARDIAN_CHECK_ANSWERS) as ReadonlyArray<
+  readonly [GuardianCheckAnswer, string]
+>;
 const PAN_CHECK_REFUSALS: ReadonlyArray<readonly [PanCheckRefusal, string]> = [
   ['http400', 'refused under HTTP 400'],
   ['code200', 'refused under HTTP 200 with code 102'],

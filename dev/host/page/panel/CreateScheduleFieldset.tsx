@@ -33,7 +33,8 @@ const CREATE: Record<CreateChoice, string> = {
 
 const UPLOADS: Record<UploadAnswer, string> = { address: 'an address', failure: 'fails', empty: 'an empty address' };
 
-const entries = <T extends string>(labels: Record<T, string>) => (Object.keys(labels) as T[]).map(key => [key, labels[key]] as const);
+const entries = <T extends string>(labels: Record<T, string>) =>
+  (Object.keys(labels) as T[]).map(key => [key, labels[key]] as const);
 
 export function CreateScheduleFieldset({ lorviDev }: FieldsetProps) {
   const [settings, setSettings] = useState<ScheduleCreateSettingsChoice>('standard');
@@ -51,7 +52,10 @@ export function CreateScheduleFieldset({ lorviDev }: FieldsetProps) {
 
   const patch = (next: { settings: ScheduleCreateSettingsChoice; create: CreateChoice }) =>
     Promise.all([
-      patchMockArea('schedule', { createSettings: next.settings, createAnswer: next.create === 'noAnswer' ? 'success' : next.create }),
+      patchMockArea('schedule', {
+        createSettings: next.settings,
+        createAnswer: next.create === 'noAnswer' ? 'success' : next.create,
+      }),
       setMockFault(SCHEDULE_ROUTES.create, next.create === 'noAnswer' ? { kind: 'noAnswer' } : null),
     ])
       .then(([state]) => setNote(`settings: ${String(state.createSettings)} · create: ${next.create}`))

@@ -3,7 +3,13 @@ import React from 'react';
 import { DEFAULT_WINDOW_SIZE, WINDOW_SIZES, type FrameView } from './ModuleFrame';
 import { usePanelFrame, type FrameOS } from './usePanelFrame';
 
-export function DeviceFieldset({ view, setView }: { view: FrameView; setView: React.Dispatch<React.SetStateAction<FrameView>> }) {
+export function DeviceFieldset({
+  view,
+  setView,
+}: {
+  view: FrameView;
+  setView: React.Dispatch<React.SetStateAction<FrameView>>;
+}) {
   const { os, chooseOs, pressBack, setModuleVisible } = usePanelFrame();
   return (
     <fieldset>
@@ -19,7 +25,9 @@ export function DeviceFieldset({ view, setView }: { view: FrameView; setView: Re
         Window{' '}
         <select
           data-testid="size-select"
-          onChange={e => setView(v => ({ ...v, size: WINDOW_SIZES[e.target.value] ?? WINDOW_SIZES[DEFAULT_WINDOW_SIZE]! }))}
+          onChange={e =>
+            setView(v => ({ ...v, size: WINDOW_SIZES[e.target.value] ?? WINDOW_SIZES[DEFAULT_WINDOW_SIZE]! }))
+          }
           defaultValue={DEFAULT_WINDOW_SIZE}>
           {Object.keys(WINDOW_SIZES).map(k => (
             <option key={k}>{k}</option>

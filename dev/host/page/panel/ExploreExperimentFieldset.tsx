@@ -18,14 +18,16 @@ const KEYS = ['livestream_explore_feed', 'explore_feed_refresh'];
 
 export function ExploreExperimentFieldset({ lorviDev }: FieldsetProps) {
   const [experiment, setExperiment] = useState<Experiment>('OR');
-  const apply = useCallback(
-    (dev: LorviDev | undefined, chosen: Experiment) => {
-      for (const key of KEYS) {
-        dev?.config.setConfigValue(key, chosen === 'none' ? undefined : { explore_feed_refresh: { timespent: 30, number_of_swipes: 5, operation: chosen } });
-      }
-    },
-    [],
-  );
+  const apply = useCallback((dev: LorviDev | undefined, chosen: Experiment) => {
+    for (const key of KEYS) {
+      dev?.config.setConfigValue(
+        key,
+        chosen === 'none'
+          ? undefined
+          : { explore_feed_refresh: { timespent: 30, number_of_swipes: 5, operation: chosen } },
+      );
+    }
+  }, []);
   useFrameLoad(dev => apply(dev, experiment));
   return (
     <fieldset>

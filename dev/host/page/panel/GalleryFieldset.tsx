@@ -52,7 +52,10 @@ export function GalleryFieldset() {
       </button>
       <div className="log" data-testid="gallery-host-log">
         {calls.map(c => (
-          <div key={c.seq}>{`#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a, hideSecrets)).join(', ')})`}</div>
+          <div
+            key={
+              c.seq
+            }>{`#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a, hideSecrets)).join(', ')})`}</div>
         ))}
       </div>
     </fieldset>

@@ -53,19 +53,41 @@ export function GalleryListFieldset() {
     <fieldset>
       <legend>Gallery list (mock route {ROUTE})</legend>
       <label>
-        <input type="checkbox" data-testid="list-fail-page-2" checked={faults.failPage === 2} onChange={e => patch({ failPage: e.target.checked ? 2 : null })} /> page 2
-        fails
+        <input
+          type="checkbox"
+          data-testid="list-fail-page-2"
+          checked={faults.failPage === 2}
+          onChange={e => patch({ failPage: e.target.checked ? 2 : null })}
+        />{' '}
+        page 2 fails
       </label>{' '}
       <label>
-        <input type="checkbox" data-testid="list-empty-first-page" checked={faults.emptyFirstPage} onChange={e => patch({ emptyFirstPage: e.target.checked })} />{' '}
+        <input
+          type="checkbox"
+          data-testid="list-empty-first-page"
+          checked={faults.emptyFirstPage}
+          onChange={e => patch({ emptyFirstPage: e.target.checked })}
+        />{' '}
         empty first page
       </label>{' '}
       <label>
-        <input type="checkbox" data-testid="list-endless-empty" checked={faults.endlessEmptyPages} onChange={e => patch({ endlessEmptyPages: e.target.checked })} />{' '}
+        <input
+          type="checkbox"
+          data-testid="list-endless-empty"
+          checked={faults.endlessEmptyPages}
+          onChange={e => patch({ endlessEmptyPages: e.target.checked })}
+        />{' '}
         endless empty pages (each names the offset it was asked)
       </label>
       <div>
-        delay <input data-testid="list-delay" size={6} placeholder="ms" value={delay} onChange={e => setDelay(e.target.value)} />{' '}
+        delay{' '}
+        <input
+          data-testid="list-delay"
+          size={6}
+          placeholder="ms"
+          value={delay}
+          onChange={e => setDelay(e.target.value)}
+        />{' '}
         <button
           data-testid="list-set-delay"
           onClick={async () => {

@@ -20,7 +20,13 @@ export function GiftingLeaderboardsFieldset(_props: FieldsetProps) {
   const toggle = (key: SwitchKey, value: boolean) => {
     setOn(current => ({ ...current, [key]: value }));
     patchMockArea('gifting', { [key]: value })
-      .then(state => setNote(SWITCHES.filter(([k]) => state[k] === true).map(([, label]) => label).join(' · ') || 'as served'))
+      .then(state =>
+        setNote(
+          SWITCHES.filter(([k]) => state[k] === true)
+            .map(([, label]) => label)
+            .join(' · ') || 'as served',
+        ),
+      )
       .catch(e => setNote(`not applied: ${String(e)}`));
   };
   return (
@@ -28,7 +34,12 @@ export function GiftingLeaderboardsFieldset(_props: FieldsetProps) {
       <legend>Gifting leaderboards</legend>
       {SWITCHES.map(([key, label]) => (
         <label key={key}>
-          <input type="checkbox" data-testid={`gifting-leaderboards-${key}`} checked={on[key]} onChange={e => toggle(key, e.target.checked)} />{' '}
+          <input
+            type="checkbox"
+            data-testid={`gifting-leaderboards-${key}`}
+            checked={on[key]}
+            onChange={e => toggle(key, e.target.checked)}
+          />{' '}
           {label}{' '}
         </label>
       ))}

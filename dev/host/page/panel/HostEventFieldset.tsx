@@ -57,10 +57,16 @@ export function HostEventFieldset() {
         ))}
       </select>{' '}
       <label>
-        <input data-testid="event-as-text" type="checkbox" checked={eventAsText} onChange={e => setEventAsText(e.target.checked)} /> send as
-        JSON text
+        <input
+          data-testid="event-as-text"
+          type="checkbox"
+          checked={eventAsText}
+          onChange={e => setEventAsText(e.target.checked)}
+        />{' '}
+        send as JSON text
       </label>{' '}
-      root tag <input data-testid="event-root-tag" size={4} value={eventTag} onChange={e => setEventTag(e.target.value)} />{' '}
+      root tag{' '}
+      <input data-testid="event-root-tag" size={4} value={eventTag} onChange={e => setEventTag(e.target.value)} />{' '}
       <button data-testid="send-event" onClick={sendEvent}>
         Send
       </button>

@@ -22,8 +22,15 @@ export function HostUserFieldset() {
         dev.auth.failUserInfo();
       } else if (userChoice === 'loggedInNoCover') {
         // The signed-in user without a cover picture in the host's public info.
-        const base = dev.auth.userRecordFixture(dev.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
-        dev.auth.setUserRecord({ ...base, ...(userIdOverride.trim() ? { userId: userIdOverride.trim() } : {}), publicInfo: { name: 'Dev User' } });
+        const base = dev.auth.userRecordFixture(dev.os === 'ios' ? 'ios' : 'android', 'loggedIn') as Record<
+          string,
+          unknown
+        >;
+        dev.auth.setUserRecord({
+          ...base,
+          ...(userIdOverride.trim() ? { userId: userIdOverride.trim() } : {}),
+          publicInfo: { name: 'Dev User' },
+        });
       } else if ((userIdOverride.trim() || appVersionOverride.trim()) && userChoice === 'loggedIn') {
         const ios = dev.os === 'ios';
         const base = dev.auth.userRecordFixture(ios ? 'ios' : 'android', 'loggedIn') as Record<string, unknown>;
@@ -49,7 +56,10 @@ export function HostUserFieldset() {
       for (const key of Object.keys(dev.config.configValues())) {
         dev.config.setConfigFailure(key, false);
       }
-      for (const key of failingConfig.split(',').map(k => k.trim()).filter(Boolean)) {
+      for (const key of failingConfig
+        .split(',')
+        .map(k => k.trim())
+        .filter(Boolean)) {
         dev.config.setConfigFailure(key, true);
       }
     },
@@ -69,7 +79,10 @@ export function HostUserFieldset() {
       <legend>Host user and remote configuration</legend>
       <label>
         User record{' '}
-        <select data-testid="user-fixture" value={userChoice} onChange={e => setUserChoice(e.target.value as UserChoice)}>
+        <select
+          data-testid="user-fixture"
+          value={userChoice}
+          onChange={e => setUserChoice(e.target.value as UserChoice)}>
           <option value="loggedIn">logged in</option>
           <option value="loggedInNoCover">logged in, no cover picture</option>
           <option value="loggedOut">logged out</option>
@@ -77,7 +90,14 @@ export function HostUserFieldset() {
           <option value="fail">read fails</option>
         </select>
       </label>{' '}
-      user id <input data-testid="user-id" size={10} placeholder="user-1001" value={userIdOverride} onChange={e => setUserIdOverride(e.target.value)} />{' '}
+      user id{' '}
+      <input
+        data-testid="user-id"
+        size={10}
+        placeholder="user-1001"
+        value={userIdOverride}
+        onChange={e => setUserIdOverride(e.target.value)}
+      />{' '}
       app version{' '}
       <input
         data-testid="user-app-version"
@@ -101,7 +121,14 @@ export function HostUserFieldset() {
       </button>
       <div>Remote configuration (decoded values; each platform hands them out in its own form)</div>
       <textarea data-testid="remote-config" rows={5} value={configText} onChange={e => setConfigText(e.target.value)} />
-      failing keys <input data-testid="failing-config" size={40} placeholder="virtualGiftingCurrencyMeta, …" value={failingConfig} onChange={e => setFailingConfig(e.target.value)} />
+      failing keys{' '}
+      <input
+        data-testid="failing-config"
+        size={40}
+        placeholder="virtualGiftingCurrencyMeta, …"
+        value={failingConfig}
+        onChange={e => setFailingConfig(e.target.value)}
+      />
     </fieldset>
   );
 }

@@ -10,7 +10,9 @@ import { useFrameLoad, usePanelFrame, type FieldsetProps, type LorviDev } from '
 const MODULE_KEY = 'Intent';
 const CODE_NAMES = Object.keys(INTENT_CODES) as (keyof typeof INTENT_CODES)[];
 /** The codes of a host that does not use the names. */
-const HOST_OWN_CODES: Record<string, string> = Object.fromEntries(CODE_NAMES.map(name => [name, `HOST_${name.toLowerCase()}`]));
+const HOST_OWN_CODES: Record<string, string> = Object.fromEntries(
+  CODE_NAMES.map(name => [name, `HOST_${name.toLowerCase()}`]),
+);
 
 type LaunchChoice = 'resolve' | 'pending' | 'noCode' | (typeof CODE_NAMES)[number];
 
@@ -23,13 +25,19 @@ export function IntentFieldset({ lorviDev }: FieldsetProps) {
   const modulePresent = !absent.includes(MODULE_KEY);
 
   const apply = useCallback(
-    (dev: LorviDev | undefined, next: { packagesText: string; packagesFail: boolean; launch: LaunchChoice; ownCodes: boolean }) => {
+    (
+      dev: LorviDev | undefined,
+      next: { packagesText: string; packagesFail: boolean; launch: LaunchChoice; ownCodes: boolean },
+    ) => {
       if (!dev) {
         return;
       }
       const codes = next.ownCodes ? HOST_OWN_CODES : { ...INTENT_CODES };
       dev.intent.setIntentConstants(codes);
-      const packages = next.packagesText.split(',').map(p => p.trim()).filter(Boolean);
+      const packages = next.packagesText
+        .split(',')
+        .map(p => p.trim())
+        .filter(Boolean);
       dev.intent.setPackagesOutcome(next.packagesFail ? { kind: 'fail' } : { kind: 'list', packages });
       const outcome: LaunchOutcome =
         next.launch === 'resolve' || next.launch === 'pending'
@@ -68,14 +76,28 @@ export function IntentFieldset({ lorviDev }: FieldsetProps) {
       </label>
       <div>
         installed packages{' '}
-        <input data-testid="intent-packages" size={48} value={packagesText} onChange={e => change({ packagesText: e.target.value })} />{' '}
+        <input
+          data-testid="intent-packages"
+          size={48}
+          value={packagesText}
+          onChange={e => change({ packagesText: e.target.value })}
+        />{' '}
         <label>
-          <input type="checkbox" data-testid="intent-packages-fail" checked={packagesFail} onChange={e => change({ packagesFail: e.target.checked })} /> the list fails
+          <input
+            type="checkbox"
+            data-testid="intent-packages-fail"
+            checked={packagesFail}
+            onChange={e => change({ packagesFail: e.target.checked })}
+          />{' '}
+          the list fails
         </label>
       </div>
       <div>
         a UPI app&apos;s launch{' '}
-        <select data-testid="intent-launch" value={launch} onChange={e => change({ launch: e.target.value as LaunchChoice })}>
+        <select
+          data-testid="intent-launch"
+          value={launch}
+          onChange={e => change({ launch: e.target.value as LaunchChoice })}>
           <option value="resolve">returns a result</option>
           {CODE_NAMES.map(name => (
             <option key={name} value={name}>
@@ -86,8 +108,13 @@ export function IntentFieldset({ lorviDev }: FieldsetProps) {
           <option value="pending">stays open (pending)</option>
         </select>{' '}
         <label>
-          <input type="checkbox" data-testid="intent-own-codes" checked={ownCodes} onChange={e => change({ ownCodes: e.target.checked })} /> the host names
-          its own codes (read at load: reload to apply)
+          <input
+            type="checkbox"
+            data-testid="intent-own-codes"
+            checked={ownCodes}
+            onChange={e => change({ ownCodes: e.target.checked })}
+          />{' '}
+          the host names its own codes (read at load: reload to apply)
         </label>
       </div>
     </fieldset>

@@ -21,16 +21,15 @@ function mountedLabel(mountedText: string | null, chosenId: string): string {
 }
 
 export function LaunchRecordFieldset() {
-  const { launchText, setLaunchText, mountedText, rootTag, setRootTag, mount, reload } =
-    usePanelFrame();
+  const { launchText, setLaunchText, mountedText, rootTag, setRootTag, mount, reload } = usePanelFrame();
   const [presetId, setPresetId] = useState(asked && !unknownPreset ? asked : '');
   return (
     <fieldset>
       <legend>Launch record</legend>
       {unknownPreset ? (
         <div data-testid="unknown-preset" role="alert" style={{ color: '#b00020' }}>
-          No preset is called “{unknownPreset}”: the first preset was mounted instead. The list
-          below names every preset.
+          No preset is called “{unknownPreset}”: the first preset was mounted instead. The list below names every
+          preset.
         </div>
       ) : null}
       <select
@@ -51,13 +50,7 @@ export function LaunchRecordFieldset() {
           </option>
         ))}
       </select>{' '}
-      root tag{' '}
-      <input
-        data-testid="root-tag"
-        size={4}
-        value={rootTag}
-        onChange={e => setRootTag(e.target.value)}
-      />{' '}
+      root tag <input data-testid="root-tag" size={4} value={rootTag} onChange={e => setRootTag(e.target.value)} />{' '}
       <button data-testid="mount" onClick={mount}>
         Mount
       </button>{' '}
@@ -67,12 +60,7 @@ export function LaunchRecordFieldset() {
       <div>
         Mounted: <span data-testid="mounted-preset">{mountedLabel(mountedText, presetId)}</span>
       </div>
-      <textarea
-        data-testid="launch-record"
-        rows={7}
-        value={launchText}
-        onChange={e => setLaunchText(e.target.value)}
-      />
+      <textarea data-testid="launch-record" rows={7} value={launchText} onChange={e => setLaunchText(e.target.value)} />
     </fieldset>
   );
 }

@@ -15,7 +15,12 @@ import {
   type ExploreFeed,
   type ExploreSyncAnswer,
 } from '../../../services/handlers/explore';
-import { initialScheduleState, SCHEDULE_INFO_STATUSES, type ScheduleDetailShape, type ScheduleInfoStatus } from '../../../services/handlers/schedule';
+import {
+  initialScheduleState,
+  SCHEDULE_INFO_STATUSES,
+  type ScheduleDetailShape,
+  type ScheduleInfoStatus,
+} from '../../../services/handlers/schedule';
 import { ChoiceSelect } from './ChoiceSelect';
 import { patchMockArea } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
@@ -87,13 +92,38 @@ interface ChoiceRow {
   choices: ReadonlyArray<readonly [string, string]>;
 }
 
-const labelled = <T extends string>(values: readonly T[], labels: Record<T, string>) => values.map(value => [value, labels[value]] as const);
+const labelled = <T extends string>(values: readonly T[], labels: Record<T, string>) =>
+  values.map(value => [value, labels[value]] as const);
 
 const CHOICE_ROWS: ChoiceRow[] = [
-  { key: 'infoStatus', area: 'schedule', testId: 'schedule-info-status', label: 'schedule info status', choices: labelled(SCHEDULE_INFO_STATUSES, INFO_LABELS) },
-  { key: 'feed', area: 'explore', testId: 'explore-feed', label: 'explore feed', choices: labelled(EXPLORE_FEEDS, FEED_LABELS) },
-  { key: 'sync', area: 'explore', testId: 'explore-sync', label: 'sync answer', choices: labelled(EXPLORE_SYNC_ANSWERS, SYNC_LABELS) },
-  { key: 'categories', area: 'explore', testId: 'explore-categories', label: 'categories', choices: labelled(EXPLORE_CATEGORY_ANSWERS, CATEGORY_LABELS) },
+  {
+    key: 'infoStatus',
+    area: 'schedule',
+    testId: 'schedule-info-status',
+    label: 'schedule info status',
+    choices: labelled(SCHEDULE_INFO_STATUSES, INFO_LABELS),
+  },
+  {
+    key: 'feed',
+    area: 'explore',
+    testId: 'explore-feed',
+    label: 'explore feed',
+    choices: labelled(EXPLORE_FEEDS, FEED_LABELS),
+  },
+  {
+    key: 'sync',
+    area: 'explore',
+    testId: 'explore-sync',
+    label: 'sync answer',
+    choices: labelled(EXPLORE_SYNC_ANSWERS, SYNC_LABELS),
+  },
+  {
+    key: 'categories',
+    area: 'explore',
+    testId: 'explore-categories',
+    label: 'categories',
+    choices: labelled(EXPLORE_CATEGORY_ANSWERS, CATEGORY_LABELS),
+  },
 ];
 
 const describe = (c: Choice) =>
@@ -107,7 +137,11 @@ export function LiveServicesFieldset(_props: FieldsetProps) {
   // The services keep their state across reloads of the frame (and lose it on a reset): show theirs.
   const readBack = useCallback(async () => {
     const state = await (await fetch('/__dev/state')).json();
-    const read: Choice = { ...defaults(), ...pick(state?.schedule, ['infoStatus', 'canCreate']), ...pick(state?.explore, ['feed', 'sync', 'categories']) };
+    const read: Choice = {
+      ...defaults(),
+      ...pick(state?.schedule, ['infoStatus', 'canCreate']),
+      ...pick(state?.explore, ['feed', 'sync', 'categories']),
+    };
     setChoice(read);
     setNote(describe(read));
   }, []);
@@ -126,7 +160,12 @@ export function LiveServicesFieldset(_props: FieldsetProps) {
   const select = ({ key, area, testId, label, choices }: ChoiceRow) => (
     <label key={key} style={{ display: 'block' }}>
       {label}{' '}
-      <ChoiceSelect testId={testId} value={String(choice[key])} choices={choices} onChoose={value => apply(area, { [key]: value })} />
+      <ChoiceSelect
+        testId={testId}
+        value={String(choice[key])}
+        choices={choices}
+        onChoose={value => apply(area, { [key]: value })}
+      />
     </label>
   );
 

@@ -5,10 +5,7 @@ import React, { memo, useLayoutEffect, useRef } from 'react';
 const BLOCK = 100;
 
 /** A block is the same while each of its rows is the same text. */
-function sameBlock(
-  a: { rows: string[]; start: number },
-  b: { rows: string[]; start: number },
-): boolean {
+function sameBlock(a: { rows: string[]; start: number }, b: { rows: string[]; start: number }): boolean {
   if (a.start !== b.start) {
     return false;
   }

@@ -7,10 +7,16 @@ import { usePanelFrame } from './usePanelFrame';
 export function LogsFieldset() {
   const { calls, requests, clearLogs } = usePanelFrame();
   // Masked as the HTTP log is: a web view's request carries the session headers.
-  const callRows = calls.map(c => `#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a, hideSecrets)).join(', ')})`);
-  const toastRows = calls.filter(c => c.module === 'Toast' && c.method === 'show').map(c => `${c.method}: ${c.args.map(a => JSON.stringify(a)).join(', ')}`);
+  const callRows = calls.map(
+    c => `#${c.seq} ${c.module}.${c.method}(${c.args.map(a => JSON.stringify(a, hideSecrets)).join(', ')})`,
+  );
+  const toastRows = calls
+    .filter(c => c.module === 'Toast' && c.method === 'show')
+    .map(c => `${c.method}: ${c.args.map(a => JSON.stringify(a)).join(', ')}`);
   const httpRows = requests.filter(r => r.env !== 'reports').map(httpLogRow);
-  const reportRows = requests.filter(r => r.env === 'reports').map(r => `#${r.seq} ${r.path}\n${JSON.stringify(r.body, null, 1)}`);
+  const reportRows = requests
+    .filter(r => r.env === 'reports')
+    .map(r => `#${r.seq} ${r.path}\n${JSON.stringify(r.body, null, 1)}`);
   return (
     <fieldset>
       <legend>Logs</legend>

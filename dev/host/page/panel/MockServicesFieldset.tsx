@@ -44,7 +44,12 @@ export function MockServicesFieldset() {
         <option value="carriedOut">carried out, then answered (status) or no answer</option>
         <option value="redirect">redirect (address)</option>
       </select>{' '}
-      <input data-testid="fault-arg" placeholder="500 Server down / 401 / 12000 / <html>…" value={faultArg} onChange={e => setFaultArg(e.target.value)} />{' '}
+      <input
+        data-testid="fault-arg"
+        placeholder="500 Server down / 401 / 12000 / <html>…"
+        value={faultArg}
+        onChange={e => setFaultArg(e.target.value)}
+      />{' '}
       <button
         data-testid="set-fault"
         onClick={async () => {
@@ -68,7 +73,9 @@ export function MockServicesFieldset() {
         }}>
         Inject
       </button>{' '}
-      <button data-testid="clear-fault" onClick={async () => setFaults((await devPost('fault', { route: faultRoute, fault: null })).faults)}>
+      <button
+        data-testid="clear-fault"
+        onClick={async () => setFaults((await devPost('fault', { route: faultRoute, fault: null })).faults)}>
         Clear
       </button>{' '}
       <button

@@ -28,9 +28,13 @@ export function ModuleFrame({ view }: { view: FrameView }) {
   return (
     <div style={{ flex: '0 0 auto' }}>
       <div style={{ marginBottom: 6 }}>
-        <span data-testid="frame-status">{ready ? 'module loaded' : frameError ? `error: ${frameError}` : 'loading…'}</span>
+        <span data-testid="frame-status">
+          {ready ? 'module loaded' : frameError ? `error: ${frameError}` : 'loading…'}
+        </span>
         {' · '}
-        <span data-testid="module-visibility">{moduleVisible ? 'module view shown' : 'module view closed by host'}</span>
+        <span data-testid="module-visibility">
+          {moduleVisible ? 'module view shown' : 'module view closed by host'}
+        </span>
         {backResult ? (
           <>
             {' · '}
@@ -63,7 +67,12 @@ export function ModuleFrame({ view }: { view: FrameView }) {
             title="gallery"
             src={frameSrc.replace('frame.html', 'gallery.html')}
             // Turns with the Rotate button too, so the gallery's sheets see the window change.
-            style={{ width: landscape ? 700 : 420, height: landscape ? 420 : 700, border: '1px solid #555', background: '#fff' }}
+            style={{
+              width: landscape ? 700 : 420,
+              height: landscape ? 420 : 700,
+              border: '1px solid #555',
+              background: '#fff',
+            }}
           />
         </div>
       ) : null}

@@ -28,7 +28,19 @@ async function postChoice(choice: RechargeFixtureChoice): Promise<void> {
   await fetch('/__dev/patch', { method: 'POST', body: JSON.stringify({ area: 'recharge', patch: { choice } }) });
 }
 
-function Select<T extends string>({ id, value, options, titles, onChange }: { id: string; value: T; options: readonly T[]; titles?: Record<T, string>; onChange: (v: T) => void }) {
+function Select<T extends string>({
+  id,
+  value,
+  options,
+  titles,
+  onChange,
+}: {
+  id: string;
+  value: T;
+  options: readonly T[];
+  titles?: Record<T, string>;
+  onChange: (v: T) => void;
+}) {
   return (
     <select data-testid={id} value={value} onChange={e => onChange(e.target.value as T)}>
       {options.map(option => (
@@ -67,10 +79,28 @@ export function RechargeOptionsFieldset(_props: FieldsetProps) {
   return (
     <fieldset data-testid="recharge-options-fieldset">
       <legend>Recharge options (the next load answers with these)</legend>
-      packs <Select id="recharge-packs" value={choice.packs} options={PACK_KINDS} onChange={packs => change({ packs })} />{' '}
-      flash sale <Select id="recharge-flash-sale" value={choice.flashSale} options={FLASH_SALE_KINDS} titles={FLASH_SALE_TITLES} onChange={flashSale => change({ flashSale })} />{' '}
+      packs{' '}
+      <Select
+        id="recharge-packs"
+        value={choice.packs}
+        options={PACK_KINDS}
+        onChange={packs => change({ packs })}
+      />{' '}
+      flash sale{' '}
+      <Select
+        id="recharge-flash-sale"
+        value={choice.flashSale}
+        options={FLASH_SALE_KINDS}
+        titles={FLASH_SALE_TITLES}
+        onChange={flashSale => change({ flashSale })}
+      />{' '}
       offers{' '}
-      <Select id="recharge-offer-count" value={String(choice.offerCount)} options={['0', '1', '2', '3']} onChange={n => change({ offerCount: Number(n) })} />
+      <Select
+        id="recharge-offer-count"
+        value={String(choice.offerCount)}
+        options={['0', '1', '2', '3']}
+        onChange={n => change({ offerCount: Number(n) })}
+      />
       <div>
         {VIEW_SWITCHES.map(name => (
           <label key={name} style={{ marginRight: 8 }}>
@@ -84,10 +114,28 @@ export function RechargeOptionsFieldset(_props: FieldsetProps) {
           </label>
         ))}
       </div>
-      payment options <Select id="recharge-payment-options" value={choice.paymentOptions} options={PAYMENT_OPTION_KINDS} onChange={paymentOptions => change({ paymentOptions })} />{' '}
-      banner <Select id="recharge-banner" value={choice.banner} options={BANNER_KINDS} onChange={banner => change({ banner })} />{' '}
+      payment options{' '}
+      <Select
+        id="recharge-payment-options"
+        value={choice.paymentOptions}
+        options={PAYMENT_OPTION_KINDS}
+        onChange={paymentOptions => change({ paymentOptions })}
+      />{' '}
+      banner{' '}
+      <Select
+        id="recharge-banner"
+        value={choice.banner}
+        options={BANNER_KINDS}
+        onChange={banner => change({ banner })}
+      />{' '}
       <label>
-        <input type="checkbox" data-testid="recharge-banner-clickable" checked={choice.bannerClickable} onChange={e => change({ bannerClickable: e.target.checked })} /> pressable
+        <input
+          type="checkbox"
+          data-testid="recharge-banner-clickable"
+          checked={choice.bannerClickable}
+          onChange={e => change({ bannerClickable: e.target.checked })}
+        />{' '}
+        pressable
       </label>{' '}
       <button data-testid="recharge-read-choice" onClick={() => readChoice().catch(() => undefined)}>
         Read back

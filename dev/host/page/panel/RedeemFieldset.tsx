@@ -18,7 +18,9 @@ import { ChoiceSelect } from './ChoiceSelect';
 import { patchMockArea, setMockFault } from './mockState';
 import type { FieldsetProps } from './usePanelFrame';
 
-const METHOD_CHOICES = Object.entries(PAYMENT_METHODS_ANSWERS) as ReadonlyArray<readonly [PaymentMethodsAnswer, string]>;
+const METHOD_CHOICES = Object.entries(PAYMENT_METHODS_ANSWERS) as ReadonlyArray<
+  readonly [PaymentMethodsAnswer, string]
+>;
 const BANK_CHOICES = Object.entries(BANK_CHECK_ANSWERS) as ReadonlyArray<readonly [BankCheckAnswer, string]>;
 const REFUSALS: ReadonlyArray<readonly [PanCheckRefusal, string]> = [
   ['http400', 'under HTTP 400'],
@@ -91,7 +93,8 @@ export function RedeemFieldset(_props: FieldsetProps) {
     <fieldset>
       <legend>Cash-out: redeem and bank accounts</legend>
       <div>
-        {limitInput('balance', 'balance')} {limitInput('minimumRedeemable', 'min')} {limitInput('maximumRedeemable', 'max')}{' '}
+        {limitInput('balance', 'balance')} {limitInput('minimumRedeemable', 'min')}{' '}
+        {limitInput('maximumRedeemable', 'max')}{' '}
         <label>
           <input
             type="checkbox"

@@ -53,7 +53,9 @@ export function RouterHistoryFieldset({ lorviDev }: FieldsetProps) {
           </li>
         ))}
       </ol>
-      <div data-testid="router-index">{snapshot ? `index ${snapshot.index} of ${snapshot.entries.length} entries` : 'no router mounted'}</div>
+      <div data-testid="router-index">
+        {snapshot ? `index ${snapshot.index} of ${snapshot.entries.length} entries` : 'no router mounted'}
+      </div>
       <input data-testid="router-push-path" value={path} onChange={e => setPath(e.target.value)} size={32} />{' '}
       <button type="button" data-testid="router-push" onClick={() => lorviDev()?.router.push(path)}>
         push

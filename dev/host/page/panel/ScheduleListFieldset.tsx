@@ -17,14 +17,26 @@ const LIST_PRESETS = {
   },
   refused: {
     label: 'every kind, creation refused with only a heading',
-    patch: { listing: 'everyKind', canCreate: false, disabledModalData: { heading: 'You have enough events for now' }, deleted: [] },
+    patch: {
+      listing: 'everyKind',
+      canCreate: false,
+      disabledModalData: { heading: 'You have enough events for now' },
+      deleted: [],
+    },
   },
   empty: { label: 'nothing scheduled, nothing missed', patch: { listing: 'empty', canCreate: true, deleted: [] } },
-  fixtures: { label: 'every review state × every teaser state', patch: { listing: 'fixtures', canCreate: true, disabledModalData: null, deleted: [] } },
+  fixtures: {
+    label: 'every review state × every teaser state',
+    patch: { listing: 'fixtures', canCreate: true, disabledModalData: null, deleted: [] },
+  },
 } satisfies Record<string, { label: string; patch: { listing: ScheduleListingChoice } & Record<string, unknown> }>;
 type ListPreset = keyof typeof LIST_PRESETS;
 
-const SHARE_LABELS: Record<ShareSheetOutcome, string> = { shared: 'shares the text', dismissed: 'is dismissed', failure: 'fails to open' };
+const SHARE_LABELS: Record<ShareSheetOutcome, string> = {
+  shared: 'shares the text',
+  dismissed: 'is dismissed',
+  failure: 'fails to open',
+};
 
 function parseStatuses(text: string): Record<string, string> | null {
   try {
@@ -78,7 +90,11 @@ export function ScheduleListFieldset({ lorviDev }: FieldsetProps) {
             value={statusesText}
             onChange={e => {
               setStatusesText(e.target.value);
-              setNote(applyHost(lorviDev(), { statusesText: e.target.value, share }) ? 'teaser states set' : 'teaser states: not a JSON record');
+              setNote(
+                applyHost(lorviDev(), { statusesText: e.target.value, share })
+                  ? 'teaser states set'
+                  : 'teaser states: not a JSON record',
+              );
             }}
           />
         </label>

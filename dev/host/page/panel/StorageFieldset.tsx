@@ -30,7 +30,11 @@ export function StorageFieldset() {
       refreshStorage();
       const dev = lorviDev();
       if (dev?.stores) {
-        setStoreRows(Object.entries(dev.stores).map(([name, store]) => `${name} = ${JSON.stringify(store.getState(), hideSecrets, 1)}`));
+        setStoreRows(
+          Object.entries(dev.stores).map(
+            ([name, store]) => `${name} = ${JSON.stringify(store.getState(), hideSecrets, 1)}`,
+          ),
+        );
       }
     }, 500);
     return () => clearInterval(timer);

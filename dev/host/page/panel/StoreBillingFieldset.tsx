@@ -53,7 +53,8 @@ type BillingHandle = { setPurchaseOutcome: (outcome: PurchaseOutcome) => void };
 
 function galleryBilling(): BillingHandle | undefined {
   const frame = document.querySelector<HTMLIFrameElement>('[data-testid="gallery-frame"]');
-  return (frame?.contentWindow as unknown as { lorviGallery?: { billing?: BillingHandle } } | null)?.lorviGallery?.billing;
+  return (frame?.contentWindow as unknown as { lorviGallery?: { billing?: BillingHandle } } | null)?.lorviGallery
+    ?.billing;
 }
 
 export function StoreBillingFieldset({ lorviDev }: FieldsetProps) {

@@ -7,7 +7,9 @@ export interface PhoneApi {
 }
 
 export interface GalleryApi extends PhoneApi {
-  fakeHost: { onCall: (listener: (call: { seq: number; module: string; method: string; args: unknown[] }) => void) => () => void };
+  fakeHost: {
+    onCall: (listener: (call: { seq: number; module: string; method: string; args: unknown[] }) => void) => () => void;
+  };
 }
 
 export interface HostViewsApi {

@@ -17,11 +17,7 @@ const request = (over: Partial<LoggedRequest>): LoggedRequest => ({
 
 describe("the panel's HTTP log", () => {
   it.each<[string, Partial<LoggedRequest>, string]>([
-    [
-      'the session token in a query',
-      { query: { sessionId: 'tok-123456', createdId: 'u-1' } },
-      'tok-123456',
-    ],
+    ['the session token in a query', { query: { sessionId: 'tok-123456', createdId: 'u-1' } }, 'tok-123456'],
     ['the session header', { headers: { 'X-PELMORA-SECRET': 'tok-123456' } }, 'tok-123456'],
     [
       'a PAN and name in a body',

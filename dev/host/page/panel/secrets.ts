@@ -28,9 +28,7 @@ const IDENTITY_FIELDS = [
   'phoneNumber',
   'phoneWithCountry',
 ];
-const MASKED_FIELDS = new Set(
-  [...SECRET_FIELDS, ...IDENTITY_FIELDS].map(name => name.toLowerCase()),
-);
+const MASKED_FIELDS = new Set([...SECRET_FIELDS, ...IDENTITY_FIELDS].map(name => name.toLowerCase()));
 const SECRET_HEADERS = new Set(['x-pelmora-secret', 'x-pelmora-auth']);
 const HIDDEN = '[hidden]';
 
@@ -70,9 +68,6 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
 /** A request's query with the masked fields' values hidden. */
 export function maskQuery(query: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(query).map(([name, value]) => [
-      name,
-      isMaskedField(name) && value ? HIDDEN : value,
-    ]),
+    Object.entries(query).map(([name, value]) => [name, isMaskedField(name) && value ? HIDDEN : value]),
   );
 }

@@ -108,7 +108,11 @@ function usePanelFrameState(): PanelFrame {
   const [ready, setReady] = useState(false);
   const [frameError, setFrameError] = useState('');
   const [launchText, setLaunchText] = useState(() =>
-    JSON.stringify(LAUNCH_PRESETS.find(p => p.id === params.get('preset'))?.data ?? LAUNCH_PRESETS[0]?.data ?? {}, null, 2),
+    JSON.stringify(
+      LAUNCH_PRESETS.find(p => p.id === params.get('preset'))?.data ?? LAUNCH_PRESETS[0]?.data ?? {},
+      null,
+      2,
+    ),
   );
   const [mountedText, setMountedText] = useState<string | null>(null);
   const [rootTag, setRootTag] = useState('11');

@@ -108,9 +108,10 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
         return answer;
       } catch (error) {
         // Without a readable answer, or behind a gateway's error, the gift may have gone out: "not sent" could be untrue.
-        const toast = outcomeOfFailure(error).kind === 'unknown'
-          ? translate('giftNotConfirmed')
-          : (serverErrorMessage(error) ?? 'Gift could not be sent');
+        const toast =
+          outcomeOfFailure(error).kind === 'unknown'
+            ? translate('giftNotConfirmed')
+            : (serverErrorMessage(error) ?? 'Gift could not be sent');
         Toast.show(toast, Toast.SHORT);
         report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
         throw error;

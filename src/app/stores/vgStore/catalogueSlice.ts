@@ -60,7 +60,10 @@ export const createCatalogueSlice: VgStoreSlice<CatalogueSlice> = (set, get) => 
         set(state => {
           state.fetchMoreLoading = false;
         });
-        report(`Error Fetching VG Gifts for livestreamId ${JSON.stringify({ liveStreamId, category, pageNo, index })}`, error);
+        report(
+          `Error Fetching VG Gifts for livestreamId ${JSON.stringify({ liveStreamId, category, pageNo, index })}`,
+          error,
+        );
       }
     },
   };

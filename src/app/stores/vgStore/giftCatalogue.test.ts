@@ -62,12 +62,25 @@ describe('catalogueFromAnswer', () => {
           null,
           'LOVE',
           ['x'],
-          { category: 'LOVE', giftList: [{ giftName: 'no id', inFlowCurrency: 1 }, gift('g1'), { ...gift('g2'), giftName: { en: 'Rose' } }] },
+          {
+            category: 'LOVE',
+            giftList: [
+              { giftName: 'no id', inFlowCurrency: 1 },
+              gift('g1'),
+              { ...gift('g2'), giftName: { en: 'Rose' } },
+            ],
+          },
         ],
       },
     });
     expect(categories.map(c => [c.category, c.giftList.map(g => [g.giftId, g.giftName])])).toEqual([
-      ['LOVE', [['g1', 'g1'], ['g2', '']]],
+      [
+        'LOVE',
+        [
+          ['g1', 'g1'],
+          ['g2', ''],
+        ],
+      ],
     ]);
     expect(categories[0]?.numOfBannersInGiftList).toBe(0);
   });
@@ -85,7 +98,14 @@ describe('pageGifts', () => {
   it.each<[string, unknown, string[] | undefined]>([
     [
       "the first category's gifts",
-      { data: { categories: [{ category: 'A', giftList: [gift('g2')] }, { category: 'B', giftList: [gift('g3')] }] } },
+      {
+        data: {
+          categories: [
+            { category: 'A', giftList: [gift('g2')] },
+            { category: 'B', giftList: [gift('g3')] },
+          ],
+        },
+      },
       ['g2'],
     ],
     ['an empty list as it is', { data: { categories: [{ category: 'A', giftList: [] }] } }, []],

@@ -97,17 +97,8 @@ describe('liveStreamBoards', () => {
   });
 
   it('takes follow states only from rows that carry one, and keeps rows without a user id out of the page filter', () => {
-    const records = [
-      row('a', 1, true),
-      row('b', 2),
-      { position: 3 },
-      { userId: 5, followStatus: false },
-    ];
-    const { entries, follows } = liveStreamBoards(
-      { leaderboards: [{ id: 'x', records }] },
-      'ls1',
-      VIEWER,
-    );
+    const records = [row('a', 1, true), row('b', 2), { position: 3 }, { userId: 5, followStatus: false }];
+    const { entries, follows } = liveStreamBoards({ leaderboards: [{ id: 'x', records }] }, 'ls1', VIEWER);
     expect(follows).toEqual({ a: true, 5: false });
     expect(entries[0]?.filterUserIds).toBe('a,b,5');
   });
@@ -159,19 +150,13 @@ describe('videoFeedBoards', () => {
   });
 
   it('reads nothing when the kinds come as a list', () => {
-    expect(
-      videoFeedBoards({ leaderboards: [[{ id: 'v1' }]] }, { postID: 'p1' }, VIEWER).entries,
-    ).toEqual([]);
+    expect(videoFeedBoards({ leaderboards: [[{ id: 'v1' }]] }, { postID: 'p1' }, VIEWER).entries).toEqual([]);
   });
 });
 
 describe('endsWithAppendedViewerRow', () => {
   it.each<[string, boolean, Partial<GiftingLeaderboard>]>([
-    [
-      'the appended viewer row last',
-      true,
-      { records: [row('a', 1), row(VIEWER, 9)], viewerInfo: row(VIEWER, 9) },
-    ],
+    ['the appended viewer row last', true, { records: [row('a', 1), row(VIEWER, 9)], viewerInfo: row(VIEWER, 9) }],
     [
       'the viewer ranked last among the rows',
       false,
@@ -181,16 +166,8 @@ describe('endsWithAppendedViewerRow', () => {
         currentUserExist: true,
       },
     ],
-    [
-      'another user last',
-      false,
-      { records: [row(VIEWER, 1), row('a', 2)], viewerInfo: row(VIEWER, 1) },
-    ],
-    [
-      'viewerInfo null',
-      false,
-      { records: [row('a', 1)], viewerInfo: null as unknown as GifterRecord },
-    ],
+    ['another user last', false, { records: [row(VIEWER, 1), row('a', 2)], viewerInfo: row(VIEWER, 1) }],
+    ['viewerInfo null', false, { records: [row('a', 1)], viewerInfo: null as unknown as GifterRecord }],
     ['no rows', false, { records: [], viewerInfo: row(VIEWER, 9) }],
   ])('%s: %p', (_name, expected, fields) => {
     expect(endsWithAppendedViewerRow(board(fields))).toBe(expected);
@@ -236,9 +213,7 @@ describe('foldLeaderboardPage', () => {
     ],
     [
       'keeps a ranked viewer row and adds none',
-      frozen(
-        board({ records: [row(VIEWER, 1)], viewerInfo: row(VIEWER, 1), currentUserExist: true }),
-      ),
+      frozen(board({ records: [row(VIEWER, 1)], viewerInfo: row(VIEWER, 1), currentUserExist: true })),
       { records: [row('b', 2)], viewerInfo: row(VIEWER, 1), offset: 4 },
       ['me@1', 'b@2'],
       true,

@@ -32,7 +32,10 @@ function collectFollows(records: GifterRecord[], into: Record<string, boolean>):
 }
 
 function joinUserIds(records: GifterRecord[]): string {
-  return records.map(r => r?.userId).filter(id => id !== undefined && id !== null).join(',');
+  return records
+    .map(r => r?.userId)
+    .filter(id => id !== undefined && id !== null)
+    .join(',');
 }
 
 /** A leaderboard as the store keeps it, from a whole-board answer. */
@@ -111,7 +114,9 @@ export function videoFeedBoards(
 export function endsWithAppendedViewerRow(lb: GiftingLeaderboard): boolean {
   const last = lb.records[lb.records.length - 1];
   // The service may send `viewerInfo` null for a viewer without a row.
-  return !lb.currentUserExist && isRecord(lb.viewerInfo) && last !== undefined && sameUser(last.userId, lb.viewerInfo.userId);
+  return (
+    !lb.currentUserExist && isRecord(lb.viewerInfo) && last !== undefined && sameUser(last.userId, lb.viewerInfo.userId)
+  );
 }
 
 /** Whether a board's stored offset names a page still to ask for. */

@@ -66,7 +66,12 @@ export interface FollowInviteSlice {
   followUserList: Record<string, boolean>;
   inviteLiveStreamList: Record<string, boolean>;
 
-  followUserLeaderBoard: (userId: string, currentScreen?: string, referrer?: string, livestreamId?: string) => Promise<void>;
+  followUserLeaderBoard: (
+    userId: string,
+    currentScreen?: string,
+    referrer?: string,
+    livestreamId?: string,
+  ) => Promise<void>;
   inviteLiveStreamLeaderBoard: (params: InviteParams) => Promise<void>;
 }
 
@@ -76,7 +81,8 @@ export interface WelcomePackSlice {
   fetchWelcomePack: (referrer?: string) => Promise<Record<string, unknown>>;
 }
 
-export interface VgStoreState extends BalancesSlice, CatalogueSlice, LeaderboardsSlice, FollowInviteSlice, WelcomePackSlice {}
+export interface VgStoreState
+  extends BalancesSlice, CatalogueSlice, LeaderboardsSlice, FollowInviteSlice, WelcomePackSlice {}
 
 /** Makes one slice, given the whole store's `set`, `get` and store. */
 export type VgStoreSlice<S> = (...args: Parameters<PersistentStoreInitializer<VgStoreState>>) => S;

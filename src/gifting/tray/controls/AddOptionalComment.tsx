@@ -37,9 +37,7 @@ export function AddOptionalComment({
   // Follows the text as it grows and shrinks, up to a cap.
   const [height, setHeight] = useState(START_HEIGHT);
   return (
-    <View
-      testID="optional-comment"
-      style={[tw`flex-row items-center bg-surface`, { minHeight: height + ROW_EXTRA }]}>
+    <View testID="optional-comment" style={[tw`flex-row items-center bg-surface`, { minHeight: height + ROW_EXTRA }]}>
       <InputField
         ref={_ref}
         testID="optional-comment-input"

@@ -34,10 +34,7 @@ const isSet = (value: unknown): value is string => typeof value === 'string' && 
 
 function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: GiftComponentProps) {
   // Only the cells whose selected look changes redraw when the selection moves.
-  const isSelectedAtom = useMemo(
-    () => atom(get => get(selectedGiftAtom)?.giftId === data.giftId),
-    [data.giftId],
-  );
+  const isSelectedAtom = useMemo(() => atom(get => get(selectedGiftAtom)?.giftId === data.giftId), [data.giftId]);
   const isSelected = useAtomValue(isSelectedAtom);
   const setSelectedGift = useSetAtom(selectedGiftAtom);
   // Read when pressed, from the tray: a page of cells holds no subscriptions of its own.
@@ -106,7 +103,9 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: Gif
         {data.giftName}
       </Text>
       <Text
-        style={staticStyle(tw`captionLight text-disabled text-center`)}>{`${data.inFlowCurrency} ${countedWord(data.inFlowCurrency, inFlowCurrencyName)}`}</Text>
+        style={staticStyle(
+          tw`captionLight text-disabled text-center`,
+        )}>{`${data.inFlowCurrency} ${countedWord(data.inFlowCurrency, inFlowCurrencyName)}`}</Text>
     </Pressable>
   );
 }

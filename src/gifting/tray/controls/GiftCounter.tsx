@@ -15,10 +15,7 @@ export function GiftCounter({ count, setGiftCount, style }: GiftCounterProps) {
   return (
     <View
       testID="gift-counter"
-      style={[
-        tw`flex-row min-w-24 h-8 rounded border border-darkTertiaryBackground mr-5 overflow-hidden`,
-        style,
-      ]}>
+      style={[tw`flex-row min-w-24 h-8 rounded border border-darkTertiaryBackground mr-5 overflow-hidden`, style]}>
       <Pressable
         testID="gift-counter-minus"
         accessibilityRole="button"

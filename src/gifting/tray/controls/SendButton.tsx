@@ -99,9 +99,7 @@ export function SendButton({
   useEffect(() => {
     // A missed warm-up only means the sending face may show a moment late.
     try {
-      Promise.resolve(
-        StyledImage.preload([{ uri: IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE }]),
-      ).catch(() => {});
+      Promise.resolve(StyledImage.preload([{ uri: IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE }])).catch(() => {});
     } catch {}
     // A new fade of a face replaces that face's running one; the rest run on.
     return () => Object.values(opacity).forEach(value => value.stopAnimation());
@@ -133,11 +131,7 @@ export function SendButton({
   const leftRest = useRef(false);
   leftRest.current = leftRest.current || buttonState !== ButtonState.NORMAL;
   const hiddenFacesDrawn = framePassed || leftRest.current;
-  const sendColour = disabled
-    ? PALETTE.disabled
-    : buttonColor
-      ? colourOf(buttonColor)
-      : PALETTE.secondary;
+  const sendColour = disabled ? PALETTE.disabled : buttonColor ? colourOf(buttonColor) : PALETTE.secondary;
 
   return (
     <Pressable
@@ -160,11 +154,7 @@ export function SendButton({
         testID="send-face-failed"
         style={[styles.face, { backgroundColor: PALETTE.disabled, opacity: opacity.failed }]}>
         {hiddenFacesDrawn ? (
-          <StyledImage
-            url={IMAGE_ASSETS.I_ICON}
-            tintColor={PALETTE.white}
-            style={styles.turnedInfo}
-          />
+          <StyledImage url={IMAGE_ASSETS.I_ICON} tintColor={PALETTE.white} style={styles.turnedInfo} />
         ) : null}
       </Animated.View>
       <Animated.View
@@ -175,9 +165,7 @@ export function SendButton({
       <Animated.View
         testID="send-face-sending"
         style={[styles.face, { backgroundColor: PALETTE.surface, opacity: opacity.sending }]}>
-        {hiddenFacesDrawn ? (
-          <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} />
-        ) : null}
+        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} /> : null}
       </Animated.View>
     </Pressable>
   );

@@ -73,9 +73,7 @@ function renderInTray(
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const tapEvents = () =>
-  fakeHost
-    .callsTo('LiveStream', 'trackEvent')
-    .map(call => JSON.parse(String(call.args[0])) as Record<string, unknown>);
+  fakeHost.callsTo('LiveStream', 'trackEvent').map(call => JSON.parse(String(call.args[0])) as Record<string, unknown>);
 
 afterEach(() => chooseHostOS('android'));
 
@@ -296,9 +294,7 @@ describe('SendButton', () => {
     ['#A51469', '#A51469'],
     ['banner', PALETTE.banner],
   ])('paints the send face with the colour %p', (buttonColor, colour) => {
-    render(
-      <SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} buttonColor={buttonColor} />,
-    );
+    render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} buttonColor={buttonColor} />);
     expect(flat('send-face-send').backgroundColor).toBe(colour);
   });
 
@@ -318,9 +314,7 @@ describe('SendButton', () => {
 
     function fadesTo(state: ButtonState, os: HostOS = 'android') {
       chooseHostOS(os);
-      const { rerender } = render(
-        <SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />,
-      );
+      const { rerender } = render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
       const timing = jest.spyOn(Animated, 'timing');
       timing.mockClear();
       rerender(<SendButton buttonState={state} sendGift={() => {}} />);
@@ -362,9 +356,7 @@ describe('SendButton', () => {
     // Bottom to top: the face one sees is the topmost that is not transparent.
     const FACES = ['sent', 'failed', 'send', 'sending'] as const;
     const facesWithPictures = () =>
-      FACES.filter(
-        face => within(screen.getByTestId(`send-face-${face}`)).queryAllByRole('image').length > 0,
-      );
+      FACES.filter(face => within(screen.getByTestId(`send-face-${face}`)).queryAllByRole('image').length > 0);
 
     it('draws the pictures of the faces it hides at rest after the first frame', () => {
       render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
@@ -374,9 +366,7 @@ describe('SendButton', () => {
     });
 
     it('draws every picture at once when a send starts before that frame, and keeps them', () => {
-      const { rerender } = render(
-        <SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />,
-      );
+      const { rerender } = render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
       rerender(<SendButton buttonState={ButtonState.SENDING} sendGift={() => {}} />);
       expect(facesWithPictures()).toEqual(FACES);
       rerender(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);

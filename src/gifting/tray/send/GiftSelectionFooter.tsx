@@ -5,12 +5,7 @@ import { useHistory } from 'react-router';
 import { useVgData } from '../../../app/hooks/useVgData';
 import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import { useReferrer } from '../../../app/router/referrer';
-import {
-  battleDataAtom,
-  giftCountAtom,
-  optionalCommentAtom,
-  selectedGiftAtom,
-} from '../../../app/stores/atoms';
+import { battleDataAtom, giftCountAtom, optionalCommentAtom, selectedGiftAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
 import { useTranslation } from '../../../app/strings/i18n';
 import { tw } from '../../../app/theme/tw';
@@ -111,8 +106,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
   const [shown, button] = useSendButtonControl();
   // A send from the other footer, or from a tray closed since, holds this button too.
   const sendInFlight = vgStore(state => state.giftSendInFlight);
-  const buttonState =
-    sendInFlight && shown.state === ButtonState.NORMAL ? ButtonState.SENDING : shown.state;
+  const buttonState = sendInFlight && shown.state === ButtonState.NORMAL ? ButtonState.SENDING : shown.state;
   const { outcomeUnknown } = shown;
 
   // Every selection record, also one for the gift already chosen, starts again at one.
@@ -127,8 +121,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
   const hasGift = Boolean(selectedGift);
   const showComment = hasGift && vgData.isFeedVg && vgData.source === 'feed';
   const opinionColour = battle?.opinionColorCode;
-  const buttonColor =
-    typeof opinionColour === 'string' && opinionColour !== '' ? opinionColour : undefined;
+  const buttonColor = typeof opinionColour === 'string' && opinionColour !== '' ? opinionColour : undefined;
 
   return (
     <View testID="gift-selection-footer" style={tw`bg-background px-4 py-3`}>
@@ -136,11 +129,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
         <View style={tw`flex-row items-center flex-1 mr-2`}>
           {selectedGift ? (
             <>
-              <StyledImage
-                testID="footer-gift-thumb"
-                url={selectedGift.thumb}
-                style={tw`w-8 h-8 mr-2`}
-              />
+              <StyledImage testID="footer-gift-thumb" url={selectedGift.thumb} style={tw`w-8 h-8 mr-2`} />
               <Text testID="footer-gift-name" numberOfLines={1} style={tw`body2Bold flex-shrink`}>
                 {selectedGift.giftName}
               </Text>
@@ -153,11 +142,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
         </View>
         <View style={tw`flex-row items-center`}>
           {hasGift ? (
-            <GiftCounter
-              count={count}
-              setGiftCount={setGiftCount}
-              style={showComment ? tw`mr-0` : undefined}
-            />
+            <GiftCounter count={count} setGiftCount={setGiftCount} style={showComment ? tw`mr-0` : undefined} />
           ) : null}
           {showComment ? null : (
             <SendButton

@@ -8,12 +8,7 @@ import type { VgData } from '../../../app/hooks/useVgData';
 import { isSettled, moneyOutcomeOf, type MoneyOutcome } from '../../../app/services/moneyOutcome';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { eventTracker } from '../../../app/services/eventTracker';
-import {
-  battleDataAtom,
-  giftCountAtom,
-  optionalCommentAtom,
-  selectedGiftAtom,
-} from '../../../app/stores/atoms';
+import { battleDataAtom, giftCountAtom, optionalCommentAtom, selectedGiftAtom } from '../../../app/stores/atoms';
 import { userStore } from '../../../app/stores/userStore';
 import { vgStore } from '../../../app/stores/vgStore';
 import { translate } from '../../../app/strings/i18n';
@@ -25,13 +20,7 @@ import { sendGiftResultEvent, type ResultEventContext } from './sendGiftResultEv
 import { buildSentGiftPayload } from './sentGiftPayload';
 import type { FeedSendGiftReply, LiveSendGiftReply } from '../../../app/services/vgApiTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
-import {
-  isGivenId,
-  isRecord,
-  nonEmptyText,
-  serverErrorMessage,
-  type Fields,
-} from '../../../app/utils/records';
+import { isGivenId, isRecord, nonEmptyText, serverErrorMessage, type Fields } from '../../../app/utils/records';
 import { settleWithin } from '../../../app/utils/settleWithin';
 import { openRechargeForGift } from '../../navigation';
 
@@ -154,9 +143,8 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
     try {
       // The request starts before the wait for the host's data, which can never delay it.
       // A reply that is not a record says as little as no reply at all.
-      const sending: Promise<MoneyOutcome<unknown>> = moneyOutcomeOf(
-        vgStore.getState().sendGift(params),
-        reply => (isRecord(reply) ? undefined : 'unknown'),
+      const sending: Promise<MoneyOutcome<unknown>> = moneyOutcomeOf(vgStore.getState().sendGift(params), reply =>
+        isRecord(reply) ? undefined : 'unknown',
       );
       const outcome = await sending;
       // After a failure the server's balance is read before the button takes another send:
@@ -210,7 +198,12 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
 }
 
 function openRechargeList(context: SendFlowContext, gift: SelectedGift, count: number): void {
-  openRechargeForGift(context.history, { isFeedVg: context.vgData.isFeedVg, source: context.vgData.source, gift, count });
+  openRechargeForGift(context.history, {
+    isFeedVg: context.vgData.isFeedVg,
+    source: context.vgData.source,
+    gift,
+    count,
+  });
 }
 
 interface SentDetails {
@@ -237,12 +230,8 @@ function onSent(context: SendFlowContext, reply: unknown, details: SentDetails):
   });
   button.scheduleReset();
   const answer = isRecord(reply) ? reply : {};
-  const commentId = vgData.isFeedVg
-    ? (answer as FeedSendGiftReply).cid
-    : (answer as LiveSendGiftReply).commentId;
-  trackResult(() =>
-    sendGiftResultEvent(eventContext, { ...gift, commentId }, count, balance, analyticsData),
-  );
+  const commentId = vgData.isFeedVg ? (answer as FeedSendGiftReply).cid : (answer as LiveSendGiftReply).commentId;
+  trackResult(() => sendGiftResultEvent(eventContext, { ...gift, commentId }, count, balance, analyticsData));
   try {
     if (vgData.isFeedVg) {
       liveStreamBridge.sendGiftFeedVg(JSON.stringify(reply ?? {}));

@@ -44,7 +44,6 @@ const services = servicesForThisFile();
 const LIVE_PATH = '/virtual-gifting/send/?referrer=live_bottom_bar&currentScreen=livestream';
 const FEED_PATH = '/feed-virtual-gifting/send/?referrer=video_feed&currentScreen=unknown';
 
-
 /** A gift of the mock catalogue, as the tray would select it. */
 function giftOf(giftId = 'popular-3'): SelectedGift {
   const categories = giftCatalogue();
@@ -90,9 +89,7 @@ function renderFooter({
   atoms.set(freeCheersAtom, freeCheers);
   atoms.set(selectedGiftAtom, gift);
   atoms.set(optionalCommentAtom, comment);
-  userStore
-    .getState()
-    .setUserData({ userId: 'user-1', isLoggedIn: loggedIn, sessionId: 'session-1' });
+  userStore.getState().setUserData({ userId: 'user-1', isLoggedIn: loggedIn, sessionId: 'session-1' });
   vgStore.getState().setInflowBalance(balance);
   const history: MemoryHistory = createMemoryHistory({ initialEntries: [path] });
   render(
@@ -136,8 +133,7 @@ const resultEvents = () =>
   trackedEvents()
     .map(t => t.event as Record<string, unknown>)
     .filter(e => e.eventId === 781);
-const hostGifts = () =>
-  liveStreamPayloads('sendGift').map(p => p.payload[0] as Record<string, unknown>);
+const hostGifts = () => liveStreamPayloads('sendGift').map(p => p.payload[0] as Record<string, unknown>);
 
 const storeSendGift = vgStore.getState().sendGift;
 
@@ -235,9 +231,7 @@ describe('the checks before a send', () => {
     }
     expect(fakeHost.callsTo('LiveStream', 'setToPortraitMode')).toHaveLength(1);
     expect(history.location.pathname).toBe('/virtual-gifting/recharge/');
-    expect(history.location.search).toBe(
-      '?referrer=insufficient_balance_profile&currentScreen=unknown',
-    );
+    expect(history.location.search).toBe('?referrer=insufficient_balance_profile&currentScreen=unknown');
     expect(history.location.state).toEqual({ isFeedVg: true, giftData: giftOf(), count: 3 });
     expect(buttonLabel()).toBe('Sending gift');
   });
@@ -245,16 +239,12 @@ describe('the checks before a send', () => {
   it('turns the host to portrait before the recharge list opens', async () => {
     const { history } = renderFooter({ balance: 0 });
     const order: string[] = [];
-    const stopListening = fakeHost.onCall(
-      call => call.method === 'setToPortraitMode' && order.push('portrait'),
-    );
+    const stopListening = fakeHost.onCall(call => call.method === 'setToPortraitMode' && order.push('portrait'));
     history.listen(() => order.push('push'));
     await press();
     stopListening();
     expect(order).toEqual(['portrait', 'push']);
-    expect(history.location.search).toBe(
-      '?referrer=insufficient_balance_unknown&currentScreen=unknown',
-    );
+    expect(history.location.search).toBe('?referrer=insufficient_balance_unknown&currentScreen=unknown');
     expect(history.location.state).toMatchObject({ isFeedVg: false, count: 1 });
   });
 
@@ -298,8 +288,11 @@ describe('a successful send', () => {
 
   it('starts the request before the host has given its analytics data', async () => {
     let answer: (text: string) => void = () => {};
-    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
-      new Promise<string>(resolve => (answer = resolve)));
+    fakeHost.override(
+      'LiveStream',
+      'getLiveStreamAnalyticsInfo',
+      () => new Promise<string>(resolve => (answer = resolve)),
+    );
     renderFooter();
     await press();
     expect(sends()).toHaveLength(1);
@@ -322,32 +315,22 @@ describe('a successful send', () => {
         throw new Error('host gone');
       },
     ],
-  ])(
-    'still succeeds and hands the gift to the host when the analytics call %s',
-    async (_case, analytics) => {
-      fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', analytics);
-      renderFooter();
-      await press();
-      expect(buttonLabel()).toBe('Gift sent');
-      expect(hostGifts()).toHaveLength(1);
-      expect(resultEvents()).toEqual([
-        expect.objectContaining({ status: 'success', gift_id: 'popular-3' }),
-      ]);
-      await advance(1000);
-      expect(buttonLabel()).toBe('Send gift');
-    },
-  );
+  ])('still succeeds and hands the gift to the host when the analytics call %s', async (_case, analytics) => {
+    fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', analytics);
+    renderFooter();
+    await press();
+    expect(buttonLabel()).toBe('Gift sent');
+    expect(hostGifts()).toHaveLength(1);
+    expect(resultEvents()).toEqual([expect.objectContaining({ status: 'success', gift_id: 'popular-3' })]);
+    await advance(1000);
+    expect(buttonLabel()).toBe('Send gift');
+  });
 });
 
 describe('a host that never gives its analytics data', () => {
   it.each([
     ['a send that succeeds', undefined, 'Gift sent', 'success'],
-    [
-      'a send that fails',
-      { kind: 'httpError', status: 500, message: 'no' } as const,
-      'Gift not sent',
-      'failure',
-    ],
+    ['a send that fails', { kind: 'httpError', status: 500, message: 'no' } as const, 'Gift not sent', 'failure'],
   ])('holds %s back from the outcome for 2000 ms at most', async (_case, fault, label, status) => {
     fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () => new Promise(() => {}));
     if (fault) {
@@ -413,13 +396,62 @@ describe('over every kind of answer', () => {
   const NOT_CONFIRMED = 'Could not confirm the gift. Check your balance before sending again.';
   it.each([
     { name: 'done', fault: null, wait: 0, label: 'Gift sent', toast: undefined, handedToHost: 1 },
-    { name: 'refused with a body code', fault: { kind: 'bodyCode', code: 4001, message: 'Daily limit reached' }, wait: 0, label: 'Gift not sent', toast: 'Daily limit reached', handedToHost: 0 },
-    { name: 'a 4xx', fault: { kind: 'httpError', status: 400, message: 'Gift unavailable' }, wait: 0, label: 'Gift not sent', toast: 'Gift unavailable', handedToHost: 0 },
-    { name: 'a 5xx', fault: { kind: 'httpError', status: 500, message: 'Gifting is paused' }, wait: 0, label: 'Gift not sent', toast: 'Gifting is paused', handedToHost: 0 },
-    { name: 'a gateway 504 after the gift was taken', fault: { kind: 'carriedOut', status: 504 }, wait: 0, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
-    { name: 'a time-out', fault: { kind: 'delay', ms: 12_000 }, wait: 10_000, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
-    { name: 'no answer', fault: { kind: 'noAnswer' }, wait: 0, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
-    { name: 'a 200 that is not JSON', fault: { kind: 'notJson' }, wait: 0, label: 'Gift not confirmed', toast: NOT_CONFIRMED, handedToHost: 0 },
+    {
+      name: 'refused with a body code',
+      fault: { kind: 'bodyCode', code: 4001, message: 'Daily limit reached' },
+      wait: 0,
+      label: 'Gift not sent',
+      toast: 'Daily limit reached',
+      handedToHost: 0,
+    },
+    {
+      name: 'a 4xx',
+      fault: { kind: 'httpError', status: 400, message: 'Gift unavailable' },
+      wait: 0,
+      label: 'Gift not sent',
+      toast: 'Gift unavailable',
+      handedToHost: 0,
+    },
+    {
+      name: 'a 5xx',
+      fault: { kind: 'httpError', status: 500, message: 'Gifting is paused' },
+      wait: 0,
+      label: 'Gift not sent',
+      toast: 'Gifting is paused',
+      handedToHost: 0,
+    },
+    {
+      name: 'a gateway 504 after the gift was taken',
+      fault: { kind: 'carriedOut', status: 504 },
+      wait: 0,
+      label: 'Gift not confirmed',
+      toast: NOT_CONFIRMED,
+      handedToHost: 0,
+    },
+    {
+      name: 'a time-out',
+      fault: { kind: 'delay', ms: 12_000 },
+      wait: 10_000,
+      label: 'Gift not confirmed',
+      toast: NOT_CONFIRMED,
+      handedToHost: 0,
+    },
+    {
+      name: 'no answer',
+      fault: { kind: 'noAnswer' },
+      wait: 0,
+      label: 'Gift not confirmed',
+      toast: NOT_CONFIRMED,
+      handedToHost: 0,
+    },
+    {
+      name: 'a 200 that is not JSON',
+      fault: { kind: 'notJson' },
+      wait: 0,
+      label: 'Gift not confirmed',
+      toast: NOT_CONFIRMED,
+      handedToHost: 0,
+    },
   ] as const)(
     '$name: shows "$label" once the balance is read again, and sends one gift for two presses',
     async ({ fault, wait, label, toast, handedToHost }) => {
@@ -468,7 +500,9 @@ describe('a send whose outcome is unknown', () => {
       expect(toastTexts()).toContain(NOT_CONFIRMED);
       expect(toastTexts()).not.toContain('Gift could not be sent');
       expect(buttonLabel()).toBe('Gift not confirmed');
-      const [send, read] = services.log.filter(r => r.route === GIFTING_ROUTES.liveSend || r.route === GIFTING_ROUTES.balance);
+      const [send, read] = services.log.filter(
+        r => r.route === GIFTING_ROUTES.liveSend || r.route === GIFTING_ROUTES.balance,
+      );
       expect([send?.route, read?.route]).toEqual([GIFTING_ROUTES.liveSend, GIFTING_ROUTES.balance]);
       expect(vgStore.getState().inflowBalance).toBe(giftingState(services).balances.CHEER);
       expect(hostGifts()).toHaveLength(0);
@@ -517,9 +551,7 @@ describe('a send whose outcome is unknown', () => {
     expect(buttonLabel()).toBe('Gift not confirmed');
     expect(balanceReads()).toHaveLength(1);
     expect(hostGifts()).toHaveLength(0);
-    expect(resultEvents()).toEqual([
-      expect.objectContaining({ status: 'failure', status_reason: NOT_CONFIRMED }),
-    ]);
+    expect(resultEvents()).toEqual([expect.objectContaining({ status: 'failure', status_reason: NOT_CONFIRMED })]);
   });
 });
 
@@ -541,11 +573,7 @@ describe('battles', () => {
       { battleId: 'b3', battleType: 'OPINION_BATTLE', opinionId: 'o1', selectedOpinion: 'Tea' },
       { battleType: 'OPINION_BATTLE', battleId: 'b3', opinionId: 'o1', selectedOpinion: 'Tea' },
     ],
-    [
-      'an opinion battle without an opinion',
-      { battleId: 'b4', battleType: 'OPINION_BATTLE' },
-      undefined,
-    ],
+    ['an opinion battle without an opinion', { battleId: 'b4', battleType: 'OPINION_BATTLE' }, undefined],
     ['no battle running', { battleId: 'b5', battleType: 'NONE' }, undefined],
     ['an unknown kind', { battleId: 'b6', battleType: 'TUG_OF_WAR' }, undefined],
   ])('a live send in %s carries the right battleMeta', async (_case, battle, battleMeta) => {
@@ -628,82 +656,63 @@ describe('the hand-off to the host', () => {
     [
       'ios',
       '/images/gifts/popular-4.m4a',
-      [
-        'currentVersion',
-        'iOSAudioURL',
-        'giftCategory',
-        'previewURL',
-        'senderProfilePic',
-        'authorID',
-        'timeStamp',
-      ],
+      ['currentVersion', 'iOSAudioURL', 'giftCategory', 'previewURL', 'senderProfilePic', 'authorID', 'timeStamp'],
     ],
-  ])(
-    'on %s a live send goes out as the gift payload in field order',
-    async (os, audioUrl, aliases) => {
-      renderFooter({ os, gift: giftOf('popular-4'), count: 2 });
-      await press();
-      const request = sends()[0]!;
-      expect(request.method).toBe('PUT');
-      expect(request.path).toBe(
-        'livestream-service/v1/public/livestreams/live-1/sendGift/popular-4',
-      );
-      expect(request.body).toEqual({ receiverId: 'host-9', quantity: 2 });
-      const [payload] = hostGifts();
-      expect(Object.keys(payload!)).toEqual([...PAYLOAD_ORDER, ...aliases]);
-      expect(payload).toMatchObject({
-        commentId: 'comment-1',
-        liveStreamId: 'live-1',
-        giftId: 'popular-4',
-        giftName: 'Star',
-        quantity: 2,
-        audioUrl,
-        totalEarnings: 0,
-        slab: 'SMALL',
-        height: 300,
-      });
-      expect(payload).not.toHaveProperty('selectedOpinion');
-    },
-  );
+  ])('on %s a live send goes out as the gift payload in field order', async (os, audioUrl, aliases) => {
+    renderFooter({ os, gift: giftOf('popular-4'), count: 2 });
+    await press();
+    const request = sends()[0]!;
+    expect(request.method).toBe('PUT');
+    expect(request.path).toBe('livestream-service/v1/public/livestreams/live-1/sendGift/popular-4');
+    expect(request.body).toEqual({ receiverId: 'host-9', quantity: 2 });
+    const [payload] = hostGifts();
+    expect(Object.keys(payload!)).toEqual([...PAYLOAD_ORDER, ...aliases]);
+    expect(payload).toMatchObject({
+      commentId: 'comment-1',
+      liveStreamId: 'live-1',
+      giftId: 'popular-4',
+      giftName: 'Star',
+      quantity: 2,
+      audioUrl,
+      totalEarnings: 0,
+      slab: 'SMALL',
+      height: 300,
+    });
+    expect(payload).not.toHaveProperty('selectedOpinion');
+  });
 
-  it.each<HostOS>(['android', 'ios'])(
-    'on %s a video send hands the whole answer to the host as it came',
-    async os => {
-      renderFooter({ os, path: FEED_PATH, data: feedData(), count: 2, comment: 'lovely' });
-      await press();
-      const request = sends()[0]!;
-      expect(request.method).toBe('POST');
-      expect(request.body).toEqual({
-        buyingOption: 0,
-        entity: 'SHORTVIDEO',
-        entityId: 'video-77',
-        gemsMultiplier: 1,
-        source: 'feed',
-        giftId: 'popular-3',
-        quantity: 2,
-        receiverId: 'creator-5',
-        giftName: 'Clap',
-        topicOwner: '',
-        thumb: '/images/gifts/popular-3.png',
-        inFlowCurrency: 10,
-        oc: 'lovely',
-      });
-      expect(feedGiftPayloads().map(p => p.payload)).toEqual([
-        { cid: 'comment-1', ...(request.body as object), status: 'SENT' },
-      ]);
-      expect(hostGifts()).toHaveLength(0);
-      // The video tray asks the host for no analytics data.
-      expect(fakeHost.callsTo('LiveStream', 'getLiveStreamAnalyticsInfo')).toHaveLength(0);
-    },
-  );
+  it.each<HostOS>(['android', 'ios'])('on %s a video send hands the whole answer to the host as it came', async os => {
+    renderFooter({ os, path: FEED_PATH, data: feedData(), count: 2, comment: 'lovely' });
+    await press();
+    const request = sends()[0]!;
+    expect(request.method).toBe('POST');
+    expect(request.body).toEqual({
+      buyingOption: 0,
+      entity: 'SHORTVIDEO',
+      entityId: 'video-77',
+      gemsMultiplier: 1,
+      source: 'feed',
+      giftId: 'popular-3',
+      quantity: 2,
+      receiverId: 'creator-5',
+      giftName: 'Clap',
+      topicOwner: '',
+      thumb: '/images/gifts/popular-3.png',
+      inFlowCurrency: 10,
+      oc: 'lovely',
+    });
+    expect(feedGiftPayloads().map(p => p.payload)).toEqual([
+      { cid: 'comment-1', ...(request.body as object), status: 'SENT' },
+    ]);
+    expect(hostGifts()).toHaveLength(0);
+    // The video tray asks the host for no analytics data.
+    expect(fakeHost.callsTo('LiveStream', 'getLiveStreamAnalyticsInfo')).toHaveLength(0);
+  });
 
   it.each([
     ['no content', { commentId: 'c1', livestreamId: 'live-1' }],
     ['no gift data', { commentId: 'c1', content: { giftId: 'popular-3', quantity: 1 } }],
-    [
-      'no slab or media data',
-      { commentId: 'c1', content: { giftId: 'popular-3', giftMeta: { name: 'Clap' } } },
-    ],
+    ['no slab or media data', { commentId: 'c1', content: { giftId: 'popular-3', giftMeta: { name: 'Clap' } } }],
   ])('a live answer with %s still reaches the host with every field', async (_case, answer) => {
     renderFooter();
     vgStore.setState({ sendGift: () => Promise.resolve(answer) });
@@ -718,7 +727,8 @@ describe('the hand-off to the host', () => {
 describe('event 781', () => {
   it('carries the send on Android, with the host data over its own fields', async () => {
     fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
-      Promise.resolve(JSON.stringify({ networkType: '5g', current_screen: 'from_host' })));
+      Promise.resolve(JSON.stringify({ networkType: '5g', current_screen: 'from_host' })),
+    );
     renderFooter({ count: 3, balance: 120 });
     await press();
     expect(resultEvents()).toEqual([
@@ -750,7 +760,8 @@ describe('event 781', () => {
 
   it('on iOS adds the stream analytics fields over the host data and posts it', async () => {
     fakeHost.override('LiveStream', 'getLiveStreamAnalyticsInfo', () =>
-      Promise.resolve({ networkType: '5g', screenMode: 'full' }));
+      Promise.resolve({ networkType: '5g', screenMode: 'full' }),
+    );
     renderFooter({ os: 'ios', freeCheers: true, data: liveData({ screenMode: 'portrait' }) });
     await press();
     const posted = giftingAnalytics().filter(e => e.eventId === 781);
@@ -798,9 +809,7 @@ describe('free cheers', () => {
   it('claims after a success with free cheers on and opens the reward sheet', async () => {
     const { atoms, history } = renderFooter({ freeCheers: true });
     await press();
-    expect(
-      services.log.some(r => r.path === 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT'),
-    ).toBe(true);
+    expect(services.log.some(r => r.path === 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT')).toBe(true);
     expect(fakeHost.callsTo('LiveStream', 'onFreeCheersClaimed')).toHaveLength(1);
     expect(atoms.get(freeCheersAtom)).toBe(false);
     expect(history.location.pathname).toBe('/virtual-gifting/reward');

@@ -67,14 +67,11 @@ describe('event 781 merge order', () => {
     });
   });
 
-  it.each([[undefined], ['garbled'], [[1, 2]], [7]])(
-    'ignores host data that is no record (%p)',
-    analytics => {
-      const event = buildSendResultEvent(context(), gift, 1, 5, analytics);
-      expect(event).toMatchObject({ gift_id: 'g1', eventId: 781, status: 'success' });
-      expect(Object.keys(event)).not.toContain('0');
-    },
-  );
+  it.each([[undefined], ['garbled'], [[1, 2]], [7]])('ignores host data that is no record (%p)', analytics => {
+    const event = buildSendResultEvent(context(), gift, 1, 5, analytics);
+    expect(event).toMatchObject({ gift_id: 'g1', eventId: 781, status: 'success' });
+    expect(Object.keys(event)).not.toContain('0');
+  });
 
   it('says "Free Claim" with free cheers on, else the referrer', () => {
     const on = buildSendResultEvent(
@@ -84,17 +81,8 @@ describe('event 781 merge order', () => {
       5,
       {},
     );
-    const off = buildSendResultEvent(
-      context({ referrer: 'leaderboard_bottom_button' }),
-      gift,
-      1,
-      5,
-      {},
-    );
-    expect([on.referrer_component, off.referrer_component]).toEqual([
-      'Free Claim',
-      'leaderboard_bottom_button',
-    ]);
+    const off = buildSendResultEvent(context({ referrer: 'leaderboard_bottom_button' }), gift, 1, 5, {});
+    expect([on.referrer_component, off.referrer_component]).toEqual(['Free Claim', 'leaderboard_bottom_button']);
   });
 
   it('carries no iOS fields on Android', () => {

@@ -14,13 +14,7 @@ export type SendResultStatus = 'success' | 'failure';
 export interface ResultEventContext {
   vgData: Pick<
     VgData,
-    | 'hostId'
-    | 'entityId'
-    | 'livestreamId'
-    | 'source'
-    | 'generatorMeta'
-    | 'freeCheersEnabled'
-    | 'iosEventData'
+    'hostId' | 'entityId' | 'livestreamId' | 'source' | 'generatorMeta' | 'freeCheersEnabled' | 'iosEventData'
   >;
   /** The tray's referrer. */
   referrer: string;
@@ -96,15 +90,7 @@ export function sendGiftResultEvent(
   status: SendResultStatus = 'success',
   statusReason: string | null = null,
 ): AnalyticsEvent {
-  const event = buildSendResultEvent(
-    context,
-    gift,
-    count,
-    balance,
-    analyticsData,
-    status,
-    statusReason,
-  );
+  const event = buildSendResultEvent(context, gift, count, balance, analyticsData, status, statusReason);
   if (getLiveStreamAnalyticsInfoAvailable) {
     eventTracker.trackEvent(event);
   } else {

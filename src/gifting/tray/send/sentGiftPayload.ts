@@ -4,7 +4,6 @@ import type { LiveSendGiftReply } from '../../../app/services/vgApiTypes';
 import type { SentGiftPayload } from './types';
 import { recordOf } from '../../../app/utils/records';
 
-
 // The host reads every field to play the gift: a missing one goes as null, never as a missing key.
 const field = (value: unknown): unknown => (value === undefined ? null : value);
 

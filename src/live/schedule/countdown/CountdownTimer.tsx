@@ -38,7 +38,13 @@ export interface CountdownTimerProps {
   numberOfSecondsLeft: number;
 }
 
-export function CountdownTimer({ timerEnded, numberOfDaysLeft, numberOfHoursLeft, numberOfMinutesLeft, numberOfSecondsLeft }: CountdownTimerProps) {
+export function CountdownTimer({
+  timerEnded,
+  numberOfDaysLeft,
+  numberOfHoursLeft,
+  numberOfMinutesLeft,
+  numberOfSecondsLeft,
+}: CountdownTimerProps) {
   return (
     <View testID="countdown-timer" style={tw`center-h my-4`}>
       <TimeBox heading="Days" tickingNo={numberOfDaysLeft} timerEnded={timerEnded} />

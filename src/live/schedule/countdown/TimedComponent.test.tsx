@@ -20,7 +20,13 @@ beforeEach(() => {
     scheduleLoading: false,
     schedule: {
       serverTs: 0,
-      data: { scheduleId: 'schedule-1', hostId: 'host-9', scheduleTs: 0, scheduleStatus: 'APPROVED', livestreamInfo: { livestreamStatus: 'SCHEDULED' } },
+      data: {
+        scheduleId: 'schedule-1',
+        hostId: 'host-9',
+        scheduleTs: 0,
+        scheduleStatus: 'APPROVED',
+        livestreamInfo: { livestreamStatus: 'SCHEDULED' },
+      },
       hostMeta: {},
       subscriptionDetails: null,
       configs: {},
@@ -66,7 +72,10 @@ const digits = () => ['Days', 'Hours', 'Mins', 'Sec'].map(h => box(h).props.chil
 const inError = (heading: string) => JSON.stringify(box(heading).props.style).includes(PALETTE.error);
 const goLiveColours = () => {
   const button = screen.getByTestId('go-live');
-  return JSON.stringify(button.props.style).includes(PALETTE.primary) && !JSON.stringify(button.props.style).includes(PALETTE.surface) ? 'started' : 'early';
+  return JSON.stringify(button.props.style).includes(PALETTE.primary) &&
+    !JSON.stringify(button.props.style).includes(PALETTE.surface)
+    ? 'started'
+    : 'early';
 };
 
 describe('the countdown', () => {
@@ -90,15 +99,18 @@ describe('the countdown', () => {
     ['zero', 0],
     ['below zero', -5000],
     ['not a number', Number.NaN],
-  ])('a start %s has ended from the first draw: the host sees 00 in the error colour and Go Live started', async (_case, timeLeft) => {
-    mount({ timeLeft, isHost: true });
-    expect(digits()).toEqual(['00', '00', '00', '00']);
-    expect(inError('Days')).toBe(true);
-    expect(goLiveColours()).toBe('started');
-    expect(pings()).toBe(0);
-    await advance(1000);
-    expect(pings()).toBe(1);
-  });
+  ])(
+    'a start %s has ended from the first draw: the host sees 00 in the error colour and Go Live started',
+    async (_case, timeLeft) => {
+      mount({ timeLeft, isHost: true });
+      expect(digits()).toEqual(['00', '00', '00', '00']);
+      expect(inError('Days')).toBe(true);
+      expect(goLiveColours()).toBe('started');
+      expect(pings()).toBe(0);
+      await advance(1000);
+      expect(pings()).toBe(1);
+    },
+  );
 
   it('a viewer past the start waits with "Live will start soon", checks every refreshTimer ms and turns to LIVE NOW', async () => {
     const view = mount({ timeLeft: 0, refreshTimer: 5000 });
@@ -148,7 +160,12 @@ describe('the countdown', () => {
   });
 
   it('the host keeps his countdown while the live runs', () => {
-    store.setState(state => ({ schedule: { ...state.schedule!, data: { ...state.schedule!.data, livestreamInfo: { livestreamStatus: 'ACTIVE' } } } }));
+    store.setState(state => ({
+      schedule: {
+        ...state.schedule!,
+        data: { ...state.schedule!.data, livestreamInfo: { livestreamStatus: 'ACTIVE' } },
+      },
+    }));
     mount({ timeLeft: 60000, isHost: true });
     expect(screen.getByTestId('countdown-timer')).toBeTruthy();
     expect(screen.queryByText('LIVE NOW')).toBeNull();
@@ -190,7 +207,11 @@ describe('Go Live', () => {
     const made = fakeHost.callsTo('Launcher');
     expect(made.map(call => call.method)).toEqual(calls.map(call => call[0]));
     const request = made.find(call => call.method !== 'closeScreen')!;
-    expect(JSON.parse(request.args[0] as string)).toEqual({ action: 'open_activity', type: 'open_create_live', referrer: 'notification' });
+    expect(JSON.parse(request.args[0] as string)).toEqual({
+      action: 'open_activity',
+      type: 'open_create_live',
+      referrer: 'notification',
+    });
     if (os === 'android') {
       expect(made[0]!.args).toEqual(['']);
     }

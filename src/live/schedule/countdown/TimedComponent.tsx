@@ -12,7 +12,11 @@ import { LiveSoon } from './LiveSoon';
 
 const TICK_MS = 1000;
 
-export const GO_LIVE_REQUEST: LaunchRequest = { action: 'open_activity', type: LaunchType.openCreateLive, referrer: 'notification' };
+export const GO_LIVE_REQUEST: LaunchRequest = {
+  action: 'open_activity',
+  type: LaunchType.openCreateLive,
+  referrer: 'notification',
+};
 
 /** The host app's screen for starting a live. */
 export function launchGoLive(): void {
@@ -55,7 +59,14 @@ export interface TimedComponentProps {
  * counts down once to zero and then checks the status once; it never starts
  * again within one mount.
  */
-export function TimedComponent({ isHost, isLive, timeLeft, thresholdTimeToGoLiveForHost, refreshTimer, scheduleStatus }: TimedComponentProps) {
+export function TimedComponent({
+  isHost,
+  isLive,
+  timeLeft,
+  thresholdTimeToGoLiveForHost,
+  refreshTimer,
+  scheduleStatus,
+}: TimedComponentProps) {
   const ping = useScheduleEventStore(state => state.checkLiveStreamStatusPing);
   const [remaining, setRemaining] = useState(() => startingRemaining(timeLeft));
   const remainingNow = useRef(remaining);

@@ -74,7 +74,9 @@ async function openFromList(opening: Opening = {}) {
   prepare(opening);
   services.state.schedule.listing = 'empty';
   await mountRoot(launchRecord({}));
-  await sendHostEvent(openEvent({ pathName: '/schedule-livestream', componentData: { scheduleData: { prelivestreamId: 'pre-7' } } }));
+  await sendHostEvent(
+    openEvent({ pathName: '/schedule-livestream', componentData: { scheduleData: { prelivestreamId: 'pre-7' } } }),
+  );
   await settle();
   fireEvent.press(screen.getByText('Create New Event'));
   await settle();
@@ -91,7 +93,8 @@ async function openDirectly(opening: Opening = {}) {
 
 const history = () => currentRouterHistory() as MemoryHistory;
 const path = () => history().location.pathname;
-const created = () => services.state.schedule.created as { body: Record<string, unknown>; query: Record<string, string> }[];
+const created = () =>
+  services.state.schedule.created as { body: Record<string, unknown>; query: Record<string, string> }[];
 const events882 = (os: 'android' | 'ios' = 'android') =>
   (os === 'android' ? androidEvents(882).map(e => e.event) : iosEvents(services, 882)) as Record<string, unknown>[];
 const toasts = () => shownToasts().map(t => t.text);
@@ -139,7 +142,12 @@ describe('the settings', () => {
   it.each([
     ['16 emoji', '\u{1F44D}'.repeat(16), '\u{1F44D}'.repeat(16), '16/32'],
     ['40 emoji, capped at 32', '\u{1F44D}'.repeat(40), '\u{1F44D}'.repeat(32), '32/32'],
-    ['family emoji and flags', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u{1F1EE}\u{1F1F3} ', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u{1F1EE}\u{1F1F3} ', '2/32'],
+    [
+      'family emoji and flags',
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u{1F1EE}\u{1F1F3} ',
+      '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u{1F1EE}\u{1F1F3} ',
+      '2/32',
+    ],
     ['letters with combining accents', 'e\u0301'.repeat(33), 'e\u0301'.repeat(32), '32/32'],
   ])('the title counts and caps %s as the user sees them', async (_case, typed, kept, count) => {
     await openDirectly();
@@ -235,7 +243,13 @@ describe('the create request', () => {
     const cover = 'file:///storage/emulated/0/Pictures/lorvi-crop-1.jpg';
     expect(fakeHost.callsTo('Upload', 'uploadImage').map(c => c.args)).toEqual([[cover, 'livestream-schedule']]);
     const [{ body, query }] = created() as [{ body: Record<string, unknown>; query: Record<string, string> }];
-    expect(body).toEqual({ scheduleTs: MIN_ROUNDED, topics: ['talk'], description: 'Songs', coverPic: expect.stringMatching(/^http.*livestream-schedule/), title: '  Night set  ' });
+    expect(body).toEqual({
+      scheduleTs: MIN_ROUNDED,
+      topics: ['talk'],
+      description: 'Songs',
+      coverPic: expect.stringMatching(/^http.*livestream-schedule/),
+      title: '  Night set  ',
+    });
     expect(query).toEqual({ preLivestreamId: 'pre-7', coverPicStatus: 'Changed', createdId, sessionId: TOKEN });
     expect(path()).toBe('/schedule-livestream');
     expect(events882()).toEqual([
@@ -255,7 +269,11 @@ describe('the create request', () => {
 
   it.each([
     ['a user without a cover: no upload, no coverPic', false, { scheduleTs: MIN_ROUNDED }],
-    ['the user cover, an address: sent unchanged without upload', true, { scheduleTs: MIN_ROUNDED, coverPic: 'USER_COVER' }],
+    [
+      'the user cover, an address: sent unchanged without upload',
+      true,
+      { scheduleTs: MIN_ROUNDED, coverPic: 'USER_COVER' },
+    ],
   ])('only a time, %s', async (_name, userCover, expected) => {
     await openDirectly({ userCover });
     await pickTime();
@@ -263,7 +281,11 @@ describe('the create request', () => {
     expect(fakeHost.callsTo('Upload', 'uploadImage')).toEqual([]);
     const [{ body, query }] = created() as [{ body: Record<string, unknown>; query: Record<string, string> }];
     expect(body).toEqual('coverPic' in expected ? { ...expected, coverPic: userCoverUrl() } : expected);
-    expect(query).toMatchObject({ preLivestreamId: '', coverPicStatus: 'Default', createdId: expect.stringMatching(/^user-1001-\d+$/) });
+    expect(query).toMatchObject({
+      preLivestreamId: '',
+      coverPicStatus: 'Default',
+      createdId: expect.stringMatching(/^user-1001-\d+$/),
+    });
   });
 
   it('at the first entry a success closes the module instead of leaving a form that would create again', async () => {
@@ -406,19 +428,25 @@ describe('the cover', () => {
     await settle(1);
     expect(reportTexts().includes('Error in adding cover picture')).toBe(reported);
     expect(screen.queryByTestId('image-selection') !== null).toBe(open);
-    expect(screen.getByTestId('cover-input-image').props.source).toEqual(expect.objectContaining({ uri: userCoverUrl() }));
+    expect(screen.getByTestId('cover-input-image').props.source).toEqual(
+      expect.objectContaining({ uri: userCoverUrl() }),
+    );
   });
 
   it('iOS uses the plain camera with both flags false; its failure is reported and changes nothing', async () => {
     await openDirectly({ os: 'ios' });
     fireEvent.press(screen.getByTestId('cover-input'));
     await settle(1);
-    expect(fakeHost.callsTo('Camera', 'openCamera').map(c => c.args)).toEqual([[BUILD_SETTINGS.captureTagCoverCamera, false, false]]);
+    expect(fakeHost.callsTo('Camera', 'openCamera').map(c => c.args)).toEqual([
+      [BUILD_SETTINGS.captureTagCoverCamera, false, false],
+    ]);
     expect(crop()).toEqual([]);
     setCameraAnswer('failure');
     fireEvent.press(screen.getByTestId('cover-input'));
     await settle(1);
-    expect(reports.mock.calls.find(c => c[0] === 'Error in change cover')?.[1]).toEqual(new Error(CAMERA_FAILURE_MESSAGE));
+    expect(reports.mock.calls.find(c => c[0] === 'Error in change cover')?.[1]).toEqual(
+      new Error(CAMERA_FAILURE_MESSAGE),
+    );
     expect(screen.getByTestId('cover-input-image').props.source).toEqual(
       expect.objectContaining({ uri: 'storage/emulated/0/Pictures/lorvi-camera-1.jpg' }),
     );

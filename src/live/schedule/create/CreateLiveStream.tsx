@@ -62,7 +62,11 @@ export function CreateLiveStreamBody() {
   };
   return (
     <>
-      <ScrollView testID="create-live-form" style={tw`flex-1`} contentContainerStyle={tw`px-4 pt-4 pb-4`} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="create-live-form"
+        style={tw`flex-1`}
+        contentContainerStyle={tw`px-4 pt-4 pb-4`}
+        keyboardShouldPersistTaps="handled">
         <ImageInput value={cover.value} onChangeText={cover.onChangeText} />
         <DateInput
           testID="event-time"

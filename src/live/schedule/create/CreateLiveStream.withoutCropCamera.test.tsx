@@ -32,7 +32,9 @@ describe('the cover on an Android host without the crop camera', () => {
     fireEvent.press(screen.getByTestId('cover-input'));
     await settle();
     expect(screen.queryByTestId('image-selection')).toBeNull();
-    expect(fakeHost.callsTo('Camera', 'openCamera').map(c => c.args)).toEqual([[BUILD_SETTINGS.captureTagCoverCamera, false, false]]);
+    expect(fakeHost.callsTo('Camera', 'openCamera').map(c => c.args)).toEqual([
+      [BUILD_SETTINGS.captureTagCoverCamera, false, false],
+    ]);
     expect(screen.getByTestId('cover-input-image').props.source).toEqual(
       expect.objectContaining({ uri: 'file:///storage/emulated/0/Pictures/lorvi-camera-1.jpg' }),
     );

@@ -30,12 +30,28 @@ export function ImageInput({ value, onChangeText }: ImageInputProps) {
   return (
     <>
       <Pressable testID="cover-input" accessibilityRole="button" onPress={press} style={tw`items-start mb-2`}>
-        <View style={[tw`rounded-lg border border-disabled overflow-hidden items-center justify-center`, { width: 96, height: 128 }]}>
-          {value ? <StyledImage testID="cover-input-image" url={value} resizeMode="cover" style={{ width: 128, height: 128 }} /> : null}
+        <View
+          style={[
+            tw`rounded-lg border border-disabled overflow-hidden items-center justify-center`,
+            { width: 96, height: 128 },
+          ]}>
+          {value ? (
+            <StyledImage
+              testID="cover-input-image"
+              url={value}
+              resizeMode="cover"
+              style={{ width: 128, height: 128 }}
+            />
+          ) : null}
         </View>
         <Text style={tw`body2 mt-2`}>{translate('changeCover')}</Text>
       </Pressable>
-      <ImageSelectionModal visible={choosing} value={value} onChange={onChangeText} closeModal={() => setChoosing(false)} />
+      <ImageSelectionModal
+        visible={choosing}
+        value={value}
+        onChange={onChangeText}
+        closeModal={() => setChoosing(false)}
+      />
     </>
   );
 }

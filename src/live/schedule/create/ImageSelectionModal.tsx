@@ -42,7 +42,12 @@ export function ImageSelectionModal({ visible, value, onChange, closeModal }: Im
     );
   const camera = () =>
     take(
-      cameraBridge.openCameraWithCrop({ referrer: CAPTURE_TAGS.coverCropCamera, isSnapCameraAllowed: false, isFrontCamera: true, ...CROP }),
+      cameraBridge.openCameraWithCrop({
+        referrer: CAPTURE_TAGS.coverCropCamera,
+        isSnapCameraAllowed: false,
+        isFrontCamera: true,
+        ...CROP,
+      }),
       false,
     );
   const gallery = () => take(cameraBridge.openFileChooser({ type: 'image/*', ...CROP }), true);
@@ -53,8 +58,22 @@ export function ImageSelectionModal({ visible, value, onChange, closeModal }: Im
         <Text style={tw`title mb-4`}>{translate('uploadCoverImage')}</Text>
         <CoverPicture url={value} />
         <View style={tw`flex-row mt-auto mb-4`}>
-          <Button testID="cover-camera" text="Camera" bgColour="surface" textColor="primary" containerStyle={tw`flex-1 mr-2`} onClick={camera} />
-          <Button testID="cover-gallery" text="Gallery" bgColour="surface" textColor="primary" containerStyle={tw`flex-1 ml-2`} onClick={gallery} />
+          <Button
+            testID="cover-camera"
+            text="Camera"
+            bgColour="surface"
+            textColor="primary"
+            containerStyle={tw`flex-1 mr-2`}
+            onClick={camera}
+          />
+          <Button
+            testID="cover-gallery"
+            text="Gallery"
+            bgColour="surface"
+            textColor="primary"
+            containerStyle={tw`flex-1 ml-2`}
+            onClick={gallery}
+          />
         </View>
       </View>
     </FullScreenModal>

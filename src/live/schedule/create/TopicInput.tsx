@@ -15,7 +15,16 @@ export interface TopicInputProps extends FieldProps {
 }
 
 /** The read-only topic field; the form keeps the id, the field the whole topic for its label. */
-export function TopicInput({ topics, style, value: _value, onChangeText, isSubmitting, fieldError, fieldTouched, fieldSubmitError }: TopicInputProps) {
+export function TopicInput({
+  topics,
+  style,
+  value: _value,
+  onChangeText,
+  isSubmitting,
+  fieldError,
+  fieldTouched,
+  fieldSubmitError,
+}: TopicInputProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<ScheduleTopic | null>(null);
   return (

@@ -36,7 +36,10 @@ function asDate(value: number | string | undefined): Date | undefined {
 }
 
 /** The earliest start rounded up to the next 5 minutes from the epoch; the latest as it comes. */
-export function scheduleTimeRange(config: ScheduleCreateConfig | undefined): { minimumDate?: Date; maximumDate?: Date } {
+export function scheduleTimeRange(config: ScheduleCreateConfig | undefined): {
+  minimumDate?: Date;
+  maximumDate?: Date;
+} {
   const min = asDate(config?.creationMinTime);
   return {
     minimumDate: min ? getRoundedUpDate(START_STEP_MINUTES, min) : undefined,
@@ -51,14 +54,20 @@ const START_STEP_MS = START_STEP_MINUTES * 60_000;
  * the settings were read, since the server counts it on its own clock (the
  * device's may differ). None when the settings give no earliest start.
  */
-export function earliestStartNow(config: ScheduleCreateConfig | undefined, readAt: number, now: number = Date.now()): number | undefined {
+export function earliestStartNow(
+  config: ScheduleCreateConfig | undefined,
+  readAt: number,
+  now: number = Date.now(),
+): number | undefined {
   const min = asDate(config?.creationMinTime);
   return min ? min.getTime() + Math.max(0, now - readAt) : undefined;
 }
 
 /** True once the earliest start has moved into a later 5-minute step of the picker than the chosen start. */
 export function startHasPassed(eventTime: string, earliest: number | undefined): boolean {
-  return earliest !== undefined && Number.parseInt(eventTime, 10) < Math.floor(earliest / START_STEP_MS) * START_STEP_MS;
+  return (
+    earliest !== undefined && Number.parseInt(eventTime, 10) < Math.floor(earliest / START_STEP_MS) * START_STEP_MS
+  );
 }
 
 /** The picker's earliest moment after a start was found passed: the earliest start now, rounded up to the next 5 minutes. */
@@ -67,7 +76,10 @@ export function nextMinimumDate(earliest: number): Date {
 }
 
 /** The title and description limits; absent or 0 gives the defaults. */
-export function scheduleTextLimits(config: ScheduleCreateConfig | undefined): { titleMax: number; descriptionMax: number } {
+export function scheduleTextLimits(config: ScheduleCreateConfig | undefined): {
+  titleMax: number;
+  descriptionMax: number;
+} {
   return {
     titleMax: config?.scheduleTitleMaxLen || DEFAULT_TITLE_MAX,
     descriptionMax: config?.scheduleDescriptionMaxLen || DEFAULT_DESCRIPTION_MAX,
@@ -92,7 +104,10 @@ export function buildCreateScheduleRequest(values: CreateLiveStreamValues, cover
   return body;
 }
 
-export function coverPicStatusOf(coverPicture: string, userCoverPic: string | undefined): ScheduleCreateParams['coverPicStatus'] {
+export function coverPicStatusOf(
+  coverPicture: string,
+  userCoverPic: string | undefined,
+): ScheduleCreateParams['coverPicStatus'] {
   return coverPicture !== (userCoverPic ?? '') ? 'Changed' : 'Default';
 }
 

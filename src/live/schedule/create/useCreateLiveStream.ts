@@ -15,7 +15,14 @@ import { failureJson } from '../../../app/utils/failureJson';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
 import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
-import { answerBodyOf, isNonEmptyText, isRecord, recordOf, serverErrorMessage, textOf } from '../../../app/utils/records';
+import {
+  answerBodyOf,
+  isNonEmptyText,
+  isRecord,
+  recordOf,
+  serverErrorMessage,
+  textOf,
+} from '../../../app/utils/records';
 import { useForm, type FieldProps } from '../../../ui/form/useForm';
 import { useFetchData } from '../../../ui/hooks/useFetchData';
 import { useStillMounted } from '../../../ui/hooks/useStillMounted';
@@ -58,13 +65,15 @@ export interface UseCreateLiveStreamResult {
   configData: ScheduleCreateConfig | undefined;
 }
 
-
 /**
  * What the create failure's report may hold: the error's message and the
  * answer's status and body. The client's error also carries the request's
  * query and headers, which hold the session token, so it is never handed on.
  */
-function createFailureOf(error: unknown): { status: string; reportable: { message?: string; response?: { status?: unknown; data?: unknown } } } {
+function createFailureOf(error: unknown): {
+  status: string;
+  reportable: { message?: string; response?: { status?: unknown; data?: unknown } };
+} {
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
   const message = isRecord(error) ? textOf(error.message) : undefined;
   return {
@@ -94,7 +103,10 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
 
   const { data: configData, loading, error, reload } = useFetchData(scheduleApi.getCreateScheduleConfig);
   // The time of the read goes with the settings: their earliest start moves on from it.
-  const settings = useMemo(() => ({ config: configData, readAt: Date.now(), range: scheduleTimeRange(configData) }), [configData]);
+  const settings = useMemo(
+    () => ({ config: configData, readAt: Date.now(), range: scheduleTimeRange(configData) }),
+    [configData],
+  );
   // Moved on when a submit found the start passed; new settings bring their own again.
   const [laterMinimum, setLaterMinimum] = useState<{ settings: typeof settings; date: Date }>();
   const minimumDate = laterMinimum?.settings === settings ? laterMinimum.date : settings.range.minimumDate;
@@ -103,21 +115,24 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   const { titleMax, descriptionMax } = scheduleTextLimits(configData);
 
   /** The cover's address: none for no cover, an http address as it is, else the upload's; undefined when the upload failed. */
-  const coverUrlOf = useCallback(async (cover: string): Promise<string | undefined> => {
-    if (cover === '' || cover.startsWith('http')) {
-      return cover;
-    }
-    const outcome = await uploadOrFailure(cover, UPLOAD_FOLDERS.livestreamSchedule);
-    if ('address' in outcome) {
-      return outcome.address;
-    }
-    const { failure } = outcome;
-    ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
-    if (stillMounted()) {
-      Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
-    }
-    return undefined;
-  }, [stillMounted]);
+  const coverUrlOf = useCallback(
+    async (cover: string): Promise<string | undefined> => {
+      if (cover === '' || cover.startsWith('http')) {
+        return cover;
+      }
+      const outcome = await uploadOrFailure(cover, UPLOAD_FOLDERS.livestreamSchedule);
+      if ('address' in outcome) {
+        return outcome.address;
+      }
+      const { failure } = outcome;
+      ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
+      if (stillMounted()) {
+        Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
+      }
+      return undefined;
+    },
+    [stillMounted],
+  );
 
   const onSubmit = useCallback(
     async (values: CreateLiveStreamValues) => {
@@ -154,7 +169,9 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
         return;
       }
       scheduled.current = true;
-      scheduleAnalytics.liveStreamCreatedOrCancelled(createdOrCancelledValues(values, createdId, userCoverPic, 'Scheduled'));
+      scheduleAnalytics.liveStreamCreatedOrCancelled(
+        createdOrCancelledValues(values, createdId, userCoverPic, 'Scheduled'),
+      );
       if (stillMounted()) {
         // At the first entry there is nothing to go back to: the module closes rather than leave a form that would create again.
         closeOrBack();

@@ -14,7 +14,12 @@ export const OTHER_LIVES_REFERRER = 'Schedule landing page';
 
 export function otherLivesRequest(android: boolean): LaunchRequest {
   return android
-    ? { action: 'open_activity', type: LaunchType.liveStream, referrer: OTHER_LIVES_REFERRER, liveStreamLink: BUILD_SETTINGS.liveStreamsWebUrl }
+    ? {
+        action: 'open_activity',
+        type: LaunchType.liveStream,
+        referrer: OTHER_LIVES_REFERRER,
+        liveStreamLink: BUILD_SETTINGS.liveStreamsWebUrl,
+      }
     : { action: 'open_activity', type: LaunchType.watchLivestream, referrer: OTHER_LIVES_REFERRER };
 }
 

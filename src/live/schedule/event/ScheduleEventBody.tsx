@@ -94,7 +94,12 @@ function joinLive(schedule: ScheduleEventDetail) {
 }
 
 /** Event 885 once for each event id the page loads. */
-function useOpenEvent(values: EventValues | null, referrer: string, currentScreen: string, referrerComponentId: unknown) {
+function useOpenEvent(
+  values: EventValues | null,
+  referrer: string,
+  currentScreen: string,
+  referrerComponentId: unknown,
+) {
   const sentFor = useRef('');
   const scheduleId = values?.scheduleId ?? '';
   useEffect(() => {
@@ -123,7 +128,12 @@ function InlineTeaser({ video, onClosed }: { video: string; onClosed: () => void
       return;
     }
     done.current = true;
-    Animated.timing(closing, { toValue: 0, duration: INLINE_CLOSE_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start(() => onClosed());
+    Animated.timing(closing, {
+      toValue: 0,
+      duration: INLINE_CLOSE_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(() => onClosed());
   }, [closing, onClosed]);
   const offset = closing.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
@@ -132,9 +142,13 @@ function InlineTeaser({ video, onClosed }: { video: string; onClosed: () => void
       onLayout={e => setHeight(e.nativeEvent.layout.height)}
       style={[
         tw`absolute top-0 left-0 bg-black rounded-b-3xl overflow-hidden`,
-        { width: screenWidth, height: COVER_HEIGHT, opacity: closing, transform: [{ scale: closing }, { translateY: offset }] },
-      ]}
-    >
+        {
+          width: screenWidth,
+          height: COVER_HEIGHT,
+          opacity: closing,
+          transform: [{ scale: closing }, { translateY: offset }],
+        },
+      ]}>
       <VideoPlayer
         url={video}
         resizeMode="contain"
@@ -146,7 +160,13 @@ function InlineTeaser({ video, onClosed }: { video: string; onClosed: () => void
         }}
       />
       <View style={tw`absolute right-4 bottom-4`}>
-        <Icon testID="inline-teaser-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE_CIRCLE} iconSize="6" onPress={close} />
+        <Icon
+          testID="inline-teaser-close"
+          accessibilityLabel={translate('close')}
+          iconUrl={IMAGE_ASSETS.CLOSE_CIRCLE}
+          iconSize="6"
+          onPress={close}
+        />
       </View>
     </Animated.View>
   );
@@ -243,7 +263,11 @@ export function ScheduleEventBody() {
     <View testID="schedule-event-page" style={tw`flex-1 bg-black`}>
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`pb-4`}>
         <View>
-          <StyledImage testID="event-cover" url={data.data.livestreamInfo?.coverPic} style={[tw`rounded-b-3xl`, { width: screenWidth, height: COVER_HEIGHT }]} />
+          <StyledImage
+            testID="event-cover"
+            url={data.data.livestreamInfo?.coverPic}
+            style={[tw`rounded-b-3xl`, { width: screenWidth, height: COVER_HEIGHT }]}
+          />
           {inlineOn ? <InlineTeaser video={teaser!.video!} onClosed={turnPlayerOff} /> : null}
         </View>
         <TeaserSection section={section} teaser={teaser} openTeaser={openTeaser} inlineShown={inlineOn} />
@@ -265,7 +289,12 @@ export function ScheduleEventBody() {
         ) : null}
         <View style={tw`h-px bg-surface mx-4 mt-4`} />
         <View style={tw`flex-row items-center justify-between mx-4 mt-3`}>
-          <Pressable testID="event-host" accessibilityRole="button" disabled={!profileClickable} onPress={pressHost} style={tw`flex-1`}>
+          <Pressable
+            testID="event-host"
+            accessibilityRole="button"
+            disabled={!profileClickable}
+            onPress={pressHost}
+            style={tw`flex-1`}>
             <Text style={tw`body2Bold text-white`}>{data.hostMeta?.n}</Text>
             <Text style={tw`caption text-disabled`}>@{data.hostMeta?.h}</Text>
           </Pressable>
@@ -282,7 +311,14 @@ export function ScheduleEventBody() {
         </View>
         <CheckoutLivestream referrer={appReferrer} />
       </ScrollView>
-      <BottomBar values={values} scheduleTs={data.data.scheduleTs} onJoin={() => joinLive(data)} onShare={share.onShare} shareLoading={share.shareLoading} onRemind={subscribeEvent} />
+      <BottomBar
+        values={values}
+        scheduleTs={data.data.scheduleTs}
+        onJoin={() => joinLive(data)}
+        onShare={share.onShare}
+        shareLoading={share.shareLoading}
+        onRemind={subscribeEvent}
+      />
       <GenericModal
         visible={event.deleteEventModalVisible}
         closeModal={event.closeDeleteModal}
@@ -305,12 +341,28 @@ export function ScheduleEventBody() {
         deleteCtaClick={confirmDelete}
       />
       <TopShade />
-      <View style={[tw`absolute left-0 right-0`, { top: (isAndroid ? StatusBar.currentHeight ?? 0 : 0) + (isNotchIphone ? 8 : 0) }]}>
+      <View
+        style={[
+          tw`absolute left-0 right-0`,
+          { top: (isAndroid ? (StatusBar.currentHeight ?? 0) : 0) + (isNotchIphone ? 8 : 0) },
+        ]}>
         <Header>
           {isHost ? (
-            <Icon testID="event-menu" accessibilityLabel={translate('moreOptions')} iconUrl={IMAGE_ASSETS.THREE_DOTS} iconSize="6" onPress={() => event.setDeleteEventModalVisible(true)} />
+            <Icon
+              testID="event-menu"
+              accessibilityLabel={translate('moreOptions')}
+              iconUrl={IMAGE_ASSETS.THREE_DOTS}
+              iconSize="6"
+              onPress={() => event.setDeleteEventModalVisible(true)}
+            />
           ) : (
-            <Icon testID="event-share" accessibilityLabel={translate('share')} iconUrl={IMAGE_ASSETS.SHARE} iconSize="6" onPress={share_} />
+            <Icon
+              testID="event-share"
+              accessibilityLabel={translate('share')}
+              iconUrl={IMAGE_ASSETS.SHARE}
+              iconSize="6"
+              onPress={share_}
+            />
           )}
         </Header>
       </View>
@@ -360,8 +412,9 @@ function BottomBar({ values, scheduleTs, onJoin, onShare, shareLoading, onRemind
   return (
     <View
       testID="event-bottom-bar"
-      style={tw.style('flex-row items-center px-4 pt-3', isHost ? 'bg-surface' : 'bg-black', { paddingBottom: 12 + (isNotchIphone ? 8 : 0) })}
-    >
+      style={tw.style('flex-row items-center px-4 pt-3', isHost ? 'bg-surface' : 'bg-black', {
+        paddingBottom: 12 + (isNotchIphone ? 8 : 0),
+      })}>
       {isHost || !isLive ? (
         <View style={tw`flex-1`}>
           <Text style={tw`caption text-disabled`}>Going live on</Text>

@@ -5,7 +5,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeHost } from '../../../../dev/host/standins';
 import { shownToasts } from '../../../../dev/host/standins/Toast';
-import { SCHEDULE_ROUTES, type ScheduleDetailShape, type ScheduleMockState } from '../../../../dev/services/handlers/schedule';
+import {
+  SCHEDULE_ROUTES,
+  type ScheduleDetailShape,
+  type ScheduleMockState,
+} from '../../../../dev/services/handlers/schedule';
 import { flushPromises, setupMockServices } from '../../../../test/http';
 import { launchRecord, mountRoot, openEvent, pressBack, resetRoot, sendHostEvent } from '../../../../test/rootHarness';
 import { androidEvents } from '../../../../test/trackedEvents';
@@ -47,15 +51,29 @@ interface OpenOptions {
   fromList?: boolean;
 }
 
-async function openPage({ os = 'android', id = 'schedule-1', viewer = false, referrer = 'deeplink', detail, componentData = {}, fromList = false }: OpenOptions = {}) {
+async function openPage({
+  os = 'android',
+  id = 'schedule-1',
+  viewer = false,
+  referrer = 'deeplink',
+  detail,
+  componentData = {},
+  fromList = false,
+}: OpenOptions = {}) {
   await resetRoot(os);
   schedule().detail = detail;
   await mountRoot(launchRecord({}));
   const appVersion = os === 'android' ? '500' : '30040000';
-  act(() => userStore.getState().setUserData({ ...userStore.getState().userData!, appVersion, ...(viewer ? { userId: 'viewer-7' } : {}) }));
+  act(() =>
+    userStore
+      .getState()
+      .setUserData({ ...userStore.getState().userData!, appVersion, ...(viewer ? { userId: 'viewer-7' } : {}) }),
+  );
   const path = `/schedule-livestream/${scheduleIdSegment(id)}?referrer=${referrer}&currentScreen=host`;
   if (fromList) {
-    await sendHostEvent(openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData }));
+    await sendHostEvent(
+      openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData }),
+    );
     await settle(400);
     fireEvent.press(screen.getAllByTestId('generic-modal-cta')[0]!);
     await settle();
@@ -67,14 +85,26 @@ async function openPage({ os = 'android', id = 'schedule-1', viewer = false, ref
 }
 
 const mainButton = () => screen.getByTestId('event-main-button');
-const textOf = (testID: string) => [...new Set(screen.getByTestId(testID).findAll(n => typeof n.props.children === 'string').map(n => n.props.children))].join('');
+const textOf = (testID: string) =>
+  [
+    ...new Set(
+      screen
+        .getByTestId(testID)
+        .findAll(n => typeof n.props.children === 'string')
+        .map(n => n.props.children),
+    ),
+  ].join('');
 /** The ids the event reads asked for, decoded from their request paths. */
-const readIds = () => services.log.filter(e => e.route === SCHEDULE_ROUTES.get).map(e => decodeURIComponent(e.path.split('/').pop()!));
+const readIds = () =>
+  services.log.filter(e => e.route === SCHEDULE_ROUTES.get).map(e => decodeURIComponent(e.path.split('/').pop()!));
 const launches = (method = 'launch') => fakeHost.callsTo('Launcher', method).map(c => JSON.parse(c.args[0] as string));
 
 describe('opening the page', () => {
   it('reads the event of the route id, draws it for a viewer and sends 885 once with the referrer', async () => {
-    await openPage({ viewer: true, componentData: { scheduleData: { reffererComponentID: 'card-3', currentScreen: 'profile_screen' } } });
+    await openPage({
+      viewer: true,
+      componentData: { scheduleData: { reffererComponentID: 'card-3', currentScreen: 'profile_screen' } },
+    });
     expect(readIds()).toEqual(['schedule-1']);
     expect(screen.getByTestId('event-title').props.children).toBe('Scheduled live 1');
     expect(textOf('event-main-button')).toContain('Reminder');
@@ -137,7 +167,9 @@ describe('the main button', () => {
 
   it('the host’s event under review has "Share" disabled and "Event under review"', async () => {
     await openPage({ id: 'schedule-7' });
-    expect(mainButton().props.accessibilityState?.disabled ?? screen.getByTestId('event-main-button').props.disabled).toBeTruthy();
+    expect(
+      mainButton().props.accessibilityState?.disabled ?? screen.getByTestId('event-main-button').props.disabled,
+    ).toBeTruthy();
     expect(screen.getByText('Event under review')).toBeTruthy();
     expect(screen.queryByTestId('teaser-video')).toBeNull();
   });
@@ -150,7 +182,12 @@ describe('the main button', () => {
     fakeHost.clearCalls();
     fireEvent.press(mainButton());
     expect(fakeHost.callsTo('Launcher').map(c => c.method)).toEqual(calls);
-    expect(launches(calls.at(-1))[0]).toEqual({ action: 'open_activity', type: 'liveStream', liveStreamLink: 'lorvi://live/live-1', referrer: 'schedule_event_page' });
+    expect(launches(calls.at(-1))[0]).toEqual({
+      action: 'open_activity',
+      type: 'liveStream',
+      liveStreamLink: 'lorvi://live/live-1',
+      referrer: 'schedule_event_page',
+    });
   });
 
   it('a waiting viewer sees "Join Live" once the status ping says ACTIVE', async () => {
@@ -191,8 +228,21 @@ describe('the host’s name and other livestreams', () => {
   });
 
   it.each([
-    ['android', ['launch'], { action: 'open_activity', type: 'liveStream', referrer: 'Schedule landing page', liveStreamLink: 'http://mock.lorvi.test/web/live' }],
-    ['ios', ['launch', 'closeScreen'], { action: 'open_activity', type: 'watch_livestream', referrer: 'Schedule landing page' }],
+    [
+      'android',
+      ['launch'],
+      {
+        action: 'open_activity',
+        type: 'liveStream',
+        referrer: 'Schedule landing page',
+        liveStreamLink: 'http://mock.lorvi.test/web/live',
+      },
+    ],
+    [
+      'ios',
+      ['launch', 'closeScreen'],
+      { action: 'open_activity', type: 'watch_livestream', referrer: 'Schedule landing page' },
+    ],
   ] as const)('"Check out other livestream" on %s', async (os, calls, request) => {
     await openPage({ os, referrer: 'schedule_listing' });
     fakeHost.clearCalls();
@@ -207,7 +257,8 @@ describe('the teaser section', () => {
   it('an upload the host reports for this event shows the upload line; one for another or without a status changes nothing', async () => {
     await openPage({ id: 'schedule-1' });
     expect(screen.getByText('Add Teaser Video')).toBeTruthy();
-    const status = (params: Record<string, unknown>) => sendHostEvent(JSON.stringify({ eventAction: 'SCHEDULE_TEASER_STATUS', eventParams: params }));
+    const status = (params: Record<string, unknown>) =>
+      sendHostEvent(JSON.stringify({ eventAction: 'SCHEDULE_TEASER_STATUS', eventParams: params }));
     await status({ scheduleId: 'schedule-9', status: 'InProgress' });
     await status({ scheduleId: 'schedule-1', status: '' });
     await sendHostEvent('not json');
@@ -221,9 +272,18 @@ describe('the teaser section', () => {
     fakeHost.clearCalls();
     fireEvent.press(screen.getByTestId('add-teaser'));
     const request = launches()[0];
-    expect(request).toMatchObject({ action: 'open_activity', type: 'teaser_video', referrer: 'Schedule landing page', scheduleData: { scheduleId: 'schedule-5' } });
+    expect(request).toMatchObject({
+      action: 'open_activity',
+      type: 'teaser_video',
+      referrer: 'Schedule landing page',
+      scheduleData: { scheduleId: 'schedule-5' },
+    });
     expect(request.clickId).toBe(`user-1001-${Date.now()}`);
-    expect(androidEvents(955).at(-1)!.event).toMatchObject({ referrer: 'Schedule landing page', action: 'Watch teaser video', clickId: request.clickId });
+    expect(androidEvents(955).at(-1)!.event).toMatchObject({
+      referrer: 'Schedule landing page',
+      action: 'Watch teaser video',
+      clickId: request.clickId,
+    });
   });
 
   it('the closed inline teaser gives way to the teaser card and does not come back when the event is read again', async () => {
@@ -233,7 +293,9 @@ describe('the teaser section', () => {
     await settle(250);
     expect(screen.queryByTestId('inline-teaser')).toBeNull();
     expect(screen.getByTestId('teaser-video')).toBeTruthy();
-    await sendHostEvent(openEvent({ pathName: '/schedule-livestream/schedule-7?referrer=deeplink&currentScreen=host' }));
+    await sendHostEvent(
+      openEvent({ pathName: '/schedule-livestream/schedule-7?referrer=deeplink&currentScreen=host' }),
+    );
     await settle();
     expect(screen.getByTestId('event-title').props.children).toBe('Scheduled live 7');
     expect(screen.queryByTestId('inline-teaser')).toBeNull();
@@ -260,19 +322,31 @@ describe('deleting the event', () => {
   it.each([
     ['android', 0],
     ['ios', 1000],
-  ] as const)('on %s without history: the host’s notice, 883 "Deleted", then the module closes after %i ms', async (os, wait) => {
-    await openPage({ os, componentData: { scheduleData: { prelivestreamId: 'pre-4' } } });
-    fakeHost.clearCalls();
-    await startDelete();
-    expect(schedule().deleted).toEqual(['schedule-1']);
-    expect(fakeHost.callsTo('LiveStream', 'updateScheduleEventStatus').map(c => c.args)).toEqual([['SCHEDULE_EVENT_DELETED']]);
-    if (os === 'android') {
-      expect(androidEvents(883).map(e => e.event)).toEqual([expect.objectContaining({ action: 'Deleted', scheduleId: 'schedule-1', livestreamId: 'live-1', preLivestreamId: 'pre-4' })]);
-    }
-    expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(wait === 0 ? 1 : 0);
-    await settle(wait);
-    expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(1);
-  });
+  ] as const)(
+    'on %s without history: the host’s notice, 883 "Deleted", then the module closes after %i ms',
+    async (os, wait) => {
+      await openPage({ os, componentData: { scheduleData: { prelivestreamId: 'pre-4' } } });
+      fakeHost.clearCalls();
+      await startDelete();
+      expect(schedule().deleted).toEqual(['schedule-1']);
+      expect(fakeHost.callsTo('LiveStream', 'updateScheduleEventStatus').map(c => c.args)).toEqual([
+        ['SCHEDULE_EVENT_DELETED'],
+      ]);
+      if (os === 'android') {
+        expect(androidEvents(883).map(e => e.event)).toEqual([
+          expect.objectContaining({
+            action: 'Deleted',
+            scheduleId: 'schedule-1',
+            livestreamId: 'live-1',
+            preLivestreamId: 'pre-4',
+          }),
+        ]);
+      }
+      expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(wait === 0 ? 1 : 0);
+      await settle(wait);
+      expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(1);
+    },
+  );
 
   it('with history it goes back to the list at once', async () => {
     await openPage({ fromList: true, id: 'schedule-2' });
@@ -292,7 +366,9 @@ describe('deleting the event', () => {
     await settle(1000);
     await settle(1000);
     expect(schedule().deleted).toEqual(['schedule-2']);
-    expect(androidEvents(883).map(e => e.event)).toEqual([expect.objectContaining({ action: 'Deleted', scheduleId: 'schedule-2' })]);
+    expect(androidEvents(883).map(e => e.event)).toEqual([
+      expect.objectContaining({ action: 'Deleted', scheduleId: 'schedule-2' }),
+    ]);
     expect(screen.getAllByTestId(/^schedule-row-/).length).toBeGreaterThan(0);
     expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(0);
   });

@@ -9,9 +9,19 @@ import {
   type TeaserSectionInputs,
 } from './eventPageRules';
 
-const event = (over: Partial<ScheduleEventDetail> = {}, data: Partial<ScheduleEventDetail['data']> = {}): ScheduleEventDetail => ({
+const event = (
+  over: Partial<ScheduleEventDetail> = {},
+  data: Partial<ScheduleEventDetail['data']> = {},
+): ScheduleEventDetail => ({
   serverTs: 1000,
-  data: { scheduleId: 's-1', hostId: 'host-1', scheduleTs: 61_000, scheduleStatus: 'APPROVED', livestreamInfo: { livestreamId: 'l-1' }, ...data },
+  data: {
+    scheduleId: 's-1',
+    hostId: 'host-1',
+    scheduleTs: 61_000,
+    scheduleStatus: 'APPROVED',
+    livestreamInfo: { livestreamId: 'l-1' },
+    ...data,
+  },
   hostMeta: {},
   subscriptionDetails: null,
   configs: {},
@@ -21,7 +31,14 @@ const event = (over: Partial<ScheduleEventDetail> = {}, data: Partial<ScheduleEv
 describe('the values the page derives', () => {
   it('takes the defaults when the answer lacks them', () => {
     const values = eventValuesOf(event({ configs: undefined as never }, { livestreamInfo: {} as never }), 'viewer-1');
-    expect(values).toMatchObject({ livestreamId: null, isHost: false, isLive: false, timeBeforeGoLive: 180_000, refreshTimer: 60_000, timeLeft: 60_000 });
+    expect(values).toMatchObject({
+      livestreamId: null,
+      isHost: false,
+      isLive: false,
+      timeBeforeGoLive: 180_000,
+      refreshTimer: 60_000,
+      timeLeft: 60_000,
+    });
   });
 
   it.each([
@@ -76,10 +93,18 @@ describe('the teaser section', () => {
     ['under review wins over an approved teaser', { underReview: true, teaser: approved }, 'underReview'],
     ['a host without the status method shows nothing', { hostReportsTeasers: false, teaser: approved }, 'none'],
     ['an approved teaser with access', { teaser: approved, isHost: false, creatorTeaserAccess: false }, 'teaser'],
-    ['an approved teaser without access, as a viewer', { teaser: approved, teaserAccess: false, isHost: false }, 'none'],
+    [
+      'an approved teaser without access, as a viewer',
+      { teaser: approved, teaserAccess: false, isHost: false },
+      'none',
+    ],
     ['a viewer otherwise', { isHost: false }, 'none'],
     ['the host without creator access', { creatorTeaserAccess: false, teaserPending: true }, 'none'],
-    ['a pending teaser', { teaser: { status: 'PENDING' as const }, teaserPending: true, uploadStatus: 'InProgress' }, 'pendingTeaser'],
+    [
+      'a pending teaser',
+      { teaser: { status: 'PENDING' as const }, teaserPending: true, uploadStatus: 'InProgress' },
+      'pendingTeaser',
+    ],
     ['an upload in progress', { uploadStatus: 'InProgress' }, 'uploading'],
     ['a private teaser gives the add button', { teaser: { status: 'PRIVATE' as never } }, 'addTeaser'],
     ['nothing else', {}, 'addTeaser'],
@@ -95,7 +120,15 @@ describe('the teaser section', () => {
     ['no access', { teaserAccess: false }, false],
     ['a rejected teaser with a video still plays', { teaser: { status: 'REJECTED' as never, video: 'v.mp4' } }, true],
   ])('the inline teaser when %s', (_name, over, shown) => {
-    expect(showsInlineTeaser({ playerOn: true, teaser: { status: 'APPROVED', video: 'v.mp4' }, teaserPending: false, teaserAccess: true, ...over })).toBe(shown);
+    expect(
+      showsInlineTeaser({
+        playerOn: true,
+        teaser: { status: 'APPROVED', video: 'v.mp4' },
+        teaserPending: false,
+        teaserAccess: true,
+        ...over,
+      }),
+    ).toBe(shown);
   });
 });
 
@@ -129,10 +162,15 @@ describe('who may press what', () => {
     expect(isLiveCTAVisible('schedule_listing', version, android)).toBe(visible);
   });
 
-  it.each(['deeplink', 'profile_page', 'profile-section', 'schedule_listing', 'Event Details', 'Live Explore Schedule Card', 'Live Explore Banner Card'])(
-    'other livestreams show for %s',
-    referrer => expect(isLiveCTAVisible(referrer, '500', true)).toBe(true),
-  );
+  it.each([
+    'deeplink',
+    'profile_page',
+    'profile-section',
+    'schedule_listing',
+    'Event Details',
+    'Live Explore Schedule Card',
+    'Live Explore Banner Card',
+  ])('other livestreams show for %s', referrer => expect(isLiveCTAVisible(referrer, '500', true)).toBe(true));
 
   it('other livestreams never show inside the explorer', () => {
     expect(isLiveCTAVisible('Live explore page', '99999999', true)).toBe(false);

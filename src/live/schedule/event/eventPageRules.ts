@@ -27,7 +27,8 @@ export interface EventValues {
   refreshTimer: number;
 }
 
-const isPending = (teaser: ScheduleTeaser | undefined) => teaser?.status === TeaserStatus.PENDING || teaser?.status === TeaserStatus.HALTED;
+const isPending = (teaser: ScheduleTeaser | undefined) =>
+  teaser?.status === TeaserStatus.PENDING || teaser?.status === TeaserStatus.HALTED;
 
 export function eventValuesOf(schedule: ScheduleEventDetail, userId: string | undefined): EventValues {
   const data = schedule.data;
@@ -51,7 +52,11 @@ export function eventValuesOf(schedule: ScheduleEventDetail, userId: string | un
 export type MainButton = 'joinLive' | 'share' | 'reminderSet' | 'reminder';
 
 /** The bottom bar's button: the first matching row decides. */
-export function mainButtonOf({ isHost, isLive, reminderSet }: Pick<EventValues, 'isHost' | 'isLive' | 'reminderSet'>): MainButton {
+export function mainButtonOf({
+  isHost,
+  isLive,
+  reminderSet,
+}: Pick<EventValues, 'isHost' | 'isLive' | 'reminderSet'>): MainButton {
   if (!isHost && isLive) {
     return 'joinLive';
   }
@@ -95,11 +100,24 @@ export function teaserSectionOf(v: TeaserSectionInputs): TeaserSection {
 }
 
 /** The inline teaser over the cover; review state and the host's teaser-status method play no part. */
-export function showsInlineTeaser(v: { playerOn: boolean; teaser: ScheduleTeaser | undefined; teaserPending: boolean; teaserAccess: boolean }): boolean {
-  return v.playerOn && typeof v.teaser?.video === 'string' && v.teaser.video !== '' && !v.teaserPending && v.teaserAccess;
+export function showsInlineTeaser(v: {
+  playerOn: boolean;
+  teaser: ScheduleTeaser | undefined;
+  teaserPending: boolean;
+  teaserAccess: boolean;
+}): boolean {
+  return (
+    v.playerOn && typeof v.teaser?.video === 'string' && v.teaser.video !== '' && !v.teaserPending && v.teaserAccess
+  );
 }
 
-const PROFILE_REFERRERS: readonly string[] = ['deeplink', 'profile_page', 'profile-section', 'Event Details', LIVE_EXPLORE_REFERRAL];
+const PROFILE_REFERRERS: readonly string[] = [
+  'deeplink',
+  'profile_page',
+  'profile-section',
+  'Event Details',
+  LIVE_EXPLORE_REFERRAL,
+];
 
 /** Whether the host's name opens the host's profile. */
 export function isProfileCTAClickable({ isHost, referrer }: { isHost: boolean; referrer: string }): boolean {

@@ -34,12 +34,22 @@ export interface TeaserVideoProps {
 }
 
 /** The teaser's card; it grows into view each time `showComponent` turns true and never shrinks back. */
-export function TeaserVideo({ openNativeTeaserVideo, teaser, underReview = false, showComponent = true }: TeaserVideoProps) {
+export function TeaserVideo({
+  openNativeTeaserVideo,
+  teaser,
+  underReview = false,
+  showComponent = true,
+}: TeaserVideoProps) {
   const grow = useRef(new Animated.Value(showComponent ? 1 : 0)).current;
   const wasShown = useRef(showComponent);
   useEffect(() => {
     if (showComponent && !wasShown.current) {
-      Animated.timing(grow, { toValue: 1, duration: TEASER_GROW_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.timing(grow, {
+        toValue: 1,
+        duration: TEASER_GROW_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
     }
     wasShown.current = showComponent;
   }, [showComponent, grow]);
@@ -50,8 +60,9 @@ export function TeaserVideo({ openNativeTeaserVideo, teaser, underReview = false
         accessibilityRole="button"
         accessibilityLabel={translate('playTeaser')}
         onPress={openNativeTeaserVideo}
-        style={({ pressed }) => tw.style('flex-row items-center bg-black rounded-xl p-2', { opacity: pressed ? 0.7 : 0.81 })}
-      >
+        style={({ pressed }) =>
+          tw.style('flex-row items-center bg-black rounded-xl p-2', { opacity: pressed ? 0.7 : 0.81 })
+        }>
         <View style={tw`mr-2 items-center justify-center`}>
           <StyledImage url={teaser.thumb} style={tw`w-12 h-16 rounded-lg`} />
           <View style={tw`absolute`}>
@@ -79,8 +90,9 @@ export function AddTeaserComponent({ openNativeTeaserVideo }: { openNativeTeaser
         testID="add-teaser"
         accessibilityRole="button"
         onPress={openNativeTeaserVideo}
-        style={({ pressed }) => tw.style('flex-row items-center bg-white rounded-xl px-3 py-2', { opacity: pressed ? 0.7 : 1 })}
-      >
+        style={({ pressed }) =>
+          tw.style('flex-row items-center bg-white rounded-xl px-3 py-2', { opacity: pressed ? 0.7 : 1 })
+        }>
         <Icon iconUrl={IMAGE_ASSETS.ADD} iconSize="4" rightMargin="1" />
         <Text style={tw`body2Bold text-surface`}>Add Teaser Video</Text>
       </Pressable>

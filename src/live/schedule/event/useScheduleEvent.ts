@@ -85,5 +85,13 @@ export function useScheduleEvent() {
     }
   }, [store, atoms, closeOrBack, stillMounted]);
 
-  return { ...state, deleteCtaClick, deleteEventModalVisible, setDeleteEventModalVisible, closeDeleteModal, userId, location };
+  return {
+    ...state,
+    deleteCtaClick,
+    deleteEventModalVisible,
+    setDeleteEventModalVisible,
+    closeDeleteModal,
+    userId,
+    location,
+  };
 }

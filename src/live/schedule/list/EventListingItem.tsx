@@ -25,7 +25,13 @@ export function openNativeTeaserVideo(schedule: ScheduleLiveDetail): void {
   launchTeaserScreen(schedule, TEASER_REFERRER);
 }
 
-function TeaserLineView({ schedule, teaserVideoStatus }: { schedule: ScheduleLiveDetail; teaserVideoStatus?: ScheduleTeaserStatuses | string }) {
+function TeaserLineView({
+  schedule,
+  teaserVideoStatus,
+}: {
+  schedule: ScheduleLiveDetail;
+  teaserVideoStatus?: ScheduleTeaserStatuses | string;
+}) {
   const teaserAccess = userStore(state => state.livestreamScheduleConfigData.creator.schedule_teaser_access);
   const line = teaserLineOf({
     scheduleStatus: schedule.scheduleStatus,
@@ -37,18 +43,34 @@ function TeaserLineView({ schedule, teaserVideoStatus }: { schedule: ScheduleLiv
   const open = () => openNativeTeaserVideo(schedule);
   switch (line) {
     case 'underReview':
-      return <Text testID="teaser-line" style={tw`body2 text-secondary`}>Under Review</Text>;
+      return (
+        <Text testID="teaser-line" style={tw`body2 text-secondary`}>
+          Under Review
+        </Text>
+      );
     case 'none':
       return null;
     case 'reviewing':
-      return <Text testID="teaser-line" style={tw`body2 text-disabled`}>Your video is under review..</Text>;
+      return (
+        <Text testID="teaser-line" style={tw`body2 text-disabled`}>
+          Your video is under review..
+        </Text>
+      );
     case 'uploading':
-      return <Text testID="teaser-line" style={tw`body2 text-disabled`}>Your video is getting uploaded...</Text>;
+      return (
+        <Text testID="teaser-line" style={tw`body2 text-disabled`}>
+          Your video is getting uploaded...
+        </Text>
+      );
     case 'watch':
     case 'add':
       return (
         <Pressable testID="teaser-line" accessibilityRole="button" onPress={open} style={tw`flex-row items-center`}>
-          <Icon iconUrl={line === 'watch' ? IMAGE_ASSETS.CHECK_CIRCLE : IMAGE_ASSETS.ADD_SQUARE} iconSize="4" rightMargin="1" />
+          <Icon
+            iconUrl={line === 'watch' ? IMAGE_ASSETS.CHECK_CIRCLE : IMAGE_ASSETS.ADD_SQUARE}
+            iconSize="4"
+            rightMargin="1"
+          />
           <Text style={tw`body2 text-primary`}>{line === 'watch' ? 'Teaser Video' : 'Add Teaser Video'}</Text>
         </Pressable>
       );
@@ -65,7 +87,15 @@ function ShareControl({ schedule, currentScreen }: { schedule: ScheduleLiveDetai
   if (shareLoading) {
     return <ActivityIndicator testID="share-loading" color={PALETTE.primary} />;
   }
-  return <Icon testID="row-share" accessibilityLabel={translate('share')} iconUrl={IMAGE_ASSETS.SHARE} iconSize="6" onPress={onShare} />;
+  return (
+    <Icon
+      testID="row-share"
+      accessibilityLabel={translate('share')}
+      iconUrl={IMAGE_ASSETS.SHARE}
+      iconSize="6"
+      onPress={onShare}
+    />
+  );
 }
 
 export interface EventListingItemProps {
@@ -76,7 +106,12 @@ export interface EventListingItemProps {
 }
 
 /** One coming event of the creator's list: its time, title, teaser state and controls. */
-export const EventListingItem = memo(function ScheduleRow({ scheduleLiveDetail: schedule, currentScreen, deleteSchedule, teaserVideoStatus }: EventListingItemProps) {
+export const EventListingItem = memo(function ScheduleRow({
+  scheduleLiveDetail: schedule,
+  currentScreen,
+  deleteSchedule,
+  teaserVideoStatus,
+}: EventListingItemProps) {
   const history = useHistory();
   const rejected = isRejected(schedule.scheduleStatus);
   const openEvent = useCallback(() => {
@@ -111,9 +146,17 @@ export const EventListingItem = memo(function ScheduleRow({ scheduleLiveDetail: 
           <TeaserLineView schedule={schedule} teaserVideoStatus={teaserVideoStatus} />
         </View>
         {rejected ? (
-          <Icon testID="row-close" accessibilityLabel={translate('close')} iconUrl={IMAGE_ASSETS.CLOSE} iconSize="6" onPress={() => deleteSchedule(schedule.scheduleId)} />
+          <Icon
+            testID="row-close"
+            accessibilityLabel={translate('close')}
+            iconUrl={IMAGE_ASSETS.CLOSE}
+            iconSize="6"
+            onPress={() => deleteSchedule(schedule.scheduleId)}
+          />
         ) : null}
-        {schedule.scheduleStatus === ScheduleLiveStatus.APPROVED ? <ShareControl schedule={schedule} currentScreen={currentScreen} /> : null}
+        {schedule.scheduleStatus === ScheduleLiveStatus.APPROVED ? (
+          <ShareControl schedule={schedule} currentScreen={currentScreen} />
+        ) : null}
       </View>
       {rejected && message ? (
         <View style={tw`flex-row items-center mt-2`}>

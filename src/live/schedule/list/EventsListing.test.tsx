@@ -42,10 +42,15 @@ async function settle(rounds = 3) {
   }
 }
 
-async function openList(listing: ScheduleListingChoice = 'everyKind', componentData: Record<string, unknown> = { scheduleData: { prelivestreamId: 'pre-7' } }) {
+async function openList(
+  listing: ScheduleListingChoice = 'everyKind',
+  componentData: Record<string, unknown> = { scheduleData: { prelivestreamId: 'pre-7' } },
+) {
   services.state.schedule.listing = listing;
   await mountRoot(launchRecord({}));
-  await sendHostEvent(openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData }));
+  await sendHostEvent(
+    openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData }),
+  );
   await settle();
 }
 
@@ -56,7 +61,8 @@ const dismissMissed = async () => {
   fireEvent.press(screen.getAllByTestId('generic-modal-cta')[0]!);
   await settle();
 };
-const requests = (route: string) => services.log.filter(e => `${e.method} ${e.path}`.startsWith(route.replace(':scheduleId', '')));
+const requests = (route: string) =>
+  services.log.filter(e => `${e.method} ${e.path}`.startsWith(route.replace(':scheduleId', '')));
 
 describe('opening the list', () => {
   it('draws every coming event in answer order, sends 880 once and asks the host for teaser states once', async () => {
@@ -64,13 +70,31 @@ describe('opening the list', () => {
     await openList();
     expect(screen.getByText('Scheduled Events')).toBeTruthy();
     const ids = screen.getAllByTestId(/^schedule-row-/).map(el => el.props.testID);
-    expect(ids).toEqual(['schedule-2', 'schedule-3', 'schedule-4', 'schedule-5', 'schedule-1', 'schedule-6', 'schedule-11', 'schedule-16'].map(id => `schedule-row-${id}`));
+    expect(ids).toEqual(
+      [
+        'schedule-2',
+        'schedule-3',
+        'schedule-4',
+        'schedule-5',
+        'schedule-1',
+        'schedule-6',
+        'schedule-11',
+        'schedule-16',
+      ].map(id => `schedule-row-${id}`),
+    );
     expect(events(880)).toEqual([
-      expect.objectContaining({ preLivestreamId: 'pre-7', referrer: 'profile', scheduleSectionStatus: 'Scheduled', scheduleId: ids.map(id => id.replace('schedule-row-', '')) }),
+      expect.objectContaining({
+        preLivestreamId: 'pre-7',
+        referrer: 'profile',
+        scheduleSectionStatus: 'Scheduled',
+        scheduleId: ids.map(id => id.replace('schedule-row-', '')),
+      }),
     ]);
     const asked = fakeHost.callsTo('LiveStream', 'getScheduleEventsStatus');
     expect(asked).toHaveLength(1);
-    expect(JSON.parse(asked[0]!.args[0] as string)).toEqual({ scheduleIds: ids.map(id => id.replace('schedule-row-', '')) });
+    expect(JSON.parse(asked[0]!.args[0] as string)).toEqual({
+      scheduleIds: ids.map(id => id.replace('schedule-row-', '')),
+    });
     // "InProgress" shows only where the server's teaser does not decide.
     expect(row('schedule-1').getByText('Your video is getting uploaded...')).toBeTruthy();
     expect(row('schedule-2').getByText('Teaser Video')).toBeTruthy();
@@ -143,35 +167,54 @@ describe('the rows', () => {
   it.each([
     ['a rejected', 'schedule-11'],
     ['an auto-rejected', 'schedule-16'],
-  ])('%s row neither opens nor swipes; its close icon deletes at once without dialog or event and reloads', async (_case, id) => {
-    await openList();
-    await dismissMissed();
-    fireEvent.press(screen.getByTestId(`schedule-row-${id}`));
-    await settle();
-    expect(screen.queryByTestId('schedule-livestream-event')).toBeNull();
-    fireEvent.press(row(id).getByTestId('row-close-touch'));
-    await settle();
-    expect(services.log.filter(e => e.method === 'DELETE').map(e => e.path)).toEqual([`livestream-service/v1/public/schedules/${id}`]);
-    expect(screen.queryByTestId(`schedule-row-${id}`)).toBeNull();
-    expect(screen.queryByText('Delete Schedule live?')).toBeNull();
-    expect(events(883)).toEqual([]);
-  });
+  ])(
+    '%s row neither opens nor swipes; its close icon deletes at once without dialog or event and reloads',
+    async (_case, id) => {
+      await openList();
+      await dismissMissed();
+      fireEvent.press(screen.getByTestId(`schedule-row-${id}`));
+      await settle();
+      expect(screen.queryByTestId('schedule-livestream-event')).toBeNull();
+      fireEvent.press(row(id).getByTestId('row-close-touch'));
+      await settle();
+      expect(services.log.filter(e => e.method === 'DELETE').map(e => e.path)).toEqual([
+        `livestream-service/v1/public/schedules/${id}`,
+      ]);
+      expect(screen.queryByTestId(`schedule-row-${id}`)).toBeNull();
+      expect(screen.queryByText('Delete Schedule live?')).toBeNull();
+      expect(events(883)).toEqual([]);
+    },
+  );
 
   it.each([
     ['a private teaser', 'schedule-5', 'teaser_video', 'Watch teaser video'],
     ['an approved teaser', 'schedule-2', 'teaser_video', 'Watch teaser video'],
     ['no teaser', 'schedule-1', 'add_teaser_video', 'Add teaser video'],
-  ])('pressing the line of %s (%s) launches %s and sends 955 with the same click id', async (_case, id, type, action) => {
-    await openList();
-    await dismissMissed();
-    fireEvent.press(row(id).getByTestId('teaser-line'));
-    const launch = fakeHost.callsTo('Launcher', 'launch').at(-1)!;
-    const request = JSON.parse(launch.args[0] as string);
-    expect(request).toMatchObject({ action: 'open_activity', type, referrer: 'Schedule list page', scheduleData: { scheduleId: id } });
-    expect(request.clickId).toBe(`user-1001-${Date.now()}`);
-    expect(lastEvent(955)).toMatchObject({ referrer: 'Schedule list page', action, scheduleId: id, livestreamId: id.replace('schedule', 'live'), clickId: request.clickId });
-    expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(0);
-  });
+  ])(
+    'pressing the line of %s (%s) launches %s and sends 955 with the same click id',
+    async (_case, id, type, action) => {
+      await openList();
+      await dismissMissed();
+      fireEvent.press(row(id).getByTestId('teaser-line'));
+      const launch = fakeHost.callsTo('Launcher', 'launch').at(-1)!;
+      const request = JSON.parse(launch.args[0] as string);
+      expect(request).toMatchObject({
+        action: 'open_activity',
+        type,
+        referrer: 'Schedule list page',
+        scheduleData: { scheduleId: id },
+      });
+      expect(request.clickId).toBe(`user-1001-${Date.now()}`);
+      expect(lastEvent(955)).toMatchObject({
+        referrer: 'Schedule list page',
+        action,
+        scheduleId: id,
+        livestreamId: id.replace('schedule', 'live'),
+        clickId: request.clickId,
+      });
+      expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(0);
+    },
+  );
 });
 
 describe('deleting from a swiped row', () => {
@@ -184,20 +227,34 @@ describe('deleting from a swiped row', () => {
 
   it.each([
     ['under review', 'schedule-6', 'No', 'Yes', 'You will not be able to retrieve it. Are you sure?'],
-    ['approved', 'schedule-2', 'Cancel', 'Delete', 'Deleting this event might disappoint your fans a little. Are you sure about deleting this event?'],
-  ])('an event %s (%s) asks with "%s" / "%s"; closing sends Closed and deletes nothing', async (_case, id, left, right, description) => {
-    await pickForDelete(id);
-    expect(lastEvent(883)).toMatchObject({ action: 'Clicked', scheduleId: id, livestreamId: id.replace('schedule', 'live'), preLivestreamId: 'pre-7' });
-    expect(screen.getByText('Delete Schedule live?')).toBeTruthy();
-    expect(screen.getByText(description)).toBeTruthy();
-    expect(screen.getByTestId('delete-modal-confirm')).toHaveTextContent(right);
-    expect(screen.getByTestId('delete-modal-cancel')).toHaveTextContent(left);
-    fireEvent.press(screen.getByTestId('delete-modal-cancel'));
-    await settle();
-    expect(screen.queryByText('Delete Schedule live?')).toBeNull();
-    expect(events(883).map(e => e.action)).toEqual(['Clicked', 'Closed']);
-    expect(services.log.filter(e => e.method === 'DELETE')).toHaveLength(0);
-  });
+    [
+      'approved',
+      'schedule-2',
+      'Cancel',
+      'Delete',
+      'Deleting this event might disappoint your fans a little. Are you sure about deleting this event?',
+    ],
+  ])(
+    'an event %s (%s) asks with "%s" / "%s"; closing sends Closed and deletes nothing',
+    async (_case, id, left, right, description) => {
+      await pickForDelete(id);
+      expect(lastEvent(883)).toMatchObject({
+        action: 'Clicked',
+        scheduleId: id,
+        livestreamId: id.replace('schedule', 'live'),
+        preLivestreamId: 'pre-7',
+      });
+      expect(screen.getByText('Delete Schedule live?')).toBeTruthy();
+      expect(screen.getByText(description)).toBeTruthy();
+      expect(screen.getByTestId('delete-modal-confirm')).toHaveTextContent(right);
+      expect(screen.getByTestId('delete-modal-cancel')).toHaveTextContent(left);
+      fireEvent.press(screen.getByTestId('delete-modal-cancel'));
+      await settle();
+      expect(screen.queryByText('Delete Schedule live?')).toBeNull();
+      expect(events(883).map(e => e.action)).toEqual(['Clicked', 'Closed']);
+      expect(services.log.filter(e => e.method === 'DELETE')).toHaveLength(0);
+    },
+  );
 
   it('confirming sends Deleted before the answer, deletes and draws the list anew', async () => {
     services.setFault(SCHEDULE_ROUTES.delete, { kind: 'delay', ms: 1000 });
@@ -230,7 +287,12 @@ describe('creating and the notices', () => {
     await dismissMissed();
     fireEvent.press(screen.getByTestId('create-new-event'));
     await settle();
-    expect(lastEvent(881)).toMatchObject({ createType: 'allowed', scheduleClickedReferrer: 'profile', preLivestreamId: 'pre-7', createdId: expect.stringMatching(/^user-1001-\d+$/) });
+    expect(lastEvent(881)).toMatchObject({
+      createType: 'allowed',
+      scheduleClickedReferrer: 'profile',
+      preLivestreamId: 'pre-7',
+      createdId: expect.stringMatching(/^user-1001-\d+$/),
+    });
     const { location } = currentRouterHistory()!;
     expect(location.pathname).toBe('/schedule-livestream/add');
     expect(location.state).toEqual({ createdId: lastEvent(881)!.createdId });
@@ -247,7 +309,9 @@ describe('creating and the notices', () => {
     await settle();
     expect(lastEvent(881)).toMatchObject({ createType: 'not_allowed' });
     expect(screen.getByText('Slow down')).toBeTruthy();
-    expect(screen.getByText('Currently you cannot schedule multiple live events. \n This feature will be added soon')).toBeTruthy();
+    expect(
+      screen.getByText('Currently you cannot schedule multiple live events. \n This feature will be added soon'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Got it'));
     await settle();
     expect(screen.queryByText('Slow down')).toBeNull();
@@ -257,10 +321,14 @@ describe('creating and the notices', () => {
   it('the missed notice names the first of two missed events and its button sends 886 "cta_click" with its ids', async () => {
     await openList();
     expect(screen.getByText('Woops! You missed this')).toBeTruthy();
-    expect(screen.getByTestId('missed-event-text')).toHaveTextContent(formatToDateTime(1_767_225_600_000 - 3_600_000), { exact: false });
+    expect(screen.getByTestId('missed-event-text')).toHaveTextContent(formatToDateTime(1_767_225_600_000 - 3_600_000), {
+      exact: false,
+    });
     await dismissMissed();
     expect(screen.queryByText('Woops! You missed this')).toBeNull();
-    expect(events(886)).toEqual([expect.objectContaining({ action: 'cta_click', scheduleId: 'schedule-90', livestreamId: 'live-90' })]);
+    expect(events(886)).toEqual([
+      expect.objectContaining({ action: 'cta_click', scheduleId: 'schedule-90', livestreamId: 'live-90' }),
+    ]);
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -276,7 +344,9 @@ describe('creating and the notices', () => {
     [
       'the host opening the list again',
       async () => {
-        await sendHostEvent(openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData: {} }));
+        await sendHostEvent(
+          openEvent({ pathName: '/schedule-livestream?referrer=profile&currentScreen=profile', componentData: {} }),
+        );
         await settle();
       },
     ],
@@ -314,13 +384,29 @@ describe('sharing an approved event', () => {
     expect(row('schedule-2').getByTestId('row-share-touch')).toBeTruthy();
     const caption = services.log.find(e => e.path.endsWith('getCaption'))!;
     // The list's events are the user's own: sender type 0.
-    expect(caption.body).toEqual({ id: 'schedule-2', version: 2, type: 'schedule', linkType: 1, senderType: 0, senderId: 'user-1001' });
-    expect(fakeHost.callsTo('OperatingSystem', 'share').map(c => c.args[0])).toEqual(['Join my scheduled live on Lorvi: https://lorvi.test/s/schedule-2']);
-    const shareEvents = androidEvents(888).concat(androidEvents(889)).map(e => e.event);
+    expect(caption.body).toEqual({
+      id: 'schedule-2',
+      version: 2,
+      type: 'schedule',
+      linkType: 1,
+      senderType: 0,
+      senderId: 'user-1001',
+    });
+    expect(fakeHost.callsTo('OperatingSystem', 'share').map(c => c.args[0])).toEqual([
+      'Join my scheduled live on Lorvi: https://lorvi.test/s/schedule-2',
+    ]);
+    const shareEvents = androidEvents(888)
+      .concat(androidEvents(889))
+      .map(e => e.event);
     expect(shareEvents.map(e => e.eventId).sort()).toEqual([...sent].sort());
     expect(events(888).map(e => e.action)).toEqual(actions);
     for (const event of shareEvents) {
-      expect(event).toMatchObject({ scheduleId: 'schedule-2', livestreamId: 'live-2', hostId: 'user-1001', currentScreen: 'livestream_schedule_page' });
+      expect(event).toMatchObject({
+        scheduleId: 'schedule-2',
+        livestreamId: 'live-2',
+        hostId: 'user-1001',
+        currentScreen: 'livestream_schedule_page',
+      });
     }
     if (outcome === 'shared') {
       expect(lastEvent(889)).toMatchObject({ medium: 'unknown' });
@@ -367,13 +453,27 @@ describe('ids from the server', () => {
 });
 
 describe('rules', () => {
-  const base: TeaserLineInputs = { scheduleStatus: 'APPROVED', teaserStatus: undefined, hostReportsTeasers: true, teaserAccess: true, teaserVideoStatus: undefined };
+  const base: TeaserLineInputs = {
+    scheduleStatus: 'APPROVED',
+    teaserStatus: undefined,
+    hostReportsTeasers: true,
+    teaserAccess: true,
+    teaserVideoStatus: undefined,
+  };
   it.each<[string, string, Partial<TeaserLineInputs>]>([
-    ['under review, whatever else', 'underReview', { scheduleStatus: 'IN_REVIEW', hostReportsTeasers: false, teaserAccess: false }],
+    [
+      'under review, whatever else',
+      'underReview',
+      { scheduleStatus: 'IN_REVIEW', hostReportsTeasers: false, teaserAccess: false },
+    ],
     ['a host without teaser states', 'none', { hostReportsTeasers: false, teaserStatus: 'APPROVED' }],
     ['no teaser access', 'none', { teaserAccess: false }],
     ['teaser access not exactly true', 'none', { teaserAccess: 'true' }],
-    ['an approved teaser, even while uploading', 'watch', { teaserStatus: 'APPROVED', teaserVideoStatus: 'InProgress' }],
+    [
+      'an approved teaser, even while uploading',
+      'watch',
+      { teaserStatus: 'APPROVED', teaserVideoStatus: 'InProgress' },
+    ],
     ['a pending teaser', 'reviewing', { teaserStatus: 'PENDING' }],
     ['a halted teaser', 'reviewing', { teaserStatus: 'HALTED', teaserVideoStatus: 'InProgress' }],
     ['an upload under way', 'uploading', { teaserVideoStatus: 'InProgress' }],

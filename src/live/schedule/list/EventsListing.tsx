@@ -27,7 +27,11 @@ import { scheduleAnalytics } from '../scheduleAnalytics';
 import { scheduleApi } from '../scheduleApi';
 import type { ScheduleListing, ScheduleLiveDetail } from '../scheduleApiTypes';
 import { createScheduleEventStore } from '../scheduleEventStore';
-import { ScheduledEventStoreProvider, useScheduleEventStore, useScheduleEventStoreApi } from '../ScheduledEventStoreProvider';
+import {
+  ScheduledEventStoreProvider,
+  useScheduleEventStore,
+  useScheduleEventStoreApi,
+} from '../ScheduledEventStoreProvider';
 import { EmptyListing } from './EmptyListing';
 import { EventListingItem } from './EventListingItem';
 import { MissedEventModal } from './MissedEventModal';
@@ -69,7 +73,10 @@ function useHostTeaserStatuses(listing: ScheduleListing | undefined) {
     liveStreamBridge.getScheduleEventsStatus(ids).then(
       reply => {
         if (!isRecord(reply)) {
-          ErrorHandler.reportStringError('Error in getScheduleEventsStatus', new Error(`The host answered ${typeof reply}`));
+          ErrorHandler.reportStringError(
+            'Error in getScheduleEventsStatus',
+            new Error(`The host answered ${typeof reply}`),
+          );
           return;
         }
         for (const [id, status] of Object.entries(reply)) {
@@ -86,7 +93,14 @@ function useHostTeaserStatuses(listing: ScheduleListing | undefined) {
 function DeleteControl({ onPress }: { onPress: () => void }) {
   return (
     <View style={[tw`h-full center-v`, { width: 74 }]}>
-      <Icon testID="row-delete" accessibilityLabel={translate('deleteEvent')} iconUrl={IMAGE_ASSETS.DELETE} iconSize="6" tintColor={tw.color('error')} onPress={onPress} />
+      <Icon
+        testID="row-delete"
+        accessibilityLabel={translate('deleteEvent')}
+        iconUrl={IMAGE_ASSETS.DELETE}
+        iconSize="6"
+        tintColor={tw.color('error')}
+        onPress={onPress}
+      />
       <Text style={tw`caption text-error`}>Delete</Text>
     </View>
   );
@@ -113,7 +127,12 @@ export function EventsListingBody() {
     },
     [preLivestreamId, referrer],
   );
-  const { data: listing, loading, error, reload } = useFetchData(scheduleApi.getScheduleLivestreams, { onMountCallWithResponse: onMount });
+  const {
+    data: listing,
+    loading,
+    error,
+    reload,
+  } = useFetchData(scheduleApi.getScheduleLivestreams, { onMountCallWithResponse: onMount });
   useHostTeaserStatuses(listing);
 
   const deleteSchedule = useCallback(
@@ -224,7 +243,12 @@ export function EventsListingBody() {
         deleteEventUnderReview={picked?.scheduleStatus === ScheduleLiveStatus.UNDER_REVIEW}
         deleteCtaClick={confirmDelete}
       />
-      <GenericModal visible={creationBlocked} closeModal={() => setCreationBlocked(false)} buttonStacked data={blockedData} />
+      <GenericModal
+        visible={creationBlocked}
+        closeModal={() => setCreationBlocked(false)}
+        buttonStacked
+        data={blockedData}
+      />
     </View>
   );
 }

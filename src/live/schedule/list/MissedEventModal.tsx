@@ -19,7 +19,9 @@ export function forgetMissedEventDismissals(): void {
 }
 
 const idOf = (schedule: ScheduleLiveDetail | undefined) =>
-  typeof schedule?.scheduleId === 'string' || typeof schedule?.scheduleId === 'number' ? String(schedule.scheduleId) : undefined;
+  typeof schedule?.scheduleId === 'string' || typeof schedule?.scheduleId === 'number'
+    ? String(schedule.scheduleId)
+    : undefined;
 
 /** Tells the creator about the first event they missed, until they dismiss it. */
 export function MissedEventModal({ schedules }: MissedEventModalProps) {

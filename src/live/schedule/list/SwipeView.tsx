@@ -8,10 +8,7 @@ const TAKE_GESTURE_AT = 10;
 const MS_PER_UNIT = 2;
 
 /** Where a released row goes and how long it takes: open at twice the threshold past it, else closed. */
-export function swipeRelease(
-  offset: number,
-  leftThresholdValue: number,
-): { to: number; duration: number } {
+export function swipeRelease(offset: number, leftThresholdValue: number): { to: number; duration: number } {
   const to = offset < -leftThresholdValue ? -2 * leftThresholdValue : 0;
   return { to, duration: Math.abs(to - offset) * MS_PER_UNIT };
 }
@@ -46,8 +43,7 @@ export function SwipeView({
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) =>
-        latest.current.swipeEnabled && Math.abs(g.dx) > TAKE_GESTURE_AT,
+      onMoveShouldSetPanResponder: (_e, g) => latest.current.swipeEnabled && Math.abs(g.dx) > TAKE_GESTURE_AT,
       onPanResponderGrant: () => {
         offset.stopAnimation(value => {
           rest.current = value;

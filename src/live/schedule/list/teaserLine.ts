@@ -14,7 +14,13 @@ export interface TeaserLineInputs {
 }
 
 /** The first rule that matches wins. */
-export function teaserLineOf({ scheduleStatus, teaserStatus, hostReportsTeasers, teaserAccess, teaserVideoStatus }: TeaserLineInputs): TeaserLine {
+export function teaserLineOf({
+  scheduleStatus,
+  teaserStatus,
+  hostReportsTeasers,
+  teaserAccess,
+  teaserVideoStatus,
+}: TeaserLineInputs): TeaserLine {
   if (scheduleStatus === ScheduleLiveStatus.UNDER_REVIEW) {
     return 'underReview';
   }

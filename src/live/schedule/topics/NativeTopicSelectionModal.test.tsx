@@ -38,19 +38,34 @@ async function openTopics(componentData: Record<string, unknown>, os: 'android' 
 }
 
 const chosenChips = () =>
-  screen.getAllByTestId(/^topic-chip-/).filter(chip => chip.props.accessibilityState?.selected).map(chip => chip.props.testID);
+  screen
+    .getAllByTestId(/^topic-chip-/)
+    .filter(chip => chip.props.accessibilityState?.selected)
+    .map(chip => chip.props.testID);
 const closes = () => fakeHost.callsTo('Launcher', 'closeScreen');
 
 describe('the chips shown', () => {
   it.each([
     ['no topic data', {}, [], []],
-    ['a selected id not in the list', { topicData: { topics: TOPICS, selectedTopicIds: ['dance'] } }, ['music', 'talk', 'games'], []],
-    ['several selected: only the first is marked', { topicData: { topics: TOPICS, selectedTopicIds: ['talk', 'music'] } }, ['music', 'talk', 'games'], ['topic-chip-talk']],
+    [
+      'a selected id not in the list',
+      { topicData: { topics: TOPICS, selectedTopicIds: ['dance'] } },
+      ['music', 'talk', 'games'],
+      [],
+    ],
+    [
+      'several selected: only the first is marked',
+      { topicData: { topics: TOPICS, selectedTopicIds: ['talk', 'music'] } },
+      ['music', 'talk', 'games'],
+      ['topic-chip-talk'],
+    ],
     ['empty entries are skipped', { topicData: { topics: [null, TOPICS[2]], selectedTopicIds: [] } }, ['games'], []],
   ])('%s', async (_name, componentData, chips, chosen) => {
     await openTopics(componentData);
     expect(screen.getByText('Select Topic')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^topic-chip-/).map(chip => chip.props.testID)).toEqual(chips.map(id => `topic-chip-${id}`));
+    expect(screen.queryAllByTestId(/^topic-chip-/).map(chip => chip.props.testID)).toEqual(
+      chips.map(id => `topic-chip-${id}`),
+    );
     if (chips.length > 0) {
       expect(chosenChips()).toEqual(chosen);
     }

@@ -21,7 +21,13 @@ export function topicPanelHeight(windowHeight: number): number {
 }
 
 /** One topic of a scheduled live, picked from wrapping chips; the choice cannot be cleared, only replaced. */
-export function TopicSelectionModal({ topics, selectedTopic, showModal, onChange, closeModalHandler }: TopicSelectionModalProps) {
+export function TopicSelectionModal({
+  topics,
+  selectedTopic,
+  showModal,
+  onChange,
+  closeModalHandler,
+}: TopicSelectionModalProps) {
   const { height } = useWindowDimensions();
   const selectedId = selectedTopic?.topicId;
   // At most one chip is drawn as chosen, even when the list repeats an id.
@@ -46,7 +52,10 @@ export function TopicSelectionModal({ topics, selectedTopic, showModal, onChange
                   onChange(topic);
                   closeModalHandler();
                 }}
-                style={tw.style('flex-row items-center rounded-full px-3 py-2 mr-2 mb-2', chosen ? 'bg-primary' : 'bg-surface')}>
+                style={tw.style(
+                  'flex-row items-center rounded-full px-3 py-2 mr-2 mb-2',
+                  chosen ? 'bg-primary' : 'bg-surface',
+                )}>
                 <StyledImage url={topic.thumb} style={tw`w-4 h-4 mr-1`} />
                 <Text style={tw.style('body2', chosen ? 'text-surface' : 'text-white')}>{topic.topicName}</Text>
               </Pressable>
