@@ -135,10 +135,7 @@ function useRevealChosenPack() {
   const rows = useRef(new Map<string, Span>());
   const viewport = useRef<Span>({ top: 0, height: 0 });
   const offset = useRef(0);
-  const chosen = useAtomValue(selectedRechargeAtom);
-  const chosenId = chosen ? String(chosen.optionId) : undefined;
-  const chosenRef = useRef(chosenId);
-  chosenRef.current = chosenId;
+  const chosenRef = useRef<string | undefined>(undefined);
 
   const reveal = useCallback(() => {
     const row = chosenRef.current === undefined ? undefined : rows.current.get(chosenRef.current);
@@ -152,7 +149,13 @@ function useRevealChosenPack() {
     }
   }, []);
 
-  useEffect(reveal, [chosenId, reveal]);
+  const onChosen = useCallback(
+    (chosenId: string | undefined) => {
+      chosenRef.current = chosenId;
+      reveal();
+    },
+    [reveal],
+  );
 
   const onPackLayout = useCallback(
     (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => {
@@ -175,7 +178,15 @@ function useRevealChosenPack() {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
   }, []);
-  return { scrollRef, onPackLayout, onViewportLayout, onScroll };
+  return { scrollRef, onPackLayout, onViewportLayout, onScroll, onChosen };
+}
+
+/** Watches the chosen pack on its own, so a choice redraws this and not the list around the packs. */
+function ChosenPackWatcher({ onChosen }: { onChosen: (chosenId: string | undefined) => void }) {
+  const chosen = useAtomValue(selectedRechargeAtom);
+  const chosenId = chosen ? String(chosen.optionId) : undefined;
+  useEffect(() => onChosen(chosenId), [chosenId, onChosen]);
+  return null;
 }
 
 export interface RechargeCoinWrapperProps {
@@ -236,7 +247,7 @@ export function RechargeListBody() {
   const inflowBalance = vgStore(selectInflowBalance);
   const sendBuyEvent = useSendBuyEvent();
   const { onBannerPressed } = useBannerAction();
-  const { scrollRef, onPackLayout, onViewportLayout, onScroll } = useRevealChosenPack();
+  const { scrollRef, onPackLayout, onViewportLayout, onScroll, onChosen } = useRevealChosenPack();
   // The balance held when the sheet opened, before the new read lands.
   const [openingBalance] = useState(() => vgStore.getState().inflowBalance);
 
@@ -317,6 +328,7 @@ export function RechargeListBody() {
           onBannerPressed={onBannerPressed}
           testID="recharge-list-banner"
         />
+        <ChosenPackWatcher onChosen={onChosen} />
         {/* The packs scroll between the header and the footer, which never covers one. */}
         <ScrollView
           ref={scrollRef}
