@@ -2,6 +2,7 @@
 import React from 'react';
 import { Log } from './Log';
 import { httpLogRow } from './httpLogRow';
+import { hideSecrets } from './secrets';
 import { usePanelFrame } from './usePanelFrame';
 
 export function LogsFieldset() {
