@@ -6,6 +6,9 @@
 import type { Services } from '../dev/services';
 import { trackedEvents } from '../dev/host/standins/Analytics';
 import { liveStreamPayloads } from '../dev/host/standins/LiveStream';
+import { chooseHostOS } from '../src/app/platform/device';
+import { userStore } from '../src/app/stores/userStore';
+import { vgStore } from '../src/app/stores/vgStore';
 
 export type Road = 'livestream' | 'analytics';
 
@@ -27,3 +30,20 @@ export function androidEvents(eventId: number): { road: Road; event: Record<stri
 export function iosEvents(services: Services, eventId: number): Record<string, unknown>[] {
   return (services.state.analytics as { events: Record<string, unknown>[] }).events.filter(e => e.eventId === eventId);
 }
+
+/** The keys every Android analytics event carries for the user `withAnalyticsUser` signs in. */
+export const COMMON_EVENT_KEYS = { eventType: 3, memberId: 'user-1001', code_push_version: 'v0.1.0' };
+
+/** Android, a signed-in user and both balances held (120 cheers, 45 mints), before each test of the file. */
+export function withAnalyticsUser(): void {
+  beforeAll(() => chooseHostOS('android'));
+  afterAll(() => chooseHostOS('ios'));
+  beforeEach(() => {
+    userStore.getState().setUserData({ userId: 'user-1001', isLoggedIn: true, secret: 'session-token-123' });
+    userStore.getState().setCodePushData({ default: true, label: 'v0.1.0' });
+    vgStore.setState({ inflowBalance: 120, outflowBalance: 45, totalOutflowEarned: null });
+  });
+}
+
+/** The last event the host's analytics module got. */
+export const lastTrackedEvent = () => trackedEvents().at(-1)?.event as Record<string, unknown>;

@@ -1,21 +1,12 @@
 import { trackedEvents } from '../../dev/host/standins/Analytics';
-import { chooseHostOS } from '../app/platform/device';
-import { userStore } from '../app/stores/userStore';
+import { COMMON_EVENT_KEYS, lastTrackedEvent, withAnalyticsUser } from '../../test/trackedEvents';
 import { vgStore } from '../app/stores/vgStore';
 import { currencyTabAction, walletAnalytics, WALLET_ANALYTICS_VALUES as V } from './walletAnalytics';
 
-const COMMON = { eventType: 3, memberId: 'user-1001', code_push_version: 'v0.1.0' };
+const COMMON = COMMON_EVENT_KEYS;
+const lastEvent = lastTrackedEvent;
 
-beforeAll(() => chooseHostOS('android'));
-afterAll(() => chooseHostOS('ios'));
-
-beforeEach(() => {
-  userStore.getState().setUserData({ userId: 'user-1001', isLoggedIn: true, secret: 'session-token-123' });
-  userStore.getState().setCodePushData({ default: true, label: 'v0.1.0' });
-  vgStore.setState({ inflowBalance: 120, outflowBalance: 45, totalOutflowEarned: null });
-});
-
-const lastEvent = () => trackedEvents().at(-1)?.event as Record<string, unknown>;
+withAnalyticsUser();
 
 describe('the wallet’s events', () => {
   it.each([
