@@ -90,8 +90,8 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
     run: () => {
       const tab = vgStore.getState().liveStreamLeaderBoard[DEMO_LIVESTREAM]?.leaderBoards[0];
       const first = tab ? vgStore.getState().leaderBoards[tab.key]?.records[0] : undefined;
-      return first
-        ? vgStore.getState().followUserLeaderBoard(first.userId, 'livestream', 'gallery', DEMO_LIVESTREAM)
+      return first?.userId !== undefined
+        ? vgStore.getState().followUserLeaderBoard(String(first.userId), 'livestream', 'gallery', DEMO_LIVESTREAM)
         : undefined;
     },
   },
@@ -101,10 +101,10 @@ const actions: Array<{ id: string; label: string; run: () => unknown }> = [
     run: () => {
       const tab = vgStore.getState().liveStreamLeaderBoard[DEMO_LIVESTREAM]?.leaderBoards[0];
       const first = tab ? vgStore.getState().leaderBoards[tab.key]?.records[0] : undefined;
-      return first
+      return first?.userId !== undefined
         ? vgStore.getState().inviteLiveStreamLeaderBoard({
             urlParams: { livestreamId: DEMO_LIVESTREAM },
-            body: { memberId: first.userId },
+            body: { memberId: String(first.userId) },
           })
         : undefined;
     },

@@ -13,6 +13,14 @@ import { isRecord, isSet } from '../utils/records';
 import { plainRecord, readAnswer } from './readAnswer';
 import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
 import type { BalanceAnswer } from '../stores/vgStoreTypes';
+import {
+  boardPageAnswerSchema,
+  liveStreamBoardsAnswerSchema,
+  videoBoardsAnswerSchema,
+  type BoardPageAnswer,
+  type LiveStreamBoardsAnswer,
+  type VideoBoardsAnswer,
+} from './vgLeaderboardAnswers';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 const FEED_GIFTING = '/lorvi-virtual-gifting-service/v1.0.0/';
@@ -276,10 +284,11 @@ export const vgApi = {
   }: {
     livestreamId: string;
     entityType: string;
-  }): Promise<Body> {
-    return apiInstance.get(livestreamPath(livestreamId, '/leaderboard'), {
+  }): Promise<LiveStreamBoardsAnswer> {
+    const answer = await apiInstance.get(livestreamPath(livestreamId, '/leaderboard'), {
       params: { entity: 'LIVESTREAM', type: entityType },
     });
+    return readAnswer(`GET ${LIVESTREAMS}:id/leaderboard`, liveStreamBoardsAnswerSchema, answer);
   },
 
   async getMoreLeaderboardRecords({
@@ -289,11 +298,15 @@ export const vgApi = {
     offset,
     userIds,
     isFeedVg = false,
-  }: MoreLeaderboardParams): Promise<Body> {
+  }: MoreLeaderboardParams): Promise<BoardPageAnswer> {
     const path = isFeedVg
       ? `${FEED_GIFTING}leaderboard/${encodePathSegment(leaderboardId)}`
       : livestreamPath(livestreamId, `/leaderboard/${encodePathSegment(leaderboardId)}`);
-    return apiInstance.get(path, { params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined } });
+    const answer = await apiInstance.get(path, {
+      params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined },
+    });
+    const route = isFeedVg ? `GET ${FEED_GIFTING}leaderboard/:id` : `GET ${LIVESTREAMS}:id/leaderboard/:id`;
+    return readAnswer(route, boardPageAnswerSchema, answer);
   },
 
   async grantFreeCheers(livestreamId: string): Promise<FreeCheersAnswer> {
@@ -308,15 +321,19 @@ export const vgApi = {
     offset,
     opinionId,
     hostId,
-  }: OpinionBattleLeaderboardParams): Promise<Body> {
-    return apiInstance.get(livestreamPath(livestreamId, `/battles/${encodePathSegment(battleId)}/records`), {
-      params: {
-        limit,
-        offset,
-        opinionId: isSet(opinionId) ? opinionId : undefined,
-        hostId: isSet(hostId) ? hostId : undefined,
+  }: OpinionBattleLeaderboardParams): Promise<BoardPageAnswer> {
+    const answer = await apiInstance.get(
+      livestreamPath(livestreamId, `/battles/${encodePathSegment(battleId)}/records`),
+      {
+        params: {
+          limit,
+          offset,
+          opinionId: isSet(opinionId) ? opinionId : undefined,
+          hostId: isSet(hostId) ? hostId : undefined,
+        },
       },
-    });
+    );
+    return readAnswer(`GET ${LIVESTREAMS}:id/battles/:id/records`, boardPageAnswerSchema, answer);
   },
 
   async getWelcomePack(referrer?: string): Promise<WelcomePackAnswer> {
@@ -327,11 +344,16 @@ export const vgApi = {
     return isRecord(answer) ? readAnswer(`GET ${CURRENCY}products/welcome-pack`, welcomePackSchema, answer) : {};
   },
 
-  getVideoFeedLeaderboardData({ postID, authorID, source }: VideoFeedLeaderboardParams): Promise<Body> {
+  async getVideoFeedLeaderboardData({
+    postID,
+    authorID,
+    source,
+  }: VideoFeedLeaderboardParams): Promise<VideoBoardsAnswer> {
     const params: Record<string, unknown> =
       source === 'profile'
         ? { entity: 'SHORTVIDEO', authorID, source: 'creator' }
         : { entity: 'SHORTVIDEO', authorID, source: 'video,creator', postID };
-    return apiInstance.get(`${FEED_GIFTING}leaderboard`, { params });
+    const answer = await apiInstance.get(`${FEED_GIFTING}leaderboard`, { params });
+    return readAnswer(`GET ${FEED_GIFTING}leaderboard`, videoBoardsAnswerSchema, answer);
   },
 };

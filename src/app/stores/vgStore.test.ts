@@ -672,6 +672,65 @@ describe('follow and invite', () => {
   });
 });
 
+/** Every answer of `route` replaced by `body`, as a bad deploy or a proxy would send it. */
+function answerWith(route: string, body: unknown) {
+  const handle = services.handle.bind(services);
+  jest.spyOn(services, 'handle').mockImplementation(req => {
+    const outcome = handle(req);
+    if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== route) {
+      return outcome;
+    }
+    return { ...outcome, reply: { ...outcome.reply, body } };
+  });
+}
+
+describe('leaderboard answers that cannot be read', () => {
+  const board = (id: string): GiftingLeaderboard => state().leaderBoards[id]!;
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ leaderboards: [] }]],
+    ['a text', 'boards'],
+  ])('a live stream answer that is %s fails the load and keeps the boards stored', async (_name, body) => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    const before = state().leaderBoards;
+    answerWith(GIFTING_ROUTES.liveLeaderboards, body);
+    await expect(state().fetchLeaderboardForLivestream('ls1')).rejects.toThrow('cannot be read');
+    expect(state().leaderBoards).toBe(before);
+    expect(state().leaderboardLoading).toBe(false);
+    expect(reportMessages()).toContain('Error fetching leaderboard');
+  });
+
+  it('a video answer whose kinds come as a list stores no boards', async () => {
+    answerWith(GIFTING_ROUTES.feedLeaderboards, { leaderboards: [[{ id: 'v1', records: [] }]] });
+    await state().fetchLeaderboardForVideoFeed({ authorID: 'a', source: 'video,creator', postID: 'p1' });
+    expect(state().videoFeedLeaderboard.p1?.leaderBoards).toEqual([]);
+    expect(state().leaderBoards).toEqual({});
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ records: [] }]],
+  ])('a page that is %s leaves the board as it was, to be asked again', async (_name, body) => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    const before = board('ls1-top').records;
+    answerWith(GIFTING_ROUTES.liveLeaderboardPage, body);
+    await state().fetchMoreLeaderboard('ls1-top');
+    expect(board('ls1-top')).toMatchObject({ records: before, offset: 20, loading: false });
+    expect(reportMessages()).toContain('Error fetching more leaderboard record');
+  });
+
+  it('a page row that is not a record is skipped and the rest kept', async () => {
+    await state().fetchLeaderboardForLivestream('ls1');
+    answerWith(GIFTING_ROUTES.liveLeaderboardPage, {
+      records: ['x', { userId: 'next', position: 21 }, [{ userId: 'y' }]],
+      offset: 21,
+    });
+    await state().fetchMoreLeaderboard('ls1-top');
+    expect(board('ls1-top').records.slice(20).map(r => r.userId)).toEqual(['next']);
+  });
+});
+
 describe('board ids and kept boards', () => {
   const loadLive = (id: string) => state().fetchLeaderboardForLivestream(id);
   const loadVideo = (id: string) =>
@@ -689,7 +748,10 @@ describe('board ids and kept boards', () => {
       'ls1-extra',
     ]);
     expect(Object.getPrototypeOf(state().leaderBoards)).toBe(Object.prototype);
-    expect(reports).not.toHaveBeenCalled();
+    // Refused by its shape, once, by path and kind only.
+    expect(reportMessages()).toEqual([
+      'Refused answer shape of GET /livestream-service/v1/public/livestreams/:id/leaderboard : leaderboards[].id: text',
+    ]);
   });
 
   it.each([

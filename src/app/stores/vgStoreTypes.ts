@@ -53,7 +53,8 @@ export interface GiftCategory {
 }
 
 export interface GifterRecord {
-  userId: string;
+  /** A text or a number, as the services send it; a row may come without one. */
+  userId?: string | number;
   /** The rank; ranked rows may come without it, the viewer's own row has it. */
   position?: number;
   giftedAmount?: number;
@@ -67,7 +68,8 @@ export interface GiftingLeaderboard {
   titleText?: string;
   /** Ranked rows loaded so far; the viewer's own row last when the viewer is not among them. */
   records: GifterRecord[];
-  viewerInfo?: GifterRecord;
+  /** Null for a viewer without a row. */
+  viewerInfo?: GifterRecord | null;
   /** The next page's offset; -1 when there is none. */
   offset?: number;
   livestreamId?: string;

@@ -16,7 +16,6 @@ import { InfiniteList } from '../../ui/lists/InfiniteList';
 import { FetchMode } from '../../ui/lists/listStore';
 import { useListStore, useListStoreApi } from '../../ui/lists/ListStoreProvider';
 import type { TabItem } from '../../ui/tabs/types';
-import { isRecord } from '../../app/utils/records';
 import { useBattleData } from '../battle/useBattleData';
 import { battleLeaderboardPage } from './battleLeaderboardPage';
 import { EmptyScreen } from './EmptyScreen';
@@ -52,9 +51,8 @@ function BattleList({ tabData }: LeaderboardTabProps) {
       rows: state.data,
       isRefreshing: state.isRefreshing,
       epochTimestamp: state.epochTimestamp,
-      viewer: isRecord(state.extraData?.leaderboardViewer)
-        ? (state.extraData.leaderboardViewer as GifterRecord)
-        : undefined,
+      // The page service hands the viewer's row as the answer was read, or undefined.
+      viewer: state.extraData?.leaderboardViewer as GifterRecord | undefined,
     })),
   );
   const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset();

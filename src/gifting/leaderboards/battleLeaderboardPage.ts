@@ -15,19 +15,19 @@ export interface BattlePageScope {
 /** The page service of one battle list: rows, the next offset (-1 ends it) and the viewer's own row. */
 export function battleLeaderboardPage(scope: BattlePageScope) {
   return async function fetchBattleLeaderboardPage({ offset }: ListServiceParams): Promise<ListPage<GifterRecord>> {
-    const answer = (await vgApi.getOpinionBattleLeaderBoardData({
+    const answer = await vgApi.getOpinionBattleLeaderBoardData({
       livestreamId: scope.livestreamId,
       battleId: scope.battleId(),
       limit: BATTLE_PAGE_SIZE,
       offset: offset === null || offset === undefined ? undefined : Number(offset),
       opinionId: scope.opinionId,
       hostId: scope.hostId,
-    })) as { records?: GifterRecord[]; offset?: number; viewerInfo?: GifterRecord } | null;
-    const next = answer?.offset;
+    });
+    const next = answer.offset;
     return {
-      data: Array.isArray(answer?.records) ? answer.records : [],
+      data: answer.records,
       offset: next === -1 ? undefined : next,
-      extraData: { leaderboardViewer: answer?.viewerInfo ?? undefined },
+      extraData: { leaderboardViewer: answer.viewerInfo ?? undefined },
     };
   };
 }

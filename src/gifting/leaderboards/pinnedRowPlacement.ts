@@ -24,7 +24,7 @@ export interface Placement {
 export function viewerPlace(
   rows: readonly GifterRecord[],
   viewerId: string | undefined,
-  viewer: GifterRecord | undefined,
+  viewer: GifterRecord | null | undefined,
   { numericRankOnly = false }: { numericRankOnly?: boolean } = {},
 ): number | null {
   const position = viewer?.position;

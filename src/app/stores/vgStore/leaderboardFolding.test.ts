@@ -1,12 +1,26 @@
 import type { GifterRecord, GiftingLeaderboard } from '../vgStoreTypes';
+import { AnswerShapeError, readAnswer } from '../../services/readAnswer';
+import {
+  boardPageAnswerSchema,
+  liveStreamBoardsAnswerSchema,
+  videoBoardsAnswerSchema,
+} from '../../services/vgLeaderboardAnswers';
 import {
   endsWithAppendedViewerRow,
-  foldLeaderboardPage,
   hasNextPage,
-  liveStreamBoards,
   sameUser,
-  videoFeedBoards,
+  videoFeedBoards as foldVideoBoards,
+  liveStreamBoards as foldLiveBoards,
+  foldLeaderboardPage as foldPage,
 } from './leaderboardFolding';
+
+// The folds take answers as the service module reads them.
+const liveStreamBoards = (answer: unknown, livestreamId: string, viewerId: string | undefined) =>
+  foldLiveBoards(readAnswer('live boards', liveStreamBoardsAnswerSchema, answer), livestreamId, viewerId);
+const videoFeedBoards = (answer: unknown, ids: { authorID?: string; postID?: string }, viewerId: string | undefined) =>
+  foldVideoBoards(readAnswer('video boards', videoBoardsAnswerSchema, answer), ids, viewerId);
+const foldLeaderboardPage = (lb: GiftingLeaderboard, answer: unknown, viewerId: string | undefined) =>
+  foldPage(lb, readAnswer('page', boardPageAnswerSchema, answer), viewerId);
 
 const VIEWER = 'me';
 
@@ -103,7 +117,7 @@ describe('liveStreamBoards', () => {
     expect(entries[0]?.filterUserIds).toBe('a,b,5');
   });
 
-  it.each([null, undefined, { leaderboards: 'none' }, { leaderboards: { id: 'x' } }])(
+  it.each([{ leaderboards: 'none' }, { leaderboards: { id: 'x' } }, { leaderboards: [{ id: '__proto__' }] }])(
     'reads nothing from %p',
     answer => {
       expect(liveStreamBoards(answer, 'ls1', VIEWER)).toEqual({
@@ -113,6 +127,19 @@ describe('liveStreamBoards', () => {
       });
     },
   );
+
+  it.each([null, undefined, 'boards', [{ id: 'x' }]])('refuses %p as a whole', answer => {
+    expect(() => liveStreamBoards(answer, 'ls1', VIEWER)).toThrow(AnswerShapeError);
+  });
+
+  it('drops what is not a row or a viewer row, keeping the board', () => {
+    const { entries } = liveStreamBoards(
+      { leaderboards: [{ id: 'x', records: [row('a', 1), 'b', null, [row('c')]], viewerInfo: [row(VIEWER, 9)] }] },
+      'ls1',
+      VIEWER,
+    );
+    expect(entries.map(e => [userIds(e), e.viewerInfo])).toEqual([[['a'], undefined]]);
+  });
 });
 
 describe('videoFeedBoards', () => {

@@ -4,12 +4,18 @@
  * with the viewer's own row kept last while the viewer is not ranked among
  * the rows loaded so far.
  */
+import * as v from '../../services/schema';
+import { readStored } from '../../services/readAnswer';
+import {
+  boardAnswerSchema,
+  gifterRecordSchema,
+  type BoardAnswer,
+  type BoardPageAnswer,
+  type LiveStreamBoardsAnswer,
+  type VideoBoardsAnswer,
+} from '../../services/vgLeaderboardAnswers';
 import type { GifterRecord, GiftingLeaderboard, GiftingLeaderboardSet, LeaderboardTab } from '../vgStoreTypes';
-import { listOf } from './answerReading';
-import { entriesWhere, isGivenId, isOrdinaryKey, isRecord } from '../../utils/records';
-
-/** An answer of the gifting service, as it came. */
-type Answer = Record<string, any> | null | undefined;
+import { isOrdinaryKey, recordOf } from '../../utils/records';
 
 /** The boards of one whole-board answer, their tabs in order and the follow states of their rows. */
 export interface FoldedBoards {
@@ -25,7 +31,7 @@ export function sameUser(a: unknown, b: unknown): boolean {
 /** Follow states of the rows, by user id; rows that say nothing are left out. */
 function collectFollows(records: GifterRecord[], into: Record<string, boolean>): void {
   for (const record of records) {
-    if (record?.userId !== undefined && record.userId !== null && typeof record.followStatus === 'boolean') {
+    if (record.userId !== undefined && typeof record.followStatus === 'boolean') {
       into[String(record.userId)] = record.followStatus;
     }
   }
@@ -33,23 +39,23 @@ function collectFollows(records: GifterRecord[], into: Record<string, boolean>):
 
 function joinUserIds(records: GifterRecord[]): string {
   return records
-    .map(r => r?.userId)
-    .filter(id => id !== undefined && id !== null)
+    .map(r => r.userId)
+    .filter(id => id !== undefined)
     .join(',');
 }
 
 /** A leaderboard as the store keeps it, from a whole-board answer. */
 function leaderboardEntry(
-  lb: Record<string, any>,
+  lb: BoardAnswer,
   extra: { livestreamId?: string; postID?: string },
   isHost: boolean,
   viewerId: string | undefined,
   follows: Record<string, boolean>,
 ): GiftingLeaderboard {
-  const records = listOf<GifterRecord>(lb.records);
+  const records = lb.records;
   collectFollows(records, follows);
-  const currentUserExist = records.some(r => sameUser(r?.userId, viewerId));
-  const viewerInfo = isRecord(lb.viewerInfo) ? (lb.viewerInfo as GifterRecord) : undefined;
+  const currentUserExist = records.some(r => sameUser(r.userId, viewerId));
+  const viewerInfo = lb.viewerInfo;
   return {
     ...lb,
     id: String(lb.id),
@@ -62,19 +68,15 @@ function leaderboardEntry(
   };
 }
 
-/** A board whose id can key the store's maps; `__proto__` and the like cannot. */
-function hasId(lb: unknown): lb is Record<string, any> {
-  return isRecord(lb) && isGivenId(lb.id) && isOrdinaryKey(String(lb.id));
-}
-
 /** A live stream's boards, in the answer's order; the viewer is its host only for the role "Host". */
-export function liveStreamBoards(answer: Answer, livestreamId: string, viewerId: string | undefined): FoldedBoards {
-  const isHost = answer?.userRole === 'Host';
+export function liveStreamBoards(
+  answer: LiveStreamBoardsAnswer,
+  livestreamId: string,
+  viewerId: string | undefined,
+): FoldedBoards {
+  const isHost = answer.userRole === 'Host';
   const folded: FoldedBoards = { entries: [], tabs: [], follows: {} };
-  for (const lb of listOf(answer?.leaderboards)) {
-    if (!hasId(lb)) {
-      continue;
-    }
+  for (const lb of answer.leaderboards) {
     const entry = leaderboardEntry(lb, { livestreamId }, isHost, viewerId, folded.follows);
     folded.entries.push(entry);
     folded.tabs.push({ title: entry.titleText, key: entry.id, value: entry.id });
@@ -87,16 +89,15 @@ export function liveStreamBoards(answer: Answer, livestreamId: string, viewerId:
  * any other for the creator's); the creator viewing their own video is its host.
  */
 export function videoFeedBoards(
-  answer: Answer,
+  answer: VideoBoardsAnswer,
   { authorID, postID }: { authorID?: string; postID?: string },
   viewerId: string | undefined,
 ): FoldedBoards {
   const isHost = sameUser(authorID, viewerId);
   const folded: FoldedBoards = { entries: [], tabs: [], follows: {} };
-  const kinds = isRecord(answer?.leaderboards) ? answer.leaderboards : {};
-  for (const [kind, list] of Object.entries(kinds)) {
-    const lb = listOf(list)[0];
-    if (!hasId(lb)) {
+  for (const [kind, list] of Object.entries(answer.leaderboards)) {
+    const lb = list[0];
+    if (!lb) {
       continue;
     }
     const entry = leaderboardEntry(lb, { postID }, isHost, viewerId, folded.follows);
@@ -115,7 +116,7 @@ export function endsWithAppendedViewerRow(lb: GiftingLeaderboard): boolean {
   const last = lb.records[lb.records.length - 1];
   // The service may send `viewerInfo` null for a viewer without a row.
   return (
-    !lb.currentUserExist && isRecord(lb.viewerInfo) && last !== undefined && sameUser(last.userId, lb.viewerInfo.userId)
+    !lb.currentUserExist && Boolean(lb.viewerInfo) && last !== undefined && sameUser(last.userId, lb.viewerInfo?.userId)
   );
 }
 
@@ -130,14 +131,14 @@ export function hasNextPage(offset: unknown): offset is number {
  */
 export function foldLeaderboardPage(
   board: GiftingLeaderboard,
-  answer: Answer,
+  answer: BoardPageAnswer,
   viewerId: string | undefined,
 ): { board: GiftingLeaderboard; follows: Record<string, boolean> } {
-  const page = listOf<GifterRecord>(answer?.records);
-  const viewerInfo = isRecord(answer?.viewerInfo) ? (answer.viewerInfo as GifterRecord) : undefined;
+  const page = answer.records;
+  const viewerInfo = answer.viewerInfo ?? undefined;
   const follows: Record<string, boolean> = {};
   collectFollows(page, follows);
-  const viewerInPage = page.some(r => sameUser(r?.userId, viewerId));
+  const viewerInPage = page.some(r => sameUser(r.userId, viewerId));
   const records = endsWithAppendedViewerRow(board) ? board.records.slice(0, -1) : [...board.records];
   records.push(...page);
   if (!board.currentUserExist && !viewerInPage && viewerInfo) {
@@ -150,7 +151,7 @@ export function foldLeaderboardPage(
       viewerInfo,
       filterUserIds: joinUserIds(page),
       // An empty page ends the board whatever offset came with it.
-      offset: page.length === 0 ? -1 : answer?.offset,
+      offset: page.length === 0 ? -1 : answer.offset,
       loading: false,
       currentUserExist: board.currentUserExist || viewerInPage,
     },
@@ -209,29 +210,48 @@ export function dropBoards(boards: StoredBoards, stale: StaleBoards): void {
   stale.leaderboards.forEach(id => delete boards.leaderBoards[id]);
 }
 
-function isBoardSet(value: unknown): value is GiftingLeaderboardSet {
-  return (
-    isRecord(value) &&
-    typeof value.updatedAt === 'number' &&
-    Array.isArray(value.leaderBoards) &&
-    value.leaderBoards.every(tab => isRecord(tab) && typeof tab.key === 'string')
-  );
+const storedBoardSet = v.looseObject({
+  leaderBoards: v.array(
+    v.looseObject({ key: v.string(), title: v.optional(v.string()), value: v.optional(v.string()) }),
+  ),
+  updatedAt: v.number(),
+});
+
+// What the store adds to a board is read as the store writes it; the rest as the answer was.
+const storedBoard = v.looseObject({
+  ...boardAnswerSchema.pipe[1].entries,
+  id: v.string(),
+  records: v.array(gifterRecordSchema),
+  livestreamId: v.optional(v.string()),
+  postID: v.optional(v.string()),
+  filterUserIds: v.optional(v.string(), ''),
+  isHost: v.optional(v.boolean(), false),
+  loading: v.optional(v.boolean(), false),
+  currentUserExist: v.optional(v.boolean(), false),
+});
+
+/** Each restored entry read on its own: one that cannot be read goes, the others stay. */
+function restoredEntries<S extends v.GenericSchema>(field: string, schema: S, stored: unknown) {
+  const out: Record<string, v.InferOutput<S>> = {};
+  for (const [key, entry] of Object.entries(recordOf(stored))) {
+    const read = isOrdinaryKey(key) ? readStored(field, schema, entry) : undefined;
+    if (read !== undefined) {
+      out[key] = read;
+    }
+  }
+  return out;
 }
 
-function isBoard(value: unknown): value is GiftingLeaderboard {
-  return isRecord(value) && typeof value.id === 'string' && Array.isArray(value.records);
-}
-
-/** Restored board sets: only well-formed ones, the newest `keep`. */
+/** Restored board sets: only readable ones, the newest `keep`. */
 export function restoredBoardSets(stored: unknown, keep = KEPT_BOARD_SETS): Record<string, GiftingLeaderboardSet> {
-  const sets = entriesWhere(stored, isBoardSet);
+  const sets: Record<string, GiftingLeaderboardSet> = restoredEntries('board sets', storedBoardSet, stored);
   for (const id of setsBeyondNewest(sets, keep)) {
     delete sets[id];
   }
   return sets;
 }
 
-/** Restored boards: only well-formed ones (those no kept set names go once the store is restored). */
+/** Restored boards: only readable ones (those no kept set names go once the store is restored). */
 export function restoredBoards(stored: unknown): Record<string, GiftingLeaderboard> {
-  return entriesWhere(stored, isBoard);
+  return restoredEntries('leaderBoards', storedBoard, stored);
 }

@@ -69,9 +69,9 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
    * One whole-board load at a time, of any live stream or video; a failed
    * load clears the flag, so that a retry loads again.
    */
-  const loadBoards = async (
-    request: () => Promise<Record<string, any>>,
-    fold: (answer: Record<string, any>) => FoldedBoards,
+  const loadBoards = async <A>(
+    request: () => Promise<A>,
+    fold: (answer: A) => FoldedBoards,
     target: BoardsTarget,
     failure: string,
   ) => {
