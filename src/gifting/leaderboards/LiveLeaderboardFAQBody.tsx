@@ -24,8 +24,8 @@ export function LiveLeaderboardFAQBody({ leaderboardFaqKey }: LiveLeaderboardFAQ
   if (!data) {
     return <LoadingScreen testID={`faq-loading-${leaderboardFaqKey}`} />;
   }
-  const carousel = Array.isArray(data.carousel) ? data.carousel : [];
-  const faqs = Array.isArray(data.faqs) ? data.faqs : [];
+  const carousel = data.carousel ?? [];
+  const faqs = data.faqs ?? [];
   return (
     <ScrollView testID={`faq-body-${leaderboardFaqKey}`} bounces={false} style={tw`flex-1`}>
       {carousel.length > 0 ? (

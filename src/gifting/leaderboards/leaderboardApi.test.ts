@@ -62,3 +62,92 @@ describe('leaderboardApi requests', () => {
     await expect(leaderboardApi.fetchLiveLeaderboard('no-such-board')).rejects.toBeTruthy();
   });
 });
+
+describe('leaderboardApi answers of the wrong shape', () => {
+  /** Every answer of `route` through `change`, as a bad deploy or a proxy would send it. */
+  function answerWith(route: string, change: (body: unknown) => unknown) {
+    const handle = services.handle.bind(services);
+    jest.spyOn(services, 'handle').mockImplementation(req => {
+      const outcome = handle(req);
+      if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== route) {
+        return outcome;
+      }
+      return { ...outcome, reply: { ...outcome.reply, body: change(outcome.reply.body) } };
+    });
+  }
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  const CONFIGS = 'GET leaderboard-service/v2/public/platform-leaderboards/configs';
+  const RECORDS = 'GET leaderboard-service/v1/public/platform-leaderboards/:leaderboardId/records';
+  const FAQS = 'GET leaderboard-service/v1/public/platform-leaderboards/faqs/:faqKey';
+  const CAMPAIGN = 'GET lorvi-virtual-gifting-service/v1.0.0/leaderboard/campaign';
+  const calls: Record<string, () => Promise<unknown>> = {
+    [CONFIGS]: () => leaderboardApi.fetchLiveLeaderboardConfig(),
+    [RECORDS]: () => leaderboardApi.fetchLiveLeaderboard('gifters-daily'),
+    [FAQS]: () => leaderboardApi.fetchLiveLeaderboardFaqs('top-gifters'),
+    [CAMPAIGN]: () => leaderboardApi.fetchQevCampaignVideoLeaderboard(),
+  };
+
+  it.each(Object.keys(calls))('%s: a list where the record belongs is the call’s failure', async route => {
+    answerWith(route, body => [body]);
+    await expect(calls[route]!()).rejects.toThrow('cannot be read');
+  });
+
+  type Read = (read: any, good: any) => [unknown, unknown];
+  it.each<[string, string, (body: any) => unknown, Read]>([
+    [
+      CONFIGS,
+      'a tab without its key and a tab that is a text are skipped',
+      body => ({ ...body, leaderboardTabs: [{ leaderboardLabel: 'No key' }, ...body.leaderboardTabs, 'x'] }),
+      (read, good) => [read.leaderboardTabs, good.leaderboardTabs],
+    ],
+    [
+      CONFIGS,
+      'assets that are a list go',
+      body => ({ ...body, assets: [body.assets] }),
+      read => [read.assets, undefined],
+    ],
+    [
+      RECORDS,
+      'records that are a record go',
+      body => ({ ...body, leaderboard_records: { 0: body.leaderboard_records[0] } }),
+      read => [read.leaderboard_records, undefined],
+    ],
+    [
+      RECORDS,
+      'a row without its score is skipped, a handle that is a record goes',
+      body => ({
+        ...body,
+        leaderboard_records: [{ user_id: 'no-score' }, { ...body.leaderboard_records[0], user_handle: { en: 'x' } }],
+      }),
+      (read, good) => [
+        read.leaderboard_records.map((r: Record<string, unknown>) => [r.user_id, r.user_handle]),
+        [[good.leaderboard_records[0].user_id, undefined]],
+      ],
+    ],
+    [
+      FAQS,
+      'a question without its answer is skipped, a title that is a number goes',
+      body => ({ ...body, faqs: [{ question: 'Q?' }, { question: 'Why?', answer: 'Because' }], title: 7 }),
+      read => [
+        [read.faqs, read.title],
+        [[{ question: 'Why?', answer: 'Because' }], undefined],
+      ],
+    ],
+    [
+      CAMPAIGN,
+      'a viewer row that is a list goes',
+      body => ({ ...body, viewer_info: [] }),
+      read => [read.viewer_info, undefined],
+    ],
+  ])('%s: %s, the rest is read', async (route, _name, spoil, pick) => {
+    let good: unknown;
+    answerWith(route, body => {
+      good = body;
+      return spoil(body);
+    });
+    const [read, expected] = pick(await calls[route]!(), good);
+    expect(read).toEqual(expected);
+  });
+});
