@@ -6,11 +6,18 @@
  */
 import * as v from './schema';
 import { availablePaymentMethods } from '../hooks/useCurrency';
-import type { FeedSendGiftBody, SendGiftServiceParams } from './vgApiTypes';
-import { apiInstance, type CancelHandle } from './apiInstance';
+import type {
+  FeedSendGiftBody,
+  FeedSendGiftReply,
+  LiveSendGiftReply,
+  SendGiftReply,
+  SendGiftServiceParams,
+} from './vgApiTypes';
+import { apiInstance, unreadableAnswer, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
-import { plainRecord, readAnswer } from './readAnswer';
+import { AnswerShapeError, plainRecord, readAnswer } from './readAnswer';
+import { describeRawValue } from '../utils/describeRawValue';
 import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
 import type { BalanceAnswer } from '../stores/vgStoreTypes';
 import {
@@ -163,6 +170,47 @@ export const welcomePackSchema = v.looseObject({
 
 export type WelcomePackAnswer = v.InferOutput<typeof welcomePackSchema>;
 
+const metaRecord = v.optional(v.nullable(plainRecord(v.looseObject({}))));
+
+// Loose all the way down: the host plays the gift from fields this module never names.
+const liveSendReply: v.GenericSchema<unknown, LiveSendGiftReply> = plainRecord(
+  v.looseObject({
+    commentId: text,
+    livestreamId: text,
+    authorId: text,
+    createdAt: v.optional(v.unknown()),
+    content: v.optional(
+      v.nullable(
+        plainRecord(
+          v.looseObject({
+            giftId: text,
+            quantity: count,
+            giftMeta: v.optional(plainRecord(v.looseObject({ slabMeta: metaRecord, extraGiftMeta: metaRecord }))),
+          }),
+        ),
+      ),
+    ),
+  }),
+);
+
+// The whole answer goes to the host.
+const feedSendReply: v.GenericSchema<unknown, FeedSendGiftReply> = plainRecord(v.looseObject({ cid: text }));
+
+/**
+ * A send's answer read into its shape. One that cannot be read may still be
+ * a gift that went out, so it fails as an unreadable answer (an unknown
+ * outcome), never as a refusal; the failure names its kind and size only.
+ */
+function readSendReply<T>(route: string, schema: v.GenericSchema<unknown, T>, answer: unknown): T {
+  try {
+    return readAnswer(route, schema, answer);
+  } catch (error) {
+    throw error instanceof AnswerShapeError
+      ? unreadableAnswer(`The send answer is ${describeRawValue(answer)}`)
+      : error;
+  }
+}
+
 export interface GetGiftsDataParams {
   liveStreamId?: string;
   pageNo?: number;
@@ -238,12 +286,17 @@ export const vgApi = {
     return readAnswer(`GET ${LIVESTREAMS}:id/gifts`, giftsAnswerSchema, answer);
   },
 
-  async sendGift(serviceParams: SendGiftServiceParams): Promise<Body> {
+  async sendGift(serviceParams: SendGiftServiceParams): Promise<SendGiftReply> {
     if (serviceParams.isVgFeed) {
-      return apiInstance.post(`${FEED_GIFTING}sendGift`, feedSendGiftBody(serviceParams.body));
+      const answer = await apiInstance.post(`${FEED_GIFTING}sendGift`, feedSendGiftBody(serviceParams.body));
+      return readSendReply(`POST ${FEED_GIFTING}sendGift`, feedSendReply, answer);
     }
     const { livestreamId, giftId } = serviceParams.urlParams;
-    return apiInstance.put(livestreamPath(livestreamId, `/sendGift/${encodePathSegment(giftId)}`), serviceParams.body);
+    const answer = await apiInstance.put(
+      livestreamPath(livestreamId, `/sendGift/${encodePathSegment(giftId)}`),
+      serviceParams.body,
+    );
+    return readSendReply(`PUT ${LIVESTREAMS}:id/sendGift/:giftId`, liveSendReply, answer);
   },
 
   async inviteLiveStreamUser({ urlParams, queryParams, body }: InviteParams): Promise<Body> {

@@ -57,3 +57,5 @@ export interface FeedSendGiftReply {
   cid?: string;
   [field: string]: unknown;
 }
+
+export type SendGiftReply = LiveSendGiftReply | FeedSendGiftReply;

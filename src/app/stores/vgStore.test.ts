@@ -347,7 +347,7 @@ describe('sending', () => {
     await expect(state().sendGift(liveSend(1))).rejects.toBeTruthy();
     expect(toastTexts()).toContain(toast);
     expect(toastTexts()).not.toContain(toast === NOT_CONFIRMED ? 'Gift could not be sent' : NOT_CONFIRMED);
-    expect(reportMessages()).toEqual([
+    expect(reportMessages().filter(message => !message.startsWith('Refused answer shape'))).toEqual([
       'Error sending VG Gift for params {"isVgFeed":false,"urlParams":{"livestreamId":"ls1","giftId":"popular-3"},"body":{"receiverId":"host1","quantity":1}}',
     ]);
     expect(requestsTo(/wallet\/balance/)).toHaveLength(0);
@@ -359,8 +359,25 @@ describe('sending', () => {
       .sendGift(liveSend(1))
       .catch(e => e);
     expect(error.message).toBe('The send answer is text of 13 characters');
-    const [message, reported] = reports.mock.calls[0]!;
-    expect(composeStringReport(message, reported)).not.toContain('Priya');
+    for (const [message, reported] of reports.mock.calls) {
+      expect(composeStringReport(message, reported)).not.toContain('Priya');
+    }
+  });
+
+  it('keeps a send whose answer has a part of the wrong kind, without that part', async () => {
+    const handle = services.handle.bind(services);
+    jest.spyOn(services, 'handle').mockImplementation(req => {
+      const outcome = handle(req);
+      if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== GIFTING_ROUTES.liveSend) {
+        return outcome;
+      }
+      const body = outcome.reply.body as Record<string, unknown>;
+      return { ...outcome, reply: { ...outcome.reply, body: { ...body, content: [body.content], commentId: 7 } } };
+    });
+    const answer = await state().sendGift(liveSend(1));
+    expect(answer).toMatchObject({ livestreamId: 'ls1' });
+    expect(answer).not.toHaveProperty('content');
+    expect(answer).not.toHaveProperty('commentId');
   });
 
   it('reports a failed video send with the comment by its size only', async () => {
@@ -727,7 +744,11 @@ describe('leaderboard answers that cannot be read', () => {
       offset: 21,
     });
     await state().fetchMoreLeaderboard('ls1-top');
-    expect(board('ls1-top').records.slice(20).map(r => r.userId)).toEqual(['next']);
+    expect(
+      board('ls1-top')
+        .records.slice(20)
+        .map(r => r.userId),
+    ).toEqual(['next']);
   });
 });
 

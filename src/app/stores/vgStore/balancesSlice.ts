@@ -4,13 +4,12 @@
  */
 import { Toast } from '../../bridges/toast';
 import { useCurrency as readCurrency } from '../../hooks/useCurrency';
-import { createCancelHandle, isCancel, unreadableAnswer } from '../../services/apiInstance';
+import { createCancelHandle, isCancel } from '../../services/apiInstance';
 import { outcomeOfFailure } from '../../services/moneyOutcome';
 import { translate } from '../../strings/i18n';
-import { describeRawValue } from '../../utils/describeRawValue';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
-import { isRecord, serverErrorMessage } from '../../utils/records';
+import { serverErrorMessage } from '../../utils/records';
 import { sendReportText } from './sendReportText';
 import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
 
@@ -96,11 +95,8 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
 
     sendGift: async ({ serviceParams }) => {
       try {
+        // An answer that cannot be read fails as unreadable: the gift may have gone out.
         const answer = await vgApi.sendGift(serviceParams);
-        // Nothing in an answer that is not a record says the gift went out.
-        if (!isRecord(answer)) {
-          throw unreadableAnswer(`The send answer is ${describeRawValue(answer)}`);
-        }
         // The shown balance is now stale; every tray open reads it again.
         get()
           .getInflowBalance()

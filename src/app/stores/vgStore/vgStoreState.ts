@@ -5,6 +5,7 @@
  */
 import type { CancelHandle } from '../../services/apiInstance';
 import type { InviteParams } from '../../services/vgApi';
+import type { SendGiftReply } from '../../services/vgApiTypes';
 import type { PersistentStoreInitializer } from '../configurePersistentStore';
 import type {
   BalanceAnswer,
@@ -31,7 +32,7 @@ export interface BalancesSlice {
 
   getInflowBalance: () => Promise<BalanceAnswer>;
   getOutflowBalance: () => Promise<BalanceAnswer>;
-  sendGift: (params: SendGiftParams) => Promise<any>;
+  sendGift: (params: SendGiftParams) => Promise<SendGiftReply>;
   grantFreeCheers: (livestreamId: string) => Promise<number | undefined>;
   setInflowBalance: (value: number) => void;
   setOutflowBalance: (value: number | null) => void;

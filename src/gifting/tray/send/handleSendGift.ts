@@ -18,7 +18,7 @@ import type { BattleRecord } from './createBattleData';
 import { buildSendGiftParams } from './sendGiftParams';
 import { sendGiftResultEvent, type ResultEventContext } from './sendGiftResultEvent';
 import { buildSentGiftPayload } from './sentGiftPayload';
-import type { FeedSendGiftReply, LiveSendGiftReply } from '../../../app/services/vgApiTypes';
+import type { FeedSendGiftReply, LiveSendGiftReply, SendGiftReply } from '../../../app/services/vgApiTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 import { isGivenId, isRecord, nonEmptyText, serverErrorMessage, type Fields } from '../../../app/utils/records';
 import { settleWithin } from '../../../app/utils/settleWithin';
@@ -142,10 +142,8 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
     vgStore.getState().setGiftSendInFlight(true);
     try {
       // The request starts before the wait for the host's data, which can never delay it.
-      // A reply that is not a record says as little as no reply at all.
-      const sending: Promise<MoneyOutcome<unknown>> = moneyOutcomeOf(vgStore.getState().sendGift(params), reply =>
-        isRecord(reply) ? undefined : 'unknown',
-      );
+      // An answer that cannot be read fails as unreadable, an unknown outcome.
+      const sending: Promise<MoneyOutcome<SendGiftReply>> = moneyOutcomeOf(vgStore.getState().sendGift(params));
       const outcome = await sending;
       // After a failure the server's balance is read before the button takes another send:
       // a send whose answer was lost, or stopped at a gateway, may have been charged.
@@ -215,7 +213,7 @@ interface SentDetails {
   eventContext: ResultEventContext;
 }
 
-function onSent(context: SendFlowContext, reply: unknown, details: SentDetails): void {
+function onSent(context: SendFlowContext, reply: SendGiftReply, details: SentDetails): void {
   const { atoms, button, vgData, history, referrer } = context;
   const { gift, count, balance, battle, analyticsData, eventContext } = details;
   button.set(ButtonState.SENT);
@@ -229,14 +227,13 @@ function onSent(context: SendFlowContext, reply: unknown, details: SentDetails):
     referrer,
   });
   button.scheduleReset();
-  const answer = isRecord(reply) ? reply : {};
-  const commentId = vgData.isFeedVg ? (answer as FeedSendGiftReply).cid : (answer as LiveSendGiftReply).commentId;
+  const commentId = vgData.isFeedVg ? (reply as FeedSendGiftReply).cid : (reply as LiveSendGiftReply).commentId;
   trackResult(() => sendGiftResultEvent(eventContext, { ...gift, commentId }, count, balance, analyticsData));
   try {
     if (vgData.isFeedVg) {
-      liveStreamBridge.sendGiftFeedVg(JSON.stringify(reply ?? {}));
+      liveStreamBridge.sendGiftFeedVg(JSON.stringify(reply));
     } else {
-      liveStreamBridge.sendGift(buildSentGiftPayload(answer as LiveSendGiftReply, battle));
+      liveStreamBridge.sendGift(buildSentGiftPayload(reply as LiveSendGiftReply, battle));
     }
   } catch (error) {
     ErrorHandler.reportStringError('Error handing the sent gift to the host', error);

@@ -544,15 +544,18 @@ describe('a send whose outcome is unknown', () => {
     expect(buttonLabel()).toBe('Gift sent');
   });
 
-  it('treats a reply that is not a record as a failure, whatever gave it', async () => {
-    renderFooter();
-    vgStore.setState({ sendGift: () => Promise.resolve('<html>Sign in</html>') });
-    await press();
-    expect(buttonLabel()).toBe('Gift not confirmed');
-    expect(balanceReads()).toHaveLength(1);
-    expect(hostGifts()).toHaveLength(0);
-    expect(resultEvents()).toEqual([expect.objectContaining({ status: 'failure', status_reason: NOT_CONFIRMED })]);
-  });
+  it.each(['["sent"]', '"<html>Sign in</html>"', 'null', '7'])(
+    'treats a send answered %s, which cannot be read, as not confirmed after a fresh balance read',
+    async text => {
+      renderFooter();
+      services.setFault(GIFTING_ROUTES.liveSend, { kind: 'notJson', text });
+      await press();
+      expect(buttonLabel()).toBe('Gift not confirmed');
+      expect(balanceReads()).toHaveLength(1);
+      expect(hostGifts()).toHaveLength(0);
+      expect(resultEvents()).toEqual([expect.objectContaining({ status: 'failure', status_reason: NOT_CONFIRMED })]);
+    },
+  );
 });
 
 describe('battles', () => {

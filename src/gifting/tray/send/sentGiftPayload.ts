@@ -2,7 +2,6 @@ import { isAndroid } from '../../../app/platform/device';
 import type { BattleRecord } from './createBattleData';
 import type { LiveSendGiftReply } from '../../../app/services/vgApiTypes';
 import type { SentGiftPayload } from './types';
-import { recordOf } from '../../../app/utils/records';
 
 // The host reads every field to play the gift: a missing one goes as null, never as a missing key.
 const field = (value: unknown): unknown => (value === undefined ? null : value);
@@ -15,11 +14,12 @@ export function buildSentGiftPayload(
   reply: LiveSendGiftReply | null | undefined,
   battle?: BattleRecord | null,
 ): SentGiftPayload {
-  const answer = recordOf(reply);
-  const content = recordOf(answer.content);
-  const giftMeta = recordOf(content.giftMeta);
-  const slab = recordOf(giftMeta.slabMeta);
-  const extra = recordOf(giftMeta.extraGiftMeta);
+  // The answer was read into its shape where it arrived: only absent parts remain to fill.
+  const answer: LiveSendGiftReply = reply ?? {};
+  const content = answer.content ?? {};
+  const giftMeta = content.giftMeta ?? {};
+  const slab = giftMeta.slabMeta ?? {};
+  const extra = giftMeta.extraGiftMeta ?? {};
   const payload: SentGiftPayload = {
     mp4Url: field(extra.mp4Url),
     commentId: field(answer.commentId),
