@@ -4,9 +4,10 @@
  * into its declared shape here; nothing is converted further or cached.
  */
 import * as v from '../app/services/schema';
+import { plainObject, plainLooseObject } from '../app/services/plainObjects';
 import { apiInstance } from '../app/services/apiInstance';
 import { encodePathSegment } from '../app/services/pathSegment';
-import { readAnswer } from '../app/services/readAnswer';
+import { plainRecord, readAnswer } from '../app/services/readAnswer';
 import type { GenericModalData } from '../ui/GenericModal';
 import type {
   DescriptionData,
@@ -29,7 +30,7 @@ const amount = v.optional(v.number(), 0);
 const flag = v.optional(v.boolean());
 const anId = v.union([v.string(), v.number()]);
 
-const modalData: v.GenericSchema<unknown, GenericModalData> = v.object({
+const modalData: v.GenericSchema<unknown, GenericModalData> = plainObject({
   imageUrl: text,
   heading: text,
   description: text,
@@ -38,25 +39,25 @@ const modalData: v.GenericSchema<unknown, GenericModalData> = v.object({
   leftCtaText: text,
 });
 
-export const descriptionDataSchema: v.GenericSchema<unknown, DescriptionData> = v.object({
+export const descriptionDataSchema: v.GenericSchema<unknown, DescriptionData> = plainObject({
   initiallyCollapsed: flag,
   heading: text,
   headingVideo: v.optional(
-    v.object({ ctaText: text, ctaLeftIcon: text, videoMeta: v.optional(v.object({ videoUrl: text })) }),
+    plainObject({ ctaText: text, ctaLeftIcon: text, videoMeta: v.optional(plainObject({ videoUrl: text })) }),
   ),
   paragraphs: v.optional(
-    v.array(v.object({ type: text, text, question: text, answer: text, points: v.optional(v.array(v.string())) })),
+    v.array(plainObject({ type: text, text, question: text, answer: text, points: v.optional(v.array(v.string())) })),
   ),
 });
 
-const inflowData: v.GenericSchema<unknown, InflowTabData> = v.object({
+const inflowData: v.GenericSchema<unknown, InflowTabData> = plainObject({
   virtualAmount: amount,
   currencyName: text,
   isAddCheersEnabled: flag,
   modalData: v.optional(modalData),
 });
 
-const outflowData: v.GenericSchema<unknown, OutflowTabData> = v.object({
+const outflowData: v.GenericSchema<unknown, OutflowTabData> = plainObject({
   virtualAmount: amount,
   currencyName: text,
   actualAmount: v.optional(v.number()),
@@ -67,33 +68,35 @@ const outflowData: v.GenericSchema<unknown, OutflowTabData> = v.object({
   redeemModalData: v.optional(modalData),
 });
 
-const carouselData = v.object({
+const carouselData = plainObject({
   images: v.optional(
-    v.array(v.looseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) })),
+    v.array(plainLooseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) })),
     [],
   ),
 });
 
 // A section of a type a block draws whose data cannot be read is skipped; other types draw nothing.
-const section: v.GenericSchema<unknown, WalletInfoSection> = v.variant('type', [
-  v.object({ type: v.literal('INFLOW_CURRENCY_TAB'), data: inflowData }),
-  v.object({ type: v.literal('OUTFLOW_CURRENCY_TAB'), data: outflowData }),
-  v.object({ type: v.literal('DESCRIPTION'), data: descriptionDataSchema }),
-  v.object({ type: v.literal('CAROUSEL'), data: carouselData }),
-  v.object({
-    type: v.pipe(v.string(), v.notValues(['INFLOW_CURRENCY_TAB', 'OUTFLOW_CURRENCY_TAB', 'DESCRIPTION', 'CAROUSEL'])),
-    data: v.optional(v.unknown()),
-  }),
-]);
+const section: v.GenericSchema<unknown, WalletInfoSection> = plainRecord(
+  v.variant('type', [
+    v.object({ type: v.literal('INFLOW_CURRENCY_TAB'), data: inflowData }),
+    v.object({ type: v.literal('OUTFLOW_CURRENCY_TAB'), data: outflowData }),
+    v.object({ type: v.literal('DESCRIPTION'), data: descriptionDataSchema }),
+    v.object({ type: v.literal('CAROUSEL'), data: carouselData }),
+    v.object({
+      type: v.pipe(v.string(), v.notValues(['INFLOW_CURRENCY_TAB', 'OUTFLOW_CURRENCY_TAB', 'DESCRIPTION', 'CAROUSEL'])),
+      data: v.optional(v.unknown()),
+    }),
+  ]),
+);
 
-const walletInfo: v.GenericSchema<unknown, WalletInfo> = v.object({ sections: v.optional(v.array(section), []) });
+const walletInfo: v.GenericSchema<unknown, WalletInfo> = plainObject({ sections: v.optional(v.array(section), []) });
 
-const earningChart: v.GenericSchema<unknown, EarningChartData> = v.object({
+const earningChart: v.GenericSchema<unknown, EarningChartData> = plainObject({
   totalVirtualAmount: amount,
   totalAmount: amount,
   sourceWiseAmount: v.optional(
     v.array(
-      v.object({
+      plainObject({
         source: v.string(),
         percentage: v.number(),
         colourCode: v.string(),
@@ -104,10 +107,10 @@ const earningChart: v.GenericSchema<unknown, EarningChartData> = v.object({
   ),
 });
 
-const transactions: v.GenericSchema<unknown, TransactionsData> = v.object({
+const transactions: v.GenericSchema<unknown, TransactionsData> = plainObject({
   transactions: v.optional(
     v.array(
-      v.looseObject({
+      plainLooseObject({
         iconUrl: text,
         title: text,
         amount: v.optional(v.number()),
@@ -120,20 +123,20 @@ const transactions: v.GenericSchema<unknown, TransactionsData> = v.object({
     [],
   ),
   offset: v.optional(v.nullable(v.union([v.string(), v.number()]))),
-  categories: v.optional(v.array(v.object({ id: v.string(), name: v.string() }))),
+  categories: v.optional(v.array(plainObject({ id: v.string(), name: v.string() }))),
 });
 
-const faqImage = v.object({ url: v.string(), height: v.number(), width: v.number() });
+const faqImage = plainObject({ url: v.string(), height: v.number(), width: v.number() });
 
-const faqs: v.GenericSchema<unknown, FAQsData> = v.object({
+const faqs: v.GenericSchema<unknown, FAQsData> = plainObject({
   faqs: v.optional(
     v.array(
-      v.object({
+      plainObject({
         faqId: anId,
         question: v.string(),
         subQuestions: v.optional(
           v.array(
-            v.object({
+            plainObject({
               questionId: anId,
               question: v.string(),
               answer: text,

@@ -5,6 +5,7 @@
  * headers, checks the answer and resolves to its body.
  */
 import * as v from './schema';
+import { plainObject, plainLooseObject } from './plainObjects';
 import { availablePaymentMethods } from '../hooks/useCurrency';
 import type {
   FeedSendGiftBody,
@@ -63,25 +64,25 @@ type Body = Record<string, any>;
 
 const text = v.optional(v.string());
 
-export const giftSchema = v.looseObject({
+export const giftSchema = plainLooseObject({
   giftId: v.string(),
   giftName: v.optional(v.string(), ''),
   thumb: v.optional(v.string(), ''),
   inFlowCurrency: v.number(),
-  extraGiftMeta: v.optional(v.looseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text })),
+  extraGiftMeta: v.optional(plainLooseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text })),
 });
 
-const giftCategory = v.looseObject({
+const giftCategory = plainLooseObject({
   category: v.string(),
   displayName: v.optional(v.string(), ''),
   giftList: v.optional(v.array(giftSchema), []),
 });
 
 /** A page of gifts: the categories (a further page has one) and the tray's banners. */
-export const giftsAnswerSchema = v.looseObject({
-  data: v.looseObject({
+export const giftsAnswerSchema = plainLooseObject({
+  data: plainLooseObject({
     categories: v.optional(v.array(giftCategory), []),
-    banners: v.optional(v.array(v.looseObject({ url: text, actionType: text })), []),
+    banners: v.optional(v.array(plainLooseObject({ url: text, actionType: text })), []),
   }),
 });
 
@@ -90,13 +91,13 @@ export type GiftsAnswer = v.InferOutput<typeof giftsAnswerSchema>;
 const count = v.optional(v.number());
 
 /** A page of a stream's received gifts: the rows, the next offset and the sheet's side data. */
-const receivedGiftsAnswer = v.looseObject({
+const receivedGiftsAnswer = plainLooseObject({
   epochTimestamp: count,
-  data: v.looseObject({
+  data: plainLooseObject({
     offset: v.optional(v.nullable(v.union([v.number(), v.string()]))),
     giftHistory: v.optional(
       v.array(
-        v.object({
+        plainObject({
           senderHandle: text,
           profilePic: text,
           giftName: text,
@@ -117,7 +118,7 @@ const receivedGiftsAnswer = v.looseObject({
 export type ReceivedGiftsAnswer = v.InferOutput<typeof receivedGiftsAnswer>;
 
 /** The recharge offers: only how many there are is read, so an item that is not a record is skipped. */
-const rechargeOffersAnswer = v.array(v.looseObject({}));
+const rechargeOffersAnswer = v.array(plainLooseObject({}));
 
 export type RechargeOffersAnswer = v.InferOutput<typeof rechargeOffersAnswer>;
 
@@ -130,9 +131,9 @@ const freeCheersAnswer = plainRecord(
 
 export type FreeCheersAnswer = v.InferOutput<typeof freeCheersAnswer>;
 
-const buttonMeta = v.looseObject({ text, action: text, redirectionUrl: text });
+const buttonMeta = plainLooseObject({ text, action: text, redirectionUrl: text });
 
-const packOption = v.looseObject({
+const packOption = plainLooseObject({
   optionId: v.union([v.string(), v.number()]),
   virtualAmount: v.number(),
   amount: v.number(),
@@ -144,11 +145,11 @@ const packOption = v.looseObject({
 });
 
 /** The welcome pack offer; an answer with no field carries none. */
-export const welcomePackSchema = v.looseObject({
+export const welcomePackSchema = plainLooseObject({
   title: text,
   isEligible: v.optional(v.boolean()),
   assetsV2: v.optional(
-    v.looseObject({
+    plainLooseObject({
       subTitleText: text,
       welcomePackRibbon: text,
       treasureBoxImage: text,
@@ -163,7 +164,7 @@ export const welcomePackSchema = v.looseObject({
   availablePaymentOptions: v.optional(v.array(v.string())),
   fallBackText: text,
   congratsSection: v.optional(
-    v.looseObject({ title: text, animationUrl: text, descriptionTextV2: text, buttonMeta: v.optional(buttonMeta) }),
+    plainLooseObject({ title: text, animationUrl: text, descriptionTextV2: text, buttonMeta: v.optional(buttonMeta) }),
   ),
   rewardValue: v.optional(v.union([v.number(), v.string()])),
 });

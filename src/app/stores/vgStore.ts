@@ -7,6 +7,7 @@
  * the gift-send guard.
  */
 import * as v from '../services/schema';
+import { plainLooseObject } from '../services/plainObjects';
 import { readStored } from '../services/readAnswer';
 import { giftSchema, welcomePackSchema } from '../services/vgApi';
 import { isRecord } from '../utils/records';
@@ -25,7 +26,7 @@ export type { VgStoreState } from './vgStore/vgStoreState';
 
 /** The tray's catalogue as the store keeps it: the banner entries read as gifts do. */
 const storedCatalogue = v.array(
-  v.looseObject({
+  plainLooseObject({
     category: v.string(),
     displayName: v.optional(v.string(), ''),
     giftList: v.optional(v.array(giftSchema), []),

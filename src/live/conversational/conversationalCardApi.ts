@@ -1,5 +1,6 @@
 /** The live-stream service's conversation prompts for a running live stream. */
 import * as v from '../../app/services/schema';
+import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
 import { readAnswer } from '../../app/services/readAnswer';
@@ -10,8 +11,8 @@ export interface ConversationalCard {
   card?: { header?: string; content?: string };
 }
 
-const cardAnswer: v.GenericSchema<unknown, ConversationalCard> = v.object({
-  card: v.optional(v.object({ header: v.optional(v.string()), content: v.optional(v.string()) })),
+const cardAnswer: v.GenericSchema<unknown, ConversationalCard> = plainObject({
+  card: v.optional(plainObject({ header: v.optional(v.string()), content: v.optional(v.string()) })),
 });
 
 export interface ConversationalCardRequest {

@@ -3,6 +3,7 @@
  * categories. `apiInstance` adds the session headers to the ones given here.
  */
 import * as v from '../../app/services/schema';
+import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance, SESSION_HEADER_NAMES } from '../../app/services/apiInstance';
 import { readAnswer } from '../../app/services/readAnswer';
 import { entriesWhere, type Fields } from '../../app/utils/records';
@@ -33,29 +34,29 @@ export function extraParamHeaders(extraParam: unknown, reserved: readonly string
 
 const text = v.optional(v.string());
 
-const cardItem = v.object({
+const cardItem = plainObject({
   itemId: text,
   feedMeta: v.optional(v.unknown()),
-  hostMeta: v.optional(v.object({ profilePic: text, handle: text, verifiedProfile: v.optional(v.boolean()) })),
+  hostMeta: v.optional(plainObject({ profilePic: text, handle: text, verifiedProfile: v.optional(v.boolean()) })),
   itemMeta: v.optional(
-    v.object({
-      livestreamMeta: v.optional(v.object({ deepLink: text, title: text, livestreamType: text })),
+    plainObject({
+      livestreamMeta: v.optional(plainObject({ deepLink: text, title: text, livestreamType: text })),
       topRightElements: v.optional(
-        v.array(v.object({ icon: text, value: v.optional(v.union([v.string(), v.number()])) })),
+        v.array(plainObject({ icon: text, value: v.optional(v.union([v.string(), v.number()])) })),
       ),
-      bannerMeta: v.optional(v.object({ imgUrl: text, action: text, actionUrl: text, actionId: text })),
-      scheduleMeta: v.optional(v.object({ scheduleTs: v.optional(v.number()), scheduleId: text })),
-      subscriptionMeta: v.optional(v.object({ status: text })),
+      bannerMeta: v.optional(plainObject({ imgUrl: text, action: text, actionUrl: text, actionId: text })),
+      scheduleMeta: v.optional(plainObject({ scheduleTs: v.optional(v.number()), scheduleId: text })),
+      subscriptionMeta: v.optional(plainObject({ status: text })),
     }),
   ),
 });
 
-const cardsReply: v.GenericSchema<unknown, ExploreCardsReply> = v.object({
+const cardsReply: v.GenericSchema<unknown, ExploreCardsReply> = plainObject({
   data: v.optional(
-    v.object({
+    plainObject({
       cards: v.optional(
         v.array(
-          v.object({
+          plainObject({
             cardId: v.string(),
             cardType: v.string(),
             cardStatus: text,
@@ -67,7 +68,7 @@ const cardsReply: v.GenericSchema<unknown, ExploreCardsReply> = v.object({
   ),
 });
 
-const categoriesReply: v.GenericSchema<unknown, ExploreCategories> = v.object({
+const categoriesReply: v.GenericSchema<unknown, ExploreCategories> = plainObject({
   categories: v.optional(v.array(v.string()), []),
   activeCategory: text,
   categoryFeedType: text,

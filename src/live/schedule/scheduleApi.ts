@@ -4,9 +4,10 @@
  * client's error; callers report and show their own failures.
  */
 import * as v from '../../app/services/schema';
+import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { readAnswer } from '../../app/services/readAnswer';
+import { plainRecord, readAnswer } from '../../app/services/readAnswer';
 import { LiveStreamStatus, ScheduleLiveStatus, TeaserStatus } from '../../app/status';
 import { userStore } from '../../app/stores/userStore';
 import { isNonEmptyText } from '../../app/utils/records';
@@ -73,17 +74,22 @@ function isSubscribe(action: string): boolean {
 
 const text = v.optional(v.string());
 
-const scheduleLiveDetail = v.object({
+const scheduleLiveDetail = plainObject({
   scheduleId: v.string(),
   hostId: v.string(),
   scheduleTs: v.number(),
   scheduleStatus: v.picklist(Object.values(ScheduleLiveStatus)),
   rejectionMessage: text,
   teaser: v.optional(
-    v.object({ status: v.optional(v.picklist(Object.values(TeaserStatus))), video: text, thumb: text, caption: text }),
+    plainObject({
+      status: v.optional(v.picklist(Object.values(TeaserStatus))),
+      video: text,
+      thumb: text,
+      caption: text,
+    }),
   ),
   livestreamInfo: v.optional(
-    v.object({
+    plainObject({
       livestreamId: text,
       title: text,
       coverPic: text,
@@ -95,29 +101,29 @@ const scheduleLiveDetail = v.object({
   ),
 });
 
-const disabledModalData = v.object({ heading: text, ctaText: text, description: text });
+const disabledModalData = plainObject({ heading: text, ctaText: text, description: text });
 
-const scheduleListing: v.GenericSchema<unknown, ScheduleListing> = v.object({
-  data: v.object({
+const scheduleListing: v.GenericSchema<unknown, ScheduleListing> = plainObject({
+  data: plainObject({
     upcomingSchedules: v.optional(v.array(scheduleLiveDetail), []),
     missedSchedules: v.optional(v.array(scheduleLiveDetail)),
   }),
-  configs: v.optional(v.object({ canCreateNewSchedule: v.optional(v.boolean(), false) }), {
+  configs: v.optional(plainObject({ canCreateNewSchedule: v.optional(v.boolean(), false) }), {
     canCreateNewSchedule: false,
   }),
-  messages: v.optional(v.object({ disabledModalData: v.optional(disabledModalData) })),
+  messages: v.optional(plainObject({ disabledModalData: v.optional(disabledModalData) })),
 });
 
-const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = v.object({
+const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = plainObject({
   serverTs: v.number(),
   data: scheduleLiveDetail,
-  hostMeta: v.optional(v.object({ n: text, h: text, f: v.optional(v.union([v.number(), v.string()])) }), {}),
+  hostMeta: v.optional(plainObject({ n: text, h: text, f: v.optional(v.union([v.number(), v.string()])) }), {}),
   subscriptionDetails: v.optional(
     v.nullable(
-      v.object({
+      plainObject({
         data: v.optional(
           v.array(
-            v.object({
+            plainObject({
               entityId: text,
               hostId: text,
               status: v.optional(v.picklist(Object.values(ReminderSubscriptionStatus))),
@@ -128,28 +134,31 @@ const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = v.obj
     ),
     null,
   ),
-  configs: v.optional(v.object({ timeBeforeGoLive: v.optional(v.number()), refreshTimer: v.optional(v.number()) }), {}),
+  configs: v.optional(
+    plainObject({ timeBeforeGoLive: v.optional(v.number()), refreshTimer: v.optional(v.number()) }),
+    {},
+  ),
 });
 
 const timeOrText = v.optional(v.union([v.number(), v.string()]));
 
-const createConfig: v.GenericSchema<unknown, ScheduleCreateConfig> = v.object({
+const createConfig: v.GenericSchema<unknown, ScheduleCreateConfig> = plainObject({
   creationMinTime: timeOrText,
   creationMaxTime: timeOrText,
   scheduleTitleMaxLen: v.optional(v.number()),
   scheduleDescriptionMaxLen: v.optional(v.number()),
   topics: v.optional(
-    v.array(v.object({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })),
+    v.array(plainObject({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })),
     [],
   ),
 });
 
-const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = v.object({
+const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = plainObject({
   data: v.optional(
     v.array(
-      v.looseObject({
+      plainLooseObject({
         livestreamInfo: v.optional(
-          v.object({ status: v.optional(v.picklist(Object.values(LiveStreamStatus))), livestreamLink: text }),
+          plainObject({ status: v.optional(v.picklist(Object.values(LiveStreamStatus))), livestreamLink: text }),
         ),
       }),
     ),
@@ -157,6 +166,14 @@ const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = v.object(
 });
 
 // Async, so that a refused id rejects like any failed call rather than throwing.
+const captionReply: v.GenericSchema<unknown, ScheduleCaption> = plainRecord(
+  v.looseObject({ caption: v.optional(v.string()) }),
+);
+
+const reminderReply: v.GenericSchema<unknown, ReminderSubscriptionReply> = plainRecord(
+  v.looseObject({ subscriptionId: v.optional(v.string()) }),
+);
+
 export const scheduleApi = {
   async getScheduleLivestreams(): Promise<ScheduleListing> {
     return readAnswer(`GET ${SCHEDULES_LIST}`, scheduleListing, await apiInstance.get(SCHEDULES_LIST));
@@ -186,7 +203,7 @@ export const scheduleApi = {
   },
 
   async getCaption(body: ScheduleCaptionRequest): Promise<ScheduleCaption> {
-    return apiInstance.post<ScheduleCaption>(CAPTION, body);
+    return readAnswer(`POST ${CAPTION}`, captionReply, await apiInstance.post(CAPTION, body));
   },
 
   /** An unsubscribe's body has no `entityType` key at all. */
@@ -200,9 +217,12 @@ export const scheduleApi = {
     if (isSubscribe(action)) {
       body.entityType = entityType ?? LIVESTREAM_SCHEDULE_ENTITY;
     }
-    return apiInstance.put<ReminderSubscriptionReply>(
-      `${SUBSCRIPTIONS}${encodePathSegment(currentUserId())}/subscriptions`,
-      body,
-    );
+    const answer = await apiInstance.put(`${SUBSCRIPTIONS}${encodePathSegment(currentUserId())}/subscriptions`, body);
+    try {
+      return readAnswer(`PUT ${SUBSCRIPTIONS}:id/subscriptions`, reminderReply, answer);
+    } catch {
+      // The reminder is held once the services said 200: an unreadable answer only lacks its id.
+      return {};
+    }
   },
 };

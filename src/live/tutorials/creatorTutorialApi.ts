@@ -1,5 +1,6 @@
 /** The creator tutorials of the live-stream service and each one's watch status. */
 import * as v from '../../app/services/schema';
+import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
 import { readAnswer } from '../../app/services/readAnswer';
@@ -29,13 +30,15 @@ const PAGE_SIZE = 10;
 
 const text = v.optional(v.string());
 
-const tutorialPage: v.GenericSchema<unknown, CreatorTutorialPage> = v.object({
+const tutorialPage: v.GenericSchema<unknown, CreatorTutorialPage> = plainObject({
   resources: v.optional(
     v.array(
-      v.object({
+      plainObject({
         id: v.string(),
         status: text,
-        resourceMeta: v.optional(v.object({ title: text, url: text, thumbUrl: text, length: v.optional(v.number()) })),
+        resourceMeta: v.optional(
+          plainObject({ title: text, url: text, thumbUrl: text, length: v.optional(v.number()) }),
+        ),
       }),
     ),
   ),

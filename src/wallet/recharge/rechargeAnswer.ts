@@ -4,6 +4,7 @@
  * price is skipped, and an answer that is not a record is the load's failure.
  */
 import * as v from '../../app/services/schema';
+import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { plainRecord, readAnswer } from '../../app/services/readAnswer';
 import { descriptionDataSchema } from '../walletApi';
@@ -16,8 +17,8 @@ const count = v.optional(v.number());
 const flag = v.optional(v.boolean());
 const gateway = v.picklist(Object.values(PaymentOptionType));
 
-const discountOffer = v.optional(v.object({ offer: count, finalAmount: count }));
-const extraVirtualAmountOffer = v.optional(v.object({ extraVirtualAmount: count }));
+const discountOffer = v.optional(plainObject({ offer: count, finalAmount: count }));
+const extraVirtualAmountOffer = v.optional(plainObject({ extraVirtualAmount: count }));
 
 // Loose: on iOS the whole pack record goes to the host's store purchase.
 const rechargeOption = plainRecord(
@@ -31,7 +32,7 @@ const rechargeOption = plainRecord(
     extraVirtualAmountOffer,
     paymentGatewayOffer: v.optional(
       v.array(
-        v.object({
+        plainObject({
           gatewayName: v.optional(gateway),
           offerTitle: text,
           discountOffer,
@@ -49,9 +50,9 @@ export const rechargeListSchema: v.GenericSchema<unknown, RechargeListData> = pl
   v.looseObject({
     options: v.optional(v.array(rechargeOption)),
     offers: v.optional(v.array(v.string())),
-    flashSale: v.optional(v.object({ discount: count, expiryTime: count, serverTime: count })),
+    flashSale: v.optional(plainObject({ discount: count, expiryTime: count, serverTime: count })),
     viewMeta: v.optional(
-      v.object({
+      plainObject({
         newColorThemes: flag,
         higherPacks: flag,
         listViewWithButton: flag,
@@ -61,15 +62,15 @@ export const rechargeListSchema: v.GenericSchema<unknown, RechargeListData> = pl
     bannerImage: text,
     isClickable: flag,
     actionType: text,
-    action: v.optional(v.looseObject({})),
+    action: v.optional(plainLooseObject({})),
     currencyDescription: text,
     description: v.optional(plainRecord(descriptionDataSchema)),
     availablePaymentOptions: v.optional(v.array(gateway)),
     paymentOnboardingMeta: v.optional(
-      v.object({
+      plainObject({
         heading: text,
         subHeading: text,
-        videoMeta: v.optional(v.object({ posterUrl: text, videoUrl: text })),
+        videoMeta: v.optional(plainObject({ posterUrl: text, videoUrl: text })),
       }),
     ),
   }),
