@@ -130,7 +130,110 @@ const SCREENS: ScreenCase[] = [
     reads: ['GET currency-service/v1/public/wallet/info', 'GET currency-service/v1/public/wallet/earnings'],
     content: 'wallet-body',
   },
+  {
+    name: 'the video gifting tray',
+    preset: 'tray-video',
+    reads: ['GET lorvi-virtual-gifting-service/v1.0.0/gifts'],
+    content: 'gift-page',
+  },
+  {
+    name: 'the video leaderboard sheet',
+    preset: 'leaderboard-video-feed',
+    // The further page is asked for on scrolling down the sheet.
+    reads: [
+      'GET lorvi-virtual-gifting-service/v1.0.0/leaderboard',
+      'GET lorvi-virtual-gifting-service/v1.0.0/leaderboard/:leaderboardId',
+    ],
+    content: 'row-handle',
+  },
+  {
+    name: 'the battle leaderboard',
+    preset: 'battle-leaderboard-gifter',
+    reads: ['GET livestream-service/v1/public/livestreams/:liveStreamId/battles/:battleId/records'],
+    content: 'row-handle',
+  },
+  {
+    name: 'the live leaderboards',
+    preset: 'live-leaderboard',
+    reads: [
+      'GET leaderboard-service/v2/public/platform-leaderboards/configs',
+      'GET leaderboard-service/v1/public/platform-leaderboards/:leaderboardId/records',
+    ],
+    content: 'leaderboard-row-',
+  },
+  {
+    name: 'the live leaderboard FAQ',
+    preset: 'faq-two',
+    reads: ['GET leaderboard-service/v1/public/platform-leaderboards/faqs/:faqKey'],
+    content: 'faq-entry-',
+  },
+  {
+    name: 'the campaign leaderboard',
+    preset: 'campaign',
+    reads: ['GET lorvi-virtual-gifting-service/v1.0.0/leaderboard/campaign'],
+    content: 'campaign-row-',
+  },
+  {
+    name: 'the failed transactions',
+    preset: 'failed-transactions',
+    reads: ['GET currency-service/v1/public/transactions/currency'],
+    content: 'transaction-item',
+  },
 ];
+
+/** Routes of the mock services that no screen reads when it opens, each with why. */
+const NOT_SCREEN_READS: Record<string, string> = {
+  'POST v1beta1/projects/:project/events:report': 'error reports',
+  'POST requestType16': 'analytics events',
+  'POST requestType49': 'a follow, on a press',
+  'POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite': 'an invite, on a press',
+  'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId': 'a money post: the send flow tests',
+  'POST lorvi-virtual-gifting-service/v1.0.0/sendGift': 'a money post: the send flow tests',
+  'PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT': 'a grant after a send: the store tests',
+  'POST livestream-service/v1/public/schedules': 'a schedule created, on a press',
+  'DELETE livestream-service/v1/public/schedules/:scheduleId': 'a schedule deleted, on a press',
+  'POST livestream-service/v1/public/schedules/info': 'the status ping on its timer: the answer tests',
+  'POST livestream-share-service/V1/public/livestream/getCaption': 'a share, on a press: the answer tests',
+  'PUT livestream-subscription-service/v1/public/users/:userId/subscriptions': 'a reminder, on a press',
+  'POST livestream-explore-service/v1/public/cards/sync': "the host's sync message: the answer tests",
+  'PUT livestream-service/v1/public/livestreams/creator-tutorials/resources/:id/view': 'a tutorial seen',
+  'POST dev-host/in-app-billing/acknowledge': "the dev host's store billing stand-in",
+  'GET dev-gallery/v1/rows': "the dev host's gallery, no screen of the module",
+};
+
+/** The cash-out and payment routes: their screens' rows are in the cash-out part of the table. */
+const COVERED_ELSEWHERE: string[] = [
+  'GET currency-service/v1/public/kyc/user',
+  'POST currency-service/v1/public/kyc/aadhaar-esign',
+  'POST currency-service/v1/public/kyc/aadhaar-esign/init',
+  'GET currency-service/v1/public/kyc/aadhaar-esign/terms',
+  'POST currency-service/v1/public/verify/kyc',
+  'POST currency-service/v1/public/verify/kyc/guardian',
+  'POST kyc-service/v1/kyc/face-verify',
+  'GET currency-service/v1/public/wallet/cashout-layout',
+  'GET currency-service/v1/public/paymentMethods',
+  'POST currency-service/v1/public/cashOut',
+  'PUT currency-service/v1/public/razorpay/createOrder',
+  'PUT currency-service/v1/public/razorpay/capturePayment',
+  'PUT currency-service/v1/public/setu/verify',
+  'GET currency-service/v1/public/apple-store/init-purchase',
+  'GET currency-service/v1/public/static/razorpayCheckout',
+  'DELETE currency-service/v1/public/razorpay/card/:id',
+];
+
+describe('the table of screens', () => {
+  it('reads every route of the mock services, but those no screen reads on opening', () => {
+    const read = new Set(SCREENS.flatMap(entry => entry.reads));
+    const excepted = new Set([...Object.keys(NOT_SCREEN_READS), ...COVERED_ELSEWHERE]);
+    expect(services.routeNames.filter(route => !read.has(route) && !excepted.has(route))).toEqual([]);
+  });
+
+  it('names only routes the mock services have', () => {
+    const routes = new Set(services.routeNames);
+    const named = [...SCREENS.flatMap(entry => entry.reads), ...Object.keys(NOT_SCREEN_READS), ...COVERED_ELSEWHERE];
+    expect(named.filter(route => !routes.has(route))).toEqual([]);
+  });
+});
 
 function launchOf(preset: string): unknown {
   const found = LAUNCH_PRESETS.find(entry => entry.id === preset);
@@ -383,6 +486,9 @@ describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, 
     ['the wallet home', 'a description section with null data', sectionDataNull('DESCRIPTION')],
     ['the wallet home', 'a coins section with null data', sectionDataNull('INFLOW_CURRENCY_TAB')],
     ['the wallet home', 'an earnings section with null data', sectionDataNull('OUTFLOW_CURRENCY_TAB')],
+    ['the live leaderboards', 'every list a record', listsToRecords],
+    ['the campaign leaderboard', 'every list a record', listsToRecords],
+    ['the live leaderboard FAQ', 'every text a record', textsToRecords],
   ])('%s stays up with %s', async (name, _spoil, spoil) => {
     const entry = at(name);
     change = (route, body) => (entry.reads.includes(route) ? spoil(body) : body);
