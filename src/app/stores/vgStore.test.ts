@@ -824,6 +824,27 @@ describe('board ids and kept boards', () => {
     expect(Object.keys(stored.leaderBoards)).toHaveLength(5);
   });
 
+  it('mends kept boards on their way back: a row that is no record goes, a board that cannot be read goes alone', async () => {
+    await AsyncStorage.setItem(
+      'vgStore',
+      JSON.stringify({
+        version: 1,
+        state: {
+          leaderBoards: {
+            top: { id: 'top', records: [{ userId: 'a', position: 1 }, 'b', [{ userId: 'c' }]], viewerInfo: [] },
+            broken: { id: 'broken', records: { 0: { userId: 'a' } } },
+          },
+          liveStreamLeaderBoard: { s1: { leaderBoards: [{ key: 'top' }, 'broken'], updatedAt: 1 } },
+        },
+      }),
+    );
+    await vgStore.persist.rehydrate();
+    expect(Object.keys(state().leaderBoards)).toEqual(['top']);
+    expect(state().leaderBoards.top?.records).toEqual([{ userId: 'a', position: 1 }]);
+    expect(state().leaderBoards.top?.viewerInfo).toBeUndefined();
+    expect(state().liveStreamLeaderBoard.s1?.leaderBoards).toEqual([{ key: 'top' }]);
+  });
+
   it('mends a kept catalogue and welcome pack on their way back: a bad field takes its default, an unreadable gift goes', async () => {
     const rose = { giftId: 'rose', giftName: { en: 'Rose' }, thumb: '/rose.png', inFlowCurrency: 10 };
     const lily = { giftId: 'lily', giftName: 'Lily', thumb: '/lily.png', inFlowCurrency: 5 };

@@ -6,6 +6,7 @@
 import type { CancelHandle } from '../../services/apiInstance';
 import type { InviteParams } from '../../services/vgApi';
 import type { SendGiftReply } from '../../services/vgApiTypes';
+import type { LiveStreamBoardsAnswer, VideoBoardsAnswer } from '../../services/vgLeaderboardAnswers';
 import type { PersistentStoreInitializer } from '../configurePersistentStore';
 import type {
   BalanceAnswer,
@@ -57,8 +58,9 @@ export interface LeaderboardsSlice {
   liveStreamLeaderBoard: Record<string, GiftingLeaderboardSet>;
   videoFeedLeaderboard: Record<string, GiftingLeaderboardSet>;
 
-  fetchLeaderboardForLivestream: (livestreamId: string) => Promise<any>;
-  fetchLeaderboardForVideoFeed: (request: VideoFeedLeaderboardRequest) => Promise<any>;
+  /** The answer read, or undefined when another load was under way. */
+  fetchLeaderboardForLivestream: (livestreamId: string) => Promise<LiveStreamBoardsAnswer | undefined>;
+  fetchLeaderboardForVideoFeed: (request: VideoFeedLeaderboardRequest) => Promise<VideoBoardsAnswer | undefined>;
   fetchMoreLeaderboard: (leaderboardId: string, isFeedVg?: boolean) => Promise<void>;
 }
 
