@@ -36,9 +36,10 @@ const rows = v.optional(v.array(gifterRecordSchema), []);
 // The services send `viewerInfo` null for a viewer without a row.
 const viewerInfo = v.optional(v.nullable(gifterRecordSchema));
 
-export const boardAnswerSchema = plainRecord(
-  v.looseObject({ id: boardId, titleText: text, records: rows, viewerInfo, offset: count }),
-);
+/** A board's fields, which the store's restored boards also read. */
+export const boardEntries = { id: boardId, titleText: text, records: rows, viewerInfo, offset: count };
+
+export const boardAnswerSchema = plainRecord(v.looseObject(boardEntries));
 
 export type BoardAnswer = v.InferOutput<typeof boardAnswerSchema>;
 

@@ -7,7 +7,7 @@
 import * as v from '../../services/schema';
 import { readStored } from '../../services/readAnswer';
 import {
-  boardAnswerSchema,
+  boardEntries,
   gifterRecordSchema,
   type BoardAnswer,
   type BoardPageAnswer,
@@ -219,7 +219,7 @@ const storedBoardSet = v.looseObject({
 
 // What the store adds to a board is read as the store writes it; the rest as the answer was.
 const storedBoard = v.looseObject({
-  ...boardAnswerSchema.pipe[1].entries,
+  ...boardEntries,
   id: v.string(),
   records: v.array(gifterRecordSchema),
   livestreamId: v.optional(v.string()),
