@@ -130,6 +130,24 @@ const SCREENS: ScreenCase[] = [
     reads: ['GET currency-service/v1/public/wallet/info', 'GET currency-service/v1/public/wallet/earnings'],
     content: 'wallet-body',
   },
+  {
+    name: 'the redeem screen',
+    preset: 'redeem',
+    reads: ['GET currency-service/v1/public/wallet/cashout-layout', 'GET currency-service/v1/public/paymentMethods'],
+    content: 'redeem-description',
+  },
+  {
+    name: 'the e-sign agreement',
+    preset: 'esign',
+    reads: ['GET currency-service/v1/public/kyc/aadhaar-esign/terms'],
+    content: 'terms-pages',
+  },
+  {
+    name: 'the wallet home with its KYC record',
+    preset: 'wallet-profile',
+    reads: ['GET currency-service/v1/public/kyc/user'],
+    content: 'wallet-body',
+  },
 ];
 
 function launchOf(preset: string): unknown {
@@ -383,6 +401,43 @@ describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, 
     ['the wallet home', 'a description section with null data', sectionDataNull('DESCRIPTION')],
     ['the wallet home', 'a coins section with null data', sectionDataNull('INFLOW_CURRENCY_TAB')],
     ['the wallet home', 'an earnings section with null data', sectionDataNull('OUTFLOW_CURRENCY_TAB')],
+    [
+      'the e-sign agreement',
+      'a paragraph whose text is a record',
+      body => {
+        const answer = body as { data: { contract: { data: Record<string, unknown>[] }[] } };
+        const [first, ...rest] = answer.data.contract;
+        const [term, ...terms] = first!.data;
+        return {
+          ...answer,
+          data: {
+            ...answer.data,
+            contract: [{ ...first, data: [{ ...term, data: { en: term!.data } }, ...terms] }, ...rest],
+          },
+        };
+      },
+    ],
+    [
+      'the redeem screen',
+      'a verified bank whose masked number is a record',
+      body => {
+        const answer = body as { data?: { paymentOptions?: { bankOptions: Record<string, unknown>[] }[] } };
+        if (!answer.data?.paymentOptions) {
+          return body;
+        }
+        return {
+          data: {
+            paymentOptions: answer.data.paymentOptions.map(option => ({
+              ...option,
+              bankOptions: option.bankOptions.map(bank => ({
+                ...bank,
+                maskedAccountNumber: { en: bank.maskedAccountNumber },
+              })),
+            })),
+          },
+        };
+      },
+    ],
   ])('%s stays up with %s', async (name, _spoil, spoil) => {
     const entry = at(name);
     change = (route, body) => (entry.reads.includes(route) ? spoil(body) : body);
