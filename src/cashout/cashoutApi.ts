@@ -74,8 +74,15 @@ export const panMetaDataSchema: v.GenericSchema<unknown, PanMetaData> = plainRec
   v.object({ NameOnCard: text, PanCardNumber: text, DateOfBirth: text }),
 );
 
-// A status that is not a text is kept by its kind alone: no route matches it, and nothing of it is stored.
-const kycStatus = v.union([v.string(), v.pipe(v.unknown(), v.transform(describeRawValue))]);
+// A null status is none yet; one of another kind is kept by its kind alone: no route matches it,
+// and nothing of it is stored.
+const kycStatus = v.union([
+  v.string(),
+  v.pipe(
+    v.unknown(),
+    v.transform(value => (value === null ? '' : describeRawValue(value))),
+  ),
+]);
 
 export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = plainRecord(
   v.looseObject({

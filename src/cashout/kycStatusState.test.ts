@@ -32,6 +32,7 @@ describe('the route and pill by reported status', () => {
     ['an answer without data', { code: 200 }, 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     ['an answer without a user', answer(), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     ['an empty status', answer({ status: '' }), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
+    ['a null status', answer({ status: null }), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     [
       'PAN_KYC_PENDING',
       answer({ status: 'PAN_KYC_PENDING' }),
