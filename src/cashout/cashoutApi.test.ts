@@ -3,7 +3,6 @@ import { CASHOUT_ROUTES } from '../../dev/services/handlers/cashout';
 import { lastRequest, setupMockServices } from '../../test/http';
 import { createCancelHandle, isCancel } from '../app/services/apiInstance';
 import { ErrorHandler } from '../app/services/ErrorHandler';
-import { moneyOutcomeOf } from '../app/services/moneyOutcome';
 import { AnswerShapeError } from '../app/services/readAnswer';
 import { vgStore } from '../app/stores/vgStore';
 import { answerBodyOf } from '../app/utils/records';
@@ -15,7 +14,6 @@ import {
   buildPanKycRequest,
   cashoutApi,
 } from './cashoutApi';
-import { runCashout } from './redeem/cashoutRequest';
 
 const services = setupMockServices();
 
@@ -385,45 +383,5 @@ describe('answers of the wrong shape', () => {
   ])('%s is the route failure', async (_name, route, change, call) => {
     answering(route, change);
     await expect(call()).rejects.toThrow(AnswerShapeError);
-  });
-
-  it.each<[string, string, () => Promise<unknown>]>([
-    ['the cash-out', CASHOUT_ROUTES.cashOut, () => cashoutApi.redeemMints('500', 'bank-1')],
-    [
-      'the bank check',
-      CASHOUT_ROUTES.verifyKyc,
-      () =>
-        cashoutApi.addBankAccount(
-          buildBankAccountKycRequest({ accountNumber: '12345678', ifscCode: 'DEMO0001234', accountHolderName: 'Asha' }),
-        ),
-    ],
-    [
-      'the guardian check',
-      CASHOUT_ROUTES.verifyGuardian,
-      () => cashoutApi.checkGuardianKyc(buildGuardianKycRequest({ ...PAN, selfieImageUrl: 'https://cdn.test/s.png' })),
-    ],
-  ])('%s answered by a text or a list is not known to be done', async (_name, route, call) => {
-    for (const body of ['OK', [{ code: 200 }]]) {
-      answering(route, () => body);
-      await expect(moneyOutcomeOf(call)).resolves.toMatchObject({ kind: 'unknown' });
-    }
-  });
-
-  it('a cash-out answered by a text ends on the balance read again, not on the answer', async () => {
-    answering(CASHOUT_ROUTES.cashOut, () => 'OK');
-    const readRedeemStatus = jest.fn(async () => {});
-    const end = await runCashout(
-      { amount: '500', mintsRedeemed: 500, paymentMethodId: 'bank-1', balanceBefore: 1200 },
-      { readRedeemStatus },
-    );
-    // The analytics event aside, one cash-out and one fresh quote.
-    expect(
-      services.log
-        .map(entry => entry.route)
-        .filter(route => route?.startsWith('GET') || route === CASHOUT_ROUTES.cashOut),
-    ).toEqual([CASHOUT_ROUTES.cashOut, CASHOUT_ROUTES.cashoutLayout]);
-    expect(readRedeemStatus).toHaveBeenCalledTimes(1);
-    // The services did carry it out: the balance is 500 lower.
-    expect(end).toBe('SUCCESS');
   });
 });

@@ -58,17 +58,12 @@ const ROUTES = {
   esignInit: `POST ${AADHAAR_ESIGN}/init`,
   esignTerms: `GET ${AADHAAR_ESIGN}/terms`,
   verifyKyc: `POST ${VERIFY_KYC}`,
-  guardianCheck: `POST ${VERIFY_KYC}/guardian`,
   cashoutLayout: `GET ${PUBLIC}wallet/cashout-layout`,
   paymentMethods: `GET ${PUBLIC}paymentMethods`,
-  cashOut: `POST ${PUBLIC}cashOut`,
 } as const;
 
 const text = v.optional(v.string());
 const id = v.union([v.string(), v.number()]);
-
-/** An answer the flow reads nothing of but must be a record: anything else is not an answer of these services. */
-const anyRecord = plainRecord(v.looseObject({}));
 
 export const panMetaDataSchema: v.GenericSchema<unknown, PanMetaData> = plainRecord(
   v.object({ NameOnCard: text, PanCardNumber: text, DateOfBirth: text }),
@@ -91,7 +86,9 @@ export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = plai
         v.object({
           user: v.optional(plainRecord(v.object({ status: v.optional(kycStatus), isAdult: v.optional(v.boolean()) }))),
           // JSON text or a record, read into `panMetaDataSchema` by the status reader, field by field.
-          pan_kyc: v.optional(plainRecord(v.object({ meta_data: v.optional(v.union([v.string(), anyRecord])) }))),
+          pan_kyc: v.optional(
+            plainRecord(v.object({ meta_data: v.optional(v.union([v.string(), plainRecord(v.looseObject({}))])) })),
+          ),
         }),
       ),
     ),
@@ -300,8 +297,8 @@ export const cashoutApi = {
   checkPanKyc: async (request: PanKycRequest) =>
     readAnswer(ROUTES.verifyKyc, panKycReply, await apiInstance.post(VERIFY_KYC, request)),
 
-  checkGuardianKyc: async (request: GuardianKycRequest) =>
-    readAnswer(ROUTES.guardianCheck, anyRecord, await apiInstance.post(`${VERIFY_KYC}/guardian`, request)),
+  /** Success only: nothing of the answer is read. */
+  checkGuardianKyc: (request: GuardianKycRequest) => apiInstance.post<unknown>(`${VERIFY_KYC}/guardian`, request),
 
   faceVerify: (request: Record<string, unknown>) => apiInstance.post<unknown>(`/${FACE_VERIFY}`, request),
 
@@ -320,15 +317,14 @@ export const cashoutApi = {
   redeemPaymentMethods: async () =>
     readAnswer(ROUTES.paymentMethods, redeemPaymentMethodsReply, await apiInstance.get(`${PUBLIC}paymentMethods`)),
 
-  /** An answer that is not a record may still be a cash-out carried out: the caller reads the balance again. */
-  redeemMints: async (amount: string, paymentMethodId: unknown) => {
+  /** Success only: nothing of the answer is read. */
+  redeemMints: (amount: string, paymentMethodId: unknown) => {
     const body: CashoutRequest = { amount, paymentMethodId };
-    return readAnswer(ROUTES.cashOut, anyRecord, await apiInstance.post(`${PUBLIC}cashOut`, body));
+    return apiInstance.post<unknown>(`${PUBLIC}cashOut`, body);
   },
 
-  /** The same path as the PAN check; the server tells them apart by `kycType`. */
-  addBankAccount: async (request: BankAccountKycRequest) =>
-    readAnswer(ROUTES.verifyKyc, anyRecord, await apiInstance.post(VERIFY_KYC, request)),
+  /** The same path as the PAN check; the server tells them apart by `kycType`. Success only. */
+  addBankAccount: (request: BankAccountKycRequest) => apiInstance.post<unknown>(VERIFY_KYC, request),
 
   aadhaarEsignInit: async (request: EsignInitRequest) =>
     readAnswer(ROUTES.esignInit, esignInitReply, await apiInstance.post(`${AADHAAR_ESIGN}/init`, request)),
