@@ -2,6 +2,8 @@ import { shownToasts } from '../../dev/host/standins/Toast';
 import { CASHOUT_ROUTES } from '../../dev/services/handlers/cashout';
 import { lastRequest, setupMockServices } from '../../test/http';
 import { createCancelHandle, isCancel } from '../app/services/apiInstance';
+import { ErrorHandler } from '../app/services/ErrorHandler';
+import { AnswerShapeError } from '../app/services/readAnswer';
 import { vgStore } from '../app/stores/vgStore';
 import { answerBodyOf } from '../app/utils/records';
 import {
@@ -240,5 +242,146 @@ describe('the bodies', () => {
     ['a list', [1, 2]],
   ])('builds the e-sign result from %s as the balances alone', (_name, payload) => {
     expect(buildEsignResultRequest(payload)).toEqual({ cheersBalance: 150, mintsBalance: 900, totalMintsEarned: 4000 });
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  /** The named route's answer goes through `change` while it is set. */
+  let spoil: { route: string; change: (body: any) => unknown } | undefined;
+  const handle = services.handle.bind(services);
+  services.handle = req => {
+    const outcome = handle(req);
+    if (!spoil || outcome.kind !== 'reply' || services.log.at(-1)?.route !== spoil.route) {
+      return outcome;
+    }
+    return { ...outcome, reply: { ...outcome.reply, body: spoil.change(outcome.reply.body) } };
+  };
+  const answering = (route: string, change: (body: any) => unknown) => {
+    spoil = { route, change };
+  };
+  let reports: jest.SpyInstance;
+  beforeEach(() => {
+    reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    spoil = undefined;
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, string, (body: any) => unknown, () => Promise<unknown>, unknown]>([
+    [
+      'a paragraph of the agreement whose text is a record loses the text',
+      CASHOUT_ROUTES.esignTerms,
+      body => ({
+        ...body,
+        data: { ...body.data, contract: [{ sectionId: 's', data: [{ id: 1, type: 'paragraph', data: { en: 'x' } }] }] },
+      }),
+      async () => (await cashoutApi.getEsignTerms()).data?.contract,
+      [{ sectionId: 's', data: [{ id: 1, type: 'paragraph' }] }],
+    ],
+    [
+      'an agreement entry whose id is a record is skipped, at any depth',
+      CASHOUT_ROUTES.esignTerms,
+      body => ({
+        ...body,
+        data: {
+          ...body.data,
+          contract: [
+            {
+              sectionId: 's',
+              data: [
+                {
+                  id: 1,
+                  type: 'list',
+                  value: [
+                    { id: { n: 1 }, type: 'paragraph' },
+                    { id: 2, type: 'paragraph' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      }),
+      async () => (await cashoutApi.getEsignTerms()).data?.contract[0]?.data[0]?.value,
+      [{ id: 2, type: 'paragraph' }],
+    ],
+    [
+      'terms whose expected name is a record expect none, and a list for the age means a guardian signs',
+      CASHOUT_ROUTES.esignTerms,
+      body => ({ ...body, data: { ...body.data, signer_name: { en: 'ASHA' }, is_adult: [true] } }),
+      async () => {
+        const { signer_name, is_adult } = (await cashoutApi.getEsignTerms()).data!;
+        return { signer_name, is_adult };
+      },
+      { signer_name: '', is_adult: false },
+    ],
+    [
+      'a bank without an id is skipped, and one whose number is a number shows none',
+      CASHOUT_ROUTES.paymentMethods,
+      () => ({
+        data: {
+          paymentOptions: [
+            {
+              type: 'BANK_ACCOUNT',
+              bankOptions: [
+                { maskedAccountNumber: 'XXXX 1111', verificationStatus: 'VERIFIED' },
+                { id: 'b2', maskedAccountNumber: 4321, verificationStatus: 'VERIFIED' },
+              ],
+            },
+          ],
+        },
+      }),
+      async () => (await cashoutApi.redeemPaymentMethods()).data?.paymentOptions,
+      [{ type: 'BANK_ACCOUNT', bankOptions: [{ id: 'b2', maskedAccountNumber: '', verificationStatus: 'VERIFIED' }] }],
+    ],
+    [
+      'an e-sign start whose data is a list has no data',
+      CASHOUT_ROUTES.esignInit,
+      () => ({ code: 200, data: ['esign req/1'] }),
+      async () =>
+        (
+          await cashoutApi.aadhaarEsignInit(
+            buildEsignInitRequest({ signerName: 'Asha', signerEmail: 'a@b.test', signerCity: 'Pune', isAdult: true }),
+          )
+        ).data,
+      undefined,
+    ],
+    [
+      'a KYC record whose user is a list has no user',
+      CASHOUT_ROUTES.kycUser,
+      () => ({ code: 200, data: { user: [{ status: 'KYC_VERIFIED' }] } }),
+      async () => (await cashoutApi.getUserRedeemData()).data,
+      {},
+    ],
+  ])('%s', async (_name, route, change, call, expected) => {
+    answering(route, change);
+    await expect(call()).resolves.toEqual(expected);
+    expect(reports).toHaveBeenCalledWith(expect.stringMatching(/^Refused answer shape of /));
+  });
+
+  it.each<[string, string, (body: any) => unknown, () => Promise<unknown>]>([
+    ['a quote without data', CASHOUT_ROUTES.cashoutLayout, () => ({ code: 200 }), () => cashoutApi.getRedeemData('0')],
+    [
+      'a quote whose balance is a text',
+      CASHOUT_ROUTES.cashoutLayout,
+      body => ({ data: { ...body.data, balance: '1200' } }),
+      () => cashoutApi.getRedeemData('0'),
+    ],
+    [
+      'a PAN check answered by a list, which must not send an adult to the guardian step',
+      CASHOUT_ROUTES.verifyKyc,
+      () => [{ data: { is_adult: true } }],
+      () => cashoutApi.checkPanKyc(buildPanKycRequest(PAN)),
+    ],
+    [
+      'an e-sign result that is a text',
+      CASHOUT_ROUTES.esignResult,
+      () => 'saved',
+      () => cashoutApi.aadhaarEsignResult(buildEsignResultRequest({})),
+    ],
+  ])('%s is the route failure', async (_name, route, change, call) => {
+    answering(route, change);
+    await expect(call()).rejects.toThrow(AnswerShapeError);
   });
 });

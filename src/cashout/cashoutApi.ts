@@ -5,16 +5,24 @@
  * answer and resolves to its body. It keeps no state and reports nothing:
  * its bodies hold the user's PAN, name, date of birth and bank details, and
  * so do the answers, whose failures are reported by status, code and route.
+ * Each answer is read into its declared shape here; a refused shape is
+ * reported by field path and kind only.
  */
 import { apiInstance, type CancelHandle } from '../app/services/apiInstance';
 import { ErrorHandler } from '../app/services/ErrorHandler';
+import { plainRecord, readAnswer } from '../app/services/readAnswer';
+import * as v from '../app/services/schema';
 import { vgStore } from '../app/stores/vgStore';
+import { describeRawValue } from '../app/utils/describeRawValue';
 import { isRecord } from '../app/utils/records';
 import type {
   BalanceFields,
   BankAccountKycRequest,
+  BankOption,
   CashoutLayoutReply,
   CashoutRequest,
+  ContractSection,
+  ContractTerm,
   EsignInitReply,
   EsignInitRequest,
   EsignResultRequest,
@@ -24,6 +32,7 @@ import type {
   PanKycReply,
   PanCheckFields,
   PanKycRequest,
+  PanMetaData,
   RedeemPaymentMethodsReply,
 } from './cashoutApiTypes';
 
@@ -42,6 +51,140 @@ ErrorHandler.addQuietRoutes([
   `${PUBLIC}paymentMethods`,
   `${PUBLIC}cashOut`,
 ]);
+
+const ROUTES = {
+  kycUser: `GET ${PUBLIC}kyc/user`,
+  esignResult: `POST ${AADHAAR_ESIGN}`,
+  esignInit: `POST ${AADHAAR_ESIGN}/init`,
+  esignTerms: `GET ${AADHAAR_ESIGN}/terms`,
+  verifyKyc: `POST ${VERIFY_KYC}`,
+  cashoutLayout: `GET ${PUBLIC}wallet/cashout-layout`,
+  paymentMethods: `GET ${PUBLIC}paymentMethods`,
+} as const;
+
+const text = v.optional(v.string());
+const id = v.union([v.string(), v.number()]);
+
+export const panMetaDataSchema: v.GenericSchema<unknown, PanMetaData> = plainRecord(
+  v.object({ NameOnCard: text, PanCardNumber: text, DateOfBirth: text }),
+);
+
+// A null status is none yet; one of another kind is kept by its kind alone: no route matches it,
+// and nothing of it is stored.
+const kycStatus = v.union([
+  v.string(),
+  v.pipe(
+    v.unknown(),
+    v.transform(value => (value === null ? '' : describeRawValue(value))),
+  ),
+]);
+
+export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = plainRecord(
+  v.looseObject({
+    data: v.optional(
+      plainRecord(
+        v.object({
+          user: v.optional(plainRecord(v.object({ status: v.optional(kycStatus), isAdult: v.optional(v.boolean()) }))),
+          // JSON text or a record, read into `panMetaDataSchema` by the status reader, field by field.
+          pan_kyc: v.optional(
+            plainRecord(v.object({ meta_data: v.optional(v.union([v.string(), plainRecord(v.looseObject({}))])) })),
+          ),
+        }),
+      ),
+    ),
+  }),
+);
+
+const panKycReply: v.GenericSchema<unknown, PanKycReply> = plainRecord(
+  v.looseObject({ data: v.optional(plainRecord(v.object({ is_adult: v.optional(v.boolean()) }))) }),
+);
+
+const esignInitReply: v.GenericSchema<unknown, EsignInitReply> = plainRecord(
+  v.looseObject({ data: v.optional(plainRecord(v.object({ request_id: v.optional(id) }))) }),
+);
+
+const contractTerm: v.GenericSchema<unknown, ContractTerm> = plainRecord(
+  v.object({
+    id,
+    type: v.string(),
+    data: text,
+    title: text,
+    header: text,
+    value: v.optional(v.array(v.lazy(() => contractTerm))),
+    footer: text,
+  }),
+);
+
+const contractSection: v.GenericSchema<unknown, ContractSection> = plainRecord(
+  v.object({
+    sectionId: id,
+    sectionTitle: text,
+    sectionSubTitle: text,
+    data: v.optional(v.array(contractTerm), []),
+  }),
+);
+
+const esignTermsReply: v.GenericSchema<unknown, EsignTermsReply> = plainRecord(
+  v.looseObject({
+    data: v.optional(
+      plainRecord(
+        v.object({
+          signer_name: v.optional(v.string(), ''),
+          // Anything but true means a guardian signs.
+          is_adult: v.optional(v.boolean(), false),
+          contract: v.optional(v.array(contractSection), []),
+        }),
+      ),
+    ),
+  }),
+);
+
+const mints = v.optional(v.number());
+
+// Without the balance and its limits no amount can be checked: the quote is the route's failure.
+const cashoutLayoutReply: v.GenericSchema<unknown, CashoutLayoutReply> = plainRecord(
+  v.looseObject({
+    data: plainRecord(
+      v.object({
+        balance: v.number(),
+        balanceInRupees: v.optional(v.number(), 0),
+        minimumRedeemable: v.number(),
+        maximumRedeemable: v.number(),
+        cashoutAmount: mints,
+        cashoutAmountInRupees: mints,
+        postTaxInRupees: mints,
+      }),
+    ),
+  }),
+);
+
+const bankOption: v.GenericSchema<unknown, BankOption> = plainRecord(
+  v.object({
+    id,
+    bankImgUrl: text,
+    maskedAccountNumber: v.optional(v.string(), ''),
+    bankName: text,
+    verificationStatus: v.optional(v.string(), ''),
+  }),
+);
+
+const redeemPaymentMethodsReply: v.GenericSchema<unknown, RedeemPaymentMethodsReply> = plainRecord(
+  v.looseObject({
+    data: v.optional(
+      plainRecord(
+        v.object({
+          paymentOptions: v.optional(
+            v.array(
+              plainRecord(
+                v.object({ type: v.optional(v.string(), ''), bankOptions: v.optional(v.array(bankOption), []) }),
+              ),
+            ),
+          ),
+        }),
+      ),
+    ),
+  }),
+);
 
 const PAN_CONSENT_TEXT = 'I agree to the terms and conditions given by the lorvi app';
 // The bank check's consent ends with a full stop; the PAN checks' does not.
@@ -151,8 +294,10 @@ export function buildEsignResultRequest(payload: unknown): EsignResultRequest {
 }
 
 export const cashoutApi = {
-  checkPanKyc: (request: PanKycRequest) => apiInstance.post<PanKycReply>(VERIFY_KYC, request),
+  checkPanKyc: async (request: PanKycRequest) =>
+    readAnswer(ROUTES.verifyKyc, panKycReply, await apiInstance.post(VERIFY_KYC, request)),
 
+  /** Success only: nothing of the answer is read. */
   checkGuardianKyc: (request: GuardianKycRequest) => apiInstance.post<unknown>(`${VERIFY_KYC}/guardian`, request),
 
   faceVerify: (request: Record<string, unknown>) => apiInstance.post<unknown>(`/${FACE_VERIFY}`, request),
@@ -162,27 +307,34 @@ export const cashoutApi = {
    * The amount goes through the client's query parameters: decimal digits
    * give the same address as written out, anything else stays one value.
    */
-  getRedeemData: (amount?: string | null, cancelHandle?: CancelHandle) =>
-    apiInstance.get<CashoutLayoutReply>(`${PUBLIC}wallet/cashout-layout`, {
-      params: { amount: amount ?? '0' },
-      cancelHandle,
-    }),
+  getRedeemData: async (amount?: string | null, cancelHandle?: CancelHandle) =>
+    readAnswer(
+      ROUTES.cashoutLayout,
+      cashoutLayoutReply,
+      await apiInstance.get(`${PUBLIC}wallet/cashout-layout`, { params: { amount: amount ?? '0' }, cancelHandle }),
+    ),
 
-  redeemPaymentMethods: () => apiInstance.get<RedeemPaymentMethodsReply>(`${PUBLIC}paymentMethods`),
+  redeemPaymentMethods: async () =>
+    readAnswer(ROUTES.paymentMethods, redeemPaymentMethodsReply, await apiInstance.get(`${PUBLIC}paymentMethods`)),
 
+  /** Success only: nothing of the answer is read. */
   redeemMints: (amount: string, paymentMethodId: unknown) => {
     const body: CashoutRequest = { amount, paymentMethodId };
     return apiInstance.post<unknown>(`${PUBLIC}cashOut`, body);
   },
 
-  /** The same path as the PAN check; the server tells them apart by `kycType`. */
+  /** The same path as the PAN check; the server tells them apart by `kycType`. Success only. */
   addBankAccount: (request: BankAccountKycRequest) => apiInstance.post<unknown>(VERIFY_KYC, request),
 
-  aadhaarEsignInit: (request: EsignInitRequest) => apiInstance.post<EsignInitReply>(`${AADHAAR_ESIGN}/init`, request),
+  aadhaarEsignInit: async (request: EsignInitRequest) =>
+    readAnswer(ROUTES.esignInit, esignInitReply, await apiInstance.post(`${AADHAAR_ESIGN}/init`, request)),
 
-  aadhaarEsignResult: (request: EsignResultRequest) => apiInstance.post<KycUserRecord>(AADHAAR_ESIGN, request),
+  aadhaarEsignResult: async (request: EsignResultRequest) =>
+    readAnswer(ROUTES.esignResult, kycUserRecordSchema, await apiInstance.post(AADHAAR_ESIGN, request)),
 
-  getUserRedeemData: () => apiInstance.get<KycUserRecord>(`${PUBLIC}kyc/user`),
+  getUserRedeemData: async () =>
+    readAnswer(ROUTES.kycUser, kycUserRecordSchema, await apiInstance.get(`${PUBLIC}kyc/user`)),
 
-  getEsignTerms: () => apiInstance.get<EsignTermsReply>(`${AADHAAR_ESIGN}/terms`),
+  getEsignTerms: async () =>
+    readAnswer(ROUTES.esignTerms, esignTermsReply, await apiInstance.get(`${AADHAAR_ESIGN}/terms`)),
 };

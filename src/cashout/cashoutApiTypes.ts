@@ -63,9 +63,10 @@ export interface CashoutRequest {
 /** The KYC status answer, of the status query and of the e-sign result. */
 export interface KycUserRecord {
   data?: {
+    /** `status` a text; one of another kind comes by its kind ("record of 2 keys"). */
     user?: { status?: string; isAdult?: boolean };
-    /** `meta_data`: the PAN data the server holds, as JSON text or a record. */
-    pan_kyc?: { meta_data?: string | PanMetaData };
+    /** `meta_data`: the PAN data the server holds, as JSON text or a record, read as `PanMetaData` where used. */
+    pan_kyc?: { meta_data?: string | Record<string, unknown> };
   };
 }
 
@@ -98,9 +99,11 @@ export interface ContractSection {
   sectionId: string | number;
   sectionTitle?: string;
   sectionSubTitle?: string;
+  /** Empty when the answer gives none. */
   data: ContractTerm[];
 }
 
+/** Each field takes its empty value (false for `is_adult`) when the answer gives none. */
 export interface EsignTermsData {
   signer_name: string;
   is_adult: boolean;
@@ -113,29 +116,34 @@ export interface EsignTermsReply {
 
 export interface CashoutLayout {
   balance: number;
+  /** 0 when the answer gives none. */
   balanceInRupees: number;
   minimumRedeemable: number;
   maximumRedeemable: number;
-  cashoutAmount: number;
-  cashoutAmountInRupees: number;
-  postTaxInRupees: number;
+  /** The quote for an entered amount; each may be absent. */
+  cashoutAmount?: number;
+  cashoutAmountInRupees?: number;
+  postTaxInRupees?: number;
 }
 
+/** A quote without its `data` cannot be read. */
 export interface CashoutLayoutReply {
-  data?: CashoutLayout;
+  data: CashoutLayout;
 }
 
 export interface BankOption {
-  id: unknown;
+  id: string | number;
   bankImgUrl?: string;
+  /** Empty when the answer gives none. */
   maskedAccountNumber: string;
   bankName?: string;
-  /** Only "VERIFIED" accounts can be chosen. */
+  /** Only "VERIFIED" accounts can be chosen; empty when the answer gives none. */
   verificationStatus: string;
 }
 
 export interface RedeemPaymentOption {
-  type: RedeemPaymentMethodType | string;
+  /** Empty when the answer gives none. */
+  type: RedeemPaymentMethodType | (string & {});
   bankOptions: BankOption[];
 }
 

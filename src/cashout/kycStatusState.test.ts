@@ -1,4 +1,6 @@
 import { ErrorHandler } from '../app/services/ErrorHandler';
+import { readAnswer } from '../app/services/readAnswer';
+import { kycUserRecordSchema } from './cashoutApi';
 import { GENERIC_TEXT_INPUT_VALUE } from './textInputValue';
 import { emptyGuardianKYCFormData, emptyKYCVerificationFormData, getStateByKycStatus } from './kycStatusState';
 
@@ -15,6 +17,10 @@ const answer = (user?: Record<string, unknown>, panKyc?: Record<string, unknown>
   data: { ...(user ? { user } : {}), ...(panKyc ? { pan_kyc: panKyc } : {}) },
 });
 
+/** The state of an answer as it arrives: read into its shape first, as the service module does. */
+const stateOf = (record: unknown) =>
+  getStateByKycStatus(record === undefined ? undefined : readAnswer('GET kyc/user', kycUserRecordSchema, record));
+
 const KYC = '/cashout/kyc-verification';
 const GUARDIAN = '/cashout/kyc-guardian-verification';
 const ESIGN = '/cashout/e-sign';
@@ -26,6 +32,7 @@ describe('the route and pill by reported status', () => {
     ['an answer without data', { code: 200 }, 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     ['an answer without a user', answer(), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     ['an empty status', answer({ status: '' }), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
+    ['a null status', answer({ status: null }), 'PAN_KYC_PENDING', KYC, false, ['KYC Verification', 'Pending']],
     [
       'PAN_KYC_PENDING',
       answer({ status: 'PAN_KYC_PENDING' }),
@@ -116,7 +123,7 @@ describe('the route and pill by reported status', () => {
     ],
     ['KYC_VERIFIED', answer({ status: 'KYC_VERIFIED' }), 'KYC_VERIFIED', REDEEM, true, ['KYC Verified', '']],
   ])('%s', (_name, record, kycStatus, redeemRoute, kycVerified, [primaryText, secondaryText]) => {
-    expect(getStateByKycStatus(record)).toMatchObject({
+    expect(stateOf(record)).toMatchObject({
       kycStatus,
       redeemRoute,
       kycVerified,
@@ -126,7 +133,7 @@ describe('the route and pill by reported status', () => {
   });
 
   it('keeps an unknown status, with no route, a pill without texts and a report naming the status alone', () => {
-    const state = getStateByKycStatus(
+    const state = stateOf(
       answer({ status: 'VIDEO_KYC_PENDING', isAdult: true }, { meta_data: { NameOnCard: 'ASHA DEMO' } }),
     );
     expect(state).toMatchObject({
@@ -140,7 +147,7 @@ describe('the route and pill by reported status', () => {
   });
 
   it('names a status that is not a text by its kind, in the state and the report', () => {
-    const state = getStateByKycStatus(answer({ status: { pan: 'ABCDE1234F' } }));
+    const state = stateOf(answer({ status: { pan: 'ABCDE1234F' } }));
     expect(state).toMatchObject({ kycStatus: 'record of 1 keys', redeemRoute: '' });
     expect(JSON.stringify(reports.mock.calls)).not.toContain('ABCDE1234F');
   });
@@ -153,7 +160,7 @@ describe('the PAN data of the answer', () => {
     ['as JSON text', JSON.stringify(META)],
     ['as a record', META],
   ])('fills the PAN form of a failed PAN check from meta data %s, and nothing else', (_name, metaData) => {
-    const state = getStateByKycStatus(answer({ status: 'PAN_KYC_FAILED' }, { meta_data: metaData }));
+    const state = stateOf(answer({ status: 'PAN_KYC_FAILED' }, { meta_data: metaData }));
     expect(state.KYCVerificationFormData).toEqual({
       ...emptyKYCVerificationFormData(),
       panName: { ...GENERIC_TEXT_INPUT_VALUE, value: 'ASHA DEMO' },
@@ -169,16 +176,30 @@ describe('the PAN data of the answer', () => {
     ['no meta data', answer({ status: 'PAN_KYC_FAILED' }, {})],
     ['meta data that is not JSON', answer({ status: 'PAN_KYC_FAILED' }, { meta_data: '{NameOnCard: ASHA' })],
     ['meta data that is a list', answer({ status: 'PAN_KYC_FAILED' }, { meta_data: '[1,2]' })],
-  ])('leaves the PAN form empty for %s, reporting nothing of it', (_name, record) => {
-    expect(getStateByKycStatus(record).KYCVerificationFormData).toEqual(emptyKYCVerificationFormData());
-    expect(reports).not.toHaveBeenCalled();
+    ['meta data text holding a list', answer({ status: 'PAN_KYC_FAILED' }, { meta_data: '["ABCDE1234F"]' })],
+  ])('leaves the PAN form empty for %s, reporting none of its values', (_name, record) => {
+    expect(stateOf(record).KYCVerificationFormData).toEqual(emptyKYCVerificationFormData());
+    expect(JSON.stringify(reports.mock.calls)).not.toMatch(/ASHA|ABCDE|2000/);
+  });
+
+  it.each([
+    ['as JSON text', JSON.stringify({ ...META, NameOnCard: 7 })],
+    ['as a record', { ...META, NameOnCard: { en: 'ASHA DEMO' } }],
+  ])('keeps the readable PAN fields of meta data %s whose name is of another kind', (_name, metaData) => {
+    const form = stateOf(answer({ status: 'PAN_KYC_FAILED' }, { meta_data: metaData })).KYCVerificationFormData;
+    expect([form.panName.value, form.panNumber.value, form.dateOfBirth.value]).toEqual([
+      '',
+      'ABCDE1234F',
+      '01/01/2000',
+    ]);
+    expect(JSON.stringify(reports.mock.calls)).not.toMatch(/ASHA|ABCDE|2000/);
   });
 });
 
 describe('fresh form records', () => {
   it('gives every field of every record its own copy of the empty field', () => {
-    const first = getStateByKycStatus(answer({ status: 'PAN_KYC_PENDING' }));
-    const second = getStateByKycStatus(answer({ status: 'PAN_KYC_PENDING' }));
+    const first = stateOf(answer({ status: 'PAN_KYC_PENDING' }));
+    const second = stateOf(answer({ status: 'PAN_KYC_PENDING' }));
     const fields = [
       first.guardianKYCFormData.panName,
       first.guardianKYCFormData.panNumber,

@@ -5,9 +5,10 @@
  */
 import { RoutesList } from '../app/router/routePaths';
 import { ErrorHandler } from '../app/services/ErrorHandler';
-import { describeRawValue } from '../app/utils/describeRawValue';
-import { isRecord, recordOf } from '../app/utils/records';
+import { readAnswer } from '../app/services/readAnswer';
 import { readJsonValue } from '../app/utils/safeJsonParse';
+import { panMetaDataSchema } from './cashoutApi';
+import type { KycUserRecord, PanMetaData } from './cashoutApiTypes';
 import {
   REDEEM_STATUS,
   REDEEM_STATUS_MAPPING,
@@ -84,44 +85,47 @@ const ROUTE_BY_STATUS: Readonly<Partial<Record<RedeemStatus, string>>> = {
 const VERIFIED: ReadonlySet<string> = new Set([REDEEM_STATUS.AGREEMENT_ESIGN_SUCCESSFUL, REDEEM_STATUS.KYC_VERIFIED]);
 const WITH_PAN_DATA: ReadonlySet<string> = new Set([REDEEM_STATUS.PAN_KYC_PENDING, REDEEM_STATUS.PAN_KYC_FAILED]);
 
-/**
- * The status the answer reports. Missing or empty means nothing is done yet;
- * a status that is not a text is named by its kind only, so no part of an
- * odd answer reaches storage or a report.
- */
-function reportedStatus(user: Record<string, unknown>): string {
-  const status = user.status;
-  if (status === undefined || status === null || status === '') {
-    return REDEEM_STATUS.PAN_KYC_PENDING;
-  }
-  return typeof status === 'string' ? status : describeRawValue(status);
+/** The status the answer reports; missing or empty means nothing is done yet. */
+function reportedStatus(status: string | undefined): string {
+  return status === undefined || status === '' ? REDEEM_STATUS.PAN_KYC_PENDING : status;
 }
 
-/** PAN data from the answer's meta data, when it reads as a record; nothing is ever reported of it. */
-function fillPanData(form: KYCVerificationFormData, panKyc: unknown): void {
-  const metaData = recordOf(panKyc).meta_data;
-  const read = typeof metaData === 'string' || isRecord(metaData) ? readJsonValue(metaData) : undefined;
-  if (!read?.ok || !isRecord(read.value)) {
+/** The PAN data of the answer's meta data, JSON text or a record, field by field; none when it is no record. */
+function panDataOf(metaData: string | Record<string, unknown> | undefined): PanMetaData | undefined {
+  const read = readJsonValue(metaData);
+  if (!read.ok || read.value === undefined) {
+    return undefined;
+  }
+  try {
+    return readAnswer('PAN meta data', panMetaDataSchema, read.value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** PAN data from the answer's meta data, when it reads as a record; nothing is ever reported of its values. */
+function fillPanData(form: KYCVerificationFormData, metaData: string | Record<string, unknown> | undefined): void {
+  const pan = panDataOf(metaData);
+  if (!pan) {
     return;
   }
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  form.panName.value = text(read.value.NameOnCard);
-  form.panNumber.value = text(read.value.PanCardNumber);
-  form.dateOfBirth.value = text(read.value.DateOfBirth);
+  form.panName.value = pan.NameOnCard ?? '';
+  form.panNumber.value = pan.PanCardNumber ?? '';
+  form.dateOfBirth.value = pan.DateOfBirth ?? '';
 }
 
-export function getStateByKycStatus(record: unknown): KycStatusState {
-  const data = recordOf(recordOf(record).data);
-  const user = recordOf(data.user);
-  let kycStatus = reportedStatus(user);
+export function getStateByKycStatus(record: KycUserRecord | undefined): KycStatusState {
+  const data = record?.data;
+  const user = data?.user;
+  let kycStatus = reportedStatus(user?.status);
   if (kycStatus === REDEEM_STATUS.PAN_KYC_SUCCESSFUL) {
-    kycStatus = user.isAdult === true ? REDEEM_STATUS.AGREEMENT_ESIGN_PENDING : REDEEM_STATUS.GUARDIAN_PAN_KYC_PENDING;
+    kycStatus = user?.isAdult === true ? REDEEM_STATUS.AGREEMENT_ESIGN_PENDING : REDEEM_STATUS.GUARDIAN_PAN_KYC_PENDING;
   }
   const known = isRedeemStatus(kycStatus) ? kycStatus : undefined;
   const guardianKYCFormData = emptyGuardianKYCFormData();
   const KYCVerificationFormData = emptyKYCVerificationFormData();
   if (WITH_PAN_DATA.has(kycStatus)) {
-    fillPanData(KYCVerificationFormData, data.pan_kyc);
+    fillPanData(KYCVerificationFormData, data?.pan_kyc?.meta_data);
   }
   const redeemRoute = (known && ROUTE_BY_STATUS[known]) || '';
   const texts = known ? REDEEM_STATUS_MAPPING[known] : undefined;

@@ -179,6 +179,24 @@ const SCREENS: ScreenCase[] = [
     reads: ['GET currency-service/v1/public/transactions/currency'],
     content: 'transaction-item',
   },
+  {
+    name: 'the redeem screen',
+    preset: 'redeem',
+    reads: ['GET currency-service/v1/public/wallet/cashout-layout', 'GET currency-service/v1/public/paymentMethods'],
+    content: 'redeem-description',
+  },
+  {
+    name: 'the e-sign agreement',
+    preset: 'esign',
+    reads: ['GET currency-service/v1/public/kyc/aadhaar-esign/terms'],
+    content: 'terms-pages',
+  },
+  {
+    name: 'the wallet home with its KYC record',
+    preset: 'wallet-profile',
+    reads: ['GET currency-service/v1/public/kyc/user'],
+    content: 'wallet-body',
+  },
 ];
 
 /** Routes of the mock services that no screen reads when it opens, each with why. */
@@ -198,39 +216,31 @@ const NOT_SCREEN_READS: Record<string, string> = {
   'POST livestream-explore-service/v1/public/cards/sync': "the host's sync message: the answer tests",
   'PUT livestream-service/v1/public/livestreams/creator-tutorials/resources/:id/view': 'a tutorial seen',
   'POST dev-host/in-app-billing/acknowledge': "the dev host's store billing stand-in",
+  'POST currency-service/v1/public/kyc/aadhaar-esign': 'an e-sign sent, on a press: the cash-out answer tests',
+  'POST currency-service/v1/public/kyc/aadhaar-esign/init': 'an e-sign started, on a press: the cash-out answer tests',
+  'POST currency-service/v1/public/verify/kyc': 'a PAN check, on a press: the cash-out answer tests',
+  'POST currency-service/v1/public/verify/kyc/guardian': "a guardian's check, on a press: the cash-out answer tests",
+  'POST kyc-service/v1/kyc/face-verify': 'a selfie check, on a press: the cash-out answer tests',
+  'POST currency-service/v1/public/cashOut': 'a money post: the cash-out outcome tests',
+  'PUT currency-service/v1/public/razorpay/createOrder': 'a money post: the payment answer tests',
+  'PUT currency-service/v1/public/razorpay/capturePayment': 'a money post: the payment outcome tests',
+  'PUT currency-service/v1/public/setu/verify': 'a money post: the payment outcome tests',
+  'GET currency-service/v1/public/apple-store/init-purchase': 'an iOS purchase, on a press: the payment answer tests',
+  'GET currency-service/v1/public/static/razorpayCheckout': "the checkout page's own document, in its web view",
+  'DELETE currency-service/v1/public/razorpay/card/:id': 'a saved card removed, on a press',
   'GET dev-gallery/v1/rows': "the dev host's gallery, no screen of the module",
 };
-
-/** The cash-out and payment routes: their screens' rows are in the cash-out part of the table. */
-const COVERED_ELSEWHERE: string[] = [
-  'GET currency-service/v1/public/kyc/user',
-  'POST currency-service/v1/public/kyc/aadhaar-esign',
-  'POST currency-service/v1/public/kyc/aadhaar-esign/init',
-  'GET currency-service/v1/public/kyc/aadhaar-esign/terms',
-  'POST currency-service/v1/public/verify/kyc',
-  'POST currency-service/v1/public/verify/kyc/guardian',
-  'POST kyc-service/v1/kyc/face-verify',
-  'GET currency-service/v1/public/wallet/cashout-layout',
-  'GET currency-service/v1/public/paymentMethods',
-  'POST currency-service/v1/public/cashOut',
-  'PUT currency-service/v1/public/razorpay/createOrder',
-  'PUT currency-service/v1/public/razorpay/capturePayment',
-  'PUT currency-service/v1/public/setu/verify',
-  'GET currency-service/v1/public/apple-store/init-purchase',
-  'GET currency-service/v1/public/static/razorpayCheckout',
-  'DELETE currency-service/v1/public/razorpay/card/:id',
-];
 
 describe('the table of screens', () => {
   it('reads every route of the mock services, but those no screen reads on opening', () => {
     const read = new Set(SCREENS.flatMap(entry => entry.reads));
-    const excepted = new Set([...Object.keys(NOT_SCREEN_READS), ...COVERED_ELSEWHERE]);
+    const excepted = new Set(Object.keys(NOT_SCREEN_READS));
     expect(services.routeNames.filter(route => !read.has(route) && !excepted.has(route))).toEqual([]);
   });
 
   it('names only routes the mock services have', () => {
     const routes = new Set(services.routeNames);
-    const named = [...SCREENS.flatMap(entry => entry.reads), ...Object.keys(NOT_SCREEN_READS), ...COVERED_ELSEWHERE];
+    const named = [...SCREENS.flatMap(entry => entry.reads), ...Object.keys(NOT_SCREEN_READS)];
     expect(named.filter(route => !routes.has(route))).toEqual([]);
   });
 });
@@ -489,6 +499,43 @@ describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, 
     ['the live leaderboards', 'every list a record', listsToRecords],
     ['the campaign leaderboard', 'every list a record', listsToRecords],
     ['the live leaderboard FAQ', 'every text a record', textsToRecords],
+    [
+      'the e-sign agreement',
+      'a paragraph whose text is a record',
+      body => {
+        const answer = body as { data: { contract: { data: Record<string, unknown>[] }[] } };
+        const [first, ...rest] = answer.data.contract;
+        const [term, ...terms] = first!.data;
+        return {
+          ...answer,
+          data: {
+            ...answer.data,
+            contract: [{ ...first, data: [{ ...term, data: { en: term!.data } }, ...terms] }, ...rest],
+          },
+        };
+      },
+    ],
+    [
+      'the redeem screen',
+      'a verified bank whose masked number is a record',
+      body => {
+        const answer = body as { data?: { paymentOptions?: { bankOptions: Record<string, unknown>[] }[] } };
+        if (!answer.data?.paymentOptions) {
+          return body;
+        }
+        return {
+          data: {
+            paymentOptions: answer.data.paymentOptions.map(option => ({
+              ...option,
+              bankOptions: option.bankOptions.map(bank => ({
+                ...bank,
+                maskedAccountNumber: { en: bank.maskedAccountNumber },
+              })),
+            })),
+          },
+        };
+      },
+    ],
   ])('%s stays up with %s', async (name, _spoil, spoil) => {
     const entry = at(name);
     change = (route, body) => (entry.reads.includes(route) ? spoil(body) : body);

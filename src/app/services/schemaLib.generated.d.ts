@@ -4,6 +4,7 @@ export {
   array,
   boolean,
   custom,
+  lazy,
   literal,
   looseObject,
   notValues,

@@ -192,6 +192,19 @@ function custom(check$1, message$1) {
 		}
 	});
 }
+function lazy(getter) {
+	return _standardSchema({
+		kind: "schema",
+		type: "lazy",
+		reference: lazy,
+		expects: "unknown",
+		async: false,
+		getter,
+		"~run"(dataset, config$1) {
+			return this.getter(dataset.value)["~run"](dataset, config$1);
+		}
+	});
+}
 function literal(literal_, message$1) {
 	return _standardSchema({
 		kind: "schema",
@@ -632,4 +645,4 @@ function safeParse(schema, input, config$1) {
 		issues: dataset.issues
 	};
 }
-export { array, boolean, custom, literal, looseObject, notValues, nullable, number, object, optional, picklist, pipe, record, safeParse, string, transform, union, unknown, variant };
+export { array, boolean, custom, lazy, literal, looseObject, notValues, nullable, number, object, optional, picklist, pipe, record, safeParse, string, transform, union, unknown, variant };

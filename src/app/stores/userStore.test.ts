@@ -271,6 +271,40 @@ describe('persisted entry', () => {
     expect(Object.keys(store.getState().followUserList)).toEqual(['u-5']);
   });
 
+  it('reports what it mended of a restored entry by field and kind, never a value', async () => {
+    await AsyncStorage.setItem(
+      'userStore',
+      JSON.stringify({
+        version: 1,
+        state: {
+          vgConfigData: {
+            inflow_enabled: 'yes',
+            inFlowCurrency: { currencyName: 'GEM', displayName: { text: 'Gems' } },
+          },
+          userData: { userId: 'u-1', phoneNumber: 98765, userLanguage: 'Hindi' },
+        },
+      }),
+    );
+    // The next start's own error handler, which the restored store reports through.
+    let reports!: jest.SpyInstance;
+    let store!: typeof userStore;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+      reports = jest.spyOn(require('../services/ErrorHandler').ErrorHandler, 'reportStringError');
+      reports.mockImplementation(() => {});
+      store = require('./userStore').userStore;
+    });
+    await hydrated(store);
+    const reported = reports.mock.calls.map(([text]) => text);
+    expect(reported).toEqual(
+      expect.arrayContaining([
+        'Refused answer shape of stored vgConfigData : inflow_enabled: text, inFlowCurrency.displayName: record',
+        'Refused answer shape of stored userData : phoneNumber: number',
+      ]),
+    );
+    expect(JSON.stringify(reported)).not.toMatch(/GEM|Gems|98765|Hindi/);
+  });
+
   it.each([
     ['a user record without a user id', { userData: { isLoggedIn: true } }, 'userData', null],
     ['a list as the user record', { userData: ['u-1'] }, 'userData', null],

@@ -6,8 +6,10 @@
 import { apiInstance } from '../services/apiInstance';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { followApi } from '../services/followApi';
+import { readStored } from '../services/readAnswer';
+import * as v from '../services/schema';
 import { configurePersistentStore } from './configurePersistentStore';
-import { entriesWhere, isNonEmptyText, isRecord, nonEmptyText } from '../utils/records';
+import { isNonEmptyText, isOrdinaryKey, isRecord, nonEmptyText } from '../utils/records';
 import { boundsExceeded } from '../utils/valueBounds';
 
 export interface CurrencyMeta {
@@ -125,86 +127,88 @@ function vgConfigOf(fields: Record<string, unknown>, inflowEnabled: boolean, out
   };
 }
 
-function scheduleAccessOf(value: unknown, fallback: ScheduleAccess): ScheduleAccess {
-  const fields = isRecord(value) ? value : {};
-  return {
-    enabled: typeof fields.enabled === 'boolean' ? fields.enabled : fallback.enabled,
-    schedule_teaser_access:
-      typeof fields.schedule_teaser_access === 'boolean'
-        ? fields.schedule_teaser_access
-        : fallback.schedule_teaser_access,
-  };
-}
+/** A small record: a restored one deeper or larger than a remote value may be is not read at all. */
+const bounded = <S extends v.GenericSchema>(schema: S) =>
+  v.pipe(
+    v.custom<unknown>(value => isRecord(value) && !boundsExceeded(value)),
+    schema,
+  );
 
-/** A stored record that is a small record, or nothing. */
-function boundedRecord(stored: unknown): Record<string, unknown> | undefined {
-  return isRecord(stored) && !boundsExceeded(stored) ? stored : undefined;
-}
+/** A currency name that is no non-blank text takes the built-in one. */
+const currencyText = (fallback: string) => v.optional(v.custom<string>(isNonEmptyText), fallback);
+const currencyMeta = (fallback: CurrencyMeta) =>
+  v.optional(
+    bounded(
+      v.object({
+        currencyName: currencyText(fallback.currencyName),
+        displayName: currencyText(fallback.displayName),
+      }),
+    ),
+    () => ({ ...fallback }),
+  );
 
-const USER_TEXT_FIELDS = [
-  'userId',
-  'deviceId',
-  'appVersion',
-  'language',
-  'phoneNumber',
-  'coverPic',
-  'userLanguage',
-  'buildNumber',
-  'sessionId',
-  'userTenant',
-] as const;
+const storedVgConfig: v.GenericSchema<unknown, VgConfigData> = bounded(
+  v.looseObject({
+    inflow_enabled: v.optional(v.boolean(), false),
+    outflow_enabled: v.optional(v.boolean(), false),
+    inFlowCurrency: currencyMeta(DEFAULT_VG_CONFIG.inFlowCurrency),
+    outFlowCurrency: currencyMeta(DEFAULT_VG_CONFIG.outFlowCurrency),
+  }),
+);
 
-/** A stored user record: its known fields of the right kind, and only with a user id. */
-function storedUserData(stored: unknown): UserData | undefined {
-  if (!isRecord(stored) || !isNonEmptyText(stored.userId)) {
-    return undefined;
-  }
-  const user: UserData = { userId: stored.userId };
-  for (const field of USER_TEXT_FIELDS) {
-    const value = stored[field];
-    if (typeof value === 'string') {
-      user[field] = value;
-    }
-  }
-  if (typeof stored.isLoggedIn === 'boolean') {
-    user.isLoggedIn = stored.isLoggedIn;
-  }
-  return user;
-}
+const flag = v.optional(v.boolean(), false);
+const scheduleAccess = v.optional(bounded(v.object({ enabled: flag, schedule_teaser_access: flag })), () => ({
+  enabled: false,
+  schedule_teaser_access: false,
+}));
 
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const storedScheduleConfig: v.GenericSchema<unknown, LivestreamScheduleConfigData> = bounded(
+  v.looseObject({ creator: scheduleAccess, viewer: scheduleAccess }),
+);
+
+const text = v.optional(v.string());
+
+/** Its known fields of the right kind, and only with a user id; the tokens are never stored. */
+const storedUser: v.GenericSchema<unknown, UserData> = bounded(
+  v.object({
+    userId: v.custom<string>(isNonEmptyText),
+    isLoggedIn: v.optional(v.boolean()),
+    deviceId: text,
+    appVersion: text,
+    language: text,
+    phoneNumber: text,
+    coverPic: text,
+    userLanguage: text,
+    buildNumber: text,
+    sessionId: text,
+    userTenant: text,
+  }),
+);
+
+// Kept whole: the running package's record carries fields of the updates client.
+const storedCodePush: v.GenericSchema<unknown, CodePushData> = bounded(v.looseObject({ default: v.boolean() }));
+
+const storedFollowMap = bounded(
+  v.record(
+    v.custom<string>(key => typeof key === 'string' && isOrdinaryKey(key)),
+    v.boolean(),
+  ),
+);
 
 /** A restored follow map keeps only its boolean entries under ordinary keys; a non-record restores nothing. */
 export function restoredFollowMap(stored: unknown): Record<string, boolean> | undefined {
-  return isRecord(stored) ? entriesWhere(stored, isFlag) : undefined;
+  return readStored('followUserList', storedFollowMap, stored);
 }
 
 export const userStore = configurePersistentStore({
   persistorName: 'userStore',
   excludeNestedProperties: { userData: ['secret', 'accessToken'] },
+  // A field that cannot be read at all keeps its default.
   sanitize: {
-    vgConfigData: stored => {
-      const fields = boundedRecord(stored);
-      return fields && vgConfigOf(fields, fields.inflow_enabled === true, fields.outflow_enabled === true);
-    },
-    livestreamScheduleConfigData: stored => {
-      const fields = boundedRecord(stored);
-      return (
-        fields && {
-          ...fields,
-          creator: scheduleAccessOf(fields.creator, DEFAULT_LIVESTREAM_SCHEDULE_CONFIG.creator),
-          viewer: scheduleAccessOf(fields.viewer, DEFAULT_LIVESTREAM_SCHEDULE_CONFIG.viewer),
-        }
-      );
-    },
-    userData: stored => (stored === null ? null : storedUserData(stored)),
-    codePushData: stored => {
-      if (stored === null) {
-        return null;
-      }
-      const fields = boundedRecord(stored);
-      return fields && typeof fields.default === 'boolean' ? fields : undefined;
-    },
+    vgConfigData: stored => readStored('vgConfigData', storedVgConfig, stored),
+    livestreamScheduleConfigData: stored => readStored('livestreamScheduleConfigData', storedScheduleConfig, stored),
+    userData: stored => (stored === null ? null : readStored('userData', storedUser, stored)),
+    codePushData: stored => (stored === null ? null : readStored('codePushData', storedCodePush, stored)),
     followUserList: restoredFollowMap,
   },
 })<UserStoreState>((set, get) => ({

@@ -68,10 +68,7 @@ export async function readCheckedAccount(accountNumber: string): Promise<SheetSt
   if (banks === undefined || lastFour.length < 4) {
     return UNCONFIRMED;
   }
-  const listed = banks.filter(
-    bank =>
-      typeof bank?.maskedAccountNumber === 'string' && bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour),
-  );
+  const listed = banks.filter(bank => bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour));
   if (listed.length === 0) {
     return Status.FAILURE;
   }

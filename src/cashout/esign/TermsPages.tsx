@@ -14,8 +14,7 @@ export const ContentType = {
 } as const;
 export type ContentType = (typeof ContentType)[keyof typeof ContentType];
 
-const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
-const entriesOf = <T,>(list: T[] | undefined): T[] => (Array.isArray(list) ? list : []);
+const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** One entry; a list's entries are drawn by this same component, labelled with their own ids. */
 export function TermItem({ term }: { term: ContractTerm }) {
@@ -29,7 +28,7 @@ export function TermItem({ term }: { term: ContractTerm }) {
     <View>
       {present(term.title) ? <Text style={tw`subHead text-primary`}>{term.title}</Text> : null}
       {present(term.header) ? <Text style={tw`subHead text-disabled`}>{term.header}</Text> : null}
-      {entriesOf(term.value).map(entry => (
+      {(term.value ?? []).map(entry => (
         <View key={String(entry.id)} testID="term-list-entry" style={tw`flex-row w-[93%]`}>
           <Text style={tw`subHead text-disabled mr-2`}>{`${String(entry.id)}.`}</Text>
           <View style={tw`flex-1`}>
@@ -52,7 +51,7 @@ export function TermsList({ section }: { section: ContractSection }) {
       {present(section.sectionSubTitle) ? (
         <Text style={tw`body2 text-primary text-center mb-2`}>{section.sectionSubTitle}</Text>
       ) : null}
-      {entriesOf(section.data).map(term => (
+      {section.data.map(term => (
         <TermItem key={String(term.id)} term={term} />
       ))}
     </View>
@@ -66,7 +65,7 @@ export interface TermsPagesProps {
 /** The whole agreement; redrawn only for new terms, so typing in the form leaves it alone. */
 export const TermsPages = memo(function Agreement({ terms }: TermsPagesProps) {
   const contract = terms?.data?.contract;
-  if (!Array.isArray(contract)) {
+  if (!contract) {
     return null;
   }
   return (

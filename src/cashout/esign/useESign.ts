@@ -44,7 +44,7 @@ export const emptySignerForm = (): SignerForm => ({
  * The expected name is taken as the server sent it, untrimmed.
  */
 export function signerNameMismatch(terms: EsignTermsReply | undefined, typedName: string): string | null {
-  const expected = typeof terms?.data?.signer_name === 'string' ? terms.data.signer_name : '';
+  const expected = terms?.data?.signer_name ?? '';
   if (expected === '' || expected.toLowerCase() === typedName.trim().toLowerCase()) {
     return null;
   }
@@ -106,7 +106,7 @@ export function useESign(terms: EsignTermsReply | undefined): UseESignResult {
     let failure: Error | undefined;
     try {
       const answer = await cashoutApi.aadhaarEsignInit(request);
-      if (answer?.data === undefined || answer.data === null) {
+      if (answer.data === undefined) {
         failure = new Error(`${ESIGN_START_STEP} failed: an answer without data`);
       } else {
         requestId = answer.data.request_id;

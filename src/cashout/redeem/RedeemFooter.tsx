@@ -27,13 +27,12 @@ export interface RedeemFooterProps {
 }
 
 /** The banks of the first bank-account option; an empty list without one. */
-export function bankOptionsOf(reply: RedeemPaymentMethodsReply | undefined): BankOption[] | undefined {
-  const options = reply?.data?.paymentOptions;
-  if (!Array.isArray(options)) {
+export function bankOptionsOf(reply: RedeemPaymentMethodsReply): BankOption[] | undefined {
+  const options = reply.data?.paymentOptions;
+  if (options === undefined) {
     return undefined;
   }
-  const banks = options.find(option => option?.type === RedeemPaymentMethodType.BANK_ACCOUNT)?.bankOptions;
-  return Array.isArray(banks) ? banks : [];
+  return options.find(option => option.type === RedeemPaymentMethodType.BANK_ACCOUNT)?.bankOptions ?? [];
 }
 
 /** The chosen bank account and the Redeem button. */
@@ -50,7 +49,7 @@ export function RedeemFooter({ onRedeem, onMethodsFailed }: RedeemFooterProps) {
       return;
     }
     setBanks(list);
-    setChosen(list.find(bank => bank?.verificationStatus === VERIFIED));
+    setChosen(list.find(bank => bank.verificationStatus === VERIFIED));
   }, []);
   const onFailureCall = useCallback(() => {
     Toast.show(PAYMENT_METHODS_FAILED, Toast.SHORT);

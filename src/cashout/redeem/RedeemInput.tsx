@@ -50,7 +50,7 @@ export function RedeemInput({ data }: RedeemInputProps) {
       cashoutApi.getRedeemData(amount, cancelHandle).then(
         reply => {
           if (current) {
-            setQuote({ ...reply?.data, error: undefined, loading: false });
+            setQuote({ ...reply.data, error: undefined, loading: false });
           }
         },
         (failure: unknown) => {

@@ -79,6 +79,32 @@ describe('RedeemScreen', () => {
     expect(screen.getByTestId('redeem-input')).toBeOnTheScreen();
   });
 
+  const handle = services.handle.bind(services);
+  it.each<[string, (body: any) => unknown]>([
+    ['without data', () => ({ code: 200 })],
+    ['whose balance is a text', body => ({ data: { ...body.data, balance: String(body.data.balance) } })],
+    ['whose limits are missing', body => ({ data: { balance: body.data.balance } })],
+  ])(
+    'shows the error view, not the loading view, for a base quote %s; Refresh draws a good one',
+    async (_name, change) => {
+      let spoil = true;
+      const spy = jest.spyOn(services, 'handle').mockImplementation(req => {
+        const outcome = handle(req);
+        if (!spoil || outcome.kind !== 'reply' || services.log.at(-1)?.route !== CASHOUT_ROUTES.cashoutLayout) {
+          return outcome;
+        }
+        return { ...outcome, reply: { ...outcome.reply, body: change(outcome.reply.body) } };
+      });
+      await openRedeem();
+      expect(screen.getByTestId('error-screen')).toBeOnTheScreen();
+      spoil = false;
+      fireEvent.press(screen.getByText('Refresh'));
+      await settle(100);
+      expect(screen.getByTestId('redeem-description-balance')).toHaveTextContent('1,200 = ₹480');
+      spy.mockRestore();
+    },
+  );
+
   it.each<[PaymentMethodsAnswer, string | undefined]>([
     ['verifiedAndPending', FIXTURE_BANKS.verified.maskedAccountNumber],
     ['severalVerified', FIXTURE_BANKS.secondVerified.maskedAccountNumber],

@@ -33,14 +33,10 @@ export interface CashoutReads {
 
 export const UNKNOWN_OUTCOME_REPORT = 'Cashout outcome unknown';
 
-const asMints = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 /** The redeemable mints as the services hold them now; undefined when they cannot say. */
 async function readRedeemableMints(): Promise<number | undefined> {
   try {
-    const reply = await cashoutApi.getRedeemData('0');
-    return asMints(reply?.data?.balance);
+    return (await cashoutApi.getRedeemData('0')).data.balance;
   } catch {
     return undefined;
   }

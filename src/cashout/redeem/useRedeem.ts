@@ -43,7 +43,7 @@ export function useRedeem(): UseRedeemResult {
   const [redeemApiStatus, setRedeemApiStatus] = useState<RedeemSheetStatus>(Status.CLOSED);
   const base = useFetchData(cashoutApi.getRedeemData, { fetchParams: BASE_QUOTE_AMOUNT });
   const { reload } = base;
-  const baseBalance = base.data?.data?.balance;
+  const baseBalance = base.data?.data.balance;
   const stillMounted = useStillMounted();
 
   /** The sheet opens on the cash-out's end, also when it was closed meanwhile. */
@@ -79,7 +79,7 @@ export function useRedeem(): UseRedeemResult {
           amount: cashoutAmount === undefined ? '0' : String(cashoutAmount),
           mintsRedeemed: cashoutAmount ?? -1,
           paymentMethodId,
-          balanceBefore: typeof baseBalance === 'number' && Number.isFinite(baseBalance) ? baseBalance : undefined,
+          balanceBefore: baseBalance,
         }),
       );
     },

@@ -370,6 +370,21 @@ describe.each([
       return outcome;
     });
   };
+  /** The route's answer comes spoiled by `change`: every time, or only the first (the fresh read goes through). */
+  const spoiled =
+    (change: (body: any) => unknown, once = false) =>
+    () => {
+      const handle = services.handle.bind(services);
+      let left = once ? 1 : Infinity;
+      jest.spyOn(services, 'handle').mockImplementation(req => {
+        const outcome = handle(req);
+        if (left > 0 && outcome.kind === 'reply' && services.log.at(-1)?.route === route) {
+          left -= 1;
+          return { ...outcome, reply: { ...outcome.reply, body: change(outcome.reply.body) } };
+        }
+        return outcome;
+      });
+    };
   const fault = (next: Fault) => () => services.setFault(route, next);
 
   /** The page reports its payment twice, as a double press would. */
@@ -432,6 +447,14 @@ describe.each([
     ['no answer after the work was done', () => faultOnce({ kind: 'carriedOut' }), bought(2, 2)],
     ['no answer every time', fault({ kind: 'noAnswer' }), notConfirmed],
     ['a 200 that is not JSON every time', fault({ kind: 'notJson' }), notConfirmed],
+    ['a list every time', spoiled(body => [body]), notConfirmed],
+    [
+      'a status that is a record every time',
+      spoiled(body => ({ ...body, status: { value: body.status } })),
+      notConfirmed,
+    ],
+    ['no status every time', spoiled(({ status: _status, ...rest }) => rest), notConfirmed],
+    ['a list after the work was done', spoiled(body => [body], true), bought(2, 2)],
     ['pending every time', () => setStatus('PENDING'), { view: 'Payment Pending', statusReads: 4, balanceReads: 1 }],
     ['pending, then done', () => setStatus('PENDING_THEN_SUCCESS'), bought(2, 1)],
   ])('answered: %s', async (_name, arrange, expected) => {

@@ -1,6 +1,7 @@
 import { PAYMENTS_ROUTES } from '../../../dev/services/handlers/payments';
 import { lastRequest, setupMockServices } from '../../../test/http';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { AnswerShapeError } from '../../app/services/readAnswer';
 import { paymentsApi } from './paymentsApi';
 
 const services = setupMockServices();
@@ -100,4 +101,60 @@ it.each([
   services.setFault(route, { kind: 'bodyCode', code: 401 });
   await expect(call()).rejects.toThrow('api failed with code 401');
   expect(reports).not.toHaveBeenCalled();
+});
+
+describe('answers of the wrong shape', () => {
+  let spoil: { route: string; change: (body: any) => unknown } | undefined;
+  const handle = services.handle.bind(services);
+  services.handle = req => {
+    const outcome = handle(req);
+    if (!spoil || outcome.kind !== 'reply' || services.log.at(-1)?.route !== spoil.route) {
+      return outcome;
+    }
+    return { ...outcome, reply: { ...outcome.reply, body: spoil.change(outcome.reply.body) } };
+  };
+  afterEach(() => {
+    spoil = undefined;
+  });
+
+  it.each<[string, string, (body: any) => unknown, () => Promise<unknown>, unknown]>([
+    [
+      'an order id that is a record is left out, so the order is a failed one',
+      PAYMENTS_ROUTES.createOrder,
+      body => ({ ...body, orderId: { id: body.orderId } }),
+      () => paymentsApi.createOrder({ productId: 'p' }),
+      { transactionId: 'txn_dev_1' },
+    ],
+    [
+      'a purchase id that is a number is left out, so the purchase never starts',
+      PAYMENTS_ROUTES.initPurchase,
+      () => ({ transactionId: 42 }),
+      () => paymentsApi.createApplePayOrder({ productId: 'p' }),
+      {},
+    ],
+  ])('%s', async (_name, route, change, call, expected) => {
+    spoil = { route, change };
+    await expect(call()).resolves.toEqual(expected);
+    expect(reports).toHaveBeenCalledWith(expect.stringMatching(/^Refused answer shape of /));
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['an order', PAYMENTS_ROUTES.createOrder, () => paymentsApi.createOrder({ productId: 'p' })],
+    ['an App Store order', PAYMENTS_ROUTES.initPurchase, () => paymentsApi.createApplePayOrder({ productId: 'p' })],
+    ['a capture', PAYMENTS_ROUTES.capturePayment, () => paymentsApi.captureOrder({})],
+    ['a Setu verification', PAYMENTS_ROUTES.setuVerify, () => paymentsApi.verifySetuOrder({ urn: 'u' })],
+  ])('%s answered by a list or a text cannot be read', async (_name, route, call) => {
+    for (const body of [[{ status: 'SUCCESS', orderId: 'o', transactionId: 't' }], 'SUCCESS']) {
+      spoil = { route, change: () => body };
+      await expect(call()).rejects.toThrow(AnswerShapeError);
+    }
+  });
+
+  it.each([
+    ['without a status', { message: 'done' }],
+    ['with a status that is a record', { status: { value: 'SUCCESS' } }],
+  ])('a confirmation %s cannot be read: it is asked again, never taken as a no', async (_name, body) => {
+    spoil = { route: PAYMENTS_ROUTES.capturePayment, change: () => body };
+    await expect(paymentsApi.captureOrder({})).rejects.toThrow(AnswerShapeError);
+  });
 });

@@ -1,13 +1,14 @@
 /**
  * The payment requests: gateway and App Store orders, capture of a gateway
  * payment, Setu verification of a UPI payment, and the saved payment
- * methods. Each resolves to the answer's body and fails as `apiInstance`
- * fails; nothing here catches, retries or reports.
+ * methods. Each resolves to the answer read into its shape and fails as
+ * `apiInstance` fails, or with `AnswerShapeError` when the answer cannot be
+ * read; nothing here catches or retries.
  */
 import * as v from '../../app/services/schema';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { readAnswer } from '../../app/services/readAnswer';
+import { plainRecord, readAnswer } from '../../app/services/readAnswer';
 import type {
   ApplePayOrderRequest,
   CaptureDetails,
@@ -37,28 +38,51 @@ const savedMethods: v.GenericSchema<unknown, ManagePaymentsData> = v.object({
   ),
 });
 
+// Kept whole: the order goes on to the payment page.
+const order: v.GenericSchema<unknown, OrderDetails> = plainRecord(
+  v.looseObject({ transactionId: text, orderId: text }),
+);
+
+// Without a status the answer says nothing of the payment: it is read again, never taken as a no.
+const confirmation: v.GenericSchema<unknown, CaptureDetails> = plainRecord(
+  v.looseObject({ status: v.string(), message: text }),
+);
+
 /** The welcome-pack flag is sent only as true: an ordinary order carries no key at all. */
 const welcomePackFlag = (isWelcomePack: boolean | undefined) => (isWelcomePack === true ? { isWelcomePack: true } : {});
 
 export const paymentsApi = {
-  createOrder: ({ productId, isWelcomePack }: CreateOrderRequest) =>
-    apiInstance.put<OrderDetails>(`${CURRENCY}razorpay/createOrder`, { productId, ...welcomePackFlag(isWelcomePack) }),
+  createOrder: async ({ productId, isWelcomePack }: CreateOrderRequest) =>
+    readAnswer(
+      `PUT ${CURRENCY}razorpay/createOrder`,
+      order,
+      await apiInstance.put(`${CURRENCY}razorpay/createOrder`, { productId, ...welcomePackFlag(isWelcomePack) }),
+    ),
 
-  captureOrder: ({ razorpayOrderId, razorpayPaymentId, razorpaySignature, transactionId }: CaptureOrderRequest) =>
-    apiInstance.put<CaptureDetails>(`${CURRENCY}razorpay/capturePayment`, {
-      razorpayOrderId,
-      razorpayPaymentId,
-      razorpaySignature,
-      transactionId,
-      saveCard: true,
-    }),
+  captureOrder: async ({ razorpayOrderId, razorpayPaymentId, razorpaySignature, transactionId }: CaptureOrderRequest) =>
+    readAnswer(
+      `PUT ${CURRENCY}razorpay/capturePayment`,
+      confirmation,
+      await apiInstance.put(`${CURRENCY}razorpay/capturePayment`, {
+        razorpayOrderId,
+        razorpayPaymentId,
+        razorpaySignature,
+        transactionId,
+        saveCard: true,
+      }),
+    ),
 
-  verifySetuOrder: ({ urn }: SetuVerifyRequest) => apiInstance.put<CaptureDetails>(`${CURRENCY}setu/verify`, { urn }),
+  verifySetuOrder: async ({ urn }: SetuVerifyRequest) =>
+    readAnswer(`PUT ${CURRENCY}setu/verify`, confirmation, await apiInstance.put(`${CURRENCY}setu/verify`, { urn })),
 
-  createApplePayOrder: ({ productId, isWelcomePack }: ApplePayOrderRequest) =>
-    apiInstance.get<OrderDetails>(`${CURRENCY}apple-store/init-purchase`, {
-      params: { productId, ...welcomePackFlag(isWelcomePack) },
-    }),
+  createApplePayOrder: async ({ productId, isWelcomePack }: ApplePayOrderRequest) =>
+    readAnswer(
+      `GET ${CURRENCY}apple-store/init-purchase`,
+      order,
+      await apiInstance.get(`${CURRENCY}apple-store/init-purchase`, {
+        params: { productId, ...welcomePackFlag(isWelcomePack) },
+      }),
+    ),
 
   getManagePaymentsData: async () =>
     readAnswer(

@@ -36,6 +36,7 @@ import {
   type PaymentFlowState,
 } from './paymentFlowState';
 import { paymentsApi } from './paymentsApi';
+import type { OrderDetails } from './paymentsApiTypes';
 import { PaymentGatewayStatus, selectedRechargeAtom } from './paymentVocabulary';
 import { Status } from '../../ui/status/transactionStatus';
 import { askStore, readStoreFailure, storeOutcome, unknownDetailsError, type PurchaseResult } from './storePurchase';
@@ -194,14 +195,12 @@ export function usePayment({
           apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: {} });
           return;
         }
-        let orderDetails: Record<string, unknown>;
+        let orderDetails: OrderDetails;
         try {
-          orderDetails = recordOf(
-            await paymentsApi.createOrder({
-              productId: pack.razorPayProductId,
-              isWelcomePack: inputs.current.isWelcomePack,
-            }),
-          );
+          orderDetails = await paymentsApi.createOrder({
+            productId: pack.razorPayProductId,
+            isWelcomePack: inputs.current.isWelcomePack,
+          });
           if (!isNonEmptyText(orderDetails.orderId)) {
             // The checkout cannot open an order the gateway does not know.
             throw new Error('createOrder answered without an orderId');
@@ -318,11 +317,12 @@ export function usePayment({
           return;
         }
         apply({ type: PaymentActionType.CREATE_APPLE_PAY_ORDER_REQUEST });
-        let orderDetails: Record<string, unknown>;
+        let orderDetails: OrderDetails;
         try {
-          orderDetails = recordOf(
-            await paymentsApi.createApplePayOrder({ productId, isWelcomePack: inputs.current.isWelcomePack }),
-          );
+          orderDetails = await paymentsApi.createApplePayOrder({
+            productId,
+            isWelcomePack: inputs.current.isWelcomePack,
+          });
           if (!isNonEmptyText(orderDetails.transactionId)) {
             // A purchase the server cannot name could never be credited.
             throw new Error('init-purchase answered without a transactionId');
@@ -341,7 +341,7 @@ export function usePayment({
           });
           return;
         }
-        const transactionId = orderDetails.transactionId as string;
+        const transactionId = orderDetails.transactionId;
         transactionIdRef.current = transactionId;
         apply({ type: PaymentActionType.CREATE_APPLE_PAY_ORDER_SUCCESS, payload: orderDetails });
         analytics.sendPaymentMethodEvent(PaymentOptionType.APPLE_STORE, isRetry, undefined, pack);

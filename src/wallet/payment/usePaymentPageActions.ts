@@ -12,8 +12,7 @@ import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { moneyOutcomeOf, type MoneyOutcome } from '../../app/services/moneyOutcome';
 import { translate } from '../../app/strings/i18n';
-import { describeRawValue } from '../../app/utils/describeRawValue';
-import { isNonEmptyText, isRecord, recordOf, textOf, type Fields } from '../../app/utils/records';
+import { isNonEmptyText, isRecord, recordOf, type Fields } from '../../app/utils/records';
 import { urlForReport } from '../../app/utils/urlParts';
 import { failureStatus, PaymentFailureStep, type PaymentAnalytics } from './paymentAnalytics';
 import {
@@ -24,6 +23,7 @@ import {
 } from './paymentFlowState';
 import type { PaymentPageMessage } from './paymentPage';
 import { paymentsApi } from './paymentsApi';
+import type { CaptureDetails } from './paymentsApiTypes';
 import { PaymentEventsType, PaymentMessageType } from './paymentVocabulary';
 import { Status } from '../../ui/status/transactionStatus';
 
@@ -50,10 +50,8 @@ export const PENDING_RECHECK_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
 const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** A confirmation's own word: only "SUCCESS" is done, "PENDING" is not finished, any other status is a no. */
-const confirmationVerdict = (answer: unknown) => {
-  const status = recordOf(answer).status;
-  return status === Status.SUCCESS ? 'done' : status === Status.PENDING ? 'pending' : 'refused';
-};
+const confirmationVerdict = ({ status }: CaptureDetails) =>
+  status === Status.SUCCESS ? 'done' : status === Status.PENDING ? 'pending' : 'refused';
 
 // The pack's own figures: a page's event may add keys, never replace these (or the event's id).
 const PROTECTED_EVENT_KEYS = ['eventId', 'inr_value', 'cheers_value', 'inrValue', 'cheersValue'];
@@ -69,10 +67,6 @@ function pageEventFields(data: unknown, referrer: string): Fields {
 const genericError = () => new Error(translate('genericError'));
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-/** An answer's status for a message: text as it is, anything else by its kind. */
-const statusText = (status: unknown): string =>
-  textOf(status) ?? (status === undefined || status === null ? String(status) : describeRawValue(status));
 
 const errorMessageOf = (value: unknown): string | undefined => text(recordOf(value).message);
 
@@ -120,7 +114,7 @@ export function usePaymentPageActions({
   const confirmWithServer = useCallback(
     async (
       option: PaymentOptionType,
-      ask: () => Promise<unknown>,
+      ask: () => Promise<CaptureDetails>,
       statusError: (status: string) => string,
       reportText: string,
     ) => {
@@ -129,13 +123,13 @@ export function usePaymentPageActions({
       }
       confirming.current = true;
       try {
-        let answeredStatus: unknown;
+        let answeredStatus = '';
         const read = () =>
           moneyOutcomeOf(ask, answer => {
-            answeredStatus = recordOf(answer).status;
+            answeredStatus = answer.status ?? '';
             return confirmationVerdict(answer);
           });
-        let outcome: MoneyOutcome = await read();
+        let outcome: MoneyOutcome<CaptureDetails> = await read();
         if (outcome.kind === 'unknown') {
           apply({ type: PaymentActionType.PAYMENT_CONFIRMING });
           reloadBalance();
@@ -143,7 +137,7 @@ export function usePaymentPageActions({
         }
         if (outcome.kind === 'pending') {
           analytics.sendTransactionStatusEvent(option, Status.PENDING);
-          apply({ type: PaymentActionType.PAYMENT_PENDING, payload: recordOf(outcome.answer) });
+          apply({ type: PaymentActionType.PAYMENT_PENDING, payload: outcome.answer ?? {} });
           for (const delay of PENDING_RECHECK_DELAYS_MS) {
             await wait(delay);
             if (!isOpen()) {
@@ -164,7 +158,7 @@ export function usePaymentPageActions({
         switch (outcome.kind) {
           case 'done':
             analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
-            confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: recordOf(outcome.answer) });
+            confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: outcome.answer });
             return;
           case 'unknown': {
             const error = outcome.error instanceof Error ? outcome.error : genericError();
@@ -177,7 +171,7 @@ export function usePaymentPageActions({
             let error: Error;
             if (outcome.error === undefined) {
               analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS));
-              error = new Error(statusError(statusText(answeredStatus)));
+              error = new Error(statusError(answeredStatus));
             } else {
               error = outcome.error instanceof Error ? outcome.error : genericError();
             }
