@@ -13,6 +13,7 @@ import { scheduleApi } from '../src/live/schedule/scheduleApi';
 import { liveExploreApi } from '../src/live/explore/liveExploreApi';
 import { conversationalCardApi } from '../src/live/conversational/conversationalCardApi';
 import { creatorTutorialApi } from '../src/live/tutorials/creatorTutorialApi';
+import { paymentsApi } from '../src/wallet/payment/paymentsApi';
 import { userStore } from '../src/app/stores/userStore';
 import { ErrorHandler } from '../src/app/services/ErrorHandler';
 import { setupMockServices } from './http';
@@ -71,6 +72,7 @@ describe('an answer that is a list where its record belongs is the route’s fai
       'GET livestream-service/v1/public/livestreams/creator-tutorials/resources',
       () => creatorTutorialApi.fetchCreatorTutorial({ offset: 0 }),
     ],
+    [`GET ${CURRENCY}/razorpay/paymentMethods`, () => paymentsApi.getManagePaymentsData()],
   ])('%s', async (route, call) => {
     answerWith(route, inList);
     await expect(call()).rejects.toThrow(AnswerShapeError);

@@ -12,6 +12,7 @@ import { apiInstance, type CancelHandle } from '../app/services/apiInstance';
 import { ErrorHandler } from '../app/services/ErrorHandler';
 import { plainRecord, readAnswer } from '../app/services/readAnswer';
 import * as v from '../app/services/schema';
+import { plainObject, plainLooseObject } from '../app/services/plainObjects';
 import { vgStore } from '../app/stores/vgStore';
 import { describeRawValue } from '../app/utils/describeRawValue';
 import { isRecord } from '../app/utils/records';
@@ -66,7 +67,7 @@ const text = v.optional(v.string());
 const id = v.union([v.string(), v.number()]);
 
 export const panMetaDataSchema: v.GenericSchema<unknown, PanMetaData> = plainRecord(
-  v.object({ NameOnCard: text, PanCardNumber: text, DateOfBirth: text }),
+  plainObject({ NameOnCard: text, PanCardNumber: text, DateOfBirth: text }),
 );
 
 // A null status is none yet; one of another kind is kept by its kind alone: no route matches it,
@@ -80,10 +81,10 @@ const kycStatus = v.union([
 ]);
 
 export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = plainRecord(
-  v.looseObject({
+  plainLooseObject({
     data: v.optional(
       plainRecord(
-        v.object({
+        plainObject({
           user: v.optional(plainRecord(v.object({ status: v.optional(kycStatus), isAdult: v.optional(v.boolean()) }))),
           // JSON text or a record, read into `panMetaDataSchema` by the status reader, field by field.
           pan_kyc: v.optional(
@@ -96,15 +97,15 @@ export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = plai
 );
 
 const panKycReply: v.GenericSchema<unknown, PanKycReply> = plainRecord(
-  v.looseObject({ data: v.optional(plainRecord(v.object({ is_adult: v.optional(v.boolean()) }))) }),
+  plainLooseObject({ data: v.optional(plainRecord(v.object({ is_adult: v.optional(v.boolean()) }))) }),
 );
 
 const esignInitReply: v.GenericSchema<unknown, EsignInitReply> = plainRecord(
-  v.looseObject({ data: v.optional(plainRecord(v.object({ request_id: v.optional(id) }))) }),
+  plainLooseObject({ data: v.optional(plainRecord(v.object({ request_id: v.optional(id) }))) }),
 );
 
 const contractTerm: v.GenericSchema<unknown, ContractTerm> = plainRecord(
-  v.object({
+  plainObject({
     id,
     type: v.string(),
     data: text,
@@ -116,7 +117,7 @@ const contractTerm: v.GenericSchema<unknown, ContractTerm> = plainRecord(
 );
 
 const contractSection: v.GenericSchema<unknown, ContractSection> = plainRecord(
-  v.object({
+  plainObject({
     sectionId: id,
     sectionTitle: text,
     sectionSubTitle: text,
@@ -125,10 +126,10 @@ const contractSection: v.GenericSchema<unknown, ContractSection> = plainRecord(
 );
 
 const esignTermsReply: v.GenericSchema<unknown, EsignTermsReply> = plainRecord(
-  v.looseObject({
+  plainLooseObject({
     data: v.optional(
       plainRecord(
-        v.object({
+        plainObject({
           signer_name: v.optional(v.string(), ''),
           // Anything but true means a guardian signs.
           is_adult: v.optional(v.boolean(), false),
@@ -143,9 +144,9 @@ const mints = v.optional(v.number());
 
 // Without the balance and its limits no amount can be checked: the quote is the route's failure.
 const cashoutLayoutReply: v.GenericSchema<unknown, CashoutLayoutReply> = plainRecord(
-  v.looseObject({
+  plainLooseObject({
     data: plainRecord(
-      v.object({
+      plainObject({
         balance: v.number(),
         balanceInRupees: v.optional(v.number(), 0),
         minimumRedeemable: v.number(),
@@ -159,7 +160,7 @@ const cashoutLayoutReply: v.GenericSchema<unknown, CashoutLayoutReply> = plainRe
 );
 
 const bankOption: v.GenericSchema<unknown, BankOption> = plainRecord(
-  v.object({
+  plainObject({
     id,
     bankImgUrl: text,
     maskedAccountNumber: v.optional(v.string(), ''),
@@ -169,14 +170,14 @@ const bankOption: v.GenericSchema<unknown, BankOption> = plainRecord(
 );
 
 const redeemPaymentMethodsReply: v.GenericSchema<unknown, RedeemPaymentMethodsReply> = plainRecord(
-  v.looseObject({
+  plainLooseObject({
     data: v.optional(
       plainRecord(
-        v.object({
+        plainObject({
           paymentOptions: v.optional(
             v.array(
               plainRecord(
-                v.object({ type: v.optional(v.string(), ''), bankOptions: v.optional(v.array(bankOption), []) }),
+                plainObject({ type: v.optional(v.string(), ''), bankOptions: v.optional(v.array(bankOption), []) }),
               ),
             ),
           ),

@@ -6,6 +6,7 @@
  * read; nothing here catches or retries.
  */
 import * as v from '../../app/services/schema';
+import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
 import { plainRecord, readAnswer } from '../../app/services/readAnswer';
@@ -23,29 +24,33 @@ const CURRENCY = 'currency-service/v1/public/';
 
 const text = v.optional(v.string());
 
-const savedMethods: v.GenericSchema<unknown, ManagePaymentsData> = v.object({
+const savedMethods: v.GenericSchema<unknown, ManagePaymentsData> = plainObject({
   CREDIT_AND_DEBIT_CARDS: v.optional(
-    v.object({
+    plainObject({
       cards: v.optional(
-        v.array(v.object({ id: v.optional(v.string(), ''), maskedCard: text, bankName: text, icon: text, name: text })),
+        v.array(
+          plainObject({ id: v.optional(v.string(), ''), maskedCard: text, bankName: text, icon: text, name: text }),
+        ),
       ),
     }),
   ),
   UPI_PAYMENTS: v.optional(
-    v.object({
-      upis: v.optional(v.array(v.object({ id: v.optional(v.string(), ''), username: text, handle: text, name: text }))),
+    plainObject({
+      upis: v.optional(
+        v.array(plainObject({ id: v.optional(v.string(), ''), username: text, handle: text, name: text })),
+      ),
     }),
   ),
 });
 
 // Kept whole: the order goes on to the payment page.
 const order: v.GenericSchema<unknown, OrderDetails> = plainRecord(
-  v.looseObject({ transactionId: text, orderId: text }),
+  plainLooseObject({ transactionId: text, orderId: text }),
 );
 
 // Without a status the answer says nothing of the payment: it is read again, never taken as a no.
 const confirmation: v.GenericSchema<unknown, CaptureDetails> = plainRecord(
-  v.looseObject({ status: v.string(), message: text }),
+  plainLooseObject({ status: v.string(), message: text }),
 );
 
 /** The welcome-pack flag is sent only as true: an ordinary order carries no key at all. */
