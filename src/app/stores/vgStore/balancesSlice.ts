@@ -4,7 +4,7 @@
  */
 import { Toast } from '../../bridges/toast';
 import { useCurrency as readCurrency } from '../../hooks/useCurrency';
-import { createCancelHandle, isCancel, unreadableAnswer } from '../../services/apiInstance';
+import { createCancelHandle, isCancel, isRefusedForNoSession, unreadableAnswer } from '../../services/apiInstance';
 import { outcomeOfFailure } from '../../services/moneyOutcome';
 import { translate } from '../../strings/i18n';
 import { describeRawValue } from '../../utils/describeRawValue';
@@ -13,6 +13,13 @@ import { report } from './answerReading';
 import { isRecord, serverErrorMessage } from '../../utils/records';
 import { sendReportText } from './sendReportText';
 import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
+
+/** A guest has no balance to read: the services' refusal of one is expected, not reported. */
+function reportBalanceFailure(error: unknown): void {
+  if (!isRefusedForNoSession(error)) {
+    report('Error fetching balance', error);
+  }
+}
 
 export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
   /** Run-time bookkeeping that must never come back from storage. */
@@ -69,7 +76,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
         if (isCancel(error)) {
           return { balance: get().inflowBalance };
         }
-        report('Error fetching balance', error);
+        reportBalanceFailure(error);
         throw error;
       }
     },
@@ -89,7 +96,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
         }
         return answer;
       } catch (error) {
-        report('Error fetching balance', error);
+        reportBalanceFailure(error);
         throw error;
       }
     },
