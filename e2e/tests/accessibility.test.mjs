@@ -62,11 +62,15 @@ async function checkPresets(os, ids, { query = '', mustShow = '' } = {}) {
       .getByTestId('mounted-preset')
       .filter({ hasText: new RegExp(`^preset ${id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\(`) })
       .waitFor();
-    await settled(page);
     // The control the run is meant to reach is drawn, or the check would pass on an empty screen.
-    if (mustShow && (await frame.locator(mustShow).count()) === 0) {
-      found.push(`${os} ${id}: nothing matches ${mustShow}`);
+    if (mustShow) {
+      await frame
+        .locator(mustShow)
+        .first()
+        .waitFor({ timeout: 20_000 })
+        .catch(() => found.push(`${os} ${id}: nothing matches ${mustShow}`));
     }
+    await settled(page);
     const { violations } = await new AxeBuilder({ page })
       .include('[data-testid="module-frame"]')
       // react-native-web's modal keeps focus inside with two empty tab stops of its own.
