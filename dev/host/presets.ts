@@ -7,6 +7,8 @@ export interface LaunchPreset {
   title: string;
   /** The launch record; the panel shows it as editable JSON text. */
   data: unknown;
+  /** The host's user this preset is for, when not the signed-in one (whose session every other preset has). */
+  hostUser?: 'loggedOut';
 }
 
 export interface EventPreset {
@@ -744,6 +746,15 @@ export const LAUNCH_PRESETS: LaunchPreset[] = [
       screenData: { eventParams: { pathName: '/virtual-gifting/reward', componentData: { referer: 'dev_panel' } } },
     },
   },
+  // A guest: the host gives no session, so the services refuse a balance and the module shows none.
+  ...[...TRAY_SCREENS, ...WALLET_SCREENS]
+    .filter(screen => screen.id === 'tray-live' || screen.id === 'wallet-profile')
+    .map(screen => ({
+      id: `${screen.id}-logged-out`,
+      title: `${screen.title}, logged out`,
+      data: trayLaunch(screen),
+      hostUser: 'loggedOut' as const,
+    })),
 ];
 
 export const EVENT_PRESETS: EventPreset[] = [

@@ -53,8 +53,8 @@ function describe(violation) {
   return `${violation.id}: ${violation.nodes.map(n => `${n.target.join(' > ')} ${n.html.slice(0, 160)}`).join('\n    ')}`;
 }
 
-async function checkPresets(os, ids) {
-  const { page, context, errors } = await openHost({ os });
+async function checkPresets(os, ids, { query = '', mustShow = '' } = {}) {
+  const { page, context, errors, frame } = await openHost({ os, query });
   const found = [];
   for (const id of ids) {
     await launchPreset(page, id);
@@ -62,6 +62,14 @@ async function checkPresets(os, ids) {
       .getByTestId('mounted-preset')
       .filter({ hasText: new RegExp(`^preset ${id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\(`) })
       .waitFor();
+    // The control the run is meant to reach is drawn, or the check would pass on an empty screen.
+    if (mustShow) {
+      await frame
+        .locator(mustShow)
+        .first()
+        .waitFor({ timeout: 20_000 })
+        .catch(() => found.push(`${os} ${id}: nothing matches ${mustShow}`));
+    }
     await settled(page);
     const { violations } = await new AxeBuilder({ page })
       .include('[data-testid="module-frame"]')
@@ -102,4 +110,14 @@ group('accessible controls', { concurrency: true }, () => {
       );
     });
   }
+
+  // Typed dates are offered on vivo's Android phones only, so the run above never draws their key button.
+  test('the typed-date key of a vivo Android phone has a name and sits beside the date button', async () => {
+    const { found, errors } = await checkPresets('android', ['kyc-pan', 'schedule-create-direct'], {
+      query: 'maker=vivo',
+      mustShow: '[data-testid$="-keyboard-touch"]',
+    });
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+  });
 });

@@ -1,6 +1,7 @@
 import { shownToasts } from '../../dev/host/standins/Toast';
 import { CASHOUT_ROUTES } from '../../dev/services/handlers/cashout';
 import { lastRequest, setupMockServices } from '../../test/http';
+import { withSignedInUser } from '../../test/signedInUser';
 import { createCancelHandle, isCancel } from '../app/services/apiInstance';
 import { ErrorHandler } from '../app/services/ErrorHandler';
 import { AnswerShapeError } from '../app/services/readAnswer';
@@ -16,6 +17,7 @@ import {
 } from './cashoutApi';
 
 const services = setupMockServices();
+withSignedInUser();
 
 const PAN = {
   panName: '  Asha Demo ',

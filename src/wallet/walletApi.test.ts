@@ -1,8 +1,10 @@
 import { WALLET_ROUTES, walletState } from '../../dev/services/handlers/wallet';
 import { lastRequest, setupMockServices } from '../../test/http';
+import { withSignedInUser } from '../../test/signedInUser';
 import { walletApi } from './walletApi';
 
 const services = setupMockServices();
+withSignedInUser();
 
 describe('walletApi requests', () => {
   it.each([

@@ -1,11 +1,13 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setupMockServices } from '../../../test/http';
+import { withSignedInUser } from '../../../test/signedInUser';
 import { vgStore } from '../../../src/app/stores/vgStore';
 import { setBalance } from '../../services/handlers/gifting';
 import { VgStoreSection } from './VgStoreSection';
 
 const services = setupMockServices();
+withSignedInUser();
 
 beforeEach(() => {
   vgStore.setState(vgStore.getInitialState(), true);

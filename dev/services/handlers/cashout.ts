@@ -7,6 +7,7 @@
  */
 import { defineArea } from '../area';
 import { reply } from '../mockServices';
+import { refusedWithoutSession } from '../session';
 
 const PUBLIC = 'currency-service/v1/public';
 
@@ -492,6 +493,10 @@ export const cashoutArea = defineArea<CashoutMockState>({
       return { code: 200 };
     });
     route(CASHOUT_ROUTES.cashoutLayout, ({ req, state }) => {
+      const refused = refusedWithoutSession(req);
+      if (refused) {
+        return refused;
+      }
       state.quoteRequests += 1;
       return { data: cashoutLayout(state, req.query.amount) };
     });

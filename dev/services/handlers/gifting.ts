@@ -6,6 +6,7 @@
  */
 import { defineArea } from '../area';
 import { reply } from '../mockServices';
+import { refusedWithoutSession } from '../session';
 import type { MockRequest } from '../types';
 import {
   gifters,
@@ -292,7 +293,11 @@ export const giftingArea = defineArea<GiftingMockState>({
       return { data: { banners: [], categories } };
     });
 
-    route(GIFTING_ROUTES.balance, ({ params, state }) => {
+    route(GIFTING_ROUTES.balance, ({ params, req, state }) => {
+      const refused = refusedWithoutSession(req);
+      if (refused) {
+        return refused;
+      }
       const currency = params.currency ?? '';
       if (!(currency in state.balances)) {
         return reply(404, { message: `Unknown currency ${currency}` });

@@ -5,6 +5,7 @@
  * are those the gifting services hold.
  */
 import { defineArea } from '../area';
+import { refusedWithoutSession } from '../session';
 import {
   earnings,
   faqs,
@@ -76,7 +77,11 @@ export const walletArea = defineArea<WalletMockState>({
   name: 'wallet',
   initialState: initialWalletState,
   register: route => {
-    route(WALLET_ROUTES.info, ({ state, all }) => {
+    route(WALLET_ROUTES.info, ({ req, state, all }) => {
+      const refused = refusedWithoutSession(req);
+      if (refused) {
+        return refused;
+      }
       const balances = all.gifting?.balances ?? {};
       return walletInfo(state.infoVariant, { inflow: balances.CHEER ?? 0, outflow: balances.MINT ?? 0 });
     });

@@ -48,6 +48,7 @@ export type ApiError = AxiosError;
 /** The fields of the user record the session headers are made of. */
 export interface SessionUser {
   userId?: string;
+  isLoggedIn?: boolean;
   secret?: string;
   appVersion?: string;
   deviceId?: string;
@@ -104,6 +105,25 @@ export function isTimeout(error: unknown): boolean {
   return (
     isWithoutAnswer(error) && axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
   );
+}
+
+/**
+ * The services refused a request that went without a session token, from a
+ * user who is not logged in: the answer a guest always gets to a read of a
+ * user's own data, not a fault. A logged-in user's refusal is not one.
+ */
+export function isRefusedForNoSession(error: unknown): boolean {
+  if (!axios.isAxiosError(error) || error.response?.status !== 401) {
+    return false;
+  }
+  const sent = error.config?.headers?.['X-PELMORA-SECRET'];
+  let loggedIn = false;
+  try {
+    loggedIn = sessionSource().userData?.isLoggedIn === true;
+  } catch {
+    loggedIn = false;
+  }
+  return !isNonEmpty(sent) && !loggedIn;
 }
 
 /**

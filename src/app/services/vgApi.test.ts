@@ -1,8 +1,10 @@
 import { lastRequest, setupMockServices } from '../../../test/http';
+import { withSignedInUser } from '../../../test/signedInUser';
 import { chooseHostOS } from '../platform/device';
 import { vgApi } from './vgApi';
 
 const services = setupMockServices();
+withSignedInUser();
 
 describe('vgApi requests', () => {
   it.each([

@@ -287,6 +287,21 @@ describe('gift pages', () => {
   });
 });
 
+describe('a balance read the services refuse', () => {
+  it.each([
+    ['of a logged-out user, who has no session, is expected: not reported', false, '', []],
+    ['of a logged-in user is a fault: reported', true, 'expired-token', ['Error fetching balance']],
+  ])('%s', async (_name, isLoggedIn, secret, reported) => {
+    userStore.getState().setUserData({ userId: VIEWER, isLoggedIn, secret });
+    services.setFault(GIFTING_ROUTES.balance, { kind: 'httpError', status: 401, message: 'Unauthorized' });
+    await expect(state().getInflowBalance()).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(state().getOutflowBalance()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(reportMessages()).toEqual(reported.flatMap(message => [message, message]));
+    expect(state()).toMatchObject({ inflowBalance: 0, outflowBalance: null });
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
 describe('sending', () => {
   const liveSend = (quantity: number) => ({
     amount: 10 * quantity,

@@ -6,8 +6,8 @@ import { ENGLISH_STRINGS } from './strings';
 const keys = Object.keys(ENGLISH_STRINGS) as (keyof typeof ENGLISH_STRINGS)[];
 
 describe('ENGLISH_STRINGS', () => {
-  it('holds 136 texts', () => {
-    expect(keys).toHaveLength(136);
+  it('holds 139 texts', () => {
+    expect(keys).toHaveLength(139);
   });
 
   it('keeps the two texts with a placeholder', () => {
@@ -39,6 +39,8 @@ describe('translate', () => {
     ['seeMore', 'see more'],
     ['set', 'Set'],
     ['tapToType', 'Tap to type'],
+    ['logIn', 'Log in'],
+    ['walletLoggedOutTitle', 'Log in to see your wallet'],
     ['scheduleLorviLive', 'Schedule Lorvi Live'],
     ['steps', '2 Steps'],
     ['all', 'ALL'],

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { CASHOUT_ROUTES, cashoutState } from '../../../dev/services/handlers/cashout';
 import { setupMockServices } from '../../../test/http';
+import { withSignedInUser } from '../../../test/signedInUser';
 import type { CashoutLayout } from '../cashoutApiTypes';
 import { fakeTimersAndReportSpies, settle } from '../cashout.testkit';
 import { tw } from '../../app/theme/tw';
@@ -12,6 +13,7 @@ import { redeemAmountError, sanitizeAmount } from './redeemAmount';
 import { REDEEM_QUOTE_DELAY_MS, RedeemInput } from './RedeemInput';
 
 const services = setupMockServices();
+withSignedInUser();
 
 const BASE: CashoutLayout = {
   balance: 1200,

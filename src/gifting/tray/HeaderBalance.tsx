@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
+import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
@@ -14,9 +15,15 @@ export interface HeaderBalanceProps {
 /**
  * The cheers balance of a tray header. It alone follows the store's balance,
  * so a reload after a send redraws the amount and nothing else of the header.
+ * A logged-out user has no balance: the slot stays empty rather than show the
+ * 0 held, and the Recharge button beside it leads to the host's login.
  */
 export function HeaderBalance({ freeCheersEnabled, currencyLabel }: HeaderBalanceProps) {
   const balance = vgStore(state => state.inflowBalance);
+  const loggedIn = userStore(state => state.userData?.isLoggedIn === true);
+  if (!loggedIn) {
+    return null;
+  }
   return (
     <View testID="header-balance" style={tw`flex-row items-center`}>
       <Coin

@@ -56,6 +56,16 @@ describe('the balance', () => {
       expect(screen.getByTestId('coin-amount').props.children).toBe('1,25,000');
     },
   );
+
+  it.each([
+    ['live-stream header', GiftingTrayHeader, LIVE_PATH, undefined],
+    ['video header', HeaderVideoFeed, FEED_PATH, feedData()],
+  ])('of the %s is not drawn for a logged-out user, not even the 0 held', async (_case, header, path, data) => {
+    await showHeader(header, { path, data, loggedIn: false });
+    expect(screen.queryByTestId('header-balance')).toBeNull();
+    expect(screen.queryByTestId('coin-amount')).toBeNull();
+    expect(screen.getByTestId('recharge-button')).toBeOnTheScreen();
+  });
 });
 
 describe('the offer badge', () => {

@@ -120,7 +120,13 @@ export function renderAtTray(screen: React.ComponentType<any>, setup: TraySetup 
   atoms.set(baseComponentDataAtom, data);
   atoms.set(freeCheersAtom, freeCheers);
   atoms.set(battleDataAtom, battle);
-  userStore.getState().setUserData({ userId: 'user-1', isLoggedIn: loggedIn, sessionId: 'session-1' });
+  // A logged-out user has no session token, as the host gives none.
+  userStore.getState().setUserData({
+    userId: 'user-1',
+    isLoggedIn: loggedIn,
+    sessionId: 'session-1',
+    ...(loggedIn ? { secret: 'session-token-1' } : {}),
+  });
   if (storedBalance !== undefined) {
     vgStore.getState().setInflowBalance(storedBalance);
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { chooseDeviceMaker, chooseHostOS, type HostOS } from '../../app/platform/device';
 import { scrollWheelTo } from '../picker/picker.testkit';
 import { BottomButton } from './BottomButton';
@@ -266,6 +266,23 @@ describe('typed entry', () => {
     expect(screen.queryByTestId('typed-entry')).toBeNull();
     expect(screen.getByTestId('wheel-year')).toBeOnTheScreen();
     expect(setButton()).toBeEnabled();
+  });
+
+  it('gives the key its own button beside the date button, never inside it', async () => {
+    onDevice('android', 'vivo');
+    await renderForm(<FormWithDate />);
+    const key = screen.getByRole('button', { name: 'Tap to type' });
+    const dateButton = screen.getByRole('button', { name: 'Date of birth' });
+    let insideDateButton = false;
+    for (let node = key.parent; node; node = node.parent) {
+      insideDateButton ||= node === dateButton;
+    }
+    expect(insideDateButton).toBe(false);
+    expect(
+      within(dateButton)
+        .queryAllByRole('button')
+        .filter(button => button !== dateButton).length,
+    ).toBe(0);
   });
 
   it('opens nothing for a tap on the suffix beside the icon', async () => {

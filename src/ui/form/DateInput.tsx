@@ -140,20 +140,13 @@ export function DateInput({
     setOpen(true);
   };
 
-  const suffix = offersTypedEntry() ? (
-    // Takes a tap beside the icon, so that it neither opens the wheels nor reaches the field.
-    <Pressable testID={`${testID}-suffix`} accessible={false} tabIndex={-1} onPress={() => undefined} style={tw`px-2`}>
-      <Icon
-        testID={`${testID}-keyboard`}
-        accessibilityLabel={translate('tapToType')}
-        iconUrl={IMAGE_ASSETS.KEYBOARD}
-        iconSize="4"
-        hitSlop={KEYBOARD_HIT_SLOP}
-        disabled={isSubmitting}
-        onPress={openTyping}
-      />
-      <ToolTip id="date-picker" text={translate('tapToType')} containerStyle={TOOLTIP_STYLE} />
-    </Pressable>
+  const typedEntry = offersTypedEntry();
+  // With typed entry the field keeps the key button's room free; the button itself stands beside the
+  // date button, not inside it, so that neither control holds the other.
+  const suffix = typedEntry ? (
+    <View pointerEvents="none" style={tw`px-2`}>
+      <View style={tw`w-4 h-4`} />
+    </View>
   ) : (
     <View pointerEvents="none">
       <Icon iconUrl={IMAGE_ASSETS.CHEVRON_RIGHT} iconSize="4" tintColor={tw.color('white')} />
@@ -162,30 +155,47 @@ export function DateInput({
 
   return (
     <>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityValue={{ text: dateInputText(value, mode) }}
-        disabled={isSubmitting}
-        onPress={openWheels}>
-        {/* Shows the choice; the button above is the control, so the field takes no focus of its own. */}
-        <TextFieldInput
-          testID={`${testID}-text`}
-          style={tw`mt-6`}
-          editable={false}
-          aria-disabled
-          pointerEvents="none"
-          iconUrl={IMAGE_ASSETS.CALENDAR}
-          Suffix={suffix}
-          placeholder={placeholder}
-          value={dateInputText(value, mode)}
-          fieldError={fieldError}
-          fieldTouched={fieldTouched}
-          fieldSubmitError={fieldSubmitError}
-          isSubmitting={isSubmitting}
-        />
-      </Pressable>
+      <View>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={placeholder}
+          accessibilityValue={{ text: dateInputText(value, mode) }}
+          disabled={isSubmitting}
+          onPress={openWheels}>
+          {/* Shows the choice; the button above is the control, so the field takes no focus of its own. */}
+          <TextFieldInput
+            testID={`${testID}-text`}
+            style={tw`mt-6`}
+            editable={false}
+            aria-disabled
+            pointerEvents="none"
+            iconUrl={IMAGE_ASSETS.CALENDAR}
+            Suffix={suffix}
+            placeholder={placeholder}
+            value={dateInputText(value, mode)}
+            fieldError={fieldError}
+            fieldTouched={fieldTouched}
+            fieldSubmitError={fieldSubmitError}
+            isSubmitting={isSubmitting}
+          />
+        </Pressable>
+        {typedEntry ? (
+          // Over the field's suffix room: a tap beside the icon reaches neither the icon nor the date button.
+          <View testID={`${testID}-suffix`} style={tw`absolute top-6 right-5 h-12 justify-center px-2`}>
+            <Icon
+              testID={`${testID}-keyboard`}
+              accessibilityLabel={translate('tapToType')}
+              iconUrl={IMAGE_ASSETS.KEYBOARD}
+              iconSize="4"
+              hitSlop={KEYBOARD_HIT_SLOP}
+              disabled={isSubmitting}
+              onPress={openTyping}
+            />
+            <ToolTip id="date-picker" text={translate('tapToType')} containerStyle={TOOLTIP_STYLE} />
+          </View>
+        ) : null}
+      </View>
       <ModalWrapper visible={open} closeModal={closePickerModal} onShow={() => dateRef.current?.focus()}>
         {open ? (
           <SafeAreaViewWrapper style={tw`bg-background rounded-t-xl`}>

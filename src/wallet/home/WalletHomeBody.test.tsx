@@ -3,10 +3,14 @@
  * atom scope against the mock services.
  */
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Route } from 'react-router';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
 import { setupMockServices } from '../../../test/http';
+import { signIn, withSignedInUser } from '../../../test/signedInUser';
+import { fakeHost } from '../../../dev/host/standins';
+import { shownToasts } from '../../../dev/host/standins/Toast';
+import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
 import { reloadWalletAtom } from '../payment/paymentVocabulary';
@@ -14,6 +18,7 @@ import { WalletHomeBody } from './WalletHomeBody';
 import { renderWalletBlock, settle } from './walletHome.testkit';
 
 const services = setupMockServices();
+withSignedInUser();
 const initialVg = vgStore.getInitialState();
 
 beforeEach(() => {
@@ -87,5 +92,25 @@ describe('the expanded view', () => {
     await settle();
     expect(screen.queryByTestId('earnings-chart') !== null).toBe(earnings);
     expect(screen.queryByTestId('description-see-more') !== null).toBe(earnings);
+  });
+});
+
+describe('a logged-out user', () => {
+  it('sees no figure and no error, nothing is read or reported, and "Log in" leads to the host login and closes', async () => {
+    signIn({ isLoggedIn: false, secret: '' });
+    const reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
+    renderWalletBlock(wallet());
+    await settle();
+    expect(screen.getByText('Log in to see your wallet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallet-body')).toBeNull();
+    expect(screen.queryByTestId('wallet-error')).toBeNull();
+    expect(screen.queryByText(/\d/)).toBeNull();
+    expect(services.log).toEqual([]);
+    fireEvent.press(screen.getByText('Log in'));
+    expect(fakeHost.callsTo('Auth', 'launchLogin')).toHaveLength(1);
+    expect(fakeHost.callsTo('Launcher', 'closeScreen')).toHaveLength(1);
+    expect(reports).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
+    reports.mockRestore();
   });
 });

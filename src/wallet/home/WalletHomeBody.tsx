@@ -2,15 +2,23 @@
  * The wallet home below its header: the server's wallet page, one block per
  * section in the server's order. It sends the wallet open event when the
  * earnings block will not, and reloads when a purchase raises the reload atom.
+ * A logged-out user has no wallet to read: the body asks them to log in.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { useAtom } from 'jotai';
+import { authBridge } from '../../app/bridges/authBridge';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
+import { userStore } from '../../app/stores/userStore';
+import { useTranslation } from '../../app/strings/i18n';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
+import { Icon } from '../../app/views/Icon';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { MessagePage } from '../../app/views/MessagePage';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { reloadWalletAtom } from '../payment/paymentVocabulary';
 import { walletAnalytics } from '../walletAnalytics';
@@ -73,6 +81,32 @@ export function openingBalances(page: WalletInfo) {
 }
 
 export function WalletHomeBody() {
+  const loggedIn = userStore(state => state.userData?.isLoggedIn === true);
+  return loggedIn ? <WalletHomePage /> : <LoggedOutWallet />;
+}
+
+/** No figures for a guest: the page is not read, and "Log in" leads to the host's login as Recharge does. */
+function LoggedOutWallet() {
+  const { t } = useTranslation();
+  const { closeAction } = useBackHandler({ registerBackHandler: false });
+  const logIn = useCallback(() => {
+    authBridge.launchLogin();
+    closeAction();
+  }, [closeAction]);
+  return (
+    <MessagePage
+      testID="wallet-logged-out"
+      bgColor="background"
+      image={<Icon iconUrl={IMAGE_ASSETS.WALLET_ICON} iconSize="26" style={tw.style('mb-4')} />}
+      title={t('walletLoggedOutTitle')}
+      subtitle={t('walletLoggedOutSubtitle')}
+      buttonText={t('logIn')}
+      onPress={logIn}
+    />
+  );
+}
+
+function WalletHomePage() {
   const { referrer, currentScreen } = useReferrer();
   const [reloadRaised, setReloadRaised] = useAtom(reloadWalletAtom);
 

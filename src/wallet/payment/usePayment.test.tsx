@@ -10,6 +10,7 @@ import { shownToasts } from '../../../dev/host/standins/Toast';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { PAYMENTS_ROUTES, paymentsState } from '../../../dev/services/handlers/payments';
 import { flushPromises, setupMockServices } from '../../../test/http';
+import { SIGNED_IN_USER } from '../../../test/signedInUser';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import { inAppBillingBridge } from '../../app/bridges/inAppBillingBridge';
 import { PaymentOptionType as O } from '../../app/hooks/useCurrency';
@@ -25,7 +26,7 @@ const services = setupMockServices();
 let reports: jest.SpyInstance;
 beforeEach(() => {
   reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
-  userStore.setState({ userData: { userId: 'user-1' } as never });
+  userStore.setState({ userData: { ...SIGNED_IN_USER, userId: 'user-1' } });
   vgStore.setState({ inflowBalance: 500 });
 });
 afterEach(() => {

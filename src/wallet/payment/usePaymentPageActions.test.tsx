@@ -6,6 +6,7 @@ import { fakeHost } from '../../../dev/host/standins';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { PAYMENTS_ROUTES, paymentsState } from '../../../dev/services/handlers/payments';
 import { flushPromises, setupMockServices } from '../../../test/http';
+import { SIGNED_IN_USER } from '../../../test/signedInUser';
 import { androidEvents } from '../../../test/trackedEvents';
 import { PaymentOptionType as O } from '../../app/hooks/useCurrency';
 import { chooseHostOS } from '../../app/platform/device';
@@ -22,7 +23,7 @@ let reports: jest.SpyInstance;
 beforeEach(() => {
   chooseHostOS('android');
   reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
-  userStore.setState({ userData: { userId: 'user-1' } as never });
+  userStore.setState({ userData: { ...SIGNED_IN_USER, userId: 'user-1' } });
   vgStore.setState({ inflowBalance: 500 });
 });
 afterEach(() => {

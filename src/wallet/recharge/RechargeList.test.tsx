@@ -6,6 +6,7 @@ import { MemoryRouter, Route, Switch, useHistory } from 'react-router';
 import type { History, MemoryHistory } from 'history';
 import { RECHARGE_ROUTES, setRechargeChoice } from '../../../dev/services/handlers/recharge';
 import { flushPromises, setupMockServices } from '../../../test/http';
+import { withSignedInUser } from '../../../test/signedInUser';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import { chooseHostOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
@@ -20,6 +21,7 @@ import { liveScreenData, pack } from './recharge.testkit';
 import { windowSize } from './windowSize';
 
 const services = setupMockServices();
+withSignedInUser();
 const NOW = 1_700_000_000_000;
 const PATH = '/virtual-gifting/recharge/?referrer=insufficient_balance_live&currentScreen=livestream';
 const gift = (extra: Partial<SelectedGift> = {}): SelectedGift =>

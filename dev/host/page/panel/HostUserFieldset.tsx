@@ -1,12 +1,12 @@
 /** The user record the host gives, its login event, and the remote configuration with keys whose reads fail. */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useFrameLoad, usePanelFrame, type LorviDev } from './usePanelFrame';
 
 type UserChoice = 'loggedIn' | 'loggedInNoCover' | 'loggedOut' | 'malformed' | 'fail';
 
 export function HostUserFieldset() {
-  const { lorviDev } = usePanelFrame();
-  const [userChoice, setUserChoice] = useState<UserChoice>('loggedIn');
+  const { lorviDev, presetUser } = usePanelFrame();
+  const [userChoice, setUserChoice] = useState<UserChoice>(presetUser ?? 'loggedIn');
   const [userIdOverride, setUserIdOverride] = useState('');
   // The host's app version, as its platform gives it (Android a number, iOS text); empty: the fixture's.
   const [appVersionOverride, setAppVersionOverride] = useState('');
@@ -65,6 +65,19 @@ export function HostUserFieldset() {
     },
     [userChoice, userIdOverride, appVersionOverride, configText, failingConfig],
   );
+
+  // A preset for a logged-out user takes the host's user with it, before it is mounted; the next preset
+  // without one brings the signed-in user back.
+  const lastPresetUser = useRef(presetUser);
+  useEffect(() => {
+    const previous = lastPresetUser.current;
+    lastPresetUser.current = presetUser;
+    const next = presetUser ?? (previous ? 'loggedIn' : null);
+    if (next && next !== previous) {
+      setUserChoice(next);
+      lorviDev()?.auth.setUserFixture(next);
+    }
+  }, [presetUser, lorviDev]);
 
   // The frame's stand-ins start fresh on every load: they get this fieldset's choices before the module reads them.
   useFrameLoad(dev => {

@@ -21,7 +21,7 @@ function mountedLabel(mountedText: string | null, chosenId: string): string {
 }
 
 export function LaunchRecordFieldset() {
-  const { launchText, setLaunchText, mountedText, rootTag, setRootTag, mount, reload } = usePanelFrame();
+  const { launchText, setLaunchText, setPresetUser, mountedText, rootTag, setRootTag, mount, reload } = usePanelFrame();
   const [presetId, setPresetId] = useState(asked && !unknownPreset ? asked : '');
   return (
     <fieldset>
@@ -41,6 +41,7 @@ export function LaunchRecordFieldset() {
           const preset = LAUNCH_PRESETS.find(p => p.id === e.target.value);
           if (preset) {
             setLaunchText(presetText(preset.data));
+            setPresetUser(preset.hostUser ?? null);
           }
         }}>
         <option value="">presets…</option>

@@ -6,7 +6,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { FakeHost, HostCall } from '../../fakeHost';
 import type { LoggedRequest } from '../../../services/types';
-import { LAUNCH_PRESETS } from '../../presets';
+import { LAUNCH_PRESETS, type LaunchPreset } from '../../presets';
 import { followServiceLog } from '../../serviceLog';
 
 /** What the frame offers the panel on `window.lorviDev` (frame.tsx). */
@@ -68,6 +68,9 @@ export interface PanelFrame extends FieldsetProps {
   chooseMaker: (maker: string) => void;
   launchText: string;
   setLaunchText: (text: string) => void;
+  /** The host user the chosen launch preset is for, when it names one (a logged-out preset); null otherwise. */
+  presetUser: LaunchPreset['hostUser'] | null;
+  setPresetUser: (user: LaunchPreset['hostUser'] | null) => void;
   /** The launch record last mounted, as text; null before the first mount. */
   mountedText: string | null;
   rootTag: string;
@@ -113,6 +116,9 @@ function usePanelFrameState(): PanelFrame {
       null,
       2,
     ),
+  );
+  const [presetUser, setPresetUser] = useState<LaunchPreset['hostUser'] | null>(
+    () => LAUNCH_PRESETS.find(p => p.id === params.get('preset'))?.hostUser ?? null,
   );
   const [mountedText, setMountedText] = useState<string | null>(null);
   const [rootTag, setRootTag] = useState('11');
@@ -251,6 +257,8 @@ function usePanelFrameState(): PanelFrame {
     reload,
     launchText,
     setLaunchText,
+    presetUser,
+    setPresetUser,
     mountedText,
     rootTag,
     setRootTag,

@@ -4,7 +4,7 @@
  */
 import { Toast } from '../../bridges/toast';
 import { useCurrency as readCurrency } from '../../hooks/useCurrency';
-import { createCancelHandle, isCancel } from '../../services/apiInstance';
+import { createCancelHandle, isCancel, isRefusedForNoSession } from '../../services/apiInstance';
 import { outcomeOfFailure } from '../../services/moneyOutcome';
 import { translate } from '../../strings/i18n';
 import { vgApi } from '../../services/vgApi';
@@ -12,6 +12,13 @@ import { report } from './answerReading';
 import { serverErrorMessage } from '../../utils/records';
 import { sendReportText } from './sendReportText';
 import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
+
+/** A guest has no balance to read: the services' refusal of one is expected, not reported. */
+function reportBalanceFailure(error: unknown): void {
+  if (!isRefusedForNoSession(error)) {
+    report('Error fetching balance', error);
+  }
+}
 
 export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
   /** Run-time bookkeeping that must never come back from storage. */
@@ -68,7 +75,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
         if (isCancel(error)) {
           return { balance: get().inflowBalance };
         }
-        report('Error fetching balance', error);
+        reportBalanceFailure(error);
         throw error;
       }
     },
@@ -88,7 +95,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
         }
         return answer;
       } catch (error) {
-        report('Error fetching balance', error);
+        reportBalanceFailure(error);
         throw error;
       }
     },

@@ -89,7 +89,12 @@ function renderFooter({
   atoms.set(freeCheersAtom, freeCheers);
   atoms.set(selectedGiftAtom, gift);
   atoms.set(optionalCommentAtom, comment);
-  userStore.getState().setUserData({ userId: 'user-1', isLoggedIn: loggedIn, sessionId: 'session-1' });
+  userStore.getState().setUserData({
+    userId: 'user-1',
+    isLoggedIn: loggedIn,
+    sessionId: 'session-1',
+    ...(loggedIn ? { secret: 'session-token-1' } : {}),
+  });
   vgStore.getState().setInflowBalance(balance);
   const history: MemoryHistory = createMemoryHistory({ initialEntries: [path] });
   render(
