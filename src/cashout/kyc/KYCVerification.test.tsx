@@ -387,7 +387,8 @@ describe('KYCVerification', () => {
   });
 
   it('moves no route for an answer that lands after the screen was left', async () => {
-    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'delay', ms: 30 });
+    // Long enough that a loaded machine still reaches the back press first.
+    services.setFault(CASHOUT_ROUTES.verifyKyc, { kind: 'delay', ms: 300 });
     renderScreen();
     await fillForm();
     fireEvent.press(verify());
@@ -402,7 +403,7 @@ describe('KYCVerification', () => {
     expect(screen.getByTestId('pan-card-clear-touch')).toBeDisabled();
     fireEvent.press(screen.getByTestId('header-back-touch'));
     await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 60));
+      await new Promise(resolve => setTimeout(resolve, 350));
     });
     await flush();
     expect(checkBodies()).toHaveLength(1);
