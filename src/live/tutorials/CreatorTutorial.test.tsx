@@ -80,10 +80,11 @@ describe('opening the tutorials', () => {
 
   it('loads the first page afresh on every opening, showing the loading view', async () => {
     creatorTutorialStore.setState({ data: [item('stale')], loading: false, offset: -1 });
-    services.setFault(CREATOR_TOOLS_ROUTES.tutorials, { kind: 'delay', ms: 30 });
+    // Long enough that a loaded machine still sees the loading view first.
+    services.setFault(CREATOR_TOOLS_ROUTES.tutorials, { kind: 'delay', ms: 300 });
     await openTutorials();
     expect(screen.getByTestId('tutorials-loading')).toBeTruthy();
-    await settle(60);
+    await settle(350);
     expect(screen.queryByText(/Tutorial stale/)).toBeNull();
     expect(pageRequests()).toHaveLength(1);
   });
