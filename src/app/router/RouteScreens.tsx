@@ -9,6 +9,7 @@
 import React from 'react';
 import { matchPath, type RouteComponentProps } from 'react-router';
 import { giftingLoadTarget } from '../hooks/useVgData';
+import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLoads';
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
 import type { ScreenOpening } from './hostEvents';
 import { RoutesList, type RoutePath } from './routePaths';
@@ -84,6 +85,8 @@ export const RouteScreens: readonly RouteScreen[] = [
     route: RoutesList.BOTTOMSHEET_RECHARGE_LIST,
     exact: true,
     component: lazyScreen(() => import('../../wallet/recharge/RechargeList'), 'RechargeList'),
+    // The packs and the balance leave with the open event.
+    preload: startRechargeSheetOpeningLoads,
   },
   {
     screenName: 'GiftingPayment',

@@ -1,13 +1,17 @@
 /**
- * The gifting tray's loads leave with the host's open event, before the tray
- * is drawn, and the tray takes them: each request still goes out once.
+ * The gifting tray's and the recharge sheet's loads leave with the host's
+ * open event, before the screen is drawn, and the screen takes them: each
+ * request still goes out once.
  */
 import { act, screen } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/fakeHost';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
+import { RECHARGE_ROUTES } from '../../../dev/services/handlers/recharge';
 import { setupMockServices } from '../../../test/http';
+import { androidEvents } from '../../../test/trackedEvents';
 import { flush, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 import { vgApi } from '../services/vgApi';
+import { vgStore } from '../stores/vgStore';
 import { HOST_EVENT_CHANNEL } from './hostEvents';
 
 const services = setupMockServices();
@@ -67,5 +71,35 @@ describe('the tray opened by the host', () => {
     expect(gifts.mock.calls.map(([params]) => params.liveStreamId)).toEqual(['ls-2']);
     expect(requests(GIFTING_ROUTES.liveGifts)).toHaveLength(2);
     expect(requests(GIFTING_ROUTES.balance)).toHaveLength(4);
+  });
+});
+
+describe('the recharge sheet opened by the host', () => {
+  const openSheet = () =>
+    openEvent({
+      pathName: '/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?',
+      componentData: {
+        referer: 'live',
+        liveStreamData: { liveStreamId: 'ls-1', hostId: 'h-1' },
+        paymentData: { requiredAmount: 500 },
+      },
+    });
+
+  it('asks for its packs and the balance at the event, each once, and its open event keeps the balance held before', async () => {
+    await act(async () => vgStore.getState().setInflowBalance(40));
+    const options = jest.spyOn(vgApi, 'getRechargeListData');
+    const balance = jest.spyOn(vgStore.getState(), 'getInflowBalance');
+    let atEvent: number[] = [];
+    await act(async () => {
+      fakeHost.emit(HOST_EVENT_CHANNEL, openSheet());
+      atEvent = [options.mock.calls.length, balance.mock.calls.length];
+    });
+    expect(atEvent).toEqual([1, 1]);
+    expect(options.mock.calls[0]).toEqual([{ isBottomSheet: true }]);
+    await settleTray();
+    expect(screen.getAllByTestId(/^recharge-pack-/).length).toBeGreaterThan(0);
+    expect(requests(RECHARGE_ROUTES.rechargeOptions)).toHaveLength(1);
+    expect(requests(GIFTING_ROUTES.balance).map(r => r.path.split('/').pop())).toEqual(['CHEER']);
+    expect(androidEvents(780).map(e => e.event.cheers_balance)).toEqual([40]);
   });
 });
