@@ -1,15 +1,17 @@
 /**
- * The gifting tray's and the recharge sheet's loads leave with the host's
- * open event, before the screen is drawn, and the screen takes them: each
- * request still goes out once.
+ * The gifting tray's, the recharge sheet's and the wallet home's loads leave
+ * with the host's open event, before the screen is drawn, and the screen
+ * takes them: each request still goes out once.
  */
 import { act, screen } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/fakeHost';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { RECHARGE_ROUTES } from '../../../dev/services/handlers/recharge';
+import { WALLET_ROUTES } from '../../../dev/services/handlers/wallet';
 import { setupMockServices } from '../../../test/http';
 import { androidEvents } from '../../../test/trackedEvents';
 import { flush, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
+import { walletApi } from '../../wallet/walletApi';
 import { vgApi } from '../services/vgApi';
 import { vgStore } from '../stores/vgStore';
 import { HOST_EVENT_CHANNEL } from './hostEvents';
@@ -101,5 +103,22 @@ describe('the recharge sheet opened by the host', () => {
     expect(requests(RECHARGE_ROUTES.rechargeOptions)).toHaveLength(1);
     expect(requests(GIFTING_ROUTES.balance).map(r => r.path.split('/').pop())).toEqual(['CHEER']);
     expect(androidEvents(780).map(e => e.event.cheers_balance)).toEqual([40]);
+  });
+});
+
+describe('the wallet home opened by the host', () => {
+  it('asks for its page and its earnings at the event, before the screen is drawn, each once', async () => {
+    const asked = walletApi.getWalletInfo.bind(walletApi);
+    const drawnWhenAsked: boolean[] = [];
+    jest.spyOn(walletApi, 'getWalletInfo').mockImplementation(() => {
+      drawnWhenAsked.push(screen.queryByTestId('wallet-screen') !== null);
+      return asked();
+    });
+    await sendHostEvent(openEvent({ pathName: '/wallet', componentData: { referer: 'profile' } }));
+    await settleTray();
+    expect(drawnWhenAsked).toEqual([false]);
+    expect(screen.getByTestId('wallet-body')).toBeTruthy();
+    expect(requests(WALLET_ROUTES.info)).toHaveLength(1);
+    expect(requests(WALLET_ROUTES.earnings)).toHaveLength(1);
   });
 });

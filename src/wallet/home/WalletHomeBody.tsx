@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { useAtom } from 'jotai';
 import { useReferrer } from '../../app/router/referrer';
+import { takeOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -20,7 +21,7 @@ import type { CarouselProps } from '../../ui/carousel/Carousel';
 import { BannerCarousel } from './BannerCarousel';
 import { EarningsChart } from './EarningsChart';
 import { InflowTab } from './InflowTab';
-import { askOpeningLoads, OpeningLoadsContext, type OpeningLoads } from './openingLoads';
+import { askOpeningLoads, OpeningLoadsContext, type OpeningLoads, type WalletOpening } from './openingLoads';
 import { OutflowTab } from './OutflowTab';
 import { WalletDescription } from './WalletDescription';
 import { WalletInfoSectionTypes } from './walletContentTables';
@@ -77,11 +78,22 @@ export function WalletHomeBody() {
   const [reloadRaised, setReloadRaised] = useAtom(reloadWalletAtom);
 
   const opening = useRef<OpeningLoads | null>(null);
-  // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw.
-  const fetchPage = useCallback(() => {
-    const page = walletApi.getWalletInfo();
-    opening.current ??= askOpeningLoads();
-    return page;
+  // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw;
+  // after a host's open event the three have left already, and are taken.
+  const fetchPage = useCallback((): Promise<WalletInfo> => {
+    const preloaded = opening.current ? undefined : takeOpeningLoads<WalletOpening>(WALLET_OPENING);
+    const askNow = () => {
+      const page = walletApi.getWalletInfo();
+      opening.current ??= askOpeningLoads();
+      return page;
+    };
+    if (preloaded) {
+      return preloaded.then(started => {
+        opening.current ??= started.loads;
+        return started.page;
+      }, askNow);
+    }
+    return askNow();
   }, []);
 
   const { loading, error, data, reload } = useFetchData(fetchPage, {

@@ -10,7 +10,7 @@ import { createContext } from 'react';
 import { cameraModuleAvailable } from '../../app/bridges/liveStreamBridge';
 import { cashoutApi, type KycUserRecord } from '../../cashout/index';
 import { walletApi } from '../walletApi';
-import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
+import type { EarningChartData, EarningsFilter, WalletInfo } from '../walletApiTypes';
 import { LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
 
 export interface OpeningLoads {
@@ -48,6 +48,17 @@ export function askOpeningLoads(hasCamera: boolean = cameraModuleAvailable): Ope
       redeemStatus = undefined;
     },
   };
+}
+
+export interface WalletOpening {
+  page: Promise<WalletInfo>;
+  loads: OpeningLoads;
+}
+
+/** The first load's three requests, the page first, as the wallet home asks them at its open event. */
+export function startWalletOpening(): WalletOpening {
+  const page = walletApi.getWalletInfo();
+  return { page, loads: askOpeningLoads() };
 }
 
 /** The opening's loads, for the sections of the wallet page; none outside the wallet home. */
