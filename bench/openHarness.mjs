@@ -303,6 +303,8 @@ async function buildProductionHost(port) {
       emptyOutDir: true,
       minify: true,
       reportCompressedSize: false,
+      // bench/traceOpen.mjs names the code its profile samples land in.
+      sourcemap: process.env.BENCH_SOURCEMAP === '1',
       rollupOptions: {
         input: { benchFrame: path.join(root, 'bench/host/benchFrame.html') },
         onwarn: () => undefined,

@@ -5,8 +5,14 @@
 //
 //   node bench/traceOpen.mjs tray|wallet [android|ios] [opens per side]
 //
+// With PROFILE=1 it also samples the JavaScript of each open (the build then
+// carries source maps) and lists the screen's own time per source file.
+//
 // A diagnostic, not a benchmark: tracing slows every open, so compare its
 // phases with each other, never its totals with the benchmark's.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { traceOpens } from './openHarness.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 import { benchWalletOpen } from './walletOpen.mjs';
@@ -51,12 +57,113 @@ export function selfTimes(events, from, to) {
 }
 
 const samples = { screen: [], bare: [] };
+const PROFILE = process.env.PROFILE === '1';
+if (PROFILE) {
+  process.env.BENCH_SOURCEMAP = '1';
+}
+/** Per side, JavaScript self time (ms) by source file, summed over the opens. */
+const bySource = { screen: new Map(), bare: new Map() };
+const builtDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results/production-host');
+const maps = new Map();
+
+/** The source file a built script's line and column come from, through its source map. */
+function sourceAt(url, line, column) {
+  const file = /\/__production\/(.*)$/.exec(url)?.[1];
+  if (!file) {
+    return url ? path.basename(url) : '(native)';
+  }
+  if (!maps.has(file)) {
+    try {
+      const map = JSON.parse(readFileSync(path.join(builtDir, `${file}.map`), 'utf8'));
+      const text = readFileSync(path.join(builtDir, file), 'utf8');
+      maps.set(file, { map, text, index: lineIndex(map) });
+    } catch {
+      maps.set(file, null);
+    }
+  }
+  const entry = maps.get(file);
+  if (!entry) {
+    return file;
+  }
+  const segments = entry.index[line] ?? [];
+  let found = null;
+  for (const [col, source] of segments) {
+    if (col > column) {
+      break;
+    }
+    found = source;
+  }
+  const name = found === null ? file : entry.map.sources[found];
+  return name.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '');
+}
+
+/** Per generated line, the [column, source] of each mapping segment. */
+function lineIndex(map) {
+  const B = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const digit = Object.fromEntries([...B].map((c, i) => [c, i]));
+  let source = 0;
+  return map.mappings.split(';').map(line => {
+    let column = 0;
+    const out = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') {
+        continue;
+      }
+      const fields = [];
+      let value = 0;
+      let scale = 1;
+      for (const c of segment) {
+        const d = digit[c];
+        value += (d % 32) * scale;
+        if (d >= 32) {
+          scale *= 32;
+        } else {
+          fields.push(value % 2 === 1 ? -Math.floor(value / 2) : value / 2);
+          value = 0;
+          scale = 1;
+        }
+      }
+      column += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        out.push([column, source]);
+      }
+    }
+    return out;
+  });
+}
+
+function addProfile(side, profile, from, to) {
+  const nodes = new Map(profile.nodes.map(node => [node.id, node]));
+  let at = profile.startTime;
+  const own = bySource[side];
+  profile.samples.forEach((id, i) => {
+    const delta = profile.timeDeltas[i] ?? 0;
+    at += delta;
+    const next = profile.timeDeltas[i + 1] ?? 0;
+    if (at < from || at > to) {
+      return;
+    }
+    const { callFrame } = nodes.get(id);
+    if (['(idle)', '(program)', '(garbage collector)', '(root)'].includes(callFrame.functionName)) {
+      own.set(callFrame.functionName, (own.get(callFrame.functionName) ?? 0) + next / 1000);
+      return;
+    }
+    const key = sourceAt(callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
+    own.set(key, (own.get(key) ?? 0) + next / 1000);
+  });
+}
 
 traceOpens({
   async start(page) {
     const session = await page.context().newCDPSession(page);
     const events = [];
     session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    if (PROFILE) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.send('Profiler.start');
+    }
     await session.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
     this.current = { session, events };
   },
@@ -65,6 +172,7 @@ traceOpens({
     const done = new Promise(resolve => session.once('Tracing.tracingComplete', resolve));
     await session.send('Tracing.end');
     await done;
+    const profile = PROFILE ? (await session.send('Profiler.stop')).profile : null;
     await session.detach();
     const mark = events.filter(e => e.name === 'TimeStamp' && e.args?.data?.message === 'open-bench').pop();
     if (!mark || outcome.ms === null) {
@@ -72,6 +180,9 @@ traceOpens({
     }
     const side = /bare/.test(selector) ? 'bare' : 'screen';
     samples[side].push({ ms: outcome.ms, own: selfTimes(events, mark.ts, mark.ts + outcome.ms * 1000) });
+    if (profile) {
+      addProfile(side, profile, mark.ts, mark.ts + outcome.ms * 1000);
+    }
   },
 });
 
@@ -97,4 +208,25 @@ console.log(
 console.log(`${'main-thread own time, ms (medians)'.padEnd(40)} ${'screen'.padStart(8)} ${'bare'.padStart(8)}`);
 for (const row of rows) {
   console.log(`${row.name.padEnd(40)} ${row.screen.toFixed(1).padStart(8)} ${row.bare.toFixed(1).padStart(8)}`);
+}
+
+if (PROFILE) {
+  const per = side => Math.max(1, samples[side].length);
+  const files = new Set([...bySource.screen.keys(), ...bySource.bare.keys()]);
+  const list = [...files]
+    .map(file => ({
+      file,
+      screen: (bySource.screen.get(file) ?? 0) / per('screen'),
+      bare: (bySource.bare.get(file) ?? 0) / per('bare'),
+    }))
+    .sort((a, b) => b.screen - a.screen)
+    .slice(0, 45);
+  console.log(
+    `\n${'JavaScript self time per open, ms (means)'.padEnd(70)} ${'screen'.padStart(7)} ${'bare'.padStart(7)}`,
+  );
+  for (const row of list) {
+    console.log(
+      `${row.file.slice(-70).padEnd(70)} ${row.screen.toFixed(2).padStart(7)} ${row.bare.toFixed(2).padStart(7)}`,
+    );
+  }
 }
