@@ -57,6 +57,36 @@ export function selfTimes(events, from, to) {
 }
 
 const samples = { screen: [], bare: [] };
+/** The last traced open's requests, timers, frames and long calls, per side, for TIMELINE=1. */
+const timelines = { screen: [], bare: [] };
+
+function timeline(events, from, to) {
+  const main = events.find(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const at = e => ((e.ts - from) / 1000).toFixed(1).padStart(6);
+  return events
+    .filter(e => e.ts >= from && e.ts <= to)
+    .flatMap(e => {
+      const data = e.args?.data ?? {};
+      if (e.name === 'ResourceSendRequest') {
+        return [
+          `${at(e)} request ${String(data.url)
+            .replace(/^.*\/\/[^/]+\//, '')
+            .slice(0, 70)}`,
+        ];
+      }
+      if (e.name === 'ResourceReceiveResponse') {
+        return [`${at(e)} answer  ${String(data.url ?? data.requestId).slice(-40)}`];
+      }
+      const onMain = main && e.pid === main.pid && e.tid === main.tid;
+      if (onMain && ['TimerFire', 'FireAnimationFrame', 'Paint'].includes(e.name)) {
+        return [`${at(e)} ${e.name}${e.dur ? ` ${(e.dur / 1000).toFixed(1)} ms` : ''}`];
+      }
+      if (onMain && e.ph === 'X' && e.name === 'FunctionCall' && e.dur > 500) {
+        return [`${at(e)} FunctionCall ${(e.dur / 1000).toFixed(1)} ms ${data.functionName ?? ''}`];
+      }
+      return [];
+    });
+}
 const PROFILE = process.env.PROFILE === '1';
 if (PROFILE) {
   process.env.BENCH_SOURCEMAP = '1';
@@ -180,6 +210,7 @@ traceOpens({
     }
     const side = /bare/.test(selector) ? 'bare' : 'screen';
     samples[side].push({ ms: outcome.ms, own: selfTimes(events, mark.ts, mark.ts + outcome.ms * 1000) });
+    timelines[side] = timeline(events, mark.ts, mark.ts + outcome.ms * 1000);
     if (profile) {
       addProfile(side, profile, mark.ts, mark.ts + outcome.ms * 1000);
     }
@@ -228,5 +259,12 @@ if (PROFILE) {
     console.log(
       `${row.file.slice(-70).padEnd(70)} ${row.screen.toFixed(2).padStart(7)} ${row.bare.toFixed(2).padStart(7)}`,
     );
+  }
+}
+
+if (process.env.TIMELINE === '1') {
+  for (const side of ['screen', 'bare']) {
+    console.log(`\nthe last traced open of the ${side}, ms from the open event:`);
+    console.log(timelines[side].join('\n'));
   }
 }
