@@ -12,7 +12,7 @@ import { giftingLoadTarget } from '../hooks/useVgData';
 import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLoads';
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
 import type { ScreenOpening } from './hostEvents';
-import { holdOpeningLoads, WALLET_OPENING } from './screenOpeningLoads';
+import { startOpeningLoads, WALLET_OPENING } from './screenOpeningLoads';
 import { RoutesList, type RoutePath } from './routePaths';
 
 /** A screen as the router draws it: it gets the match, the location and the history. */
@@ -131,11 +131,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     exact: true,
     component: lazyScreen(() => import('../../wallet/home/WalletScreen'), 'WalletScreen'),
     // The page, the KYC status and the earnings leave with the open event.
-    preload: () =>
-      holdOpeningLoads(
-        WALLET_OPENING,
-        import('../../wallet/home/openingLoads').then(loads => loads.startWalletOpening()),
-      ),
+    preload: () => startOpeningLoads(WALLET_OPENING),
   },
   {
     screenName: 'ManagePayments',

@@ -11,6 +11,8 @@ import { WALLET_ROUTES } from '../../../dev/services/handlers/wallet';
 import { setupMockServices } from '../../../test/http';
 import { androidEvents } from '../../../test/trackedEvents';
 import { flush, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
+// The wallet's code as after its first open: it has registered its opening loads.
+import '../../wallet/home/openingLoads';
 import { walletApi } from '../../wallet/walletApi';
 import { vgApi } from '../services/vgApi';
 import { vgStore } from '../stores/vgStore';

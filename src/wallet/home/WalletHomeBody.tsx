@@ -82,18 +82,13 @@ export function WalletHomeBody() {
   // after a host's open event the three have left already, and are taken.
   const fetchPage = useCallback((): Promise<WalletInfo> => {
     const preloaded = opening.current ? undefined : takeOpeningLoads<WalletOpening>(WALLET_OPENING);
-    const askNow = () => {
-      const page = walletApi.getWalletInfo();
-      opening.current ??= askOpeningLoads();
-      return page;
-    };
     if (preloaded) {
-      return preloaded.then(started => {
-        opening.current ??= started.loads;
-        return started.page;
-      }, askNow);
+      opening.current = preloaded.loads;
+      return preloaded.page;
     }
-    return askNow();
+    const page = walletApi.getWalletInfo();
+    opening.current ??= askOpeningLoads();
+    return page;
   }, []);
 
   const { loading, error, data, reload } = useFetchData(fetchPage, {
