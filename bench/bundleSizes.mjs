@@ -1,8 +1,12 @@
 // Bundle sizes: the module's production bundles beside a bare React Native
-// app that imports the same libraries, both built in the same run by
-// scripts/bundle.mjs (Android as JavaScript and Hermes bytecode, iOS).
+// app (React Native and React alone), both built in the same run by
+// scripts/bundle.mjs (Android as JavaScript and Hermes bytecode, iOS). The
+// module's own share is the difference: its code and every library it ships.
+// BUNDLE_BEFORE=<commit> also builds the module of that commit, from a
+// temporary git worktree with its own `npm ci`, beside it.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,52 +15,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // bundles, so the bare app is written under dist/ in a folder of another name.
 const BARE_DIR = 'dist/bare-react-native-app';
 const OUT = { module: 'dist/bundle-sizes/module', bare: 'dist/bundle-sizes/bare' };
+export const BARE_LIBRARIES = ['react', 'react-native'];
 
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap(entry => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      return sourceFiles(full);
-    }
-    // Tests, their helpers and type declarations never reach a bundle.
-    return /\.(ts|tsx|js)$/.test(entry.name) &&
-      !/\.test\.|TestKit\.|\.d\.ts$/.test(entry.name) &&
-      !/\.web\./.test(entry.name)
-      ? [full]
-      : [];
-  });
-}
-
-/** The libraries the module's own code imports, by the exact specifiers it uses. */
-export function moduleLibraries() {
-  const dependencies = Object.keys(
-    JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies ?? {},
-  );
-  const packageOf = specifier =>
-    specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
-  const specifiers = new Set();
-  for (const file of [path.join(root, 'index.js'), ...sourceFiles(path.join(root, 'src'))]) {
-    const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/(?:from\s+|import\s+|require\()\s*'([^'./][^']*)'/g)) {
-      if (dependencies.includes(packageOf(match[1]))) {
-        specifiers.add(match[1]);
-      }
-    }
-  }
-  return [...specifiers].sort();
-}
-
-function writeBareApp(libraries) {
+function writeBareApp() {
   const dir = path.join(root, BARE_DIR);
   mkdirSync(dir, { recursive: true });
-  const imports = libraries.map((lib, i) => `import * as lib${i} from '${lib}';`).join('\n');
-  const text = `// Written by bench/bundleSizes.mjs: the module's libraries and nothing of its own.
+  const text = `// Written by bench/bundleSizes.mjs: React Native and React, nothing else.
 import React from 'react';
 import { AppRegistry, View } from 'react-native';
-${imports}
-
-// Held, so that no step of the build may drop a library as unused.
-globalThis.__bareLibraries = [${libraries.map((_, i) => `lib${i}`).join(', ')}];
 
 function BareApp() {
   return React.createElement(View, null);
@@ -68,19 +34,20 @@ AppRegistry.registerComponent('lorvi', () => BareApp);
   return path.join(BARE_DIR, 'index.js');
 }
 
-function build(entry, outDir, label) {
-  execFileSync(process.execPath, [path.join(root, 'scripts/bundle.mjs')], {
-    cwd: root,
+function build(repoRoot, entry, outDir, label, sourceMap = false) {
+  execFileSync(process.execPath, [path.join(repoRoot, 'scripts/bundle.mjs')], {
+    cwd: repoRoot,
     env: {
       ...process.env,
       BUNDLE_ENTRY: entry,
       BUNDLE_OUT_DIR: outDir,
       BUNDLE_LABEL: label,
+      BUNDLE_SOURCEMAP: sourceMap ? '1' : '',
       LORVI_DEV_PLACEHOLDERS: '1',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const size = file => statSync(path.join(root, outDir, file)).size;
+  const size = file => statSync(path.join(repoRoot, outDir, file)).size;
   return {
     androidJs: size('android/index.android.bundle'),
     androidHermes: size('android/index.android.bundle.hbc'),
@@ -88,17 +55,117 @@ function build(entry, outDir, label) {
   };
 }
 
+function buildBefore(commit) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bundle-before-'));
+  try {
+    execFileSync('git', ['worktree', 'add', '--detach', dir, commit], { cwd: root, stdio: 'ignore' });
+    execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'ignore' });
+    return build(dir, 'index.js', 'dist/bundle-sizes/before', 'before');
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', dir], { cwd: root, stdio: 'ignore' });
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The generated bytes of a one-bundle source map, attributed to its sources' packages. */
+export function bytesBySource(bundleText, map) {
+  const digit = Object.fromEntries([...BASE64].map((c, i) => [c, i]));
+  const lines = bundleText.split('\n');
+  const bytes = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    const text = lines[lineIndex] ?? '';
+    let column = 0;
+    let last = null;
+    const credit = end => {
+      if (last !== null) {
+        const name = map.sources[last.source];
+        bytes.set(name, (bytes.get(name) ?? 0) + Buffer.byteLength(text.slice(last.column, end)));
+      }
+    };
+    for (const segment of line.split(',')) {
+      if (segment === '') {
+        continue;
+      }
+      const fields = [];
+      // Base64 VLQ: five bits a digit, the sixth says more follow, the lowest bit of a value its sign.
+      let value = 0;
+      let scale = 1;
+      for (const c of segment) {
+        const d = digit[c];
+        value += (d % 32) * scale;
+        if (d >= 32) {
+          scale *= 32;
+        } else {
+          fields.push(value % 2 === 1 ? -Math.floor(value / 2) : value / 2);
+          value = 0;
+          scale = 1;
+        }
+      }
+      column += fields[0];
+      credit(column);
+      if (fields.length >= 4) {
+        source += fields[1];
+        last = { source, column };
+      } else {
+        last = null;
+      }
+    }
+    credit(text.length);
+  });
+  return bytes;
+}
+
+/** Folds source paths into the module's folders and the libraries by package. */
+export function groupOf(source) {
+  const normal = source.replace(/\\/g, '/');
+  const inModules = normal.lastIndexOf('node_modules/');
+  if (inModules >= 0) {
+    const parts = normal.slice(inModules + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const inSrc = normal.match(/(?:^|\/)src\/([^/]+)(?:\/([^/]+))?/);
+  if (inSrc) {
+    return inSrc[2] && !/\./.test(inSrc[2]) ? `src/${inSrc[1]}/${inSrc[2]}` : `src/${inSrc[1]}`;
+  }
+  return path.basename(normal);
+}
+
+function largestGroups(top) {
+  const dir = path.join(root, OUT.module, 'android');
+  const text = readFileSync(path.join(dir, 'index.android.bundle'), 'utf8');
+  const map = JSON.parse(readFileSync(path.join(dir, 'index.android.bundle.map'), 'utf8'));
+  const groups = new Map();
+  for (const [source, n] of bytesBySource(text, map)) {
+    const group = groupOf(source);
+    groups.set(group, (groups.get(group) ?? 0) + n);
+  }
+  return [...groups]
+    .map(([group, bytes]) => ({ group, bytes }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top);
+}
+
 export function benchBundles() {
-  const libraries = moduleLibraries();
-  const bareEntry = writeBareApp(libraries);
-  const module = build('index.js', OUT.module, 'module');
-  const bare = build(bareEntry, OUT.bare, 'bare');
+  const bareEntry = writeBareApp();
+  const module = build(root, 'index.js', OUT.module, 'module', true);
+  const bare = build(root, bareEntry, OUT.bare, 'bare');
+  const beforeCommit = process.env.BUNDLE_BEFORE ?? '';
+  const before = beforeCommit ? buildBefore(beforeCommit) : null;
   const rows = Object.keys(module).map(kind => ({
     kind,
     moduleBytes: module[kind],
     bareBytes: bare[kind],
     moduleOwnBytes: module[kind] - bare[kind],
     ratio: Number((module[kind] / bare[kind]).toFixed(2)),
+    ...(before ? { beforeOwnBytes: before[kind] - bare[kind] } : {}),
   }));
-  return { libraries, rows };
+  return {
+    bareLibraries: BARE_LIBRARIES,
+    beforeCommit: before ? beforeCommit : null,
+    rows,
+    largest: largestGroups(25),
+  };
 }

@@ -133,6 +133,8 @@ function beginAndOpen({ selector, event }) {
   const probe = window.__openBench;
   Object.assign(probe, { selector, requests: [], counts: [], paints: [], seen: new WeakMap() });
   probe.t0 = performance.now();
+  // A mark in a browser trace at time zero (bench/traceOpen.mjs).
+  console.timeStamp('open-bench');
   window.lorviDev.emit(event);
 }
 
@@ -225,10 +227,20 @@ async function waitForSettledPage(page, selector, expected) {
   );
 }
 
+let openTrace = null;
+/** `{ start(page), stop(page, selector, outcome) }` around every timed open (bench/traceOpen.mjs). */
+export const traceOpens = hooks => {
+  openTrace = hooks;
+};
+
 /** Sends `event` at time zero and waits until `expected` elements of `selector` have settled. */
 export async function timeOpen(page, { selector, expected, event }) {
+  const trace = openTrace;
+  await trace?.start(page);
   await page.evaluate(beginAndOpen, { selector, event });
-  return waitForSettledPage(page, selector, expected);
+  const outcome = await waitForSettledPage(page, selector, expected);
+  await trace?.stop(page, selector, outcome);
+  return outcome;
 }
 
 /** The module mounted without a screen, its start-up done and its listener in place, the gifting store empty. */
@@ -291,6 +303,8 @@ async function buildProductionHost(port) {
       emptyOutDir: true,
       minify: true,
       reportCompressedSize: false,
+      // bench/traceOpen.mjs names the code its profile samples land in.
+      sourcemap: process.env.BENCH_SOURCEMAP === '1',
       rollupOptions: {
         input: { benchFrame: path.join(root, 'bench/host/benchFrame.html') },
         onwarn: () => undefined,

@@ -314,15 +314,21 @@ if (wanted.includes('explore')) {
 }
 
 if (wanted.includes('bundle')) {
-  console.log('\n== production bundles: the module beside a bare React Native app with the same libraries ==');
+  console.log('\n== production bundles: the module beside a bare app of React Native and React alone ==');
   const result = benchBundles();
   summary.bundles = result;
   for (const row of result.rows) {
+    const before =
+      row.beforeOwnBytes === undefined
+        ? ''
+        : `   at ${result.beforeCommit} ${kib(row.beforeOwnBytes)} (${kib(row.moduleOwnBytes - row.beforeOwnBytes)})`;
     console.log(
-      `${row.kind.padEnd(14)} module ${kib(row.moduleBytes).padStart(12)}   bare ${kib(row.bareBytes).padStart(12)}   module's own ${kib(row.moduleOwnBytes).padStart(10)}   ratio ${row.ratio}`,
+      `${row.kind.padEnd(14)} module ${kib(row.moduleBytes).padStart(12)}   bare ${kib(row.bareBytes).padStart(12)}   module's own ${kib(row.moduleOwnBytes).padStart(10)}   ratio ${row.ratio}${before}`,
     );
   }
-  console.log(`libraries: ${result.libraries.join(', ')}`);
+  console.log(
+    `largest in the module's Android JS: ${result.largest.map(g => `${g.group} ${kib(g.bytes)}`).join(', ')}`,
+  );
 }
 
 writeFileSync(

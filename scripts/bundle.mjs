@@ -15,6 +15,8 @@ const { bundleEnvironment } = require('../config/settings.js');
 const outDir = path.join(root, process.env.BUNDLE_OUT_DIR ?? 'dist');
 const entry = process.env.BUNDLE_ENTRY ?? 'index.js';
 const label = process.env.BUNDLE_LABEL ?? 'module';
+// The bundle benchmark reads the Android source map to list what takes the room.
+const sourceMap = ['1', 'true'].includes(process.env.BUNDLE_SOURCEMAP ?? '');
 
 // A release build sets the deployment's LORVI_* settings; CI, the benchmarks
 // and a developer machine ask for placeholders explicitly.
@@ -78,6 +80,7 @@ function bundle(platform) {
       '--assets-dest',
       path.join(dir, 'assets'),
       '--reset-cache',
+      ...(sourceMap && platform === 'android' ? ['--sourcemap-output', `${out}.map`] : []),
     ],
     { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );

@@ -9,8 +9,10 @@
 import React from 'react';
 import { matchPath, type RouteComponentProps } from 'react-router';
 import { giftingLoadTarget } from '../hooks/useVgData';
+import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLoads';
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
 import type { ScreenOpening } from './hostEvents';
+import { startOpeningLoads, WALLET_OPENING } from './screenOpeningLoads';
 import { RoutesList, type RoutePath } from './routePaths';
 
 /** A screen as the router draws it: it gets the match, the location and the history. */
@@ -84,6 +86,8 @@ export const RouteScreens: readonly RouteScreen[] = [
     route: RoutesList.BOTTOMSHEET_RECHARGE_LIST,
     exact: true,
     component: lazyScreen(() => import('../../wallet/recharge/RechargeList'), 'RechargeList'),
+    // The packs and the balance leave with the open event.
+    preload: startRechargeSheetOpeningLoads,
   },
   {
     screenName: 'GiftingPayment',
@@ -126,6 +130,8 @@ export const RouteScreens: readonly RouteScreen[] = [
     route: RoutesList.FULLSCREEN_WALLET,
     exact: true,
     component: lazyScreen(() => import('../../wallet/home/WalletScreen'), 'WalletScreen'),
+    // The page, the KYC status and the earnings leave with the open event.
+    preload: () => startOpeningLoads(WALLET_OPENING),
   },
   {
     screenName: 'ManagePayments',

@@ -11,6 +11,7 @@ import { authBridge } from '../../app/bridges/authBridge';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
+import { takeOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpeningLoads';
 import { userStore } from '../../app/stores/userStore';
 import { useTranslation } from '../../app/strings/i18n';
 import { vgStore } from '../../app/stores/vgStore';
@@ -28,7 +29,7 @@ import type { CarouselProps } from '../../ui/carousel/Carousel';
 import { BannerCarousel } from './BannerCarousel';
 import { EarningsChart } from './EarningsChart';
 import { InflowTab } from './InflowTab';
-import { askOpeningLoads, OpeningLoadsContext, type OpeningLoads } from './openingLoads';
+import { askOpeningLoads, OpeningLoadsContext, type OpeningLoads, type WalletOpening } from './openingLoads';
 import { OutflowTab } from './OutflowTab';
 import { WalletDescription } from './WalletDescription';
 import { WalletInfoSectionTypes } from './walletContentTables';
@@ -111,8 +112,14 @@ function WalletHomePage() {
   const [reloadRaised, setReloadRaised] = useAtom(reloadWalletAtom);
 
   const opening = useRef<OpeningLoads | null>(null);
-  // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw.
-  const fetchPage = useCallback(() => {
+  // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw;
+  // after a host's open event the three have left already, and are taken.
+  const fetchPage = useCallback((): Promise<WalletInfo> => {
+    const preloaded = opening.current ? undefined : takeOpeningLoads<WalletOpening>(WALLET_OPENING);
+    if (preloaded) {
+      opening.current = preloaded.loads;
+      return preloaded.page;
+    }
     const page = walletApi.getWalletInfo();
     opening.current ??= askOpeningLoads();
     return page;

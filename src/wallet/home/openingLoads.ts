@@ -7,10 +7,11 @@
  * section the page does not have, leaves its answer unused.
  */
 import { createContext } from 'react';
+import { registerOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpeningLoads';
 import { cameraModuleAvailable } from '../../app/bridges/liveStreamBridge';
 import { cashoutApi, type KycUserRecord } from '../../cashout/index';
 import { walletApi } from '../walletApi';
-import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
+import type { EarningChartData, EarningsFilter, WalletInfo } from '../walletApiTypes';
 import { LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
 
 export interface OpeningLoads {
@@ -49,6 +50,22 @@ export function askOpeningLoads(hasCamera: boolean = cameraModuleAvailable): Ope
     },
   };
 }
+
+export interface WalletOpening {
+  page: Promise<WalletInfo>;
+  loads: OpeningLoads;
+}
+
+/** The first load's three requests, the page first, as the wallet home asks them at its open event. */
+export function startWalletOpening(): WalletOpening {
+  const page = walletApi.getWalletInfo();
+  // A home that never mounts leaves the page unheard; the one that takes it still sees a failure.
+  page.catch(() => undefined);
+  return { page, loads: askOpeningLoads() };
+}
+
+// Once the wallet's code is loaded, its next opens send these with the host's event.
+registerOpeningLoads(WALLET_OPENING, startWalletOpening);
 
 /** The opening's loads, for the sections of the wallet page; none outside the wallet home. */
 export const OpeningLoadsContext = createContext<OpeningLoads | null>(null);

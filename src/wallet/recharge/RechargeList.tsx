@@ -18,6 +18,7 @@ import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
 import type { FlashSale, PaymentScreenState, RechargeListState } from '../../app/router/routeState';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
+import { takeRechargeSheetOpeningLoads } from '../../app/stores/rechargeSheetOpeningLoads';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
 import { isRecord } from '../../app/utils/records';
@@ -237,7 +238,12 @@ export function RechargeCoinWrapper({
 }
 
 export function RechargeListBody() {
-  const { loading, error, data, serverTimeOffset, reload } = useRechargeList({ isBottomSheet: true });
+  // The packs and the balance asked at the open event for this sheet, if they were.
+  const [opening] = useState(takeRechargeSheetOpeningLoads);
+  const { loading, error, data, serverTimeOffset, reload } = useRechargeList({
+    isBottomSheet: true,
+    started: opening?.options,
+  });
   const history = useHistory();
   const location = useLocation();
   const { referrer } = useReferrer();
@@ -249,18 +255,18 @@ export function RechargeListBody() {
   const { onBannerPressed } = useBannerAction();
   const { scrollRef, onPackLayout, onViewportLayout, onScroll, onChosen } = useRevealChosenPack();
   // The balance held when the sheet opened, before the new read lands.
-  const [openingBalance] = useState(() => vgStore.getState().inflowBalance);
+  const [openingBalance] = useState(() => opening?.balanceAtOpen ?? vgStore.getState().inflowBalance);
 
   const routeState = readRechargeListState(location.state);
   const hostAmount = hostRequiredAmount(screenData);
   const requiredBalance = requiredBalanceOf(routeState, hostAmount);
 
+  const openingInflow = useRef(opening?.inflow);
   useEffect(() => {
     clearSelection(null);
-    vgStore
-      .getState()
-      .getInflowBalance()
-      .catch(() => undefined);
+    const inflow = openingInflow.current ?? vgStore.getState().getInflowBalance();
+    openingInflow.current = undefined;
+    inflow.catch(() => undefined);
   }, [clearSelection]);
 
   useEventOnMount(() => {

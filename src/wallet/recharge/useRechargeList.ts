@@ -72,6 +72,8 @@ export function serverTimeOffsetOf(data: RechargeListData | undefined, deviceNow
 
 export interface UseRechargeListOptions {
   isBottomSheet?: boolean;
+  /** The same load, already under way since the open event: the first load takes it instead of asking. */
+  started?: ReturnType<typeof vgApi.getRechargeListData>;
 }
 
 export interface RechargeList extends RechargeListLoadState {
@@ -79,7 +81,7 @@ export interface RechargeList extends RechargeListLoadState {
   reload: (showLoading?: boolean) => void;
 }
 
-export function useRechargeList({ isBottomSheet = false }: UseRechargeListOptions = {}): RechargeList {
+export function useRechargeList({ isBottomSheet = false, started }: UseRechargeListOptions = {}): RechargeList {
   const [state, dispatch] = useReducer(rechargeListReducer, initialRechargeListLoadState);
   const isBottomSheetRef = useRef(isBottomSheet);
   isBottomSheetRef.current = isBottomSheet;
@@ -87,30 +89,31 @@ export function useRechargeList({ isBottomSheet = false }: UseRechargeListOption
   const latestLoad = useRef(0);
   const mounted = useRef(false);
 
+  const startedLoad = useRef(started);
+
   const load = useCallback(() => {
     latestLoad.current += 1;
     const thisLoad = latestLoad.current;
     const lands = () => mounted.current && thisLoad === latestLoad.current;
-    vgApi
-      .getRechargeListData({ isBottomSheet: isBottomSheetRef.current })
-      .then(readRechargeList)
-      .then(
-        data => {
-          if (lands()) {
-            dispatch({
-              type: RechargeListActionType.RECHARGE_LIST_SUCCESS,
-              data,
-              serverTimeOffset: serverTimeOffsetOf(data, Date.now()),
-            });
-          }
-        },
-        (error: unknown) => {
-          ErrorHandler.reportStringError(RECHARGE_LIST_ERROR_MESSAGE, error);
-          if (lands()) {
-            dispatch({ type: RechargeListActionType.RECHARGE_LIST_ERROR, error });
-          }
-        },
-      );
+    const pending = startedLoad.current ?? vgApi.getRechargeListData({ isBottomSheet: isBottomSheetRef.current });
+    startedLoad.current = undefined;
+    pending.then(readRechargeList).then(
+      data => {
+        if (lands()) {
+          dispatch({
+            type: RechargeListActionType.RECHARGE_LIST_SUCCESS,
+            data,
+            serverTimeOffset: serverTimeOffsetOf(data, Date.now()),
+          });
+        }
+      },
+      (error: unknown) => {
+        ErrorHandler.reportStringError(RECHARGE_LIST_ERROR_MESSAGE, error);
+        if (lands()) {
+          dispatch({ type: RechargeListActionType.RECHARGE_LIST_ERROR, error });
+        }
+      },
+    );
   }, []);
 
   const reload = useCallback(

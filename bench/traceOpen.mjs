@@ -1,0 +1,270 @@
+// Where an open's time goes, from a browser trace of each timed open of the
+// tray or wallet benchmark (production build): the main thread's own time per
+// trace event (script, style, layout, paint...) between the host's open event
+// and the paint of the measured elements, screen beside bare, as medians.
+//
+//   node bench/traceOpen.mjs tray|wallet [android|ios] [opens per side]
+//
+// With PROFILE=1 it also samples the JavaScript of each open (the build then
+// carries source maps) and lists the screen's own time per source file.
+//
+// A diagnostic, not a benchmark: tracing slows every open, so compare its
+// phases with each other, never its totals with the benchmark's.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { traceOpens } from './openHarness.mjs';
+import { benchTrayOpen } from './trayOpen.mjs';
+import { benchWalletOpen } from './walletOpen.mjs';
+
+const [which = 'tray', os = 'android', runsArg = '9'] = process.argv.slice(2);
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+].join(',');
+
+const median = values => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Each main-thread event's own time (its span less its children's) inside [from, to], by name, in ms. */
+export function selfTimes(events, from, to) {
+  const main = events.find(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const spans = events
+    .filter(e => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid && e.dur > 0)
+    .map(e => ({ name: e.name, start: Math.max(e.ts, from), end: Math.min(e.ts + e.dur, to) }))
+    .filter(e => e.end > e.start)
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  const own = new Map();
+  const stack = [];
+  const add = (name, us) => own.set(name, (own.get(name) ?? 0) + us / 1000);
+  for (const span of spans) {
+    while (stack.length > 0 && stack[stack.length - 1].end <= span.start) {
+      stack.pop();
+    }
+    const parent = stack[stack.length - 1];
+    if (parent) {
+      add(parent.name, -(span.end - span.start));
+    }
+    add(span.name, span.end - span.start);
+    stack.push(span);
+  }
+  return own;
+}
+
+const samples = { screen: [], bare: [] };
+/** The last traced open's requests, timers, frames and long calls, per side, for TIMELINE=1. */
+const timelines = { screen: [], bare: [] };
+
+function timeline(events, from, to) {
+  const main = events.find(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const at = e => ((e.ts - from) / 1000).toFixed(1).padStart(6);
+  return events
+    .filter(e => e.ts >= from && e.ts <= to)
+    .flatMap(e => {
+      const data = e.args?.data ?? {};
+      if (e.name === 'ResourceSendRequest') {
+        return [
+          `${at(e)} request ${String(data.url)
+            .replace(/^.*\/\/[^/]+\//, '')
+            .slice(0, 70)}`,
+        ];
+      }
+      if (e.name === 'ResourceReceiveResponse') {
+        return [`${at(e)} answer  ${String(data.url ?? data.requestId).slice(-40)}`];
+      }
+      const onMain = main && e.pid === main.pid && e.tid === main.tid;
+      if (onMain && ['TimerFire', 'FireAnimationFrame', 'Paint'].includes(e.name)) {
+        return [`${at(e)} ${e.name}${e.dur ? ` ${(e.dur / 1000).toFixed(1)} ms` : ''}`];
+      }
+      if (onMain && e.ph === 'X' && e.name === 'FunctionCall' && e.dur > 500) {
+        return [`${at(e)} FunctionCall ${(e.dur / 1000).toFixed(1)} ms ${data.functionName ?? ''}`];
+      }
+      return [];
+    });
+}
+const PROFILE = process.env.PROFILE === '1';
+if (PROFILE) {
+  process.env.BENCH_SOURCEMAP = '1';
+}
+/** Per side, JavaScript self time (ms) by source file, summed over the opens. */
+const bySource = { screen: new Map(), bare: new Map() };
+const builtDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'results/production-host');
+const maps = new Map();
+
+/** The source file a built script's line and column come from, through its source map. */
+function sourceAt(url, line, column) {
+  const file = /\/__production\/(.*)$/.exec(url)?.[1];
+  if (!file) {
+    return url ? path.basename(url) : '(native)';
+  }
+  if (!maps.has(file)) {
+    try {
+      const map = JSON.parse(readFileSync(path.join(builtDir, `${file}.map`), 'utf8'));
+      const text = readFileSync(path.join(builtDir, file), 'utf8');
+      maps.set(file, { map, text, index: lineIndex(map) });
+    } catch {
+      maps.set(file, null);
+    }
+  }
+  const entry = maps.get(file);
+  if (!entry) {
+    return file;
+  }
+  const segments = entry.index[line] ?? [];
+  let found = null;
+  for (const [col, source] of segments) {
+    if (col > column) {
+      break;
+    }
+    found = source;
+  }
+  const name = found === null ? file : entry.map.sources[found];
+  return name.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '');
+}
+
+/** Per generated line, the [column, source] of each mapping segment. */
+function lineIndex(map) {
+  const B = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const digit = Object.fromEntries([...B].map((c, i) => [c, i]));
+  let source = 0;
+  return map.mappings.split(';').map(line => {
+    let column = 0;
+    const out = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') {
+        continue;
+      }
+      const fields = [];
+      let value = 0;
+      let scale = 1;
+      for (const c of segment) {
+        const d = digit[c];
+        value += (d % 32) * scale;
+        if (d >= 32) {
+          scale *= 32;
+        } else {
+          fields.push(value % 2 === 1 ? -Math.floor(value / 2) : value / 2);
+          value = 0;
+          scale = 1;
+        }
+      }
+      column += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        out.push([column, source]);
+      }
+    }
+    return out;
+  });
+}
+
+function addProfile(side, profile, from, to) {
+  const nodes = new Map(profile.nodes.map(node => [node.id, node]));
+  let at = profile.startTime;
+  const own = bySource[side];
+  profile.samples.forEach((id, i) => {
+    const delta = profile.timeDeltas[i] ?? 0;
+    at += delta;
+    const next = profile.timeDeltas[i + 1] ?? 0;
+    if (at < from || at > to) {
+      return;
+    }
+    const { callFrame } = nodes.get(id);
+    if (['(idle)', '(program)', '(garbage collector)', '(root)'].includes(callFrame.functionName)) {
+      own.set(callFrame.functionName, (own.get(callFrame.functionName) ?? 0) + next / 1000);
+      return;
+    }
+    const key = sourceAt(callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
+    own.set(key, (own.get(key) ?? 0) + next / 1000);
+  });
+}
+
+traceOpens({
+  async start(page) {
+    const session = await page.context().newCDPSession(page);
+    const events = [];
+    session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+    if (PROFILE) {
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.send('Profiler.start');
+    }
+    await session.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+    this.current = { session, events };
+  },
+  async stop(page, selector, outcome) {
+    const { session, events } = this.current;
+    const done = new Promise(resolve => session.once('Tracing.tracingComplete', resolve));
+    await session.send('Tracing.end');
+    await done;
+    const profile = PROFILE ? (await session.send('Profiler.stop')).profile : null;
+    await session.detach();
+    const mark = events.filter(e => e.name === 'TimeStamp' && e.args?.data?.message === 'open-bench').pop();
+    if (!mark || outcome.ms === null) {
+      return;
+    }
+    const side = /bare/.test(selector) ? 'bare' : 'screen';
+    samples[side].push({ ms: outcome.ms, own: selfTimes(events, mark.ts, mark.ts + outcome.ms * 1000) });
+    timelines[side] = timeline(events, mark.ts, mark.ts + outcome.ms * 1000);
+    if (profile) {
+      addProfile(side, profile, mark.ts, mark.ts + outcome.ms * 1000);
+    }
+  },
+});
+
+const runs = Number(runsArg);
+if (which === 'tray') {
+  await benchTrayOpen({ runs, warmups: 2, platforms: [os] });
+} else {
+  await benchWalletOpen({ runs, warmups: 2, platforms: [os] });
+}
+
+const names = new Set([...samples.screen, ...samples.bare].flatMap(s => [...s.own.keys()]));
+const rows = [...names]
+  .map(name => ({
+    name,
+    screen: median(samples.screen.map(s => s.own.get(name) ?? 0)),
+    bare: median(samples.bare.map(s => s.own.get(name) ?? 0)),
+  }))
+  .filter(row => row.screen >= 0.2 || row.bare >= 0.2)
+  .sort((a, b) => b.screen - b.bare - (a.screen - a.bare));
+console.log(
+  `${which} ${os}, traced opens: screen ${samples.screen.length} (median ${median(samples.screen.map(s => s.ms)).toFixed(1)} ms), bare ${samples.bare.length} (median ${median(samples.bare.map(s => s.ms)).toFixed(1)} ms)`,
+);
+console.log(`${'main-thread own time, ms (medians)'.padEnd(40)} ${'screen'.padStart(8)} ${'bare'.padStart(8)}`);
+for (const row of rows) {
+  console.log(`${row.name.padEnd(40)} ${row.screen.toFixed(1).padStart(8)} ${row.bare.toFixed(1).padStart(8)}`);
+}
+
+if (PROFILE) {
+  const per = side => Math.max(1, samples[side].length);
+  const files = new Set([...bySource.screen.keys(), ...bySource.bare.keys()]);
+  const list = [...files]
+    .map(file => ({
+      file,
+      screen: (bySource.screen.get(file) ?? 0) / per('screen'),
+      bare: (bySource.bare.get(file) ?? 0) / per('bare'),
+    }))
+    .sort((a, b) => b.screen - a.screen)
+    .slice(0, 45);
+  console.log(
+    `\n${'JavaScript self time per open, ms (means)'.padEnd(70)} ${'screen'.padStart(7)} ${'bare'.padStart(7)}`,
+  );
+  for (const row of list) {
+    console.log(
+      `${row.file.slice(-70).padEnd(70)} ${row.screen.toFixed(2).padStart(7)} ${row.bare.toFixed(2).padStart(7)}`,
+    );
+  }
+}
+
+if (process.env.TIMELINE === '1') {
+  for (const side of ['screen', 'bare']) {
+    console.log(`\nthe last traced open of the ${side}, ms from the open event:`);
+    console.log(timelines[side].join('\n'));
+  }
+}
