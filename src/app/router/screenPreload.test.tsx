@@ -9,6 +9,7 @@ import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
 import { RECHARGE_ROUTES } from '../../../dev/services/handlers/recharge';
 import { WALLET_ROUTES } from '../../../dev/services/handlers/wallet';
 import { setupMockServices } from '../../../test/http';
+import { signIn } from '../../../test/signedInUser';
 import { androidEvents } from '../../../test/trackedEvents';
 import { flush, mountRoot, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
 // The wallet's code as after its first open: it has registered its opening loads.
@@ -122,5 +123,13 @@ describe('the wallet home opened by the host', () => {
     expect(screen.getByTestId('wallet-body')).toBeTruthy();
     expect(requests(WALLET_ROUTES.info)).toHaveLength(1);
     expect(requests(WALLET_ROUTES.earnings)).toHaveLength(1);
+  });
+
+  it("sends nothing at a logged-out user's event", async () => {
+    signIn({ isLoggedIn: false, secret: '' });
+    await sendHostEvent(openEvent({ pathName: '/wallet', componentData: { referer: 'profile' } }));
+    await settleTray();
+    expect(requests(WALLET_ROUTES.info)).toHaveLength(0);
+    expect(requests(WALLET_ROUTES.earnings)).toHaveLength(0);
   });
 });

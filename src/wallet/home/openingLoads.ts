@@ -8,6 +8,7 @@
  */
 import { createContext } from 'react';
 import { registerOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpeningLoads';
+import { userStore } from '../../app/stores/userStore';
 import { cameraModuleAvailable } from '../../app/bridges/liveStreamBridge';
 import { cashoutApi, type KycUserRecord } from '../../cashout/index';
 import { walletApi } from '../walletApi';
@@ -64,8 +65,11 @@ export function startWalletOpening(): WalletOpening {
   return { page, loads: askOpeningLoads() };
 }
 
-// Once the wallet's code is loaded, its next opens send these with the host's event.
-registerOpeningLoads(WALLET_OPENING, startWalletOpening);
+// Once the wallet's code is loaded, its next opens send these with the host's event;
+// a logged-out user's wallet reads nothing.
+registerOpeningLoads(WALLET_OPENING, () =>
+  userStore.getState().userData?.isLoggedIn === true ? startWalletOpening() : undefined,
+);
 
 /** The opening's loads, for the sections of the wallet page; none outside the wallet home. */
 export const OpeningLoadsContext = createContext<OpeningLoads | null>(null);
