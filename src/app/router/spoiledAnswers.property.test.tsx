@@ -15,6 +15,7 @@ import type { HostOS } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { vgStore } from '../stores/vgStore';
 import { changeAnswers, spoiled, spoilSteps } from './spoiledAnswers.testkit';
+import { PRESS_READS } from './spoiledPressAnswers.testkit';
 
 const services = setupMockServices();
 
@@ -199,14 +200,15 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-/** Routes of the mock services that no screen reads when it opens, each with why. */
+/**
+ * Routes of the mock services that no screen reads when it opens, each with
+ * why; those a press sends and its screen then reads are in `PRESS_READS`.
+ */
 const NOT_SCREEN_READS: Record<string, string> = {
   'POST v1beta1/projects/:project/events:report': 'error reports',
   'POST requestType16': 'analytics events',
   'POST requestType49': 'a follow, on a press',
   'POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite': 'an invite, on a press',
-  'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId': 'a money post: the send flow tests',
-  'POST lorvi-virtual-gifting-service/v1.0.0/sendGift': 'a money post: the send flow tests',
   'PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT': 'a grant after a send: the store tests',
   'POST livestream-service/v1/public/schedules': 'a schedule created, on a press',
   'DELETE livestream-service/v1/public/schedules/:scheduleId': 'a schedule deleted, on a press',
@@ -217,30 +219,26 @@ const NOT_SCREEN_READS: Record<string, string> = {
   'PUT livestream-service/v1/public/livestreams/creator-tutorials/resources/:id/view': 'a tutorial seen',
   'POST dev-host/in-app-billing/acknowledge': "the dev host's store billing stand-in",
   'POST currency-service/v1/public/kyc/aadhaar-esign': 'an e-sign sent, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/kyc/aadhaar-esign/init': 'an e-sign started, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/verify/kyc': 'a PAN check, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/verify/kyc/guardian': "a guardian's check, on a press: the cash-out answer tests",
-  'POST kyc-service/v1/kyc/face-verify': 'a selfie check, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/cashOut': 'a money post: the cash-out outcome tests',
-  'PUT currency-service/v1/public/razorpay/createOrder': 'a money post: the payment answer tests',
-  'PUT currency-service/v1/public/razorpay/capturePayment': 'a money post: the payment outcome tests',
-  'PUT currency-service/v1/public/setu/verify': 'a money post: the payment outcome tests',
-  'GET currency-service/v1/public/apple-store/init-purchase': 'an iOS purchase, on a press: the payment answer tests',
+  'POST kyc-service/v1/kyc/face-verify': "no screen sends it, only the dev host's gallery: the cash-out answer tests",
   'GET currency-service/v1/public/static/razorpayCheckout': "the checkout page's own document, in its web view",
   'DELETE currency-service/v1/public/razorpay/card/:id': 'a saved card removed, on a press',
   'GET dev-gallery/v1/rows': "the dev host's gallery, no screen of the module",
 };
 
 describe('the table of screens', () => {
-  it('reads every route of the mock services, but those no screen reads on opening', () => {
-    const read = new Set(SCREENS.flatMap(entry => entry.reads));
+  it('reads every route of the mock services, on opening or after a press, but those no screen reads', () => {
+    const read = new Set([...SCREENS.flatMap(entry => entry.reads), ...Object.keys(PRESS_READS)]);
     const excepted = new Set(Object.keys(NOT_SCREEN_READS));
     expect(services.routeNames.filter(route => !read.has(route) && !excepted.has(route))).toEqual([]);
   });
 
   it('names only routes the mock services have', () => {
     const routes = new Set(services.routeNames);
-    const named = [...SCREENS.flatMap(entry => entry.reads), ...Object.keys(NOT_SCREEN_READS)];
+    const named = [
+      ...SCREENS.flatMap(entry => entry.reads),
+      ...Object.keys(PRESS_READS),
+      ...Object.keys(NOT_SCREEN_READS),
+    ];
     expect(named.filter(route => !routes.has(route))).toEqual([]);
   });
 });
