@@ -207,21 +207,13 @@ const SCREENS: ScreenCase[] = [
 const NOT_SCREEN_READS: Record<string, string> = {
   'POST v1beta1/projects/:project/events:report': 'error reports',
   'POST requestType16': 'analytics events',
-  'POST requestType49': 'a follow, on a press',
-  'POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite': 'an invite, on a press',
   'PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT': 'a grant after a send: the store tests',
-  'POST livestream-service/v1/public/schedules': 'a schedule created, on a press',
-  'DELETE livestream-service/v1/public/schedules/:scheduleId': 'a schedule deleted, on a press',
   'POST livestream-service/v1/public/schedules/info': 'the status ping on its timer: the answer tests',
-  'POST livestream-share-service/V1/public/livestream/getCaption': 'a share, on a press: the answer tests',
-  'PUT livestream-subscription-service/v1/public/users/:userId/subscriptions': 'a reminder, on a press',
   'POST livestream-explore-service/v1/public/cards/sync': "the host's sync message: the answer tests",
   'PUT livestream-service/v1/public/livestreams/creator-tutorials/resources/:id/view': 'a tutorial seen',
   'POST dev-host/in-app-billing/acknowledge': "the dev host's store billing stand-in",
-  'POST currency-service/v1/public/kyc/aadhaar-esign': 'an e-sign sent, on a press: the cash-out answer tests',
   'POST kyc-service/v1/kyc/face-verify': "no screen sends it, only the dev host's gallery: the cash-out answer tests",
   'GET currency-service/v1/public/static/razorpayCheckout': "the checkout page's own document, in its web view",
-  'DELETE currency-service/v1/public/razorpay/card/:id': 'a saved card removed, on a press',
   'GET dev-gallery/v1/rows': "the dev host's gallery, no screen of the module",
 };
 

@@ -3,11 +3,12 @@
  * the screen to open, what to fill in and press, and for a money request
  * what shows it done and what in its answer decides that.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { feedGiftPayloads } from '../../../dev/host/standins/VirtualGifting';
 import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
 import type { Services } from '../../../dev/services';
 import { setRechargeChoice } from '../../../dev/services/handlers/recharge';
+import { savedMethods } from '../../../dev/services/handlers/savedMethodsFixtures';
 import { webViewFake } from '../../../test/fakeWebView';
 import { flushPromises } from '../../../test/http';
 import type { HostOS } from '../platform/device';
@@ -97,7 +98,7 @@ async function pageSays(message: unknown): Promise<void> {
   });
   // A confirmation not yet sure is read again on a timer.
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(30_000);
+    await jest.advanceTimersByTimeAsync(15_000);
   });
 }
 
@@ -105,6 +106,17 @@ async function pageSays(message: unknown): Promise<void> {
 const lastOrderId = (services: Services) => `order_dev_${services.state.payments.seq}`;
 
 const offerAll = (all: Services) => setRechargeChoice(all, { paymentOptions: 'several' });
+
+/** The schedule list, past the missed-event notice it may open with. */
+async function tapInRow(row: string, testID: string): Promise<void> {
+  const notice = screen.queryAllByTestId('generic-modal-cta');
+  if (notice.length > 0) {
+    fireEvent.press(notice[0]!);
+    await settle();
+  }
+  fireEvent.press(within(screen.getByTestId(row)).getByTestId(testID));
+  await settle();
+}
 
 const SEND_LIVE = 'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId';
 const SEND_VIDEO = 'POST lorvi-virtual-gifting-service/v1.0.0/sendGift';
@@ -174,6 +186,17 @@ export const PRESSES: PressCase[] = [
       await type('esign-place', 'Pune');
       await tap('esign-agree');
       await tap('esign-submit');
+    },
+  },
+  {
+    name: "an e-sign's result",
+    preset: 'aadhaar-verification',
+    route: 'POST currency-service/v1/public/kyc/aadhaar-esign',
+    press: async () => {
+      await pageSays({
+        action: 'esign-success',
+        payload: { signedDocumentId: 'doc-1', mintsBalance: 1, cheersBalance: 2 },
+      });
     },
   },
   {
@@ -255,6 +278,83 @@ export const PRESSES: PressCase[] = [
       doneCount: paid,
       decides: body => isRecord(body) && typeof body.transactionId === 'string' && body.transactionId !== '',
       decidedBy: ['transactionId'],
+    },
+  },
+  {
+    name: 'a schedule deleted',
+    preset: 'schedule-list',
+    route: 'DELETE livestream-service/v1/public/schedules/:scheduleId',
+    press: async () => {
+      await tapInRow('swipe-schedule-3', 'row-delete-touch');
+      await tap('delete-modal-confirm');
+    },
+  },
+  {
+    name: "a schedule's share caption",
+    preset: 'schedule-list',
+    route: 'POST livestream-share-service/V1/public/livestream/getCaption',
+    press: () => tapInRow('schedule-row-schedule-2', 'row-share-touch'),
+  },
+  {
+    name: 'a reminder set',
+    preset: 'event-viewer',
+    route: 'PUT livestream-subscription-service/v1/public/users/:userId/subscriptions',
+    press: () => tap('event-main-button'),
+  },
+  {
+    name: 'a gifter followed',
+    preset: 'leaderboard-live-ranked',
+    route: 'POST requestType49',
+    press: async () => {
+      fireEvent.press(within(screen.getByTestId('leaderboard-row-live-ranked-top-gifter-1')).getByText(/^Follow/));
+      await settle();
+    },
+  },
+  {
+    name: 'a gifter invited by the host',
+    preset: 'leaderboard-live-ranked',
+    route: 'POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite',
+    arrange: services => {
+      services.state.gifting.userRole = 'Host';
+    },
+    press: async () => {
+      fireEvent.press(
+        within(screen.getByTestId('leaderboard-row-live-ranked-top-gifter-2')).getByTestId('invite-button'),
+      );
+      await settle();
+    },
+  },
+  {
+    name: 'a schedule created',
+    preset: 'schedule-create-direct',
+    route: 'POST livestream-service/v1/public/schedules',
+    press: async () => {
+      await tap('cover-input');
+      // Android offers a chooser; iOS opens the camera at once.
+      if (screen.queryByTestId('cover-camera')) {
+        await tap('cover-camera');
+      }
+      await tap('event-time');
+      await tap('date-picker-set');
+      await type('event-title', 'Night set');
+      await tap('topic-input');
+      await tap('topic-chip-talk');
+      await type('event-description', 'Songs');
+      await tap('schedule-submit');
+    },
+  },
+  {
+    name: 'a saved card removed',
+    preset: 'manage-payments',
+    route: 'DELETE currency-service/v1/public/razorpay/card/:id',
+    arrange: services => {
+      Object.assign(services.state.payments, savedMethods('cardsOnly'));
+    },
+    press: async () => {
+      fireEvent.press(within(screen.getAllByTestId('saved-item')[0]!).getByTestId('saved-item-more-touch'));
+      await settle();
+      await tap('saved-item-delete');
+      await tap('saved-item-confirm-delete');
     },
   },
 ];
