@@ -9,12 +9,13 @@
 import { act, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { LAUNCH_PRESETS } from '../../../dev/host/presets';
-import type { MockOutcome, MockRequest } from '../../../dev/services/types';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { mountRoot, resetRoot } from '../../../test/rootHarness';
 import type { HostOS } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { vgStore } from '../stores/vgStore';
+import { changeAnswers, spoiled, spoilSteps } from './spoiledAnswers.testkit';
+import { PRESS_READS } from './spoiledPressAnswers.testkit';
 
 const services = setupMockServices();
 
@@ -199,48 +200,37 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-/** Routes of the mock services that no screen reads when it opens, each with why. */
+/**
+ * Routes of the mock services that no screen reads when it opens, each with
+ * why; those a press sends and its screen then reads are in `PRESS_READS`.
+ */
 const NOT_SCREEN_READS: Record<string, string> = {
   'POST v1beta1/projects/:project/events:report': 'error reports',
   'POST requestType16': 'analytics events',
-  'POST requestType49': 'a follow, on a press',
-  'POST livestream-service/v1/public/livestreams/:liveStreamId/slot/sendInvite': 'an invite, on a press',
-  'PUT livestream-service/v1/public/livestreams/:liveStreamId/sendGift/:giftId': 'a money post: the send flow tests',
-  'POST lorvi-virtual-gifting-service/v1.0.0/sendGift': 'a money post: the send flow tests',
   'PATCH currency-service/v2/public/wallet/free-cheers/GIFT_SENT': 'a grant after a send: the store tests',
-  'POST livestream-service/v1/public/schedules': 'a schedule created, on a press',
-  'DELETE livestream-service/v1/public/schedules/:scheduleId': 'a schedule deleted, on a press',
   'POST livestream-service/v1/public/schedules/info': 'the status ping on its timer: the answer tests',
-  'POST livestream-share-service/V1/public/livestream/getCaption': 'a share, on a press: the answer tests',
-  'PUT livestream-subscription-service/v1/public/users/:userId/subscriptions': 'a reminder, on a press',
   'POST livestream-explore-service/v1/public/cards/sync': "the host's sync message: the answer tests",
   'PUT livestream-service/v1/public/livestreams/creator-tutorials/resources/:id/view': 'a tutorial seen',
   'POST dev-host/in-app-billing/acknowledge': "the dev host's store billing stand-in",
-  'POST currency-service/v1/public/kyc/aadhaar-esign': 'an e-sign sent, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/kyc/aadhaar-esign/init': 'an e-sign started, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/verify/kyc': 'a PAN check, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/verify/kyc/guardian': "a guardian's check, on a press: the cash-out answer tests",
-  'POST kyc-service/v1/kyc/face-verify': 'a selfie check, on a press: the cash-out answer tests',
-  'POST currency-service/v1/public/cashOut': 'a money post: the cash-out outcome tests',
-  'PUT currency-service/v1/public/razorpay/createOrder': 'a money post: the payment answer tests',
-  'PUT currency-service/v1/public/razorpay/capturePayment': 'a money post: the payment outcome tests',
-  'PUT currency-service/v1/public/setu/verify': 'a money post: the payment outcome tests',
-  'GET currency-service/v1/public/apple-store/init-purchase': 'an iOS purchase, on a press: the payment answer tests',
+  'POST kyc-service/v1/kyc/face-verify': "no screen sends it, only the dev host's gallery: the cash-out answer tests",
   'GET currency-service/v1/public/static/razorpayCheckout': "the checkout page's own document, in its web view",
-  'DELETE currency-service/v1/public/razorpay/card/:id': 'a saved card removed, on a press',
   'GET dev-gallery/v1/rows': "the dev host's gallery, no screen of the module",
 };
 
 describe('the table of screens', () => {
-  it('reads every route of the mock services, but those no screen reads on opening', () => {
-    const read = new Set(SCREENS.flatMap(entry => entry.reads));
+  it('reads every route of the mock services, on opening or after a press, but those no screen reads', () => {
+    const read = new Set([...SCREENS.flatMap(entry => entry.reads), ...Object.keys(PRESS_READS)]);
     const excepted = new Set(Object.keys(NOT_SCREEN_READS));
     expect(services.routeNames.filter(route => !read.has(route) && !excepted.has(route))).toEqual([]);
   });
 
   it('names only routes the mock services have', () => {
     const routes = new Set(services.routeNames);
-    const named = [...SCREENS.flatMap(entry => entry.reads), ...Object.keys(NOT_SCREEN_READS)];
+    const named = [
+      ...SCREENS.flatMap(entry => entry.reads),
+      ...Object.keys(PRESS_READS),
+      ...Object.keys(NOT_SCREEN_READS),
+    ];
     expect(named.filter(route => !routes.has(route))).toEqual([]);
   });
 });
@@ -253,102 +243,8 @@ function launchOf(preset: string): unknown {
   return found.data;
 }
 
-type Spoil = (value: unknown) => unknown;
-
-/** What a spoil does to the value it lands on; `undefined` leaves the field out. */
-const SPOILS: Record<string, Spoil> = {
-  textToRecord: value => (typeof value === 'string' ? { en: value } : value),
-  textToNumber: value => (typeof value === 'string' ? 7 : value),
-  listToRecord: value => (Array.isArray(value) ? { ...value } : value),
-  toNull: () => null,
-  missing: () => undefined,
-  numberToText: value => (typeof value === 'number' ? String(value) : value),
-  longList: value =>
-    Array.isArray(value) && value.length > 0 ? Array.from({ length: 300 }, (_, i) => value[i % value.length]) : value,
-  longText: value => (typeof value === 'string' ? value.repeat(2000).slice(0, 20000) : value),
-};
-
-interface SpoilStep {
-  /** Where among the answer's values, as a share of them. */
-  at: number;
-  how: keyof typeof SPOILS;
-}
-
-const spoilSteps = fc.array(
-  fc.record({
-    at: fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
-    how: fc.constantFrom(...Object.keys(SPOILS)),
-  }),
-  { minLength: 1, maxLength: 4 },
-);
-
-type Path = (string | number)[];
-
-function pathsOf(value: unknown, here: Path = [], out: Path[] = []): Path[] {
-  out.push(here);
-  if (Array.isArray(value)) {
-    value.forEach((item, index) => pathsOf(item, [...here, index], out));
-  } else if (typeof value === 'object' && value !== null) {
-    for (const [key, item] of Object.entries(value)) {
-      pathsOf(item, [...here, key], out);
-    }
-  }
-  return out;
-}
-
-function replaceAt(value: unknown, path: Path, spoil: Spoil): unknown {
-  if (path.length === 0) {
-    return spoil(value);
-  }
-  const [key, ...rest] = path;
-  if (Array.isArray(value)) {
-    const copy = [...value];
-    const next = replaceAt(copy[key as number], rest, spoil);
-    if (next === undefined) {
-      copy.splice(key as number, 1);
-    } else {
-      copy[key as number] = next;
-    }
-    return copy;
-  }
-  if (typeof value === 'object' && value !== null) {
-    const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
-    const next = replaceAt(copy[key as string], rest, spoil);
-    if (next === undefined) {
-      delete copy[key as string];
-    } else {
-      copy[key as string] = next;
-    }
-    return copy;
-  }
-  return value;
-}
-
-function spoiled(body: unknown, steps: readonly SpoilStep[]): unknown {
-  return steps.reduce((value, { at, how }) => {
-    const paths = pathsOf(value);
-    const path = paths[Math.floor(at * paths.length)] ?? [];
-    return replaceAt(value, path, SPOILS[how]!);
-  }, body);
-}
-
-/** Every answer of the named routes goes through `change` while it is set. */
-let change: ((route: string, body: unknown) => unknown) | undefined;
-const handle = services.handle.bind(services);
-services.handle = (req: MockRequest): MockOutcome => {
-  const outcome = handle(req);
-  const route = services.log.at(-1)?.route;
-  if (
-    !change ||
-    !route ||
-    outcome.kind !== 'reply' ||
-    outcome.reply.text !== undefined ||
-    outcome.reply.status !== 200
-  ) {
-    return outcome;
-  }
-  return { ...outcome, reply: { ...outcome.reply, body: change(route, outcome.reply.body) } };
-};
+/** Every answer of the named routes goes through the change set last, while one is set. */
+const setChange = changeAnswers(services);
 
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -360,7 +256,7 @@ afterAll(() => {
 let boundaryReports: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  change = undefined;
+  setChange(undefined);
   unhandled.length = 0;
   boundaryReports = jest.spyOn(ErrorHandler, 'reportBoundaryError');
   jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
@@ -368,7 +264,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  change = undefined;
+  setChange(undefined);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -414,12 +310,12 @@ describe.each<HostOS>(['android', 'ios'])('spoiled answers on %s', os => {
     async entry => {
       await fc.assert(
         fc.asyncProperty(fc.constantFrom(...entry.reads), spoilSteps, async (route, steps) => {
-          change = (answered, body) => (answered === route ? spoiled(body, steps) : body);
+          setChange((answered, body) => (answered === route ? spoiled(body, steps) : body));
           const view = await open(entry, os);
           expectStillUp(view);
           view.unmount();
 
-          change = undefined;
+          setChange(undefined);
           const again = await open(entry, os);
           expectStillUp(again);
           expect(shows(entry.content)).toBe(true);
@@ -538,14 +434,14 @@ describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, 
     ],
   ])('%s stays up with %s', async (name, _spoil, spoil) => {
     const entry = at(name);
-    change = (route, body) => (entry.reads.includes(route) ? spoil(body) : body);
+    setChange((route, body) => (entry.reads.includes(route) ? spoil(body) : body));
     const view = await open(entry, os);
     expectStillUp(view);
   });
 
   it('the gifting tray stays up on its next open from memory with the catalogue offline', async () => {
     const entry = at('the gifting tray');
-    change = (route, body) => {
+    setChange((route, body) => {
       if (route !== entry.reads[0]) {
         return body;
       }
@@ -555,7 +451,7 @@ describe.each<HostOS>(['android', 'ios'])('the answers that took a screen down, 
         giftList: category.giftList.map(gift => ({ ...gift, giftName: { en: 'Rose' } })),
       }));
       return { ...answer, data: { ...answer.data, categories } };
-    };
+    });
     await resetRoot(os);
     services.reset();
     const first = await mountRoot(launchOf(entry.preset));
