@@ -6,7 +6,7 @@
  */
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -17,6 +17,7 @@ import { tw } from '../../app/theme/tw';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
 import { getUserLanguage } from '../../app/utils/userReaders';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
@@ -40,6 +41,8 @@ import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreP
 import { ExploreCardType, type ExploreCard } from './liveExploreTypes';
 
 export const SYNC_INTERVAL_MS = 120000;
+/** The longest the next page at the grid's end waits for an idle moment after a frame. */
+const END_REACHED_WAIT_MS = 100;
 export const ROW_HEIGHT = screenHeight * 0.37;
 export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
 export const REFRESH_EVENT = 'REFRESH_LIVE_EXPLORE';
@@ -150,12 +153,13 @@ export function LiveExploreFeed({
   }, [data, preloadNear]);
 
   // 1. The store follows the shared launch data.
-  useEffect(() => {
+  useLayoutEffect(() => {
     store.getState().setBaseComponentDataInStore(componentData);
   }, [store, componentData]);
 
-  // 2 to 4, once per mount: category and language, the sync timer, then the first list.
-  useEffect(() => {
+  // 2 to 4, once per mount: category and language, the sync timer, then the first list, asked
+  // before the page's first frame is painted so that the answer is not held up behind it.
+  useLayoutEffect(() => {
     const s = store.getState();
     s.setCategoryInStore(category, type);
     s.setUserLangInStore(getUserLanguage());
@@ -287,9 +291,17 @@ export function LiveExploreFeed({
     },
     [store],
   );
+  // The grid reports its end while it lays out its first rows, before they are painted: the
+  // next page is asked for once they have been, so the first page does not wait for it.
+  const cancelEndReached = useRef<(() => void) | undefined>(undefined);
   const onEndReached = useCallback(() => {
-    store.getState().fetchMoreLiveExplore();
+    cancelEndReached.current?.();
+    cancelEndReached.current = afterNextFrame(() => {
+      cancelEndReached.current = undefined;
+      store.getState().fetchMoreLiveExplore();
+    }, END_REACHED_WAIT_MS);
   }, [store]);
+  useEffect(() => () => cancelEndReached.current?.(), []);
 
   const onViewableItemsChanged = useCallback(
     ({ changed, viewableItems }: { changed: ViewToken<ExploreCard>[]; viewableItems: ViewToken<ExploreCard>[] }) => {
