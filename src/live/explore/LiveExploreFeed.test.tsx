@@ -160,17 +160,6 @@ describe('scrolling', () => {
     expect(kinds()).toEqual(['first', 'next', 'next']);
   });
 
-  it('asks for the page the end of the grid calls for only after the next frame, once however often it is called', async () => {
-    await openExplorer();
-    await fromGrid(() => {
-      grid().props.onEndReached();
-      grid().props.onEndReached();
-    });
-    expect(kinds()).toEqual(['first']);
-    await settle(200);
-    expect(kinds()).toEqual(['first', 'next']);
-  });
-
   it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {
     await openExplorer();
     const views = () => androidEvents(1192).map(e => e.event.cardPosition);

@@ -17,7 +17,6 @@ import { tw } from '../../app/theme/tw';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
 import { getUserLanguage } from '../../app/utils/userReaders';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
-import { afterNextFrame } from '../../app/utils/whenIdle';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
@@ -41,8 +40,6 @@ import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreP
 import { ExploreCardType, type ExploreCard } from './liveExploreTypes';
 
 export const SYNC_INTERVAL_MS = 120000;
-/** The longest the next page at the grid's end waits for an idle moment after a frame. */
-const END_REACHED_WAIT_MS = 100;
 export const ROW_HEIGHT = screenHeight * 0.37;
 export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
 export const REFRESH_EVENT = 'REFRESH_LIVE_EXPLORE';
@@ -291,17 +288,9 @@ export function LiveExploreFeed({
     },
     [store],
   );
-  // The grid reports its end while it lays out its first rows, before they are painted: the
-  // next page is asked for once they have been, so the first page does not wait for it.
-  const cancelEndReached = useRef<(() => void) | undefined>(undefined);
   const onEndReached = useCallback(() => {
-    cancelEndReached.current?.();
-    cancelEndReached.current = afterNextFrame(() => {
-      cancelEndReached.current = undefined;
-      store.getState().fetchMoreLiveExplore();
-    }, END_REACHED_WAIT_MS);
+    store.getState().fetchMoreLiveExplore();
   }, [store]);
-  useEffect(() => () => cancelEndReached.current?.(), []);
 
   const onViewableItemsChanged = useCallback(
     ({ changed, viewableItems }: { changed: ViewToken<ExploreCard>[]; viewableItems: ViewToken<ExploreCard>[] }) => {
