@@ -146,15 +146,16 @@ function beginAndOpen({ selector, event }) {
  * backgrounds then) must have been asked for, but their loading stays out of
  * the end moment.
  */
-function readOutcome({ selector, expected }) {
+function readOutcome({ selector, expected, onScreenOnly = false }) {
   const probe = window.__openBench;
   const full = probe.counts.find(([n]) => n >= expected);
-  const cells = [...document.querySelectorAll(selector)].slice(0, expected);
-  const paintOf = node => probe.paints.find(([element]) => element === node)?.[1];
   const onScreen = node => {
     const r = node.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
+  const all = [...document.querySelectorAll(selector)];
+  const cells = (onScreenOnly ? all.filter(onScreen) : all).slice(0, expected);
+  const paintOf = node => probe.paints.find(([element]) => element === node)?.[1];
   let painted = full ? 0 : undefined;
   for (const cell of cells) {
     if (painted === undefined) {
@@ -208,12 +209,12 @@ function readOutcome({ selector, expected }) {
   };
 }
 
-async function waitForSettledPage(page, selector, expected) {
+async function waitForSettledPage(page, selector, expected, onScreenOnly) {
   const started = Date.now();
   let last = -1;
   let stableSince = Date.now();
   while (Date.now() - started < 15_000) {
-    const outcome = await page.evaluate(readOutcome, { selector, expected });
+    const outcome = await page.evaluate(readOutcome, { selector, expected, onScreenOnly });
     if (outcome.shown !== last) {
       last = outcome.shown;
       stableSince = Date.now();
@@ -223,7 +224,7 @@ async function waitForSettledPage(page, selector, expected) {
     await new Promise(resolve => setTimeout(resolve, 40));
   }
   throw new Error(
-    `the page never settled: ${JSON.stringify(await page.evaluate(readOutcome, { selector, expected }))}`,
+    `the page never settled: ${JSON.stringify(await page.evaluate(readOutcome, { selector, expected, onScreenOnly }))}`,
   );
 }
 
@@ -233,12 +234,16 @@ export const traceOpens = hooks => {
   openTrace = hooks;
 };
 
-/** Sends `event` at time zero and waits until `expected` elements of `selector` have settled. */
-export async function timeOpen(page, { selector, expected, event }) {
+/**
+ * Sends `event` at time zero and waits until `expected` elements of
+ * `selector` have settled; `onScreenOnly` counts only those that lie on the
+ * screen (a list's rows below it come before a pinned row in the page).
+ */
+export async function timeOpen(page, { selector, expected, event, onScreenOnly = false }) {
   const trace = openTrace;
   await trace?.start(page);
   await page.evaluate(beginAndOpen, { selector, event });
-  const outcome = await waitForSettledPage(page, selector, expected);
+  const outcome = await waitForSettledPage(page, selector, expected, onScreenOnly);
   await trace?.stop(page, selector, outcome);
   return outcome;
 }
@@ -266,7 +271,7 @@ export const idle = page => page.evaluate(() => new Promise(resolve => setTimeou
  * One open of a bare screen: `mount(host, { channel, ...options })` of the
  * module the page's `__loadBare` gives, timed like the module's open, then unmounted.
  */
-export async function measureBareOpen(page, { mount, options = {}, selector, expected, event }) {
+export async function measureBareOpen(page, { mount, options = {}, selector, expected, event, onScreenOnly }) {
   await page.evaluate(
     async ({ mount: name, options: extra }) => {
       const host = document.createElement('div');
@@ -281,7 +286,7 @@ export async function measureBareOpen(page, { mount, options = {}, selector, exp
     { mount, options },
   );
   await idle(page);
-  const outcome = await timeOpen(page, { selector, expected, event });
+  const outcome = await timeOpen(page, { selector, expected, event, onScreenOnly });
   await page.evaluate(() => {
     window.__bare.root.unmount();
     window.__bare.host.remove();
@@ -501,7 +506,7 @@ export async function benchEachBuild({ builds, platforms, runs, warmups }, bench
  * the texts' type styles. What lies inside another of the parts belongs to
  * that one.
  */
-export function captureParts({ rootSelector, parts, selector, expected }) {
+export function captureParts({ rootSelector, parts, selector, expected, onScreenOnly = false }) {
   const screenRoot = document.querySelector(rootSelector);
   const origin = { x: 0, y: 0 };
   const partNodes = parts
@@ -509,7 +514,18 @@ export function captureParts({ rootSelector, parts, selector, expected }) {
         const node = screenRoot.querySelector(`[data-testid="${testID}"]`);
         return node ? [[testID, node]] : [];
       })
-    : [...document.querySelectorAll(selector)].slice(0, expected).map(node => [node.getAttribute('data-testid'), node]);
+    : [...document.querySelectorAll(selector)]
+        .filter(node => {
+          if (!onScreenOnly) {
+            return true;
+          }
+          const r = node.getBoundingClientRect();
+          return (
+            r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+          );
+        })
+        .slice(0, expected)
+        .map(node => [node.getAttribute('data-testid'), node]);
   const owner = node => {
     for (let at = node; at && at !== screenRoot; at = at.parentElement) {
       const found = partNodes.find(([, part]) => part === at);

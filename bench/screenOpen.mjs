@@ -52,6 +52,8 @@ export const SCREENS = {
     measured: scope =>
       // A row holds its rank, or its medal for the first three.
       `${scope} [data-testid="leaderboard-tab-0"] div:has(> [data-testid="row-rank"], > [data-testid^="medal-"]), ${scope} [data-testid="pinned-row"]`,
+    // The pinned row follows the list's rows in the page, those below the screen too: only what is on it counts.
+    onScreenOnly: true,
     drawAfter: /leaderboard/i,
     lane: 'sync',
   },
@@ -88,7 +90,12 @@ function onScreenCount({ selector }) {
 async function openScreen(page, screen, expected) {
   await mountIdleModule(page);
   await idle(page);
-  const outcome = await timeOpen(page, { selector: screen.measured(MODULE_SCOPE), expected, event: screen.event });
+  const outcome = await timeOpen(page, {
+    selector: screen.measured(MODULE_SCOPE),
+    expected,
+    event: screen.event,
+    onScreenOnly: screen.onScreenOnly,
+  });
   return outcome;
 }
 
@@ -105,7 +112,12 @@ async function coldOpen(page, screen) {
   const first = await openScreen(page, screen, 1);
   const selector = screen.measured(MODULE_SCOPE);
   const expected = await page.evaluate(onScreenCount, { selector });
-  const parts = await page.evaluate(captureParts, { rootSelector: MODULE_SCOPE, selector, expected });
+  const parts = await page.evaluate(captureParts, {
+    rootSelector: MODULE_SCOPE,
+    selector,
+    expected,
+    onScreenOnly: screen.onScreenOnly,
+  });
   const paintedAt = await page.evaluate(ms => performance.timeOrigin + window.__openBench.t0 + ms, first.ms);
   await page.evaluate(() => window.lorviDev.unmount());
   const log = await page.evaluate(async seq => (await fetch(`/__dev/log?since=${seq}`)).json(), since);
@@ -133,6 +145,7 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }, screen)
         selector: BARE_MEASURED,
         expected,
         event: screen.event,
+        onScreenOnly: screen.onScreenOnly,
       });
     const { screen: opened, bare } = await alternatedOpens(measureScreen, measureBare, { runs, warmups });
     assertComplete({ expected, noun: 'elements', sides: { screen: opened, 'bare screen': bare }, errors });

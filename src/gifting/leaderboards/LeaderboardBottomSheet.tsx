@@ -2,7 +2,7 @@
  * The gifting leaderboard sheet of a live stream or of a video: the boards
  * the store keeps show at once, and each opening loads them anew.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { useVgData } from '../../app/hooks/useVgData';
 import { vgStore } from '../../app/stores/vgStore';
@@ -39,9 +39,10 @@ export function LeaderboardBottomSheet() {
     loading.catch(() => setFailed(true));
   }, [isFeedVg, receiverId, entityId, source, livestreamId]);
 
-  // Once per mount: a later change of the screen's data does not load again.
+  // Once per mount: a later change of the screen's data does not load again. Asked before the
+  // first frame is painted, so the answer is not held up behind it.
   const [firstLoad] = useState(() => load);
-  useEffect(() => {
+  useLayoutEffect(() => {
     firstLoad();
   }, [firstLoad]);
 
@@ -51,7 +52,12 @@ export function LeaderboardBottomSheet() {
       {failed ? (
         <ErrorScreen testID="leaderboard-error" onRefresh={load} />
       ) : (
-        <GenericTabsContainer data={board?.leaderBoards} renderHeader={renderHeader} renderTab={renderTab} />
+        <GenericTabsContainer
+          data={board?.leaderBoards}
+          renderHeader={renderHeader}
+          renderTab={renderTab}
+          neighboursAfterPaint
+        />
       )}
     </BottomSheet>
   );

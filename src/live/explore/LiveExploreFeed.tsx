@@ -6,7 +6,7 @@
  */
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -150,12 +150,13 @@ export function LiveExploreFeed({
   }, [data, preloadNear]);
 
   // 1. The store follows the shared launch data.
-  useEffect(() => {
+  useLayoutEffect(() => {
     store.getState().setBaseComponentDataInStore(componentData);
   }, [store, componentData]);
 
-  // 2 to 4, once per mount: category and language, the sync timer, then the first list.
-  useEffect(() => {
+  // 2 to 4, once per mount: category and language, the sync timer, then the first list, asked
+  // before the page's first frame is painted so that the answer is not held up behind it.
+  useLayoutEffect(() => {
     const s = store.getState();
     s.setCategoryInStore(category, type);
     s.setUserLangInStore(getUserLanguage());

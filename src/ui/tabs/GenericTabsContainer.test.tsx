@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getDefaultStore } from 'jotai';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -225,6 +225,29 @@ describe('GenericTabsContainer lazy pages', () => {
     // Moving on draws the page that came near, and only that one.
     scrollThrough(W);
     expect(renderTab.mock.calls.slice(drawsAtStart).map(([args]) => args.i)).toEqual([2]);
+  });
+});
+
+describe('with the neighbours drawn after the page in view is painted', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  /** The frame is painted, then the turn after it runs. */
+  const afterPaint = () => act(() => jest.advanceTimersByTime(50));
+
+  it('draws the page in view first and its neighbour after the next frame', () => {
+    renderTabs({ data: tabs(5), neighboursAfterPaint: true });
+    expect(drawnPages(5)).toEqual(['drawn', 'loading', 'loading', 'loading', 'loading']);
+    afterPaint();
+    expect(drawnPages(5)).toEqual(['drawn', 'drawn', 'loading', 'loading', 'loading']);
+  });
+
+  it('draws a deferred neighbour at once when it comes into view, and never twice', () => {
+    const { renderTab } = renderTabs({ data: tabs(5), neighboursAfterPaint: true });
+    scrollThrough(W);
+    expect(drawnPages(5)).toEqual(['drawn', 'drawn', 'loading', 'loading', 'loading']);
+    afterPaint();
+    expect(drawnPages(5)).toEqual(['drawn', 'drawn', 'drawn', 'loading', 'loading']);
+    expect(renderTab.mock.calls.filter(([args]) => args.i === 1)).toHaveLength(1);
   });
 });
 

@@ -31,6 +31,8 @@ export interface GenericTabsContainerProps<T extends TabItem> {
   defaultIndex?: number;
   /** A block above the header row; the header row then stays pinned once it has scrolled away. */
   renderCollapsibleComponent?: () => React.ReactNode;
+  /** The pages beside the one in view draw after it has been painted, rather than with it. */
+  neighboursAfterPaint?: boolean;
 }
 
 const noop = () => undefined;
@@ -55,6 +57,7 @@ export function GenericTabsContainer<T extends TabItem>({
   onTabClick,
   defaultIndex,
   renderCollapsibleComponent,
+  neighboursAfterPaint,
 }: GenericTabsContainerProps<T>) {
   const store = useStore();
   const setCurrentTab = useSetAtom(currentTabAtom);
@@ -181,7 +184,13 @@ export function GenericTabsContainer<T extends TabItem>({
       onLayout={handleLayout}
       style={renderCollapsibleComponent ? undefined : tw`flex-1`}>
       {data.map((item, i) => (
-        <TabsWrapper key={item.key} item={item} index={i} renderTab={renderTab} />
+        <TabsWrapper
+          key={item.key}
+          item={item}
+          index={i}
+          renderTab={renderTab}
+          neighboursAfterPaint={neighboursAfterPaint}
+        />
       ))}
     </Animated.ScrollView>
   );

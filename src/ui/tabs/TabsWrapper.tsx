@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 import React, { memo, useLayoutEffect, useState } from 'react';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { currentTabAtom } from './atoms';
 import { TabPage, type RenderTabArgs } from './TabPage';
 import type { TabItem } from './types';
@@ -8,13 +9,15 @@ export interface TabsWrapperProps<T extends TabItem> {
   item: T;
   index: number;
   renderTab: (args: RenderTabArgs<T>) => React.ReactNode;
+  /** A neighbour of the page in view draws after the next frame is painted, so the page in view paints first. */
+  neighboursAfterPaint?: boolean;
 }
 
 /**
  * One page of a pager, drawn lazily: it draws its content once the page in
  * view has been this one or a neighbour, and keeps it from then on.
  */
-function TabsWrapperBase<T extends TabItem>({ item, index, renderTab }: TabsWrapperProps<T>) {
+function TabsWrapperBase<T extends TabItem>({ item, index, renderTab, neighboursAfterPaint }: TabsWrapperProps<T>) {
   const store = useStore();
   const [mayDraw, setMayDraw] = useState(false);
 
@@ -26,15 +29,23 @@ function TabsWrapperBase<T extends TabItem>({ item, index, renderTab }: TabsWrap
     if (mayDraw) {
       return undefined;
     }
+    let cancelDeferred: (() => void) | undefined;
     const check = () => {
-      if (Math.abs(store.get(currentTabAtom) - index) <= 1) {
+      const distance = Math.abs(store.get(currentTabAtom) - index);
+      if (distance === 0 || (distance === 1 && !neighboursAfterPaint)) {
+        cancelDeferred?.();
         setMayDraw(true);
+      } else if (distance === 1 && !cancelDeferred) {
+        cancelDeferred = afterNextFrame(() => setMayDraw(true));
       }
     };
     const unsubscribe = store.sub(currentTabAtom, check);
     check();
-    return unsubscribe;
-  }, [store, index, mayDraw]);
+    return () => {
+      unsubscribe();
+      cancelDeferred?.();
+    };
+  }, [store, index, mayDraw, neighboursAfterPaint]);
 
   return <TabPage item={item} i={index} renderTab={renderTab} mayDraw={mayDraw} />;
 }
