@@ -13,12 +13,15 @@ import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route, useHistory } from 'react-router';
 import type { History } from 'history';
 import { flushPromises, setupMockServices } from '../../test/http';
+import { withSignedInUser } from '../../test/signedInUser';
 import { baseComponentDataAtom } from '../../src/app/stores/screenAtoms';
 import { RechargeList } from '../../src/wallet/recharge/RechargeList';
 import { TIMER_TICK_MS } from '../../src/wallet/recharge/Timer';
 import { type CommitRecorder, rendersByName, screenRecorder } from './commitRecorder';
 
 setupMockServices();
+// The balance reads need a session, as the real services' do.
+withSignedInUser();
 
 /** The sheet's components, by the function React calls, and how the report names them. */
 const SHEET_COMPONENTS: Record<string, string> = {

@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setupMockServices } from '../../test/http';
+import { withSignedInUser } from '../../test/signedInUser';
 import { vgStore } from '../../src/app/stores/vgStore';
 import {
   FEED_PATH,
@@ -23,6 +24,8 @@ import { VgGiftingBottomSheet } from '../../src/gifting/tray/VgGiftingBottomShee
 import { screenRecorder } from './commitRecorder';
 
 setupMockServices();
+// The balance reads need a session, as the real services' do.
+withSignedInUser();
 
 /** The tray's components, by the name of the function React calls, and how the report names them. */
 const TRAY_COMPONENTS: Record<string, string> = {

@@ -11,6 +11,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { MemoryRouter, Route } from 'react-router';
 import { flushPromises, setupMockServices } from '../../test/http';
+import { withSignedInUser } from '../../test/signedInUser';
 import { RoutesList } from '../../src/app/router/routePaths';
 import { baseComponentDataAtom } from '../../src/app/stores/screenAtoms';
 import { CAROUSEL_STEP_MS } from '../../src/ui/carousel/Carousel';
@@ -18,6 +19,8 @@ import { WalletHomeBody } from '../../src/wallet/home/WalletHomeBody';
 import { rendersByName, screenRecorder } from './commitRecorder';
 
 setupMockServices();
+// The balance reads need a session, as the real services' do.
+withSignedInUser();
 
 /** The wallet's blocks, by the function React calls, and how the report names them. */
 const WALLET_COMPONENTS: Record<string, string> = {
