@@ -16,21 +16,10 @@ import { creatorTutorialApi } from '../src/live/tutorials/creatorTutorialApi';
 import { paymentsApi } from '../src/wallet/payment/paymentsApi';
 import { userStore } from '../src/app/stores/userStore';
 import { ErrorHandler } from '../src/app/services/ErrorHandler';
-import { setupMockServices } from './http';
+import { answerWith as answerOf, setupMockServices } from './http';
 
 const services = setupMockServices();
-
-/** Every answer of `route` through `change`, as a bad deploy or a proxy would send it. */
-function answerWith(route: string, change: (body: any) => unknown) {
-  const handle = services.handle.bind(services);
-  jest.spyOn(services, 'handle').mockImplementation(req => {
-    const outcome = handle(req);
-    if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== route) {
-      return outcome;
-    }
-    return { ...outcome, reply: { ...outcome.reply, body: change(outcome.reply.body) } };
-  });
-}
+const answerWith = (route: string, change: (body: any) => unknown) => answerOf(services, route, change);
 
 beforeEach(() => {
   userStore.getState().setUserData({ userId: 'user-1001', isLoggedIn: true, secret: 'token' });

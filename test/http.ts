@@ -74,6 +74,26 @@ export function setupMockServices(): Services {
   return services;
 }
 
+/**
+ * Every answer of `route` goes through `change`, as a bad deploy or a proxy
+ * would send it, until the spies are restored (`jest.restoreAllMocks`).
+ */
+export function answerWith(services: Services, route: string, change: (body: any) => unknown): void {
+  // A second call replaces the first change rather than wrapping it.
+  const held = services.handle;
+  if (jest.isMockFunction(held)) {
+    held.mockRestore();
+  }
+  const handle = services.handle.bind(services);
+  jest.spyOn(services, 'handle').mockImplementation(req => {
+    const outcome = handle(req);
+    if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== route) {
+      return outcome;
+    }
+    return { ...outcome, reply: { ...outcome.reply, body: change(outcome.reply.body) } };
+  });
+}
+
 /** The newest request the services logged; fails the test when none was sent. */
 export function lastRequest(services: Services): Services['log'][number] {
   const entry = services.log.at(-1);

@@ -1,6 +1,6 @@
 import { shownToasts } from '../../dev/host/standins/Toast';
 import { CASHOUT_ROUTES } from '../../dev/services/handlers/cashout';
-import { lastRequest, setupMockServices } from '../../test/http';
+import { answerWith, lastRequest, setupMockServices } from '../../test/http';
 import { withSignedInUser } from '../../test/signedInUser';
 import { createCancelHandle, isCancel } from '../app/services/apiInstance';
 import { ErrorHandler } from '../app/services/ErrorHandler';
@@ -248,27 +248,12 @@ describe('the bodies', () => {
 });
 
 describe('answers of the wrong shape', () => {
-  /** The named route's answer goes through `change` while it is set. */
-  let spoil: { route: string; change: (body: any) => unknown } | undefined;
-  const handle = services.handle.bind(services);
-  services.handle = req => {
-    const outcome = handle(req);
-    if (!spoil || outcome.kind !== 'reply' || services.log.at(-1)?.route !== spoil.route) {
-      return outcome;
-    }
-    return { ...outcome, reply: { ...outcome.reply, body: spoil.change(outcome.reply.body) } };
-  };
-  const answering = (route: string, change: (body: any) => unknown) => {
-    spoil = { route, change };
-  };
+  const answering = (route: string, change: (body: any) => unknown) => answerWith(services, route, change);
   let reports: jest.SpyInstance;
   beforeEach(() => {
     reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
   });
-  afterEach(() => {
-    spoil = undefined;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, string, (body: any) => unknown, () => Promise<unknown>, unknown]>([
     [

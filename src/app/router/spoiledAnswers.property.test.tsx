@@ -12,9 +12,8 @@ import { LAUNCH_PRESETS } from '../../../dev/host/presets';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { mountRoot, resetRoot } from '../../../test/rootHarness';
 import type { HostOS } from '../platform/device';
-import { ErrorHandler } from '../services/ErrorHandler';
 import { vgStore } from '../stores/vgStore';
-import { changeAnswers, spoiled, spoilSteps } from './spoiledAnswers.testkit';
+import { changeAnswers, spoiled, spoilSteps, watchScreens } from './spoiledAnswers.testkit';
 import { PRESS_READS } from './spoiledPressAnswers.testkit';
 
 const services = setupMockServices();
@@ -246,28 +245,7 @@ function launchOf(preset: string): unknown {
 /** Every answer of the named routes goes through the change set last, while one is set. */
 const setChange = changeAnswers(services);
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
-afterAll(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
-
-let boundaryReports: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  setChange(undefined);
-  unhandled.length = 0;
-  boundaryReports = jest.spyOn(ErrorHandler, 'reportBoundaryError');
-  jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  setChange(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { expectStillUp } = watchScreens(setChange);
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
@@ -287,13 +265,6 @@ async function open(entry: ScreenCase, os: HostOS) {
   const view = await mountRoot(launchOf(entry.preset));
   await settle();
   return view;
-}
-
-function expectStillUp(view: Awaited<ReturnType<typeof open>>) {
-  expect(view.toJSON()).not.toBeNull();
-  expect(screen.queryByTestId('screen-error')).toBeNull();
-  expect(boundaryReports).not.toHaveBeenCalled();
-  expect(unhandled).toEqual([]);
 }
 
 const shows = (testID: string) => screen.queryAllByTestId(new RegExp(`^${testID}`)).length > 0;

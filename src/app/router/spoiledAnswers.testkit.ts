@@ -3,8 +3,10 @@
  * would: texts to records or numbers, lists to records, nulls, missing
  * fields, numbers as texts, very long lists and texts.
  */
+import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { MockOutcome, MockRequest, Services } from '../../../dev/services';
+import { ErrorHandler } from '../services/ErrorHandler';
 
 export type Spoil = (value: unknown) => unknown;
 
@@ -110,5 +112,44 @@ export function changeAnswers(services: Services): (next: AnswerChange | undefin
   };
   return next => {
     change = next;
+  };
+}
+
+/**
+ * Each test of the file on fake timers, with no answer changed, quiet reports
+ * and console; `expectStillUp` then checks the view is drawn, no screen shows
+ * its error view, no boundary reported and nothing rejected unhandled.
+ */
+export function watchScreens(setChange: (next: AnswerChange | undefined) => void): {
+  expectStillUp: (view: { toJSON: () => unknown }) => void;
+} {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  let boundaryReports: jest.SpyInstance | undefined;
+  beforeAll(() => process.on('unhandledRejection', onUnhandled));
+  afterAll(() => {
+    process.off('unhandledRejection', onUnhandled);
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setChange(undefined);
+    unhandled.length = 0;
+    boundaryReports = jest.spyOn(ErrorHandler, 'reportBoundaryError');
+    jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setChange(undefined);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return {
+    expectStillUp: view => {
+      expect(view.toJSON()).not.toBeNull();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+      expect(boundaryReports).not.toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
+    },
   };
 }

@@ -6,16 +6,14 @@
  * money flow never shows its success when what it reads its outcome from is
  * gone or garbled.
  */
-import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { LAUNCH_PRESETS } from '../../../dev/host/presets';
 import { webViewFake } from '../../../test/fakeWebView';
 import { setupMockServices } from '../../../test/http';
 import { mountRoot, resetRoot } from '../../../test/rootHarness';
 import type { HostOS } from '../platform/device';
-import { ErrorHandler } from '../services/ErrorHandler';
 import { vgStore } from '../stores/vgStore';
-import { changeAnswers, replaceAt, SPOILS, spoiled, spoilSteps } from './spoiledAnswers.testkit';
+import { changeAnswers, replaceAt, SPOILS, spoiled, spoilSteps, watchScreens } from './spoiledAnswers.testkit';
 import { type PressCase, PRESSES, settle } from './spoiledPressAnswers.testkit';
 
 jest.mock('../platform/webView', () => require('../../../test/fakeWebView'));
@@ -31,28 +29,7 @@ function launchOf(preset: string): unknown {
   return found.data;
 }
 
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
-afterAll(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
-
-let boundaryReports: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  setChange(undefined);
-  unhandled.length = 0;
-  boundaryReports = jest.spyOn(ErrorHandler, 'reportBoundaryError');
-  jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  setChange(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { expectStillUp } = watchScreens(setChange);
 
 /** Opens the case's screen, presses, and hands back the view and what the request was answered with. */
 async function openAndPress(entry: PressCase, os: HostOS, change?: (body: unknown) => unknown) {
@@ -75,13 +52,6 @@ async function openAndPress(entry: PressCase, os: HostOS, change?: (body: unknow
   await entry.press(services);
   await settle();
   return { view, answered, shownDone: (entry.money?.doneCount() ?? 0) > before };
-}
-
-function expectStillUp(view: { toJSON: () => unknown }) {
-  expect(view.toJSON()).not.toBeNull();
-  expect(screen.queryByTestId('screen-error')).toBeNull();
-  expect(boundaryReports).not.toHaveBeenCalled();
-  expect(unhandled).toEqual([]);
 }
 
 describe.each<HostOS>(['android', 'ios'])('spoiled answers to a press on %s', os => {

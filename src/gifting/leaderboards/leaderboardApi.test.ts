@@ -1,4 +1,4 @@
-import { lastRequest, setupMockServices } from '../../../test/http';
+import { answerWith as answerOf, lastRequest, setupMockServices } from '../../../test/http';
 import { leaderboardApi } from './leaderboardApi';
 
 const services = setupMockServices();
@@ -64,17 +64,7 @@ describe('leaderboardApi requests', () => {
 });
 
 describe('leaderboardApi answers of the wrong shape', () => {
-  /** Every answer of `route` through `change`, as a bad deploy or a proxy would send it. */
-  function answerWith(route: string, change: (body: unknown) => unknown) {
-    const handle = services.handle.bind(services);
-    jest.spyOn(services, 'handle').mockImplementation(req => {
-      const outcome = handle(req);
-      if (outcome.kind !== 'reply' || services.log.at(-1)?.route !== route) {
-        return outcome;
-      }
-      return { ...outcome, reply: { ...outcome.reply, body: change(outcome.reply.body) } };
-    });
-  }
+  const answerWith = (route: string, change: (body: unknown) => unknown) => answerOf(services, route, change);
   beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { PAYMENTS_ROUTES } from '../../../dev/services/handlers/payments';
-import { lastRequest, setupMockServices } from '../../../test/http';
+import { answerWith, lastRequest, setupMockServices } from '../../../test/http';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { AnswerShapeError } from '../../app/services/readAnswer';
 import { paymentsApi } from './paymentsApi';
@@ -104,19 +104,6 @@ it.each([
 });
 
 describe('answers of the wrong shape', () => {
-  let spoil: { route: string; change: (body: any) => unknown } | undefined;
-  const handle = services.handle.bind(services);
-  services.handle = req => {
-    const outcome = handle(req);
-    if (!spoil || outcome.kind !== 'reply' || services.log.at(-1)?.route !== spoil.route) {
-      return outcome;
-    }
-    return { ...outcome, reply: { ...outcome.reply, body: spoil.change(outcome.reply.body) } };
-  };
-  afterEach(() => {
-    spoil = undefined;
-  });
-
   it.each<[string, string, (body: any) => unknown, () => Promise<unknown>, unknown]>([
     [
       'an order id that is a record is left out, so the order is a failed one',
@@ -133,7 +120,7 @@ describe('answers of the wrong shape', () => {
       {},
     ],
   ])('%s', async (_name, route, change, call, expected) => {
-    spoil = { route, change };
+    answerWith(services, route, change);
     await expect(call()).resolves.toEqual(expected);
     expect(reports).toHaveBeenCalledWith(expect.stringMatching(/^Refused answer shape of /));
   });
@@ -145,7 +132,7 @@ describe('answers of the wrong shape', () => {
     ['a Setu verification', PAYMENTS_ROUTES.setuVerify, () => paymentsApi.verifySetuOrder({ urn: 'u' })],
   ])('%s answered by a list or a text cannot be read', async (_name, route, call) => {
     for (const body of [[{ status: 'SUCCESS', orderId: 'o', transactionId: 't' }], 'SUCCESS']) {
-      spoil = { route, change: () => body };
+      answerWith(services, route, () => body);
       await expect(call()).rejects.toThrow(AnswerShapeError);
     }
   });
@@ -154,7 +141,7 @@ describe('answers of the wrong shape', () => {
     ['without a status', { message: 'done' }],
     ['with a status that is a record', { status: { value: 'SUCCESS' } }],
   ])('a confirmation %s cannot be read: it is asked again, never taken as a no', async (_name, body) => {
-    spoil = { route: PAYMENTS_ROUTES.capturePayment, change: () => body };
+    answerWith(services, PAYMENTS_ROUTES.capturePayment, () => body);
     await expect(paymentsApi.captureOrder({})).rejects.toThrow(AnswerShapeError);
   });
 });
