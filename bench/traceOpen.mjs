@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { traceOpens } from './openHarness.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 import { benchWalletOpen } from './walletOpen.mjs';
+import { segmentFields } from './vlq.mjs';
 
 const [which = 'tray', os = 'android', runsArg = '9'] = process.argv.slice(2);
 const CATEGORIES = [
@@ -129,8 +130,6 @@ function sourceAt(url, line, column) {
 
 /** Per generated line, the [column, source] of each mapping segment. */
 function lineIndex(map) {
-  const B = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  const digit = Object.fromEntries([...B].map((c, i) => [c, i]));
   let source = 0;
   return map.mappings.split(';').map(line => {
     let column = 0;
@@ -139,20 +138,7 @@ function lineIndex(map) {
       if (segment === '') {
         continue;
       }
-      const fields = [];
-      let value = 0;
-      let scale = 1;
-      for (const c of segment) {
-        const d = digit[c];
-        value += (d % 32) * scale;
-        if (d >= 32) {
-          scale *= 32;
-        } else {
-          fields.push(value % 2 === 1 ? -Math.floor(value / 2) : value / 2);
-          value = 0;
-          scale = 1;
-        }
-      }
+      const fields = segmentFields(segment);
       column += fields[0];
       if (fields.length >= 4) {
         source += fields[1];
