@@ -186,7 +186,9 @@ function longCalls(events, profile, from, to) {
   const ownFrame = id => {
     for (let at = id; at !== undefined; at = parent.get(at)) {
       const node = nodes.get(at);
-      if (/^(src|dev|bench)\//.test(sourceAt(node.callFrame.url, node.callFrame.lineNumber, node.callFrame.columnNumber))) {
+      if (
+        /^(src|dev|bench)\//.test(sourceAt(node.callFrame.url, node.callFrame.lineNumber, node.callFrame.columnNumber))
+      ) {
         return label(node);
       }
     }
