@@ -119,9 +119,11 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
   const endSentFor = useRef<number | null>(null);
   const [rowHeight, setRowHeight] = useState(ESTIMATED_ROW_HEIGHT);
   const rows = Math.ceil(entries.length / GIFT_COLUMNS);
-  // Until the grid's first frame is painted, only the rows it can show are drawn.
+  // Until the grid's first frame is painted, only the rows it can show are drawn;
+  // a grid no longer than that is never drawn again for it.
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextFrame(() => setPainted(true)), []);
+  const capped = !painted && rows > FIRST_PAINT_ROWS;
+  useEffect(() => (capped ? afterNextFrame(() => setPainted(true)) : undefined), [capped]);
   const [first, windowLast] = rowWindow(rows, metrics.current, rowHeight);
   const last = painted ? windowLast : Math.min(windowLast, first + FIRST_PAINT_ROWS);
   // Redraws a long grid when the rows near the view change; the rows themselves come from the metrics.
