@@ -1,9 +1,9 @@
 // Where an open's time goes, from a browser trace of each timed open of the
-// tray or wallet benchmark (production build): the main thread's own time per
+// tray, wallet or recharge sheet benchmark (production build): the main thread's own time per
 // trace event (script, style, layout, paint...) between the host's open event
 // and the paint of the measured elements, screen beside bare, as medians.
 //
-//   node bench/traceOpen.mjs tray|wallet [android|ios] [opens per side]
+//   node bench/traceOpen.mjs tray|wallet|recharge [android|ios] [opens per side]
 //
 // With PROFILE=1 it also samples the JavaScript of each open (the build then
 // carries source maps) and lists the screen's own time per source file.
@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { traceOpens } from './openHarness.mjs';
+import { benchScreenOpens } from './screenOpen.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 import { benchWalletOpen } from './walletOpen.mjs';
 import { segmentFields } from './vlq.mjs';
@@ -79,7 +80,7 @@ function timeline(events, from, to) {
         return [`${at(e)} answer  ${String(data.url ?? data.requestId).slice(-40)}`];
       }
       const onMain = main && e.pid === main.pid && e.tid === main.tid;
-      if (onMain && ['TimerFire', 'FireAnimationFrame', 'Paint'].includes(e.name)) {
+      if (onMain && ['TimerFire', 'FireAnimationFrame', 'Paint', 'UpdateLayoutTree', 'Layout'].includes(e.name)) {
         return [`${at(e)} ${e.name}${e.dur ? ` ${(e.dur / 1000).toFixed(1)} ms` : ''}`];
       }
       if (onMain && e.ph === 'X' && e.name === 'FunctionCall' && e.dur > 500) {
@@ -149,6 +150,66 @@ function lineIndex(map) {
   });
 }
 
+/**
+ * For each long call of the open: where its samples were, by the nearest
+ * frame of the module's own source (the component or hook running), then by
+ * the function itself.
+ */
+function longCalls(events, profile, from, to) {
+  const main = events.find(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const calls = events.filter(
+    e => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'FunctionCall' && e.dur > 3000,
+  );
+  const nodes = new Map(profile.nodes.map(node => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) {
+      parent.set(child, node.id);
+    }
+  }
+  const label = node =>
+    `${node.callFrame.functionName || '(anonymous)'} ${sourceAt(node.callFrame.url, node.callFrame.lineNumber, node.callFrame.columnNumber)}`;
+  const ownFrame = id => {
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const node = nodes.get(at);
+      if (
+        /^(src|dev|bench)\//.test(sourceAt(node.callFrame.url, node.callFrame.lineNumber, node.callFrame.columnNumber))
+      ) {
+        return label(node);
+      }
+    }
+    return '(no module frame)';
+  };
+  const top = map =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([name, ms]) => `      ${ms.toFixed(1).padStart(5)} ${name}`);
+  return calls
+    .filter(call => call.ts >= from && call.ts <= to)
+    .flatMap(call => {
+      const byOwn = new Map();
+      const bySelf = new Map();
+      let at = profile.startTime;
+      profile.samples.forEach((id, i) => {
+        at += profile.timeDeltas[i] ?? 0;
+        if (at < call.ts || at > call.ts + call.dur) {
+          return;
+        }
+        const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+        const own = ownFrame(id);
+        byOwn.set(own, (byOwn.get(own) ?? 0) + ms);
+        bySelf.set(label(nodes.get(id)), (bySelf.get(label(nodes.get(id))) ?? 0) + ms);
+      });
+      return [
+        `  call at ${((call.ts - from) / 1000).toFixed(1)} (${(call.dur / 1000).toFixed(1)} ms), by module frame:`,
+        ...top(byOwn),
+        '    by function:',
+        ...top(bySelf),
+      ];
+    });
+}
+
 function addProfile(side, profile, from, to) {
   const nodes = new Map(profile.nodes.map(node => [node.id, node]));
   let at = profile.startTime;
@@ -198,6 +259,9 @@ traceOpens({
     samples[side].push({ ms: outcome.ms, own: selfTimes(events, mark.ts, mark.ts + outcome.ms * 1000) });
     timelines[side] = timeline(events, mark.ts, mark.ts + outcome.ms * 1000);
     if (profile) {
+      timelines[side].push(...longCalls(events, profile, mark.ts, mark.ts + outcome.ms * 1000));
+    }
+    if (profile) {
       addProfile(side, profile, mark.ts, mark.ts + outcome.ms * 1000);
     }
   },
@@ -206,6 +270,8 @@ traceOpens({
 const runs = Number(runsArg);
 if (which === 'tray') {
   await benchTrayOpen({ runs, warmups: 2, platforms: [os] });
+} else if (which === 'recharge') {
+  await benchScreenOpens({ runs, warmups: 2, platforms: [os], screens: ['recharge'] });
 } else {
   await benchWalletOpen({ runs, warmups: 2, platforms: [os] });
 }

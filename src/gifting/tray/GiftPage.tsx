@@ -22,6 +22,7 @@ import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { GiftComponent } from './controls/GiftComponent';
 import type { SelectedGift } from '../../app/stores/vgStoreTypes';
 import { GiftBanner } from './GiftBanner';
@@ -35,6 +36,12 @@ export const GIFT_COLUMNS = 4;
 const END_REACHED_THRESHOLD = 0.1;
 /** Rows drawn at once: a few screens. A longer grid draws only the rows near what is in view. */
 export const FIRST_ROWS = 12;
+/**
+ * Rows drawn before the first paint: as many as the 440-point sheet can show
+ * of rows at least 95 points high. The rest of the first rows follow once it
+ * is painted.
+ */
+export const FIRST_PAINT_ROWS = 5;
 /** How many of its own heights the window reaches beyond the view, above and below. */
 const WINDOW_SCREENS = 2;
 /** A row's height until one has been laid out: a cell is at least 95 points, plus its padding. */
@@ -112,7 +119,13 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
   const endSentFor = useRef<number | null>(null);
   const [rowHeight, setRowHeight] = useState(ESTIMATED_ROW_HEIGHT);
   const rows = Math.ceil(entries.length / GIFT_COLUMNS);
-  const [first, last] = rowWindow(rows, metrics.current, rowHeight);
+  // Until the grid's first frame is painted, only the rows it can show are drawn;
+  // a grid no longer than that is never drawn again for it.
+  const [painted, setPainted] = useState(false);
+  const capped = !painted && rows > FIRST_PAINT_ROWS;
+  useEffect(() => (capped ? afterNextFrame(() => setPainted(true)) : undefined), [capped]);
+  const [first, windowLast] = rowWindow(rows, metrics.current, rowHeight);
+  const last = painted ? windowLast : Math.min(windowLast, first + FIRST_PAINT_ROWS);
   // Redraws a long grid when the rows near the view change; the rows themselves come from the metrics.
   const [, setDrawnWindow] = useState('');
 

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { currentTab } from './currentTab';
@@ -26,8 +27,8 @@ function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
   // Redrawn only when this page's own flag flips, not at every change of the page in view.
   const shouldRenderAtom = useMemo(() => atom(get => Math.abs(get(currentTab) - index) <= 1), [index]);
   const inViewAtom = useMemo(() => atom(get => get(currentTab) === index), [index]);
-  const inWindow = useAtomValue(shouldRenderAtom);
-  const inView = useAtomValue(inViewAtom);
+  const inWindow = useAtomSnapshot(shouldRenderAtom);
+  const inView = useAtomSnapshot(inViewAtom);
   // The page in view draws at once; its neighbours follow once it has been painted.
   const later = useIdleValue(inWindow);
   return <GiftPage item={item} index={index} shouldRender={inView ? inWindow : later} />;

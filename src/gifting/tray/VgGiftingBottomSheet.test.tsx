@@ -424,6 +424,8 @@ describe('gift pages', () => {
     const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
     setCatalogue(services, [category('POPULAR', gifts)]);
     await openTray();
+    // Past the first frame.
+    await settle();
     const drawnGifts = () => screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
     expect(drawnGifts()).toHaveLength(48);
     expect(drawnGifts()[0]).toBe('gift-g0');
@@ -432,6 +434,17 @@ describe('gift pages', () => {
     expect(drawnGifts()).toContain('gift-g200');
     expect(drawnGifts()).not.toContain('gift-g0');
     expect(drawnGifts().length).toBeLessThanOrEqual(64);
+  });
+
+  it('draws only the rows the sheet can show before its first frame, the other first rows after it', async () => {
+    const gifts = Array.from({ length: 400 }, (_, i) => fixtureGift(`g${i}`, 1));
+    // The held catalogue draws at once; the fresh one brings the same gifts.
+    setCatalogue(services, [category('POPULAR', gifts)]);
+    renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('POPULAR', gifts)] });
+    const drawnGifts = () => screen.getAllByTestId(/^gift-g\d+$/).map(e => e.props.testID as string);
+    expect(drawnGifts()).toEqual(gifts.slice(0, 5 * 4).map(g => `gift-${g.giftId}`));
+    await settle();
+    expect(drawnGifts()).toHaveLength(48);
   });
 
   it('asks no page while the grid is scrolled short of its end', async () => {

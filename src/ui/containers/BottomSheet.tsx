@@ -8,9 +8,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useAtomValue } from 'jotai';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
@@ -57,7 +57,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { width, height, isLandscape } = useOrientation();
   const { closeAction } = useBackHandler({ registerBackHandler: !handleEmptyArea });
-  const componentData = useAtomValue(baseComponentDataAtom);
+  const componentData = useAtomSnapshot(baseComponentDataAtom);
   const tapAreaShown = componentData?.shouldRemoveExtraTapableArea !== true;
 
   const [offset] = useState(() => new Animated.Value(animationEnabled ? OUT_OF_SIGHT : 0));

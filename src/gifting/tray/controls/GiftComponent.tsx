@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
-import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { atom, useSetAtom } from 'jotai';
 import { useCurrency } from '../../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isIOS } from '../../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTracker';
+import { useAtomSnapshot } from '../../../app/stores/atomSnapshot';
 import { selectedGiftAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
 import { staticStyle } from '../../../app/theme/staticStyle';
@@ -35,7 +36,7 @@ const isSet = (value: unknown): value is string => typeof value === 'string' && 
 function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: GiftComponentProps) {
   // Only the cells whose selected look changes redraw when the selection moves.
   const isSelectedAtom = useMemo(() => atom(get => get(selectedGiftAtom)?.giftId === data.giftId), [data.giftId]);
-  const isSelected = useAtomValue(isSelectedAtom);
+  const isSelected = useAtomSnapshot(isSelectedAtom);
   const setSelectedGift = useSetAtom(selectedGiftAtom);
   // Read when pressed, from the tray: a page of cells holds no subscriptions of its own.
   const tray = useTrayInfo();
