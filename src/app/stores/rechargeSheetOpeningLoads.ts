@@ -6,6 +6,7 @@
  * sheet mounted for that open takes them instead of asking again; anything
  * else finds none and loads for itself.
  */
+import { registerOpeningLoads, startOpeningLoads, takeOpeningLoads } from '../router/screenOpeningLoads';
 import { vgApi } from '../services/vgApi';
 import { vgStore } from './vgStore';
 import type { VgStoreState } from './vgStore/vgStoreState';
@@ -18,12 +19,12 @@ export interface RechargeSheetOpeningLoads {
   balanceAtOpen: number;
 }
 
-let held: RechargeSheetOpeningLoads | null = null;
+const RECHARGE_SHEET_OPENING = 'RechargeSheet';
 
 const ignore = () => undefined;
 
-/** Starts the loads in the sheet's order; the returned call lets them go untaken. */
-export function startRechargeSheetOpeningLoads(): () => void {
+/** The loads in the sheet's order. */
+function startLoads(): RechargeSheetOpeningLoads {
   const store = vgStore.getState();
   const balanceAtOpen = store.inflowBalance;
   const options = vgApi.getRechargeListData({ isBottomSheet: true });
@@ -31,18 +32,14 @@ export function startRechargeSheetOpeningLoads(): () => void {
   // A sheet that never mounts leaves them unheard; the one that takes them still sees a failure.
   options.catch(ignore);
   inflow.catch(ignore);
-  const mine: RechargeSheetOpeningLoads = { options, inflow, balanceAtOpen };
-  held = mine;
-  return () => {
-    if (held === mine) {
-      held = null;
-    }
-  };
+  return { options, inflow, balanceAtOpen };
 }
 
+registerOpeningLoads(RECHARGE_SHEET_OPENING, startLoads);
+
+/** Starts the loads; the returned call lets them go untaken. */
+export const startRechargeSheetOpeningLoads = (): (() => void) => startOpeningLoads(RECHARGE_SHEET_OPENING);
+
 /** The loads started for this open, once; none when none were started or they were taken. */
-export function takeRechargeSheetOpeningLoads(): RechargeSheetOpeningLoads | undefined {
-  const mine = held;
-  held = null;
-  return mine ?? undefined;
-}
+export const takeRechargeSheetOpeningLoads = (): RechargeSheetOpeningLoads | undefined =>
+  takeOpeningLoads<RechargeSheetOpeningLoads>(RECHARGE_SHEET_OPENING);
