@@ -1,5 +1,5 @@
 import { deviceScreen } from '../platform/screenSize';
-import { plugin, type TwConfig } from 'twrnc';
+import type { TwConfig } from 'twrnc';
 
 export const PALETTE = {
   black: '#000000',
@@ -104,13 +104,19 @@ function expandNamed(classes: string, seen: ReadonlySet<string> = new Set()): st
     .join(' ');
 }
 
-const namedClassesPlugin = plugin(({ addUtilities }) => {
-  const utilities: Record<string, NamedClass> = {};
-  for (const [name, value] of Object.entries(NAMED_CLASSES)) {
-    utilities[name] = typeof value === 'string' ? expandNamed(value, new Set([name])) : value;
-  }
-  addUtilities(utilities);
-});
+type TwPlugin = NonNullable<TwConfig['plugins']>[number];
+
+// What twrnc's `plugin()` makes, written out: the package's index, which
+// exports it, also builds an unused default engine when first loaded.
+const namedClassesPlugin: TwPlugin = {
+  handler: ({ addUtilities }) => {
+    const utilities: Record<string, NamedClass> = {};
+    for (const [name, value] of Object.entries(NAMED_CLASSES)) {
+      utilities[name] = typeof value === 'string' ? expandNamed(value, new Set([name])) : value;
+    }
+    addUtilities(utilities);
+  },
+};
 
 export const STYLE_THEME: TwConfig = {
   theme: {
