@@ -51,6 +51,8 @@ export function makeConfig({ port, watch = true, production = false, plugins = [
         'react-native-svg',
         'react-native-safe-area-context',
         '@shopify/flash-list',
+        '@shopify/flash-list/dist/FlashList',
+        '@shopify/flash-list/dist/AnimatedFlashList',
         '@react-native-async-storage/async-storage',
         'axios',
         'dayjs',

@@ -4,7 +4,8 @@
  * while scrolling down, seen marking when a scroll settles, a seen-cards
  * sync every two minutes and, on the selected page only, the host's events.
  */
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import type { FlashListRef, ViewToken } from '@shopify/flash-list';
+import { FlashList } from '../../ui/lists/flashList';
 import { useAtomValue, useStore } from 'jotai';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';

@@ -1,4 +1,4 @@
-import { AnimatedFlashList } from '@shopify/flash-list';
+import { AnimatedFlashList } from './flashList';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
