@@ -7,9 +7,10 @@
  */
 import { keyValueStorage } from '../platform/storage';
 import { create, type StateCreator, type StoreApi, type UseBoundStore, type Mutate } from 'zustand';
-import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 import { ErrorHandler } from '../services/ErrorHandler';
+import { persist } from './persistMiddleware';
 import { isRecord } from '../utils/records';
 
 export interface PersistentStoreOptions {
