@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgUri } from './svg';
 import { ENGLISH_STRINGS } from '../strings/strings';
 import { PALETTE } from '../theme/theme';
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Polygon } from 'react-native-svg';
+import { Circle, Path, Polygon, Svg } from '../../app/views/svg';
 import { tw } from '../../app/theme/tw';
 
 export interface AnimatedOfferIconProps {

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';
 
 export interface ShadeProps {
   id: string;

@@ -3,7 +3,7 @@
  * painted by a dash pattern along a full circle.
  */
 import React from 'react';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../app/views/svg';
 import type { EarningSource } from '../walletApiTypes';
 
 export const DONUT_BOX = 212;

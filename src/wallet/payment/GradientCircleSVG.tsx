@@ -1,6 +1,7 @@
 /** The payment header's decoration: a quarter disc from the top-left corner, fading in grey towards its edge. */
 import React from 'react';
-import Svg, { Circle, Defs, LinearGradient, Stop, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Stop, Svg } from '../../app/views/svg';
 import { PALETTE } from '../../app/theme/theme';
 
 export function GradientCircleSVG(props: SvgProps) {

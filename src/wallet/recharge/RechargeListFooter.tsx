@@ -6,7 +6,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { atom, useAtomValue } from 'jotai';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';

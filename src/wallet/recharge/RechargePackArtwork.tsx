@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../app/views/svg';
 import { tw } from '../../app/theme/tw';
 
 export interface PackArtworkProps {
