@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { ErrorBoundary } from 'react-error-boundary';
 import { enableMapSet } from 'immer';

@@ -4,7 +4,7 @@
  * reporting, points the HTTP client at the environment's API, wraps the app
  * in the over-the-air update client and gives it one atom scope.
  */
-import React, { useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { createStore, Provider } from 'jotai';
 import { App, type AppProps } from './App';
 import { Configuration } from './config/Configuration';

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { useLaidOutLines, type LaidOutLine } from '../app/platform/textLines';
 import { useTranslation } from '../app/strings/i18n';

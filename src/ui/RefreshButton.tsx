@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, TouchableOpacity } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import { Icon, type ScaleSize } from '../app/views/Icon';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useBackHandler } from '../navigation/useBackHandler';
 import { ErrorHandler } from '../services/ErrorHandler';

@@ -3,7 +3,7 @@
  * events, and draws the route table's screen for the current path, or a
  * transparent placeholder while no screen is open.
  */
-import React, { Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Route, Switch, useHistory } from 'react-router';
 import { useAtomValue, useStore } from 'jotai';

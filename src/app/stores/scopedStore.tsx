@@ -2,7 +2,8 @@
  * A zustand store scoped to a subtree: the provider makes one when it mounts
  * and keeps it while it stays mounted; hooks beneath read the nearest one.
  */
-import React, { createContext, useContext, useRef, useState } from 'react';
+import type React from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { useStore, type StoreApi } from 'zustand';
 
 type Equality<U> = (a: U, b: U) => boolean;

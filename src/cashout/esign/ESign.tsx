@@ -4,7 +4,8 @@
  * with the gateway's page. Each opening loads the terms afresh and starts
  * with an empty form.
  */
-import React, { useCallback, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 import { translate } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { ScrollView } from 'react-native';
 import { addBackPressHandler } from '../../app/platform/backPress';
 import { translate } from '../../app/strings/i18n';

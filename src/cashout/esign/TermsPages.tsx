@@ -2,7 +2,7 @@
  * The agreement as the server sends it: sections of paragraphs and lists,
  * lists nesting. The module holds no agreement text of its own.
  */
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import type { ContractSection, ContractTerm, EsignTermsReply } from '../cashoutApiTypes';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { translate } from '../../app/strings/i18n';

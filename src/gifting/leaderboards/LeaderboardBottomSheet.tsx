@@ -2,7 +2,7 @@
  * The gifting leaderboard sheet of a live stream or of a video: the boards
  * the store keeps show at once, and each opening loads them anew.
  */
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { useVgData } from '../../app/hooks/useVgData';
 import { vgStore } from '../../app/stores/vgStore';

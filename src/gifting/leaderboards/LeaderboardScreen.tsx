@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { userStore } from '../../app/stores/userStore';
 import { tw } from '../../app/theme/tw';

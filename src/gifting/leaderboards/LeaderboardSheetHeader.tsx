@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useVgData } from '../../app/hooks/useVgData';

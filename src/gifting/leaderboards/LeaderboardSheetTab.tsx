@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Animated, View } from 'react-native';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useVgData } from '../../app/hooks/useVgData';

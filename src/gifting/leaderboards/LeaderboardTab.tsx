@@ -1,5 +1,5 @@
 /** One battle list: pages of the battle's gifters, filtered by opinion or host by the battle's kind. */
-import React, { useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { useAtomValue, useStore } from 'jotai';
 import { useShallow } from 'zustand/react/shallow';

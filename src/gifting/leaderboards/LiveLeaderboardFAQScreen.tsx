@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { useLocation } from 'react-router';
 import type { LeaderboardFaqKey } from '../../app/router/routeState';

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { BlankableImage } from './BlankableImage';

@@ -1,5 +1,5 @@
 /** The battle leaderboard over a live stream: one list per opinion or host, or the battle's gifters. */
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { BottomSheet } from '../../ui/containers/BottomSheet';

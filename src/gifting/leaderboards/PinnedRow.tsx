@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { GifterRecord } from '../../app/stores/vgStoreTypes';
 import { pinnedPlacement, pinnedRecord } from './pinnedRowPlacement';

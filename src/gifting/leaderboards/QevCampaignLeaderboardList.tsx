@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { userStore } from '../../app/stores/userStore';
 import { tw } from '../../app/theme/tw';

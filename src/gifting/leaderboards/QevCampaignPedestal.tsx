@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { Pressable, Text } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { openProfile } from '../../app/utils/openers';

@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { isAndroid } from '../../app/platform/device';

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { useHistory } from 'react-router';
 import { useVgData } from '../../app/hooks/useVgData';
 import { tw } from '../../app/theme/tw';

@@ -2,7 +2,7 @@
  * One ranked row of the gifting and battle leaderboards: rank, avatar,
  * handle, cheers gifted, and what the viewer may do about that user.
  */
-import React, { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { authBridge } from '../../app/bridges/authBridge';

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useHistory, useLocation } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';

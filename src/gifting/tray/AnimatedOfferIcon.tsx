@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Path, Polygon, Svg } from '../../app/views/svg';
 import { tw } from '../../app/theme/tw';

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { atom } from 'jotai';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';

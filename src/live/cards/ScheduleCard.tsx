@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import React, { memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { RoutesList } from '../../app/router/routePaths';

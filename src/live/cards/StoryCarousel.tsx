@@ -4,7 +4,8 @@
  * swipe. At most one sequence runs; it stops when the carousel unmounts,
  * when the user drags, and before every restart.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,

@@ -3,7 +3,7 @@
  * along the bottom, a clear area above that closes the tray on a tap, and the
  * tray, whose height the iOS host is told on every layout.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';

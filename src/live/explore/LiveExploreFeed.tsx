@@ -7,7 +7,8 @@
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { FlashList } from '../../ui/lists/flashList';
 import { useAtomValue, useStore } from 'jotai';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';

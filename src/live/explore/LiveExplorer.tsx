@@ -3,7 +3,7 @@
  * missed pages drawn over both while the explorer stays mounted beneath.
  */
 import { useStore } from 'jotai';
-import React, { useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { Route, Switch, useRouteMatch } from 'react-router';
 import { launcherBridge } from '../../app/bridges/launcherBridge';

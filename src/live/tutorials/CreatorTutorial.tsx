@@ -1,5 +1,5 @@
 /** The creators' tutorial videos, as the host opens them. */
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useReferrer } from '../../app/router/referrer';
 import { tw } from '../../app/theme/tw';

@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { getDeviceMaker, isAndroid } from '../../app/platform/device';

@@ -1,5 +1,6 @@
 import { AnimatedFlashList } from './flashList';
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import type React from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Text,

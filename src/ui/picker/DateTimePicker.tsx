@@ -3,7 +3,8 @@
  * masked fields instead. Every composed moment goes to the owner: from the
  * wheels once a scroll has rested for 100 ms, from typed entry at once.
  */
-import React, { useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput, type TextStyle, type ViewStyle } from 'react-native';
 import { debounce } from '../format/debounce';
 import { getData, numberOfDaysIn } from './calendar';

@@ -2,7 +2,7 @@
  * The pulsing bubble above a payment or cash-out result: the status picture
  * over two rings of the status colour that swell and shrink while shown.
  */
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { StyledImage } from '../../app/views/StyledImage';

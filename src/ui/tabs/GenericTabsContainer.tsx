@@ -1,5 +1,6 @@
 import { useSetAtom, useStore } from 'jotai';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   ScrollView,

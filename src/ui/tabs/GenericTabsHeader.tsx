@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import type { TabItem } from './types';

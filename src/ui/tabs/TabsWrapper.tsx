@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
-import React, { memo, useLayoutEffect, useState } from 'react';
+import type React from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { currentTabAtom } from './atoms';
 import { TabPage, type RenderTabArgs } from './TabPage';

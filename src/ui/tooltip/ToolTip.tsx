@@ -1,4 +1,5 @@
-import React, { useCallback } from 'react';
+import type React from 'react';
+import { useCallback } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TypographyClass } from '../../app/theme/theme';
 import { tw } from '../../app/theme/tw';

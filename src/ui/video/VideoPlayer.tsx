@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { addAppStateListener, currentAppState, type AppStateName } from '../../app/platform/appState';

@@ -1,5 +1,5 @@
 /** The sub-questions of one open question, each opening to its formatted answer. */
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import type { FAQImage, FAQSubQuestion } from '../walletApiTypes';

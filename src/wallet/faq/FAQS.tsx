@@ -1,5 +1,5 @@
 /** A currency's questions as an accordion: one open question at a time, none at first. */
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import type { FAQQuestion, FAQSubQuestion } from '../walletApiTypes';

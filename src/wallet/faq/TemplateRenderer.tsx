@@ -1,5 +1,6 @@
 /** Draws a FAQ answer in its inline markup: text blocks one under the other, pictures as centred blocks. */
-import React, { useMemo } from 'react';
+import type React from 'react';
+import { useMemo } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';

@@ -1,5 +1,5 @@
 /** The wallet FAQ: one tab per enabled currency, each the server's questions for it. */
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { useReferrer } from '../../app/router/referrer';

@@ -1,5 +1,5 @@
 /** The pending and failed transactions of every currency, in one paged list without a filter. */
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { useReferrer } from '../../app/router/referrer';

@@ -2,7 +2,7 @@
  * The category filter of a transaction tab. A press only marks a row; Apply
  * makes it the list's filter. The marked row outlives a close without Apply.
  */
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';

@@ -3,7 +3,7 @@
  * with its own store and category filter, and the way to the pending and
  * failed transactions.
  */
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useCurrency } from '../../app/hooks/useCurrency';

@@ -3,7 +3,7 @@
  * press: the welcome pack over the wallet, or `useBannerAction` with the
  * referrer "carousel". The wallet home and the live leaderboards show it.
  */
-import React, { useCallback } from 'react';
+import { useCallback } from 'react';
 import { useHistory } from 'react-router';
 import { Carousel, type CarouselImage, type CarouselProps } from '../../ui/carousel/Carousel';
 import { openWelcomePackOverWallet } from '../navigation';

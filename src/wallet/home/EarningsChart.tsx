@@ -4,7 +4,7 @@
  * The lifetime total is kept in the store for the wallet's events and the
  * cash-out requests.
  */
-import React, { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';

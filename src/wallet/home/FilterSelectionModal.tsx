@@ -3,7 +3,7 @@
  * rows at each end, the middle row chosen, in a bottom sheet with "Clear
  * Filter" and "Apply".
  */
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,

@@ -3,7 +3,7 @@
  * leads to the wallet recharge screen, or to the server's information modal
  * when buying is not possible here.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useHistory } from 'react-router';
 import type { History } from 'history';

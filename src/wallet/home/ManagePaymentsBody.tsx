@@ -3,7 +3,7 @@
  * entry off the list at once; only a failed call brings it back, by loading
  * the lists as the server has them.
  */
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Toast } from '../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';

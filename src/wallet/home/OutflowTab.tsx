@@ -3,7 +3,7 @@
  * non-redeemable strip and the KYC status pill. It is the wallet's only way
  * into cash-out and KYC.
  */
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import type { History } from 'history';

@@ -3,7 +3,7 @@
  * then paragraphs of plain text, questions and answers, or numbered points.
  * It may start collapsed to its first paragraph with a "see more" link.
  */
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';

@@ -4,7 +4,7 @@
  * earnings block will not, and reloads when a purchase raises the reload atom.
  * A logged-out user has no wallet to read: the body asks them to log in.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { useAtom } from 'jotai';
 import { authBridge } from '../../app/bridges/authBridge';

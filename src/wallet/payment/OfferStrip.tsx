@@ -3,7 +3,8 @@
  * bonus and welcome-pack marks of the payment header and a payment row's
  * gateway offer. Its right end is notched by a diamond of the colour behind it.
  */
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaletteName } from '../../app/theme/theme';
 import { tw } from '../../app/theme/tw';

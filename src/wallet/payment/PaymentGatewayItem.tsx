@@ -1,5 +1,5 @@
 /** One payment option row: picture, texts, the gateway's offer and the radio mark. */
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';

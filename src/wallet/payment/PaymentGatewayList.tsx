@@ -1,5 +1,5 @@
 /** The payment sheet's choice of how to pay: the pack's header, one row per option and "Pay Now". */
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { translate } from '../../app/strings/i18n';

@@ -1,5 +1,5 @@
 /** The help-video card after a successful purchase; a press plays the video full screen. */
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { PaymentOnboardingMeta } from '../../app/router/routeState';
 import { tw } from '../../app/theme/tw';
 import { VideoModal } from '../../ui/video/VideoModal';

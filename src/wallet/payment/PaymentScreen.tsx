@@ -4,7 +4,7 @@
  * the payment page over both while a gateway page is in use, and decides
  * what back and a tap outside do while a payment runs.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useLocation } from 'react-router';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';

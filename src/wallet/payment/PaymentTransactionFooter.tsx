@@ -3,7 +3,7 @@
  * Each acts once per status shown, and the host hears one result per
  * payment: a second report could grant the purchase twice on its side.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { useHistory, useLocation } from 'react-router';

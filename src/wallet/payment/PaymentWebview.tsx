@@ -8,7 +8,7 @@
  * and only the app's own page of the environment in effect gets the
  * handshake, whose reply carries the session headers.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { intentBridge } from '../../app/bridges/intentBridge';

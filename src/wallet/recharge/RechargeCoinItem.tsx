@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';

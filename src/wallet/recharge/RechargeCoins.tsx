@@ -3,7 +3,7 @@
  * choice lives in `selectedRechargeAtom`, shared with the payment sheet; a
  * user short of cheers gets the covering pack chosen for them.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { useSetAtom, useStore } from 'jotai';
 import { useInflowBalanceRef } from '../../app/hooks/balanceRefs';

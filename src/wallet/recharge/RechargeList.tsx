@@ -3,7 +3,7 @@
  * required, the coin packs, an optional banner and flash sale, and Buy,
  * which opens the payment sheet for the chosen pack.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,

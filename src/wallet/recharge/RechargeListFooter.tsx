@@ -3,7 +3,7 @@
  * the flash-sale strip with its countdown, and Buy, which can be pressed only
  * while a pack is chosen.
  */
-import React, { memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { atom, useAtomValue } from 'jotai';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';

@@ -2,7 +2,7 @@
  * The top of the recharge sheet: short or not, the balance and what is
  * required, and in the older look the flash-sale badge with its countdown.
  */
-import React, { memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ImageBackground, Text, View } from 'react-native';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';

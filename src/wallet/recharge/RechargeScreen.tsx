@@ -3,7 +3,7 @@
  * the coin packs and the footer with Buy. The payment sheet and the welcome
  * pack are drawn over it at their own paths, so the loaded packs stay beneath.
  */
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useAtom, useSetAtom } from 'jotai';
 import { matchPath, useHistory, useLocation, type RouteComponentProps } from 'react-router';

@@ -3,7 +3,8 @@
  * that advertised it, and its Buy, which chooses the pack and opens the
  * payment sheet (or hands over to the opener that asked to).
  */
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useSetAtom } from 'jotai';
 import { useHistory, useLocation } from 'react-router';

@@ -2,7 +2,7 @@
  * The page after a successful welcome pack purchase: the offer's
  * congratulation section with the reward figure, and its one button.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSetAtom } from 'jotai';
 import { useHistory, useLocation } from 'react-router';

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { View, type TextInput } from 'react-native';
 import { tw } from '../../../app/theme/tw';
 import { InputField } from '../../../ui/form/InputField';

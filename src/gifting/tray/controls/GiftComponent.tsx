@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text } from 'react-native';
 import { atom, useSetAtom } from 'jotai';
 import { useCurrency } from '../../../app/hooks/useCurrency';

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useHistory } from 'react-router';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 import { tw } from '../../../app/theme/tw';
 

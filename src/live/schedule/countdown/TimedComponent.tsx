@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { LaunchType, type LaunchRequest } from '../../../app/bridges/launcherBridge';
 import { ScheduleLiveStatus } from '../../../app/status';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CAPTURE_TAGS, cameraBridge } from '../../../app/bridges/cameraBridge';
 import { cropCameraAvailable } from '../../../app/bridges/liveStreamBridge';

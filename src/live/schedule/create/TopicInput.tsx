@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { translate } from '../../../app/strings/i18n';

@@ -4,7 +4,7 @@
  * bottom bar with the main action; host and viewers alike.
  */
 import { useAtomValue } from 'jotai';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { subscribeToHostEvents } from '../../../app/bridges/hostEventBridge';
 import { LaunchType, launcherBridge, type LaunchRequest } from '../../../app/bridges/launcherBridge';

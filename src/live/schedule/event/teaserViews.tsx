@@ -1,5 +1,5 @@
 /** The teaser section's three views under the event's cover. */
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { tw } from '../../../app/theme/tw';

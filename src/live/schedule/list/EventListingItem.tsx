@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { getScheduleEventsStatusAvailable } from '../../../app/bridges/liveStreamBridge';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { getScheduleEventsStatusAvailable, liveStreamBridge } from '../../../app/bridges/liveStreamBridge';

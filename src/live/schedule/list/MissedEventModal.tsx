@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { tw } from '../../../app/theme/tw';
 import { formatToDateTime } from '../../../ui/format/dates';

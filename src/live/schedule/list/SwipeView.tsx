@@ -1,4 +1,5 @@
-import React, { useMemo, useRef } from 'react';
+import type React from 'react';
+import { useMemo, useRef } from 'react';
 import { Animated, PanResponder, View } from 'react-native';
 import { horizontalSwipeStyle } from '../../../app/platform/horizontalSwipe';
 import { tw } from '../../../app/theme/tw';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import React, { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { BACK_DELAY, useBackHandler } from '../../../app/navigation/useBackHandler';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
