@@ -5,6 +5,8 @@
  * The stored value, the order of reads, writes, merges and callbacks, and
  * `api.persist` are the package's (its tests compare the two); a storage's
  * read is taken as a promise, as the key-value store's are.
+ *
+ * Follows zustand's persist middleware, MIT License, Copyright (c) 2019 Paul Henschel.
  */
 import type { StateCreator, StoreApi, StoreMutatorIdentifier } from 'zustand';
 import type { PersistOptions, PersistStorage, StorageValue } from 'zustand/middleware';
