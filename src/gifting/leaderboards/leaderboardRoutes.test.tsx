@@ -4,9 +4,11 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
-import { giftingState, setViewerWithoutPosition } from '../../../dev/services/handlers/gifting';
+import { GIFTING_ROUTES, giftingState, setViewerWithoutPosition } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
 import { flush, mountRoot, launchRecord, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
+import { HOST_EVENT_CHANNEL } from '../../app/router/hostEvents';
+import { vgApi } from '../../app/services/vgApi';
 import { vgStore } from '../../app/stores/vgStore';
 import { androidEvents, feedData, iosEvents, liveData, settle } from '../tray/tray.testkit';
 import { BATTLE_PAGE_SIZE } from './battleLeaderboardPage';
@@ -42,6 +44,26 @@ describe('the live sheet', () => {
     const pinned = within(screen.getAllByTestId('pinned-row')[0]!);
     expect(pinned.getByTestId('row-rank').props.children).toBe('33');
     expect(screen.getByTestId('leaderboard-updated').props.children).toBe('Last Updated 0s ago');
+  });
+
+  it('asks for the boards at the open event, before the sheet draws, and once', async () => {
+    await mountRoot(launchRecord({}));
+    const boards = jest.spyOn(vgApi, 'getLivestreamLeaderBoardData');
+    let atEvent = -1;
+    await act(async () => {
+      fakeHost.emit(
+        HOST_EVENT_CHANNEL,
+        openEvent({ pathName: '/livestream/leaderboard', componentData: { liveStreamData: liveData().liveStreamData } }),
+      );
+      atEvent = boards.mock.calls.length;
+    });
+    expect(atEvent).toBe(1);
+    await flush();
+    await settle();
+    await settle();
+    expect(screen.getByText('Top Gifters')).toBeTruthy();
+    expect(services.log.filter(r => r.route === GIFTING_ROUTES.liveLeaderboards)).toHaveLength(1);
+    boards.mockRestore();
   });
 
   it('redraws the age every 15 s', async () => {
