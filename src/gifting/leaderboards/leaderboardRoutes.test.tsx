@@ -79,6 +79,18 @@ describe('the live sheet', () => {
     expect(pinned.getByTestId('row-rank').props.children).not.toBe('101');
   });
 
+  it('sends event 1018 after the frame that shows the tab, not with it', async () => {
+    await mountRoot(launchRecord({}));
+    await sendHostEvent(openEvent({ pathName: '/livestream/leaderboard', componentData: liveData() }));
+    for (let i = 0; i < 20 && !screen.queryByTestId('pinned-row'); i++) {
+      await flush(40);
+    }
+    expect(screen.getByTestId('pinned-row')).toBeTruthy();
+    expect(androidEvents(1018)).toHaveLength(0);
+    await settle();
+    expect(androidEvents(1018)).toHaveLength(1);
+  });
+
   it('a viewer record without a rank sends event 1018 with a null position, never the text "undefined"', async () => {
     setViewerWithoutPosition(services, true);
     await liveSheet();
