@@ -9,6 +9,7 @@
 import React from 'react';
 import { matchPath, type RouteComponentProps } from 'react-router';
 import { giftingLoadTarget } from '../hooks/useVgData';
+import { startLeaderboardSheetOpeningLoads } from '../stores/leaderboardSheetOpeningLoads';
 import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLoads';
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
 import type { ScreenOpening } from './hostEvents';
@@ -219,6 +220,8 @@ export const RouteScreens: readonly RouteScreen[] = [
     route: RoutesList.BOTTOMSHEET_LEADERBOARD,
     exact: true,
     component: lazyScreen(() => import('../../gifting/leaderboards/LeaderboardBottomSheet'), 'LeaderboardBottomSheet'),
+    // The live stream's boards leave with the open event.
+    preload: startLeaderboardSheetOpeningLoads,
   },
   {
     screenName: 'GiftingRewardScreen',

@@ -7,24 +7,26 @@
  * for itself.
  */
 
+import type { ScreenOpening } from './hostEvents';
+
 /** The wallet home's opening loads are registered and held under this name. */
 export const WALLET_OPENING = 'WalletScreen';
 
-const starters = new Map<string, () => unknown>();
+const starters = new Map<string, (opening?: ScreenOpening) => unknown>();
 let held: { screen: string; loads: unknown } | null = null;
 
-/** How `screen` starts its opening loads, from its own module. */
-export function registerOpeningLoads(screen: string, start: () => unknown): void {
+/** How `screen` starts its opening loads (for the open it is given, where it needs it), from its own module. */
+export function registerOpeningLoads(screen: string, start: (opening?: ScreenOpening) => unknown): void {
   starters.set(screen, start);
 }
 
 /** Starts and holds `screen`'s opening loads when its code has registered them; the returned call lets them go. */
-export function startOpeningLoads(screen: string): () => void {
+export function startOpeningLoads(screen: string, opening?: ScreenOpening): () => void {
   const start = starters.get(screen);
   if (!start) {
     return () => undefined;
   }
-  const mine = { screen, loads: start() };
+  const mine = { screen, loads: start(opening) };
   held = mine;
   return () => {
     if (held === mine) {

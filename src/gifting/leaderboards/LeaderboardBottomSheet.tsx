@@ -5,6 +5,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { useVgData } from '../../app/hooks/useVgData';
+import { takeLeaderboardSheetOpeningLoads } from '../../app/stores/leaderboardSheetOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
 import type { LeaderboardTab } from '../../app/stores/vgStoreTypes';
 import { tw } from '../../app/theme/tw';
@@ -39,9 +40,17 @@ export function LeaderboardBottomSheet() {
     loading.catch(() => setFailed(true));
   }, [isFeedVg, receiverId, entityId, source, livestreamId]);
 
-  // Once per mount: a later change of the screen's data does not load again. Asked before the
-  // first frame is painted, so the answer is not held up behind it.
-  const [firstLoad] = useState(() => load);
+  // Once per mount: a later change of the screen's data does not load again. The load that left
+  // with the host's open event is taken when it is this stream's; else asked before the first
+  // frame is painted, so the answer is not held up behind it.
+  const [firstLoad] = useState(() => () => {
+    const opening = takeLeaderboardSheetOpeningLoads();
+    if (opening && !isFeedVg && opening.livestreamId === livestreamId) {
+      opening.boards.catch(() => setFailed(true));
+      return;
+    }
+    load();
+  });
   useLayoutEffect(() => {
     firstLoad();
   }, [firstLoad]);

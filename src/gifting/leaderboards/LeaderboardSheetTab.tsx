@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, Animated, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useVgData } from '../../app/hooks/useVgData';
 import { userStore } from '../../app/stores/userStore';
@@ -10,18 +10,18 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { EmptyScreen } from './EmptyScreen';
 import { PinnedRow } from './PinnedRow';
 import { ROW_PITCH, viewerPlace } from './pinnedRowPlacement';
+import { RankedRows, type RankedRowsHandle } from './RankedRows';
 import { SendGiftBanner } from './SendGiftBanner';
 import { TabChangeEvent } from './TabChangeEvent';
 import { useScrollOffset } from './useScrollOffset';
-import { UserItem } from './UserItem';
+import { UserItem, UserRowScreenProvider, useUserRowScreen } from './UserItem';
 
 /** The next page is asked for within this many list heights of the end. */
 const END_REACHED_LIST_HEIGHTS = 2;
 export const SHEET_TAB_HEIGHT = 320;
 /**
  * The rows the list keeps drawn: the screen in view and two more on either
- * side (the list's default keeps ten each side, some eighty rows for five in
- * view), and the first screen drawn in the first commit, with the pinned row.
+ * side, and the first screen drawn in the first commit, with the pinned row.
  */
 export const LIST_WINDOW_SCREENS = 5;
 const ROWS_PER_BATCH = Math.ceil(SHEET_TAB_HEIGHT / ROW_PITCH) + 1;
@@ -38,7 +38,9 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
   const { isSuperPolice } = useLivestreamData();
   const { isFeedVg } = useVgData();
   const viewerId = userStore(state => state.userData?.userId);
-  const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset();
+  const rowScreen = useUserRowScreen();
+  const list = useRef<RankedRowsHandle | null>(null);
+  const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset(offsetY => list.current?.scrolledTo(offsetY));
 
   const rows = leaderboard?.records;
   const boardIsHost = leaderboard?.isHost === true;
@@ -63,8 +65,8 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
     [rows, viewerId, leaderboard?.viewerInfo],
   );
 
-  const renderItem = useCallback(
-    ({ item: row, index }: { item: GifterRecord; index: number }) => (
+  const renderRow = useCallback(
+    (row: GifterRecord, index: number) => (
       <UserItem record={row} index={index} isHost={rowIsHost} isCurrentUser={String(row.userId) === String(viewerId)} />
     ),
     [rowIsHost, viewerId],
@@ -76,42 +78,43 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
   const hasRows = (rows?.length ?? 0) > 0;
   const viewer = leaderboard?.viewerInfo;
   return (
-    <View testID={`leaderboard-tab-${i}`} style={tw`h-[${SHEET_TAB_HEIGHT}px]`}>
-      <TabChangeEvent leaderboard={leaderboard} tabIndex={i} tabItem={item} />
-      <View style={tw`flex-1`}>
-        <Animated.FlatList
-          testID="leaderboard-list"
-          data={rows ?? []}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          windowSize={LIST_WINDOW_SCREENS}
-          initialNumToRender={ROWS_PER_BATCH}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          showsVerticalScrollIndicator={false}
-          onEndReached={fetchMore}
-          onEndReachedThreshold={END_REACHED_LIST_HEIGHTS}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={onLayout}
-          ListEmptyComponent={<EmptyScreen isHost={boardIsHost} />}
-          ListFooterComponent={
-            leaderboard?.loading ? (
-              <ActivityIndicator testID="leaderboard-page-loading" color={tw.color('secondary')} />
-            ) : null
-          }
-        />
-        {viewer ? (
-          <PinnedRow
-            viewer={viewer}
+    <UserRowScreenProvider value={rowScreen}>
+      <View testID={`leaderboard-tab-${i}`} style={tw`h-[${SHEET_TAB_HEIGHT}px]`}>
+        <TabChangeEvent leaderboard={leaderboard} tabIndex={i} tabItem={item} />
+        <View style={tw`flex-1`}>
+          <RankedRows
+            testID="leaderboard-list"
+            handle={list}
             rows={rows ?? []}
-            place={place}
-            listHeight={listHeight}
-            scrollY={scrollY}
-            isHost={boardIsHost}
+            rowKey={rowKey}
+            renderRow={renderRow}
+            pitch={ROW_PITCH}
+            firstRows={ROWS_PER_BATCH}
+            windowScreens={LIST_WINDOW_SCREENS}
+            endReachedHeights={END_REACHED_LIST_HEIGHTS}
+            onEndReached={fetchMore}
+            onScroll={onScroll}
+            onLayout={onLayout}
+            empty={<EmptyScreen isHost={boardIsHost} />}
+            footer={
+              leaderboard?.loading ? (
+                <ActivityIndicator testID="leaderboard-page-loading" color={tw.color('secondary')} />
+              ) : null
+            }
           />
-        ) : null}
+          {viewer ? (
+            <PinnedRow
+              viewer={viewer}
+              rows={rows ?? []}
+              place={place}
+              listHeight={listHeight}
+              scrollY={scrollY}
+              isHost={boardIsHost}
+            />
+          ) : null}
+        </View>
+        {hasRows && !viewer && !boardIsHost ? <SendGiftBanner /> : null}
       </View>
-      {hasRows && !viewer && !boardIsHost ? <SendGiftBanner /> : null}
-    </View>
+    </UserRowScreenProvider>
   );
 }

@@ -6,6 +6,7 @@ import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import { isSet } from '../../app/utils/records';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import type { GiftingLeaderboard, LeaderboardTab } from '../../app/stores/vgStoreTypes';
 import { currentTabMomentumEndAtom } from '../../ui/tabs/atoms';
 
@@ -69,10 +70,12 @@ export function TabChangeEvent({ leaderboard, tabIndex, tabItem }: TabChangeEven
     context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData },
   };
 
+  // Sent once the frame showing the tab has been painted (on iOS the event is a request of its
+  // own), with what the tab held at the settling; a close in between still sends it.
   useEffect(() => {
     const { leaderboard: board, tabItem: item, context } = latest.current;
     if (settled === tabIndex && board) {
-      eventTracker.trackEventWithBalances(sheetTabViewedEvent(board, item, context));
+      afterNextFrame(() => eventTracker.trackEventWithBalances(sheetTabViewedEvent(board, item, context)));
     }
   }, [settled, tabIndex]);
 

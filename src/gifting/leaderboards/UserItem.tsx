@@ -2,7 +2,7 @@
  * One ranked row of the gifting and battle leaderboards: rank, avatar,
  * handle, cheers gifted, and what the viewer may do about that user.
  */
-import { memo, useCallback, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { Pressable, Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { authBridge } from '../../app/bridges/authBridge';
@@ -126,6 +126,34 @@ export function CreatorCTA({
   );
 }
 
+/** What every row of one list reads from the screen: read once by the list rather than by each row. */
+export interface UserRowScreen {
+  livestreamId: string;
+  iosEventData: ReturnType<typeof useLivestreamData>['iosEventData'];
+  isFeedVg: boolean;
+  source: string;
+  battleType: string | undefined;
+  inCreatorBattle: boolean;
+  closeAction: () => void;
+}
+
+export function useUserRowScreen(): UserRowScreen {
+  const { livestreamId, iosEventData } = useLivestreamData();
+  const { isFeedVg, source } = useVgData();
+  const { battleType } = useBattleData();
+  const battle = useAtomValue(battleDataAtom);
+  const { closeAction } = useBackHandler({ registerBackHandler: false });
+  const inCreatorBattle = battle?.battleType === BattleType.CREATOR_BATTLE;
+  return useMemo(
+    () => ({ livestreamId, iosEventData, isFeedVg, source, battleType, inCreatorBattle, closeAction }),
+    [livestreamId, iosEventData, isFeedVg, source, battleType, inCreatorBattle, closeAction],
+  );
+}
+
+const RowScreenContext = createContext<UserRowScreen | null>(null);
+/** Rows inside read the screen from here instead of each on their own. */
+export const UserRowScreenProvider = RowScreenContext.Provider;
+
 function UserItemView({
   record,
   isHost,
@@ -133,12 +161,9 @@ function UserItemView({
   containerStyle,
   index,
   showInviteButton = true,
-}: UserItemProps) {
-  const { livestreamId, iosEventData } = useLivestreamData();
-  const { isFeedVg, source } = useVgData();
-  const { battleType } = useBattleData();
-  const battle = useAtomValue(battleDataAtom);
-  const { closeAction } = useBackHandler({ registerBackHandler: false });
+  screen,
+}: UserItemProps & { screen: UserRowScreen }) {
+  const { livestreamId, iosEventData, isFeedVg, source, battleType, inCreatorBattle, closeAction } = screen;
   const userId = String(record.userId);
   const referrer = rowReferrer(isFeedVg);
 
@@ -177,7 +202,7 @@ function UserItemView({
     [userId, referrer],
   );
 
-  const inviteShown = !isFeedVg && showInviteButton && battle?.battleType !== BattleType.CREATOR_BATTLE;
+  const inviteShown = !isFeedVg && showInviteButton && !inCreatorBattle;
   const rowStyle = isCurrentUser
     ? tw`h-16 border-l-4 border-banner bg-surface`
     : tw`h-14 my-1 border-l-4 border-black bg-black`;
@@ -233,4 +258,13 @@ function UserItemView({
   );
 }
 
-export const UserItem = memo(UserItemView);
+function UserItemReadingScreen(props: UserItemProps) {
+  return <UserItemView {...props} screen={useUserRowScreen()} />;
+}
+
+function UserItemEntry(props: UserItemProps) {
+  const screen = useContext(RowScreenContext);
+  return screen ? <UserItemView {...props} screen={screen} /> : <UserItemReadingScreen {...props} />;
+}
+
+export const UserItem = memo(UserItemEntry);

@@ -4,9 +4,11 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
-import { giftingState, setViewerWithoutPosition } from '../../../dev/services/handlers/gifting';
+import { GIFTING_ROUTES, giftingState, setViewerWithoutPosition } from '../../../dev/services/handlers/gifting';
 import { setupMockServices } from '../../../test/http';
 import { flush, mountRoot, launchRecord, openEvent, resetRoot, sendHostEvent } from '../../../test/rootHarness';
+import { HOST_EVENT_CHANNEL } from '../../app/router/hostEvents';
+import { vgApi } from '../../app/services/vgApi';
 import { vgStore } from '../../app/stores/vgStore';
 import { androidEvents, feedData, iosEvents, liveData, settle } from '../tray/tray.testkit';
 import { BATTLE_PAGE_SIZE } from './battleLeaderboardPage';
@@ -44,6 +46,26 @@ describe('the live sheet', () => {
     expect(screen.getByTestId('leaderboard-updated').props.children).toBe('Last Updated 0s ago');
   });
 
+  it('asks for the boards at the open event, before the sheet draws, and once', async () => {
+    await mountRoot(launchRecord({}));
+    const boards = jest.spyOn(vgApi, 'getLivestreamLeaderBoardData');
+    let atEvent = -1;
+    await act(async () => {
+      fakeHost.emit(
+        HOST_EVENT_CHANNEL,
+        openEvent({ pathName: '/livestream/leaderboard', componentData: { liveStreamData: liveData().liveStreamData } }),
+      );
+      atEvent = boards.mock.calls.length;
+    });
+    expect(atEvent).toBe(1);
+    await flush();
+    await settle();
+    await settle();
+    expect(screen.getByText('Top Gifters')).toBeTruthy();
+    expect(services.log.filter(r => r.route === GIFTING_ROUTES.liveLeaderboards)).toHaveLength(1);
+    boards.mockRestore();
+  });
+
   it('redraws the age every 15 s', async () => {
     await liveSheet();
     await settle(15000);
@@ -55,6 +77,18 @@ describe('the live sheet', () => {
     await liveSheet();
     const pinned = within(screen.getAllByTestId('pinned-row')[0]!);
     expect(pinned.getByTestId('row-rank').props.children).not.toBe('101');
+  });
+
+  it('sends event 1018 after the frame that shows the tab, not with it', async () => {
+    await mountRoot(launchRecord({}));
+    await sendHostEvent(openEvent({ pathName: '/livestream/leaderboard', componentData: liveData() }));
+    for (let i = 0; i < 20 && !screen.queryByTestId('pinned-row'); i++) {
+      await flush(40);
+    }
+    expect(screen.getByTestId('pinned-row')).toBeTruthy();
+    expect(androidEvents(1018)).toHaveLength(0);
+    await settle();
+    expect(androidEvents(1018)).toHaveLength(1);
   });
 
   it('a viewer record without a rank sends event 1018 with a null position, never the text "undefined"', async () => {

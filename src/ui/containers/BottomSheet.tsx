@@ -144,7 +144,8 @@ export function BottomSheet({
       ) : null}
       <Animated.View
         testID="bottom-sheet-body"
-        onLayout={onSheetLayout}
+        // A sheet that does not slide needs no measuring (on the web each measured view costs a layout read).
+        onLayout={animationEnabled ? onSheetLayout : undefined}
         style={[
           sheetStyle,
           style,

@@ -241,6 +241,23 @@ describe('with the neighbours drawn after the page in view is painted', () => {
     expect(drawnPages(5)).toEqual(['drawn', 'drawn', 'loading', 'loading', 'loading']);
   });
 
+  it('draws the first page in the commit that mounts the pager', () => {
+    const commits: string[] = [];
+    const record = (_id: string, phase: string) => commits.push(phase);
+    render(
+      <React.Profiler id="tabs" onRender={record}>
+        <GenericTabsContainer<Tab>
+          data={tabs(2)}
+          renderHeader={({ title }) => <Text>{title}</Text>}
+          renderTab={({ i }) => <Text testID={`content-${i}`}>{i}</Text>}
+          neighboursAfterPaint
+        />
+      </React.Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    expect(drawnPages(2)).toEqual(['drawn', 'loading']);
+  });
+
   it('draws a deferred neighbour at once when it comes into view, and never twice', () => {
     const { renderTab } = renderTabs({ data: tabs(5), neighboursAfterPaint: true });
     scrollThrough(W);

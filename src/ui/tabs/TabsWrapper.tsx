@@ -20,7 +20,9 @@ export interface TabsWrapperProps<T extends TabItem> {
  */
 function TabsWrapperBase<T extends TabItem>({ item, index, renderTab, neighboursAfterPaint }: TabsWrapperProps<T>) {
   const store = useStore();
-  const [mayDraw, setMayDraw] = useState(false);
+  // A new pager starts at its first page (the atom resets as it gains its first reader below),
+  // so that page draws in the pager's own first commit rather than in a second one.
+  const [mayDraw, setMayDraw] = useState(index === 0);
 
   // Read from the store rather than through a hook value, so that scrolling
   // redraws no page: a page draws again only the once it becomes drawable.
