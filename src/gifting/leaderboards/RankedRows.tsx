@@ -6,14 +6,23 @@
  * The rows being of one height, no row is measured (on the web every measured
  * view costs a layout read).
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 
 export interface RankedRowsProps<T> {
   testID: string;
   rows: readonly T[];
   rowKey: (row: T) => string;
-  renderRow: (row: T, index: number) => React.ReactElement;
+  renderRow: (row: T, index: number) => ReactElement;
   /** The height of every row, its margins included. */
   pitch: number;
   /** The rows drawn before the list has been laid out. */
@@ -26,10 +35,10 @@ export interface RankedRowsProps<T> {
   /** The scroll handler; the list calls `scrolledTo` from it with each offset. */
   onScroll: (...args: unknown[]) => void;
   onLayout: (event: LayoutChangeEvent) => void;
-  empty: React.ReactNode;
-  footer: React.ReactNode;
+  empty: ReactNode;
+  footer: ReactNode;
   /** Filled with the call that tells the list where it has scrolled to. */
-  handle: React.RefObject<RankedRowsHandle | null>;
+  handle: RefObject<RankedRowsHandle | null>;
 }
 
 /** The rows [first, last) to draw for a scroll offset. */
@@ -163,7 +172,7 @@ export function RankedRows<T>({
         <>
           <View style={{ height: first * pitch }} />
           {rows.slice(first, last).map((row, k) => (
-            <React.Fragment key={rowKey(row)}>{renderRow(row, first + k)}</React.Fragment>
+            <Fragment key={rowKey(row)}>{renderRow(row, first + k)}</Fragment>
           ))}
           <View style={{ height: (count - last) * pitch }} />
         </>
