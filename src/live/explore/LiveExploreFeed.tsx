@@ -109,6 +109,15 @@ function LoadingFooter() {
 // Collected at once, so a settled scroll marks every card it brought into view.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
+/**
+ * The grid's first pass draws the rows one screen can show: the list draws
+ * its first cells in batches of this many rows (two by default), measuring
+ * each batch before the next, so a smaller batch costs a layout pass more
+ * before the first paint.
+ */
+export const FIRST_DRAW_ROWS = SCREEN_CARDS / 2;
+const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
+
 export function LiveExploreFeed({
   category,
   type,
@@ -364,6 +373,7 @@ export function LiveExploreFeed({
         viewabilityConfig={VIEWABILITY}
         ListFooterComponent={fetchMoreLoading ? LoadingFooter : null}
         showsVerticalScrollIndicator={false}
+        overrideProps={FIRST_DRAW}
       />
     </View>
   );
