@@ -80,6 +80,9 @@ function ExploreCell({ item, index: drawnAt }: { item: ExploreCard; index: numbe
 
 const renderCell = ({ item, index }: { item: ExploreCard; index: number }) => <ExploreCell item={item} index={index} />;
 
+/** Cells are reused within their kind, so a live card's cell never has to tear down a carousel to draw it. */
+const cellKind = (card: ExploreCard) => (typeof card?.cardType === 'string' ? card.cardType : '');
+
 /**
  * Each cell's key: the card's own id, so that a card removed by a sync or a
  * rebuild leaves the later cells (and their carousels) as they are. A repeat
@@ -364,6 +367,7 @@ export function LiveExploreFeed({
         data={data}
         numColumns={2}
         renderItem={renderCell}
+        getItemType={cellKind}
         keyExtractor={keyOfCell}
         onScroll={onScroll}
         scrollEventThrottle={16}
