@@ -75,8 +75,10 @@ function ExploreCell({ item, index: drawnAt }: { item: ExploreCard; index: numbe
       break;
     default:
   }
-  return <View style={{ height: ROW_HEIGHT }}>{card}</View>;
+  return <View style={CELL_STYLE}>{card}</View>;
 }
+
+const CELL_STYLE = { height: ROW_HEIGHT };
 
 const renderCell = ({ item, index }: { item: ExploreCard; index: number }) => <ExploreCell item={item} index={index} />;
 
