@@ -2,9 +2,9 @@
  * The explorer's category strip and one page per category, each page in an
  * explore store of its own; without categories, one lone page.
  */
-import { useAtomValue } from 'jotai';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
 import { getUserLanguage } from '../../app/utils/userReaders';
@@ -63,7 +63,7 @@ function useExperiment() {
 }
 
 export function ExploreCategoryTabs() {
-  const componentData = useAtomValue(baseComponentDataAtom);
+  const componentData = useAtomSnapshot(baseComponentDataAtom);
   const [params, setParams] = useState<CategoryParams>(() => ({
     userLang: getUserLanguage(),
     extraParam: getExploreBaseData(componentData).extraParam,

@@ -184,6 +184,19 @@ describe('scrolling', () => {
   });
 });
 
+describe('mounting', () => {
+  it('draws the page once before its first page answers: reading the launch data asks no second render', async () => {
+    const commits: string[] = [];
+    renderInPage(
+      <React.Profiler id="feed" onRender={(_id, phase) => commits.push(phase)}>
+        <LiveExploreFeed />
+      </React.Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    await settle();
+  });
+});
+
 describe('a card of another kind', () => {
   it('leaves its cell empty, without a throw', async () => {
     const { page } = renderInPage(<LiveExploreFeed />);

@@ -5,13 +5,14 @@
  * sync every two minutes and, on the selected page only, the host's events.
  */
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { usePullToRefresh } from '../../app/platform/pullToRefresh';
 import type { ComponentData } from '../../app/router/hostEvents';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
@@ -132,7 +133,7 @@ export function LiveExploreFeed({
 }: LiveExploreFeedProps) {
   const store = useLiveExploreStoreApi();
   const atoms = useStore();
-  const componentData = useAtomValue(baseComponentDataAtom);
+  const componentData = useAtomSnapshot(baseComponentDataAtom);
   const { data, loading, error, isRefreshing, fetchMoreLoading } = useLiveExploreStore(
     useShallow(s => ({
       data: s.data,
