@@ -151,18 +151,41 @@ export function LiveExploreFeed({
   const fetchMoreAtLastDraw = useRef(fetchMoreLoading);
   fetchMoreAtLastDraw.current = fetchMoreLoading;
 
-  // Host pictures are preloaded for the cards in view and the rows just below, as they come near.
+  // Host pictures are preloaded for the cards in view and the rows just below, as they come near,
+  // once the frame that draws the cards is out: the cards on the screen ask for their own pictures.
   const inView = useRef({ first: 0, last: SCREEN_CARDS - 1 });
   const preloaded = useRef(new Set<string>());
-  const preloadNear = useCallback((cards: readonly ExploreCard[]) => {
-    const pictures = picturesNear(cards, inView.current.first, inView.current.last, preloaded.current);
-    if (pictures.length > 0) {
-      StyledImage.preload(pictures.map(uri => ({ uri }))).catch(() => undefined);
+  const preloadDue = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  const preloadNear = useCallback(() => {
+    if (preloadDue.current) {
+      return;
     }
-  }, []);
+    const due: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
+    preloadDue.current = due;
+    due.frame = requestAnimationFrame(() => {
+      due.timer = setTimeout(() => {
+        preloadDue.current = null;
+        const { first, last } = inView.current;
+        const pictures = picturesNear(store.getState().data, first, last, preloaded.current);
+        if (pictures.length > 0) {
+          StyledImage.preload(pictures.map(uri => ({ uri }))).catch(() => undefined);
+        }
+      }, 0);
+    });
+  }, [store]);
   useEffect(() => {
-    preloadNear(data);
+    preloadNear();
   }, [data, preloadNear]);
+  useEffect(
+    () => () => {
+      const due = preloadDue.current;
+      if (due) {
+        cancelAnimationFrame(due.frame!);
+        clearTimeout(due.timer);
+      }
+    },
+    [],
+  );
 
   // 1. The store follows the shared launch data.
   useLayoutEffect(() => {
@@ -319,10 +342,10 @@ export function LiveExploreFeed({
         .filter((index): index is number => typeof index === 'number');
       if (indices.length > 0) {
         inView.current = { first: Math.min(...indices), last: Math.max(...indices) };
-        preloadNear(store.getState().data);
+        preloadNear();
       }
     },
-    [store, preloadNear],
+    [preloadNear],
   );
   const onSettle = useCallback(() => {
     if (newlyVisible.current.size === 0) {
