@@ -157,7 +157,8 @@ export function benchExploreFrames({ passes = 2, warmUp = true } = {}) {
       }
       return results;
     },
-    { unlimitedFrames: true },
+    // The card view events the scroll sends are host calls: the host page's panel would draw its whole log for each.
+    { unlimitedFrames: true, frameOnly: true },
   );
 }
 

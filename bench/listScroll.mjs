@@ -151,9 +151,11 @@ const UNLIMITED_FRAMES_ARGS = [
 /**
  * The dev host on a port of its own, its frame emptied of the module, for
  * `run(frame)`; with `unlimitedFrames`, in a browser of its own without a
- * frame-rate limit.
+ * frame-rate limit; with `frameOnly` too, the frame alone as the page, phone
+ * sized, without the host page's panel (which draws every logged host call
+ * again on each new one, on the page's one main thread).
  */
-export async function inBenchFrame(run, { unlimitedFrames = false } = {}) {
+export async function inBenchFrame(run, { unlimitedFrames = false, frameOnly = false } = {}) {
   const port = await freePort();
   const { server, url } = await startDevHost({ port, watch: false });
   process.env.E2E_BASE_URL = url;
@@ -161,6 +163,17 @@ export async function inBenchFrame(run, { unlimitedFrames = false } = {}) {
     ? await chromium.launch({ executablePath: chromiumPath(), headless: true, args: UNLIMITED_FRAMES_ARGS })
     : null;
   try {
+    if (own && frameOnly) {
+      const context = await own.newContext({ viewport: { width: 360, height: 780 } });
+      const page = await context.newPage();
+      await page.goto(`${url}frame.html?os=android`);
+      await page.waitForFunction(() => Boolean(window.lorviDev), undefined, { timeout: 60_000 });
+      await page.evaluate(() => fetch('/__dev/reset', { method: 'POST' }));
+      await page.evaluate(() => window.lorviDev.unmount());
+      const result = await run(page.mainFrame());
+      await context.close();
+      return result;
+    }
     const { page, context } = own ? await openInBrowser(own, url) : await openHost({ os: 'android' });
     await page.getByTestId('reset-services').click();
     const frame = page.frames().find(f => f.url().includes('frame.html'));

@@ -70,6 +70,22 @@ export const SCREENS = {
     }),
     measured: scope => `${scope} [data-testid^="live-card-"]`,
     drawAfter: /explore|feed|categor/i,
+    // A card page's request carries the category the categories answer chose (its `liveCategory` header)
+    // and names no cursor (a next page is the one after those given): each waits for the answer before it.
+    sendAfter: calls => {
+      let previous = null;
+      return calls.map((call, i) => {
+        const cards = /cards\/fetch/.test(call.path);
+        if (!cards && !/explore\/render/.test(call.path)) {
+          return null;
+        }
+        const after = cards ? previous : null;
+        previous = i;
+        return after;
+      });
+    },
+    // The first cards wait for the first page, not for the next one the grid asks for once laid out.
+    waitsFor: call => !/cards\/fetch/.test(call.path) || String(call.query?.firstFetch) === 'true',
     lane: 'sync',
   },
 };
@@ -125,7 +141,9 @@ async function coldOpen(page, screen) {
     // The screen's analytics (iOS sends them as requests) are its own cost, as error reports are.
     .filter(entry => entry.at <= paintedAt + 1 && entry.env !== 'reports' && !/requestType/.test(entry.path))
     .map(({ method, path, query, headers, body, route }) => ({ method, path, query, headers, body, route }));
-  const drawAfter = calls.flatMap((call, i) => (screen.drawAfter.test(call.route ?? call.path) ? [i] : []));
+  const drawAfter = calls.flatMap((call, i) =>
+    screen.drawAfter.test(call.route ?? call.path) && (screen.waitsFor?.(call) ?? true) ? [i] : [],
+  );
   return { first, expected, parts, calls, drawAfter };
 }
 
@@ -141,7 +159,7 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }, screen)
     const measureBare = () =>
       measureBareOpen(page, {
         mount: 'mountBareReplay',
-        options: { calls, drawAfter, parts, lane: screen.lane },
+        options: { calls, drawAfter, parts, lane: screen.lane, sendAfter: screen.sendAfter?.(calls) },
         selector: BARE_MEASURED,
         expected,
         event: screen.event,

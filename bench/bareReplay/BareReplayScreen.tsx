@@ -3,7 +3,8 @@
  * the floor of a screen's work. On the host's open event it sends, at once,
  * the requests the screen sent on its cold open (as the mock services logged
  * them) through the module's own HTTP client (`apiInstance`, so the same
- * headers and services), and once the answers the screen's measured
+ * headers and services), except those that can only be formed from an
+ * earlier answer, which wait for it, and once the answers the screen's measured
  * elements wait for are in, draws those elements with the texts and pictures
  * the screen drew in them, captured on its cold open (ReplayParts), in plain
  * views. It renders the answers on the lane its screen does: a store
@@ -31,6 +32,11 @@ export interface BareReplayOptions {
   drawAfter: number[];
   parts: CapturedPart[];
   lane: 'sync' | 'default';
+  /**
+   * For each call, the earlier call whose answer it must wait for (a request
+   * the screen can only form from that answer); none or null: sent at once.
+   */
+  sendAfter?: (number | null)[];
   onListening?: () => void;
 }
 
@@ -66,7 +72,7 @@ function flagStore() {
 
 const EVERY_PART = (parts: CapturedPart[]) => new Set<string | null>(parts.map(part => part.testID));
 
-function BareReplay({ channel, calls, drawAfter, parts, lane, onListening }: BareReplayOptions) {
+function BareReplay({ channel, calls, drawAfter, parts, lane, sendAfter, onListening }: BareReplayOptions) {
   const [store] = useState(flagStore);
   const synced = useSyncExternalStore(store.subscribe, store.get);
   const [stated, setStated] = useState(false);
@@ -74,7 +80,12 @@ function BareReplay({ channel, calls, drawAfter, parts, lane, onListening }: Bar
   useEffect(() => {
     let live = true;
     const subscription = DeviceEventEmitter.addListener(channel, () => {
-      const sent = calls.map(call => send(call).catch(() => undefined));
+      const sent: Promise<unknown>[] = [];
+      calls.forEach((call, i) => {
+        const first = sendAfter?.[i];
+        const request = first === undefined || first === null ? send(call) : sent[first]!.then(() => send(call));
+        sent.push(request.catch(() => undefined));
+      });
       Promise.all(drawAfter.map(i => sent[i])).then(() => {
         if (live) {
           lane === 'sync' ? store.set() : setStated(true);
@@ -86,7 +97,7 @@ function BareReplay({ channel, calls, drawAfter, parts, lane, onListening }: Bar
       live = false;
       subscription.remove();
     };
-  }, [channel, calls, drawAfter, lane, onListening, store]);
+  }, [channel, calls, drawAfter, lane, sendAfter, onListening, store]);
 
   const shown = lane === 'sync' ? synced : stated;
   return (

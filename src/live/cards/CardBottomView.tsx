@@ -6,26 +6,30 @@ import { StyledImage } from '../../app/views/StyledImage';
 import type { ExploreCardItem } from '../explore/liveExploreTypes';
 import { textShadow } from './cardStyles';
 
+// Computed once rather than on every card's draw.
+const styles = {
+  handleRow: tw.style('flex-row items-center'),
+  handle: [tw.style('subHeadBold text-white shrink'), textShadow],
+  verified: tw.style('w-4 h-4 ml-1'),
+  title: [tw.style('caption text-white'), textShadow],
+};
+
 /** The host's handle, with the badge for a verified host, and below it the live's title when it has one. */
 export function CardBottomView({ cardItem }: { cardItem: ExploreCardItem | undefined }) {
   const host = cardItem?.hostMeta;
   const title = cardItem?.itemMeta?.livestreamMeta?.title;
   return (
     <View testID="card-bottom">
-      <View style={tw.style('flex-row items-center')}>
-        <Text
-          testID="card-handle"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[tw.style('subHeadBold text-white shrink'), textShadow]}>
+      <View style={styles.handleRow}>
+        <Text testID="card-handle" numberOfLines={1} ellipsizeMode="tail" style={styles.handle}>
           {`@${host?.handle ?? ''}`}
         </Text>
         {host?.verifiedProfile === true ? (
-          <StyledImage testID="card-verified" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={tw.style('w-4 h-4 ml-1')} />
+          <StyledImage testID="card-verified" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={styles.verified} />
         ) : null}
       </View>
       {typeof title === 'string' && title !== '' ? (
-        <Text testID="card-title" numberOfLines={2} style={[tw.style('caption text-white'), textShadow]}>
+        <Text testID="card-title" numberOfLines={2} style={styles.title}>
           {title}
         </Text>
       ) : null}

@@ -18,17 +18,27 @@ export interface LiveStreamCardProps {
   index: number;
 }
 
+// Computed once rather than on every card's draw.
+const styles = {
+  counters: tw.style('flex-row justify-end'),
+  firstCounter: tw.style('flex-row items-center'),
+  nextCounter: tw.style('flex-row items-center ml-2'),
+  counterIcon: { width: 12, height: 20 },
+  counterText: [tw.style('subHeadBold text-white ml-1'), textShadow],
+  content: tw.style('absolute inset-2 justify-between'),
+};
+
 function Counters({ item }: { item: ExploreCardItem | undefined }) {
   const counters = item?.itemMeta?.topRightElements ?? [];
   return (
-    <View style={tw.style('flex-row justify-end')}>
+    <View style={styles.counters}>
       {counters.map((counter, i) => {
         const text = counterText(counter?.value);
         return (
-          <View key={i} testID="card-counter" style={tw.style('flex-row items-center', i > 0 && 'ml-2')}>
-            <StyledImage url={counter?.icon} tintColor="#ffffff" style={{ width: 12, height: 20 }} />
+          <View key={i} testID="card-counter" style={i > 0 ? styles.nextCounter : styles.firstCounter}>
+            <StyledImage url={counter?.icon} tintColor="#ffffff" style={styles.counterIcon} />
             {text !== '' ? (
-              <Text testID="card-counter-text" style={[tw.style('subHeadBold text-white ml-1'), textShadow]}>
+              <Text testID="card-counter-text" style={styles.counterText}>
                 {text}
               </Text>
             ) : null}
@@ -46,7 +56,7 @@ const LiveCardContent = memo(function LiveCardContentView({ item }: { item: Expl
       <CardImage url={item?.hostMeta?.profilePic} />
       <CardTopGradient />
       <CardBottomGradient />
-      <View style={tw.style('absolute inset-2 justify-between')}>
+      <View style={styles.content}>
         <Counters item={item} />
         <CardBottomView cardItem={item} />
       </View>

@@ -14,6 +14,9 @@ export const textShadow: TextStyle = {
  * screen edge and 4 inside. Even positions stand in the left column.
  */
 export function cardFrameStyle(index: number): ViewStyle {
-  const left = index % 2 === 0;
-  return tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', left ? 'ml-2 mr-1' : 'ml-1 mr-2') as ViewStyle;
+  return index % 2 === 0 ? LEFT_FRAME : RIGHT_FRAME;
 }
+
+// Computed once: every card of the grid takes one of the two.
+const LEFT_FRAME = tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', 'ml-2 mr-1') as ViewStyle;
+const RIGHT_FRAME = tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', 'ml-1 mr-2') as ViewStyle;

@@ -2,9 +2,9 @@
  * The explorer's category strip and one page per category, each page in an
  * explore store of its own; without categories, one lone page.
  */
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
 import { getUserLanguage } from '../../app/utils/userReaders';
@@ -63,7 +63,7 @@ function useExperiment() {
 }
 
 export function ExploreCategoryTabs() {
-  const componentData = useAtomValue(baseComponentDataAtom);
+  const componentData = useAtomSnapshot(baseComponentDataAtom);
   const [params, setParams] = useState<CategoryParams>(() => ({
     userLang: getUserLanguage(),
     extraParam: getExploreBaseData(componentData).extraParam,
@@ -134,35 +134,99 @@ interface CategoryPagerProps {
   experiment: ExploreFeedRefreshConfig | undefined;
 }
 
+/** Where the strip scrolls so that a name laid out at `x`, `width` wide, stands in its middle (never before its start). */
+export function stripOffsetFor(x: number, width: number, stripWidth: number): number {
+  return Math.max(0, x + width / 2 - stripWidth / 2);
+}
+
+type Measurable = View & {
+  measureLayout: (
+    relativeTo: View,
+    onSuccess: (x: number, y: number, width: number, height: number) => void,
+    onFail?: () => void,
+  ) => void;
+};
+
+interface CategoryStripProps {
+  categories: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/**
+ * The names in a plain sideways scroll view: a few names need no windowed
+ * list, whose cells each report their layout and redraw the list before the
+ * first page's cards are drawn. The selected name is measured when it is to
+ * be centred.
+ */
+function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
+  const scroller = useRef<ScrollView>(null);
+  const row = useRef<View>(null);
+  const names = useRef<(View | null)[]>([]);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let tries = 0;
+    const centre = () => {
+      const name = names.current[selected] as Measurable | null | undefined;
+      const content = row.current;
+      if (!name || !content) {
+        return;
+      }
+      // The strip cannot centre a name it has not laid out yet: try again on the next turn, a bounded number of times.
+      const again = () => {
+        if (tries < MAX_STRIP_RETRIES) {
+          tries += 1;
+          retry.current = setTimeout(centre, 0);
+        }
+      };
+      name.measureLayout(
+        content,
+        (x, _y, width) => {
+          if (width > 0) {
+            scroller.current?.scrollTo({ x: stripOffsetFor(x, width, screenWidth), y: 0, animated: true });
+          } else {
+            again();
+          }
+        },
+        again,
+      );
+    };
+    centre();
+    return () => clearTimeout(retry.current);
+  }, [selected]);
+
+  return (
+    <ScrollView ref={scroller} testID="explore-category-strip" horizontal showsHorizontalScrollIndicator={false}>
+      <View ref={row} style={tw`flex-row h-full`}>
+        {categories.map((item, index) => (
+          <Pressable
+            key={`${index}-${item}`}
+            ref={node => {
+              names.current[index] = node as View | null;
+            }}
+            testID={`explore-tab-${item}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => onSelect(index)}
+            style={tw`px-4 justify-center h-full`}>
+            <Text style={tw.style('body2', index === selected ? 'text-white' : 'text-disabled')}>{item}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
 function CategoryPager({ categories, type, selected, onSelect, hostEvents, experiment }: CategoryPagerProps) {
-  const strip = useRef<FlatList<string>>(null);
   const pager = useRef<ScrollView>(null);
   // Pages are built when first shown and kept until the tabs area is rebuilt.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const tries = useRef(0);
-  const scrollStrip = useCallback((index: number, again = false) => {
-    clearTimeout(retry.current);
-    tries.current = again ? tries.current + 1 : 0;
-    strip.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
-  }, []);
-  // The strip cannot reach a name it has not laid out yet: try again on the next turn, a bounded number of times.
-  const retryStrip = useCallback(
-    (index: number) => {
-      if (tries.current < MAX_STRIP_RETRIES) {
-        retry.current = setTimeout(() => scrollStrip(index, true), 0);
-      }
-    },
-    [scrollStrip],
-  );
 
   useEffect(() => {
     setBuilt(previous => (previous.has(selected) ? previous : new Set([...previous, selected])));
-    scrollStrip(selected);
     pager.current?.scrollTo({ x: selected * screenWidth, y: 0, animated: false });
-  }, [selected, scrollStrip]);
-  useEffect(() => () => clearTimeout(retry.current), []);
+  }, [selected]);
 
   const activeCategory = categories[selected];
   const pages = useMemo(() => categories.map((category, index) => ({ category, index })), [categories]);
@@ -171,28 +235,7 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
     <View testID="explore-category-tabs" style={tw`flex-1`}>
       <View style={[tw`bg-surface`, { height: 1.5 }]} />
       <View style={{ height: STRIP_HEIGHT }}>
-        <FlatList
-          ref={strip}
-          testID="explore-category-strip"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          data={categories}
-          keyExtractor={(name, index) => `${index}-${name}`}
-          onScrollToIndexFailed={({ index, averageItemLength }) => {
-            strip.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
-            retryStrip(index);
-          }}
-          renderItem={({ item, index }) => (
-            <Pressable
-              testID={`explore-tab-${item}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
-              onPress={() => onSelect(index)}
-              style={tw`px-4 justify-center h-full`}>
-              <Text style={tw.style('body2', index === selected ? 'text-white' : 'text-disabled')}>{item}</Text>
-            </Pressable>
-          )}
-        />
+        <CategoryStrip categories={categories} selected={selected} onSelect={onSelect} />
       </View>
       <ScrollView
         ref={pager}

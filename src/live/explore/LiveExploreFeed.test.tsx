@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { NativeModules } from 'react-native';
+import { Image, NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigValue } from '../../../dev/host/standins/Config';
@@ -13,7 +13,7 @@ import { EXPLORE_ROUTES, type ExploreMockState } from '../../../dev/services/han
 import { setupMockServices } from '../../../test/http';
 import { sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
-import { renderInPage } from '../cards/card.testkit';
+import { liveCard, renderInPage } from '../cards/card.testkit';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 import {
   exploreCellKeys,
@@ -181,6 +181,33 @@ describe('scrolling', () => {
     );
     await settled();
     expect(views()).toHaveLength(8);
+  });
+});
+
+describe('mounting', () => {
+  it('draws the page once before its first page answers: reading the launch data asks no second render', async () => {
+    const commits: string[] = [];
+    renderInPage(
+      <React.Profiler id="feed" onRender={(_id, phase) => commits.push(phase)}>
+        <LiveExploreFeed />
+      </React.Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    await settle();
+  });
+
+  it('hands the near cards’ pictures to preloading after the frame that draws the cards, not before it', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    renderInPage(<LiveExploreFeed />, { cards: [liveCard('a'), liveCard('b'), liveCard('c')] });
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(prefetch.mock.calls.map(([uri]) => uri)).toEqual(
+      ['a', 'b', 'c'].map(name => liveCard(name).cardItems[0]!.hostMeta!.profilePic),
+    );
+    await settle();
+    prefetch.mockRestore();
   });
 });
 

@@ -6,7 +6,7 @@
  */
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { FlashList } from '../../ui/lists/flashList';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type React from 'react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -14,6 +14,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { usePullToRefresh } from '../../app/platform/pullToRefresh';
 import type { ComponentData } from '../../app/router/hostEvents';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
@@ -77,10 +78,15 @@ function ExploreCell({ item, index: drawnAt }: { item: ExploreCard; index: numbe
       break;
     default:
   }
-  return <View style={{ height: ROW_HEIGHT }}>{card}</View>;
+  return <View style={CELL_STYLE}>{card}</View>;
 }
 
+const CELL_STYLE = { height: ROW_HEIGHT };
+
 const renderCell = ({ item, index }: { item: ExploreCard; index: number }) => <ExploreCell item={item} index={index} />;
+
+/** Cells are reused within their kind, so a live card's cell never has to tear down a carousel to draw it. */
+const cellKind = (card: ExploreCard) => (typeof card?.cardType === 'string' ? card.cardType : '');
 
 /**
  * Each cell's key: the card's own id, so that a card removed by a sync or a
@@ -111,6 +117,15 @@ function LoadingFooter() {
 // Collected at once, so a settled scroll marks every card it brought into view.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
+/**
+ * The grid's first pass draws the rows one screen can show: the list draws
+ * its first cells in batches of this many rows (two by default), measuring
+ * each batch before the next, so a smaller batch costs a layout pass more
+ * before the first paint.
+ */
+export const FIRST_DRAW_ROWS = SCREEN_CARDS / 2;
+const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
+
 export function LiveExploreFeed({
   category,
   type,
@@ -120,7 +135,7 @@ export function LiveExploreFeed({
 }: LiveExploreFeedProps) {
   const store = useLiveExploreStoreApi();
   const atoms = useStore();
-  const componentData = useAtomValue(baseComponentDataAtom);
+  const componentData = useAtomSnapshot(baseComponentDataAtom);
   const { data, loading, error, isRefreshing, fetchMoreLoading } = useLiveExploreStore(
     useShallow(s => ({
       data: s.data,
@@ -138,18 +153,41 @@ export function LiveExploreFeed({
   const fetchMoreAtLastDraw = useRef(fetchMoreLoading);
   fetchMoreAtLastDraw.current = fetchMoreLoading;
 
-  // Host pictures are preloaded for the cards in view and the rows just below, as they come near.
+  // Host pictures are preloaded for the cards in view and the rows just below, as they come near,
+  // once the frame that draws the cards is out: the cards on the screen ask for their own pictures.
   const inView = useRef({ first: 0, last: SCREEN_CARDS - 1 });
   const preloaded = useRef(new Set<string>());
-  const preloadNear = useCallback((cards: readonly ExploreCard[]) => {
-    const pictures = picturesNear(cards, inView.current.first, inView.current.last, preloaded.current);
-    if (pictures.length > 0) {
-      StyledImage.preload(pictures.map(uri => ({ uri }))).catch(() => undefined);
+  const preloadDue = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  const preloadNear = useCallback(() => {
+    if (preloadDue.current) {
+      return;
     }
-  }, []);
+    const due: { frame?: number; timer?: ReturnType<typeof setTimeout> } = {};
+    preloadDue.current = due;
+    due.frame = requestAnimationFrame(() => {
+      due.timer = setTimeout(() => {
+        preloadDue.current = null;
+        const { first, last } = inView.current;
+        const pictures = picturesNear(store.getState().data, first, last, preloaded.current);
+        if (pictures.length > 0) {
+          StyledImage.preload(pictures.map(uri => ({ uri }))).catch(() => undefined);
+        }
+      }, 0);
+    });
+  }, [store]);
   useEffect(() => {
-    preloadNear(data);
+    preloadNear();
   }, [data, preloadNear]);
+  useEffect(
+    () => () => {
+      const due = preloadDue.current;
+      if (due) {
+        cancelAnimationFrame(due.frame!);
+        clearTimeout(due.timer);
+      }
+    },
+    [],
+  );
 
   // 1. The store follows the shared launch data.
   useLayoutEffect(() => {
@@ -306,10 +344,10 @@ export function LiveExploreFeed({
         .filter((index): index is number => typeof index === 'number');
       if (indices.length > 0) {
         inView.current = { first: Math.min(...indices), last: Math.max(...indices) };
-        preloadNear(store.getState().data);
+        preloadNear();
       }
     },
-    [store, preloadNear],
+    [preloadNear],
   );
   const onSettle = useCallback(() => {
     if (newlyVisible.current.size === 0) {
@@ -357,6 +395,7 @@ export function LiveExploreFeed({
         data={data}
         numColumns={2}
         renderItem={renderCell}
+        getItemType={cellKind}
         keyExtractor={keyOfCell}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -366,6 +405,7 @@ export function LiveExploreFeed({
         viewabilityConfig={VIEWABILITY}
         ListFooterComponent={fetchMoreLoading ? LoadingFooter : null}
         showsVerticalScrollIndicator={false}
+        overrideProps={FIRST_DRAW}
       />
     </View>
   );

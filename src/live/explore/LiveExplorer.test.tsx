@@ -18,7 +18,7 @@ import { pressBack } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
 import { userStore } from '../../app/stores/userStore';
-import { selectedIndexOf } from './ExploreCategoryTabs';
+import { selectedIndexOf, stripOffsetFor } from './ExploreCategoryTabs';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 
 const services = setupMockServices();
@@ -55,6 +55,13 @@ describe('the category tabs', () => {
     ['none without categories', { categories: [] }, undefined],
   ])('selects %s', (_name, answer, index) => {
     expect(selectedIndexOf(answer)).toBe(index);
+  });
+
+  it.each([
+    ['a name past the middle to the middle', 300, 80, 360, 160],
+    ['a name near the start no further than the start', 20, 60, 360, 0],
+  ])('the strip scrolls %s', (_name, x, width, stripWidth, offset) => {
+    expect(stripOffsetFor(x, width, stripWidth)).toBe(offset);
   });
 
   it('reads the categories with the user’s language and the launch data’s extra parameters, and builds only the selected page', async () => {

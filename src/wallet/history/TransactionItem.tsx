@@ -77,22 +77,22 @@ function TransactionItemView({ transaction, currency }: TransactionItemProps) {
   const ownCurrency = isSet(transaction.currency) ? transaction.currency : currency;
   const amount = typeof transaction.amount === 'number' && Number.isFinite(transaction.amount) ? transaction.amount : 0;
   return (
-    <View testID="transaction-item" style={tw`flex-row items-center px-4 py-3`}>
-      <View style={tw`w-10 h-10 rounded-full bg-surface center-v items-center`}>
-        <StyledImage testID="transaction-icon" url={transaction.iconUrl} style={tw`w-5 h-5`} />
+    <View testID="transaction-item" style={styles.row}>
+      <View style={styles.iconBox}>
+        <StyledImage testID="transaction-icon" url={transaction.iconUrl} style={styles.icon} />
       </View>
-      <View style={tw`flex-1 mx-3`}>
-        <Text testID="transaction-title" numberOfLines={2} style={tw`body1`}>
+      <View style={styles.middle}>
+        <Text testID="transaction-title" numberOfLines={2} style={styles.body}>
           {transaction.title}
         </Text>
-        <Text testID="transaction-date" style={tw`subHead text-disabled`}>
+        <Text testID="transaction-date" style={styles.date}>
           {transactionDate(transaction.timestamp)}
         </Text>
       </View>
-      <View style={tw`items-end`}>
-        <View style={tw`flex-row items-center`}>
+      <View style={styles.end}>
+        <View style={styles.amount}>
           {transaction.type === 'DEBIT' ? (
-            <Text testID="transaction-sign" style={tw`body1`}>
+            <Text testID="transaction-sign" style={styles.body}>
               -
             </Text>
           ) : null}
@@ -109,6 +109,18 @@ function TransactionItemView({ transaction, currency }: TransactionItemProps) {
     </View>
   );
 }
+
+// Computed once rather than on every row's draw: the list draws rows as it scrolls.
+const styles = {
+  row: tw`flex-row items-center px-4 py-3`,
+  iconBox: tw`w-10 h-10 rounded-full bg-surface center-v items-center`,
+  icon: tw`w-5 h-5`,
+  middle: tw`flex-1 mx-3`,
+  body: tw`body1`,
+  date: tw`subHead text-disabled`,
+  end: tw`items-end`,
+  amount: tw`flex-row items-center`,
+};
 
 /** Redrawn only when its transaction or the list's currency changes. */
 export const TransactionItem = React.memo(TransactionItemView);
