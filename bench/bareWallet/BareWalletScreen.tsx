@@ -11,7 +11,7 @@
  * the wallet's loads are. No router, module stores, atoms, scroll view or
  * styling engine.
  */
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { cameraModuleAvailable } from '../../src/app/bridges/liveStreamBridge';
 import { cashoutApi } from '../../src/cashout/cashoutApi';
@@ -102,6 +102,13 @@ function drawnParts() {
   };
 }
 
+/** One captured part, drawn once: a later part's arrival neither draws it again nor moves it. */
+const DrawnPart = memo(function OnePart({ part }: { part: CapturedPart }) {
+  const list = useMemo(() => [part], [part]);
+  const only = useMemo(() => new Set([part.testID]), [part]);
+  return <ReplayParts parts={list} shown={only} />;
+});
+
 function BareWallet({ channel, parts, onListening }: BareWalletOptions) {
   const [held] = useState(drawnParts);
   const drawn = useSyncExternalStore(held.subscribe, held.get);
@@ -138,7 +145,9 @@ function BareWallet({ channel, parts, onListening }: BareWalletOptions) {
 
   return (
     <View testID="bare-wallet" style={{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }}>
-      <ReplayParts parts={parts} shown={drawn} />
+      {parts.map((part, i) =>
+        part.testID !== null && drawn.has(part.testID) ? <DrawnPart key={`${part.testID}:${i}`} part={part} /> : null,
+      )}
     </View>
   );
 }
