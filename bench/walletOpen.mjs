@@ -51,6 +51,8 @@ async function measureWallet(page, { selector, expected, captured, capture = fal
 
 async function benchPlatform(browser, url, which, os, { runs, warmups }) {
   return withBenchPage(browser, url, which, os, BARE_WALLET, async (page, errors) => {
+    // The page is asked with the module's signed-in session, as the wallet asks it: a read without one is refused.
+    await mountIdleModule(page);
     const { markers, captured, expectedIds } = await page.evaluate(async () => {
       const bare = await window.__loadBare();
       return {
@@ -59,6 +61,7 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }) {
         expectedIds: await bare.expectedMarkers(),
       };
     });
+    await page.evaluate(() => window.lorviDev.unmount());
     const expected = expectedIds.length;
     const wallet = { selector: markersUnder('wallet-screen', markers), expected, captured };
     const bareSide = { selector: markersUnder('bare-wallet', markers), expected };

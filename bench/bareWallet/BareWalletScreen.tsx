@@ -7,10 +7,11 @@
  * once the page answers, the KYC status pill once the status has answered
  * too, and the earnings body once the earnings have: with the texts and
  * pictures the wallet drew there on its cold open (ReplayParts), in plain
- * views, on component state as the wallet's loads are. No router, stores,
- * atoms, scroll view or styling engine.
+ * views, on React's sync lane (a subscription, `useSyncExternalStore`) as
+ * the wallet's loads are. No router, module stores, atoms, scroll view or
+ * styling engine.
  */
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { cameraModuleAvailable } from '../../src/app/bridges/liveStreamBridge';
 import { cashoutApi } from '../../src/cashout/cashoutApi';
@@ -84,14 +85,39 @@ export async function expectedMarkers(): Promise<string[]> {
   ];
 }
 
+/** The parts drawn so far, held outside React: a change reaches it on the sync lane. */
+function drawnParts() {
+  let drawn: ReadonlySet<string> = new Set();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => drawn,
+    add: (ids: string[]) => {
+      drawn = new Set([...drawn, ...ids]);
+      listeners.forEach(listener => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** One captured part, drawn once: a later part's arrival neither draws it again nor moves it. */
+const DrawnPart = memo(function OnePart({ part }: { part: CapturedPart }) {
+  const list = useMemo(() => [part], [part]);
+  const only = useMemo(() => new Set([part.testID]), [part]);
+  return <ReplayParts parts={list} shown={only} />;
+});
+
 function BareWallet({ channel, parts, onListening }: BareWalletOptions) {
-  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const [held] = useState(drawnParts);
+  const drawn = useSyncExternalStore(held.subscribe, held.get);
 
   useEffect(() => {
     let live = true;
     const draw = (...ids: string[]) => {
       if (live) {
-        setDrawn(previous => new Set([...previous, ...ids]));
+        held.add(ids);
       }
     };
     const subscription = DeviceEventEmitter.addListener(channel, () => {
@@ -115,11 +141,13 @@ function BareWallet({ channel, parts, onListening }: BareWalletOptions) {
       live = false;
       subscription.remove();
     };
-  }, [channel, onListening]);
+  }, [channel, onListening, held]);
 
   return (
     <View testID="bare-wallet" style={{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }}>
-      <ReplayParts parts={parts} shown={drawn} />
+      {parts.map((part, i) =>
+        part.testID !== null && drawn.has(part.testID) ? <DrawnPart key={`${part.testID}:${i}`} part={part} /> : null,
+      )}
     </View>
   );
 }

@@ -217,4 +217,57 @@ describe('useFetchData', () => {
     expect(onFailureCall).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledTimes(1);
   });
+  it('draws nothing more at mount than the loading state: the first load starts in that state', () => {
+    const { fetcher } = controlledFetcher<string>();
+    let draws = 0;
+    function Counted() {
+      draws += 1;
+      useFetchData(fetcher);
+      return null;
+    }
+    render(app(<Counted />));
+    reach('push');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(draws).toBe(1);
+  });
+
+  describe('drawing an answer', () => {
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    // React's own scheduling, as in the app: no act() to flush it.
+    beforeEach(() => {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    });
+    afterEach(() => {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    });
+    const settle = () => new Promise(resolve => setTimeout(resolve, 20));
+
+    // The test renderer runs a store change's redraw (React's sync lane) at the immediate priority.
+    const { unstable_getCurrentPriorityLevel, unstable_ImmediatePriority, unstable_NormalPriority } =
+      jest.requireActual<{
+        unstable_getCurrentPriorityLevel: () => number;
+        unstable_ImmediatePriority: number;
+        unstable_NormalPriority: number;
+      }>('scheduler');
+    it.each([
+      ['at the ordinary priority, by default', undefined, unstable_NormalPriority],
+      ["at a store change's priority, with beforeNextFrame", true, unstable_ImmediatePriority],
+    ])('happens %s', async (_case, beforeNextFrame, priority) => {
+      const { fetcher, calls } = controlledFetcher<string>();
+      const drawnAt: number[] = [];
+      function Screen() {
+        const { data } = useFetchData(fetcher, { beforeNextFrame });
+        if (data) {
+          drawnAt.push(unstable_getCurrentPriorityLevel());
+        }
+        return null;
+      }
+      render(app(<Screen />));
+      reach('push');
+      await settle();
+      calls[0]!.answer.resolve('balance 40');
+      await settle();
+      expect(drawnAt).toEqual([priority]);
+    });
+  });
 });

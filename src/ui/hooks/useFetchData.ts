@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLastNavigationReader } from '../../app/router/navigation';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 
@@ -11,6 +11,12 @@ export interface FetchOptions<T, P> {
   onFailureCall?: (error: unknown) => void;
   /** Called with the first successful result of this screen instance, unless the screen was reached by going back. */
   onMountCallWithResponse?: (data: T) => void;
+  /**
+   * Each change of the state is drawn before the next frame, with the effects
+   * of what it draws, as a store's change is (read once, at mount). For a
+   * screen whose first draw starts further loads that are already answered.
+   */
+  beforeNextFrame?: boolean;
 }
 
 export interface FetchState<T> {
@@ -22,6 +28,41 @@ export interface FetchState<T> {
 }
 
 type LoadState<T> = Omit<FetchState<T>, 'reload'>;
+type SetLoadState<T> = (next: LoadState<T> | ((previous: LoadState<T>) => LoadState<T>)) => void;
+
+const STARTING: LoadState<never> = { loading: true, error: undefined, data: undefined };
+
+/** A load state of one hook instance outside React: a change reaches React on its sync lane. */
+function heldState<T>() {
+  let state: LoadState<T> = STARTING;
+  const listeners = new Set<() => void>();
+  const set: SetLoadState<T> = next => {
+    const value = typeof next === 'function' ? next(state) : next;
+    if (value !== state) {
+      state = value;
+      listeners.forEach(listener => listener());
+    }
+  };
+  return {
+    get: () => state,
+    set,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Stands in for a held state where React holds it: never changes. */
+const NOT_HELD = { get: () => STARTING, subscribe: () => () => undefined };
+
+/** The load state, in React's state or, with `beforeNextFrame`, held outside it. */
+function useLoadState<T>(beforeNextFrame: boolean): [LoadState<T>, SetLoadState<T>] {
+  const [own, setOwn] = useState<LoadState<T>>(STARTING);
+  const [held] = useState(() => (beforeNextFrame ? heldState<T>() : null));
+  const heldNow = useSyncExternalStore(held?.subscribe ?? NOT_HELD.subscribe, held?.get ?? NOT_HELD.get);
+  return held ? [heldNow, held.set] : [own, setOwn];
+}
 
 // Method syntax keeps the parameter bivariant, so a fetcher of `(id: string)` is accepted.
 type Fetcher<T, P> = { fetch(fetchParams?: P): Promise<T> }['fetch'];
@@ -45,7 +86,7 @@ export function useFetchData<T, P = undefined>(
   options: FetchOptions<T, P> = {},
 ): FetchState<T> {
   const { fetchParams, enabled = true } = options;
-  const [state, setState] = useState<LoadState<T>>({ loading: true, error: undefined, data: undefined });
+  const [state, setState] = useLoadState<T>(options.beforeNextFrame === true);
 
   const readLastNavigation = useLastNavigationReader();
   const latest = useRef({ fetchFunction, options, readLastNavigation });
@@ -58,7 +99,12 @@ export function useFetchData<T, P = undefined>(
     const loadId = ++newestLoad.current;
     const { fetchFunction: fetcher, options: current } = latest.current;
     const params = current.fetchParams;
-    setState(previous => ({ loading: true, error: undefined, data: previous.data }));
+    // Already in that state (the first load at mount): no redraw.
+    setState(previous =>
+      previous.loading && previous.error === undefined
+        ? previous
+        : { loading: true, error: undefined, data: previous.data },
+    );
 
     let pending: Promise<T>;
     try {
@@ -90,7 +136,7 @@ export function useFetchData<T, P = undefined>(
         ErrorHandler.reportStringError(`Error in API with fetchParams : ${paramsText(params)}`, error);
       },
     );
-  }, []);
+  }, [setState]);
 
   useEffect(() => {
     mounted.current = true;

@@ -83,6 +83,8 @@ export function EarningsChart() {
 
   const { loading, error, data, reload } = useFetchData(fetchEarnings, {
     fetchParams: filter,
+    // The answer asked at the open is drawn in the frame of the wallet page's sections.
+    beforeNextFrame: true,
     // Only the lifetime's answer is the total earned; the newest-load rule drops an older period's late answer.
     onSuccessCall: answer => {
       if (filter.name === LIFE_TIME) {

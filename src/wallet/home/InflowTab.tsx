@@ -57,7 +57,10 @@ export function InflowTab({ data }: InflowTabProps) {
           onClick={() => handleAddCheersCTA(canBuy, history, () => setInfoModalOpen(true))}
         />
       </WalletPillContainer>
-      <GenericModal visible={infoModalOpen} closeModal={() => setInfoModalOpen(false)} data={data.modalData ?? {}} />
+      {/* Mounted while open only: a hidden modal still costs its portal at the wallet's first draw. */}
+      {infoModalOpen ? (
+        <GenericModal visible closeModal={() => setInfoModalOpen(false)} data={data.modalData ?? {}} />
+      ) : null}
     </View>
   );
 }

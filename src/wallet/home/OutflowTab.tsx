@@ -198,11 +198,10 @@ export function OutflowTab({ data }: OutflowTabProps) {
           <RedeemStatus kycInfoModalOpen={kycInfoModalOpen} setKycInfoModalOpen={setKycInfoModalOpen} />
         </View>
       ) : null}
-      <GenericModal
-        visible={redeemOptionsOpen}
-        closeModal={() => setRedeemOptionsOpen(false)}
-        data={data.redeemModalData ?? {}}
-      />
+      {/* Mounted while open only, as the coins section's modal. */}
+      {redeemOptionsOpen ? (
+        <GenericModal visible closeModal={() => setRedeemOptionsOpen(false)} data={data.redeemModalData ?? {}} />
+      ) : null}
     </View>
   );
 }

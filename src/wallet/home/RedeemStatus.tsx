@@ -66,11 +66,10 @@ export function RedeemStatus({ kycInfoModalOpen, setKycInfoModalOpen }: RedeemSt
           />
         </View>
       ) : null}
-      <KYCInfoModal
-        modalOpen={kycInfoModalOpen}
-        onRequestClose={() => setKycInfoModalOpen(false)}
-        redeemRoute={redeemRoute}
-      />
+      {/* Mounted while open only: a hidden modal still costs its portal at the wallet's first draw. */}
+      {kycInfoModalOpen ? (
+        <KYCInfoModal modalOpen onRequestClose={() => setKycInfoModalOpen(false)} redeemRoute={redeemRoute} />
+      ) : null}
     </Pressable>
   );
 }

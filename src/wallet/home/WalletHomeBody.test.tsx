@@ -3,6 +3,7 @@
  * atom scope against the mock services.
  */
 import React from 'react';
+import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Route } from 'react-router';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
@@ -92,6 +93,15 @@ describe('the expanded view', () => {
     await settle();
     expect(screen.queryByTestId('earnings-chart') !== null).toBe(earnings);
     expect(screen.queryByTestId('description-see-more') !== null).toBe(earnings);
+  });
+});
+
+describe('the first draw', () => {
+  it('mounts none of the sections’ dialogs: each is mounted when it opens', async () => {
+    renderWalletBlock(wallet());
+    await settle();
+    expect(screen.getByTestId('redeem-status')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });
 

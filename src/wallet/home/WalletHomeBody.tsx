@@ -125,7 +125,10 @@ function WalletHomePage() {
     return page;
   }, []);
 
+  // The page's draw and its sections' first steps run before the next frame, so the parts they load
+  // that are answered already (asked at the open) are drawn in that frame too.
   const { loading, error, data, reload } = useFetchData(fetchPage, {
+    beforeNextFrame: true,
     onMountCallWithResponse: page => {
       const { inflowBalance, outflowBalance, redeemEnabled } = openingBalances(page);
       // With redeeming on, the earnings block sends it once the KYC status is known.
