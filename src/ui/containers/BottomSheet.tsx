@@ -143,7 +143,8 @@ export function BottomSheet({
       ) : null}
       <Animated.View
         testID="bottom-sheet-body"
-        onLayout={onSheetLayout}
+        // Measuring the sheet only serves the slide-in; a layout handler costs a measuring pass after each frame.
+        onLayout={animationEnabled ? onSheetLayout : undefined}
         style={[
           sheetStyle,
           style,

@@ -26,6 +26,8 @@ export interface RechargeCoinItemProps {
   onRechargeClick?: () => void;
   onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
   flashSale?: FlashSale;
+  /** Whether the newer look's gradients are drawn yet. */
+  artwork?: boolean;
 }
 
 function RechargeCoinItemView({
@@ -35,6 +37,7 @@ function RechargeCoinItemView({
   onRechargeClick,
   onPackLayout,
   flashSale,
+  artwork = true,
 }: RechargeCoinItemProps) {
   const { t } = useTranslation();
   const selected = usePackSelected(item.optionId);
@@ -75,8 +78,8 @@ function RechargeCoinItemView({
       onPress={withButton ? undefined : choose}
       onLayout={onPackLayout ? onLayout : undefined}
       style={frame}>
-      {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
-      {newLook && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+      {newLook && artwork ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+      {newLook && artwork && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
       {tag !== undefined && ribbon ? (
         <RibbonTag text={tag} boxWidth={48} grid={false} isFlashSale={isFlashSale} />
       ) : null}

@@ -22,9 +22,18 @@ export interface RechargeCoinItem2Props {
   setSelectedRecharge: SetSelectedRecharge;
   viewMeta?: RechargeViewMeta;
   flashSale?: FlashSale;
+  /** Whether the newer look's gradients are drawn yet. */
+  artwork?: boolean;
 }
 
-function RechargeCoinItem2View({ item, index, setSelectedRecharge, viewMeta, flashSale }: RechargeCoinItem2Props) {
+function RechargeCoinItem2View({
+  item,
+  index,
+  setSelectedRecharge,
+  viewMeta,
+  flashSale,
+  artwork = true,
+}: RechargeCoinItem2Props) {
   const { t } = useTranslation();
   const selected = usePackSelected(item.optionId);
   const newLook = viewMeta?.newColorThemes === true;
@@ -49,7 +58,7 @@ function RechargeCoinItem2View({ item, index, setSelectedRecharge, viewMeta, fla
         accessibilityState={{ selected }}
         onPress={choose}
         style={cell}>
-        {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+        {newLook && artwork ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
         {tag !== undefined && ribbons ? (
           <RibbonTag text={tag} boxWidth={72} grid={true} isFlashSale={isFlashSale} />
         ) : null}
@@ -58,7 +67,7 @@ function RechargeCoinItem2View({ item, index, setSelectedRecharge, viewMeta, fla
             <TagSVG text={tag} />
           </View>
         ) : null}
-        {newLook && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+        {newLook && artwork && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
         <View style={tw`mt-7`}>
           <Coin amount={item.virtualAmount} type={CoinType.INFLOW_STACK} iconSize="5" textSize="body1" />
         </View>

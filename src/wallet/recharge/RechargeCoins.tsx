@@ -16,6 +16,7 @@ import { coveringPack } from './coveringPack';
 import { RechargeCoinItem } from './RechargeCoinItem';
 import { RechargeCoinItem2 } from './RechargeCoinItem2';
 import { sendRechargeEvent } from './rechargeEvent';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import type { SetSelectedRecharge } from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 
@@ -51,6 +52,8 @@ export function RechargeCoins({
   const inflowBalanceRef = useInflowBalanceRef();
   const { referrer } = useReferrer();
   const { livestreamId, iosEventData } = useLivestreamData();
+  // The packs' vector artwork follows their first paint: the texts come first.
+  const artwork = useAfterFirstPaint();
 
   // What the choose step reads at the moment of a choice, without renewing it on every draw.
   const latest = useRef({
@@ -106,6 +109,7 @@ export function RechargeCoins({
             setSelectedRecharge={setSelectedRecharge}
             viewMeta={viewMeta}
             flashSale={flashSale}
+            artwork={artwork}
           />
         ))}
       </View>
@@ -123,6 +127,7 @@ export function RechargeCoins({
           onRechargeClick={onRechargeClick}
           onPackLayout={onPackLayout}
           flashSale={flashSale}
+          artwork={artwork}
         />
       ))}
     </View>

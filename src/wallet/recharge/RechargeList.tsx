@@ -11,13 +11,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useHistory, useLocation } from 'react-router';
 import { useLivestreamData, type IosEventData } from '../../app/hooks/useLivestreamData';
 import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
 import type { FlashSale, PaymentScreenState, RechargeListState } from '../../app/router/routeState';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { takeRechargeSheetOpeningLoads } from '../../app/stores/rechargeSheetOpeningLoads';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
@@ -184,7 +185,7 @@ function useRevealChosenPack() {
 
 /** Watches the chosen pack on its own, so a choice redraws this and not the list around the packs. */
 function ChosenPackWatcher({ onChosen }: { onChosen: (chosenId: string | undefined) => void }) {
-  const chosen = useAtomValue(selectedRechargeAtom);
+  const chosen = useAtomSnapshot(selectedRechargeAtom);
   const chosenId = chosen ? String(chosen.optionId) : undefined;
   useEffect(() => onChosen(chosenId), [chosenId, onChosen]);
   return null;
@@ -248,7 +249,7 @@ export function RechargeListBody() {
   const location = useLocation();
   const { referrer } = useReferrer();
   const { livestreamId, iosEventData } = useLivestreamData();
-  const screenData = useAtomValue(baseComponentDataAtom);
+  const screenData = useAtomSnapshot(baseComponentDataAtom);
   const clearSelection = useSetAtom(setSelectedRechargeAtom);
   const inflowBalance = vgStore(selectInflowBalance);
   const sendBuyEvent = useSendBuyEvent();

@@ -5,9 +5,10 @@
  */
 import React, { memo, useCallback } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
@@ -17,6 +18,7 @@ import type { FlashSale } from '../../app/router/routeState';
 import { getFormattedPluralString } from '../../ui/format/text';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { Timer } from './Timer';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 export const BUY_COLOUR = '#9146EB';
 export const BUY_FLASH_SALE_COLOUR = '#A51469';
@@ -46,6 +48,13 @@ export function FlashSaleBannerBackgroundSVG({ style }: { style?: StyleProp<View
   );
 }
 
+const STRIP_ART_STYLE = tw`absolute inset-0`;
+
+/** The strip's gradient, drawn once the strip's first frame is. */
+function FlashSaleStripArt() {
+  return useAfterFirstPaint() ? <FlashSaleBannerBackgroundSVG style={STRIP_ART_STYLE} /> : null;
+}
+
 /** The first offer, then " + n Offer(s)" in bold for the others. */
 export function offerStripTail(count: number, offerWord: string): string | undefined {
   const others = count - 1;
@@ -63,7 +72,7 @@ interface FooterBuyProps {
 /** Its own piece, so a choice redraws Buy alone and only when chosen-or-not changes. */
 const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onRechargeClick }: FooterBuyProps) {
   const { t } = useTranslation();
-  const chosen = useAtomValue(packChosenAtom);
+  const chosen = useAtomSnapshot(packChosenAtom);
   const press = useCallback(() => onRechargeClick(), [onRechargeClick]);
   return (
     <View testID="recharge-footer-buy-container" style={tw.style('px-4', isNotchIphone ? undefined : 'py-3')}>
@@ -133,7 +142,7 @@ function RechargeListFooterView({
       ) : null}
       {newLook && flashSale ? (
         <View testID="recharge-footer-flash-sale" style={tw`h-[38px] flex-row items-center justify-between px-4`}>
-          <FlashSaleBannerBackgroundSVG style={tw`absolute inset-0`} />
+          <FlashSaleStripArt />
           <View style={tw`flex-row items-center`}>
             <StyledImage url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={[tw`w-4 h-4 mr-1`, { tintColor: 'white' }]} />
             <Text style={tw`body2Bold text-white`}>Flash Sale &gt;</Text>
