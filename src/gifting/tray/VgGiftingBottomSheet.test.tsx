@@ -706,9 +706,21 @@ describe('one send at a time for the whole tray', () => {
 
   it('lets a screen reader reach the footer the user sees, not the one under it', async () => {
     await openTray();
+    await settle();
     expect(screen.getAllByTestId('send-button')).toHaveLength(1);
     expect(shownFooter().queryAllByTestId('send-button')).toHaveLength(1);
     expect(sheetFooter().queryAllByTestId('send-button')).toHaveLength(0);
+    expect(sheetFooter().queryAllByTestId('send-button', hidden)).toHaveLength(1);
+  });
+
+  it('draws the footer the user sees with the first cells, and the one under it after the first frame', async () => {
+    const gifts = [fixtureGift('g1', 1), fixtureGift('g2', 2)];
+    setCatalogue(services, [category('POPULAR', gifts)]);
+    renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('POPULAR', gifts)] });
+    expect(screen.getAllByTestId(/^gift-g\d$/)).toHaveLength(2);
+    expect(shownFooter().queryAllByTestId('send-button')).toHaveLength(1);
+    expect(sheetFooter().queryAllByTestId('send-button', hidden)).toHaveLength(0);
+    await settle();
     expect(sheetFooter().queryAllByTestId('send-button', hidden)).toHaveLength(1);
   });
 

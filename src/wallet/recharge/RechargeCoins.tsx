@@ -16,7 +16,7 @@ import { coveringPack } from './coveringPack';
 import { RechargeCoinItem } from './RechargeCoinItem';
 import { RechargeCoinItem2 } from './RechargeCoinItem2';
 import { sendRechargeEvent } from './rechargeEvent';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import type { SetSelectedRecharge } from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 

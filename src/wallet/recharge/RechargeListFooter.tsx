@@ -18,7 +18,7 @@ import type { FlashSale } from '../../app/router/routeState';
 import { getFormattedPluralString } from '../../ui/format/text';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { Timer } from './Timer';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 
 export const BUY_COLOUR = '#9146EB';
 export const BUY_FLASH_SALE_COLOUR = '#A51469';
