@@ -9,6 +9,7 @@ import { useSetAtom, useStore } from 'jotai';
 import { useInflowBalanceRef } from '../../app/hooks/balanceRefs';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useReferrer } from '../../app/router/referrer';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import type { FlashSale } from '../../app/router/routeState';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
@@ -100,7 +101,7 @@ export function RechargeCoins({
   const packs = Array.isArray(products) ? products : [];
   if (numberOfColumns === 2) {
     return (
-      <View testID="recharge-coins" style={tw`flex-row flex-wrap`}>
+      <View testID="recharge-coins" style={staticStyle(tw`flex-row flex-wrap`)}>
         {packs.map((item, index) => (
           <RechargeCoinItem2
             key={keyOf(item)}

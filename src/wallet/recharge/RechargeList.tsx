@@ -23,6 +23,7 @@ import { takeRechargeSheetOpeningLoads } from '../../app/stores/rechargeSheetOpe
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
 import { isRecord } from '../../app/utils/records';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
@@ -310,7 +311,7 @@ export function RechargeListBody() {
 
   return (
     <SafeAreaViewWrapper>
-      <View testID="recharge-list" style={tw`flex-1`}>
+      <View testID="recharge-list" style={staticStyle(tw`flex-1`)}>
         <RechargeListHeader
           currentBalance={numberOr0(inflowBalance)}
           requiredBalance={requiredBalance}
@@ -320,12 +321,12 @@ export function RechargeListBody() {
           reload={reload}
         />
         {reply.currencyDescription ? (
-          <View testID="recharge-list-description" style={tw`px-4 mb-2`}>
+          <View testID="recharge-list-description" style={staticStyle(tw`px-4 mb-2`)}>
             <Description
               text={reply.currencyDescription}
               noOfLines={1}
-              style={tw`subHead`}
-              seeMoreStyle={tw`subHeadBold text-disabled`}
+              style={staticStyle(tw`subHead`)}
+              seeMoreStyle={staticStyle(tw`subHeadBold text-disabled`)}
             />
           </View>
         ) : null}
@@ -340,8 +341,8 @@ export function RechargeListBody() {
         <ScrollView
           ref={scrollRef}
           testID="recharge-list-packs"
-          style={tw`flex-1`}
-          contentContainerStyle={tw`flex-grow`}
+          style={staticStyle(tw`flex-1`)}
+          contentContainerStyle={staticStyle(tw`flex-grow`)}
           onLayout={onViewportLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}>

@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { formatTimeForTimerComponent } from '../../ui/format/durations';
 
@@ -113,9 +114,9 @@ function TimerView({
   }, [countdownEnd]);
 
   return (
-    <View testID={testID} style={[tw`flex-row items-center justify-center`, containerStyle]}>
+    <View testID={testID} style={[staticStyle(tw`flex-row items-center justify-center`), containerStyle]}>
       {leftComponent ?? null}
-      <Text testID={`${testID}-text`} style={[tw`subHead`, textStyle]}>
+      <Text testID={`${testID}-text`} style={[staticStyle(tw`subHead`), textStyle]}>
         {` ${text}`}
       </Text>
     </View>
