@@ -3,11 +3,17 @@ import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
+import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Button } from '../../app/views/Button';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { FlashSale } from '../../app/router/routeState';
-import { RibbonTag, RechargePackBackgroundSVG, SelectedRechargePackBackgroundSVG } from './RechargePackArtwork';
+import {
+  AfterFirstPaint,
+  RibbonTag,
+  RechargePackBackgroundSVG,
+  SelectedRechargePackBackgroundSVG,
+} from './RechargePackArtwork';
 import {
   bonusCoinsOffer,
   isDiscounted,
@@ -27,8 +33,8 @@ export interface RechargeCoinItemProps {
   onRechargeClick?: () => void;
   onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
   flashSale?: FlashSale;
-  /** Whether the newer look's gradients are drawn yet. */
-  artwork?: boolean;
+  /** The newer look's gradients wait for it. */
+  firstPaint?: FirstPaint;
 }
 
 function RechargeCoinItemView({
@@ -38,7 +44,7 @@ function RechargeCoinItemView({
   onRechargeClick,
   onPackLayout,
   flashSale,
-  artwork = true,
+  firstPaint,
 }: RechargeCoinItemProps) {
   const { t } = useTranslation();
   const selected = usePackSelected(item.optionId);
@@ -81,8 +87,16 @@ function RechargeCoinItemView({
       onPress={withButton ? undefined : choose}
       onLayout={onPackLayout ? onLayout : undefined}
       style={frame}>
-      {newLook && artwork ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
-      {newLook && artwork && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+      {newLook ? (
+        <AfterFirstPaint firstPaint={firstPaint}>
+          <RechargePackBackgroundSVG isFlashSale={isFlashSale} />
+        </AfterFirstPaint>
+      ) : null}
+      {newLook && selected ? (
+        <AfterFirstPaint firstPaint={firstPaint}>
+          <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} />
+        </AfterFirstPaint>
+      ) : null}
       {tag !== undefined && ribbon ? (
         <RibbonTag text={tag} boxWidth={48} grid={false} isFlashSale={isFlashSale} />
       ) : null}

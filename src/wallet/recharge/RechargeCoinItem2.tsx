@@ -3,9 +3,16 @@ import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
+import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Coin, CoinType } from '../../ui/Coin';
 import type { FlashSale } from '../../app/router/routeState';
-import { RibbonTag, RechargePackBackgroundSVG, SelectedRechargePackBackgroundSVG, TagSVG } from './RechargePackArtwork';
+import {
+  AfterFirstPaint,
+  RibbonTag,
+  RechargePackBackgroundSVG,
+  SelectedRechargePackBackgroundSVG,
+  TagSVG,
+} from './RechargePackArtwork';
 import {
   bonusCoinsOffer,
   isDiscounted,
@@ -23,8 +30,8 @@ export interface RechargeCoinItem2Props {
   setSelectedRecharge: SetSelectedRecharge;
   viewMeta?: RechargeViewMeta;
   flashSale?: FlashSale;
-  /** Whether the newer look's gradients are drawn yet. */
-  artwork?: boolean;
+  /** The newer look's gradients wait for it. */
+  firstPaint?: FirstPaint;
 }
 
 function RechargeCoinItem2View({
@@ -33,7 +40,7 @@ function RechargeCoinItem2View({
   setSelectedRecharge,
   viewMeta,
   flashSale,
-  artwork = true,
+  firstPaint,
 }: RechargeCoinItem2Props) {
   const { t } = useTranslation();
   const selected = usePackSelected(item.optionId);
@@ -61,7 +68,11 @@ function RechargeCoinItem2View({
         accessibilityState={{ selected }}
         onPress={choose}
         style={cell}>
-        {newLook && artwork ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+        {newLook ? (
+          <AfterFirstPaint firstPaint={firstPaint}>
+            <RechargePackBackgroundSVG isFlashSale={isFlashSale} />
+          </AfterFirstPaint>
+        ) : null}
         {tag !== undefined && ribbons ? (
           <RibbonTag text={tag} boxWidth={72} grid={true} isFlashSale={isFlashSale} />
         ) : null}
@@ -73,7 +84,11 @@ function RechargeCoinItem2View({
             <TagSVG text={tag} />
           </View>
         ) : null}
-        {newLook && artwork && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+        {newLook && selected ? (
+          <AfterFirstPaint firstPaint={firstPaint}>
+            <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} />
+          </AfterFirstPaint>
+        ) : null}
         <View style={staticStyle(tw`mt-7`)}>
           <Coin amount={item.virtualAmount} type={CoinType.INFLOW_STACK} iconSize="5" textSize="body1" />
         </View>

@@ -17,7 +17,7 @@ import { coveringPack } from './coveringPack';
 import { RechargeCoinItem } from './RechargeCoinItem';
 import { RechargeCoinItem2 } from './RechargeCoinItem2';
 import { sendRechargeEvent } from './rechargeEvent';
-import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import type { SetSelectedRecharge } from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 
@@ -53,8 +53,8 @@ export function RechargeCoins({
   const inflowBalanceRef = useInflowBalanceRef();
   const { referrer } = useReferrer();
   const { livestreamId, iosEventData } = useLivestreamData();
-  // The packs' vector artwork follows their first paint: the texts come first.
-  const artwork = useAfterFirstPaint();
+  // The packs' vector artwork follows their first paint, without drawing the rows again.
+  const firstPaint = useFirstPaint();
 
   // What the choose step reads at the moment of a choice, without renewing it on every draw.
   const latest = useRef({
@@ -110,7 +110,7 @@ export function RechargeCoins({
             setSelectedRecharge={setSelectedRecharge}
             viewMeta={viewMeta}
             flashSale={flashSale}
-            artwork={artwork}
+            firstPaint={firstPaint}
           />
         ))}
       </View>
@@ -128,7 +128,7 @@ export function RechargeCoins({
           onRechargeClick={onRechargeClick}
           onPackLayout={onPackLayout}
           flashSale={flashSale}
-          artwork={artwork}
+          firstPaint={firstPaint}
         />
       ))}
     </View>
