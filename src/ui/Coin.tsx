@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import type { PaletteName, TypographyClass } from '../app/theme/theme';
+import { staticStyle } from '../app/theme/staticStyle';
 import { tw } from '../app/theme/tw';
 import { StyledImage } from '../app/views/StyledImage';
 import { numberWithCommas } from './format/numberWithCommas';
@@ -57,16 +58,16 @@ export function Coin({
   textColor = 'primary',
 }: CoinProps) {
   const imageKey = COIN_IMAGES[type] as keyof typeof IMAGE_ASSETS | undefined;
-  const imageStyle = tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`);
+  const imageStyle = staticStyle(tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`));
   return (
-    <View style={tw`flex-row items-center`} testID="coin">
+    <View style={staticStyle(tw`flex-row items-center`)} testID="coin">
       {imageKey ? (
         <StyledImage testID="coin-image" url={IMAGE_ASSETS[imageKey]} style={imageStyle} />
       ) : (
         // An unknown type has no image, but the amount keeps its place.
         <View testID="coin-image-space" style={imageStyle} />
       )}
-      <Text testID="coin-amount" style={tw.style(`${textSize} text-${textColor}`)}>
+      <Text testID="coin-amount" style={staticStyle(tw.style(`${textSize} text-${textColor}`))}>
         {/* An explicit null shows like a missing amount: 0. */}
         {wholeAmountText(amount ?? 0)}
       </Text>

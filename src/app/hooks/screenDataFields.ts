@@ -2,8 +2,8 @@
  * The fall-back rules both screen-data accessors share: "unknown" for an id
  * the host did not send, null for an analytics field it did not send.
  */
-import { useAtomValue } from 'jotai';
 import type { ComponentData } from '../router/hostEvents';
+import { useAtomSnapshot } from '../stores/atomSnapshot';
 import { freeCheersAtom } from '../stores/atoms';
 import { baseComponentDataAtom } from '../stores/screenAtoms';
 import { userStore } from '../stores/userStore';
@@ -59,8 +59,9 @@ export function isHostUser(userId: unknown, hostId: unknown): boolean {
 
 /** What the accessors read: the open screen's data, the free-cheers switch and the user id. */
 export function useScreenSources() {
-  const data = useAtomValue(baseComponentDataAtom);
-  const freeCheersEnabled = useAtomValue(freeCheersAtom);
+  // Read as rendered: a reader mounts in one commit, with no second render after it.
+  const data = useAtomSnapshot(baseComponentDataAtom);
+  const freeCheersEnabled = useAtomSnapshot(freeCheersAtom);
   const userId = userStore(state => state.userData?.userId);
   return { data, freeCheersEnabled, userId };
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { BattleType } from './BattleType';
@@ -43,6 +43,6 @@ export function battleInfoOf(data: ComponentData | null | undefined): BattleInfo
 
 /** The open screen's battle: its kind and the two hosts of a creator battle. */
 export function useBattleData(): BattleInfo {
-  const data = useAtomValue(baseComponentDataAtom);
+  const data = useAtomSnapshot(baseComponentDataAtom);
   return useMemo(() => battleInfoOf(data), [data]);
 }

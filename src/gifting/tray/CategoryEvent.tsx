@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useAtomValue } from 'jotai';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useReferrer } from '../../app/router/referrer';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { currentTab } from './currentTab';
 import { trackCategoryViewed } from './trayEvents';
@@ -16,7 +16,7 @@ export interface CategoryEventProps {
  * tray sends none.
  */
 export function CategoryEvent({ categories }: CategoryEventProps) {
-  const tab = useAtomValue(currentTab);
+  const tab = useAtomSnapshot(currentTab);
   const livestreamData = useLivestreamData();
   const { referrer } = useReferrer();
   const lastSeen = useRef(tab);

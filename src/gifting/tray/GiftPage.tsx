@@ -21,6 +21,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { GiftComponent } from './controls/GiftComponent';
@@ -259,6 +260,19 @@ function useAutoSelection(item: GiftCategory, index: number): void {
   }, [atMount, tray, atoms, setSelectedGift]);
 }
 
+/**
+ * An undrawn page's loading view. Until the tray's first frame is painted
+ * only the page in view can be seen, so the others hold their place alone.
+ */
+function PageLoading({ testID, width }: { testID: string; width: number }) {
+  const painted = useAfterFirstPaint();
+  return painted ? (
+    <LoadingScreen testID={testID} extraStyle={{ width }} />
+  ) : (
+    <View testID={testID} style={{ width }} />
+  );
+}
+
 function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
   const { width, isLandscape } = useOrientation();
   // In landscape the sheet, and so the page, is half the window.
@@ -308,7 +322,7 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
   }, [tray, pageNo, index, category]);
 
   if (!shouldRender) {
-    return <LoadingScreen testID={`gift-page-${index}-loading`} extraStyle={{ width: pageWidth }} />;
+    return <PageLoading testID={`gift-page-${index}-loading`} width={pageWidth} />;
   }
   return (
     <View testID={`gift-page-${index}`} style={[tw`flex-1`, { width: pageWidth }]}>

@@ -334,6 +334,22 @@ describe('the category pager', () => {
     expect(drawnPages()).toEqual(['gift-page-0-loading', 'gift-page-1', 'gift-page-2', 'gift-page-3']);
   });
 
+  it('before its first frame draws the page in view alone, the others holding their place without a loading view', async () => {
+    const gifts = [fixtureGift('p1', 1)];
+    const others = ['LOVE', 'PREMIUM', 'PARTY'].map(name => category(name, [fixtureGift(name, 1)]));
+    setCatalogue(services, [category('POPULAR', gifts), ...others]);
+    renderAtTray(VgGiftingBottomSheet, {
+      kept: [keptCategory('POPULAR', gifts), ...['LOVE', 'PREMIUM', 'PARTY'].map(name => keptCategory(name, []))],
+    });
+    const loadingImages = () => screen.queryAllByTestId(/^gift-page-\d-loading-image$/).length;
+    expect(drawnPages()).toEqual(['gift-page-0', 'gift-page-1-loading', 'gift-page-2-loading', 'gift-page-3-loading']);
+    expect(loadingImages()).toBe(0);
+    await settle();
+    await settle();
+    expect(drawnPages()).toEqual(['gift-page-0', 'gift-page-1', 'gift-page-2-loading', 'gift-page-3-loading']);
+    expect(loadingImages()).toBe(2);
+  });
+
   it('scrolls the pager to the category whose label is tapped', async () => {
     fourCategories();
     await openTray();
@@ -706,9 +722,21 @@ describe('one send at a time for the whole tray', () => {
 
   it('lets a screen reader reach the footer the user sees, not the one under it', async () => {
     await openTray();
+    await settle();
     expect(screen.getAllByTestId('send-button')).toHaveLength(1);
     expect(shownFooter().queryAllByTestId('send-button')).toHaveLength(1);
     expect(sheetFooter().queryAllByTestId('send-button')).toHaveLength(0);
+    expect(sheetFooter().queryAllByTestId('send-button', hidden)).toHaveLength(1);
+  });
+
+  it('draws the footer the user sees with the first cells, and the one under it after the first frame', async () => {
+    const gifts = [fixtureGift('g1', 1), fixtureGift('g2', 2)];
+    setCatalogue(services, [category('POPULAR', gifts)]);
+    renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('POPULAR', gifts)] });
+    expect(screen.getAllByTestId(/^gift-g\d$/)).toHaveLength(2);
+    expect(shownFooter().queryAllByTestId('send-button')).toHaveLength(1);
+    expect(sheetFooter().queryAllByTestId('send-button', hidden)).toHaveLength(0);
+    await settle();
     expect(sheetFooter().queryAllByTestId('send-button', hidden)).toHaveLength(1);
   });
 

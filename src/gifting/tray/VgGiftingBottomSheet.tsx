@@ -10,6 +10,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { useOrientation } from '../../ui/containers/useOrientation';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { ToolTip } from '../../ui/tooltip/ToolTip';
 import { GiftingTrayHeader } from './GiftingTrayHeader';
 import { HeaderVideoFeed } from './HeaderVideoFeed';
@@ -158,6 +159,21 @@ function TrayPlaceholder() {
 }
 
 /**
+ * The sheet's own footer, which keeps the pages above the overlay's copy.
+ * Never seen, and the copy covers the pages' foot meanwhile, so it comes
+ * after the tray's first frame. A screen reader must not find a second send
+ * button under the first.
+ */
+function SheetFooter() {
+  const drawn = useAfterFirstPaint();
+  return (
+    <View testID="sheet-footer" aria-hidden>
+      {drawn ? <GiftSelectionFooter /> : null}
+    </View>
+  );
+}
+
+/**
  * The gifting tray of a live stream ("/virtual-gifting/send/") or a video
  * ("/feed-virtual-gifting/send/"): header, category pages and footer in a
  * bottom sheet, with a copy of the footer laid over the sheet's own. While
@@ -195,11 +211,8 @@ export function VgGiftingBottomSheet() {
           <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
             {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
             <CatalogueView failed={catalogue.failed} retry={catalogue.retry} />
-            {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing.
-                A screen reader must not find a second send button under the first. */}
-            <View testID="sheet-footer" aria-hidden>
-              <GiftSelectionFooter />
-            </View>
+            {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing. */}
+            <SheetFooter />
           </View>
         </BottomSheet>
         <View

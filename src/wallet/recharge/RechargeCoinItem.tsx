@@ -1,12 +1,19 @@
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
+import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Button } from '../../app/views/Button';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { FlashSale } from '../../app/router/routeState';
-import { RibbonTag, RechargePackBackgroundSVG, SelectedRechargePackBackgroundSVG } from './RechargePackArtwork';
+import {
+  AfterFirstPaint,
+  RibbonTag,
+  RechargePackBackgroundSVG,
+  SelectedRechargePackBackgroundSVG,
+} from './RechargePackArtwork';
 import {
   bonusCoinsOffer,
   isDiscounted,
@@ -26,6 +33,8 @@ export interface RechargeCoinItemProps {
   onRechargeClick?: () => void;
   onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
   flashSale?: FlashSale;
+  /** The newer look's gradients wait for it. */
+  firstPaint?: FirstPaint;
 }
 
 function RechargeCoinItemView({
@@ -35,6 +44,7 @@ function RechargeCoinItemView({
   onRechargeClick,
   onPackLayout,
   flashSale,
+  firstPaint,
 }: RechargeCoinItemProps) {
   const { t } = useTranslation();
   const selected = usePackSelected(item.optionId);
@@ -59,11 +69,13 @@ function RechargeCoinItemView({
     [item.optionId, onPackLayout],
   );
 
-  const frame = tw.style(
-    'flex-row items-center rounded-lg bg-surface mb-4 mr-4',
-    newLook && tag !== undefined ? 'h-[72px]' : 'h-[60px]',
-    ribbon ? 'ml-0' : 'ml-4',
-    !newLook && selected ? 'border-2 border-white' : undefined,
+  const frame = staticStyle(
+    tw.style(
+      'flex-row items-center rounded-lg bg-surface mb-4 mr-4',
+      newLook && tag !== undefined ? 'h-[72px]' : 'h-[60px]',
+      ribbon ? 'ml-0' : 'ml-4',
+      !newLook && selected ? 'border-2 border-white' : undefined,
+    ),
   );
 
   return (
@@ -75,20 +87,28 @@ function RechargeCoinItemView({
       onPress={withButton ? undefined : choose}
       onLayout={onPackLayout ? onLayout : undefined}
       style={frame}>
-      {newLook ? <RechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
-      {newLook && selected ? <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} /> : null}
+      {newLook ? (
+        <AfterFirstPaint firstPaint={firstPaint}>
+          <RechargePackBackgroundSVG isFlashSale={isFlashSale} />
+        </AfterFirstPaint>
+      ) : null}
+      {newLook && selected ? (
+        <AfterFirstPaint firstPaint={firstPaint}>
+          <SelectedRechargePackBackgroundSVG isFlashSale={isFlashSale} />
+        </AfterFirstPaint>
+      ) : null}
       {tag !== undefined && ribbon ? (
         <RibbonTag text={tag} boxWidth={48} grid={false} isFlashSale={isFlashSale} />
       ) : null}
       {tag !== undefined && !ribbon ? (
-        <View pointerEvents="none" style={tw`absolute top-0 left-0 right-0 items-center`}>
-          <Text testID="recharge-pack-tag" style={tw`caption text-white bg-[#A51469] px-2 rounded-b-md`}>
+        <View pointerEvents="none" style={staticStyle(tw`absolute top-0 left-0 right-0 items-center`)}>
+          <Text testID="recharge-pack-tag" style={staticStyle(tw`caption text-white bg-[#A51469] px-2 rounded-b-md`)}>
             {tag}
           </Text>
         </View>
       ) : null}
-      <View style={tw.style('flex-1', ribbon ? 'ml-10' : 'ml-6')}>
-        <View style={tw`flex-row items-center`}>
+      <View style={staticStyle(tw.style('flex-1', ribbon ? 'ml-10' : 'ml-6'))}>
+        <View style={staticStyle(tw`flex-row items-center`)}>
           <Coin
             amount={splitBonus ? item.virtualAmount - item.extraVirtualAmount! : item.virtualAmount}
             type={CoinType.INFLOW_STACK}
@@ -96,7 +116,7 @@ function RechargeCoinItemView({
             textSize="body1"
           />
           {splitBonus ? (
-            <Text testID="recharge-pack-bonus" style={tw`body1 text-success ml-1`}>
+            <Text testID="recharge-pack-bonus" style={staticStyle(tw`body1 text-success ml-1`)}>
               {`+ ${numberWithCommas(item.extraVirtualAmount)}`}
             </Text>
           ) : null}
@@ -104,26 +124,26 @@ function RechargeCoinItemView({
         {bonusCoins !== undefined ? (
           <View
             testID="recharge-pack-extra"
-            style={tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`}>
-            <Text style={tw`caption text-success mr-1`}>{t('getExtra')}</Text>
+            style={staticStyle(tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`)}>
+            <Text style={staticStyle(tw`caption text-success mr-1`)}>{t('getExtra')}</Text>
             <Coin amount={bonusCoins} type={CoinType.INFLOW} iconSize="3" textSize="caption" textColor="success" />
           </View>
         ) : null}
       </View>
-      <View style={tw`flex-row items-center mr-4`}>
-        <View style={tw`items-end`}>
-          <Text testID="recharge-pack-price" style={tw`body2Bold`}>
+      <View style={staticStyle(tw`flex-row items-center mr-4`)}>
+        <View style={staticStyle(tw`items-end`)}>
+          <Text testID="recharge-pack-price" style={staticStyle(tw`body2Bold`)}>
             {money(priceOf(item))}
           </Text>
           {isDiscounted(item) ? (
-            <View style={tw`flex-row items-center`}>
+            <View style={staticStyle(tw`flex-row items-center`)}>
               <Text
                 testID="recharge-pack-list-price"
-                style={[tw`caption text-disabled`, { textDecorationLine: 'line-through' }]}>
+                style={[staticStyle(tw`caption text-disabled`), { textDecorationLine: 'line-through' }]}>
                 {money(item.amount)}
               </Text>
               {newLook ? (
-                <Text testID="recharge-pack-off" style={tw`caption text-success ml-1`}>
+                <Text testID="recharge-pack-off" style={staticStyle(tw`caption text-success ml-1`)}>
                   {`${item.discountOffer?.offer ?? 0}% off`}
                 </Text>
               ) : null}
@@ -138,7 +158,7 @@ function RechargeCoinItemView({
             textColor="black"
             textSize="subHeadBold"
             onClick={buy}
-            style={tw`h-8 w-[70px] rounded-[6px] ml-3 p-0`}
+            style={staticStyle(tw`h-8 w-[70px] rounded-[6px] ml-3 p-0`)}
           />
         ) : null}
       </View>

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { createStore } from 'jotai';
+import { createStore, Provider } from 'jotai';
+import { MemoryRouter } from 'react-router';
 import { fakeHost } from '../../../dev/host/standins';
 import { setupMockServices } from '../../../test/http';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
@@ -9,7 +11,9 @@ import { vgStore } from '../../app/stores/vgStore';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { coveringPack } from './coveringPack';
 import { bonusOf, rechargeEventFields, type RechargeEventContext } from './rechargeEvent';
-import { pack, renderCoins } from './recharge.testkit';
+import { pack, RECHARGE_PATH, renderCoins } from './recharge.testkit';
+import { RechargeCoins } from './RechargeCoins';
+import { RechargePackBackgroundSVG, SelectedRechargePackBackgroundSVG } from './RechargePackArtwork';
 import type { RechargeOption } from './rechargeOptionTypes';
 
 const services = setupMockServices();
@@ -342,6 +346,45 @@ describe('RechargeCoins', () => {
       } else {
         expect(screen.queryByTestId('recharge-pack-bonus')).toBeNull();
       }
+    });
+
+    it.each([1, 2] as const)(
+      'draws the packs with %p column(s) before their gradients, which follow the first frame',
+      async columns => {
+        renderCoins({
+          numberOfColumns: columns,
+          products: ids(100, 200, 500),
+          requiredBalance: 150,
+          viewMeta: { newColorThemes: true },
+        });
+        const artwork = () => [
+          screen.UNSAFE_queryAllByType(RechargePackBackgroundSVG).length,
+          screen.UNSAFE_queryAllByType(SelectedRechargePackBackgroundSVG).length,
+        ];
+        expect(screen.getAllByTestId('coin-amount').map(amount => amount.props.children)).toEqual([
+          '100',
+          '200',
+          '500',
+        ]);
+        expect(artwork()).toEqual([0, 0]);
+        await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+        expect(artwork()).toEqual([3, 1]);
+      },
+    );
+
+    it('mounts the rows in one commit', async () => {
+      const commits: string[] = [];
+      render(
+        <Provider store={createStore()}>
+          <MemoryRouter initialEntries={[RECHARGE_PATH]}>
+            <Profiler id="coins" onRender={(_id, phase) => commits.push(phase)}>
+              <RechargeCoins numberOfColumns={1} products={ids(100, 200, 500)} />
+            </Profiler>
+          </MemoryRouter>
+        </Provider>,
+      );
+      await act(async () => undefined);
+      expect(commits).toEqual(['mount']);
     });
 
     it('marks the selected row with a white border only in the older look', () => {

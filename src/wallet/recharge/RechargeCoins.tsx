@@ -9,6 +9,7 @@ import { useSetAtom, useStore } from 'jotai';
 import { useInflowBalanceRef } from '../../app/hooks/balanceRefs';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useReferrer } from '../../app/router/referrer';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import type { FlashSale } from '../../app/router/routeState';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
@@ -16,6 +17,7 @@ import { coveringPack } from './coveringPack';
 import { RechargeCoinItem } from './RechargeCoinItem';
 import { RechargeCoinItem2 } from './RechargeCoinItem2';
 import { sendRechargeEvent } from './rechargeEvent';
+import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import type { SetSelectedRecharge } from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 
@@ -51,6 +53,8 @@ export function RechargeCoins({
   const inflowBalanceRef = useInflowBalanceRef();
   const { referrer } = useReferrer();
   const { livestreamId, iosEventData } = useLivestreamData();
+  // The packs' vector artwork follows their first paint, without drawing the rows again.
+  const firstPaint = useFirstPaint();
 
   // What the choose step reads at the moment of a choice, without renewing it on every draw.
   const latest = useRef({
@@ -97,7 +101,7 @@ export function RechargeCoins({
   const packs = Array.isArray(products) ? products : [];
   if (numberOfColumns === 2) {
     return (
-      <View testID="recharge-coins" style={tw`flex-row flex-wrap`}>
+      <View testID="recharge-coins" style={staticStyle(tw`flex-row flex-wrap`)}>
         {packs.map((item, index) => (
           <RechargeCoinItem2
             key={keyOf(item)}
@@ -106,6 +110,7 @@ export function RechargeCoins({
             setSelectedRecharge={setSelectedRecharge}
             viewMeta={viewMeta}
             flashSale={flashSale}
+            firstPaint={firstPaint}
           />
         ))}
       </View>
@@ -123,6 +128,7 @@ export function RechargeCoins({
           onRechargeClick={onRechargeClick}
           onPackLayout={onPackLayout}
           flashSale={flashSale}
+          firstPaint={firstPaint}
         />
       ))}
     </View>

@@ -11,17 +11,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { useHistory, useLocation } from 'react-router';
 import { useLivestreamData, type IosEventData } from '../../app/hooks/useLivestreamData';
 import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
 import type { FlashSale, PaymentScreenState, RechargeListState } from '../../app/router/routeState';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { takeRechargeSheetOpeningLoads } from '../../app/stores/rechargeSheetOpeningLoads';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
 import { isRecord } from '../../app/utils/records';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
@@ -184,7 +186,7 @@ function useRevealChosenPack() {
 
 /** Watches the chosen pack on its own, so a choice redraws this and not the list around the packs. */
 function ChosenPackWatcher({ onChosen }: { onChosen: (chosenId: string | undefined) => void }) {
-  const chosen = useAtomValue(selectedRechargeAtom);
+  const chosen = useAtomSnapshot(selectedRechargeAtom);
   const chosenId = chosen ? String(chosen.optionId) : undefined;
   useEffect(() => onChosen(chosenId), [chosenId, onChosen]);
   return null;
@@ -248,7 +250,7 @@ export function RechargeListBody() {
   const location = useLocation();
   const { referrer } = useReferrer();
   const { livestreamId, iosEventData } = useLivestreamData();
-  const screenData = useAtomValue(baseComponentDataAtom);
+  const screenData = useAtomSnapshot(baseComponentDataAtom);
   const clearSelection = useSetAtom(setSelectedRechargeAtom);
   const inflowBalance = vgStore(selectInflowBalance);
   const sendBuyEvent = useSendBuyEvent();
@@ -309,7 +311,7 @@ export function RechargeListBody() {
 
   return (
     <SafeAreaViewWrapper>
-      <View testID="recharge-list" style={tw`flex-1`}>
+      <View testID="recharge-list" style={staticStyle(tw`flex-1`)}>
         <RechargeListHeader
           currentBalance={numberOr0(inflowBalance)}
           requiredBalance={requiredBalance}
@@ -319,12 +321,12 @@ export function RechargeListBody() {
           reload={reload}
         />
         {reply.currencyDescription ? (
-          <View testID="recharge-list-description" style={tw`px-4 mb-2`}>
+          <View testID="recharge-list-description" style={staticStyle(tw`px-4 mb-2`)}>
             <Description
               text={reply.currencyDescription}
               noOfLines={1}
-              style={tw`subHead`}
-              seeMoreStyle={tw`subHeadBold text-disabled`}
+              style={staticStyle(tw`subHead`)}
+              seeMoreStyle={staticStyle(tw`subHeadBold text-disabled`)}
             />
           </View>
         ) : null}
@@ -339,8 +341,8 @@ export function RechargeListBody() {
         <ScrollView
           ref={scrollRef}
           testID="recharge-list-packs"
-          style={tw`flex-1`}
-          contentContainerStyle={tw`flex-grow`}
+          style={staticStyle(tw`flex-1`)}
+          contentContainerStyle={staticStyle(tw`flex-grow`)}
           onLayout={onViewportLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}>

@@ -7,6 +7,7 @@ import { pack } from './recharge.testkit';
 import {
   BUY_COLOUR,
   BUY_FLASH_SALE_COLOUR,
+  FlashSaleBannerBackgroundSVG,
   RechargeListFooter,
   type RechargeListFooterProps,
 } from './RechargeListFooter';
@@ -68,6 +69,14 @@ describe('the flash-sale strip', () => {
     expect(screen.getByText('Exclusive Offers')).toBeTruthy();
     expect(screen.getByTestId('recharge-footer-timer-text')).toHaveTextContent('01m');
     expect(screen.getByTestId('recharge-footer-timer-text').props.children).toBe(' 01m');
+  });
+
+  it('draws its texts first and its gradient after its first frame', () => {
+    draw({ flashSale: sale, newColorThemes: true });
+    expect(screen.getByText('Flash Sale >')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(FlashSaleBannerBackgroundSVG)).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.UNSAFE_queryAllByType(FlashSaleBannerBackgroundSVG)).toHaveLength(1);
   });
 
   it('is not drawn in the older look', () => {

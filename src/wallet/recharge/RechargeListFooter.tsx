@@ -5,10 +5,12 @@
  */
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { useTranslation } from '../../app/strings/i18n';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { Button } from '../../app/views/Button';
@@ -17,6 +19,7 @@ import type { FlashSale } from '../../app/router/routeState';
 import { getFormattedPluralString } from '../../ui/format/text';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { Timer } from './Timer';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 
 export const BUY_COLOUR = '#9146EB';
 export const BUY_FLASH_SALE_COLOUR = '#A51469';
@@ -46,6 +49,13 @@ export function FlashSaleBannerBackgroundSVG({ style }: { style?: StyleProp<View
   );
 }
 
+const STRIP_ART_STYLE = staticStyle(tw`absolute inset-0`);
+
+/** The strip's gradient, drawn once the strip's first frame is. */
+function FlashSaleStripArt() {
+  return useAfterFirstPaint() ? <FlashSaleBannerBackgroundSVG style={STRIP_ART_STYLE} /> : null;
+}
+
 /** The first offer, then " + n Offer(s)" in bold for the others. */
 export function offerStripTail(count: number, offerWord: string): string | undefined {
   const others = count - 1;
@@ -63,10 +73,12 @@ interface FooterBuyProps {
 /** Its own piece, so a choice redraws Buy alone and only when chosen-or-not changes. */
 const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onRechargeClick }: FooterBuyProps) {
   const { t } = useTranslation();
-  const chosen = useAtomValue(packChosenAtom);
+  const chosen = useAtomSnapshot(packChosenAtom);
   const press = useCallback(() => onRechargeClick(), [onRechargeClick]);
   return (
-    <View testID="recharge-footer-buy-container" style={tw.style('px-4', isNotchIphone ? undefined : 'py-3')}>
+    <View
+      testID="recharge-footer-buy-container"
+      style={staticStyle(tw.style('px-4', isNotchIphone ? undefined : 'py-3'))}>
       {newColorThemes ? (
         <Pressable
           testID="recharge-footer-buy"
@@ -75,10 +87,10 @@ const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onR
           disabled={!chosen}
           onPress={press}
           style={[
-            tw`h-10 rounded-lg items-center justify-center`,
+            staticStyle(tw`h-10 rounded-lg items-center justify-center`),
             { backgroundColor: isFlashSale ? BUY_FLASH_SALE_COLOUR : BUY_COLOUR, opacity: chosen ? 1 : 0.4 },
           ]}>
-          <Text style={tw`body2Bold text-white text-center`}>{t('buy')}</Text>
+          <Text style={staticStyle(tw`body2Bold text-white text-center`)}>{t('buy')}</Text>
         </Pressable>
       ) : (
         <Button
@@ -123,34 +135,44 @@ function RechargeListFooterView({
   return (
     <View testID="recharge-footer">
       {lines.length > 0 && !newLook ? (
-        <View testID="recharge-footer-offers" style={tw`flex-row items-center bg-banner px-4 py-2`}>
-          <StyledImage url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={[tw`w-4 h-4 mr-2`, { tintColor: 'white' }]} />
-          <Text testID="recharge-footer-offer-text" style={tw`body2 text-white flex-1`} numberOfLines={1}>
+        <View testID="recharge-footer-offers" style={staticStyle(tw`flex-row items-center bg-banner px-4 py-2`)}>
+          <StyledImage
+            url={IMAGE_ASSETS.DISCOUNT_ICON_URL}
+            style={[staticStyle(tw`w-4 h-4 mr-2`), { tintColor: 'white' }]}
+          />
+          <Text testID="recharge-footer-offer-text" style={staticStyle(tw`body2 text-white flex-1`)} numberOfLines={1}>
             {lines[0]}
-            {tail !== undefined ? <Text style={tw`font-primaryBold`}>{tail}</Text> : null}
+            {tail !== undefined ? <Text style={staticStyle(tw`font-primaryBold`)}>{tail}</Text> : null}
           </Text>
         </View>
       ) : null}
       {newLook && flashSale ? (
-        <View testID="recharge-footer-flash-sale" style={tw`h-[38px] flex-row items-center justify-between px-4`}>
-          <FlashSaleBannerBackgroundSVG style={tw`absolute inset-0`} />
-          <View style={tw`flex-row items-center`}>
-            <StyledImage url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={[tw`w-4 h-4 mr-1`, { tintColor: 'white' }]} />
-            <Text style={tw`body2Bold text-white`}>Flash Sale &gt;</Text>
-            <Text style={tw`captionLight text-white ml-2`}>Exclusive Offers</Text>
+        <View
+          testID="recharge-footer-flash-sale"
+          style={staticStyle(tw`h-[38px] flex-row items-center justify-between px-4`)}>
+          <FlashSaleStripArt />
+          <View style={staticStyle(tw`flex-row items-center`)}>
+            <StyledImage
+              url={IMAGE_ASSETS.DISCOUNT_ICON_URL}
+              style={[staticStyle(tw`w-4 h-4 mr-1`), { tintColor: 'white' }]}
+            />
+            <Text style={staticStyle(tw`body2Bold text-white`)}>Flash Sale &gt;</Text>
+            <Text style={staticStyle(tw`captionLight text-white ml-2`)}>Exclusive Offers</Text>
           </View>
           <View
             style={[
-              tw`h-5 w-[84px] rounded flex-row items-center justify-center`,
+              staticStyle(tw`h-5 w-[84px] rounded flex-row items-center justify-center`),
               { backgroundColor: TIMER_PILL_COLOUR },
             ]}>
             <Timer
               testID="recharge-footer-timer"
               expirationTime={flashSale.expiryTime}
               timerOffset={serverTimeOffset}
-              textStyle={tw`subHeadBold text-white`}
+              textStyle={staticStyle(tw`subHeadBold text-white`)}
               onEnd={onEnd}
-              leftComponent={<StyledImage url={IMAGE_ASSETS.TIMER} style={[tw`w-3.5 h-3.5`, { tintColor: 'white' }]} />}
+              leftComponent={
+                <StyledImage url={IMAGE_ASSETS.TIMER} style={[staticStyle(tw`w-3.5 h-3.5`), { tintColor: 'white' }]} />
+              }
             />
           </View>
         </View>

@@ -7,6 +7,7 @@ import { ImageBackground, Text, View } from 'react-native';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { FlashSale } from '../../app/router/routeState';
@@ -42,20 +43,20 @@ function RechargeListHeaderView({
   const onEnd = useCallback(() => reload(false), [reload]);
 
   return (
-    <View testID="recharge-list-header" style={tw`flex-row items-center px-4 pt-4 pb-2`}>
-      <View style={tw`flex-1`}>
-        <Text testID="recharge-list-title" style={tw`title`}>
+    <View testID="recharge-list-header" style={staticStyle(tw`flex-row items-center px-4 pt-4 pb-2`)}>
+      <View style={staticStyle(tw`flex-1`)}>
+        <Text testID="recharge-list-title" style={staticStyle(tw`title`)}>
           {title}
         </Text>
-        <View style={tw`flex-row items-center mt-1`}>
-          <Text style={tw`subHead mr-1`}>{`${t('balance')}:`}</Text>
+        <View style={staticStyle(tw`flex-row items-center mt-1`)}>
+          <Text style={staticStyle(tw`subHead mr-1`)}>{`${t('balance')}:`}</Text>
           <View testID="recharge-list-balance">
             <Coin amount={currentBalance} textSize="body1" />
           </View>
           {needed ? (
             <>
-              <Text style={tw`subHead mx-2`}>|</Text>
-              <Text style={tw`subHead mr-1`}>{`${t('required')}:`}</Text>
+              <Text style={staticStyle(tw`subHead mx-2`)}>|</Text>
+              <Text style={staticStyle(tw`subHead mr-1`)}>{`${t('required')}:`}</Text>
               <View testID="recharge-list-required">
                 <Coin amount={requiredBalance} textSize="body1" />
               </View>
@@ -64,12 +65,12 @@ function RechargeListHeaderView({
         </View>
       </View>
       {flashSale && newColorThemes !== true ? (
-        <View testID="recharge-list-flash-sale" style={tw`items-end`}>
+        <View testID="recharge-list-flash-sale" style={staticStyle(tw`items-end`)}>
           <ImageBackground
             source={{ uri: IMAGE_ASSETS.FLASH_SALE_BANNER }}
-            style={tw`w-[72px] h-10 items-center justify-center`}>
-            <Text testID="recharge-list-discount" style={tw`caption text-white`}>
-              <Text style={tw`font-primaryBold`}>{`${flashSale.discount ?? ''}%`}</Text>
+            style={staticStyle(tw`w-[72px] h-10 items-center justify-center`)}>
+            <Text testID="recharge-list-discount" style={staticStyle(tw`caption text-white`)}>
+              <Text style={staticStyle(tw`font-primaryBold`)}>{`${flashSale.discount ?? ''}%`}</Text>
               {`${t('off')} `}
             </Text>
           </ImageBackground>
@@ -77,12 +78,12 @@ function RechargeListHeaderView({
             testID="recharge-list-timer"
             expirationTime={flashSale.expiryTime}
             timerOffset={serverTimeOffset}
-            containerStyle={tw`mx-1`}
+            containerStyle={staticStyle(tw`mx-1`)}
             onEnd={onEnd}
             leftComponent={
               <StyledImage
                 url={IMAGE_ASSETS.CLOCK_ICON}
-                style={[tw`w-2.5 h-2.5`, { tintColor: tw.color('primary') }]}
+                style={[staticStyle(tw`w-2.5 h-2.5`), { tintColor: tw.color('primary') }]}
               />
             }
           />

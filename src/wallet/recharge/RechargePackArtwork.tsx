@@ -8,6 +8,7 @@ import React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../app/views/svg';
 import { tw } from '../../app/theme/tw';
+import { usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 
 export interface PackArtworkProps {
   style?: StyleProp<ViewStyle>;
@@ -15,6 +16,11 @@ export interface PackArtworkProps {
 }
 
 const TAG_COLOUR = '#A51469';
+
+/** `children` once the packs' first frame is drawn (at once without `firstPaint`): the texts come first. */
+export function AfterFirstPaint({ firstPaint, children }: { firstPaint?: FirstPaint; children: React.ReactNode }) {
+  return usePainted(firstPaint) ? children : null;
+}
 
 /** A rectangle filling its box, corner radius 8, with a top-to-bottom gradient. */
 function FillingGradient({

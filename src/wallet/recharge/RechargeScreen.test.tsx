@@ -67,6 +67,8 @@ async function openRecharge({
   );
   act(() => history.push(path, state));
   await settle();
+  // Past the packs' first frame, after which their gradients are drawn.
+  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
   return { atoms, history };
 }
 

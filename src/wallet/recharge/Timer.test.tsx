@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { userStore } from '../../app/stores/userStore';
@@ -24,6 +24,20 @@ describe('Timer', () => {
   ])('shows the time left at once: %s', (_name, left, offset, text) => {
     render(<Timer expirationTime={NOW + left} timerOffset={offset} />);
     expect(timerText()).toBe(text);
+  });
+
+  it.each<[string, number, string]>([
+    ['running', 65_000, ' 01m:05s'],
+    ['already over', -5_000, ' 00s'],
+  ])('draws its first text in its first commit, with no redraw at the first tick: %s', (_name, left, text) => {
+    const commits: string[] = [];
+    render(
+      <Profiler id="timer" onRender={(_id, phase) => commits.push(phase)}>
+        <Timer expirationTime={NOW + left} timerOffset={0} />
+      </Profiler>,
+    );
+    expect(timerText()).toBe(text);
+    expect(commits).toEqual(['mount']);
   });
 
   it('ticks every 500 ms and, below a second, shows "00s" and ends once a second later', () => {

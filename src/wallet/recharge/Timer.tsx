@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { formatTimeForTimerComponent } from '../../ui/format/durations';
 
@@ -41,6 +42,15 @@ export function restartsCountdown(running: number | undefined, next: number | un
   return Math.abs(next - running) >= 1000;
 }
 
+/** What the countdown shows as it mounts, as its first tick would: nothing without an end. */
+function firstText(end: number | undefined, separator: string): string {
+  if (end === undefined) {
+    return '';
+  }
+  const left = end - Date.now();
+  return left >= 1000 ? formatTimeForTimerComponent({ milliseconds: left, separator }) : ENDED_TEXT;
+}
+
 function TimerView({
   expirationTime,
   timerOffset = 0,
@@ -51,7 +61,6 @@ function TimerView({
   textStyle,
   testID = 'timer',
 }: TimerProps) {
-  const [text, setText] = useState('');
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
   const separatorRef = useRef(separator);
@@ -61,6 +70,8 @@ function TimerView({
   const deviceEnd =
     typeof expirationTime === 'number' && Number.isFinite(expirationTime) ? expirationTime - timerOffset : undefined;
   const [countdownEnd, setCountdownEnd] = useState(deviceEnd);
+  // The first frame already shows the time left, so the first tick draws nothing again.
+  const [text, setText] = useState(() => firstText(deviceEnd, separator));
   if (deviceEnd !== countdownEnd && restartsCountdown(countdownEnd, deviceEnd, Date.now())) {
     setCountdownEnd(deviceEnd);
   }
@@ -103,9 +114,9 @@ function TimerView({
   }, [countdownEnd]);
 
   return (
-    <View testID={testID} style={[tw`flex-row items-center justify-center`, containerStyle]}>
+    <View testID={testID} style={[staticStyle(tw`flex-row items-center justify-center`), containerStyle]}>
       {leftComponent ?? null}
-      <Text testID={`${testID}-text`} style={[tw`subHead`, textStyle]}>
+      <Text testID={`${testID}-text`} style={[staticStyle(tw`subHead`), textStyle]}>
         {` ${text}`}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 /** What a pack row and a grid cell share: the choose step's shape, the selection and the prices. */
-import { useMemo } from 'react';
-import { atom, useAtomValue } from 'jotai';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useStore } from 'jotai';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { isRecord, isNonEmptyText } from '../../app/utils/records';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
@@ -10,10 +10,16 @@ import type { RechargeOption } from './rechargeOptionTypes';
 /** The list's choose step: sends event 783, then sets the pack. */
 export type SetSelectedRecharge = (pack: RechargeOption, automaticSelection?: boolean) => void;
 
-/** Whether this pack is the chosen one; only the packs whose answer changes redraw. */
+/**
+ * Whether this pack is the chosen one; only the packs whose answer changes
+ * redraw. Read from the store as it renders, so a list of packs mounts in one
+ * commit (no second render after mounting).
+ */
 export function usePackSelected(optionId: RechargeOption['optionId']): boolean {
-  const isSelectedAtom = useMemo(() => atom(get => get(selectedRechargeAtom)?.optionId === optionId), [optionId]);
-  return useAtomValue(isSelectedAtom);
+  const store = useStore();
+  const subscribe = useCallback((changed: () => void) => store.sub(selectedRechargeAtom, changed), [store]);
+  const read = useCallback(() => store.get(selectedRechargeAtom)?.optionId === optionId, [store, optionId]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 export const money = (amount: number | undefined) => `${CURRENCY_SYMBOL}${numberWithCommas(amount ?? 0)}`;

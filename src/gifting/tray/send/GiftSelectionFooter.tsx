@@ -1,11 +1,12 @@
 import type React from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useHistory } from 'react-router';
 import { useVgData } from '../../../app/hooks/useVgData';
 import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import { useReferrer } from '../../../app/router/referrer';
+import { useAtomSnapshot } from '../../../app/stores/atomSnapshot';
 import { battleDataAtom, giftCountAtom, optionalCommentAtom, selectedGiftAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
 import { useTranslation } from '../../../app/strings/i18n';
@@ -100,10 +101,13 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
   const vgData = useVgData();
   const { referrer } = useReferrer();
   const { isOpinionBattle } = useBattleData();
-  const selectedGift = useAtomValue(selectedGiftAtom);
-  const [count, setGiftCount] = useAtom(giftCountAtom);
-  const [optionalComment, setOptionalComment] = useAtom(optionalCommentAtom);
-  const battle = useAtomValue(battleDataAtom);
+  // Read as rendered, so each of the tray's two footers mounts in one commit.
+  const selectedGift = useAtomSnapshot(selectedGiftAtom);
+  const count = useAtomSnapshot(giftCountAtom);
+  const setGiftCount = useSetAtom(giftCountAtom);
+  const optionalComment = useAtomSnapshot(optionalCommentAtom);
+  const setOptionalComment = useSetAtom(optionalCommentAtom);
+  const battle = useAtomSnapshot(battleDataAtom);
   const [shown, button] = useSendButtonControl();
   // A send from the other footer, or from a tray closed since, holds this button too.
   const sendInFlight = vgStore(state => state.giftSendInFlight);
