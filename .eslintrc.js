@@ -20,6 +20,21 @@ module.exports = {
       rules: { 'no-bitwise': 'off' },
     },
     {
+      // A default import beside named ones makes Babel paste its interop helper into the file.
+      files: ['src/**/*.{ts,tsx}'],
+      excludedFiles: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', '**/*.web.{ts,tsx}'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector:
+              "ImportDeclaration[source.value='react'][importKind!='type']:has(ImportDefaultSpecifier):has(ImportSpecifier)",
+            message: "Import React's named exports alone (and `import type React` for its types).",
+          },
+        ],
+      },
+    },
+    {
       files: ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', 'test/**/*.{ts,tsx}'],
       env: { jest: true },
     },

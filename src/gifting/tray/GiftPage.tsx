@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   View,
@@ -105,7 +105,7 @@ export function rowWindow(rows: number, metrics: Metrics, rowHeight: number): [n
 interface GiftGridProps {
   testID: string;
   entries: readonly GiftListEntry[];
-  renderCell: (entry: GiftListEntry, listIndex: number) => React.ReactElement;
+  renderCell: (entry: GiftListEntry, listIndex: number) => ReactElement;
   onEndReached: () => void;
 }
 
@@ -174,13 +174,13 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
     }
   }, []);
 
-  const drawn: React.ReactElement[] = [];
+  const drawn: ReactElement[] = [];
   for (let row = first; row < last; row++) {
     const start = row * GIFT_COLUMNS;
     drawn.push(
       <View key={start} style={staticStyle(tw`flex-row`)} onLayout={row === first ? onRowLayout : undefined}>
         {entries.slice(start, start + GIFT_COLUMNS).map((entry, k) => (
-          <React.Fragment key={keyOf(entry, start + k)}>{renderCell(entry, start + k)}</React.Fragment>
+          <Fragment key={keyOf(entry, start + k)}>{renderCell(entry, start + k)}</Fragment>
         ))}
       </View>,
     );

@@ -3,7 +3,7 @@
  * once and then every 500 ms; under a second it shows "00s", stops, and calls
  * `onEnd` once a second later.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
@@ -20,7 +20,7 @@ export interface TimerProps {
   timerOffset?: number;
   separator?: string;
   onEnd?: () => void;
-  leftComponent?: React.ReactNode;
+  leftComponent?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -124,4 +124,4 @@ function TimerView({
 }
 
 /** Redraws only when its own inputs change, so a screen's redraw leaves the ticking text alone. */
-export const Timer = React.memo(TimerView);
+export const Timer = memo(TimerView);
