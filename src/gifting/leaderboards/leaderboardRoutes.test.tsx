@@ -53,7 +53,10 @@ describe('the live sheet', () => {
     await act(async () => {
       fakeHost.emit(
         HOST_EVENT_CHANNEL,
-        openEvent({ pathName: '/livestream/leaderboard', componentData: { liveStreamData: liveData().liveStreamData } }),
+        openEvent({
+          pathName: '/livestream/leaderboard',
+          componentData: { liveStreamData: liveData().liveStreamData },
+        }),
       );
       atEvent = boards.mock.calls.length;
     });
