@@ -63,13 +63,16 @@ browser.newContext = async options => {
       onScheduleFiberRoot: () => undefined,
       onCommitFiberUnmount: () => undefined,
       onPostCommitFiberRoot: () => undefined,
-      onCommitFiberRoot: (_id, fiberRoot) => {
+      onCommitFiberRoot: (_id, fiberRoot, priority) => {
         const names = new Map();
+        const prev = window.__prevFibers ?? new Set();
+        const seen = new Set();
         const walk = fiber => {
           for (let f = fiber; f; f = f.sibling) {
+            seen.add(f);
             // React's fiber flags are a bit set; 1 is "performed work".
             // eslint-disable-next-line no-bitwise
-            const rendered = f.alternate === null || (f.flags & 1) !== 0;
+            const rendered = !prev.has(f) && (f.alternate === null || (f.flags & 1) !== 0);
             if (rendered && typeof f.type === 'function') {
               const n = f.type.displayName || f.type.name || '?';
               names.set(n, (names.get(n) ?? 0) + 1);
@@ -78,13 +81,14 @@ browser.newContext = async options => {
           }
         };
         walk(fiberRoot.current.child);
+        window.__prevFibers = seen;
         const list = [...names.entries()]
-          .slice(0, 14)
+          .slice(0, 40)
           .map(([n, c]) => (c > 1 ? `${n}×${c}` : n))
           .join(' ');
         window.__commits.push([
           performance.now(),
-          list,
+          `p${priority} ${list}`,
           Boolean(document.querySelector('[data-testid="leaderboard-list"],[data-testid="explore-feed"]')),
         ]);
       },
