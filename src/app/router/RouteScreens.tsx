@@ -9,6 +9,7 @@
 import React from 'react';
 import { matchPath, type RouteComponentProps } from 'react-router';
 import { giftingLoadTarget } from '../hooks/useVgData';
+import { startExploreOpeningLoads } from '../stores/exploreOpeningLoads';
 import { startLeaderboardSheetOpeningLoads } from '../stores/leaderboardSheetOpeningLoads';
 import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLoads';
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
@@ -280,6 +281,7 @@ export const RouteScreens: readonly RouteScreen[] = [
     route: RoutesList.FULLSCREEN_LIVE_EXPLORER,
     exact: false,
     component: lazyScreen(() => import('../../live/explore/LiveExplorer'), 'LiveExplorer'),
+    preload: startExploreOpeningLoads,
   },
   {
     screenName: 'UserLevels',

@@ -2,18 +2,16 @@
  * The explorer's category strip and one page per category, each page in an
  * explore store of its own; without categories, one lone page.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
-import { getUserLanguage } from '../../app/utils/userReaders';
 import { recordOf } from '../../app/utils/records';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { screenHeight, screenWidth } from '../../ui/layout';
-import { getExploreBaseData } from './exploreBaseData';
 import {
   exploreHostEventSource,
   hasFeedCloseReferrer,
@@ -23,17 +21,19 @@ import {
 import { LiveExploreFeed } from './LiveExploreFeed';
 import { liveExploreApi } from './liveExploreApi';
 import { createLiveExploreStore } from './liveExploreStore';
+import {
+  categoryParamsFor,
+  noteStripDrawn,
+  sameCategoryParams,
+  takeExploreOpeningLoad,
+  type CategoryParams,
+} from './exploreOpeningLoads';
 import { LiveExploreStoreProvider } from './LiveExploreStoreProvider';
 import type { ExploreCategories } from './liveExploreTypes';
 
 export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
 export const STRIP_HEIGHT = 47;
 const MAX_STRIP_RETRIES = 10;
-
-interface CategoryParams {
-  userLang: string;
-  extraParam: unknown;
-}
 
 /** The selected index for an answer: its active category, else the first; a name not in the list gives 0. */
 export function selectedIndexOf(answer: ExploreCategories): number | undefined {
@@ -64,10 +64,16 @@ function useExperiment() {
 
 export function ExploreCategoryTabs() {
   const componentData = useAtomSnapshot(baseComponentDataAtom);
-  const [params, setParams] = useState<CategoryParams>(() => ({
-    userLang: getUserLanguage(),
-    extraParam: getExploreBaseData(componentData).extraParam,
-  }));
+  const [params, setParams] = useState<CategoryParams>(() => categoryParamsFor(componentData));
+  // The read the open event started, for this mount's first load when it asked the same.
+  const [opening] = useState(takeExploreOpeningLoad);
+  const held = useRef(opening);
+  const fetchCategories = useCallback((asked: CategoryParams) => {
+    const mine = held.current;
+    held.current = undefined;
+    return mine && sameCategoryParams(mine.params, asked) ? mine.categories : liveExploreApi.fetchCategories(asked);
+  }, []);
+  useLayoutEffect(noteStripDrawn, []);
   const [hostEvents] = useState(exploreHostEventSource);
   const experiment = useExperiment();
   // The selection and the answer it was chosen for.
@@ -96,7 +102,7 @@ export function ExploreCategoryTabs() {
       setSelection({ answer, index });
     }
   }, []);
-  const { loading, data } = useFetchData(liveExploreApi.fetchCategories, { fetchParams: params, onSuccessCall });
+  const { loading, data } = useFetchData(fetchCategories, { fetchParams: params, onSuccessCall });
   const onSelect = useCallback((index: number) => setSelection(previous => ({ ...previous, index })), []);
   // A renderer that does not batch the answer with its selection must not build a page for the old index first.
   const selected =
