@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type ColorValue } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
 import { tw } from '../../../app/theme/tw';
-import { afterNextFrame } from '../../../app/utils/whenIdle';
 import { StyledImage } from '../../../app/views/StyledImage';
+import { useAfterFirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
 import { ButtonState } from '../send/ButtonState';
 
 export interface SendButtonProps {
@@ -126,8 +126,7 @@ export function SendButton({
 
   // The faces a resting button hides draw their pictures once the tray's first
   // frame is out, or as soon as a send may show them, and keep them from then on.
-  const [framePassed, setFramePassed] = useState(false);
-  useEffect(() => afterNextFrame(() => setFramePassed(true)), []);
+  const framePassed = useAfterFirstPaint();
   const leftRest = useRef(false);
   leftRest.current = leftRest.current || buttonState !== ButtonState.NORMAL;
   const hiddenFacesDrawn = framePassed || leftRest.current;
