@@ -16,6 +16,7 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { walletApi } from '../walletApi';
 import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
@@ -24,6 +25,14 @@ import { FilterSelectionModal, LIFE_TIME, lifeTimeFilter } from './FilterSelecti
 import { OpeningLoadsContext } from './openingLoads';
 
 const selectNonRedeemable = (state: ReturnType<typeof vgStore.getState>) => state.nonRedeemableBalance;
+
+const DONUT_SPACE = { width: DONUT_BOX, height: DONUT_BOX };
+
+/** The donut's vector drawing comes a frame after the body, whose figures do not wait for it; its box is held meanwhile. */
+function EarningsDonut({ sources }: { sources: EarningChartData['sourceWiseAmount'] }) {
+  const painted = useAfterFirstPaint();
+  return painted ? <EarningsSvgChart sources={sources} /> : <View testID="earnings-donut-space" style={DONUT_SPACE} />;
+}
 
 export interface EarningsChartBodyProps {
   loading: boolean;
@@ -47,8 +56,8 @@ export function EarningsChartBody({ loading, data, error, reload }: EarningsChar
   return (
     <View testID="earnings-body">
       <View style={tw`center-v my-4`}>
-        <EarningsSvgChart sources={sources} />
-        <View style={[tw`absolute center-v`, { width: DONUT_BOX, height: DONUT_BOX }]}>
+        <EarningsDonut sources={sources} />
+        <View style={[tw`absolute center-v`, DONUT_SPACE]}>
           <Coin type={CoinType.OUTFLOW} amount={data.totalVirtualAmount} iconSize="4" textSize="body1" />
           {!nonRedeemable ? (
             <Text testID="earnings-money" style={tw`body2 text-success`}>
