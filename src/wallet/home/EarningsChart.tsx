@@ -4,7 +4,7 @@
  * The lifetime total is kept in the store for the wallet's events and the
  * cash-out requests.
  */
-import { useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -79,6 +79,34 @@ export function EarningsChartBody({ loading, data, error, reload }: EarningsChar
   );
 }
 
+interface EarningsTitleRowProps {
+  title: string;
+  filterName: string | undefined;
+  monthChosen: boolean;
+  onOpenWheel: () => void;
+}
+
+/** The title and the period button; an answer of the earnings does not draw them again. */
+const EarningsTitleRow = memo(function TitleRow({
+  title,
+  filterName,
+  monthChosen,
+  onOpenWheel,
+}: EarningsTitleRowProps) {
+  const tint = tw.color(monthChosen ? 'secondary' : 'disabled');
+  return (
+    <View style={tw`between-h`}>
+      <Text style={tw`title text-primary`}>{title}</Text>
+      <Pressable testID="earnings-filter-button" accessibilityRole="button" style={tw`center-h`} onPress={onOpenWheel}>
+        <Text testID="earnings-filter-name" style={[tw`subHead mr-1`, { color: tint }]}>
+          {filterName}
+        </Text>
+        <StyledImage url={IMAGE_ASSETS.CHEVRON_DOWN} tintColor={tint} style={tw`w-4 h-4`} />
+      </Pressable>
+    </View>
+  );
+});
+
 export function EarningsChart() {
   const { t } = useTranslation();
   const [filter, setFilter] = useState<EarningsFilter>(lifeTimeFilter);
@@ -103,19 +131,14 @@ export function EarningsChart() {
   });
 
   const openWheel = useCallback(() => setWheelOpen(true), []);
-  const monthChosen = filter.year !== null;
-  const tint = tw.color(monthChosen ? 'secondary' : 'disabled');
   return (
     <View testID="earnings-chart" style={tw`py-4`}>
-      <View style={tw`between-h`}>
-        <Text style={tw`title text-primary`}>{t('earnings')}</Text>
-        <Pressable testID="earnings-filter-button" accessibilityRole="button" style={tw`center-h`} onPress={openWheel}>
-          <Text testID="earnings-filter-name" style={[tw`subHead mr-1`, { color: tint }]}>
-            {filter.name}
-          </Text>
-          <StyledImage url={IMAGE_ASSETS.CHEVRON_DOWN} tintColor={tint} style={tw`w-4 h-4`} />
-        </Pressable>
-      </View>
+      <EarningsTitleRow
+        title={t('earnings')}
+        filterName={filter.name}
+        monthChosen={filter.year !== null}
+        onOpenWheel={openWheel}
+      />
       <EarningsChartBody loading={loading} data={data} error={error} reload={reload} />
       {wheelOpen ? (
         <FilterSelectionModal
