@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { StyledImage } from '../../app/views/StyledImage';
 import { screenWidth } from '../layout';
 import { pagerSnapProps, usePagerSettle } from '../tabs/pagerPlatform';
@@ -68,6 +69,12 @@ export function Carousel({ data, onPressBanner }: CarouselProps) {
   );
   const settleProps = usePagerSettle(listRef, onSettle, count > 0);
 
+  // The banners after the first lie beside the screen: they join once the first frame is drawn.
+  const [allDrawn, setAllDrawn] = useState(false);
+  const holdingBack = count > 1 && !allDrawn;
+  useEffect(() => (holdingBack ? afterNextFrame(() => setAllDrawn(true)) : undefined), [holdingBack]);
+  const drawn = holdingBack ? images.slice(0, 1) : images;
+
   if (count === 0) {
     return null;
   }
@@ -85,7 +92,7 @@ export function Carousel({ data, onPressBanner }: CarouselProps) {
         showsHorizontalScrollIndicator={false}
         {...pagerSnapProps(SLIDE_WIDTH)}
         {...settleProps}>
-        {images.map(banner => (
+        {drawn.map(banner => (
           <Pressable
             key={banner.url}
             testID={`carousel-slide-${banner.url}`}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ToolTip, type ToolTipProps } from './ToolTip';
 import { isToolTipVisible, setClicked } from './toolTipStore';
@@ -111,6 +111,23 @@ describe('tooltip timing', () => {
     unmount();
     act(() => jest.advanceTimersByTime(10_000));
     expect(onHideTooltip).not.toHaveBeenCalled();
+  });
+
+  it('asks the store and starts its time-out in the commit that mounts it, before any passive effect', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    const timers = jest.spyOn(global, 'setTimeout');
+    const seenAtCommit: number[] = [];
+    function Owner() {
+      // An owner's layout effect runs after its children's, and before every passive effect.
+      useLayoutEffect(() => {
+        seenAtCommit.push(read.mock.calls.length, timers.mock.calls.filter(([, ms]) => ms === 8000).length);
+      }, []);
+      return <ToolTip id="date-picker" text="Tap to type" />;
+    }
+    render(<Owner />);
+    expect(seenAtCommit).toEqual([1, 1]);
+    await settle();
+    expect(screen.getByText('Tap to type')).toBeTruthy();
   });
 
   it('does not show an answer that arrives after the time-out', async () => {

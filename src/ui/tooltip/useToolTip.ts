@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { isToolTipVisible } from './toolTipStore';
 
 const DEFAULT_TIME_OUT_SECONDS = 8;
@@ -17,7 +17,8 @@ export function useToolTip(
   const [showToolTip, setShowToolTip] = useState(false);
   const atMount = useRef({ id, timeOut, limit, onHide });
 
-  useEffect(() => {
+  // In the mount's commit: the answer, asked before the first frame, is drawn before the answers a screen waits for.
+  useLayoutEffect(() => {
     const mount = atMount.current;
     let active = true;
     let timedOut = false;

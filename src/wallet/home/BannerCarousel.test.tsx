@@ -24,6 +24,8 @@ const THREE = [
 
 const current = () => screen.getAllByTestId(/^carousel-dot-/).findIndex(dot => dot.props['aria-selected'] === true);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The banners after the first are drawn at the first idle moment after the carousel's first frame. */
+const FRAME_WAIT_MS = 600;
 const settleAt = (index: number) =>
   fireEvent(screen.getByTestId('carousel-list'), 'momentumScrollEnd', {
     nativeEvent: {
@@ -108,6 +110,15 @@ describe('the carousel', () => {
     expect(current()).toBe(0);
   });
 
+  it('draws the first banner and every dot at once, the banners beside the screen once that frame is drawn', async () => {
+    open();
+    const slides = () => screen.getAllByTestId(/^carousel-slide-/).map(slide => slide.props.testID);
+    expect(slides()).toEqual(['carousel-slide-/b/1.png']);
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3);
+    await advance(FRAME_WAIT_MS);
+    expect(slides()).toEqual(['carousel-slide-/b/1.png', 'carousel-slide-/b/2.png', 'carousel-slide-/b/3.png']);
+  });
+
   it('stops its timer when it closes', () => {
     const view = open();
     view.unmount();
@@ -140,8 +151,9 @@ describe('a tap on a banner', () => {
     expect(history.location.pathname).toBe('/liveleaderboard');
   });
 
-  it('another type goes to the banner action marked "carousel"', () => {
+  it('another type goes to the banner action marked "carousel"', async () => {
     const { history } = open();
+    await advance(FRAME_WAIT_MS);
     fireEvent.press(screen.getByTestId('carousel-slide-/b/2.png'));
     expect(where(history)).toBe('/wallet/cheers/recharge?referrer=carousel&currentScreen=unknown');
   });

@@ -2,14 +2,14 @@
  * The earnings section against the mock services: the donut's arcs, the
  * lifetime total kept in the store, the month wheel and the money line.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { WALLET_ROUTES } from '../../../dev/services/handlers/wallet';
 import { setupMockServices } from '../../../test/http';
 import { vgStore } from '../../app/stores/vgStore';
 import type { EarningSource } from '../walletApiTypes';
-import { EarningsChart } from './EarningsChart';
-import { DONUT_CIRCUMFERENCE as C, donutArcs } from './EarningsSvgChart';
+import { EarningsChart, EarningsChartBody } from './EarningsChart';
+import { DONUT_BOX, DONUT_CIRCUMFERENCE as C, donutArcs } from './EarningsSvgChart';
 import { rowOpacityRange, WHEEL_ROW_HEIGHT } from './FilterSelectionModal';
 import { renderWalletBlock, settle } from './walletHome.testkit';
 
@@ -91,6 +91,9 @@ async function openChart() {
   await settle();
 }
 
+/** The donut is drawn at the first idle moment after the body's frame. */
+const DONUT_WAIT_MS = 600;
+
 async function chooseOnWheel(topRow?: number) {
   fireEvent.press(screen.getByTestId('earnings-filter-button'));
   await settle();
@@ -107,6 +110,7 @@ describe('the earnings section', () => {
     expect(earningsRequests()).toEqual([{}]);
     expect(vgStore.getState().totalOutflowEarned).toBe(5000);
     expect(screen.getByTestId('earnings-filter-name').props.children).toBe('Life Time');
+    await settle(DONUT_WAIT_MS);
     expect(screen.getAllByTestId(/^earnings-arc-/).map(arc => arc.props.testID)).toEqual([
       'earnings-arc-Battles',
       'earnings-arc-Video gifts',
@@ -176,8 +180,24 @@ describe('the earnings section', () => {
     fireEvent.press(screen.getByTestId('earnings-filter-apply'));
     await settle();
     expect(earningsRequests().at(-1)).toEqual({ month: 'DECEMBER', year: '2025' });
+    await settle(DONUT_WAIT_MS);
+    expect(screen.getByTestId('earnings-donut')).toBeTruthy();
     expect(screen.queryAllByTestId(/^earnings-arc-/)).toHaveLength(0);
     expect(screen.getByTestId('coin-amount').props.children).toBe('0');
+  });
+
+  it('draws the total and the legend first, holding the donut’s box, and the donut once that frame is drawn', async () => {
+    const data = { totalVirtualAmount: 60, totalAmount: 24, sourceWiseAmount: [source('a', 50), source('b', 50)] };
+    render(<EarningsChartBody loading={false} error={undefined} reload={() => undefined} data={data} />);
+    expect(screen.getAllByTestId('coin-amount')[0]!.props.children).toBe('60');
+    expect(screen.getAllByTestId(/^earnings-legend-/)).toHaveLength(2);
+    expect(screen.queryByTestId('earnings-donut')).toBeNull();
+    expect(screen.getByTestId('earnings-donut-space')).toHaveStyle({ width: DONUT_BOX, height: DONUT_BOX });
+    await act(async () => {
+      jest.advanceTimersByTime(DONUT_WAIT_MS);
+    });
+    expect(screen.getAllByTestId(/^earnings-arc-/)).toHaveLength(2);
+    expect(screen.queryByTestId('earnings-donut-space')).toBeNull();
   });
 
   it('the money line shows only while the non-redeemable balance is 0, and follows it', async () => {

@@ -4,7 +4,7 @@
  * The lifetime total is kept in the store for the wallet's events and the
  * cash-out requests.
  */
-import { useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -16,6 +16,7 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { walletApi } from '../walletApi';
 import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
@@ -24,6 +25,14 @@ import { FilterSelectionModal, LIFE_TIME, lifeTimeFilter } from './FilterSelecti
 import { OpeningLoadsContext } from './openingLoads';
 
 const selectNonRedeemable = (state: ReturnType<typeof vgStore.getState>) => state.nonRedeemableBalance;
+
+const DONUT_SPACE = { width: DONUT_BOX, height: DONUT_BOX };
+
+/** The donut's vector drawing comes a frame after the body, whose figures do not wait for it; its box is held meanwhile. */
+function EarningsDonut({ sources }: { sources: EarningChartData['sourceWiseAmount'] }) {
+  const painted = useAfterFirstPaint();
+  return painted ? <EarningsSvgChart sources={sources} /> : <View testID="earnings-donut-space" style={DONUT_SPACE} />;
+}
 
 export interface EarningsChartBodyProps {
   loading: boolean;
@@ -47,8 +56,8 @@ export function EarningsChartBody({ loading, data, error, reload }: EarningsChar
   return (
     <View testID="earnings-body">
       <View style={tw`center-v my-4`}>
-        <EarningsSvgChart sources={sources} />
-        <View style={[tw`absolute center-v`, { width: DONUT_BOX, height: DONUT_BOX }]}>
+        <EarningsDonut sources={sources} />
+        <View style={[tw`absolute center-v`, DONUT_SPACE]}>
           <Coin type={CoinType.OUTFLOW} amount={data.totalVirtualAmount} iconSize="4" textSize="body1" />
           {!nonRedeemable ? (
             <Text testID="earnings-money" style={tw`body2 text-success`}>
@@ -69,6 +78,34 @@ export function EarningsChartBody({ loading, data, error, reload }: EarningsChar
     </View>
   );
 }
+
+interface EarningsTitleRowProps {
+  title: string;
+  filterName: string | undefined;
+  monthChosen: boolean;
+  onOpenWheel: () => void;
+}
+
+/** The title and the period button; an answer of the earnings does not draw them again. */
+const EarningsTitleRow = memo(function TitleRow({
+  title,
+  filterName,
+  monthChosen,
+  onOpenWheel,
+}: EarningsTitleRowProps) {
+  const tint = tw.color(monthChosen ? 'secondary' : 'disabled');
+  return (
+    <View style={tw`between-h`}>
+      <Text style={tw`title text-primary`}>{title}</Text>
+      <Pressable testID="earnings-filter-button" accessibilityRole="button" style={tw`center-h`} onPress={onOpenWheel}>
+        <Text testID="earnings-filter-name" style={[tw`subHead mr-1`, { color: tint }]}>
+          {filterName}
+        </Text>
+        <StyledImage url={IMAGE_ASSETS.CHEVRON_DOWN} tintColor={tint} style={tw`w-4 h-4`} />
+      </Pressable>
+    </View>
+  );
+});
 
 export function EarningsChart() {
   const { t } = useTranslation();
@@ -94,19 +131,14 @@ export function EarningsChart() {
   });
 
   const openWheel = useCallback(() => setWheelOpen(true), []);
-  const monthChosen = filter.year !== null;
-  const tint = tw.color(monthChosen ? 'secondary' : 'disabled');
   return (
     <View testID="earnings-chart" style={tw`py-4`}>
-      <View style={tw`between-h`}>
-        <Text style={tw`title text-primary`}>{t('earnings')}</Text>
-        <Pressable testID="earnings-filter-button" accessibilityRole="button" style={tw`center-h`} onPress={openWheel}>
-          <Text testID="earnings-filter-name" style={[tw`subHead mr-1`, { color: tint }]}>
-            {filter.name}
-          </Text>
-          <StyledImage url={IMAGE_ASSETS.CHEVRON_DOWN} tintColor={tint} style={tw`w-4 h-4`} />
-        </Pressable>
-      </View>
+      <EarningsTitleRow
+        title={t('earnings')}
+        filterName={filter.name}
+        monthChosen={filter.year !== null}
+        onOpenWheel={openWheel}
+      />
       <EarningsChartBody loading={loading} data={data} error={error} reload={reload} />
       {wheelOpen ? (
         <FilterSelectionModal
