@@ -33,13 +33,13 @@ import { getExploreBaseData } from './exploreBaseData';
 import {
   feedCloseAction,
   hasFeedCloseReferrer,
-  liveIdsOf,
   type ExploreFeedRefreshConfig,
   type ExploreHostEventSource,
 } from './exploreFeedEvents';
 import { liveExploreOpenedEvent } from './liveExploreAnalytics';
 import { picturesNear, SCREEN_CARDS } from './nearPictures';
 import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreProvider';
+import { startExplorePage } from './startExplorePage';
 import { ExploreCardType, type ExploreCard } from './liveExploreTypes';
 
 export const SYNC_INTERVAL_MS = 120000;
@@ -194,21 +194,14 @@ export function LiveExploreFeed({
     store.getState().setBaseComponentDataInStore(componentData);
   }, [store, componentData]);
 
-  // 2 to 4, once per mount: category and language, the sync timer, then the first list, asked
-  // before the page's first frame is painted so that the answer is not held up behind it.
+  // 2 to 4, once per mount: the sync timer, and category, language and the first list unless the
+  // tabs started them with the categories answer; asked before the page's first frame is painted
+  // so that the answer is not held up behind it.
   useLayoutEffect(() => {
-    const s = store.getState();
-    s.setCategoryInStore(category, type);
-    s.setUserLangInStore(getUserLanguage());
     const timer = setInterval(() => {
       store.getState().syncSeenLives();
     }, SYNC_INTERVAL_MS);
-    const ids = liveIdsOf(getExploreBaseData(atoms.get(baseComponentDataAtom)).liveStreamList);
-    if (ids.length > 0) {
-      s.createExploreListFromExisting(ids);
-    } else {
-      s.fetchLiveExplore();
-    }
+    startExplorePage(store, atoms, { category, type });
     return () => clearInterval(timer);
     // The page's category and type are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
