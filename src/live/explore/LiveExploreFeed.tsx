@@ -106,12 +106,20 @@ export function exploreCellKeys(cards: readonly ExploreCard[]): string[] {
   });
 }
 
-function LoadingFooter() {
-  return (
-    <View testID="explore-feed-footer" style={tw.style('center-h py-2')}>
-      <StyledImage url={IMAGE_ASSETS.LOADING} style={tw.style('w-8 h-8')} />
+const FOOTER_STYLE = tw.style('center-h py-2');
+const FOOTER_IMAGE_STYLE = tw.style('w-8 h-8');
+
+/**
+ * Below the last row while a next page loads. It follows the store itself, so
+ * a next page asked or answered redraws the footer alone, not the page and its grid.
+ */
+function NextPageFooter() {
+  const fetchMoreLoading = useLiveExploreStore(s => s.fetchMoreLoading);
+  return fetchMoreLoading ? (
+    <View testID="explore-feed-footer" style={FOOTER_STYLE}>
+      <StyledImage url={IMAGE_ASSETS.LOADING} style={FOOTER_IMAGE_STYLE} />
     </View>
-  );
+  ) : null;
 }
 
 // Collected at once, so a settled scroll marks every card it brought into view.
@@ -136,22 +144,14 @@ export function LiveExploreFeed({
   const store = useLiveExploreStoreApi();
   const atoms = useStore();
   const componentData = useAtomSnapshot(baseComponentDataAtom);
-  const { data, loading, error, isRefreshing, fetchMoreLoading } = useLiveExploreStore(
-    useShallow(s => ({
-      data: s.data,
-      loading: s.loading,
-      error: s.error,
-      isRefreshing: s.isRefreshing,
-      fetchMoreLoading: s.fetchMoreLoading,
-    })),
+  const { data, loading, error, isRefreshing } = useLiveExploreStore(
+    useShallow(s => ({ data: s.data, loading: s.loading, error: s.error, isRefreshing: s.isRefreshing })),
   );
 
   const newlyVisible = useRef(new Set<number>());
   const listRef = useRef<FlashListRef<ExploreCard>>(null);
   const experimentRef = useRef(refreshExperiment);
   experimentRef.current = refreshExperiment;
-  const fetchMoreAtLastDraw = useRef(fetchMoreLoading);
-  fetchMoreAtLastDraw.current = fetchMoreLoading;
 
   // Host pictures are preloaded for the cards in view and the rows just below, as they come near,
   // once the frame that draws the cards is out: the cards on the screen ask for their own pictures.
@@ -311,7 +311,7 @@ export function LiveExploreFeed({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (fetchMoreAtLastDraw.current) {
+      if (store.getState().fetchMoreLoading) {
         return;
       }
       const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -396,7 +396,7 @@ export function LiveExploreFeed({
         onEndReachedThreshold={0.5}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
-        ListFooterComponent={fetchMoreLoading ? LoadingFooter : null}
+        ListFooterComponent={NextPageFooter}
         showsVerticalScrollIndicator={false}
         overrideProps={FIRST_DRAW}
       />
