@@ -36,6 +36,8 @@ import { prepareExplorePage, type ExplorePageKind } from './startExplorePage';
 export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
 export const STRIP_HEIGHT = 47;
 const MAX_STRIP_RETRIES = 10;
+// One element for every draw: the experiment's answer, which usually comes while the categories load, redraws nothing of it.
+const TABS_LOADING = <LoadingScreen />;
 
 /** The selected index for an answer: its active category, else the first; a name not in the list gives 0. */
 export function selectedIndexOf(answer: ExploreCategories): number | undefined {
@@ -158,7 +160,7 @@ export function ExploreCategoryTabs() {
     (selection.answer === data ? selection.index : ((data && selectedIndexOf(data)) ?? selection.index)) ?? 0;
 
   if (loading) {
-    return <LoadingScreen />;
+    return TABS_LOADING;
   }
   const categories = data?.categories ?? [];
   if (categories.length === 0) {

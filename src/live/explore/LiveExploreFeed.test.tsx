@@ -168,6 +168,10 @@ describe('scrolling', () => {
     expect(screen.getByTestId('explore-feed-footer')).toBeTruthy();
     // Compared by identity: a grid drawn again has a new props record.
     expect(grid().props === drawn).toBe(true);
+    // Its picture comes a frame later, in the place kept for it.
+    expect(screen.queryByTestId('explore-feed-footer-image')).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('explore-feed-footer-image')).toBeTruthy();
     await settle(200);
     expect(kinds()).toEqual(['first', 'next']);
     expect(screen.queryByTestId('explore-feed-footer')).toBeNull();

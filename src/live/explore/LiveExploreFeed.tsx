@@ -24,6 +24,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { BannerCard } from '../cards/BannerCard';
@@ -110,6 +111,19 @@ const FOOTER_STYLE = tw.style('center-h py-2');
 const FOOTER_IMAGE_STYLE = tw.style('w-8 h-8');
 
 /**
+ * The footer's loading picture, a frame after its place: a first page too
+ * short for the screen asks for the next while its cards are first drawn.
+ */
+function FooterPicture() {
+  const painted = useAfterFirstPaint();
+  return painted ? (
+    <StyledImage testID="explore-feed-footer-image" url={IMAGE_ASSETS.LOADING} style={FOOTER_IMAGE_STYLE} />
+  ) : (
+    <View style={FOOTER_IMAGE_STYLE} />
+  );
+}
+
+/**
  * Below the last row while a next page loads. It follows the store itself, so
  * a next page asked or answered redraws the footer alone, not the page and its grid.
  */
@@ -117,7 +131,7 @@ function NextPageFooter() {
   const fetchMoreLoading = useLiveExploreStore(s => s.fetchMoreLoading);
   return fetchMoreLoading ? (
     <View testID="explore-feed-footer" style={FOOTER_STYLE}>
-      <StyledImage url={IMAGE_ASSETS.LOADING} style={FOOTER_IMAGE_STYLE} />
+      <FooterPicture />
     </View>
   ) : null;
 }
