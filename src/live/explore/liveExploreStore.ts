@@ -193,10 +193,9 @@ export function createLiveExploreStore(): LiveExploreStore {
         try {
           const cards = newCards(cardsOf(await request(true)));
           set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
-          const apiLoadTime = Date.now() - started;
           sendAfterNextFrame(() => {
             get().markLiveStreamsSeen(FIRST_POSITIONS);
-            liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime });
+            liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
           });
           return cards;
         } catch (error) {
