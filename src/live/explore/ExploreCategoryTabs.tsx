@@ -2,6 +2,7 @@
  * The explorer's category strip and one page per category, each page in an
  * explore store of its own; without categories, one lone page.
  */
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
@@ -20,7 +21,7 @@ import {
 } from './exploreFeedEvents';
 import { LiveExploreFeed } from './LiveExploreFeed';
 import { liveExploreApi } from './liveExploreApi';
-import { createLiveExploreStore } from './liveExploreStore';
+import { createLiveExploreStore, type LiveExploreStore } from './liveExploreStore';
 import {
   categoryParamsFor,
   noteStripDrawn,
@@ -30,10 +31,13 @@ import {
 } from './exploreOpeningLoads';
 import { LiveExploreStoreProvider } from './LiveExploreStoreProvider';
 import type { ExploreCategories } from './liveExploreTypes';
+import { prepareExplorePage, type ExplorePageKind } from './startExplorePage';
 
 export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
 export const STRIP_HEIGHT = 47;
 const MAX_STRIP_RETRIES = 10;
+// One element for every draw: the experiment's answer, which usually comes while the categories load, redraws nothing of it.
+const TABS_LOADING = <LoadingScreen />;
 
 /** The selected index for an answer: its active category, else the first; a name not in the list gives 0. */
 export function selectedIndexOf(answer: ExploreCategories): number | undefined {
@@ -78,6 +82,38 @@ export function ExploreCategoryTabs() {
   const experiment = useExperiment();
   // The selection and the answer it was chosen for.
   const [selection, setSelection] = useState<{ answer?: ExploreCategories; index?: number }>({});
+  const atoms = useStore();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // The store of the page the newest read shows first, its first list asked as the read ended,
+  // so that the request is away while the strip and the pager are drawn. Taken once.
+  const prepared = useRef<{ answer: ExploreCategories | undefined; kind: ExplorePageKind; store: LiveExploreStore }>(
+    undefined,
+  );
+  const preparePage = useCallback(
+    (answer: ExploreCategories | undefined) => {
+      const index = answer ? selectedIndexOf(answer) : undefined;
+      const kind = index === undefined ? {} : { category: answer?.categories?.[index], type: answer?.categoryFeedType };
+      prepared.current = { answer, kind, store: prepareExplorePage(atoms, kind) };
+    },
+    [atoms],
+  );
+  const storeFor = useCallback(
+    (answer: ExploreCategories | undefined, category?: string) => () => {
+      const mine = prepared.current;
+      if (mine && mine.answer === answer && mine.kind.category === category) {
+        prepared.current = undefined;
+        return mine.store;
+      }
+      return createLiveExploreStore();
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!hostEvents) {
@@ -96,25 +132,40 @@ export function ExploreCategoryTabs() {
     });
   }, [hostEvents]);
 
-  const onSuccessCall = useCallback((answer: ExploreCategories) => {
-    const index = selectedIndexOf(answer);
-    if (index !== undefined) {
-      setSelection({ answer, index });
+  const onSuccessCall = useCallback(
+    (answer: ExploreCategories) => {
+      const index = selectedIndexOf(answer);
+      if (index !== undefined) {
+        setSelection({ answer, index });
+      }
+      preparePage(answer);
+    },
+    [preparePage],
+  );
+  const onFailureCall = useCallback(() => {
+    if (live.current) {
+      preparePage(undefined);
     }
-  }, []);
-  const { loading, data } = useFetchData(fetchCategories, { fetchParams: params, onSuccessCall });
+  }, [preparePage]);
+  // The answer is drawn before the next frame, behind no layout timers of the loading view.
+  const { loading, data } = useFetchData(fetchCategories, {
+    fetchParams: params,
+    onSuccessCall,
+    onFailureCall,
+    beforeNextFrame: true,
+  });
   const onSelect = useCallback((index: number) => setSelection(previous => ({ ...previous, index })), []);
   // A renderer that does not batch the answer with its selection must not build a page for the old index first.
   const selected =
     (selection.answer === data ? selection.index : ((data && selectedIndexOf(data)) ?? selection.index)) ?? 0;
 
   if (loading) {
-    return <LoadingScreen />;
+    return TABS_LOADING;
   }
   const categories = data?.categories ?? [];
   if (categories.length === 0) {
     return (
-      <LiveExploreStoreProvider createStore={createLiveExploreStore}>
+      <LiveExploreStoreProvider createStore={storeFor(data, undefined)}>
         <LiveExploreFeed hostEvents={hostEvents} refreshExperiment={experiment} />
       </LiveExploreStoreProvider>
     );
@@ -127,6 +178,7 @@ export function ExploreCategoryTabs() {
       onSelect={onSelect}
       hostEvents={hostEvents}
       experiment={experiment}
+      storeFor={storeFor(data, categories[selected])}
     />
   );
 }
@@ -138,6 +190,8 @@ interface CategoryPagerProps {
   onSelect: (index: number) => void;
   hostEvents: ReturnType<typeof exploreHostEventSource>;
   experiment: ExploreFeedRefreshConfig | undefined;
+  /** Makes the store of the page first shown: the one the read prepared, when it is for that page. */
+  storeFor: () => LiveExploreStore;
 }
 
 /** Where the strip scrolls so that a name laid out at `x`, `width` wide, stands in its middle (never before its start). */
@@ -224,7 +278,7 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
   );
 }
 
-function CategoryPager({ categories, type, selected, onSelect, hostEvents, experiment }: CategoryPagerProps) {
+function CategoryPager({ categories, type, selected, onSelect, hostEvents, experiment, storeFor }: CategoryPagerProps) {
   const pager = useRef<ScrollView>(null);
   // Pages are built when first shown and kept until the tabs area is rebuilt.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
@@ -257,7 +311,7 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
             testID={`explore-page-${category}`}
             style={{ width: screenWidth, height: screenHeight }}>
             {built.has(index) ? (
-              <LiveExploreStoreProvider createStore={createLiveExploreStore}>
+              <LiveExploreStoreProvider createStore={index === selected ? storeFor : createLiveExploreStore}>
                 <LiveExploreFeed
                   category={category}
                   type={type}

@@ -160,6 +160,23 @@ describe('scrolling', () => {
     expect(kinds()).toEqual(['first', 'next', 'next']);
   });
 
+  it('a next page asked draws the footer alone, not the page and its grid, and its answer takes the footer away', async () => {
+    await openExplorer();
+    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
+    const drawn = grid().props;
+    await fromGrid(() => grid().props.onEndReached());
+    expect(screen.getByTestId('explore-feed-footer')).toBeTruthy();
+    // Compared by identity: a grid drawn again has a new props record.
+    expect(grid().props === drawn).toBe(true);
+    // Its picture comes a frame later, in the place kept for it.
+    expect(screen.queryByTestId('explore-feed-footer-image')).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('explore-feed-footer-image')).toBeTruthy();
+    await settle(200);
+    expect(kinds()).toEqual(['first', 'next']);
+    expect(screen.queryByTestId('explore-feed-footer')).toBeNull();
+  });
+
   it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {
     await openExplorer();
     const views = () => androidEvents(1192).map(e => e.event.cardPosition);

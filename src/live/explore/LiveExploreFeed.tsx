@@ -24,6 +24,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { BannerCard } from '../cards/BannerCard';
@@ -33,13 +34,13 @@ import { getExploreBaseData } from './exploreBaseData';
 import {
   feedCloseAction,
   hasFeedCloseReferrer,
-  liveIdsOf,
   type ExploreFeedRefreshConfig,
   type ExploreHostEventSource,
 } from './exploreFeedEvents';
 import { liveExploreOpenedEvent } from './liveExploreAnalytics';
 import { picturesNear, SCREEN_CARDS } from './nearPictures';
 import { useLiveExploreStore, useLiveExploreStoreApi } from './LiveExploreStoreProvider';
+import { startExplorePage } from './startExplorePage';
 import { ExploreCardType, type ExploreCard } from './liveExploreTypes';
 
 export const SYNC_INTERVAL_MS = 120000;
@@ -106,12 +107,33 @@ export function exploreCellKeys(cards: readonly ExploreCard[]): string[] {
   });
 }
 
-function LoadingFooter() {
-  return (
-    <View testID="explore-feed-footer" style={tw.style('center-h py-2')}>
-      <StyledImage url={IMAGE_ASSETS.LOADING} style={tw.style('w-8 h-8')} />
-    </View>
+const FOOTER_STYLE = tw.style('center-h py-2');
+const FOOTER_IMAGE_STYLE = tw.style('w-8 h-8');
+
+/**
+ * The footer's loading picture, a frame after its place: a first page too
+ * short for the screen asks for the next while its cards are first drawn.
+ */
+function FooterPicture() {
+  const painted = useAfterFirstPaint();
+  return painted ? (
+    <StyledImage testID="explore-feed-footer-image" url={IMAGE_ASSETS.LOADING} style={FOOTER_IMAGE_STYLE} />
+  ) : (
+    <View style={FOOTER_IMAGE_STYLE} />
   );
+}
+
+/**
+ * Below the last row while a next page loads. It follows the store itself, so
+ * a next page asked or answered redraws the footer alone, not the page and its grid.
+ */
+function NextPageFooter() {
+  const fetchMoreLoading = useLiveExploreStore(s => s.fetchMoreLoading);
+  return fetchMoreLoading ? (
+    <View testID="explore-feed-footer" style={FOOTER_STYLE}>
+      <FooterPicture />
+    </View>
+  ) : null;
 }
 
 // Collected at once, so a settled scroll marks every card it brought into view.
@@ -136,22 +158,14 @@ export function LiveExploreFeed({
   const store = useLiveExploreStoreApi();
   const atoms = useStore();
   const componentData = useAtomSnapshot(baseComponentDataAtom);
-  const { data, loading, error, isRefreshing, fetchMoreLoading } = useLiveExploreStore(
-    useShallow(s => ({
-      data: s.data,
-      loading: s.loading,
-      error: s.error,
-      isRefreshing: s.isRefreshing,
-      fetchMoreLoading: s.fetchMoreLoading,
-    })),
+  const { data, loading, error, isRefreshing } = useLiveExploreStore(
+    useShallow(s => ({ data: s.data, loading: s.loading, error: s.error, isRefreshing: s.isRefreshing })),
   );
 
   const newlyVisible = useRef(new Set<number>());
   const listRef = useRef<FlashListRef<ExploreCard>>(null);
   const experimentRef = useRef(refreshExperiment);
   experimentRef.current = refreshExperiment;
-  const fetchMoreAtLastDraw = useRef(fetchMoreLoading);
-  fetchMoreAtLastDraw.current = fetchMoreLoading;
 
   // Host pictures are preloaded for the cards in view and the rows just below, as they come near,
   // once the frame that draws the cards is out: the cards on the screen ask for their own pictures.
@@ -194,21 +208,14 @@ export function LiveExploreFeed({
     store.getState().setBaseComponentDataInStore(componentData);
   }, [store, componentData]);
 
-  // 2 to 4, once per mount: category and language, the sync timer, then the first list, asked
-  // before the page's first frame is painted so that the answer is not held up behind it.
+  // 2 to 4, once per mount: the sync timer, and category, language and the first list unless the
+  // tabs started them with the categories answer; asked before the page's first frame is painted
+  // so that the answer is not held up behind it.
   useLayoutEffect(() => {
-    const s = store.getState();
-    s.setCategoryInStore(category, type);
-    s.setUserLangInStore(getUserLanguage());
     const timer = setInterval(() => {
       store.getState().syncSeenLives();
     }, SYNC_INTERVAL_MS);
-    const ids = liveIdsOf(getExploreBaseData(atoms.get(baseComponentDataAtom)).liveStreamList);
-    if (ids.length > 0) {
-      s.createExploreListFromExisting(ids);
-    } else {
-      s.fetchLiveExplore();
-    }
+    startExplorePage(store, atoms, { category, type });
     return () => clearInterval(timer);
     // The page's category and type are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -318,7 +325,7 @@ export function LiveExploreFeed({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (fetchMoreAtLastDraw.current) {
+      if (store.getState().fetchMoreLoading) {
         return;
       }
       const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -403,7 +410,7 @@ export function LiveExploreFeed({
         onEndReachedThreshold={0.5}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
-        ListFooterComponent={fetchMoreLoading ? LoadingFooter : null}
+        ListFooterComponent={NextPageFooter}
         showsVerticalScrollIndicator={false}
         overrideProps={FIRST_DRAW}
       />

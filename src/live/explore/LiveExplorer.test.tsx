@@ -19,6 +19,7 @@ import { androidEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
 import { userStore } from '../../app/stores/userStore';
 import { selectedIndexOf, stripOffsetFor } from './ExploreCategoryTabs';
+import { liveExploreApi } from './liveExploreApi';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 
 const services = setupMockServices();
@@ -72,6 +73,25 @@ describe('the category tabs', () => {
     expect(selectedTab()).toBe('explore-tab-Music');
     expect(builtPages()).toEqual(['explore-page-Music']);
     expect(cardRequests(services)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the selected tab’s page, for its category', 'several', 'Music'],
+    ['the lone page, without one', 'empty', ''],
+    ['the lone page after a failed read', 'failure', ''],
+  ] as const)('asks for %s as the categories are read, before the page is drawn', async (_name, answer, category) => {
+    const ask = liveExploreApi.fetchLiveExplore.bind(liveExploreApi);
+    const pageDrawn: boolean[] = [];
+    const asked = jest.spyOn(liveExploreApi, 'fetchLiveExplore').mockImplementation(params => {
+      pageDrawn.push(screen.queryByTestId(/^explore-feed/) !== null);
+      return ask(params);
+    });
+    await open(answer);
+    asked.mockRestore();
+    expect(pageDrawn).toEqual([false]);
+    expect(cardRequests(services)).toHaveLength(1);
+    expect(services.log.find(e => e.route === EXPLORE_ROUTES.fetch)?.headers.liveCategory ?? '').toBe(category);
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
   });
 
   it('a tap selects a tab and builds its page once; earlier pages keep their stores', async () => {

@@ -2,8 +2,10 @@
  * The explore analytics events. Each goes through `trackLivestreamEvents`
  * as {eventId, sessionId, userId}, then its `type`, then the caller's keys.
  */
+import { isIOS } from '../../app/platform/device';
 import { eventTracker } from '../../app/services/eventTracker';
 import { getSessionId, getUserId } from '../../app/utils/userReaders';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 
 type Keys = Record<string, unknown>;
 
@@ -30,14 +32,46 @@ export interface ExploreCardKeys extends ExploreCommonKeys {
   meta: unknown;
 }
 
+/** Deliveries held by `sendAfterNextFrame`, in the order they were sent. */
+let held: (() => void)[] | undefined;
+
 function send(eventId: number, type: string | undefined, keys: Keys): void {
-  eventTracker.trackLivestreamEvents({
+  const event = {
     eventId,
     sessionId: getSessionId(),
     userId: getUserId(),
     ...(type === undefined ? {} : { type }),
     ...keys,
-  });
+  };
+  const deliver = () => eventTracker.trackLivestreamEvents(event);
+  if (held) {
+    held.push(deliver);
+  } else {
+    deliver();
+  }
+}
+
+/**
+ * The events `work` sends, in their order, once the next frame is drawn, on
+ * iOS, where each is a request of its own: a new list's views and its
+ * Rendered then follow the frame that draws its cards instead of holding it
+ * up. On Android they go to the host's pipeline at once.
+ */
+export function sendAfterNextFrame(work: () => void): void {
+  if (!isIOS || held) {
+    work();
+    return;
+  }
+  const batch: (() => void)[] = [];
+  held = batch;
+  try {
+    work();
+  } finally {
+    held = undefined;
+    if (batch.length > 0) {
+      afterNextFrame(() => batch.forEach(deliver => deliver()));
+    }
+  }
 }
 
 export const cardPosition = (position: number) => `P${position}`;

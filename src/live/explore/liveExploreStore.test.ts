@@ -3,9 +3,9 @@ import { fakeHost } from '../../../dev/host/standins';
 import { shownToasts } from '../../../dev/host/standins/Toast';
 import { EXPLORE_ROUTES } from '../../../dev/services/handlers/explore';
 import { SCHEDULE_ROUTES, type ScheduleInfoStatus } from '../../../dev/services/handlers/schedule';
-import { lastRequest, setupMockServices } from '../../../test/http';
+import { flushPromises, lastRequest, setupMockServices } from '../../../test/http';
 import { loadOnHost } from '../../../test/loadOnHost';
-import { androidEvents } from '../../../test/trackedEvents';
+import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import { chooseHostOS } from '../../app/platform/device';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { userStore } from '../../app/stores/userStore';
@@ -74,6 +74,38 @@ describe('the first page', () => {
       apiLoadTime: expect.any(Number),
     });
   });
+
+  it.each([
+    [
+      'a first page',
+      (s: LiveExploreStore) => s.getState().fetchLiveExplore(),
+      1188,
+      ['Opened'],
+      ['Opened', 'Rendered'],
+    ],
+    ['a refresh', (s: LiveExploreStore) => s.getState().refreshLiveExplore(), 1189, [], [undefined]],
+    ['a rebuild', (s: LiveExploreStore) => s.getState().createExploreListFromExisting(['live-item-30']), 1188, [], []],
+  ] as const)(
+    'on iOS %s posts its views and its load event after the next frame, in order; the cards are noted seen at once',
+    async (_name, load, loadEvent, atOnce, afterFrame) => {
+      chooseHostOS('ios');
+      jest.useFakeTimers();
+      try {
+        await load(store);
+        await flushPromises(20);
+        expect(seen()).toHaveLength(6);
+        expect(iosEvents(services, 1192)).toHaveLength(0);
+        expect(iosEvents(services, loadEvent).map(e => e.type)).toEqual(atOnce);
+        jest.advanceTimersByTime(50);
+        await flushPromises(40);
+        expect(iosEvents(services, 1192).map(e => e.cardPosition)).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5']);
+        expect(iosEvents(services, loadEvent).map(e => e.type)).toEqual(afterFrame);
+      } finally {
+        jest.useRealTimers();
+        chooseHostOS('android');
+      }
+    },
+  );
 
   it('sends the query, the seen cards and the common headers in order', async () => {
     await store.getState().fetchLiveExplore();

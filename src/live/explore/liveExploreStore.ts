@@ -33,6 +33,7 @@ import {
   liveExploreOpenedEvent,
   liveExploreRefreshEvent,
   liveExploreRenderedEvent,
+  sendAfterNextFrame,
 } from './liveExploreAnalytics';
 import {
   ExploreCardType,
@@ -192,8 +193,10 @@ export function createLiveExploreStore(): LiveExploreStore {
         try {
           const cards = newCards(cardsOf(await request(true)));
           set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
-          get().markLiveStreamsSeen(FIRST_POSITIONS);
-          liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+          sendAfterNextFrame(() => {
+            get().markLiveStreamsSeen(FIRST_POSITIONS);
+            liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+          });
           return cards;
         } catch (error) {
           liveExploreFailedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
@@ -229,13 +232,15 @@ export function createLiveExploreStore(): LiveExploreStore {
         try {
           const cards = newCards(cardsOf(await request(true)));
           set({ mapData: withIds(get().mapData, cards), data: cards, seenCardItems: new Map(), isRefreshing: false });
-          get().markLiveStreamsSeen(FIRST_POSITIONS);
-          const b = base();
-          liveExploreRefreshEvent({
-            exploreUniqueId: b.exploreUniqueId,
-            firstCardId: cards[0]?.cardItems?.[0]?.itemId,
-            networkType: b.networkType,
-            liveSessionId: b.liveSessionId,
+          sendAfterNextFrame(() => {
+            get().markLiveStreamsSeen(FIRST_POSITIONS);
+            const b = base();
+            liveExploreRefreshEvent({
+              exploreUniqueId: b.exploreUniqueId,
+              firstCardId: cards[0]?.cardItems?.[0]?.itemId,
+              networkType: b.networkType,
+              liveSessionId: b.liveSessionId,
+            });
           });
           return cards;
         } catch (error) {
@@ -257,7 +262,7 @@ export function createLiveExploreStore(): LiveExploreStore {
             loading: false,
             error: false,
           });
-          get().markLiveStreamsSeen(FIRST_POSITIONS);
+          sendAfterNextFrame(() => get().markLiveStreamsSeen(FIRST_POSITIONS));
         } catch (error) {
           set({ error: true, loading: false });
           ErrorHandler.reportStringError('Error in createExploreListFromExisting', error);
