@@ -1,0 +1,9 @@
+import { Animated } from 'react-native';
+import type { BarFillProps } from './barFillTypes';
+
+export type { BarFillProps } from './barFillTypes';
+
+/** A progress bar's fill, moved along its bar by its value. */
+export function BarFill({ value, style, testID }: BarFillProps) {
+  return <Animated.View testID={testID} style={[style, { transform: [{ translateX: value }] }]} />;
+}
