@@ -9,10 +9,16 @@
 // card views mounted per page and in all.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { makeConfig } from '../dev/vite.config.mjs';
+import { freePort } from '../dev/server.mjs';
+import { serveBuiltHost } from './builtHost.mjs';
 import { appendFigures, inBenchFrame, pageUntil } from './listScroll.mjs';
 import { frameFigures, scrollInPage } from './scrollFrames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PRODUCTION_OUT = path.join(root, 'bench/results/production-explore');
+const PRODUCTION_BASE = '/__production-explore/';
 const TOTAL = 3000;
 const MIDDLE = TOTAL / 2;
 const CHECKPOINTS = [300, 800, MIDDLE];
@@ -24,7 +30,8 @@ async function mount(frame, kind) {
         method: 'POST',
         body: JSON.stringify({ area: 'explore', patch: { feed: 'bench', categories: 'bench' } }),
       });
-      const { mountExploreBench } = await import(modulePath);
+      // The production build carries the bench feeds in its own bundle; the dev server gives their source.
+      const { mountExploreBench } = window.lorviExploreBench ?? (await import(modulePath));
       const host = document.createElement('div');
       host.style.cssText = 'position:fixed;inset:0;display:flex;background:#000';
       document.body.appendChild(host);
@@ -144,8 +151,37 @@ async function measureFrames(frame) {
   };
 }
 
-/** `passes` scrolls of 1500 cards, after a warm-up one. */
-export function benchExploreFrames({ passes = 2, warmUp = true } = {}) {
+/** The frame with the explore bench's feeds in React's and react-native-web's production builds, minified. */
+async function buildProductionFrame(port) {
+  await build({
+    ...makeConfig({ port, watch: false, production: true }),
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    base: PRODUCTION_BASE,
+    build: {
+      outDir: PRODUCTION_OUT,
+      emptyOutDir: true,
+      minify: true,
+      reportCompressedSize: false,
+      rollupOptions: {
+        input: { exploreFrame: path.join(root, 'bench/lists/exploreFrame.html') },
+        onwarn: () => undefined,
+      },
+    },
+  });
+}
+
+/**
+ * `passes` scrolls of 1500 cards, after a warm-up one, in the `build` the
+ * dev host serves (`development`) or the production build of the frame.
+ */
+export async function benchExploreFrames({ passes = 2, warmUp = true, build: which = 'development' } = {}) {
+  const production = which === 'production';
+  const port = production ? await freePort() : undefined;
+  if (production) {
+    await buildProductionFrame(port);
+  }
   return inBenchFrame(
     async frame => {
       if (warmUp) {
@@ -158,7 +194,17 @@ export function benchExploreFrames({ passes = 2, warmUp = true } = {}) {
       return results;
     },
     // The card view events the scroll sends are host calls: the host page's panel would draw its whole log for each.
-    { unlimitedFrames: true, frameOnly: true },
+    {
+      unlimitedFrames: true,
+      frameOnly: true,
+      ...(production
+        ? {
+            port,
+            framePath: `${PRODUCTION_BASE.slice(1)}bench/lists/exploreFrame.html`,
+            plugins: [serveBuiltHost(PRODUCTION_BASE, PRODUCTION_OUT)],
+          }
+        : {}),
+    },
   );
 }
 
