@@ -184,6 +184,9 @@ export async function benchExploreFrames({ passes = 2, warmUp = true, build: whi
   }
   return inBenchFrame(
     async frame => {
+      if (production && !(await frame.evaluate(() => Boolean(window.lorviExploreBench)))) {
+        throw new Error('the production frame came without the explore bench feeds');
+      }
       if (warmUp) {
         await measureFrames(frame);
       }

@@ -200,6 +200,7 @@ export function StoryCarousel<T>({
     setSize(prev => (prev.width === width && prev.height === height ? prev : { width, height }));
   }, []);
 
+  const fillStyle = useMemo(() => [styles.fill, styles.white, progressStyle], [progressStyle]);
   const pageStyle = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
   const renderPage = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
@@ -254,11 +255,7 @@ export function StoryCarousel<T>({
                 key={id}
                 testID={`${testID}-bar`}
                 style={[styles.track, { width: Math.max(bar, 0) }, progressBarStyle]}>
-                <BarFill
-                  testID={`${testID}-fill`}
-                  value={progress.current.get(id)!.value}
-                  style={[styles.fill, styles.white, progressStyle]}
-                />
+                <BarFill testID={`${testID}-fill`} value={progress.current.get(id)!.value} style={fillStyle} />
               </View>
             ))}
           </View>

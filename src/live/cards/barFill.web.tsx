@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { View, type Animated } from 'react-native';
 import type { BarFillProps } from './barFillTypes';
 
@@ -15,7 +15,7 @@ const offsetOf = (value: Animated.Value): number => {
  * JavaScript-driven animation (a commit a frame per running carousel, while
  * the grid scrolls); here the value's listener moves the element itself.
  */
-export function BarFill({ value, style, testID }: BarFillProps) {
+export const BarFill = memo(function BarFillView({ value, style, testID }: BarFillProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as { style?: { transform: string } } | null;
@@ -29,4 +29,4 @@ export function BarFill({ value, style, testID }: BarFillProps) {
     return () => value.removeListener(id);
   }, [value]);
   return <View ref={ref} testID={testID} style={style} />;
-}
+});
