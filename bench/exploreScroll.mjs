@@ -113,17 +113,19 @@ async function measure(frame, kind) {
  * by 96 px a frame (in a browser without a frame-rate limit), stopping three
  * screens short of the end so that no further page comes in.
  */
-async function measureFrames(frame) {
+async function measureFrames(frame, { target = MIDDLE, around } = {}) {
   await mount(frame, 'feed');
   await frame.waitForFunction(() => window.__exploreBench.probe.cards > 0);
   const paged = await pageUntil(frame, {
     kind: 'feed',
-    target: MIDDLE,
+    target,
     unit: 'cards',
     read: state,
     ask: askNextPage,
     pollMs: 20,
   });
+  // A profiler's start and stop around the scroll (bench/profileScroll.mjs).
+  const aroundState = around ? await around.before(frame.page()) : undefined;
   const figures = frameFigures(
     await frame.evaluate(scrollInPage, {
       root: '[data-testid="explore-feed"]',
@@ -134,6 +136,7 @@ async function measureFrames(frame) {
       stopShortScreens: 3,
     }),
   );
+  const profiled = around ? await around.after(frame.page(), aroundState) : undefined;
   const now = await frame.evaluate(state);
   const appendMs = await frame.evaluate(() => window.__exploreBench.probe.appendMs);
   await frame.evaluate(() => {
@@ -148,6 +151,7 @@ async function measureFrames(frame) {
     prefetched: now.prefetched,
     ...appendFigures(appendMs),
     appendMsFirstPages: appendMs.slice(1, 6).map(ms => Math.round(ms)),
+    ...(profiled ? { profiled } : {}),
   };
 }
 
@@ -173,10 +177,19 @@ async function buildProductionFrame(port) {
 }
 
 /**
- * `passes` scrolls of 1500 cards, after a warm-up one, in the `build` the
- * dev host serves (`development`) or the production build of the frame.
+ * `passes` scrolls of 1500 cards (or `cards`), after a warm-up one, in the
+ * `build` the dev host serves (`development`) or the production build of the
+ * frame; `initScript` runs in the page before its code, `around` starts and
+ * stops a profiler around each counted scroll.
  */
-export async function benchExploreFrames({ passes = 2, warmUp = true, build: which = 'development' } = {}) {
+export async function benchExploreFrames({
+  passes = 2,
+  warmUp = true,
+  build: which = 'development',
+  cards = MIDDLE,
+  initScript,
+  around,
+} = {}) {
   const production = which === 'production';
   const port = production ? await freePort() : undefined;
   if (production) {
@@ -188,11 +201,11 @@ export async function benchExploreFrames({ passes = 2, warmUp = true, build: whi
         throw new Error('the production frame came without the explore bench feeds');
       }
       if (warmUp) {
-        await measureFrames(frame);
+        await measureFrames(frame, { target: cards });
       }
       const results = [];
       for (let i = 0; i < passes; i++) {
-        results.push(await measureFrames(frame));
+        results.push(await measureFrames(frame, { target: cards, around }));
       }
       return results;
     },
@@ -200,6 +213,7 @@ export async function benchExploreFrames({ passes = 2, warmUp = true, build: whi
     {
       unlimitedFrames: true,
       frameOnly: true,
+      initScript,
       ...(production
         ? {
             port,

@@ -154,11 +154,19 @@ const UNLIMITED_FRAMES_ARGS = [
  * frame-rate limit; with `frameOnly` too, the frame alone as the page, phone
  * sized, without the host page's panel (which draws every logged host call
  * again on each new one, on the page's one main thread), from `framePath`
- * (a production build the dev server serves through `plugins`, say).
+ * (a production build the dev server serves through `plugins`, say), with
+ * `initScript` run in it before its own code.
  */
 export async function inBenchFrame(
   run,
-  { unlimitedFrames = false, frameOnly = false, framePath = 'frame.html', plugins = [], port: ownPort } = {},
+  {
+    unlimitedFrames = false,
+    frameOnly = false,
+    framePath = 'frame.html',
+    plugins = [],
+    port: ownPort,
+    initScript,
+  } = {},
 ) {
   const port = ownPort ?? (await freePort());
   const { server, url } = await startDevHost({ port, watch: false, plugins });
@@ -169,6 +177,9 @@ export async function inBenchFrame(
   try {
     if (own && frameOnly) {
       const context = await own.newContext({ viewport: { width: 360, height: 780 } });
+      if (initScript) {
+        await context.addInitScript(initScript);
+      }
       const page = await context.newPage();
       await page.goto(`${url}${framePath}?os=android`);
       await page.waitForFunction(() => Boolean(window.lorviDev), undefined, { timeout: 60_000 });
