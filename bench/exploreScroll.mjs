@@ -157,6 +157,22 @@ async function measureFrames(frame, { target = MIDDLE, around } = {}) {
 
 /** The frame with the explore bench's feeds in React's and react-native-web's production builds, minified. */
 async function buildProductionFrame(port) {
+  // A dev host started earlier in this process (the feed's lines above) leaves NODE_ENV at
+  // "development", and Vite would then bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await buildFrame(port);
+  } finally {
+    if (nodeEnv === undefined) {
+      delete process.env.NODE_ENV;
+    } else {
+      process.env.NODE_ENV = nodeEnv;
+    }
+  }
+}
+
+async function buildFrame(port) {
   await build({
     ...makeConfig({ port, watch: false, production: true }),
     root,
@@ -197,8 +213,16 @@ export async function benchExploreFrames({
   }
   return inBenchFrame(
     async frame => {
-      if (production && !(await frame.evaluate(() => Boolean(window.lorviExploreBench)))) {
-        throw new Error('the production frame came without the explore bench feeds');
+      if (production) {
+        const loaded = await frame.evaluate(() => ({
+          feeds: Boolean(window.lorviExploreBench),
+          reactDevelopment: window.lorviExploreBench?.reactDevelopment,
+        }));
+        if (!loaded.feeds || loaded.reactDevelopment !== false) {
+          throw new Error(
+            `the production frame came ${loaded.feeds ? "with React's development build" : 'without the feeds'}`,
+          );
+        }
       }
       if (warmUp) {
         await measureFrames(frame, { target: cards });
