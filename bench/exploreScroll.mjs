@@ -9,10 +9,16 @@
 // card views mounted per page and in all.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { makeConfig } from '../dev/vite.config.mjs';
+import { freePort } from '../dev/server.mjs';
+import { serveBuiltHost } from './builtHost.mjs';
 import { appendFigures, inBenchFrame, pageUntil } from './listScroll.mjs';
 import { frameFigures, scrollInPage } from './scrollFrames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PRODUCTION_OUT = path.join(root, 'bench/results/production-explore');
+const PRODUCTION_BASE = '/__production-explore/';
 const TOTAL = 3000;
 const MIDDLE = TOTAL / 2;
 const CHECKPOINTS = [300, 800, MIDDLE];
@@ -24,7 +30,8 @@ async function mount(frame, kind) {
         method: 'POST',
         body: JSON.stringify({ area: 'explore', patch: { feed: 'bench', categories: 'bench' } }),
       });
-      const { mountExploreBench } = await import(modulePath);
+      // The production build carries the bench feeds in its own bundle; the dev server gives their source.
+      const { mountExploreBench } = window.lorviExploreBench ?? (await import(modulePath));
       const host = document.createElement('div');
       host.style.cssText = 'position:fixed;inset:0;display:flex;background:#000';
       document.body.appendChild(host);
@@ -106,17 +113,19 @@ async function measure(frame, kind) {
  * by 96 px a frame (in a browser without a frame-rate limit), stopping three
  * screens short of the end so that no further page comes in.
  */
-async function measureFrames(frame) {
+async function measureFrames(frame, { target = MIDDLE, around } = {}) {
   await mount(frame, 'feed');
   await frame.waitForFunction(() => window.__exploreBench.probe.cards > 0);
   const paged = await pageUntil(frame, {
     kind: 'feed',
-    target: MIDDLE,
+    target,
     unit: 'cards',
     read: state,
     ask: askNextPage,
     pollMs: 20,
   });
+  // A profiler's start and stop around the scroll (bench/profileScroll.mjs).
+  const aroundState = around ? await around.before(frame.page()) : undefined;
   const figures = frameFigures(
     await frame.evaluate(scrollInPage, {
       root: '[data-testid="explore-feed"]',
@@ -127,6 +136,7 @@ async function measureFrames(frame) {
       stopShortScreens: 3,
     }),
   );
+  const profiled = around ? await around.after(frame.page(), aroundState) : undefined;
   const now = await frame.evaluate(state);
   const appendMs = await frame.evaluate(() => window.__exploreBench.probe.appendMs);
   await frame.evaluate(() => {
@@ -141,24 +151,101 @@ async function measureFrames(frame) {
     prefetched: now.prefetched,
     ...appendFigures(appendMs),
     appendMsFirstPages: appendMs.slice(1, 6).map(ms => Math.round(ms)),
+    ...(profiled ? { profiled } : {}),
   };
 }
 
-/** `passes` scrolls of 1500 cards, after a warm-up one. */
-export function benchExploreFrames({ passes = 2, warmUp = true } = {}) {
+/** The frame with the explore bench's feeds in React's and react-native-web's production builds, minified. */
+async function buildProductionFrame(port) {
+  // A dev host started earlier in this process (the feed's lines above) leaves NODE_ENV at
+  // "development", and Vite would then bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await buildFrame(port);
+  } finally {
+    if (nodeEnv === undefined) {
+      delete process.env.NODE_ENV;
+    } else {
+      process.env.NODE_ENV = nodeEnv;
+    }
+  }
+}
+
+async function buildFrame(port) {
+  await build({
+    ...makeConfig({ port, watch: false, production: true }),
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    base: PRODUCTION_BASE,
+    build: {
+      outDir: PRODUCTION_OUT,
+      emptyOutDir: true,
+      minify: true,
+      reportCompressedSize: false,
+      rollupOptions: {
+        input: { exploreFrame: path.join(root, 'bench/lists/exploreFrame.html') },
+        onwarn: () => undefined,
+      },
+    },
+  });
+}
+
+/**
+ * `passes` scrolls of 1500 cards (or `cards`), after a warm-up one, in the
+ * `build` the dev host serves (`development`) or the production build of the
+ * frame; `initScript` runs in the page before its code, `around` starts and
+ * stops a profiler around each counted scroll.
+ */
+export async function benchExploreFrames({
+  passes = 2,
+  warmUp = true,
+  build: which = 'development',
+  cards = MIDDLE,
+  initScript,
+  around,
+} = {}) {
+  const production = which === 'production';
+  const port = production ? await freePort() : undefined;
+  if (production) {
+    await buildProductionFrame(port);
+  }
   return inBenchFrame(
     async frame => {
+      if (production) {
+        const loaded = await frame.evaluate(() => ({
+          feeds: Boolean(window.lorviExploreBench),
+          reactDevelopment: window.lorviExploreBench?.reactDevelopment,
+        }));
+        if (!loaded.feeds || loaded.reactDevelopment !== false) {
+          throw new Error(
+            `the production frame came ${loaded.feeds ? "with React's development build" : 'without the feeds'}`,
+          );
+        }
+      }
       if (warmUp) {
-        await measureFrames(frame);
+        await measureFrames(frame, { target: cards });
       }
       const results = [];
       for (let i = 0; i < passes; i++) {
-        results.push(await measureFrames(frame));
+        results.push(await measureFrames(frame, { target: cards, around }));
       }
       return results;
     },
     // The card view events the scroll sends are host calls: the host page's panel would draw its whole log for each.
-    { unlimitedFrames: true, frameOnly: true },
+    {
+      unlimitedFrames: true,
+      frameOnly: true,
+      initScript,
+      ...(production
+        ? {
+            port,
+            framePath: `${PRODUCTION_BASE.slice(1)}bench/lists/exploreFrame.html`,
+            plugins: [serveBuiltHost(PRODUCTION_BASE, PRODUCTION_OUT)],
+          }
+        : {}),
+    },
   );
 }
 

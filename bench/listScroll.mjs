@@ -153,11 +153,23 @@ const UNLIMITED_FRAMES_ARGS = [
  * `run(frame)`; with `unlimitedFrames`, in a browser of its own without a
  * frame-rate limit; with `frameOnly` too, the frame alone as the page, phone
  * sized, without the host page's panel (which draws every logged host call
- * again on each new one, on the page's one main thread).
+ * again on each new one, on the page's one main thread), from `framePath`
+ * (a production build the dev server serves through `plugins`, say), with
+ * `initScript` run in it before its own code.
  */
-export async function inBenchFrame(run, { unlimitedFrames = false, frameOnly = false } = {}) {
-  const port = await freePort();
-  const { server, url } = await startDevHost({ port, watch: false });
+export async function inBenchFrame(
+  run,
+  {
+    unlimitedFrames = false,
+    frameOnly = false,
+    framePath = 'frame.html',
+    plugins = [],
+    port: ownPort,
+    initScript,
+  } = {},
+) {
+  const port = ownPort ?? (await freePort());
+  const { server, url } = await startDevHost({ port, watch: false, plugins });
   process.env.E2E_BASE_URL = url;
   const own = unlimitedFrames
     ? await chromium.launch({ executablePath: chromiumPath(), headless: true, args: UNLIMITED_FRAMES_ARGS })
@@ -165,8 +177,11 @@ export async function inBenchFrame(run, { unlimitedFrames = false, frameOnly = f
   try {
     if (own && frameOnly) {
       const context = await own.newContext({ viewport: { width: 360, height: 780 } });
+      if (initScript) {
+        await context.addInitScript(initScript);
+      }
       const page = await context.newPage();
-      await page.goto(`${url}frame.html?os=android`);
+      await page.goto(`${url}${framePath}?os=android`);
       await page.waitForFunction(() => Boolean(window.lorviDev), undefined, { timeout: 60_000 });
       await page.evaluate(() => fetch('/__dev/reset', { method: 'POST' }));
       await page.evaluate(() => window.lorviDev.unmount());

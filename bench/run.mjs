@@ -292,13 +292,16 @@ if (wanted.includes('explore')) {
       `${kind.padEnd(15)} with ${loaded} loaded: cards mounted ${mounted}, carousels running ${running}   append a page: median ${r.medianAppendMs} ms (first tenth ${r.medianAppendMsFirstTenth}, last tenth ${r.medianAppendMsLastTenth}; ${r.pages} pages)`,
     );
   }
-  const frames = await benchExploreFrames();
-  summary.exploreFrames = frames;
-  frames.forEach((f, i) => {
-    console.log(
-      `frames, pass ${i + 1}: paged to ${f.cardsLoaded} cards (append a page: median ${f.medianAppendMs} ms, first five ${f.appendMsFirstPages.join(', ')}), ${f.prefetchedPaged} pictures preloaded; then scrolled through them: ${framesText(f)}; ${f.prefetched} pictures preloaded in all`,
-    );
-  });
+  // The development build as the dev host serves it, and the production build (BENCH_BUILDS, as the opens).
+  for (const build of openSettings().builds) {
+    const frames = await benchExploreFrames({ build });
+    summary[build === 'production' ? 'exploreFramesProduction' : 'exploreFrames'] = frames;
+    frames.forEach((f, i) => {
+      console.log(
+        `frames, ${build}, pass ${i + 1}: paged to ${f.cardsLoaded} cards (append a page: median ${f.medianAppendMs} ms, first five ${f.appendMsFirstPages.join(', ')}), ${f.prefetchedPaged} pictures preloaded; then scrolled through them: ${framesText(f)}; ${f.prefetched} pictures preloaded in all`,
+      );
+    });
+  }
   const t = result.tabs;
   const byTab = key => t.categories.map(name => `${name} ${t.perTab[name][key]}`).join(', ');
   console.log(

@@ -1,18 +1,24 @@
-import React from 'react';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { ExploreCardItem } from '../explore/liveExploreTypes';
-import { textShadow } from './cardStyles';
+import { shadowedText } from './cardStyles';
 
-// Computed once rather than on every card's draw.
+// Prepared once rather than on every card's draw.
 const styles = {
-  handleRow: tw.style('flex-row items-center'),
-  handle: [tw.style('subHeadBold text-white shrink'), textShadow],
-  verified: tw.style('w-4 h-4 ml-1'),
-  title: [tw.style('caption text-white'), textShadow],
+  handleRow: staticStyle(tw.style('flex-row items-center')),
+  handle: shadowedText('subHeadBold text-white shrink'),
+  verified: staticStyle(tw.style('w-4 h-4 ml-1')),
+  title: shadowedText('caption text-white'),
 };
+
+// The same badge for every verified host: a recycled card keeps it as drawn.
+const VerifiedBadge = memo(function VerifiedBadgeView() {
+  return <StyledImage testID="card-verified" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={styles.verified} />;
+});
 
 /** The host's handle, with the badge for a verified host, and below it the live's title when it has one. */
 export function CardBottomView({ cardItem }: { cardItem: ExploreCardItem | undefined }) {
@@ -24,9 +30,7 @@ export function CardBottomView({ cardItem }: { cardItem: ExploreCardItem | undef
         <Text testID="card-handle" numberOfLines={1} ellipsizeMode="tail" style={styles.handle}>
           {`@${host?.handle ?? ''}`}
         </Text>
-        {host?.verifiedProfile === true ? (
-          <StyledImage testID="card-verified" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={styles.verified} />
-        ) : null}
+        {host?.verifiedProfile === true ? <VerifiedBadge /> : null}
       </View>
       {typeof title === 'string' && title !== '' ? (
         <Text testID="card-title" numberOfLines={2} style={styles.title}>

@@ -1,4 +1,4 @@
-import React from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { StyledImage } from '../../app/views/StyledImage';
@@ -9,17 +9,22 @@ export interface CardImageProps {
   testID?: string;
 }
 
+// The same animation in every card: a recycled card draws its new picture without drawing this again.
+const LoadingAnimation = memo(function LoadingAnimationView({ testID }: { testID: string }) {
+  return <StyledImage testID={testID} url={IMAGE_ASSETS.LOADING} style={styles.loading} />;
+});
+
 /** A remote picture filling its container, over a loading animation that shows until the picture has loaded. */
-export function CardImage({ url, containerStyle, testID = 'card-image' }: CardImageProps) {
+export const CardImage = memo(function CardImageView({ url, containerStyle, testID = 'card-image' }: CardImageProps) {
   return (
-    <View testID={testID} style={[StyleSheet.absoluteFill, styles.centred, containerStyle]}>
-      <StyledImage testID={`${testID}-loading`} url={IMAGE_ASSETS.LOADING} style={styles.loading} />
+    <View testID={testID} style={containerStyle ? [styles.box, containerStyle] : styles.box}>
+      <LoadingAnimation testID={`${testID}-loading`} />
       <StyledImage testID={`${testID}-picture`} url={url ?? ''} resizeMode="cover" style={StyleSheet.absoluteFill} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
+  box: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   loading: { width: 40, height: 40 },
 });

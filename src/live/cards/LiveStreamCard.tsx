@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { liveExploreStoreApi } from '../explore/LiveExploreStoreProvider';
@@ -9,7 +10,7 @@ import type { ExploreCard, ExploreCardItem } from '../explore/liveExploreTypes';
 import { CardBottomView } from './CardBottomView';
 import { CardImage } from './CardImage';
 import { CardBottomGradient, CardTopGradient } from './cardShades';
-import { cardFrameStyle, textShadow } from './cardStyles';
+import { cardFrameStyle, shadowedText } from './cardStyles';
 import { counterText } from './counterText';
 import { tapLiveCard } from './liveCardTap';
 
@@ -18,33 +19,49 @@ export interface LiveStreamCardProps {
   index: number;
 }
 
-// Computed once rather than on every card's draw.
+// Prepared once rather than on every card's draw.
 const styles = {
-  counters: tw.style('flex-row justify-end'),
-  firstCounter: tw.style('flex-row items-center'),
-  nextCounter: tw.style('flex-row items-center ml-2'),
-  counterIcon: { width: 12, height: 20 },
-  counterText: [tw.style('subHeadBold text-white ml-1'), textShadow],
-  content: tw.style('absolute inset-2 justify-between'),
+  counters: staticStyle(tw.style('flex-row justify-end')),
+  firstCounter: staticStyle(tw.style('flex-row items-center')),
+  nextCounter: staticStyle(tw.style('flex-row items-center ml-2')),
+  counterIcon: staticStyle({ width: 12, height: 20 }),
+  counterText: shadowedText('subHeadBold text-white ml-1'),
+  content: staticStyle(tw.style('absolute inset-2 justify-between')),
 };
+
+// A recycled card mostly keeps its counters' icons: only a new address draws one again.
+const CounterIcon = memo(function CounterIconView({ url }: { url: string | undefined }) {
+  return <StyledImage url={url} tintColor="#ffffff" style={styles.counterIcon} />;
+});
+
+const Counter = memo(function CounterView({
+  icon,
+  text,
+  first,
+}: {
+  icon: string | undefined;
+  text: string;
+  first: boolean;
+}) {
+  return (
+    <View testID="card-counter" style={first ? styles.firstCounter : styles.nextCounter}>
+      <CounterIcon url={icon} />
+      {text !== '' ? (
+        <Text testID="card-counter-text" style={styles.counterText}>
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
 
 function Counters({ item }: { item: ExploreCardItem | undefined }) {
   const counters = item?.itemMeta?.topRightElements ?? [];
   return (
     <View style={styles.counters}>
-      {counters.map((counter, i) => {
-        const text = counterText(counter?.value);
-        return (
-          <View key={i} testID="card-counter" style={i > 0 ? styles.nextCounter : styles.firstCounter}>
-            <StyledImage url={counter?.icon} tintColor="#ffffff" style={styles.counterIcon} />
-            {text !== '' ? (
-              <Text testID="card-counter-text" style={styles.counterText}>
-                {text}
-              </Text>
-            ) : null}
-          </View>
-        );
-      })}
+      {counters.map((counter, i) => (
+        <Counter key={i} icon={counter?.icon} text={counterText(counter?.value)} first={i === 0} />
+      ))}
     </View>
   );
 }

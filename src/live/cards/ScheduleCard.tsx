@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { RoutesList } from '../../app/router/routePaths';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { formatToDateTime } from '../../ui/format/dates';
 import { liveExploreStoreApi } from '../explore/LiveExploreStoreProvider';
@@ -13,12 +14,23 @@ import type { ExploreCardProps } from './BannerCard';
 import { CardBottomView } from './CardBottomView';
 import { CardImage } from './CardImage';
 import { CardBottomGradient, ScheduleTopGradient } from './cardShades';
-import { textShadow } from './cardStyles';
+import { shadowedText } from './cardStyles';
 import { sendCardTap } from './liveCardTap';
 import { StoryCarouselCard } from './StoryCarouselCard';
 
 export const REMIND_ME = 'Remind Me';
 export const REMINDER_SET = 'Reminder Set';
+
+// Prepared once rather than on every item's draw.
+const styles = {
+  content: staticStyle(tw.style('absolute inset-2 justify-between')),
+  topRow: staticStyle(tw.style('flex-row justify-between items-start mt-3.5')),
+  time: shadowedText('caption text-white'),
+  remindMe: staticStyle({ ...tw.style('rounded-full px-2 py-1'), backgroundColor: '#ffffff' }),
+  reminderSet: staticStyle({ ...tw.style('rounded-full px-2 py-1'), backgroundColor: 'rgba(215, 215, 216, 0.5)' }),
+  remindMeText: staticStyle(tw.style('caption', 'text-black')),
+  reminderSetText: staticStyle(tw.style('caption', 'text-white')),
+};
 
 export interface ScheduleCardItemProps {
   card: ExploreCard;
@@ -62,14 +74,12 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({
       <CardImage url={cardItem.hostMeta?.profilePic} />
       <ScheduleTopGradient />
       <CardBottomGradient />
-      <View style={tw.style('absolute inset-2 justify-between')}>
-        <View style={tw.style('flex-row justify-between items-start mt-3.5')}>
+      <View style={styles.content}>
+        <View style={styles.topRow}>
           {hasTime ? (
             <View testID="schedule-time">
-              <Text style={[tw.style('caption text-white'), textShadow]}>{formatToDateTime(scheduleTs, 'D MMM')}</Text>
-              <Text style={[tw.style('caption text-white'), textShadow]}>
-                {formatToDateTime(scheduleTs, 'hh:mm A')}
-              </Text>
+              <Text style={styles.time}>{formatToDateTime(scheduleTs, 'D MMM')}</Text>
+              <Text style={styles.time}>{formatToDateTime(scheduleTs, 'hh:mm A')}</Text>
             </View>
           ) : (
             <View />
@@ -78,11 +88,8 @@ export const ScheduleCardItem = memo(function ScheduleCardItemView({
             testID={`schedule-remind-${cardIndex}-${cardItemIndex}`}
             accessibilityRole="button"
             onPress={onRemind}
-            style={[
-              tw.style('rounded-full px-2 py-1'),
-              { backgroundColor: reminderSet ? 'rgba(215, 215, 216, 0.5)' : '#ffffff' },
-            ]}>
-            <Text style={tw.style('caption', reminderSet ? 'text-white' : 'text-black')}>
+            style={reminderSet ? styles.reminderSet : styles.remindMe}>
+            <Text style={reminderSet ? styles.reminderSetText : styles.remindMeText}>
               {reminderSet ? REMINDER_SET : REMIND_ME}
             </Text>
           </Pressable>

@@ -5,7 +5,7 @@
  * when the user drags, and before every restart.
  */
 import type React from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -19,6 +19,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { StyledImage } from '../../app/views/StyledImage';
+import { BarFill } from './barFill';
 import { CAROUSEL_NATIVE_DRIVER, carouselSnapProps, useCarouselGestures } from './carouselPlatform';
 import { translate } from '../../app/strings/i18n';
 
@@ -49,6 +50,12 @@ interface ProgressEntry {
   index: number;
   value: Animated.Value;
 }
+
+/**
+ * Pages are kept by position: a carousel given other items (a recycled grid
+ * cell) draws them into the pages it has rather than mounting new ones.
+ */
+const pageKey = (_item: unknown, index: number) => String(index);
 
 const sameIds = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((id, i) => id === b[i]);
@@ -193,6 +200,8 @@ export function StoryCarousel<T>({
     setSize(prev => (prev.width === width && prev.height === height ? prev : { width, height }));
   }, []);
 
+  const fillStyle = useMemo(() => [styles.fill, styles.white, progressStyle], [progressStyle]);
+  const pageStyle = useMemo(() => ({ width: size.width, height: size.height }), [size.width, size.height]);
   const renderPage = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       const page = renderItem ? (
@@ -200,7 +209,6 @@ export function StoryCarousel<T>({
       ) : (
         <StyledImage url={urlExtractor?.(item)} style={StyleSheet.absoluteFill} />
       );
-      const style = { width: size.width, height: size.height };
       // A page is a touchable only with a handler: a disabled one would disable the item's own touchables.
       return onPress ? (
         <Pressable
@@ -208,16 +216,20 @@ export function StoryCarousel<T>({
           accessibilityRole="button"
           accessibilityLabel={translate('openBanner')}
           onPress={() => onPress(item)}
-          style={style}>
+          style={pageStyle}>
           {page}
         </Pressable>
       ) : (
-        <View testID={`${testID}-page-${index}`} style={style}>
+        <View testID={`${testID}-page-${index}`} style={pageStyle}>
           {page}
         </View>
       );
     },
-    [onPress, renderItem, urlExtractor, size.width, size.height, testID],
+    [onPress, renderItem, urlExtractor, pageStyle, testID],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: size.width, offset: size.width * index, index }),
+    [size.width],
   );
 
   return (
@@ -228,14 +240,14 @@ export function StoryCarousel<T>({
             ref={listRef}
             horizontal
             data={items as T[]}
-            keyExtractor={idExtractor}
+            keyExtractor={pageKey}
             renderItem={renderPage}
             showsHorizontalScrollIndicator={false}
             {...carouselSnapProps(size.width)}
             {...gestures}
             viewabilityConfig={VIEWABILITY}
             onViewableItemsChanged={onViewableItemsChanged}
-            getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
+            getItemLayout={getItemLayout}
           />
           <View pointerEvents="none" style={styles.bars}>
             {ids.map(id => (
@@ -243,15 +255,7 @@ export function StoryCarousel<T>({
                 key={id}
                 testID={`${testID}-bar`}
                 style={[styles.track, { width: Math.max(bar, 0) }, progressBarStyle]}>
-                <Animated.View
-                  testID={`${testID}-fill`}
-                  style={[
-                    styles.fill,
-                    styles.white,
-                    progressStyle,
-                    { transform: [{ translateX: progress.current.get(id)?.value ?? -bar }] },
-                  ]}
-                />
+                <BarFill testID={`${testID}-fill`} value={progress.current.get(id)!.value} style={fillStyle} />
               </View>
             ))}
           </View>

@@ -1,5 +1,6 @@
 /** What every explore card shares: the text shadow and the cell frame of the two-column grid. */
 import type { TextStyle, ViewStyle } from 'react-native';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 
 /** The shadow of every card text, so white text reads over any picture. */
@@ -10,6 +11,14 @@ export const textShadow: TextStyle = {
 };
 
 /**
+ * A card text's style: the classes with the text shadow, as one prepared
+ * record (the cards draw it in every recycled cell).
+ */
+export function shadowedText(...classes: string[]): TextStyle {
+  return staticStyle({ ...(tw.style(...classes) as TextStyle), ...textShadow });
+}
+
+/**
  * The cell frame: rounded, on `surface`, 4 above and below, 8 towards the
  * screen edge and 4 inside. Even positions stand in the left column.
  */
@@ -18,5 +27,7 @@ export function cardFrameStyle(index: number): ViewStyle {
 }
 
 // Computed once: every card of the grid takes one of the two.
-const LEFT_FRAME = tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', 'ml-2 mr-1') as ViewStyle;
-const RIGHT_FRAME = tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', 'ml-1 mr-2') as ViewStyle;
+const LEFT_FRAME = staticStyle(tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', 'ml-2 mr-1') as ViewStyle);
+const RIGHT_FRAME = staticStyle(
+  tw.style('flex-1 rounded-lg bg-surface overflow-hidden my-1', 'ml-1 mr-2') as ViewStyle,
+);

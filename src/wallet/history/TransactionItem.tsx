@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { useTranslation } from '../../app/strings/i18n';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { isSet } from '../../app/utils/records';
 import { StyledImage } from '../../app/views/StyledImage';
@@ -66,7 +67,7 @@ function TransactionStatusLine({ status }: { status: unknown }) {
   }
   const failed = status === 'FAILED';
   return (
-    <Text testID="transaction-status" style={tw.style('captionLight', failed ? 'text-disabled' : 'text-secondary')}>
+    <Text testID="transaction-status" style={failed ? styles.failedStatus : styles.pendingStatus}>
       {failed ? t('transactionFailed') : t('pending')}
     </Text>
   );
@@ -110,16 +111,19 @@ function TransactionItemView({ transaction, currency }: TransactionItemProps) {
   );
 }
 
-// Computed once rather than on every row's draw: the list draws rows as it scrolls.
+// Prepared once rather than on every row's draw: the list draws rows as it scrolls, and on the
+// web a prepared record is resolved as class names, not as a fresh inline style.
 const styles = {
-  row: tw`flex-row items-center px-4 py-3`,
-  iconBox: tw`w-10 h-10 rounded-full bg-surface center-v items-center`,
-  icon: tw`w-5 h-5`,
-  middle: tw`flex-1 mx-3`,
-  body: tw`body1`,
-  date: tw`subHead text-disabled`,
-  end: tw`items-end`,
-  amount: tw`flex-row items-center`,
+  row: staticStyle(tw`flex-row items-center px-4 py-3`),
+  iconBox: staticStyle(tw`w-10 h-10 rounded-full bg-surface center-v items-center`),
+  icon: staticStyle(tw`w-5 h-5`),
+  middle: staticStyle(tw`flex-1 mx-3`),
+  body: staticStyle(tw`body1`),
+  date: staticStyle(tw`subHead text-disabled`),
+  end: staticStyle(tw`items-end`),
+  amount: staticStyle(tw`flex-row items-center`),
+  failedStatus: staticStyle(tw.style('captionLight', 'text-disabled')),
+  pendingStatus: staticStyle(tw.style('captionLight', 'text-secondary')),
 };
 
 /** Redrawn only when its transaction or the list's currency changes. */
