@@ -349,7 +349,7 @@ describe('RechargeCoins', () => {
     });
 
     it.each([1, 2] as const)(
-      'draws the packs with %p column(s) before their gradients, which follow the first frame',
+      'draws the packs with %p column(s) before their gradients and coin pictures, which follow the first frame',
       async columns => {
         renderCoins({
           numberOfColumns: columns,
@@ -367,8 +367,12 @@ describe('RechargeCoins', () => {
           '500',
         ]);
         expect(artwork()).toEqual([0, 0]);
+        expect(screen.queryAllByTestId('coin-image')).toHaveLength(0);
+        expect(screen.getAllByTestId('coin-image-waiting')).toHaveLength(3);
         await act(() => new Promise(resolve => setTimeout(resolve, 50)));
         expect(artwork()).toEqual([3, 1]);
+        expect(screen.getAllByTestId('coin-image')).toHaveLength(3);
+        expect(screen.queryAllByTestId('coin-image-waiting')).toHaveLength(0);
       },
     );
 
