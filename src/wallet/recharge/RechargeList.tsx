@@ -265,6 +265,7 @@ export function RechargeListBody() {
   const { loading, error, data, serverTimeOffset, reload } = useRechargeList({
     isBottomSheet: true,
     started: opening?.options,
+    beforeNextFrame: true,
   });
   const history = useHistory();
   const location = useLocation();
