@@ -41,6 +41,8 @@ export const SCREENS = {
       `${scope} [data-testid^="recharge-pack-"]:not([data-testid^="recharge-pack-buy"]):not([data-testid="recharge-pack-tag"]):not([data-testid="recharge-pack-bonus"]):not([data-testid="recharge-pack-extra"]):not([data-testid="recharge-pack-price"]):not([data-testid="recharge-pack-list-price"]):not([data-testid="recharge-pack-off"])`,
     drawAfter: /recharge/i,
     lane: 'sync',
+    // The packs' coin pictures follow the frame that first shows the packs.
+    picturesAfterFirstFrame: true,
   },
   leaderboard: {
     title: 'leaderboard sheet open',
@@ -159,7 +161,14 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }, screen)
     const measureBare = () =>
       measureBareOpen(page, {
         mount: 'mountBareReplay',
-        options: { calls, drawAfter, parts, lane: screen.lane, sendAfter: screen.sendAfter?.(calls) },
+        options: {
+          calls,
+          drawAfter,
+          parts,
+          lane: screen.lane,
+          sendAfter: screen.sendAfter?.(calls),
+          picturesAfterFirstFrame: screen.picturesAfterFirstFrame === true,
+        },
         selector: BARE_MEASURED,
         expected,
         event: screen.event,

@@ -13,6 +13,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { apiInstance } from '../../src/app/services/apiInstance';
+import { afterNextFrame } from '../../src/app/utils/whenIdle';
 import { mountBareScreen } from '../host/mountBareScreen';
 import { ReplayParts, type CapturedPart } from '../host/ReplayParts';
 
@@ -37,6 +38,8 @@ export interface BareReplayOptions {
    * the screen can only form from that answer); none or null: sent at once.
    */
   sendAfter?: (number | null)[];
+  /** The elements' pictures follow the frame that first shows them, as the screen's do. */
+  picturesAfterFirstFrame?: boolean;
   onListening?: () => void;
 }
 
@@ -72,7 +75,23 @@ function flagStore() {
 
 const EVERY_PART = (parts: CapturedPart[]) => new Set<string | null>(parts.map(part => part.testID));
 
-function BareReplay({ channel, calls, drawAfter, parts, lane, sendAfter, onListening }: BareReplayOptions) {
+/** The drawn parts, their pictures after their first frame when `later`. */
+function DrawnParts({ parts, later }: { parts: CapturedPart[]; later: boolean }) {
+  const [painted, setPainted] = useState(!later);
+  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
+  return <ReplayParts parts={parts} shown={EVERY_PART(parts)} pictures={painted} />;
+}
+
+function BareReplay({
+  channel,
+  calls,
+  drawAfter,
+  parts,
+  lane,
+  sendAfter,
+  picturesAfterFirstFrame = false,
+  onListening,
+}: BareReplayOptions) {
   const [store] = useState(flagStore);
   const synced = useSyncExternalStore(store.subscribe, store.get);
   const [stated, setStated] = useState(false);
@@ -102,7 +121,7 @@ function BareReplay({ channel, calls, drawAfter, parts, lane, sendAfter, onListe
   const shown = lane === 'sync' ? synced : stated;
   return (
     <View testID="bare-replay" style={{ flex: 1, overflow: 'hidden' }}>
-      {shown ? <ReplayParts parts={parts} shown={EVERY_PART(parts)} /> : null}
+      {shown ? <DrawnParts parts={parts} later={picturesAfterFirstFrame} /> : null}
     </View>
   );
 }

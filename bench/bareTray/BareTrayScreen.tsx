@@ -4,7 +4,9 @@
  * both balances) through the module's own service object and HTTP client,
  * reads the gift list with the store's own folding helper, and draws what the
  * tray shows with plain views: the header with its balance, the category
- * labels, the first category's cells with their images and the footer. Its
+ * labels, the first category's cells with their images and the footer. As
+ * the tray does, it draws the cells' pictures after the frame that first
+ * shows the cells, in their place (a banner's at once, as the tray's). Its
  * answers reach it through a store subscription (`useSyncExternalStore`), the
  * render lane the tray's store gives it. No router, module stores, atoms,
  * sheet, pager, list component or styling engine.
@@ -17,6 +19,7 @@ import { IMAGE_ASSETS } from '../../src/app/images/imageAssets';
 import { vgApi } from '../../src/app/services/vgApi';
 import { catalogueFromAnswer } from '../../src/app/stores/vgStore/giftCatalogue';
 import { BANNER_GIFT_ID, type GiftCategory, type GiftListEntry } from '../../src/app/stores/vgStoreTypes';
+import { afterNextFrame } from '../../src/app/utils/whenIdle';
 import { mountBareScreen } from '../host/mountBareScreen';
 
 export interface BareTrayOptions {
@@ -44,7 +47,14 @@ function openedTray(message: unknown): { liveStreamId: string; isFeedVg: boolean
   };
 }
 
-function CellView({ entry, currencyName }: { entry: GiftListEntry; currencyName: string }) {
+/** False until the frame that first shows the caller has been drawn. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
+  return painted;
+}
+
+function CellView({ entry, currencyName, painted }: { entry: GiftListEntry; currencyName: string; painted: boolean }) {
   if (entry.giftId === BANNER_GIFT_ID) {
     const url = typeof (entry as Entry).url === 'string' ? (entry as Entry).url : '';
     return (
@@ -64,10 +74,12 @@ function CellView({ entry, currencyName }: { entry: GiftListEntry; currencyName:
     <View style={[CELL, { borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' }]}>
       {/* The preview under its placeholder, the gift's own thumb, as the tray's image does. */}
       <View style={{ width: 44, height: 44 }}>
-        {preview ? <Image source={{ uri: preview }} style={{ position: 'absolute', width: 44, height: 44 }} /> : null}
-        <Image source={{ uri: entry.thumb }} style={{ width: 44, height: 44 }} />
+        {painted && preview ? (
+          <Image source={{ uri: preview }} style={{ position: 'absolute', width: 44, height: 44 }} />
+        ) : null}
+        {painted ? <Image source={{ uri: entry.thumb }} style={{ width: 44, height: 44 }} /> : null}
       </View>
-      {sound ? (
+      {painted && sound ? (
         <Image
           source={{ uri: IMAGE_ASSETS.AUDIO }}
           style={{ position: 'absolute', top: 0, right: 0, width: 16, height: 16 }}
@@ -101,6 +113,23 @@ function answerStore() {
       return () => listeners.delete(listener);
     },
   };
+}
+
+/** The first page's cells, whose pictures follow their first frame. */
+function BarePage({ entries, currencyName }: { entries: GiftListEntry[]; currencyName: string }) {
+  const painted = usePainted();
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <View
+          key={`${String(entry.giftId)}:${i}`}
+          testID="gift-page-cell"
+          style={{ width: '25%', alignItems: 'center', paddingVertical: 4 }}>
+          <CellView entry={entry} currencyName={currencyName} painted={painted} />
+        </View>
+      ))}
+    </>
+  );
 }
 
 function BareTray({ channel, onListening }: BareTrayOptions) {
@@ -173,14 +202,7 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
             alignContent: 'flex-start',
             overflow: 'hidden',
           }}>
-          {(first?.giftList ?? []).map((entry, i) => (
-            <View
-              key={`${String(entry.giftId)}:${i}`}
-              testID="gift-page-cell"
-              style={{ width: '25%', alignItems: 'center', paddingVertical: 4 }}>
-              <CellView entry={entry} currencyName={currency.inFlowCurrencyName} />
-            </View>
-          ))}
+          <BarePage entries={first?.giftList ?? []} currencyName={currency.inFlowCurrencyName} />
         </View>
         <View
           style={{

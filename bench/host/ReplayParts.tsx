@@ -37,10 +37,10 @@ const placed = (box: Box) => ({
 /** Marks a drawn part in the page (`data-bench-part`), for parts the screen drew without a test id. */
 const PART_MARK = { dataSet: { benchPart: '1' } } as object;
 
-function Part({ part }: { part: CapturedPart }) {
+function Part({ part, pictures }: { part: CapturedPart; pictures: boolean }) {
   return (
     <View testID={part.testID ?? undefined} {...PART_MARK} style={placed(part)}>
-      {part.images.map((image, i) => (
+      {(pictures ? part.images : []).map((image, i) => (
         <Image key={`i${i}`} source={{ uri: image.uri }} style={placed(image)} />
       ))}
       {part.texts.map((text, i) => (
@@ -58,14 +58,22 @@ function Part({ part }: { part: CapturedPart }) {
   );
 }
 
-/** The captured parts whose test ids `shown` holds, in capture order. */
-export function ReplayParts({ parts, shown }: { parts: CapturedPart[]; shown: ReadonlySet<string | null> }) {
+/** The captured parts whose test ids `shown` holds, in capture order; their pictures unless `pictures` is false. */
+export function ReplayParts({
+  parts,
+  shown,
+  pictures = true,
+}: {
+  parts: CapturedPart[];
+  shown: ReadonlySet<string | null>;
+  pictures?: boolean;
+}) {
   return (
     <>
       {parts
         .filter(part => shown.has(part.testID))
         .map((part, i) => (
-          <Part key={`${part.testID}:${i}`} part={part} />
+          <Part key={`${part.testID}:${i}`} part={part} pictures={pictures} />
         ))}
     </>
   );

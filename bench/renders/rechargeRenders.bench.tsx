@@ -2,7 +2,8 @@
  * Renders of the recharge sheet, measured with the Profiler in the test
  * renderer against the mock services: one countdown tick must commit the
  * countdown alone; one pack chosen by a tap must commit only the rows whose
- * selection changed and the footer's Buy. Otherwise the bench fails. The
+ * selection changed and the footer's Buy; a new cheers balance only the
+ * header. Otherwise the bench fails. The
  * figures go to bench/results/recharge.json.
  */
 import React, { Profiler } from 'react';
@@ -15,6 +16,7 @@ import type { History } from 'history';
 import { flushPromises, setupMockServices } from '../../test/http';
 import { withSignedInUser } from '../../test/signedInUser';
 import { baseComponentDataAtom } from '../../src/app/stores/screenAtoms';
+import { vgStore } from '../../src/app/stores/vgStore';
 import { RechargeList } from '../../src/wallet/recharge/RechargeList';
 import { TIMER_TICK_MS } from '../../src/wallet/recharge/Timer';
 import { type CommitRecorder, rendersByName, screenRecorder } from './commitRecorder';
@@ -30,6 +32,7 @@ const SHEET_COMPONENTS: Record<string, string> = {
   RechargeCoinWrapper: 'RechargeCoinWrapper',
   RechargeCoins: 'RechargeCoins',
   RechargeCoinItemView: 'PackRow',
+  SheetHeaderView: 'SheetHeader',
   RechargeListHeaderView: 'Header',
   RechargeListFooterView: 'Footer',
   FooterBuyView: 'FooterBuy',
@@ -51,7 +54,7 @@ const outside = (drawn: Record<string, number>, allowed: string[]) =>
 
 afterEach(() => jest.useRealTimers());
 
-it('one countdown tick and one pack chosen by a tap', async () => {
+it('one countdown tick, one pack chosen by a tap and a new balance', async () => {
   jest.useFakeTimers({ now: Date.UTC(2026, 0, 1, 12), doNotFake: ['nextTick', 'setImmediate'] });
   const recorder = screenRecorder(SHEET_COMPONENTS);
   const atoms = createStore();
@@ -91,8 +94,17 @@ it('one countdown tick and one pack chosen by a tap', async () => {
   recorder.stop();
   const otherChoice = { commits: recorder.commits.length, rendersByComponent: totals(recorder) };
 
+  recorder.start();
+  act(() => vgStore.getState().setInflowBalance(vgStore.getState().inflowBalance + 40));
+  recorder.stop();
+  const newBalance = { commits: recorder.commits.length, rendersByComponent: totals(recorder) };
+
   const result = {
     tick: { ...tick, outsideTimer: outside(tick.rendersByComponent, ['Timer']) },
+    newBalance: {
+      ...newBalance,
+      outsideHeader: outside(newBalance.rendersByComponent, ['SheetHeader', 'Header']),
+    },
     firstChoice: {
       ...firstChoice,
       outsideRowsAndBuy: outside(firstChoice.rendersByComponent, ['PackRow', 'FooterBuy']),
@@ -110,4 +122,5 @@ it('one countdown tick and one pack chosen by a tap', async () => {
   expect(result.firstChoice.rendersByComponent).toEqual({ PackRow: 1, FooterBuy: 1 });
   expect(result.otherChoice.outsideRowsAndBuy).toEqual([]);
   expect(result.otherChoice.rendersByComponent.PackRow).toBe(2);
+  expect(result.newBalance.rendersByComponent).toEqual({ SheetHeader: 1, Header: 1 });
 });

@@ -1,8 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import { Coin, CoinType } from './Coin';
+import type { FirstPaint } from './hooks/useAfterFirstPaint';
+
+function paintFlag(): FirstPaint & { mark: () => void } {
+  let painted = false;
+  const listeners = new Set<() => void>();
+  return {
+    painted: () => painted,
+    subscribe: listener => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    mark: () => {
+      painted = true;
+      listeners.forEach(listener => listener());
+    },
+  };
+}
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const imageUrl = () => screen.getByTestId('coin-image').props.source?.uri;
@@ -59,5 +76,16 @@ describe('Coin', () => {
   it('builds the amount style from the given typography and palette names', () => {
     render(<Coin textSize="caption" textColor="disabled" />);
     expect(flat('coin-amount')).toMatchObject({ fontSize: 11, fontFamily: 'Nunito-SemiBold', color: '#8A8A8F' });
+  });
+
+  it('with imageAfter, keeps the place of the image until that first paint and draws the amount at once', () => {
+    const flag = paintFlag();
+    render(<Coin amount={40} iconSize="8" spacing="2" imageAfter={flag} />);
+    expect(screen.queryByTestId('coin-image')).toBeNull();
+    expect(flat('coin-image-waiting')).toMatchObject({ width: 32, height: 32, marginRight: 8 });
+    expect(screen.getByTestId('coin-amount')).toHaveTextContent('40');
+    act(() => flag.mark());
+    expect(screen.queryByTestId('coin-image-waiting')).toBeNull();
+    expect(imageUrl()).toBe(IMAGE_ASSETS.CHEERS_LG);
   });
 });

@@ -6,6 +6,7 @@ import { staticStyle } from '../app/theme/staticStyle';
 import { tw } from '../app/theme/tw';
 import { StyledImage } from '../app/views/StyledImage';
 import { numberWithCommas } from './format/numberWithCommas';
+import { usePainted, type FirstPaint } from './hooks/useAfterFirstPaint';
 
 /** Which coin image: cheers are the inflow currency, mints the outflow one. */
 export enum CoinType {
@@ -38,6 +39,8 @@ export interface CoinProps {
   spacing?: string;
   textSize?: TypographyClass;
   textColor?: PaletteName;
+  /** With it, the image waits for that first paint in its own place; the amount draws at once. */
+  imageAfter?: FirstPaint;
 }
 
 /**
@@ -56,16 +59,20 @@ export function Coin({
   spacing = '0.5',
   textSize = 'subHeadBold',
   textColor = 'primary',
+  imageAfter,
 }: CoinProps) {
   const imageKey = COIN_IMAGES[type] as keyof typeof IMAGE_ASSETS | undefined;
   const imageStyle = staticStyle(tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`));
+  const painted = usePainted(imageAfter);
   return (
     <View style={staticStyle(tw`flex-row items-center`)} testID="coin">
-      {imageKey ? (
-        <StyledImage testID="coin-image" url={IMAGE_ASSETS[imageKey]} style={imageStyle} />
-      ) : (
+      {!imageKey ? (
         // An unknown type has no image, but the amount keeps its place.
         <View testID="coin-image-space" style={imageStyle} />
+      ) : painted ? (
+        <StyledImage testID="coin-image" url={IMAGE_ASSETS[imageKey]} style={imageStyle} />
+      ) : (
+        <View testID="coin-image-waiting" style={imageStyle} />
       )}
       <Text testID="coin-amount" style={staticStyle(tw.style(`${textSize} text-${textColor}`))}>
         {/* An explicit null shows like a missing amount: 0. */}

@@ -21,7 +21,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
-import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { useAfterFirstPaint, useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { GiftComponent } from './controls/GiftComponent';
@@ -281,6 +281,8 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
   const history = useHistory();
   const tray = useTrayInfo();
   useAutoSelection(item, index);
+  // The cells' pictures follow the page's first frame, without drawing the cells again.
+  const firstPaint = useFirstPaint();
 
   const onBannerPress = useCallback(
     (banner: GiftingTrayBannerEntry) => {
@@ -305,11 +307,12 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
             categoryName={category}
             categoryIndex={index}
             giftIndex={listIndex - (numOfBanners ?? 0)}
+            picturesAfter={firstPaint}
           />
         )}
       </View>
     ),
-    [cellStyle, onBannerPress, category, index, numOfBanners],
+    [cellStyle, onBannerPress, category, index, numOfBanners, firstPaint],
   );
 
   const onEndReached = useCallback(() => {

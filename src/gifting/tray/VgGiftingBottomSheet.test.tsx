@@ -350,6 +350,17 @@ describe('the category pager', () => {
     expect(loadingImages()).toBe(2);
   });
 
+  it('draws the cells before their pictures, which follow the first frame in their place', async () => {
+    const gifts = [fixtureGift('p1', 1), fixtureGift('p2', 5)];
+    setCatalogue(services, [category('POPULAR', gifts)]);
+    renderAtTray(VgGiftingBottomSheet, { kept: [keptCategory('POPULAR', gifts)] });
+    const pictures = () => screen.queryAllByTestId(/^gift-p\d-picture$/).map(e => e.props.testID as string);
+    expect(screen.getAllByTestId(/^gift-p\d$/)).toHaveLength(2);
+    expect(pictures()).toEqual([]);
+    await settle();
+    expect(pictures()).toEqual(['gift-p1-picture', 'gift-p2-picture']);
+  });
+
   it('scrolls the pager to the category whose label is tapped', async () => {
     fourCategories();
     await openTray();

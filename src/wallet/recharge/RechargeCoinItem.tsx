@@ -114,6 +114,7 @@ function RechargeCoinItemView({
             type={CoinType.INFLOW_STACK}
             iconSize="8"
             textSize="body1"
+            imageAfter={firstPaint}
           />
           {splitBonus ? (
             <Text testID="recharge-pack-bonus" style={staticStyle(tw`body1 text-success ml-1`)}>
@@ -126,7 +127,14 @@ function RechargeCoinItemView({
             testID="recharge-pack-extra"
             style={staticStyle(tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`)}>
             <Text style={staticStyle(tw`caption text-success mr-1`)}>{t('getExtra')}</Text>
-            <Coin amount={bonusCoins} type={CoinType.INFLOW} iconSize="3" textSize="caption" textColor="success" />
+            <Coin
+              amount={bonusCoins}
+              type={CoinType.INFLOW}
+              iconSize="3"
+              textSize="caption"
+              textColor="success"
+              imageAfter={firstPaint}
+            />
           </View>
         ) : null}
       </View>

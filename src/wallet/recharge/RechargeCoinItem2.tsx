@@ -90,12 +90,18 @@ function RechargeCoinItem2View({
           </AfterFirstPaint>
         ) : null}
         <View style={staticStyle(tw`mt-7`)}>
-          <Coin amount={item.virtualAmount} type={CoinType.INFLOW_STACK} iconSize="5" textSize="body1" />
+          <Coin
+            amount={item.virtualAmount}
+            type={CoinType.INFLOW_STACK}
+            iconSize="5"
+            textSize="body1"
+            imageAfter={firstPaint}
+          />
         </View>
         {bonusCoins !== undefined ? (
           <View testID="recharge-pack-extra" style={staticStyle(tw`flex-row items-center bg-black rounded px-1 mt-1`)}>
             <Text style={staticStyle(tw`caption text-disabled mr-1`)}>{t('getAdditional')}</Text>
-            <Coin amount={bonusCoins} type={CoinType.INFLOW} iconSize="3" textSize="caption" />
+            <Coin amount={bonusCoins} type={CoinType.INFLOW} iconSize="3" textSize="caption" imageAfter={firstPaint} />
           </View>
         ) : null}
         <View style={staticStyle(tw`absolute bottom-4 left-0 right-0 center-h`)}>

@@ -21,6 +21,7 @@ const services = setupMockServices();
 const EVENT = 783;
 const ids = (...amounts: number[]) => amounts.map(n => pack(`p${n}`, n));
 const events = () => androidEvents(EVENT).map(e => e.event);
+const pastFirstFrame = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 const selectedId = (atoms: { get: (a: typeof selectedRechargeAtom) => RechargeOption | null }) =>
   atoms.get(selectedRechargeAtom)?.optionId;
 
@@ -152,9 +153,12 @@ describe('rechargeEventFields', () => {
 
 describe('RechargeCoins', () => {
   describe('the automatic choice for a short balance', () => {
-    it('chooses the covering pack on open, sending 783 with automaticSelection true', () => {
+    it('chooses the covering pack as the packs are drawn, and sends 783 with automaticSelection true after their frame', async () => {
       const { atoms } = renderCoins({ numberOfColumns: 1, products: ids(100, 200, 500), requiredBalance: 200 });
       expect(selectedId(atoms)).toBe('p200');
+      expect(screen.getByTestId('recharge-pack-p200').props.accessibilityState).toEqual({ selected: true });
+      expect(events()).toEqual([]);
+      await pastFirstFrame();
       expect(events()).toEqual([
         expect.objectContaining({
           cheers_value: 200,
@@ -192,23 +196,44 @@ describe('RechargeCoins', () => {
       expect(events()).toEqual([]);
     });
 
-    it('runs again when the balance needed changes, never on a new list alone', () => {
+    it('runs again when the balance needed changes, never on a new list alone', async () => {
       const products = ids(100, 200, 500);
       const { atoms, rerender } = renderCoins({ numberOfColumns: 1, products: [], requiredBalance: 300 });
       rerender({ numberOfColumns: 1, products, requiredBalance: 300 });
       expect(selectedId(atoms)).toBeUndefined();
       rerender({ numberOfColumns: 1, products, requiredBalance: 400 });
       expect(selectedId(atoms)).toBe('p500');
+      await pastFirstFrame();
       expect(events()).toHaveLength(1);
     });
 
-    it('reads the balance at the moment of the choice', () => {
+    it('reads the balance at the moment of the choice, not when its event leaves', async () => {
       const products = ids(100, 200, 500);
       const { atoms, rerender } = renderCoins({ numberOfColumns: 1, products, requiredBalance: 0 });
       act(() => vgStore.getState().setInflowBalance(250));
       rerender({ numberOfColumns: 1, products, requiredBalance: 400 });
       expect(selectedId(atoms)).toBe('p200');
-      expect(events()[0]).toMatchObject({ cheers_balance: 250 });
+      act(() => vgStore.getState().setInflowBalance(900));
+      await pastFirstFrame();
+      expect(events()).toEqual([expect.objectContaining({ cheers_balance: 250, cheers_value: 200 })]);
+    });
+
+    it.each<[string, (view: ReturnType<typeof renderCoins>) => void, [number, boolean][]]>([
+      ['the list goes', view => view.unmount(), [[200, true]]],
+      [
+        'a pack is tapped',
+        () => fireEvent.press(screen.getByTestId('recharge-pack-p500')),
+        [
+          [200, true],
+          [500, false],
+        ],
+      ],
+    ])('sends the waiting 783 of the automatic choice at once when %s before the frame', async (_name, act_, sent) => {
+      const view = renderCoins({ numberOfColumns: 1, products: ids(100, 200, 500), requiredBalance: 200 });
+      act_(view);
+      expect(events().map(e => [e.cheers_value, e.automaticSelection])).toEqual(sent);
+      await pastFirstFrame();
+      expect(events()).toHaveLength(sent.length);
     });
   });
 
@@ -349,7 +374,7 @@ describe('RechargeCoins', () => {
     });
 
     it.each([1, 2] as const)(
-      'draws the packs with %p column(s) before their gradients, which follow the first frame',
+      'draws the packs with %p column(s) before their gradients and coin pictures, which follow the first frame',
       async columns => {
         renderCoins({
           numberOfColumns: columns,
@@ -367,8 +392,12 @@ describe('RechargeCoins', () => {
           '500',
         ]);
         expect(artwork()).toEqual([0, 0]);
+        expect(screen.queryAllByTestId('coin-image')).toHaveLength(0);
+        expect(screen.getAllByTestId('coin-image-waiting')).toHaveLength(3);
         await act(() => new Promise(resolve => setTimeout(resolve, 50)));
         expect(artwork()).toEqual([3, 1]);
+        expect(screen.getAllByTestId('coin-image')).toHaveLength(3);
+        expect(screen.queryAllByTestId('coin-image-waiting')).toHaveLength(0);
       },
     );
 

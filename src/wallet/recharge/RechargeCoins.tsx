@@ -3,7 +3,7 @@
  * choice lives in `selectedRechargeAtom`, shared with the payment sheet; a
  * user short of cheers gets the covering pack chosen for them.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { useSetAtom, useStore } from 'jotai';
 import { useInflowBalanceRef } from '../../app/hooks/balanceRefs';
@@ -16,7 +16,8 @@ import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { coveringPack } from './coveringPack';
 import { RechargeCoinItem } from './RechargeCoinItem';
 import { RechargeCoinItem2 } from './RechargeCoinItem2';
-import { sendRechargeEvent } from './rechargeEvent';
+import { sendRechargeEvent, type RechargeEventContext } from './rechargeEvent';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import type { SetSelectedRecharge } from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
@@ -68,10 +69,11 @@ export function RechargeCoins({
   });
   latest.current = { requiredBalance, flashSale, referrer, livestreamId, iosEventData, numberOfColumns, products };
 
-  const setSelectedRecharge = useCallback<SetSelectedRecharge>(
-    (pack, automaticSelection = false) => {
+  /** The event's context at the moment of a choice. */
+  const eventContext = useCallback(
+    (automaticSelection: boolean): RechargeEventContext => {
       const now = latest.current;
-      sendRechargeEvent(pack, {
+      return {
         cheersBalance: inflowBalanceRef.current,
         requiredBalance: now.requiredBalance,
         fromWallet: now.numberOfColumns === 2,
@@ -80,23 +82,52 @@ export function RechargeCoins({
         livestreamId: now.livestreamId,
         automaticSelection,
         iosEventData: now.iosEventData,
-      });
-      setSelected(pack);
+      };
     },
-    [inflowBalanceRef, setSelected],
+    [inflowBalanceRef],
   );
 
-  // On open and on a change of the balance needed; a new list alone chooses nothing.
-  useEffect(() => {
+  // The automatic choice's event waits for the frame that shows the packs (on iOS it is a request).
+  const pendingEvent = useRef<{ send: () => void; cancel: () => void } | null>(null);
+  /** Sends a waiting automatic choice's event now: before a later choice's, or as the list goes. */
+  const flushPendingEvent = useCallback(() => {
+    const pending = pendingEvent.current;
+    pendingEvent.current = null;
+    pending?.cancel();
+    pending?.send();
+  }, []);
+  useEffect(() => flushPendingEvent, [flushPendingEvent]);
+
+  const setSelectedRecharge = useCallback<SetSelectedRecharge>(
+    (pack, automaticSelection = false) => {
+      flushPendingEvent();
+      sendRechargeEvent(pack, eventContext(automaticSelection));
+      setSelected(pack);
+    },
+    [eventContext, flushPendingEvent, setSelected],
+  );
+
+  // On open and on a change of the balance needed; a new list alone chooses nothing. Chosen as the
+  // packs commit, so the chosen one is drawn with them; its event follows their frame.
+  useLayoutEffect(() => {
     if (atoms.get(selectedRechargeAtom)) {
       return;
     }
     const missing = requiredBalance - (inflowBalanceRef.current ?? 0);
     const pack = coveringPack(latest.current.products, missing);
-    if (pack) {
-      setSelectedRecharge(pack, true);
+    if (!pack) {
+      return;
     }
-  }, [requiredBalance, atoms, inflowBalanceRef, setSelectedRecharge]);
+    flushPendingEvent();
+    const context = eventContext(true);
+    setSelected(pack);
+    const send = () => sendRechargeEvent(pack, context);
+    const cancel = afterNextFrame(() => {
+      pendingEvent.current = null;
+      send();
+    });
+    pendingEvent.current = { send, cancel };
+  }, [requiredBalance, atoms, inflowBalanceRef, eventContext, flushPendingEvent, setSelected]);
 
   const packs = Array.isArray(products) ? products : [];
   if (numberOfColumns === 2) {

@@ -3,7 +3,7 @@
  * required, the coin packs, an optional banner and flash sale, and Buy,
  * which opens the payment sheet for the chosen pack.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -30,6 +30,7 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { Description } from '../../ui/Description';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { openPaymentFromRechargeSheet, paymentOptionsOf, paymentSheetShown } from '../navigation';
@@ -38,7 +39,7 @@ import { PaymentScreenMode, selectedRechargeAtom, setSelectedRechargeAtom } from
 import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
 import { RechargeListFooter } from './RechargeListFooter';
-import { RechargeListHeader } from './RechargeListHeader';
+import { RechargeListHeader, type RechargeListHeaderProps } from './RechargeListHeader';
 import type { RechargeListData, RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 import { useRechargeList } from './useRechargeList';
 import { useSendBuyEvent } from './useSendBuyEvent';
@@ -184,6 +185,25 @@ function useRevealChosenPack() {
   return { scrollRef, onPackLayout, onViewportLayout, onScroll, onChosen };
 }
 
+const VIEWPORT_PROBE_STYLE = staticStyle(tw`absolute inset-0`);
+
+/**
+ * The pack area's size, read by a view laid over it once the packs have been
+ * drawn: measuring the scroll view itself would cost a layout read while the
+ * sheet waits for its packs.
+ */
+function ViewportProbe({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void }) {
+  return useAfterFirstPaint() ? (
+    <View testID="recharge-list-packs-probe" pointerEvents="none" style={VIEWPORT_PROBE_STYLE} onLayout={onLayout} />
+  ) : null;
+}
+
+/** The header with the cheers balance, which it alone follows, so a new balance redraws only the header. */
+const SheetHeader = memo(function SheetHeaderView(props: Omit<RechargeListHeaderProps, 'currentBalance'>) {
+  const inflowBalance = vgStore(selectInflowBalance);
+  return <RechargeListHeader currentBalance={numberOr0(inflowBalance)} {...props} />;
+});
+
 /** Watches the chosen pack on its own, so a choice redraws this and not the list around the packs. */
 function ChosenPackWatcher({ onChosen }: { onChosen: (chosenId: string | undefined) => void }) {
   const chosen = useAtomSnapshot(selectedRechargeAtom);
@@ -245,6 +265,7 @@ export function RechargeListBody() {
   const { loading, error, data, serverTimeOffset, reload } = useRechargeList({
     isBottomSheet: true,
     started: opening?.options,
+    beforeNextFrame: true,
   });
   const history = useHistory();
   const location = useLocation();
@@ -252,7 +273,6 @@ export function RechargeListBody() {
   const { livestreamId, iosEventData } = useLivestreamData();
   const screenData = useAtomSnapshot(baseComponentDataAtom);
   const clearSelection = useSetAtom(setSelectedRechargeAtom);
-  const inflowBalance = vgStore(selectInflowBalance);
   const sendBuyEvent = useSendBuyEvent();
   const { onBannerPressed } = useBannerAction();
   const { scrollRef, onPackLayout, onViewportLayout, onScroll, onChosen } = useRevealChosenPack();
@@ -312,8 +332,7 @@ export function RechargeListBody() {
   return (
     <SafeAreaViewWrapper>
       <View testID="recharge-list" style={staticStyle(tw`flex-1`)}>
-        <RechargeListHeader
-          currentBalance={numberOr0(inflowBalance)}
+        <SheetHeader
           requiredBalance={requiredBalance}
           flashSale={reply.flashSale}
           serverTimeOffset={serverTimeOffset}
@@ -338,26 +357,28 @@ export function RechargeListBody() {
         />
         <ChosenPackWatcher onChosen={onChosen} />
         {/* The packs scroll between the header and the footer, which never covers one. */}
-        <ScrollView
-          ref={scrollRef}
-          testID="recharge-list-packs"
-          style={staticStyle(tw`flex-1`)}
-          contentContainerStyle={staticStyle(tw`flex-grow`)}
-          onLayout={onViewportLayout}
-          onScroll={onScroll}
-          scrollEventThrottle={16}>
-          <RechargeCoinWrapper
-            error={error}
-            loading={loading}
-            options={reply.options}
-            reload={reload}
-            flashSale={reply.flashSale}
-            requiredBalance={requiredBalance}
-            viewMeta={viewMeta}
-            onRechargeClick={handleRechargeClick}
-            onPackLayout={onPackLayout}
-          />
-        </ScrollView>
+        <View style={staticStyle(tw`flex-1`)}>
+          <ScrollView
+            ref={scrollRef}
+            testID="recharge-list-packs"
+            style={staticStyle(tw`flex-1`)}
+            contentContainerStyle={staticStyle(tw`flex-grow`)}
+            onScroll={onScroll}
+            scrollEventThrottle={16}>
+            <RechargeCoinWrapper
+              error={error}
+              loading={loading}
+              options={reply.options}
+              reload={reload}
+              flashSale={reply.flashSale}
+              requiredBalance={requiredBalance}
+              viewMeta={viewMeta}
+              onRechargeClick={handleRechargeClick}
+              onPackLayout={onPackLayout}
+            />
+          </ScrollView>
+          {reply.options ? <ViewportProbe onLayout={onViewportLayout} /> : null}
+        </View>
         <RechargeListFooter
           offers={reply.offers}
           flashSale={reply.flashSale}

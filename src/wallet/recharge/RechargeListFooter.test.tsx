@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { createStore, Provider } from 'jotai';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { pack } from './recharge.testkit';
@@ -71,12 +72,20 @@ describe('the flash-sale strip', () => {
     expect(screen.getByTestId('recharge-footer-timer-text').props.children).toBe(' 01m');
   });
 
-  it('draws its texts first and its gradient after its first frame', () => {
+  it('draws its texts and countdown first, and its gradient and two icons after its first frame', () => {
     draw({ flashSale: sale, newColorThemes: true });
+    const strip = () => screen.getByTestId('recharge-footer-flash-sale');
     expect(screen.getByText('Flash Sale >')).toBeTruthy();
+    expect(screen.getByTestId('recharge-footer-timer-text')).toHaveTextContent('01m:05s');
     expect(screen.UNSAFE_queryAllByType(FlashSaleBannerBackgroundSVG)).toHaveLength(0);
+    expect(within(strip()).UNSAFE_queryAllByType(Image)).toHaveLength(0);
     act(() => jest.advanceTimersByTime(600));
     expect(screen.UNSAFE_queryAllByType(FlashSaleBannerBackgroundSVG)).toHaveLength(1);
+    expect(
+      within(strip())
+        .UNSAFE_queryAllByType(Image)
+        .map(image => image.props.source?.uri),
+    ).toEqual([IMAGE_ASSETS.DISCOUNT_ICON_URL, IMAGE_ASSETS.TIMER]);
   });
 
   it('is not drawn in the older look', () => {

@@ -4,7 +4,7 @@
  * while a pack is chosen.
  */
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { atom } from 'jotai';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -19,7 +19,7 @@ import type { FlashSale } from '../../app/router/routeState';
 import { getFormattedPluralString } from '../../ui/format/text';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { Timer } from './Timer';
-import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { useFirstPaint, usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 
 export const BUY_COLOUR = '#9146EB';
 export const BUY_FLASH_SALE_COLOUR = '#A51469';
@@ -52,8 +52,57 @@ export function FlashSaleBannerBackgroundSVG({ style }: { style?: StyleProp<View
 const STRIP_ART_STYLE = staticStyle(tw`absolute inset-0`);
 
 /** The strip's gradient, drawn once the strip's first frame is. */
-function FlashSaleStripArt() {
-  return useAfterFirstPaint() ? <FlashSaleBannerBackgroundSVG style={STRIP_ART_STYLE} /> : null;
+function FlashSaleStripArt({ firstPaint }: { firstPaint: FirstPaint }) {
+  return usePainted(firstPaint) ? <FlashSaleBannerBackgroundSVG style={STRIP_ART_STYLE} /> : null;
+}
+
+/** A tinted icon of the strip, in its place, drawn once the strip's first frame is. */
+function StripIcon({ firstPaint, url, style }: { firstPaint: FirstPaint; url: string; style: StyleProp<ImageStyle> }) {
+  return usePainted(firstPaint) ? (
+    <StyledImage url={url} style={style} />
+  ) : (
+    <View style={style as StyleProp<ViewStyle>} />
+  );
+}
+
+const DISCOUNT_ICON_STYLE = [staticStyle(tw`w-4 h-4 mr-1`), { tintColor: 'white' }];
+const TIMER_ICON_STYLE = [staticStyle(tw`w-3.5 h-3.5`), { tintColor: 'white' }];
+
+interface FlashSaleStripProps {
+  flashSale: FlashSale;
+  serverTimeOffset: number;
+  onEnd: () => void;
+}
+
+/** The newer look's sale strip; its art and icons follow its first frame, the texts and countdown do not. */
+function FlashSaleStrip({ flashSale, serverTimeOffset, onEnd }: FlashSaleStripProps) {
+  const firstPaint = useFirstPaint();
+  return (
+    <View
+      testID="recharge-footer-flash-sale"
+      style={staticStyle(tw`h-[38px] flex-row items-center justify-between px-4`)}>
+      <FlashSaleStripArt firstPaint={firstPaint} />
+      <View style={staticStyle(tw`flex-row items-center`)}>
+        <StripIcon firstPaint={firstPaint} url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={DISCOUNT_ICON_STYLE} />
+        <Text style={staticStyle(tw`body2Bold text-white`)}>Flash Sale &gt;</Text>
+        <Text style={staticStyle(tw`captionLight text-white ml-2`)}>Exclusive Offers</Text>
+      </View>
+      <View
+        style={[
+          staticStyle(tw`h-5 w-[84px] rounded flex-row items-center justify-center`),
+          { backgroundColor: TIMER_PILL_COLOUR },
+        ]}>
+        <Timer
+          testID="recharge-footer-timer"
+          expirationTime={flashSale.expiryTime}
+          timerOffset={serverTimeOffset}
+          textStyle={staticStyle(tw`subHeadBold text-white`)}
+          onEnd={onEnd}
+          leftComponent={<StripIcon firstPaint={firstPaint} url={IMAGE_ASSETS.TIMER} style={TIMER_ICON_STYLE} />}
+        />
+      </View>
+    </View>
+  );
 }
 
 /** The first offer, then " + n Offer(s)" in bold for the others. */
@@ -147,35 +196,7 @@ function RechargeListFooterView({
         </View>
       ) : null}
       {newLook && flashSale ? (
-        <View
-          testID="recharge-footer-flash-sale"
-          style={staticStyle(tw`h-[38px] flex-row items-center justify-between px-4`)}>
-          <FlashSaleStripArt />
-          <View style={staticStyle(tw`flex-row items-center`)}>
-            <StyledImage
-              url={IMAGE_ASSETS.DISCOUNT_ICON_URL}
-              style={[staticStyle(tw`w-4 h-4 mr-1`), { tintColor: 'white' }]}
-            />
-            <Text style={staticStyle(tw`body2Bold text-white`)}>Flash Sale &gt;</Text>
-            <Text style={staticStyle(tw`captionLight text-white ml-2`)}>Exclusive Offers</Text>
-          </View>
-          <View
-            style={[
-              staticStyle(tw`h-5 w-[84px] rounded flex-row items-center justify-center`),
-              { backgroundColor: TIMER_PILL_COLOUR },
-            ]}>
-            <Timer
-              testID="recharge-footer-timer"
-              expirationTime={flashSale.expiryTime}
-              timerOffset={serverTimeOffset}
-              textStyle={staticStyle(tw`subHeadBold text-white`)}
-              onEnd={onEnd}
-              leftComponent={
-                <StyledImage url={IMAGE_ASSETS.TIMER} style={[staticStyle(tw`w-3.5 h-3.5`), { tintColor: 'white' }]} />
-              }
-            />
-          </View>
-        </View>
+        <FlashSaleStrip flashSale={flashSale} serverTimeOffset={serverTimeOffset} onEnd={onEnd} />
       ) : null}
       {listViewWithButton === true ? null : (
         <FooterBuy newColorThemes={newLook} isFlashSale={Boolean(flashSale)} onRechargeClick={onRechargeClick} />

@@ -245,3 +245,36 @@ describe('useRechargeList', () => {
     expect(rechargeState(services).requests).toHaveLength(1);
   });
 });
+
+describe('the lane of an answer', () => {
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  // React's own scheduling, as in the app: no act() to flush it.
+  beforeEach(() => {
+    jest.useRealTimers();
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  });
+  // The test renderer runs a store change's redraw (React's sync lane) at the immediate priority.
+  const { unstable_getCurrentPriorityLevel, unstable_ImmediatePriority, unstable_NormalPriority } = jest.requireActual<{
+    unstable_getCurrentPriorityLevel: () => number;
+    unstable_ImmediatePriority: number;
+    unstable_NormalPriority: number;
+  }>('scheduler');
+  it.each([
+    ['at the ordinary priority, by default', undefined, unstable_NormalPriority],
+    ["at a store change's priority, with beforeNextFrame", true, unstable_ImmediatePriority],
+  ])('is drawn %s', async (_case, beforeNextFrame, priority) => {
+    const drawnAt: number[] = [];
+    renderHook(() => {
+      const list = useRechargeList({ isBottomSheet: true, beforeNextFrame });
+      if (list.data) {
+        drawnAt.push(unstable_getCurrentPriorityLevel());
+      }
+      return list;
+    });
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(drawnAt).toEqual([priority]);
+  });
+});

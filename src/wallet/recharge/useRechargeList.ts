@@ -3,7 +3,7 @@
  * opens and on `reload`, with the offset between the server's clock and the
  * device's that the flash-sale countdown runs on.
  */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgApi } from '../../app/services/vgApi';
 import { readRechargeList } from './rechargeAnswer';
@@ -74,6 +74,12 @@ export interface UseRechargeListOptions {
   isBottomSheet?: boolean;
   /** The same load, already under way since the open event: the first load takes it instead of asking. */
   started?: ReturnType<typeof vgApi.getRechargeListData>;
+  /**
+   * The load state is held outside React, so an answer is drawn as a store's
+   * change is, before the tasks already waiting (timers, image loads) and the
+   * next frame, rather than in a task of its own behind them.
+   */
+  beforeNextFrame?: boolean;
 }
 
 export interface RechargeList extends RechargeListLoadState {
@@ -81,8 +87,45 @@ export interface RechargeList extends RechargeListLoadState {
   reload: (showLoading?: boolean) => void;
 }
 
-export function useRechargeList({ isBottomSheet = false, started }: UseRechargeListOptions = {}): RechargeList {
-  const [state, dispatch] = useReducer(rechargeListReducer, initialRechargeListLoadState);
+type Dispatch = (action: RechargeListAction) => void;
+
+/** One hook instance's load state outside React: a change reaches React on its sync lane. */
+function heldLoadState() {
+  let state = initialRechargeListLoadState;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    dispatch: (action: RechargeListAction) => {
+      const next = rechargeListReducer(state, action);
+      if (next !== state) {
+        state = next;
+        listeners.forEach(listener => listener());
+      }
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+const NOT_HELD = { get: () => initialRechargeListLoadState, subscribe: () => () => undefined };
+
+function useLoadState(beforeNextFrame: boolean): [RechargeListLoadState, Dispatch] {
+  const [own, dispatchOwn] = useReducer(rechargeListReducer, initialRechargeListLoadState);
+  const [held] = useState(() => (beforeNextFrame ? heldLoadState() : null));
+  const heldNow = useSyncExternalStore(held?.subscribe ?? NOT_HELD.subscribe, held?.get ?? NOT_HELD.get);
+  return held ? [heldNow, held.dispatch] : [own, dispatchOwn];
+}
+
+export function useRechargeList({
+  isBottomSheet = false,
+  started,
+  beforeNextFrame = false,
+}: UseRechargeListOptions = {}): RechargeList {
+  const [state, dispatch] = useLoadState(beforeNextFrame);
   const isBottomSheetRef = useRef(isBottomSheet);
   isBottomSheetRef.current = isBottomSheet;
   // Loads overlap when the user refreshes: only the newest one's outcome lands, and none once the screen is gone.
@@ -114,7 +157,7 @@ export function useRechargeList({ isBottomSheet = false, started }: UseRechargeL
         }
       },
     );
-  }, []);
+  }, [dispatch]);
 
   const reload = useCallback(
     (showLoading: boolean = true) => {
@@ -123,7 +166,7 @@ export function useRechargeList({ isBottomSheet = false, started }: UseRechargeL
         dispatch({ type: RechargeListActionType.RECHARGE_LIST_REQUEST });
       }
     },
-    [load],
+    [load, dispatch],
   );
 
   useEffect(() => {

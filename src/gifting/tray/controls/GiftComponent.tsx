@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { atom, useSetAtom } from 'jotai';
 import { useCurrency } from '../../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
@@ -12,6 +12,7 @@ import { staticStyle } from '../../../app/theme/staticStyle';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { countedWord } from '../../../ui/format/text';
+import { usePainted, type FirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
 import type { Gift } from '../../../app/stores/vgStoreTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 import { useTrayInfo } from '../trayInfo';
@@ -29,11 +30,39 @@ export interface GiftComponentProps {
   categoryIndex: number;
   /** The gift's position, banners not counted. */
   giftIndex: number;
+  /** With it, the pictures wait for that first paint in their place; the texts draw at once. */
+  picturesAfter?: FirstPaint;
 }
 
 const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: GiftComponentProps) {
+const PICTURE_STYLE = staticStyle(tw`w-[44px] h-[44px]`);
+const SOUND_BADGE_STYLE = staticStyle(tw`absolute top-0 right-0 w-[16px] h-[16px]`);
+
+interface GiftPicturesProps {
+  giftId: GiftCellData['giftId'];
+  url: string | undefined;
+  placeHolderUrl: string | undefined;
+  hasSound: boolean;
+  picturesAfter: FirstPaint | undefined;
+}
+
+/** The gift's picture and sound badge; when they wait, their place alone, so the cell keeps its size. */
+function GiftPictures({ giftId, url, placeHolderUrl, hasSound, picturesAfter }: GiftPicturesProps) {
+  if (!usePainted(picturesAfter)) {
+    return <View style={PICTURE_STYLE} />;
+  }
+  return (
+    <>
+      <StyledImage testID={`gift-${giftId}-picture`} url={url} placeHolderUrl={placeHolderUrl} style={PICTURE_STYLE} />
+      {hasSound ? (
+        <StyledImage testID={`gift-${giftId}-sound`} url={IMAGE_ASSETS.AUDIO} style={SOUND_BADGE_STYLE} />
+      ) : null}
+    </>
+  );
+}
+
+function GiftComponentView({ data, categoryName, categoryIndex, giftIndex, picturesAfter }: GiftComponentProps) {
   // Only the cells whose selected look changes redraw when the selection moves.
   const isSelectedAtom = useMemo(() => atom(get => get(selectedGiftAtom)?.giftId === data.giftId), [data.giftId]);
   const isSelected = useAtomSnapshot(isSelectedAtom);
@@ -87,19 +116,13 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex }: Gif
         staticStyle(tw`w-[82px] min-h-[95px] rounded-lg border items-center justify-center px-1 py-1`),
         staticStyle(tw`${isSelected ? 'border-disabled' : 'border-black'}`),
       ]}>
-      <StyledImage
-        testID={`gift-${data.giftId}-picture`}
+      <GiftPictures
+        giftId={data.giftId}
         url={previewUrl ?? data.thumb}
         placeHolderUrl={previewUrl ? data.thumb : undefined}
-        style={staticStyle(tw`w-[44px] h-[44px]`)}
+        hasSound={hasSound}
+        picturesAfter={picturesAfter}
       />
-      {hasSound ? (
-        <StyledImage
-          testID={`gift-${data.giftId}-sound`}
-          url={IMAGE_ASSETS.AUDIO}
-          style={staticStyle(tw`absolute top-0 right-0 w-[16px] h-[16px]`)}
-        />
-      ) : null}
       <Text numberOfLines={1} ellipsizeMode="tail" style={staticStyle(tw`caption mt-1`)}>
         {data.giftName}
       </Text>
