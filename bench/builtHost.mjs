@@ -42,3 +42,22 @@ export function serveBuiltHost(prefix, dir) {
     },
   };
 }
+
+/**
+ * Runs a production build with NODE_ENV at "production": a dev host started
+ * earlier in the same process leaves it at "development", and Vite would then
+ * bundle React's development build into the production line.
+ */
+export async function withProductionNodeEnv(run) {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await run();
+  } finally {
+    if (nodeEnv === undefined) {
+      delete process.env.NODE_ENV;
+    } else {
+      process.env.NODE_ENV = nodeEnv;
+    }
+  }
+}

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { makeConfig } from '../dev/vite.config.mjs';
 import { freePort } from '../dev/server.mjs';
-import { serveBuiltHost } from './builtHost.mjs';
+import { serveBuiltHost, withProductionNodeEnv } from './builtHost.mjs';
 import { appendFigures, inBenchFrame, pageUntil } from './listScroll.mjs';
 import { frameFigures, scrollInPage } from './scrollFrames.mjs';
 
@@ -156,20 +156,8 @@ async function measureFrames(frame, { target = MIDDLE, around } = {}) {
 }
 
 /** The frame with the explore bench's feeds in React's and react-native-web's production builds, minified. */
-async function buildProductionFrame(port) {
-  // A dev host started earlier in this process (the feed's lines above) leaves NODE_ENV at
-  // "development", and Vite would then bundle React's development build.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await buildFrame(port);
-  } finally {
-    if (nodeEnv === undefined) {
-      delete process.env.NODE_ENV;
-    } else {
-      process.env.NODE_ENV = nodeEnv;
-    }
-  }
+function buildProductionFrame(port) {
+  return withProductionNodeEnv(() => buildFrame(port));
 }
 
 async function buildFrame(port) {

@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { makeConfig } from '../dev/vite.config.mjs';
 import { freePort, startDevHost } from '../dev/server.mjs';
 import { chromiumPath } from '../e2e/lib.mjs';
-import { serveBuiltHost } from './builtHost.mjs';
+import { serveBuiltHost, withProductionNodeEnv } from './builtHost.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -471,7 +471,7 @@ export function assertComplete({ expected, noun, sides, errors }) {
 export async function benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform) {
   const port = await freePort();
   if (builds.includes('production')) {
-    await buildProductionHost(port);
+    await withProductionNodeEnv(() => buildProductionHost(port));
   }
   const { server, url } = await startDevHost({
     port,
