@@ -1,9 +1,9 @@
-// Where an open's time goes, from a browser trace of each timed open of the
-// tray, wallet or recharge sheet benchmark (production build): the main thread's own time per
+// Where an open's time goes, from a browser trace of each timed open of the tray,
+// wallet, recharge sheet, leaderboard or explorer benchmark (production build): the main thread's own time per
 // trace event (script, style, layout, paint...) between the host's open event
 // and the paint of the measured elements, screen beside bare, as medians.
 //
-//   node bench/traceOpen.mjs tray|wallet|recharge [android|ios] [opens per side]
+//   node bench/traceOpen.mjs tray|wallet|recharge|leaderboard|explore [android|ios] [opens per side]
 //
 // With PROFILE=1 it also samples the JavaScript of each open (the build then
 // carries source maps) and lists the screen's own time per source file.
@@ -270,8 +270,8 @@ traceOpens({
 const runs = Number(runsArg);
 if (which === 'tray') {
   await benchTrayOpen({ runs, warmups: 2, platforms: [os] });
-} else if (which === 'recharge') {
-  await benchScreenOpens({ runs, warmups: 2, platforms: [os], screens: ['recharge'] });
+} else if (['recharge', 'leaderboard', 'explore'].includes(which)) {
+  await benchScreenOpens({ runs, warmups: 2, platforms: [os], screens: [which] });
 } else {
   await benchWalletOpen({ runs, warmups: 2, platforms: [os] });
 }
