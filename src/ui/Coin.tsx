@@ -38,6 +38,8 @@ export interface CoinProps {
   spacing?: string;
   textSize?: TypographyClass;
   textColor?: PaletteName;
+  /** False keeps the image's place empty (a caller drawing it a frame later). */
+  iconShown?: boolean;
 }
 
 /**
@@ -56,15 +58,16 @@ export function Coin({
   spacing = '0.5',
   textSize = 'subHeadBold',
   textColor = 'primary',
+  iconShown = true,
 }: CoinProps) {
   const imageKey = COIN_IMAGES[type] as keyof typeof IMAGE_ASSETS | undefined;
   const imageStyle = staticStyle(tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`));
   return (
     <View style={staticStyle(tw`flex-row items-center`)} testID="coin">
-      {imageKey ? (
+      {imageKey && iconShown ? (
         <StyledImage testID="coin-image" url={IMAGE_ASSETS[imageKey]} style={imageStyle} />
       ) : (
-        // An unknown type has no image, but the amount keeps its place.
+        // An unknown type (or an image still to come) has no image, but the amount keeps its place.
         <View testID="coin-image-space" style={imageStyle} />
       )}
       <Text testID="coin-amount" style={staticStyle(tw.style(`${textSize} text-${textColor}`))}>

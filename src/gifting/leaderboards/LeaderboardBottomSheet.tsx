@@ -66,6 +66,7 @@ export function LeaderboardBottomSheet() {
           renderHeader={renderHeader}
           renderTab={renderTab}
           neighboursAfterPaint
+          loadingPictureAfterPaint
         />
       )}
     </BottomSheet>

@@ -8,6 +8,7 @@ import { ENGLISH_STRINGS } from '../../app/strings/strings';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { timeSince } from '../../ui/format/durations';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { openLiveLeaderboard } from '../navigation';
 
@@ -18,6 +19,12 @@ export interface LeaderboardSheetHeaderProps {
   updatedAt?: number;
   resetLeaderBoard: () => void;
 }
+
+const TROPHY_STYLE = tw`w-3 h-3 mr-1`;
+const CHEVRON_STYLE = tw`w-3 h-3 ml-1`;
+// The refresh icon's size on the spacing scale, per mode.
+const REFRESH_SIZE = { feed: 6, live: 4 } as const;
+const REFRESH_SPACE = { feed: tw`w-6 h-6`, live: tw`w-4 h-4` } as const;
 
 function UpdatedLine({ updatedAt }: { updatedAt?: number }) {
   return updatedAt ? (
@@ -32,6 +39,15 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
   const { isFeedVg } = useVgData();
   const loading = vgStore(state => state.leaderboardLoading);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The pictures and the refresh spinner come a frame after the header: on an open whose
+  // answer is quick they would load, measure and turn ahead of it.
+  const painted = useAfterFirstPaint();
+  const mode = isFeedVg ? 'feed' : 'live';
+  const refresh = painted ? (
+    <RefreshButton iconSize={REFRESH_SIZE[mode]} loading={loading} resetLeaderBoard={resetLeaderBoard} />
+  ) : (
+    <View style={REFRESH_SPACE[mode]} />
+  );
 
   useEffect(() => {
     const timer = setInterval(redraw, HEADER_REDRAW_MS);
@@ -46,7 +62,7 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
           {title}
           <UpdatedLine updatedAt={updatedAt} />
         </View>
-        <RefreshButton iconSize={6} loading={loading} resetLeaderBoard={resetLeaderBoard} />
+        {refresh}
       </View>
     );
   }
@@ -56,7 +72,7 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
         {title}
         <View style={tw`flex-row items-center`}>
           <UpdatedLine updatedAt={updatedAt} />
-          <RefreshButton iconSize={4} loading={loading} resetLeaderBoard={resetLeaderBoard} />
+          {refresh}
         </View>
       </View>
       <TouchableOpacity
@@ -64,9 +80,13 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
         accessibilityRole="button"
         style={tw`flex-row items-center`}
         onPress={() => openLiveLeaderboard(history)}>
-        <StyledImage url={IMAGE_ASSETS.TROPHY} style={tw`w-3 h-3 mr-1`} />
+        {painted ? <StyledImage url={IMAGE_ASSETS.TROPHY} style={TROPHY_STYLE} /> : <View style={TROPHY_STYLE} />}
         <Text style={tw`caption text-primary`}>Ranking</Text>
-        <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={tw`w-3 h-3 ml-1`} />
+        {painted ? (
+          <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={CHEVRON_STYLE} />
+        ) : (
+          <View style={CHEVRON_STYLE} />
+        )}
       </TouchableOpacity>
     </View>
   );

@@ -7,6 +7,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord, LeaderboardTab } from '../../app/stores/vgStoreTypes';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { EmptyScreen } from './EmptyScreen';
 import { PinnedRow } from './PinnedRow';
 import { ROW_PITCH, viewerPlace } from './pinnedRowPlacement';
@@ -38,7 +39,9 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
   const { isSuperPolice } = useLivestreamData();
   const { isFeedVg } = useVgData();
   const viewerId = userStore(state => state.userData?.userId);
-  const rowScreen = useUserRowScreen();
+  const screen = useUserRowScreen();
+  const firstPaint = useFirstPaint();
+  const rowScreen = useMemo(() => ({ ...screen, firstPaint }), [screen, firstPaint]);
   const list = useRef<RankedRowsHandle | null>(null);
   const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset(offsetY => list.current?.scrolledTo(offsetY));
 

@@ -20,6 +20,7 @@ import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Coin } from '../../ui/Coin';
 import { debounce } from '../../ui/format/debounce';
+import { usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { BattleType } from '../battle/BattleType';
 import { useBattleData } from '../battle/useBattleData';
 import { translate } from '../../app/strings/i18n';
@@ -135,6 +136,11 @@ export interface UserRowScreen {
   battleType: string | undefined;
   inCreatorBattle: boolean;
   closeAction: () => void;
+  /**
+   * The list's first paint: the rows drawn before it show their pictures
+   * (avatar, coin) a frame later, so the first rows paint sooner.
+   */
+  firstPaint?: FirstPaint;
 }
 
 export function useUserRowScreen(): UserRowScreen {
@@ -150,6 +156,23 @@ export function useUserRowScreen(): UserRowScreen {
   );
 }
 
+const AVATAR_STYLE = tw`w-10 h-10 rounded-full mr-4`;
+
+/** Until the list's first paint, the avatar's place stays empty. */
+function RowAvatar({ url, firstPaint }: { url: string; firstPaint: FirstPaint | undefined }) {
+  return usePainted(firstPaint) ? <StyledImage url={url} style={AVATAR_STYLE} /> : <View style={AVATAR_STYLE} />;
+}
+
+function RowAmount({
+  amount,
+  firstPaint,
+}: {
+  amount: GifterRecord['giftedAmount'];
+  firstPaint: FirstPaint | undefined;
+}) {
+  return <Coin amount={amount} iconSize="4" textSize="caption" iconShown={usePainted(firstPaint)} />;
+}
+
 const RowScreenContext = createContext<UserRowScreen | null>(null);
 /** Rows inside read the screen from here instead of each on their own. */
 export const UserRowScreenProvider = RowScreenContext.Provider;
@@ -163,7 +186,7 @@ function UserItemView({
   showInviteButton = true,
   screen,
 }: UserItemProps & { screen: UserRowScreen }) {
-  const { livestreamId, iosEventData, isFeedVg, source, battleType, inCreatorBattle, closeAction } = screen;
+  const { livestreamId, iosEventData, isFeedVg, source, battleType, inCreatorBattle, closeAction, firstPaint } = screen;
   const userId = String(record.userId);
   const referrer = rowReferrer(isFeedVg);
 
@@ -216,12 +239,12 @@ function UserItemView({
         disabled={!isFeedVg}
         onPress={openProfile}
         style={tw`flex-row items-center flex-1`}>
-        <StyledImage url={record.userMeta?.profilePic ?? ''} style={tw`w-10 h-10 rounded-full mr-4`} />
+        <RowAvatar url={record.userMeta?.profilePic ?? ''} firstPaint={firstPaint} />
         <View style={tw`flex-1`}>
           <Text testID="row-handle" numberOfLines={1} style={tw`body2Bold text-primary`}>
             {`@${record.userMeta?.userHandle ?? ''}`}
           </Text>
-          <Coin amount={record.giftedAmount} iconSize="4" textSize="caption" />
+          <RowAmount amount={record.giftedAmount} firstPaint={firstPaint} />
         </View>
       </Pressable>
       {isHost ? (
