@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useVgData } from '../../app/hooks/useVgData';
@@ -6,9 +6,9 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { vgStore } from '../../app/stores/vgStore';
 import { ENGLISH_STRINGS } from '../../app/strings/strings';
 import { tw } from '../../app/theme/tw';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { StyledImage } from '../../app/views/StyledImage';
 import { timeSince } from '../../ui/format/durations';
-import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { openLiveLeaderboard } from '../navigation';
 
@@ -39,9 +39,11 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
   const { isFeedVg } = useVgData();
   const loading = vgStore(state => state.leaderboardLoading);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The pictures and the refresh spinner come a frame after the header: on an open whose
-  // answer is quick they would load, measure and turn ahead of it.
-  const painted = useAfterFirstPaint();
+  // The pictures and the refresh spinner come a frame after the header, and after the frame
+  // that shows a board arriving before then: on an open whose answer is quick they would
+  // load, measure and turn ahead of the rows.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted, updatedAt]);
   const mode = isFeedVg ? 'feed' : 'live';
   const refresh = painted ? (
     <RefreshButton iconSize={REFRESH_SIZE[mode]} loading={loading} resetLeaderBoard={resetLeaderBoard} />

@@ -25,7 +25,8 @@ export const SHEET_TAB_HEIGHT = 320;
  * side, and the first screen drawn in the first commit, with the pinned row.
  */
 export const LIST_WINDOW_SCREENS = 5;
-const ROWS_PER_BATCH = Math.ceil(SHEET_TAB_HEIGHT / ROW_PITCH) + 1;
+/** The rows that fill the list before it is laid out; the rest of the window follows the layout. */
+const FIRST_ROWS = Math.ceil(SHEET_TAB_HEIGHT / ROW_PITCH);
 
 export interface LeaderboardSheetTabProps {
   item: LeaderboardTab;
@@ -92,7 +93,7 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
             rowKey={rowKey}
             renderRow={renderRow}
             pitch={ROW_PITCH}
-            firstRows={ROWS_PER_BATCH}
+            firstRows={FIRST_ROWS}
             windowScreens={LIST_WINDOW_SCREENS}
             endReachedHeights={END_REACHED_LIST_HEIGHTS}
             onEndReached={fetchMore}

@@ -124,7 +124,7 @@ describe('the live sheet', () => {
       const plainRow = 'leaderboard-row-live-1-top-gifter-4';
       expect(within(screen.getByTestId(plainRow)).getByTestId('row-handle')).toBeTruthy();
       expect(within(screen.getByTestId(plainRow)).getByTestId('coin-amount')).toBeTruthy();
-      expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([1, 0, 0]);
+      expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([0, 0, 0]);
       await settle();
       expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([3, 2, 2]);
     });
