@@ -4,7 +4,6 @@ import { IMAGE_ASSETS } from '../images/imageAssets';
 import { isAndroid } from '../platform/device';
 import type { PaletteName } from '../theme/theme';
 import { tw } from '../theme/tw';
-import { afterNextFrame } from '../utils/whenIdle';
 import { StyledImage } from './StyledImage';
 
 export interface LoadingScreenProps {
@@ -14,34 +13,51 @@ export interface LoadingScreenProps {
   extraStyle?: StyleProp<ViewStyle>;
   testID?: string;
   /**
-   * The image mounts after the frame that first shows the view: a wait that
-   * ends within a frame never loads and measures it ahead of the answer.
+   * The image shows only once the view has been up this long: a wait that
+   * ends sooner never loads it (nor, on the web, measures it) ahead of what
+   * was awaited.
    */
-  imageAfterFirstPaint?: boolean;
+  imageDelayMs?: number;
 }
 
-function LaterImage({ testID, url, style }: { testID: string; url: string; style: StyleProp<ImageStyle> }) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
-  return painted ? <StyledImage testID={testID} url={url} style={style} /> : null;
+function LaterImage({
+  delayMs,
+  testID,
+  url,
+  style,
+}: {
+  delayMs: number;
+  testID: string;
+  url: string;
+  style: StyleProp<ImageStyle>;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) {
+      return undefined;
+    }
+    const timer = setTimeout(() => setShown(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [shown, delayMs]);
+  return shown ? <StyledImage testID={testID} url={url} style={style} /> : null;
 }
 
-/** The module's waiting view: the loading animation centred on a background. */
 export function LoadingScreen({
   bgColor = 'background',
   iconSize = isAndroid ? 25 : 80,
   extraStyle,
   testID = 'loading-screen',
-  imageAfterFirstPaint = false,
+  imageDelayMs,
 }: LoadingScreenProps) {
-  const Picture = imageAfterFirstPaint ? LaterImage : StyledImage;
+  const url = isAndroid ? IMAGE_ASSETS.LOADING : IMAGE_ASSETS.LOADING_IOS;
+  const style = tw.style(`w-${iconSize} h-${iconSize}`);
   return (
     <View testID={testID} style={[tw.style(`flex-1 center-v bg-${bgColor}`), extraStyle]}>
-      <Picture
-        testID={`${testID}-image`}
-        url={isAndroid ? IMAGE_ASSETS.LOADING : IMAGE_ASSETS.LOADING_IOS}
-        style={tw.style(`w-${iconSize} h-${iconSize}`)}
-      />
+      {imageDelayMs ? (
+        <LaterImage delayMs={imageDelayMs} testID={`${testID}-image`} url={url} style={style} />
+      ) : (
+        <StyledImage testID={`${testID}-image`} url={url} style={style} />
+      )}
     </View>
   );
 }

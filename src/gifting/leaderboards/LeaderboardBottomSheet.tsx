@@ -14,7 +14,7 @@ import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { GenericTabsContainer } from '../../ui/tabs/GenericTabsContainer';
 import type { RenderHeaderArgs } from '../../ui/tabs/GenericTabsHeader';
 import type { RenderTabArgs } from '../../ui/tabs/TabPage';
-import { LeaderboardSheetHeader } from './LeaderboardSheetHeader';
+import { LeaderboardSheetHeader, SHEET_PICTURES_WAIT_MS } from './LeaderboardSheetHeader';
 import { LeaderboardSheetTab } from './LeaderboardSheetTab';
 
 const SHEET_MIN_HEIGHT = 440;
@@ -66,7 +66,7 @@ export function LeaderboardBottomSheet() {
           renderHeader={renderHeader}
           renderTab={renderTab}
           neighboursAfterPaint
-          loadingPictureAfterPaint
+          loadingImageDelayMs={SHEET_PICTURES_WAIT_MS}
         />
       )}
     </BottomSheet>

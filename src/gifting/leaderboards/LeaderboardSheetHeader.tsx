@@ -14,6 +14,11 @@ import { openLiveLeaderboard } from '../navigation';
 
 /** The shown age of the data moves on at this pace. */
 export const HEADER_REDRAW_MS = 15000;
+/**
+ * How long the sheet's pictures that are not its content (the header's, the
+ * loading image) wait for the first board before they show anyway.
+ */
+export const SHEET_PICTURES_WAIT_MS = 100;
 
 export interface LeaderboardSheetHeaderProps {
   updatedAt?: number;
@@ -39,11 +44,19 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
   const { isFeedVg } = useVgData();
   const loading = vgStore(state => state.leaderboardLoading);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The pictures and the refresh spinner come a frame after the header, and after the frame
-  // that shows a board arriving before then: on an open whose answer is quick they would
-  // load, measure and turn ahead of the rows.
+  // The pictures and the refresh spinner wait: a frame after the board, or, while there is none,
+  // a moment for it to come in (a quick answer is drawn without them standing in front of it).
   const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted, updatedAt]);
+  useEffect(() => {
+    if (painted) {
+      return undefined;
+    }
+    if (updatedAt === undefined) {
+      const timer = setTimeout(() => setPainted(true), SHEET_PICTURES_WAIT_MS);
+      return () => clearTimeout(timer);
+    }
+    return afterNextFrame(() => setPainted(true));
+  }, [painted, updatedAt]);
   const mode = isFeedVg ? 'feed' : 'live';
   const refresh = painted ? (
     <RefreshButton iconSize={REFRESH_SIZE[mode]} loading={loading} resetLeaderBoard={resetLeaderBoard} />

@@ -34,8 +34,8 @@ export interface GenericTabsContainerProps<T extends TabItem> {
   renderCollapsibleComponent?: () => React.ReactNode;
   /** The pages beside the one in view draw after it has been painted, rather than with it. */
   neighboursAfterPaint?: boolean;
-  /** The loading views (the container's and its pages') show their image only after their first frame. */
-  loadingPictureAfterPaint?: boolean;
+  /** The loading views (the container's and its pages') show their image only after being up this long. */
+  loadingImageDelayMs?: number;
 }
 
 const noop = () => undefined;
@@ -61,7 +61,7 @@ export function GenericTabsContainer<T extends TabItem>({
   defaultIndex,
   renderCollapsibleComponent,
   neighboursAfterPaint,
-  loadingPictureAfterPaint,
+  loadingImageDelayMs,
 }: GenericTabsContainerProps<T>) {
   const store = useStore();
   const setCurrentTab = useSetAtom(currentTabAtom);
@@ -160,7 +160,7 @@ export function GenericTabsContainer<T extends TabItem>({
   );
 
   if (data == null) {
-    return <LoadingScreen imageAfterFirstPaint={loadingPictureAfterPaint} />;
+    return <LoadingScreen imageDelayMs={loadingImageDelayMs} />;
   }
 
   const header =
@@ -194,7 +194,7 @@ export function GenericTabsContainer<T extends TabItem>({
           index={i}
           renderTab={renderTab}
           neighboursAfterPaint={neighboursAfterPaint}
-          loadingPictureAfterPaint={loadingPictureAfterPaint}
+          loadingImageDelayMs={loadingImageDelayMs}
         />
       ))}
     </Animated.ScrollView>

@@ -12,8 +12,8 @@ export interface TabsWrapperProps<T extends TabItem> {
   renderTab: (args: RenderTabArgs<T>) => React.ReactNode;
   /** A neighbour of the page in view draws after the next frame is painted, so the page in view paints first. */
   neighboursAfterPaint?: boolean;
-  /** The page's loading view shows its image only after its first frame. */
-  loadingPictureAfterPaint?: boolean;
+  /** The page's loading view shows its image only after being up this long. */
+  loadingImageDelayMs?: number;
 }
 
 /**
@@ -25,7 +25,7 @@ function TabsWrapperBase<T extends TabItem>({
   index,
   renderTab,
   neighboursAfterPaint,
-  loadingPictureAfterPaint,
+  loadingImageDelayMs,
 }: TabsWrapperProps<T>) {
   const store = useStore();
   // A new pager starts at its first page (the atom resets as it gains its first reader below),
@@ -59,13 +59,7 @@ function TabsWrapperBase<T extends TabItem>({
   }, [store, index, mayDraw, neighboursAfterPaint]);
 
   return (
-    <TabPage
-      item={item}
-      i={index}
-      renderTab={renderTab}
-      mayDraw={mayDraw}
-      loadingPictureAfterPaint={loadingPictureAfterPaint}
-    />
+    <TabPage item={item} i={index} renderTab={renderTab} mayDraw={mayDraw} loadingImageDelayMs={loadingImageDelayMs} />
   );
 }
 
