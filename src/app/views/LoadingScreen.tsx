@@ -42,6 +42,7 @@ function LaterImage({
   return shown ? <StyledImage testID={testID} url={url} style={style} /> : null;
 }
 
+/** The module's waiting view: the loading animation centred on a background. */
 export function LoadingScreen({
   bgColor = 'background',
   iconSize = isAndroid ? 25 : 80,
