@@ -14,7 +14,7 @@ import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { GenericTabsContainer } from '../../ui/tabs/GenericTabsContainer';
 import type { RenderHeaderArgs } from '../../ui/tabs/GenericTabsHeader';
 import type { RenderTabArgs } from '../../ui/tabs/TabPage';
-import { LeaderboardSheetHeader } from './LeaderboardSheetHeader';
+import { LeaderboardSheetHeader, SHEET_PICTURES_WAIT_MS } from './LeaderboardSheetHeader';
 import { LeaderboardSheetTab } from './LeaderboardSheetTab';
 
 const SHEET_MIN_HEIGHT = 440;
@@ -24,11 +24,41 @@ const renderHeader = ({ title }: RenderHeaderArgs<LeaderboardTab>) => (
 );
 const renderTab = ({ item, i }: RenderTabArgs<LeaderboardTab>) => <LeaderboardSheetTab item={item} i={i} />;
 
-export function LeaderboardBottomSheet() {
-  const { isFeedVg, livestreamId, entityId, receiverId, source } = useVgData();
+const SHEET_STYLE = tw`min-h-[${SHEET_MIN_HEIGHT}px]`;
+
+interface SheetContentProps {
+  isFeedVg: boolean;
+  livestreamId: string;
+  entityId: string;
+  failed: boolean;
+  load: () => void;
+}
+
+/** What the board fills: a new board draws this again, not the sheet around it. */
+function SheetContent({ isFeedVg, livestreamId, entityId, failed, load }: SheetContentProps) {
   const board = vgStore(state =>
     isFeedVg ? state.videoFeedLeaderboard[entityId] : state.liveStreamLeaderBoard[livestreamId],
   );
+  return (
+    <>
+      <LeaderboardSheetHeader updatedAt={board?.updatedAt} resetLeaderBoard={load} />
+      {failed ? (
+        <ErrorScreen testID="leaderboard-error" onRefresh={load} />
+      ) : (
+        <GenericTabsContainer
+          data={board?.leaderBoards}
+          renderHeader={renderHeader}
+          renderTab={renderTab}
+          neighboursAfterPaint
+          loadingImageDelayMs={SHEET_PICTURES_WAIT_MS}
+        />
+      )}
+    </>
+  );
+}
+
+export function LeaderboardBottomSheet() {
+  const { isFeedVg, livestreamId, entityId, receiverId, source } = useVgData();
   const [failed, setFailed] = useState(false);
 
   const load = useCallback(() => {
@@ -56,18 +86,8 @@ export function LeaderboardBottomSheet() {
   }, [firstLoad]);
 
   return (
-    <BottomSheet style={tw`min-h-[${SHEET_MIN_HEIGHT}px]`}>
-      <LeaderboardSheetHeader updatedAt={board?.updatedAt} resetLeaderBoard={load} />
-      {failed ? (
-        <ErrorScreen testID="leaderboard-error" onRefresh={load} />
-      ) : (
-        <GenericTabsContainer
-          data={board?.leaderBoards}
-          renderHeader={renderHeader}
-          renderTab={renderTab}
-          neighboursAfterPaint
-        />
-      )}
+    <BottomSheet style={SHEET_STYLE}>
+      <SheetContent isFeedVg={isFeedVg} livestreamId={livestreamId} entityId={entityId} failed={failed} load={load} />
     </BottomSheet>
   );
 }

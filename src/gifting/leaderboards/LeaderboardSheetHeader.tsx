@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useVgData } from '../../app/hooks/useVgData';
@@ -6,6 +6,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { vgStore } from '../../app/stores/vgStore';
 import { ENGLISH_STRINGS } from '../../app/strings/strings';
 import { tw } from '../../app/theme/tw';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { StyledImage } from '../../app/views/StyledImage';
 import { timeSince } from '../../ui/format/durations';
 import { RefreshButton } from '../../ui/RefreshButton';
@@ -13,11 +14,22 @@ import { openLiveLeaderboard } from '../navigation';
 
 /** The shown age of the data moves on at this pace. */
 export const HEADER_REDRAW_MS = 15000;
+/**
+ * How long the sheet's pictures that are not its content (the header's, the
+ * loading image) wait for the first board before they show anyway.
+ */
+export const SHEET_PICTURES_WAIT_MS = 100;
 
 export interface LeaderboardSheetHeaderProps {
   updatedAt?: number;
   resetLeaderBoard: () => void;
 }
+
+const TROPHY_STYLE = tw`w-3 h-3 mr-1`;
+const CHEVRON_STYLE = tw`w-3 h-3 ml-1`;
+// The refresh icon's size on the spacing scale, per mode.
+const REFRESH_SIZE = { feed: 6, live: 4 } as const;
+const REFRESH_SPACE = { feed: tw`w-6 h-6`, live: tw`w-4 h-4` } as const;
 
 function UpdatedLine({ updatedAt }: { updatedAt?: number }) {
   return updatedAt ? (
@@ -32,6 +44,25 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
   const { isFeedVg } = useVgData();
   const loading = vgStore(state => state.leaderboardLoading);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The pictures and the refresh spinner wait: a frame after the board, or, while there is none,
+  // a moment for it to come in (a quick answer is drawn without them standing in front of it).
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) {
+      return undefined;
+    }
+    if (updatedAt === undefined) {
+      const timer = setTimeout(() => setPainted(true), SHEET_PICTURES_WAIT_MS);
+      return () => clearTimeout(timer);
+    }
+    return afterNextFrame(() => setPainted(true));
+  }, [painted, updatedAt]);
+  const mode = isFeedVg ? 'feed' : 'live';
+  const refresh = painted ? (
+    <RefreshButton iconSize={REFRESH_SIZE[mode]} loading={loading} resetLeaderBoard={resetLeaderBoard} />
+  ) : (
+    <View style={REFRESH_SPACE[mode]} />
+  );
 
   useEffect(() => {
     const timer = setInterval(redraw, HEADER_REDRAW_MS);
@@ -46,7 +77,7 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
           {title}
           <UpdatedLine updatedAt={updatedAt} />
         </View>
-        <RefreshButton iconSize={6} loading={loading} resetLeaderBoard={resetLeaderBoard} />
+        {refresh}
       </View>
     );
   }
@@ -56,7 +87,7 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
         {title}
         <View style={tw`flex-row items-center`}>
           <UpdatedLine updatedAt={updatedAt} />
-          <RefreshButton iconSize={4} loading={loading} resetLeaderBoard={resetLeaderBoard} />
+          {refresh}
         </View>
       </View>
       <TouchableOpacity
@@ -64,9 +95,13 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
         accessibilityRole="button"
         style={tw`flex-row items-center`}
         onPress={() => openLiveLeaderboard(history)}>
-        <StyledImage url={IMAGE_ASSETS.TROPHY} style={tw`w-3 h-3 mr-1`} />
+        {painted ? <StyledImage url={IMAGE_ASSETS.TROPHY} style={TROPHY_STYLE} /> : <View style={TROPHY_STYLE} />}
         <Text style={tw`caption text-primary`}>Ranking</Text>
-        <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={tw`w-3 h-3 ml-1`} />
+        {painted ? (
+          <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={CHEVRON_STYLE} />
+        ) : (
+          <View style={CHEVRON_STYLE} />
+        )}
       </TouchableOpacity>
     </View>
   );

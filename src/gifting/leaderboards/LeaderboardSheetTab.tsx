@@ -7,6 +7,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord, LeaderboardTab } from '../../app/stores/vgStoreTypes';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { EmptyScreen } from './EmptyScreen';
 import { PinnedRow } from './PinnedRow';
 import { ROW_PITCH, viewerPlace } from './pinnedRowPlacement';
@@ -24,7 +25,8 @@ export const SHEET_TAB_HEIGHT = 320;
  * side, and the first screen drawn in the first commit, with the pinned row.
  */
 export const LIST_WINDOW_SCREENS = 5;
-const ROWS_PER_BATCH = Math.ceil(SHEET_TAB_HEIGHT / ROW_PITCH) + 1;
+/** The rows that fill the list before it is laid out; the rest of the window follows the layout. */
+const FIRST_ROWS = Math.ceil(SHEET_TAB_HEIGHT / ROW_PITCH);
 
 export interface LeaderboardSheetTabProps {
   item: LeaderboardTab;
@@ -38,7 +40,9 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
   const { isSuperPolice } = useLivestreamData();
   const { isFeedVg } = useVgData();
   const viewerId = userStore(state => state.userData?.userId);
-  const rowScreen = useUserRowScreen();
+  const screen = useUserRowScreen();
+  const firstPaint = useFirstPaint();
+  const rowScreen = useMemo(() => ({ ...screen, firstPaint }), [screen, firstPaint]);
   const list = useRef<RankedRowsHandle | null>(null);
   const { listHeight, scrollY, onScroll, onLayout } = useScrollOffset(offsetY => list.current?.scrolledTo(offsetY));
 
@@ -89,7 +93,7 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
             rowKey={rowKey}
             renderRow={renderRow}
             pitch={ROW_PITCH}
-            firstRows={ROWS_PER_BATCH}
+            firstRows={FIRST_ROWS}
             windowScreens={LIST_WINDOW_SCREENS}
             endReachedHeights={END_REACHED_LIST_HEIGHTS}
             onEndReached={fetchMore}

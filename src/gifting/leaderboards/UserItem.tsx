@@ -15,11 +15,13 @@ import { battleDataAtom } from '../../app/stores/atoms';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord } from '../../app/stores/vgStoreTypes';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Coin } from '../../ui/Coin';
 import { debounce } from '../../ui/format/debounce';
+import { usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { BattleType } from '../battle/BattleType';
 import { useBattleData } from '../battle/useBattleData';
 import { translate } from '../../app/strings/i18n';
@@ -28,6 +30,21 @@ import { translate } from '../../app/strings/i18n';
 export const PROFILE_PRESS_WAIT_MS = 1000;
 export const FOLLOW_REFERRER = 'leaderboard_follow_button';
 const MEDALS = [IMAGE_ASSETS.MEDAL_1, IMAGE_ASSETS.MEDAL_2, IMAGE_ASSETS.MEDAL_3];
+
+// Registered once: a row drawn again resolves them as prepared classes on the web.
+const S = {
+  position: staticStyle(tw`w-6 mx-4 center-h`),
+  medal: staticStyle(tw`w-[30px] h-[30px]`),
+  boldText: staticStyle(tw`body2Bold text-primary`),
+  creatorCta: staticStyle(tw`flex-row items-center`),
+  invite: staticStyle(tw`w-6 h-6 ml-4`),
+  avatar: staticStyle(tw`w-10 h-10 rounded-full mr-4`),
+  viewerRow: staticStyle(tw`h-16 border-l-4 border-banner bg-surface`),
+  row: staticStyle(tw`h-14 my-1 border-l-4 border-black bg-black`),
+  content: staticStyle(tw`flex-row items-center flex-1 pr-4`),
+  who: staticStyle(tw`flex-row items-center flex-1`),
+  fill: staticStyle(tw`flex-1`),
+};
 
 export interface UserItemProps {
   record: GifterRecord;
@@ -53,18 +70,27 @@ export function rankOf(record: GifterRecord, index: number | null): number | nul
   return index === null ? null : index + 1;
 }
 
-export function PositionContent({ rank }: { rank: number | null }) {
+/** The rank, or the medal of the first three; before `firstPaint` the medal's place holds no picture yet. */
+export function PositionContent({ rank, firstPaint }: { rank: number | null; firstPaint?: FirstPaint }) {
   const medal = rank !== null && rank >= 1 && rank <= 3 ? MEDALS[rank - 1] : undefined;
   return (
-    <View style={tw`w-6 mx-4 center-h`}>
+    <View style={S.position}>
       {medal ? (
-        <StyledImage testID={`medal-${rank}`} url={medal} style={tw`w-[30px] h-[30px]`} />
+        <Medal rank={rank!} url={medal} firstPaint={firstPaint} />
       ) : (
-        <Text testID="row-rank" style={tw`body2Bold text-primary`}>
+        <Text testID="row-rank" style={S.boldText}>
           {rank === null ? '' : String(rank)}
         </Text>
       )}
     </View>
+  );
+}
+
+function Medal({ rank, url, firstPaint }: { rank: number; url: string; firstPaint: FirstPaint | undefined }) {
+  return usePainted(firstPaint) ? (
+    <StyledImage testID={`medal-${rank}`} url={url} style={S.medal} />
+  ) : (
+    <View testID={`medal-${rank}`} style={S.medal} />
   );
 }
 
@@ -111,13 +137,13 @@ export function CreatorCTA({
   const following = vgStore(state => state.followUserList[userId] === true);
   const invited = vgStore(state => state.inviteLiveStreamList[`${livestreamId}_${userId}`] === true);
   return (
-    <View style={tw`flex-row items-center`}>
+    <View style={S.creatorCta}>
       <FollowButton following={following} onPress={onFollow} followColor="secondary" />
       {inviteShown ? (
         <StyledImage
           testID={invited ? 'invite-sent' : 'invite-button'}
           url={invited ? IMAGE_ASSETS.VIDEO_JOINED : IMAGE_ASSETS.VIDEO_JOIN}
-          style={tw`w-6 h-6 ml-4`}
+          style={S.invite}
           onPress={invited ? undefined : onInvite}
           accessibilityLabel={translate('inviteToLive')}
         />
@@ -135,6 +161,11 @@ export interface UserRowScreen {
   battleType: string | undefined;
   inCreatorBattle: boolean;
   closeAction: () => void;
+  /**
+   * The list's first paint: the rows drawn before it show their pictures
+   * (medal, avatar, coin) a frame later, so the first rows paint sooner.
+   */
+  firstPaint?: FirstPaint;
 }
 
 export function useUserRowScreen(): UserRowScreen {
@@ -150,6 +181,21 @@ export function useUserRowScreen(): UserRowScreen {
   );
 }
 
+/** Until the list's first paint, the avatar's place stays empty. */
+function RowAvatar({ url, firstPaint }: { url: string; firstPaint: FirstPaint | undefined }) {
+  return usePainted(firstPaint) ? <StyledImage url={url} style={S.avatar} /> : <View style={S.avatar} />;
+}
+
+function RowAmount({
+  amount,
+  firstPaint,
+}: {
+  amount: GifterRecord['giftedAmount'];
+  firstPaint: FirstPaint | undefined;
+}) {
+  return <Coin amount={amount} iconSize="4" textSize="caption" imageAfter={firstPaint} />;
+}
+
 const RowScreenContext = createContext<UserRowScreen | null>(null);
 /** Rows inside read the screen from here instead of each on their own. */
 export const UserRowScreenProvider = RowScreenContext.Provider;
@@ -163,7 +209,7 @@ function UserItemView({
   showInviteButton = true,
   screen,
 }: UserItemProps & { screen: UserRowScreen }) {
-  const { livestreamId, iosEventData, isFeedVg, source, battleType, inCreatorBattle, closeAction } = screen;
+  const { livestreamId, iosEventData, isFeedVg, source, battleType, inCreatorBattle, closeAction, firstPaint } = screen;
   const userId = String(record.userId);
   const referrer = rowReferrer(isFeedVg);
 
@@ -203,27 +249,30 @@ function UserItemView({
   );
 
   const inviteShown = !isFeedVg && showInviteButton && !inCreatorBattle;
-  const rowStyle = isCurrentUser
-    ? tw`h-16 border-l-4 border-banner bg-surface`
-    : tw`h-14 my-1 border-l-4 border-black bg-black`;
+  const rowStyle = isCurrentUser ? S.viewerRow : S.row;
+  const who = (
+    <>
+      <RowAvatar url={record.userMeta?.profilePic ?? ''} firstPaint={firstPaint} />
+      <View style={S.fill}>
+        <Text testID="row-handle" numberOfLines={1} style={S.boldText}>
+          {`@${record.userMeta?.userHandle ?? ''}`}
+        </Text>
+        <RowAmount amount={record.giftedAmount} firstPaint={firstPaint} />
+      </View>
+    </>
+  );
   const content = (
-    <View style={tw`flex-row items-center flex-1 pr-4`}>
-      <PositionContent rank={rankOf(record, index)} />
+    <View style={S.content}>
+      <PositionContent rank={rankOf(record, index)} firstPaint={firstPaint} />
       {/* In the feed the row opens the profile: for a screen reader, through the picture and handle alone. */}
-      <Pressable
-        accessibilityRole={isFeedVg ? 'button' : undefined}
-        accessible={isFeedVg}
-        disabled={!isFeedVg}
-        onPress={openProfile}
-        style={tw`flex-row items-center flex-1`}>
-        <StyledImage url={record.userMeta?.profilePic ?? ''} style={tw`w-10 h-10 rounded-full mr-4`} />
-        <View style={tw`flex-1`}>
-          <Text testID="row-handle" numberOfLines={1} style={tw`body2Bold text-primary`}>
-            {`@${record.userMeta?.userHandle ?? ''}`}
-          </Text>
-          <Coin amount={record.giftedAmount} iconSize="4" textSize="caption" />
-        </View>
-      </Pressable>
+      {isFeedVg ? (
+        <Pressable accessibilityRole="button" accessible onPress={openProfile} style={S.who}>
+          {who}
+        </Pressable>
+      ) : (
+        // Over a live stream nothing here answers a touch: a plain view, lighter to draw.
+        <View style={S.who}>{who}</View>
+      )}
       {isHost ? (
         <CreatorCTA
           userId={userId}
@@ -246,7 +295,7 @@ function UserItemView({
           testID="row-touchable"
           accessible={false}
           focusable={false}
-          style={tw`flex-1`}
+          style={S.fill}
           underlayColor={tw.color('surface')}
           onPress={openProfile}>
           {content}

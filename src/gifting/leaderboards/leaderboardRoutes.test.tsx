@@ -12,6 +12,7 @@ import { vgApi } from '../../app/services/vgApi';
 import { vgStore } from '../../app/stores/vgStore';
 import { androidEvents, feedData, iosEvents, liveData, settle } from '../tray/tray.testkit';
 import { BATTLE_PAGE_SIZE } from './battleLeaderboardPage';
+import { SHEET_PICTURES_WAIT_MS } from './LeaderboardSheetHeader';
 import { followReferrer, PROFILE_PRESS_WAIT_MS } from './UserItem';
 
 const services = setupMockServices();
@@ -92,6 +93,46 @@ describe('the live sheet', () => {
     expect(androidEvents(1018)).toHaveLength(0);
     await settle();
     expect(androidEvents(1018)).toHaveLength(1);
+  });
+
+  describe('pictures a frame after what they sit in', () => {
+    const openSheet = () =>
+      sendHostEvent(openEvent({ pathName: '/livestream/leaderboard', componentData: liveData() }));
+    const pictures = (testID: string) => within(screen.getByTestId(testID)).queryAllByRole('image').length;
+
+    it('while the boards load: the header without its pictures and spinner, the loading view without its image, for a moment', async () => {
+      services.setFault(GIFTING_ROUTES.liveLeaderboards, { kind: 'delay', ms: 1000 });
+      await mountRoot(launchRecord({}));
+      await openSheet();
+      expect(screen.getByTestId('loading-screen')).toBeTruthy();
+      expect(screen.getByText('Ranking')).toBeTruthy();
+      await settle(SHEET_PICTURES_WAIT_MS - 10);
+      expect(screen.queryByTestId('loading-screen-image')).toBeNull();
+      expect(screen.queryByTestId('refresh-button')).toBeNull();
+      expect(pictures('leaderboard-ranking')).toBe(0);
+      await settle(10);
+      expect(screen.getByTestId('loading-screen-image')).toBeTruthy();
+      expect(screen.getByTestId('refresh-button')).toBeTruthy();
+      expect(pictures('leaderboard-ranking')).toBe(2);
+    });
+
+    it('the first rows draw their texts first; their medals, avatars and coins and the header pictures after the frame', async () => {
+      await mountRoot(launchRecord({}));
+      await openSheet();
+      for (let i = 0; i < 20 && !screen.queryByTestId('pinned-row'); i++) {
+        await flush(40);
+      }
+      const medalRow = 'leaderboard-row-live-1-top-gifter-1';
+      const plainRow = 'leaderboard-row-live-1-top-gifter-4';
+      expect(within(screen.getByTestId(plainRow)).getByTestId('row-handle')).toBeTruthy();
+      expect(within(screen.getByTestId(plainRow)).getByTestId('coin-amount')).toBeTruthy();
+      expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([0, 0, 0]);
+      expect(screen.queryByTestId('refresh-button')).toBeNull();
+      await settle();
+      expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([3, 2, 2]);
+      expect(screen.getByTestId('refresh-button')).toBeTruthy();
+      expect(pictures('leaderboard-ranking')).toBe(2);
+    });
   });
 
   it('a viewer record without a rank sends event 1018 with a null position, never the text "undefined"', async () => {

@@ -34,6 +34,8 @@ export interface GenericTabsContainerProps<T extends TabItem> {
   renderCollapsibleComponent?: () => React.ReactNode;
   /** The pages beside the one in view draw after it has been painted, rather than with it. */
   neighboursAfterPaint?: boolean;
+  /** The loading views (the container's and its pages') show their image only after being up this long. */
+  loadingImageDelayMs?: number;
 }
 
 const noop = () => undefined;
@@ -59,6 +61,7 @@ export function GenericTabsContainer<T extends TabItem>({
   defaultIndex,
   renderCollapsibleComponent,
   neighboursAfterPaint,
+  loadingImageDelayMs,
 }: GenericTabsContainerProps<T>) {
   const store = useStore();
   const setCurrentTab = useSetAtom(currentTabAtom);
@@ -157,7 +160,7 @@ export function GenericTabsContainer<T extends TabItem>({
   );
 
   if (data == null) {
-    return <LoadingScreen />;
+    return <LoadingScreen imageDelayMs={loadingImageDelayMs} />;
   }
 
   const header =
@@ -191,6 +194,7 @@ export function GenericTabsContainer<T extends TabItem>({
           index={i}
           renderTab={renderTab}
           neighboursAfterPaint={neighboursAfterPaint}
+          loadingImageDelayMs={loadingImageDelayMs}
         />
       ))}
     </Animated.ScrollView>

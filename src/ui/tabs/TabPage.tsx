@@ -15,10 +15,12 @@ export interface TabPageProps<T extends TabItem> {
   renderTab: (args: RenderTabArgs<T>) => React.ReactNode;
   /** False until the page has been in view or next to it. */
   mayDraw: boolean;
+  /** The loading view shows its image only after being up this long. */
+  loadingImageDelayMs?: number;
 }
 
 /** One page of a pager: exactly the screen's width, and the pager's full height. */
-export function TabPage<T extends TabItem>({ item, i, renderTab, mayDraw }: TabPageProps<T>) {
+export function TabPage<T extends TabItem>({ item, i, renderTab, mayDraw, loadingImageDelayMs }: TabPageProps<T>) {
   return (
     // flexGrow fills the snapping cell that the web pager wraps each page in;
     // in the native pager's row it has no room to grow, so the width stays put.
@@ -27,7 +29,7 @@ export function TabPage<T extends TabItem>({ item, i, renderTab, mayDraw }: TabP
     // content height (the collapsible one) has no definite height, so there
     // it holds nothing back.
     <View style={{ width: screenWidth, flexGrow: 1, maxHeight: '100%' }} testID={`tab-page-${item.key}`}>
-      {mayDraw ? renderTab({ item, i }) : <LoadingScreen />}
+      {mayDraw ? renderTab({ item, i }) : <LoadingScreen imageDelayMs={loadingImageDelayMs} />}
     </View>
   );
 }

@@ -12,13 +12,21 @@ export interface TabsWrapperProps<T extends TabItem> {
   renderTab: (args: RenderTabArgs<T>) => React.ReactNode;
   /** A neighbour of the page in view draws after the next frame is painted, so the page in view paints first. */
   neighboursAfterPaint?: boolean;
+  /** The page's loading view shows its image only after being up this long. */
+  loadingImageDelayMs?: number;
 }
 
 /**
  * One page of a pager, drawn lazily: it draws its content once the page in
  * view has been this one or a neighbour, and keeps it from then on.
  */
-function TabsWrapperBase<T extends TabItem>({ item, index, renderTab, neighboursAfterPaint }: TabsWrapperProps<T>) {
+function TabsWrapperBase<T extends TabItem>({
+  item,
+  index,
+  renderTab,
+  neighboursAfterPaint,
+  loadingImageDelayMs,
+}: TabsWrapperProps<T>) {
   const store = useStore();
   // A new pager starts at its first page (the atom resets as it gains its first reader below),
   // so that page draws in the pager's own first commit rather than in a second one.
@@ -50,7 +58,9 @@ function TabsWrapperBase<T extends TabItem>({ item, index, renderTab, neighbours
     };
   }, [store, index, mayDraw, neighboursAfterPaint]);
 
-  return <TabPage item={item} i={index} renderTab={renderTab} mayDraw={mayDraw} />;
+  return (
+    <TabPage item={item} i={index} renderTab={renderTab} mayDraw={mayDraw} loadingImageDelayMs={loadingImageDelayMs} />
+  );
 }
 
 export const TabsWrapper = memo(TabsWrapperBase) as typeof TabsWrapperBase;
