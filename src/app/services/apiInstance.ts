@@ -4,7 +4,7 @@
  * the no-internet toast, fixed once for every service object.
  */
 import axios, {
-  AxiosError,
+  type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -82,7 +82,7 @@ export const ERR_UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
  * its kind and size.
  */
 export function unreadableAnswer(description: string, response?: AxiosResponse): ApiError {
-  return new AxiosError(
+  return new axios.AxiosError(
     description,
     ERR_UNREADABLE_ANSWER,
     response?.config,
@@ -270,7 +270,7 @@ function notTheMakersAnswer(response: AxiosResponse | undefined, request: unknow
 
 function refusedRedirect(config: InternalAxiosRequestConfig | undefined): AxiosError {
   // Neither the other origin's answer nor its address goes on: callers show and report what an error carries.
-  return new AxiosError('Redirect off the maker addresses refused', REDIRECT_REFUSED, config);
+  return new axios.AxiosError('Redirect off the maker addresses refused', REDIRECT_REFUSED, config);
 }
 
 /** A body that came as text but does not parse as JSON; `send` refuses it. */
@@ -362,9 +362,9 @@ async function send<T>(method: Method, url: string, data: unknown, options: Requ
   }
   const code = failingCode(response.data);
   if (code !== undefined) {
-    throw new AxiosError(
+    throw new axios.AxiosError(
       `api failed with code ${code}`,
-      AxiosError.ERR_BAD_RESPONSE,
+      axios.AxiosError.ERR_BAD_RESPONSE,
       response.config,
       response.request,
       response,
