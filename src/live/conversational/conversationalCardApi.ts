@@ -1,5 +1,5 @@
 /** The live-stream service's conversation prompts for a running live stream. */
-import * as v from '../../app/services/schema';
+import { optional, string, type GenericSchema } from '../../app/services/schema';
 import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
@@ -11,8 +11,8 @@ export interface ConversationalCard {
   card?: { header?: string; content?: string };
 }
 
-const cardAnswer: v.GenericSchema<unknown, ConversationalCard> = plainObject({
-  card: v.optional(plainObject({ header: v.optional(v.string()), content: v.optional(v.string()) })),
+const cardAnswer: GenericSchema<unknown, ConversationalCard> = plainObject({
+  card: optional(plainObject({ header: optional(string()), content: optional(string()) })),
 });
 
 export interface ConversationalCardRequest {

@@ -1,5 +1,5 @@
 /** The creator tutorials of the live-stream service and each one's watch status. */
-import * as v from '../../app/services/schema';
+import { array, number, optional, string, type GenericSchema } from '../../app/services/schema';
 import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
@@ -28,21 +28,19 @@ export interface CreatorTutorialPage {
 const RESOURCES = '/livestream-service/v1/public/livestreams/creator-tutorials/resources';
 const PAGE_SIZE = 10;
 
-const text = v.optional(v.string());
+const text = optional(string());
 
-const tutorialPage: v.GenericSchema<unknown, CreatorTutorialPage> = plainObject({
-  resources: v.optional(
-    v.array(
+const tutorialPage: GenericSchema<unknown, CreatorTutorialPage> = plainObject({
+  resources: optional(
+    array(
       plainObject({
-        id: v.string(),
+        id: string(),
         status: text,
-        resourceMeta: v.optional(
-          plainObject({ title: text, url: text, thumbUrl: text, length: v.optional(v.number()) }),
-        ),
+        resourceMeta: optional(plainObject({ title: text, url: text, thumbUrl: text, length: optional(number()) })),
       }),
     ),
   ),
-  offset: v.optional(v.number()),
+  offset: optional(number()),
 });
 
 // Async, so that a refused id rejects like any failed call rather than throwing.

@@ -5,7 +5,7 @@
  * `apiInstance` fails, or with `AnswerShapeError` when the answer cannot be
  * read; nothing here catches or retries.
  */
-import * as v from '../../app/services/schema';
+import { array, optional, string, type GenericSchema } from '../../app/services/schema';
 import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
@@ -22,35 +22,31 @@ import type {
 
 const CURRENCY = 'currency-service/v1/public/';
 
-const text = v.optional(v.string());
+const text = optional(string());
 
-const savedMethods: v.GenericSchema<unknown, ManagePaymentsData> = plainObject({
-  CREDIT_AND_DEBIT_CARDS: v.optional(
+const savedMethods: GenericSchema<unknown, ManagePaymentsData> = plainObject({
+  CREDIT_AND_DEBIT_CARDS: optional(
     plainObject({
-      cards: v.optional(
-        v.array(
-          plainObject({ id: v.optional(v.string(), ''), maskedCard: text, bankName: text, icon: text, name: text }),
-        ),
+      cards: optional(
+        array(plainObject({ id: optional(string(), ''), maskedCard: text, bankName: text, icon: text, name: text })),
       ),
     }),
   ),
-  UPI_PAYMENTS: v.optional(
+  UPI_PAYMENTS: optional(
     plainObject({
-      upis: v.optional(
-        v.array(plainObject({ id: v.optional(v.string(), ''), username: text, handle: text, name: text })),
-      ),
+      upis: optional(array(plainObject({ id: optional(string(), ''), username: text, handle: text, name: text }))),
     }),
   ),
 });
 
 // Kept whole: the order goes on to the payment page.
-const order: v.GenericSchema<unknown, OrderDetails> = plainRecord(
+const order: GenericSchema<unknown, OrderDetails> = plainRecord(
   plainLooseObject({ transactionId: text, orderId: text }),
 );
 
 // Without a status the answer says nothing of the payment: it is read again, never taken as a no.
-const confirmation: v.GenericSchema<unknown, CaptureDetails> = plainRecord(
-  plainLooseObject({ status: v.string(), message: text }),
+const confirmation: GenericSchema<unknown, CaptureDetails> = plainRecord(
+  plainLooseObject({ status: string(), message: text }),
 );
 
 /** The welcome-pack flag is sent only as true: an ordinary order carries no key at all. */
