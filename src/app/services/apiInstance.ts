@@ -199,11 +199,12 @@ function cleanParams(params: Record<string, unknown> | undefined): Record<string
   return out;
 }
 
-function numericCode(body: unknown): number | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+/** A body's `code` as a number: a number, or a text of digits; undefined otherwise. */
+export function bodyCode(body: unknown): number | undefined {
+  if (!isRecord(body)) {
     return undefined;
   }
-  const code = (body as { code?: unknown }).code;
+  const code = body.code;
   if (typeof code === 'number' && Number.isFinite(code)) {
     return code;
   }
@@ -215,7 +216,7 @@ function numericCode(body: unknown): number | undefined {
 
 /** A body fails only when its `code` is present, not 0, and outside 200 to 399. */
 function failingCode(body: unknown): number | undefined {
-  const code = numericCode(body);
+  const code = bodyCode(body);
   if (code === undefined || code === 0) {
     return undefined;
   }

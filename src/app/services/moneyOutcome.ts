@@ -7,7 +7,7 @@
  * again and ends on what they say.
  */
 import axios from 'axios';
-import { isCancel, isUnreadableAnswer, isWithoutAnswer, type ApiError } from './apiInstance';
+import { bodyCode, isCancel, isUnreadableAnswer, isWithoutAnswer, type ApiError } from './apiInstance';
 import { isRecord } from '../utils/records';
 
 export type MoneyOutcome<T = unknown> =
@@ -34,20 +34,6 @@ export type MoneyOutcomeKind = MoneyOutcome['kind'];
 export const GATEWAY_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-function bodyCode(data: unknown): number | undefined {
-  if (!isRecord(data)) {
-    return undefined;
-  }
-  const code = data.code;
-  if (typeof code === 'number' && Number.isFinite(code)) {
-    return code;
-  }
-  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) {
-    return Number(code);
-  }
-  return undefined;
-}
 
 function bodyMessage(data: unknown): string | undefined {
   if (!isRecord(data)) {
