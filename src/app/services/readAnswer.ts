@@ -195,3 +195,28 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
 export function plainRecord<S extends GenericSchema>(schema: S) {
   return pipe(custom<unknown>(isPlainRecord), schema);
 }
+
+/**
+ * `read` of the answer `send` resolves to. A `send` that throws before its
+ * request leaves (a refused id in the path) rejects, as a failed request does.
+ * Written with `then` rather than as an async function: the build turns each
+ * async function into a generator and its wrappers, several times the code.
+ */
+export function whenAnswered<T>(send: () => Promise<unknown>, read: (answer: unknown) => T): Promise<T> {
+  let sent: Promise<unknown>;
+  try {
+    sent = send();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return sent.then(read);
+}
+
+/** The answer of `send` read into the schema's shape by `readAnswer`; see `whenAnswered`. */
+export function readReply<S extends GenericSchema>(
+  route: string,
+  schema: S,
+  send: () => Promise<unknown>,
+): Promise<InferOutput<S>> {
+  return whenAnswered(send, answer => readAnswer(route, schema, answer));
+}
