@@ -3,7 +3,7 @@ import { array, number, optional, string, type GenericSchema } from '../../app/s
 import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { readAnswer } from '../../app/services/readAnswer';
+import { readReply, whenAnswered } from '../../app/services/readAnswer';
 
 export const TutorialResourceStatus = {
   NEW: 'NEW',
@@ -43,14 +43,18 @@ const tutorialPage: GenericSchema<unknown, CreatorTutorialPage> = plainObject({
   offset: optional(number()),
 });
 
-// Async, so that a refused id rejects like any failed call rather than throwing.
+// A refused id rejects like any failed call rather than throwing (`whenAnswered`).
 export const creatorTutorialApi = {
-  async fetchCreatorTutorial({ offset }: { offset: number; limit?: number }): Promise<CreatorTutorialPage> {
-    const answer = await apiInstance.get(RESOURCES, { params: { offset, limit: PAGE_SIZE } });
-    return readAnswer(`GET ${RESOURCES}`, tutorialPage, answer);
+  fetchCreatorTutorial({ offset }: { offset: number; limit?: number }): Promise<CreatorTutorialPage> {
+    return readReply(`GET ${RESOURCES}`, tutorialPage, () =>
+      apiInstance.get(RESOURCES, { params: { offset, limit: PAGE_SIZE } }),
+    );
   },
 
-  async markResourceStatus(id: string, status: TutorialResourceStatus): Promise<void> {
-    await apiInstance.put(`${RESOURCES}/${encodePathSegment(id)}/view`, { status });
+  markResourceStatus(id: string, status: TutorialResourceStatus): Promise<void> {
+    return whenAnswered(
+      () => apiInstance.put(`${RESOURCES}/${encodePathSegment(id)}/view`, { status }),
+      () => undefined,
+    );
   },
 };

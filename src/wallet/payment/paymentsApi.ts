@@ -9,7 +9,7 @@ import { array, optional, string, type GenericSchema } from '../../app/services/
 import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readAnswer } from '../../app/services/readAnswer';
+import { plainRecord, readReply, whenAnswered } from '../../app/services/readAnswer';
 import type {
   ApplePayOrderRequest,
   CaptureDetails,
@@ -53,18 +53,14 @@ const confirmation: GenericSchema<unknown, CaptureDetails> = plainRecord(
 const welcomePackFlag = (isWelcomePack: boolean | undefined) => (isWelcomePack === true ? { isWelcomePack: true } : {});
 
 export const paymentsApi = {
-  createOrder: async ({ productId, isWelcomePack }: CreateOrderRequest) =>
-    readAnswer(
-      `PUT ${CURRENCY}razorpay/createOrder`,
-      order,
-      await apiInstance.put(`${CURRENCY}razorpay/createOrder`, { productId, ...welcomePackFlag(isWelcomePack) }),
+  createOrder: ({ productId, isWelcomePack }: CreateOrderRequest) =>
+    readReply(`PUT ${CURRENCY}razorpay/createOrder`, order, () =>
+      apiInstance.put(`${CURRENCY}razorpay/createOrder`, { productId, ...welcomePackFlag(isWelcomePack) }),
     ),
 
-  captureOrder: async ({ razorpayOrderId, razorpayPaymentId, razorpaySignature, transactionId }: CaptureOrderRequest) =>
-    readAnswer(
-      `PUT ${CURRENCY}razorpay/capturePayment`,
-      confirmation,
-      await apiInstance.put(`${CURRENCY}razorpay/capturePayment`, {
+  captureOrder: ({ razorpayOrderId, razorpayPaymentId, razorpaySignature, transactionId }: CaptureOrderRequest) =>
+    readReply(`PUT ${CURRENCY}razorpay/capturePayment`, confirmation, () =>
+      apiInstance.put(`${CURRENCY}razorpay/capturePayment`, {
         razorpayOrderId,
         razorpayPaymentId,
         razorpaySignature,
@@ -73,27 +69,25 @@ export const paymentsApi = {
       }),
     ),
 
-  verifySetuOrder: async ({ urn }: SetuVerifyRequest) =>
-    readAnswer(`PUT ${CURRENCY}setu/verify`, confirmation, await apiInstance.put(`${CURRENCY}setu/verify`, { urn })),
+  verifySetuOrder: ({ urn }: SetuVerifyRequest) =>
+    readReply(`PUT ${CURRENCY}setu/verify`, confirmation, () => apiInstance.put(`${CURRENCY}setu/verify`, { urn })),
 
-  createApplePayOrder: async ({ productId, isWelcomePack }: ApplePayOrderRequest) =>
-    readAnswer(
-      `GET ${CURRENCY}apple-store/init-purchase`,
-      order,
-      await apiInstance.get(`${CURRENCY}apple-store/init-purchase`, {
+  createApplePayOrder: ({ productId, isWelcomePack }: ApplePayOrderRequest) =>
+    readReply(`GET ${CURRENCY}apple-store/init-purchase`, order, () =>
+      apiInstance.get(`${CURRENCY}apple-store/init-purchase`, {
         params: { productId, ...welcomePackFlag(isWelcomePack) },
       }),
     ),
 
-  getManagePaymentsData: async () =>
-    readAnswer(
-      `GET ${CURRENCY}razorpay/paymentMethods`,
-      savedMethods,
-      await apiInstance.get(`${CURRENCY}razorpay/paymentMethods`, { params: { saveCard: true } }),
+  getManagePaymentsData: () =>
+    readReply(`GET ${CURRENCY}razorpay/paymentMethods`, savedMethods, () =>
+      apiInstance.get(`${CURRENCY}razorpay/paymentMethods`, { params: { saveCard: true } }),
     ),
 
-  /** A saved card's or UPI handle's id; async, so an id the path refuses rejects like a failed call. */
-  deleteSavedToken: async (id: string) => {
-    await apiInstance.delete(`${CURRENCY}razorpay/card/${encodePathSegment(id)}`);
-  },
+  /** A saved card's or UPI handle's id; an id the path refuses rejects like a failed call. */
+  deleteSavedToken: (id: string): Promise<void> =>
+    whenAnswered(
+      () => apiInstance.delete(`${CURRENCY}razorpay/card/${encodePathSegment(id)}`),
+      () => undefined,
+    ),
 };
