@@ -220,3 +220,28 @@ export function readReply<S extends GenericSchema>(
 ): Promise<InferOutput<S>> {
   return whenAnswered(send, answer => readAnswer(route, schema, answer));
 }
+
+/**
+ * `onAnswer` of the answer `send` resolves to, or `onFailure` of what `send`
+ * or `onAnswer` threw or rejected with, at the same steps as an async
+ * function's `try { onAnswer(await send()) } catch (error) { onFailure(error) }`.
+ */
+export function answerOrFailure<A, R>(
+  send: () => A | PromiseLike<A>,
+  onAnswer: (answer: A) => R | PromiseLike<R>,
+  onFailure: (error: unknown) => R | PromiseLike<R>,
+): Promise<R> {
+  let sent: A | PromiseLike<A>;
+  try {
+    sent = send();
+  } catch (error) {
+    return new Promise<R>(resolve => resolve(onFailure(error)));
+  }
+  return Promise.resolve(sent).then(answer => {
+    try {
+      return onAnswer(answer);
+    } catch (error) {
+      return onFailure(error);
+    }
+  }, onFailure);
+}
