@@ -8,6 +8,7 @@ import { ErrorHandler } from '../app/services/ErrorHandler';
 import { holdIdentityValues } from '../app/services/identityValues';
 import { configurePersistentStore } from '../app/stores/configurePersistentStore';
 import { readStored } from '../app/services/readAnswer';
+import { answerThen } from '../app/utils/promiseSteps';
 import { object, optional, string, type GenericSchema } from '../app/services/schema';
 import type { RedeemPillData } from './cashoutConstants';
 import { cashoutApi } from './cashoutApi';
@@ -63,21 +64,21 @@ export const cashoutStore = configurePersistentStore({
   },
 })<CashoutStoreState>((set, get) => {
   /** Makes the call and stores what its answer says, or, when it fails, forgets the pill and the route. */
-  const storeAnswer = async (call: () => Promise<KycUserRecord>, failureMessage: string) => {
-    let answer: KycUserRecord;
-    try {
-      answer = await call();
-    } catch (error) {
-      set(state => {
-        state.redeemPillData = null;
-        state.redeemRoute = '';
-      });
-      ErrorHandler.reportStringError(failureMessage, error);
-      return;
-    }
-    // All six at once: one change for every listener.
-    set(getStateByKycStatus(answer));
-  };
+  const storeAnswer = (call: () => Promise<KycUserRecord>, failureMessage: string) =>
+    answerThen(
+      call,
+      answer => {
+        // All six at once: one change for every listener.
+        set(getStateByKycStatus(answer));
+      },
+      error => {
+        set(state => {
+          state.redeemPillData = null;
+          state.redeemRoute = '';
+        });
+        ErrorHandler.reportStringError(failureMessage, error);
+      },
+    );
 
   return {
     guardianKYCFormData: emptyGuardianKYCFormData(),

@@ -7,6 +7,7 @@
  */
 import { custom, pipe, safeParse, type BaseIssue, type GenericSchema, type InferOutput } from './schema';
 import { ErrorHandler } from './ErrorHandler';
+import { whenAnswered } from '../utils/promiseSteps';
 
 export class AnswerShapeError extends Error {
   constructor(route: string) {
@@ -196,52 +197,11 @@ export function plainRecord<S extends GenericSchema>(schema: S) {
   return pipe(custom<unknown>(isPlainRecord), schema);
 }
 
-/**
- * `read` of the answer `send` resolves to. A `send` that throws before its
- * request leaves (a refused id in the path) rejects, as a failed request does.
- * Written with `then` rather than as an async function: the build turns each
- * async function into a generator and its wrappers, several times the code.
- */
-export function whenAnswered<T>(send: () => Promise<unknown>, read: (answer: unknown) => T): Promise<T> {
-  let sent: Promise<unknown>;
-  try {
-    sent = send();
-  } catch (error) {
-    return Promise.reject(error);
-  }
-  return sent.then(read);
-}
-
 /** The answer of `send` read into the schema's shape by `readAnswer`; see `whenAnswered`. */
 export function readReply<S extends GenericSchema>(
   route: string,
   schema: S,
   send: () => Promise<unknown>,
 ): Promise<InferOutput<S>> {
-  return whenAnswered(send, answer => readAnswer(route, schema, answer));
-}
-
-/**
- * `onAnswer` of the answer `send` resolves to, or `onFailure` of what `send`
- * or `onAnswer` threw or rejected with, at the same steps as an async
- * function's `try { onAnswer(await send()) } catch (error) { onFailure(error) }`.
- */
-export function answerOrFailure<A, R>(
-  send: () => A | PromiseLike<A>,
-  onAnswer: (answer: A) => R | PromiseLike<R>,
-  onFailure: (error: unknown) => R | PromiseLike<R>,
-): Promise<R> {
-  let sent: A | PromiseLike<A>;
-  try {
-    sent = send();
-  } catch (error) {
-    return new Promise<R>(resolve => resolve(onFailure(error)));
-  }
-  return Promise.resolve(sent).then(answer => {
-    try {
-      return onAnswer(answer);
-    } catch (error) {
-      return onFailure(error);
-    }
-  }, onFailure);
+  return whenAnswered(send, (answer: unknown) => readAnswer(route, schema, answer));
 }

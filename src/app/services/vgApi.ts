@@ -17,7 +17,8 @@ import type {
 import { apiInstance, unreadableAnswer, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
-import { AnswerShapeError, plainRecord, readAnswer, readReply, whenAnswered } from './readAnswer';
+import { AnswerShapeError, plainRecord, readAnswer, readReply } from './readAnswer';
+import { whenAnswered } from '../utils/promiseSteps';
 import { describeRawValue } from '../utils/describeRawValue';
 import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
 import type { BalanceAnswer } from '../stores/vgStoreTypes';

@@ -12,7 +12,7 @@ import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
 import { Toast } from '../../app/bridges/toast';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { followApi } from '../../app/services/followApi';
-import { answerOrFailure } from '../../app/services/readAnswer';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import type { ScheduleTeaserStatuses } from '../../app/status';
 import { isNonEmptyText } from '../../app/utils/records';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';

@@ -3,7 +3,8 @@ import { array, number, optional, string, type GenericSchema } from '../../app/s
 import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { readReply, whenAnswered } from '../../app/services/readAnswer';
+import { readReply } from '../../app/services/readAnswer';
+import { whenAnswered } from '../../app/utils/promiseSteps';
 
 export const TutorialResourceStatus = {
   NEW: 'NEW',

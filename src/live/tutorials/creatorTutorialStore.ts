@@ -4,7 +4,7 @@
  * before the server is told.
  */
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { answerOrFailure } from '../../app/services/readAnswer';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { createStore } from '../../ui/lists/createStore';
 import {
   creatorTutorialApi,

@@ -9,7 +9,8 @@ import { array, optional, string, type GenericSchema } from '../../app/services/
 import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readReply, whenAnswered } from '../../app/services/readAnswer';
+import { plainRecord, readReply } from '../../app/services/readAnswer';
+import { whenAnswered } from '../../app/utils/promiseSteps';
 import type {
   ApplePayOrderRequest,
   CaptureDetails,

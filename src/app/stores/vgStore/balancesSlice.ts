@@ -7,7 +7,7 @@ import { useCurrency as readCurrency } from '../../hooks/useCurrency';
 import { createCancelHandle, isCancel, isRefusedForNoSession } from '../../services/apiInstance';
 import { outcomeOfFailure } from '../../services/moneyOutcome';
 import { translate } from '../../strings/i18n';
-import { answerOrFailure } from '../../services/readAnswer';
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { serverErrorMessage } from '../../utils/records';

@@ -1,5 +1,5 @@
 /** The tray's gift pages: the catalogue of a live stream or video, and its categories' further pages. */
-import { answerOrFailure } from '../../services/readAnswer';
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { catalogueFromAnswer, foldGiftPage, pageGifts } from './giftCatalogue';

@@ -4,7 +4,7 @@
  */
 import { Toast } from '../../bridges/toast';
 import { followApi } from '../../services/followApi';
-import { answerOrFailure } from '../../services/readAnswer';
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { serverErrorMessage } from '../../utils/records';

@@ -1,5 +1,5 @@
 /** The welcome pack, as last loaded. */
-import { answerOrFailure } from '../../services/readAnswer';
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import type { VgStoreSlice, WelcomePackSlice } from './vgStoreState';
