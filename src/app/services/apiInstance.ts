@@ -17,6 +17,7 @@ import { isAndroid } from '../platform/device';
 import { sessionTransport } from '../platform/sessionTransport';
 import { describeRawValue } from '../utils/describeRawValue';
 import { isMakerAddress } from '../utils/makerAddresses';
+import { answerThen } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -317,61 +318,66 @@ delete client.defaults.headers.common.Accept;
 let baseUrl: string = Configuration.activeConfig.apiUrl;
 let sessionSource: () => SessionValues = () => ({});
 
-async function send<T>(method: Method, url: string, data: unknown, options: RequestOptions = {}): Promise<T> {
-  const target = joinUrl(baseUrl, url);
-  let session: SessionValues = {};
-  try {
-    session = sessionSource();
-  } catch {
-    session = {};
-  }
-  const withSession = isMakerAddress(target);
+function send<T>(method: Method, url: string, data: unknown, options: RequestOptions = {}): Promise<T> {
+  let withSession = false;
   let refused = false;
-  let response: AxiosResponse;
-  try {
-    response = await client.request({
-      method,
-      url: target,
-      data,
-      params: cleanParams(options.params),
-      headers: { ...(withSession ? sessionHeaders(session) : {}), ...options.headers },
-      signal: options.cancelHandle?.signal,
-      ...(withSession ? redirectGuard(() => (refused = true)) : {}),
-    });
-  } catch (error) {
-    const failure = axios.isAxiosError(error) ? error : undefined;
-    if (withSession && (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))) {
-      throw refusedRedirect(failure?.config);
-    }
-    // An error answer keeps its body as it came, JSON or not.
-    if (axios.isAxiosError(error) && error.response?.data instanceof UnparsedBody) {
-      error.response.data = error.response.data.text;
-    }
-    if (!options.background && isWithoutAnswer(error)) {
-      Toast.show(isTimeout(error) ? SLOW_SERVICE_MESSAGE : NO_INTERNET_MESSAGE, Toast.LONG);
-    }
-    throw error;
-  }
-  if (withSession && notTheMakersAnswer(response, response.request)) {
-    throw refusedRedirect(response.config);
-  }
-  if (response.data instanceof UnparsedBody) {
-    throw unreadableAnswer(
-      `api answered with a body that is not JSON: ${describeRawValue(response.data.text)}`,
-      response,
-    );
-  }
-  const code = failingCode(response.data);
-  if (code !== undefined) {
-    throw new axios.AxiosError(
-      `api failed with code ${code}`,
-      axios.AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    );
-  }
-  return response.data as T;
+  return answerThen<AxiosResponse, T>(
+    () => {
+      const target = joinUrl(baseUrl, url);
+      let session: SessionValues = {};
+      try {
+        session = sessionSource();
+      } catch {
+        session = {};
+      }
+      withSession = isMakerAddress(target);
+      return client.request({
+        method,
+        url: target,
+        data,
+        params: cleanParams(options.params),
+        headers: { ...(withSession ? sessionHeaders(session) : {}), ...options.headers },
+        signal: options.cancelHandle?.signal,
+        ...(withSession ? redirectGuard(() => (refused = true)) : {}),
+      });
+    },
+    response => {
+      if (withSession && notTheMakersAnswer(response, response.request)) {
+        throw refusedRedirect(response.config);
+      }
+      if (response.data instanceof UnparsedBody) {
+        throw unreadableAnswer(
+          `api answered with a body that is not JSON: ${describeRawValue(response.data.text)}`,
+          response,
+        );
+      }
+      const code = failingCode(response.data);
+      if (code !== undefined) {
+        throw new axios.AxiosError(
+          `api failed with code ${code}`,
+          axios.AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        );
+      }
+      return response.data as T;
+    },
+    error => {
+      const failure = axios.isAxiosError(error) ? error : undefined;
+      if (withSession && (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))) {
+        throw refusedRedirect(failure?.config);
+      }
+      // An error answer keeps its body as it came, JSON or not.
+      if (axios.isAxiosError(error) && error.response?.data instanceof UnparsedBody) {
+        error.response.data = error.response.data.text;
+      }
+      if (!options.background && isWithoutAnswer(error)) {
+        Toast.show(isTimeout(error) ? SLOW_SERVICE_MESSAGE : NO_INTERNET_MESSAGE, Toast.LONG);
+      }
+      throw error;
+    },
+  );
 }
 
 export const apiInstance = {

@@ -8,6 +8,7 @@
  */
 import axios from 'axios';
 import { bodyCode, isCancel, isUnreadableAnswer, isWithoutAnswer, type ApiError } from './apiInstance';
+import { answerThen } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 
 export type MoneyOutcome<T = unknown> =
@@ -79,32 +80,32 @@ export function outcomeOfFailure(error: unknown): MoneyOutcome<never> {
 export type AnswerVerdict<T> = (answer: T) => 'done' | 'refused' | 'pending' | 'unknown' | undefined;
 
 /** Runs a money request and says what it came to; it never throws. */
-export async function moneyOutcomeOf<T>(
+export function moneyOutcomeOf<T>(
   request: Promise<T> | (() => Promise<T>),
   verdict?: AnswerVerdict<T>,
 ): Promise<MoneyOutcome<T>> {
-  let answer: T;
-  try {
-    answer = await (typeof request === 'function' ? request() : request);
-  } catch (error) {
-    return outcomeOfFailure(error);
-  }
-  let word: ReturnType<AnswerVerdict<T>>;
-  try {
-    word = verdict?.(answer);
-  } catch {
-    return { kind: 'unknown', reason: 'unreadable' };
-  }
-  if (word === 'unknown') {
-    return { kind: 'unknown', reason: 'unreadable' };
-  }
-  if (word === 'refused') {
-    return { kind: 'refused', code: bodyCode(answer), message: bodyMessage(answer) };
-  }
-  if (word === 'pending') {
-    return { kind: 'pending', answer };
-  }
-  return { kind: 'done', answer };
+  return answerThen<T, MoneyOutcome<T>>(
+    () => (typeof request === 'function' ? request() : request),
+    answer => {
+      let word: ReturnType<AnswerVerdict<T>>;
+      try {
+        word = verdict?.(answer);
+      } catch {
+        return { kind: 'unknown', reason: 'unreadable' };
+      }
+      if (word === 'unknown') {
+        return { kind: 'unknown', reason: 'unreadable' };
+      }
+      if (word === 'refused') {
+        return { kind: 'refused', code: bodyCode(answer), message: bodyMessage(answer) };
+      }
+      if (word === 'pending') {
+        return { kind: 'pending', answer };
+      }
+      return { kind: 'done', answer };
+    },
+    outcomeOfFailure,
+  );
 }
 
 /** Whether the outcome is final; `pending` and `unknown` need a fresh read first. */
