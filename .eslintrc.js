@@ -31,6 +31,11 @@ module.exports = {
               "ImportDeclaration[source.value='react'][importKind!='type']:has(ImportDefaultSpecifier):has(ImportSpecifier)",
             message: "Import React's named exports alone (and `import type React` for its types).",
           },
+          {
+            selector:
+              "ImportDeclaration[source.value!='react'][importKind!='type']:has(ImportDefaultSpecifier):has(ImportSpecifier[importKind!='type'])",
+            message: 'Take either the default export or the named ones of a module (its types may go beside either).',
+          },
         ],
       },
     },

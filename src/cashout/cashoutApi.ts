@@ -10,7 +10,7 @@
  */
 import { apiInstance, type CancelHandle } from '../app/services/apiInstance';
 import { ErrorHandler } from '../app/services/ErrorHandler';
-import { plainRecord, readAnswer } from '../app/services/readAnswer';
+import { plainRecord, readReply } from '../app/services/readAnswer';
 import * as v from '../app/services/schema';
 import { plainObject, plainLooseObject } from '../app/services/plainObjects';
 import { vgStore } from '../app/stores/vgStore';
@@ -295,8 +295,8 @@ export function buildEsignResultRequest(payload: unknown): EsignResultRequest {
 }
 
 export const cashoutApi = {
-  checkPanKyc: async (request: PanKycRequest) =>
-    readAnswer(ROUTES.verifyKyc, panKycReply, await apiInstance.post(VERIFY_KYC, request)),
+  checkPanKyc: (request: PanKycRequest) =>
+    readReply(ROUTES.verifyKyc, panKycReply, () => apiInstance.post(VERIFY_KYC, request)),
 
   /** Success only: nothing of the answer is read. */
   checkGuardianKyc: (request: GuardianKycRequest) => apiInstance.post<unknown>(`${VERIFY_KYC}/guardian`, request),
@@ -308,15 +308,13 @@ export const cashoutApi = {
    * The amount goes through the client's query parameters: decimal digits
    * give the same address as written out, anything else stays one value.
    */
-  getRedeemData: async (amount?: string | null, cancelHandle?: CancelHandle) =>
-    readAnswer(
-      ROUTES.cashoutLayout,
-      cashoutLayoutReply,
-      await apiInstance.get(`${PUBLIC}wallet/cashout-layout`, { params: { amount: amount ?? '0' }, cancelHandle }),
+  getRedeemData: (amount?: string | null, cancelHandle?: CancelHandle) =>
+    readReply(ROUTES.cashoutLayout, cashoutLayoutReply, () =>
+      apiInstance.get(`${PUBLIC}wallet/cashout-layout`, { params: { amount: amount ?? '0' }, cancelHandle }),
     ),
 
-  redeemPaymentMethods: async () =>
-    readAnswer(ROUTES.paymentMethods, redeemPaymentMethodsReply, await apiInstance.get(`${PUBLIC}paymentMethods`)),
+  redeemPaymentMethods: () =>
+    readReply(ROUTES.paymentMethods, redeemPaymentMethodsReply, () => apiInstance.get(`${PUBLIC}paymentMethods`)),
 
   /** Success only: nothing of the answer is read. */
   redeemMints: (amount: string, paymentMethodId: unknown) => {
@@ -327,15 +325,13 @@ export const cashoutApi = {
   /** The same path as the PAN check; the server tells them apart by `kycType`. Success only. */
   addBankAccount: (request: BankAccountKycRequest) => apiInstance.post<unknown>(VERIFY_KYC, request),
 
-  aadhaarEsignInit: async (request: EsignInitRequest) =>
-    readAnswer(ROUTES.esignInit, esignInitReply, await apiInstance.post(`${AADHAAR_ESIGN}/init`, request)),
+  aadhaarEsignInit: (request: EsignInitRequest) =>
+    readReply(ROUTES.esignInit, esignInitReply, () => apiInstance.post(`${AADHAAR_ESIGN}/init`, request)),
 
-  aadhaarEsignResult: async (request: EsignResultRequest) =>
-    readAnswer(ROUTES.esignResult, kycUserRecordSchema, await apiInstance.post(AADHAAR_ESIGN, request)),
+  aadhaarEsignResult: (request: EsignResultRequest) =>
+    readReply(ROUTES.esignResult, kycUserRecordSchema, () => apiInstance.post(AADHAAR_ESIGN, request)),
 
-  getUserRedeemData: async () =>
-    readAnswer(ROUTES.kycUser, kycUserRecordSchema, await apiInstance.get(`${PUBLIC}kyc/user`)),
+  getUserRedeemData: () => readReply(ROUTES.kycUser, kycUserRecordSchema, () => apiInstance.get(`${PUBLIC}kyc/user`)),
 
-  getEsignTerms: async () =>
-    readAnswer(ROUTES.esignTerms, esignTermsReply, await apiInstance.get(`${AADHAAR_ESIGN}/terms`)),
+  getEsignTerms: () => readReply(ROUTES.esignTerms, esignTermsReply, () => apiInstance.get(`${AADHAAR_ESIGN}/terms`)),
 };

@@ -8,7 +8,8 @@ import { ErrorHandler } from '../app/services/ErrorHandler';
 import { holdIdentityValues } from '../app/services/identityValues';
 import { configurePersistentStore } from '../app/stores/configurePersistentStore';
 import { readStored } from '../app/services/readAnswer';
-import * as v from '../app/services/schema';
+import { answerThen } from '../app/utils/promiseSteps';
+import { object, optional, string, type GenericSchema } from '../app/services/schema';
 import type { RedeemPillData } from './cashoutConstants';
 import { cashoutApi } from './cashoutApi';
 import type { EsignResultRequest, KycUserRecord } from './cashoutApiTypes';
@@ -47,10 +48,10 @@ export const CASHOUT_FORM_KEYS = ['guardianKYCFormData', 'KYCVerificationFormDat
 const CASHOUT_RUN_KEYS = [...CASHOUT_FORM_KEYS, 'cashOutRunning'] as const;
 
 /** The pill's two texts only; anything else in a stored pill is dropped. */
-const storedPill = v.object({
-  primaryText: v.optional(v.string()),
-  secondaryText: v.optional(v.string()),
-}) satisfies v.GenericSchema<unknown, RedeemPillData>;
+const storedPill = object({
+  primaryText: optional(string()),
+  secondaryText: optional(string()),
+}) satisfies GenericSchema<unknown, RedeemPillData>;
 
 export const cashoutStore = configurePersistentStore({
   persistorName: 'cashoutStore',
@@ -59,25 +60,25 @@ export const cashoutStore = configurePersistentStore({
   // verified flag need no schema: a restored value of another kind than the default is dropped.
   sanitize: {
     redeemPillData: stored => readStored('redeemPillData', storedPill, stored),
-    kycStatus: stored => readStored('kycStatus', v.string(), stored),
+    kycStatus: stored => readStored('kycStatus', string(), stored),
   },
 })<CashoutStoreState>((set, get) => {
   /** Makes the call and stores what its answer says, or, when it fails, forgets the pill and the route. */
-  const storeAnswer = async (call: () => Promise<KycUserRecord>, failureMessage: string) => {
-    let answer: KycUserRecord;
-    try {
-      answer = await call();
-    } catch (error) {
-      set(state => {
-        state.redeemPillData = null;
-        state.redeemRoute = '';
-      });
-      ErrorHandler.reportStringError(failureMessage, error);
-      return;
-    }
-    // All six at once: one change for every listener.
-    set(getStateByKycStatus(answer));
-  };
+  const storeAnswer = (call: () => Promise<KycUserRecord>, failureMessage: string) =>
+    answerThen(
+      call,
+      answer => {
+        // All six at once: one change for every listener.
+        set(getStateByKycStatus(answer));
+      },
+      error => {
+        set(state => {
+          state.redeemPillData = null;
+          state.redeemRoute = '';
+        });
+        ErrorHandler.reportStringError(failureMessage, error);
+      },
+    );
 
   return {
     guardianKYCFormData: emptyGuardianKYCFormData(),

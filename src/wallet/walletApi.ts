@@ -7,7 +7,7 @@ import * as v from '../app/services/schema';
 import { plainObject, plainLooseObject } from '../app/services/plainObjects';
 import { apiInstance } from '../app/services/apiInstance';
 import { encodePathSegment } from '../app/services/pathSegment';
-import { plainRecord, readAnswer } from '../app/services/readAnswer';
+import { plainRecord, readReply } from '../app/services/readAnswer';
 import type { GenericModalData } from '../ui/GenericModal';
 import type {
   DescriptionData,
@@ -153,30 +153,26 @@ const faqs: v.GenericSchema<unknown, FAQsData> = plainObject({
 export const TRANSACTIONS_PAGE_SIZE = 13;
 
 export const walletApi = {
-  getWalletInfo: async () => readAnswer(`GET ${WALLET}/info`, walletInfo, await apiInstance.get(`${WALLET}/info`)),
+  getWalletInfo: () => readReply(`GET ${WALLET}/info`, walletInfo, () => apiInstance.get(`${WALLET}/info`)),
 
   /** The lifetime (month and year null) sends no query at all. */
-  getEarningChartData: async (filter: EarningsFilter) =>
-    readAnswer(
-      `GET ${WALLET}/earnings`,
-      earningChart,
-      await apiInstance.get(`${WALLET}/earnings`, { params: { month: filter.month, year: filter.year } }),
+  getEarningChartData: (filter: EarningsFilter) =>
+    readReply(`GET ${WALLET}/earnings`, earningChart, () =>
+      apiInstance.get(`${WALLET}/earnings`, { params: { month: filter.month, year: filter.year } }),
     ),
 
   /** One currency's transactions, or every currency's when none is named. */
-  getTransactionsData: async ({ currency, offset, category, status }: TransactionsQuery = {}) => {
-    const path =
-      currency !== undefined && currency !== null && currency !== ''
-        ? `${TRANSACTIONS}/wallet/${encodePathSegment(currency)}`
-        : `${TRANSACTIONS}/currency`;
-    const answer = await apiInstance.get(path, { params: { limit: TRANSACTIONS_PAGE_SIZE, offset, category, status } });
-    return readAnswer(`GET ${TRANSACTIONS}`, transactions, answer);
-  },
+  getTransactionsData: ({ currency, offset, category, status }: TransactionsQuery = {}) =>
+    readReply(`GET ${TRANSACTIONS}`, transactions, () => {
+      const path =
+        currency !== undefined && currency !== null && currency !== ''
+          ? `${TRANSACTIONS}/wallet/${encodePathSegment(currency)}`
+          : `${TRANSACTIONS}/currency`;
+      return apiInstance.get(path, { params: { limit: TRANSACTIONS_PAGE_SIZE, offset, category, status } });
+    }),
 
-  getFAQsData: async (currency: string) =>
-    readAnswer(
-      'GET currency-service/v2/public/wallet/currency-faq',
-      faqs,
-      await apiInstance.get(`currency-service/v2/public/wallet/currency-faq/${encodePathSegment(currency)}`),
+  getFAQsData: (currency: string) =>
+    readReply('GET currency-service/v2/public/wallet/currency-faq', faqs, () =>
+      apiInstance.get(`currency-service/v2/public/wallet/currency-faq/${encodePathSegment(currency)}`),
     ),
 };

@@ -5,6 +5,7 @@
 import { NativeModules } from 'react-native';
 import { isAndroid } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
+import { answerOrFailure } from '../utils/promiseSteps';
 import type { UserData } from '../stores/userStore';
 import { LORVI_TENANTS } from '../utils/constants';
 import { describeRawValue } from '../utils/describeRawValue';
@@ -85,14 +86,15 @@ function host(): HostAuthModule | undefined {
 
 export const authBridge = {
   /** Never fails: any failure is reported once and gives the logged-out record. */
-  async getUserData(): Promise<UserData> {
-    try {
-      const answer = await host()!.getUserInfo();
-      return toUserData(decodeUserRecord(answer));
-    } catch (error) {
-      ErrorHandler.report(error);
-      return { ...LOGGED_OUT_USER };
-    }
+  getUserData(): Promise<UserData> {
+    return answerOrFailure(
+      () => host()!.getUserInfo(),
+      answer => toUserData(decodeUserRecord(answer)),
+      error => {
+        ErrorHandler.report(error);
+        return { ...LOGGED_OUT_USER };
+      },
+    );
   },
 
   /** Starts the host's login; a completed login comes back as the host's login event. */

@@ -7,6 +7,7 @@
 import { NativeModules } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
 import { isIOS } from '../platform/device';
+import { whenAnswered } from '../utils/promiseSteps';
 import { cropCameraAvailable, fileChooserModuleAvailable } from './liveStreamBridge';
 
 interface HostCameraModule {
@@ -78,19 +79,15 @@ function normalisePath(answer: unknown): string {
 
 export const cameraBridge = {
   /** A picture from the host's camera; the empty text from a host without one. */
-  async openCamera(
-    referrer: string,
-    isSnapCameraAllowed: boolean = false,
-    isFrontCamera: boolean = false,
-  ): Promise<string> {
+  openCamera(referrer: string, isSnapCameraAllowed: boolean = false, isFrontCamera: boolean = false): Promise<string> {
     if (typeof host?.openCamera !== 'function') {
-      return '';
+      return Promise.resolve('');
     }
-    return normalisePath(await host.openCamera(referrer, isSnapCameraAllowed, isFrontCamera));
+    return whenAnswered(() => host!.openCamera!(referrer, isSnapCameraAllowed, isFrontCamera), normalisePath);
   },
 
   /** A picture from the host's crop camera; nothing (and no host call) from a host without it. */
-  async openCameraWithCrop({
+  openCameraWithCrop({
     referrer,
     isSnapCameraAllowed = false,
     isFrontCamera = false,
@@ -99,30 +96,35 @@ export const cameraBridge = {
     cropAspectRatioY = 1,
   }: CameraCropOptions): Promise<string | undefined> {
     if (!cropCameraAvailable) {
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    return normalisePath(
-      await host!.openCameraWithCrop!(
-        referrer,
-        isSnapCameraAllowed,
-        isFrontCamera,
-        cropImage,
-        cropAspectRatioX,
-        cropAspectRatioY,
-      ),
+    return whenAnswered(
+      () =>
+        host!.openCameraWithCrop!(
+          referrer,
+          isSnapCameraAllowed,
+          isFrontCamera,
+          cropImage,
+          cropAspectRatioX,
+          cropAspectRatioY,
+        ),
+      normalisePath,
     );
   },
 
   /** A picture the user picks; nothing (and no host call) from a host without the file chooser. */
-  async openFileChooser({
+  openFileChooser({
     type = 'image/*',
     cropImage = false,
     cropAspectRatioX = 1,
     cropAspectRatioY = 1,
   }: FileChooserOptions = {}): Promise<string | undefined> {
     if (!fileChooserModuleAvailable) {
-      return undefined;
+      return Promise.resolve(undefined);
     }
-    return normalisePath(await host!.openFileChooser!(type, cropImage, cropAspectRatioX, cropAspectRatioY));
+    return whenAnswered(
+      () => host!.openFileChooser!(type, cropImage, cropAspectRatioX, cropAspectRatioY),
+      normalisePath,
+    );
   },
 };

@@ -6,6 +6,7 @@
  */
 import { NativeModules } from 'react-native';
 import { isIOS } from '../platform/device';
+import { whenAnswered } from '../utils/promiseSteps';
 import { safeJsonParse } from '../utils/safeJsonParse';
 import { LIVE_STREAM_HOST_METHODS } from './liveStreamHostMethods';
 
@@ -166,11 +167,11 @@ export const liveStreamBridge = {
    * host without the method. An answer that is no map is given as it is, for
    * the caller to report.
    */
-  async getScheduleEventsStatus(scheduleIds: readonly string[]): Promise<unknown> {
+  getScheduleEventsStatus(scheduleIds: readonly string[]): Promise<unknown> {
     if (!getScheduleEventsStatusAvailable) {
-      return {};
+      return Promise.resolve({});
     }
-    return safeJsonParse(await call('getScheduleEventsStatus', JSON.stringify({ scheduleIds })));
+    return whenAnswered(() => call('getScheduleEventsStatus', JSON.stringify({ scheduleIds })), safeJsonParse);
   },
 
   /** The payment's result for the host: "SUCCESS" or "FAILURE", its redirection data and the result data. */
@@ -181,7 +182,7 @@ export const liveStreamBridge = {
   },
 
   /** Moves to a live stream; gives the host's answer decoded (`exploreUniqueId`, `referrer`), or null without the method. */
-  async navigateFromLiveExploreToFeedV1(
+  navigateFromLiveExploreToFeedV1(
     liveStreamLink: string,
     referrer: string,
     currentScreen: string,
@@ -189,9 +190,9 @@ export const liveStreamBridge = {
   ): Promise<unknown> {
     const mod = currentLiveStream();
     if (!has(mod, 'navigateToLiveStream')) {
-      return null;
+      return Promise.resolve(null);
     }
-    return safeJsonParse(await mod!.navigateToLiveStream!(liveStreamLink, referrer, currentScreen, flag));
+    return whenAnswered(() => mod!.navigateToLiveStream!(liveStreamLink, referrer, currentScreen, flag), safeJsonParse);
   },
 
   /** Hands the host the live feed to open, as JSON text. */

@@ -4,6 +4,7 @@
  * unchanged: the bridge neither reports nor shows anything.
  */
 import { NativeModules } from 'react-native';
+import { answerOrFailure, whenAnswered } from '../utils/promiseSteps';
 
 interface HostUploadModule {
   uploadImage?: (path: string, folder: string) => Promise<unknown>;
@@ -34,23 +35,24 @@ export const uploadBridge = {
    * without the upload, so that no caller takes a missing picture for an
    * uploaded one.
    */
-  async uploadImage(path: string, folder: UploadFolder): Promise<string> {
+  uploadImage(path: string, folder: UploadFolder): Promise<string> {
     if (!uploadAvailable) {
-      throw new Error(UPLOAD_UNAVAILABLE_MESSAGE);
+      return Promise.reject(new Error(UPLOAD_UNAVAILABLE_MESSAGE));
     }
-    const address = await host!.uploadImage!(path, folder);
-    return typeof address === 'string' ? address : '';
+    return whenAnswered(
+      () => host!.uploadImage!(path, folder),
+      address => (typeof address === 'string' ? address : ''),
+    );
   },
 };
 
 export type UploadOutcome = { address: string } | { failure: unknown };
 
 /** An upload's address, or its failure: an empty address is a failure too, so nothing goes out without its picture. */
-export async function uploadOrFailure(path: string, folder: UploadFolder): Promise<UploadOutcome> {
-  try {
-    const address = await uploadBridge.uploadImage(path, folder);
-    return address ? { address } : { failure: new Error('The upload gave no address') };
-  } catch (failure) {
-    return { failure };
-  }
+export function uploadOrFailure(path: string, folder: UploadFolder): Promise<UploadOutcome> {
+  return answerOrFailure<string, UploadOutcome>(
+    () => uploadBridge.uploadImage(path, folder),
+    address => (address ? { address } : { failure: new Error('The upload gave no address') }),
+    failure => ({ failure }),
+  );
 }

@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
+import { answerOrFailure } from '../utils/promiseSteps';
 import { getDeviceMaker, isAndroid } from './device';
 
 export interface ReporterOptions {
@@ -151,19 +152,21 @@ export class StackdriverErrorReporter {
     return stackText(record.error);
   }
 
-  private async post(event: ReportedEvent): Promise<void> {
+  private post(event: ReportedEvent): Promise<void> {
     const url =
       `${BUILD_SETTINGS.errorReportingUrl.replace(/\/+$/, '')}/v1beta1/projects/` +
       `${encodeURIComponent(this.projectId ?? '')}/events:report?key=${encodeURIComponent(this.apiKey ?? '')}`;
-    try {
-      await globalThis.fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(event),
-      });
-    } catch {
+    return answerOrFailure(
+      () =>
+        globalThis.fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(event),
+        }),
+      () => undefined,
       // Dropped on purpose: reporting must never become a failure of its own.
-    }
+      () => undefined,
+    );
   }
 
   private installGlobalHandler(): void {

@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import { BUILD_SETTINGS } from '../config/buildSettings';
+import { whenAnswered } from '../utils/promiseSteps';
 
 export interface OverTheAirSettings {
   /** The deployment the client asks for updates. */
@@ -86,18 +87,20 @@ export function createOverTheAirLayer(client: OverTheAirClient | undefined | nul
     withOverTheAirUpdates: (component, settings) =>
       typeof client === 'function' ? client(clientOptions(client, settings))(component) : component,
 
-    notifyAppReady: async () => {
-      if (typeof client === 'function') {
-        await client.notifyAppReady();
-      }
-    },
+    notifyAppReady: () =>
+      typeof client === 'function'
+        ? whenAnswered(
+            () => client.notifyAppReady(),
+            () => undefined,
+          )
+        : Promise.resolve(),
 
-    getUpdateMetadata: async () => {
-      if (typeof client !== 'function') {
-        return null;
-      }
-      const pkg = await client.getUpdateMetadata();
-      return pkg && typeof pkg === 'object' ? plainFields(pkg) : null;
-    },
+    getUpdateMetadata: () =>
+      typeof client === 'function'
+        ? whenAnswered(
+            () => client.getUpdateMetadata(),
+            pkg => (pkg && typeof pkg === 'object' ? plainFields(pkg) : null),
+          )
+        : Promise.resolve(null),
   };
 }

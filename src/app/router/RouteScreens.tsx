@@ -9,6 +9,7 @@
 import React from 'react';
 import { matchPath, type RouteComponentProps } from 'react-router';
 import { giftingLoadTarget } from '../hooks/useVgData';
+import { whenAnswered } from '../utils/promiseSteps';
 import { startExploreOpeningLoads } from '../stores/exploreOpeningLoads';
 import { startLeaderboardSheetOpeningLoads } from '../stores/leaderboardSheetOpeningLoads';
 import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLoads';
@@ -44,13 +45,15 @@ export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): React.LazyExoticComponent<React.ComponentType<RouteComponentProps<any>>> {
-  return React.lazy(async () => {
-    const screen = (await load())[exportName];
-    if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
-      throw new Error(`The screen module has no export ${exportName}`);
-    }
-    return { default: screen as React.ComponentType<RouteComponentProps<any>> };
-  });
+  return React.lazy(() =>
+    whenAnswered(load, loaded => {
+      const screen = loaded[exportName];
+      if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+        throw new Error(`The screen module has no export ${exportName}`);
+      }
+      return { default: screen as React.ComponentType<RouteComponentProps<any>> };
+    }),
+  );
 }
 
 /** The tray's catalogue and balances leave with the open event, not after the route change and mount. */

@@ -16,10 +16,6 @@ export function lastNavigation(history: History): Action {
   return history.action;
 }
 
-export function lastNavigationWasBack(history: History): boolean {
-  return history.action === 'POP';
-}
-
 /**
  * Records the last navigation as a push without moving: a screen the host
  * opens counts as newly opened, so its on-mount work runs.

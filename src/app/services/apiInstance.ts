@@ -4,7 +4,7 @@
  * the no-internet toast, fixed once for every service object.
  */
 import axios, {
-  AxiosError,
+  type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -17,6 +17,7 @@ import { isAndroid } from '../platform/device';
 import { sessionTransport } from '../platform/sessionTransport';
 import { describeRawValue } from '../utils/describeRawValue';
 import { isMakerAddress } from '../utils/makerAddresses';
+import { answerThen } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -82,7 +83,7 @@ export const ERR_UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
  * its kind and size.
  */
 export function unreadableAnswer(description: string, response?: AxiosResponse): ApiError {
-  return new AxiosError(
+  return new axios.AxiosError(
     description,
     ERR_UNREADABLE_ANSWER,
     response?.config,
@@ -199,11 +200,12 @@ function cleanParams(params: Record<string, unknown> | undefined): Record<string
   return out;
 }
 
-function numericCode(body: unknown): number | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+/** A body's `code` as a number: a number, or a text of digits; undefined otherwise. */
+export function bodyCode(body: unknown): number | undefined {
+  if (!isRecord(body)) {
     return undefined;
   }
-  const code = (body as { code?: unknown }).code;
+  const code = body.code;
   if (typeof code === 'number' && Number.isFinite(code)) {
     return code;
   }
@@ -215,7 +217,7 @@ function numericCode(body: unknown): number | undefined {
 
 /** A body fails only when its `code` is present, not 0, and outside 200 to 399. */
 function failingCode(body: unknown): number | undefined {
-  const code = numericCode(body);
+  const code = bodyCode(body);
   if (code === undefined || code === 0) {
     return undefined;
   }
@@ -270,7 +272,7 @@ function notTheMakersAnswer(response: AxiosResponse | undefined, request: unknow
 
 function refusedRedirect(config: InternalAxiosRequestConfig | undefined): AxiosError {
   // Neither the other origin's answer nor its address goes on: callers show and report what an error carries.
-  return new AxiosError('Redirect off the maker addresses refused', REDIRECT_REFUSED, config);
+  return new axios.AxiosError('Redirect off the maker addresses refused', REDIRECT_REFUSED, config);
 }
 
 /** A body that came as text but does not parse as JSON; `send` refuses it. */
@@ -316,61 +318,66 @@ delete client.defaults.headers.common.Accept;
 let baseUrl: string = Configuration.activeConfig.apiUrl;
 let sessionSource: () => SessionValues = () => ({});
 
-async function send<T>(method: Method, url: string, data: unknown, options: RequestOptions = {}): Promise<T> {
-  const target = joinUrl(baseUrl, url);
-  let session: SessionValues = {};
-  try {
-    session = sessionSource();
-  } catch {
-    session = {};
-  }
-  const withSession = isMakerAddress(target);
+function send<T>(method: Method, url: string, data: unknown, options: RequestOptions = {}): Promise<T> {
+  let withSession = false;
   let refused = false;
-  let response: AxiosResponse;
-  try {
-    response = await client.request({
-      method,
-      url: target,
-      data,
-      params: cleanParams(options.params),
-      headers: { ...(withSession ? sessionHeaders(session) : {}), ...options.headers },
-      signal: options.cancelHandle?.signal,
-      ...(withSession ? redirectGuard(() => (refused = true)) : {}),
-    });
-  } catch (error) {
-    const failure = axios.isAxiosError(error) ? error : undefined;
-    if (withSession && (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))) {
-      throw refusedRedirect(failure?.config);
-    }
-    // An error answer keeps its body as it came, JSON or not.
-    if (axios.isAxiosError(error) && error.response?.data instanceof UnparsedBody) {
-      error.response.data = error.response.data.text;
-    }
-    if (!options.background && isWithoutAnswer(error)) {
-      Toast.show(isTimeout(error) ? SLOW_SERVICE_MESSAGE : NO_INTERNET_MESSAGE, Toast.LONG);
-    }
-    throw error;
-  }
-  if (withSession && notTheMakersAnswer(response, response.request)) {
-    throw refusedRedirect(response.config);
-  }
-  if (response.data instanceof UnparsedBody) {
-    throw unreadableAnswer(
-      `api answered with a body that is not JSON: ${describeRawValue(response.data.text)}`,
-      response,
-    );
-  }
-  const code = failingCode(response.data);
-  if (code !== undefined) {
-    throw new AxiosError(
-      `api failed with code ${code}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    );
-  }
-  return response.data as T;
+  return answerThen<AxiosResponse, T>(
+    () => {
+      const target = joinUrl(baseUrl, url);
+      let session: SessionValues = {};
+      try {
+        session = sessionSource();
+      } catch {
+        session = {};
+      }
+      withSession = isMakerAddress(target);
+      return client.request({
+        method,
+        url: target,
+        data,
+        params: cleanParams(options.params),
+        headers: { ...(withSession ? sessionHeaders(session) : {}), ...options.headers },
+        signal: options.cancelHandle?.signal,
+        ...(withSession ? redirectGuard(() => (refused = true)) : {}),
+      });
+    },
+    response => {
+      if (withSession && notTheMakersAnswer(response, response.request)) {
+        throw refusedRedirect(response.config);
+      }
+      if (response.data instanceof UnparsedBody) {
+        throw unreadableAnswer(
+          `api answered with a body that is not JSON: ${describeRawValue(response.data.text)}`,
+          response,
+        );
+      }
+      const code = failingCode(response.data);
+      if (code !== undefined) {
+        throw new axios.AxiosError(
+          `api failed with code ${code}`,
+          axios.AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        );
+      }
+      return response.data as T;
+    },
+    error => {
+      const failure = axios.isAxiosError(error) ? error : undefined;
+      if (withSession && (refused || (failure && notTheMakersAnswer(failure.response, failure.request)))) {
+        throw refusedRedirect(failure?.config);
+      }
+      // An error answer keeps its body as it came, JSON or not.
+      if (axios.isAxiosError(error) && error.response?.data instanceof UnparsedBody) {
+        error.response.data = error.response.data.text;
+      }
+      if (!options.background && isWithoutAnswer(error)) {
+        Toast.show(isTimeout(error) ? SLOW_SERVICE_MESSAGE : NO_INTERNET_MESSAGE, Toast.LONG);
+      }
+      throw error;
+    },
+  );
 }
 
 export const apiInstance = {

@@ -7,6 +7,7 @@ import { analyticsBridge } from '../bridges/analyticsBridge';
 import { isAndroid } from '../platform/device';
 import { userStore } from '../stores/userStore';
 import { vgStore } from '../stores/vgStore';
+import { answerThen } from '../utils/promiseSteps';
 import { safeJsonParse } from '../utils/safeJsonParse';
 import { ErrorHandler } from './ErrorHandler';
 import { eventApi } from './eventApi';
@@ -126,22 +127,24 @@ export const eventTracker = {
    * the host lacks the method, answers nothing or fails; nothing when its text
    * does not parse (which `safeJsonParse` reports).
    */
-  async getLiveStreamAnalyticsInfo(): Promise<Fields | undefined> {
-    let answer: unknown;
-    try {
-      answer = await analyticsBridge.getLiveStreamAnalyticsInfo();
-    } catch (error) {
-      ErrorHandler.reportStringError('Error reading the live stream analytics info', error);
-      return {};
-    }
-    if (typeof answer === 'string' && answer !== '') {
-      const parsed = safeJsonParse(answer);
-      // Only a text that does not parse reads as nothing here.
-      if (parsed === undefined) {
-        return undefined;
-      }
-      return isRecord(parsed) ? parsed : {};
-    }
-    return isRecord(answer) ? answer : {};
+  getLiveStreamAnalyticsInfo(): Promise<Fields | undefined> {
+    return answerThen<unknown, Fields | undefined>(
+      () => analyticsBridge.getLiveStreamAnalyticsInfo(),
+      answer => {
+        if (typeof answer === 'string' && answer !== '') {
+          const parsed = safeJsonParse(answer);
+          // Only a text that does not parse reads as nothing here.
+          if (parsed === undefined) {
+            return undefined;
+          }
+          return isRecord(parsed) ? parsed : {};
+        }
+        return isRecord(answer) ? answer : {};
+      },
+      error => {
+        ErrorHandler.reportStringError('Error reading the live stream analytics info', error);
+        return {};
+      },
+    );
   },
 };

@@ -7,7 +7,8 @@
  * again and ends on what they say.
  */
 import axios from 'axios';
-import { isCancel, isUnreadableAnswer, isWithoutAnswer, type ApiError } from './apiInstance';
+import { bodyCode, isCancel, isUnreadableAnswer, isWithoutAnswer, type ApiError } from './apiInstance';
+import { answerThen } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 
 export type MoneyOutcome<T = unknown> =
@@ -34,20 +35,6 @@ export type MoneyOutcomeKind = MoneyOutcome['kind'];
 export const GATEWAY_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-function bodyCode(data: unknown): number | undefined {
-  if (!isRecord(data)) {
-    return undefined;
-  }
-  const code = data.code;
-  if (typeof code === 'number' && Number.isFinite(code)) {
-    return code;
-  }
-  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) {
-    return Number(code);
-  }
-  return undefined;
-}
 
 function bodyMessage(data: unknown): string | undefined {
   if (!isRecord(data)) {
@@ -93,32 +80,32 @@ export function outcomeOfFailure(error: unknown): MoneyOutcome<never> {
 export type AnswerVerdict<T> = (answer: T) => 'done' | 'refused' | 'pending' | 'unknown' | undefined;
 
 /** Runs a money request and says what it came to; it never throws. */
-export async function moneyOutcomeOf<T>(
+export function moneyOutcomeOf<T>(
   request: Promise<T> | (() => Promise<T>),
   verdict?: AnswerVerdict<T>,
 ): Promise<MoneyOutcome<T>> {
-  let answer: T;
-  try {
-    answer = await (typeof request === 'function' ? request() : request);
-  } catch (error) {
-    return outcomeOfFailure(error);
-  }
-  let word: ReturnType<AnswerVerdict<T>>;
-  try {
-    word = verdict?.(answer);
-  } catch {
-    return { kind: 'unknown', reason: 'unreadable' };
-  }
-  if (word === 'unknown') {
-    return { kind: 'unknown', reason: 'unreadable' };
-  }
-  if (word === 'refused') {
-    return { kind: 'refused', code: bodyCode(answer), message: bodyMessage(answer) };
-  }
-  if (word === 'pending') {
-    return { kind: 'pending', answer };
-  }
-  return { kind: 'done', answer };
+  return answerThen<T, MoneyOutcome<T>>(
+    () => (typeof request === 'function' ? request() : request),
+    answer => {
+      let word: ReturnType<AnswerVerdict<T>>;
+      try {
+        word = verdict?.(answer);
+      } catch {
+        return { kind: 'unknown', reason: 'unreadable' };
+      }
+      if (word === 'unknown') {
+        return { kind: 'unknown', reason: 'unreadable' };
+      }
+      if (word === 'refused') {
+        return { kind: 'refused', code: bodyCode(answer), message: bodyMessage(answer) };
+      }
+      if (word === 'pending') {
+        return { kind: 'pending', answer };
+      }
+      return { kind: 'done', answer };
+    },
+    outcomeOfFailure,
+  );
 }
 
 /** Whether the outcome is final; `pending` and `unknown` need a fresh read first. */

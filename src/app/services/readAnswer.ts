@@ -5,8 +5,9 @@
  * at all throws `AnswerShapeError`, the route's failure. Each read reports
  * what it refused once, by field path and kind, never with the values.
  */
-import * as v from './schema';
+import { custom, pipe, safeParse, type BaseIssue, type GenericSchema, type InferOutput } from './schema';
 import { ErrorHandler } from './ErrorHandler';
+import { whenAnswered } from '../utils/promiseSteps';
 
 export class AnswerShapeError extends Error {
   constructor(route: string) {
@@ -124,14 +125,14 @@ function prune(value: unknown, tree: CutTree): unknown {
   return out;
 }
 
-function issuePath(issue: v.BaseIssue<unknown>): Key[] {
+function issuePath(issue: BaseIssue<unknown>): Key[] {
   return (issue.path ?? []).map(item => item.key as Key);
 }
 
 /** Each cut removes at least one field or item, so a few rounds settle any answer. */
 const MAX_ROUNDS = 20;
 
-export function readAnswer<S extends v.GenericSchema>(route: string, schema: S, answer: unknown): v.InferOutput<S> {
+export function readAnswer<S extends GenericSchema>(route: string, schema: S, answer: unknown): InferOutput<S> {
   const refused = new Map<string, string>();
   const finish = () => {
     if (refused.size > 0) {
@@ -141,7 +142,7 @@ export function readAnswer<S extends v.GenericSchema>(route: string, schema: S, 
   };
   let value = answer;
   for (let round = 0; round < MAX_ROUNDS; round++) {
-    const result = v.safeParse(schema, value);
+    const result = safeParse(schema, value);
     if (result.success) {
       finish();
       return result.output;
@@ -176,11 +177,11 @@ export function readAnswer<S extends v.GenericSchema>(route: string, schema: S, 
  * A restored store entry's field read as its answer was: mended the same
  * way, or undefined (the default stays) when it cannot be read at all.
  */
-export function readStored<S extends v.GenericSchema>(
+export function readStored<S extends GenericSchema>(
   field: string,
   schema: S,
   stored: unknown,
-): v.InferOutput<S> | undefined {
+): InferOutput<S> | undefined {
   try {
     return readAnswer(`stored ${field}`, schema, stored);
   } catch {
@@ -192,6 +193,15 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The schema's object shape, refusing a list: the library's objects take one as a record. */
-export function plainRecord<S extends v.GenericSchema>(schema: S) {
-  return v.pipe(v.custom<unknown>(isPlainRecord), schema);
+export function plainRecord<S extends GenericSchema>(schema: S) {
+  return pipe(custom<unknown>(isPlainRecord), schema);
+}
+
+/** The answer of `send` read into the schema's shape by `readAnswer`; see `whenAnswered`. */
+export function readReply<S extends GenericSchema>(
+  route: string,
+  schema: S,
+  send: () => Promise<unknown>,
+): Promise<InferOutput<S>> {
+  return whenAnswered(send, (answer: unknown) => readAnswer(route, schema, answer));
 }

@@ -17,7 +17,8 @@ import type {
 import { apiInstance, unreadableAnswer, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
-import { AnswerShapeError, plainRecord, readAnswer } from './readAnswer';
+import { AnswerShapeError, plainRecord, readAnswer, readReply } from './readAnswer';
+import { whenAnswered } from '../utils/promiseSteps';
 import { describeRawValue } from '../utils/describeRawValue';
 import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
 import type { BalanceAnswer } from '../stores/vgStoreTypes';
@@ -268,9 +269,9 @@ function feedSendGiftBody(body: Partial<FeedSendGiftBody> = {}): Body {
   };
 }
 
-// Requests whose path holds an id are async, so a refused id rejects like any failed request.
+// A refused id in a request's path rejects like any failed request (`whenAnswered`).
 export const vgApi = {
-  async getGiftsData({
+  getGiftsData({
     liveStreamId,
     pageNo = 0,
     category = 'ALL',
@@ -278,26 +279,34 @@ export const vgApi = {
   }: GetGiftsDataParams): Promise<GiftsAnswer> {
     if (isFeedVg) {
       // The video tray has one unpaginated page.
-      const answer = await apiInstance.get(`${FEED_GIFTING}gifts`, {
-        params: { categories: category, isInternal: 'false', pageNo: 0, type: 'SHORTVIDEO', usePagination: 'false' },
-      });
-      return readAnswer(`GET ${FEED_GIFTING}gifts`, giftsAnswerSchema, answer);
+      return readReply(`GET ${FEED_GIFTING}gifts`, giftsAnswerSchema, () =>
+        apiInstance.get(`${FEED_GIFTING}gifts`, {
+          params: { categories: category, isInternal: 'false', pageNo: 0, type: 'SHORTVIDEO', usePagination: 'false' },
+        }),
+      );
     }
-    const answer = await apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } });
-    return readAnswer(`GET ${LIVESTREAMS}:id/gifts`, giftsAnswerSchema, answer);
+    return readReply(`GET ${LIVESTREAMS}:id/gifts`, giftsAnswerSchema, () =>
+      apiInstance.get(livestreamPath(liveStreamId, '/gifts'), { params: { category, pageNo } }),
+    );
   },
 
-  async sendGift(serviceParams: SendGiftServiceParams): Promise<SendGiftReply> {
+  sendGift(serviceParams: SendGiftServiceParams): Promise<SendGiftReply> {
     if (serviceParams.isVgFeed) {
-      const answer = await apiInstance.post(`${FEED_GIFTING}sendGift`, feedSendGiftBody(serviceParams.body));
-      return readSendReply(`POST ${FEED_GIFTING}sendGift`, feedSendReply, answer);
+      return whenAnswered(
+        () => apiInstance.post(`${FEED_GIFTING}sendGift`, feedSendGiftBody(serviceParams.body)),
+        answer => readSendReply(`POST ${FEED_GIFTING}sendGift`, feedSendReply, answer),
+      );
     }
-    const { livestreamId, giftId } = serviceParams.urlParams;
-    const answer = await apiInstance.put(
-      livestreamPath(livestreamId, `/sendGift/${encodePathSegment(giftId)}`),
-      serviceParams.body,
+    return whenAnswered(
+      () => {
+        const { livestreamId, giftId } = serviceParams.urlParams;
+        return apiInstance.put(
+          livestreamPath(livestreamId, `/sendGift/${encodePathSegment(giftId)}`),
+          serviceParams.body,
+        );
+      },
+      answer => readSendReply(`PUT ${LIVESTREAMS}:id/sendGift/:giftId`, liveSendReply, answer),
     );
-    return readSendReply(`PUT ${LIVESTREAMS}:id/sendGift/:giftId`, liveSendReply, answer);
   },
 
   async inviteLiveStreamUser({ urlParams, queryParams, body }: InviteParams): Promise<Body> {
@@ -306,9 +315,10 @@ export const vgApi = {
     });
   },
 
-  async getBalance(currency: string, cancelHandle?: CancelHandle): Promise<BalanceAnswer> {
-    const answer = await apiInstance.get(`${CURRENCY}wallet/balance/${encodePathSegment(currency)}`, { cancelHandle });
-    return readAnswer(`GET ${CURRENCY}wallet/balance/:currency`, balanceAnswerSchema, answer);
+  getBalance(currency: string, cancelHandle?: CancelHandle): Promise<BalanceAnswer> {
+    return readReply(`GET ${CURRENCY}wallet/balance/:currency`, balanceAnswerSchema, () =>
+      apiInstance.get(`${CURRENCY}wallet/balance/${encodePathSegment(currency)}`, { cancelHandle }),
+    );
   },
 
   getRechargeListData({ isBottomSheet = false }: { isBottomSheet?: boolean } = {}): Promise<Body> {
@@ -317,35 +327,35 @@ export const vgApi = {
     });
   },
 
-  async getRechargeOffers(): Promise<RechargeOffersAnswer> {
-    const answer = await apiInstance.get(`${CURRENCY}products/rechargeOffers`);
-    return readAnswer(`GET ${CURRENCY}products/rechargeOffers`, rechargeOffersAnswer, answer);
+  getRechargeOffers(): Promise<RechargeOffersAnswer> {
+    return readReply(`GET ${CURRENCY}products/rechargeOffers`, rechargeOffersAnswer, () =>
+      apiInstance.get(`${CURRENCY}products/rechargeOffers`),
+    );
   },
 
-  async getReceivedGiftsData(
-    offset: number | string | null | undefined,
-    livestreamId: string,
-  ): Promise<ReceivedGiftsAnswer> {
-    const answer = await apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
-      params: { offset: isSet(offset) ? offset : 0 },
-    });
-    return readAnswer(`GET ${LIVESTREAMS}:id/receivedGifts`, receivedGiftsAnswer, answer);
+  getReceivedGiftsData(offset: number | string | null | undefined, livestreamId: string): Promise<ReceivedGiftsAnswer> {
+    return readReply(`GET ${LIVESTREAMS}:id/receivedGifts`, receivedGiftsAnswer, () =>
+      apiInstance.get(livestreamPath(livestreamId, '/receivedGifts'), {
+        params: { offset: isSet(offset) ? offset : 0 },
+      }),
+    );
   },
 
-  async getLivestreamLeaderBoardData({
+  getLivestreamLeaderBoardData({
     livestreamId,
     entityType,
   }: {
     livestreamId: string;
     entityType: string;
   }): Promise<LiveStreamBoardsAnswer> {
-    const answer = await apiInstance.get(livestreamPath(livestreamId, '/leaderboard'), {
-      params: { entity: 'LIVESTREAM', type: entityType },
-    });
-    return readAnswer(`GET ${LIVESTREAMS}:id/leaderboard`, liveStreamBoardsAnswerSchema, answer);
+    return readReply(`GET ${LIVESTREAMS}:id/leaderboard`, liveStreamBoardsAnswerSchema, () =>
+      apiInstance.get(livestreamPath(livestreamId, '/leaderboard'), {
+        params: { entity: 'LIVESTREAM', type: entityType },
+      }),
+    );
   },
 
-  async getMoreLeaderboardRecords({
+  getMoreLeaderboardRecords({
     livestreamId,
     leaderboardId,
     limit,
@@ -353,22 +363,24 @@ export const vgApi = {
     userIds,
     isFeedVg = false,
   }: MoreLeaderboardParams): Promise<BoardPageAnswer> {
-    const path = isFeedVg
-      ? `${FEED_GIFTING}leaderboard/${encodePathSegment(leaderboardId)}`
-      : livestreamPath(livestreamId, `/leaderboard/${encodePathSegment(leaderboardId)}`);
-    const answer = await apiInstance.get(path, {
-      params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined },
-    });
     const route = isFeedVg ? `GET ${FEED_GIFTING}leaderboard/:id` : `GET ${LIVESTREAMS}:id/leaderboard/:id`;
-    return readAnswer(route, boardPageAnswerSchema, answer);
+    return readReply(route, boardPageAnswerSchema, () => {
+      const path = isFeedVg
+        ? `${FEED_GIFTING}leaderboard/${encodePathSegment(leaderboardId)}`
+        : livestreamPath(livestreamId, `/leaderboard/${encodePathSegment(leaderboardId)}`);
+      return apiInstance.get(path, {
+        params: { limit, offset, userIds: isSet(userIds) ? userIds : undefined },
+      });
+    });
   },
 
-  async grantFreeCheers(livestreamId: string): Promise<FreeCheersAnswer> {
-    const answer = await apiInstance.patch(FREE_CHEERS_GIFT_SENT, { livestreamId });
-    return readAnswer(`PATCH ${FREE_CHEERS_GIFT_SENT}`, freeCheersAnswer, answer);
+  grantFreeCheers(livestreamId: string): Promise<FreeCheersAnswer> {
+    return readReply(`PATCH ${FREE_CHEERS_GIFT_SENT}`, freeCheersAnswer, () =>
+      apiInstance.patch(FREE_CHEERS_GIFT_SENT, { livestreamId }),
+    );
   },
 
-  async getOpinionBattleLeaderBoardData({
+  getOpinionBattleLeaderBoardData({
     livestreamId,
     battleId,
     limit,
@@ -376,38 +388,36 @@ export const vgApi = {
     opinionId,
     hostId,
   }: OpinionBattleLeaderboardParams): Promise<BoardPageAnswer> {
-    const answer = await apiInstance.get(
-      livestreamPath(livestreamId, `/battles/${encodePathSegment(battleId)}/records`),
-      {
+    return readReply(`GET ${LIVESTREAMS}:id/battles/:id/records`, boardPageAnswerSchema, () =>
+      apiInstance.get(livestreamPath(livestreamId, `/battles/${encodePathSegment(battleId)}/records`), {
         params: {
           limit,
           offset,
           opinionId: isSet(opinionId) ? opinionId : undefined,
           hostId: isSet(hostId) ? hostId : undefined,
         },
-      },
+      }),
     );
-    return readAnswer(`GET ${LIVESTREAMS}:id/battles/:id/records`, boardPageAnswerSchema, answer);
   },
 
-  async getWelcomePack(referrer?: string): Promise<WelcomePackAnswer> {
-    const answer = await apiInstance.get(`${CURRENCY}products/welcome-pack`, {
-      params: { availablePaymentMethod: joinedPaymentMethods(), referrer },
-    });
-    // An answer that is no record carries no offer, as one with no field does.
-    return isRecord(answer) ? readAnswer(`GET ${CURRENCY}products/welcome-pack`, welcomePackSchema, answer) : {};
+  getWelcomePack(referrer?: string): Promise<WelcomePackAnswer> {
+    return whenAnswered(
+      () =>
+        apiInstance.get(`${CURRENCY}products/welcome-pack`, {
+          params: { availablePaymentMethod: joinedPaymentMethods(), referrer },
+        }),
+      // An answer that is no record carries no offer, as one with no field does.
+      answer => (isRecord(answer) ? readAnswer(`GET ${CURRENCY}products/welcome-pack`, welcomePackSchema, answer) : {}),
+    );
   },
 
-  async getVideoFeedLeaderboardData({
-    postID,
-    authorID,
-    source,
-  }: VideoFeedLeaderboardParams): Promise<VideoBoardsAnswer> {
+  getVideoFeedLeaderboardData({ postID, authorID, source }: VideoFeedLeaderboardParams): Promise<VideoBoardsAnswer> {
     const params: Record<string, unknown> =
       source === 'profile'
         ? { entity: 'SHORTVIDEO', authorID, source: 'creator' }
         : { entity: 'SHORTVIDEO', authorID, source: 'video,creator', postID };
-    const answer = await apiInstance.get(`${FEED_GIFTING}leaderboard`, { params });
-    return readAnswer(`GET ${FEED_GIFTING}leaderboard`, videoBoardsAnswerSchema, answer);
+    return readReply(`GET ${FEED_GIFTING}leaderboard`, videoBoardsAnswerSchema, () =>
+      apiInstance.get(`${FEED_GIFTING}leaderboard`, { params }),
+    );
   },
 };

@@ -9,6 +9,7 @@ import { configBridge } from '../bridges/configBridge';
 import { liveStreamBridge } from '../bridges/liveStreamBridge';
 import { isAndroid } from '../platform/device';
 import { ErrorHandler } from '../services/ErrorHandler';
+import { whenAnswered } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 import { userStore, type CodePushData, type LivestreamScheduleConfigData } from '../stores/userStore';
 import { describeRawValue } from '../utils/describeRawValue';
@@ -88,45 +89,50 @@ function step(failure: string, run: () => void): boolean {
  * is always stored, at worst the logged-out one, so start-up never waits for
  * good.
  */
-export async function getUserData(): Promise<void> {
-  const [codePushResult, userResult, metaResult, inflowResult, outflowResult] = await Promise.allSettled([
-    getCodePushData(),
-    authBridge.getUserData(),
-    configBridge.getConfig(CURRENCY_META_KEY),
-    configBridge.getConfig(INFLOW_ENABLED_KEY),
-    configBridge.getConfig(OUTFLOW_ENABLED_KEY),
-  ]);
-  const codePushData: CodePushData =
-    valueOf(codePushResult, 'Error while reading the running update package') ?? unreadCodePushData();
-  const userData = valueOf(userResult, 'Error while reading the user record') ?? { ...LOGGED_OUT_USER };
-  const store = userStore.getState();
+export function getUserData(): Promise<void> {
+  return whenAnswered(
+    () =>
+      Promise.allSettled([
+        getCodePushData(),
+        authBridge.getUserData(),
+        configBridge.getConfig(CURRENCY_META_KEY),
+        configBridge.getConfig(INFLOW_ENABLED_KEY),
+        configBridge.getConfig(OUTFLOW_ENABLED_KEY),
+      ]),
+    ([codePushResult, userResult, metaResult, inflowResult, outflowResult]) => {
+      const codePushData: CodePushData =
+        valueOf(codePushResult, 'Error while reading the running update package') ?? unreadCodePushData();
+      const userData = valueOf(userResult, 'Error while reading the user record') ?? { ...LOGGED_OUT_USER };
+      const store = userStore.getState();
 
-  const meta = valueOf(metaResult, `Error while getting config for ${CURRENCY_META_KEY}`);
-  const inflowEnabled = valueOf(inflowResult, `Error while getting config for ${INFLOW_ENABLED_KEY}`);
-  const outflowEnabled = valueOf(outflowResult, `Error while getting config for ${OUTFLOW_ENABLED_KEY}`);
-  // Without the currency configuration the stored one and its two switches stay.
-  const parsedMeta =
-    metaResult.status === 'fulfilled' ? boundedRemoteValue(CURRENCY_META_KEY, meta, safeJsonParse) : undefined;
-  if (parsedMeta) {
-    step(`Error while storing config for ${CURRENCY_META_KEY}`, () =>
-      store.setVgConfig({
-        configParsed: parsedMeta.value,
-        inflow_enabled: inflowEnabled,
-        outflow_enabled: outflowEnabled,
-      }),
-    );
-  }
-  step('Error while storing the running update package', () =>
-    store.setCodePushData({ ...codePushData, label: UPDATE_LABEL }),
+      const meta = valueOf(metaResult, `Error while getting config for ${CURRENCY_META_KEY}`);
+      const inflowEnabled = valueOf(inflowResult, `Error while getting config for ${INFLOW_ENABLED_KEY}`);
+      const outflowEnabled = valueOf(outflowResult, `Error while getting config for ${OUTFLOW_ENABLED_KEY}`);
+      // Without the currency configuration the stored one and its two switches stay.
+      const parsedMeta =
+        metaResult.status === 'fulfilled' ? boundedRemoteValue(CURRENCY_META_KEY, meta, safeJsonParse) : undefined;
+      if (parsedMeta) {
+        step(`Error while storing config for ${CURRENCY_META_KEY}`, () =>
+          store.setVgConfig({
+            configParsed: parsedMeta.value,
+            inflow_enabled: inflowEnabled,
+            outflow_enabled: outflowEnabled,
+          }),
+        );
+      }
+      step('Error while storing the running update package', () =>
+        store.setCodePushData({ ...codePushData, label: UPDATE_LABEL }),
+      );
+      if (!step('Error while storing the user record', () => store.setUserData(userData))) {
+        store.setUserData({ ...LOGGED_OUT_USER });
+      }
+
+      step('Error while loading the user session', () => {
+        readScheduleAccess();
+        liveStreamBridge.updateCodePushVersion(UPDATE_LABEL);
+        ErrorHandler.setVersion(reportVersionText(codePushData.default === false));
+        ErrorHandler.setUser(userData.userId);
+      });
+    },
   );
-  if (!step('Error while storing the user record', () => store.setUserData(userData))) {
-    store.setUserData({ ...LOGGED_OUT_USER });
-  }
-
-  step('Error while loading the user session', () => {
-    readScheduleAccess();
-    liveStreamBridge.updateCodePushVersion(UPDATE_LABEL);
-    ErrorHandler.setVersion(reportVersionText(codePushData.default === false));
-    ErrorHandler.setUser(userData.userId);
-  });
 }

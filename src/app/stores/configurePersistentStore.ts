@@ -11,6 +11,7 @@ import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { immer } from 'zustand/middleware/immer';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { persist } from './persistMiddleware';
+import { answerOrFailure, answerThen } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 
 export interface PersistentStoreOptions {
@@ -108,51 +109,56 @@ function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
     }
   };
   return {
-    getItem: async key => {
-      let raw: string | null;
-      try {
-        raw = await keyValueStorage.getItem(key);
-      } catch (error) {
-        reportOnce('reading', error);
-        return null;
-      }
-      if (raw === null || raw === undefined) {
-        return null;
-      }
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(raw);
-      } catch {
-        // The entry's content stays out of the report: it may hold personal data.
-        reportOnce('parsing', new Error(`Unparsable entry of ${raw.length} characters`));
-        return null;
-      }
-      if (!isRecord(parsed) || !isRecord(parsed.state) || typeof parsed.version !== 'number') {
-        return null;
-      }
-      return parsed as unknown as StorageValue<Record<string, unknown>>;
-    },
-    setItem: async (key, value) => {
+    getItem: key =>
+      answerThen<string | null, StorageValue<Record<string, unknown>> | null>(
+        () => keyValueStorage.getItem(key),
+        raw => {
+          if (raw === null || raw === undefined) {
+            return null;
+          }
+          let parsed: unknown;
+          try {
+            parsed = JSON.parse(raw);
+          } catch {
+            // The entry's content stays out of the report: it may hold personal data.
+            reportOnce('parsing', new Error(`Unparsable entry of ${raw.length} characters`));
+            return null;
+          }
+          if (!isRecord(parsed) || !isRecord(parsed.state) || typeof parsed.version !== 'number') {
+            return null;
+          }
+          return parsed as unknown as StorageValue<Record<string, unknown>>;
+        },
+        error => {
+          reportOnce('reading', error);
+          return null;
+        },
+      ),
+    setItem: (key, value) => {
       if (written && written.state === value.state && written.version === value.version) {
-        return;
+        return Promise.resolve();
       }
       written = value;
-      try {
-        await keyValueStorage.setItem(key, JSON.stringify(value));
-      } catch (error) {
-        if (written === value) {
-          written = undefined;
-        }
-        reportOnce('writing', error);
-      }
+      return answerOrFailure(
+        () => keyValueStorage.setItem(key, JSON.stringify(value)),
+        () => undefined,
+        error => {
+          if (written === value) {
+            written = undefined;
+          }
+          reportOnce('writing', error);
+        },
+      );
     },
-    removeItem: async key => {
+    removeItem: key => {
       written = undefined;
-      try {
-        await keyValueStorage.removeItem(key);
-      } catch (error) {
-        reportOnce('clearing', error);
-      }
+      return answerOrFailure(
+        () => keyValueStorage.removeItem(key),
+        () => undefined,
+        error => {
+          reportOnce('clearing', error);
+        },
+      );
     },
   };
 }

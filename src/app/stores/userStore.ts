@@ -10,6 +10,7 @@ import { readStored } from '../services/readAnswer';
 import * as v from '../services/schema';
 import { configurePersistentStore } from './configurePersistentStore';
 import { isNonEmptyText, isOrdinaryKey, isRecord, nonEmptyText } from '../utils/records';
+import { answerOrFailure } from '../utils/promiseSteps';
 import { boundsExceeded } from '../utils/valueBounds';
 
 export interface CurrencyMeta {
@@ -261,26 +262,28 @@ export const userStore = configurePersistentStore({
     });
   },
 
-  followUser: async (userId, livestreamId, currentScreen, referrer) => {
+  followUser: (userId, livestreamId, currentScreen, referrer) => {
     const before = get().followUserList[userId] ?? false;
     const follow = !before;
     set(state => {
       state.followUserList[userId] = follow;
     });
-    try {
-      await followApi.followUser(userId, follow, {
-        currentScreen: currentScreen || 'livestream',
-        referrer: referrer || 'leaderboard_follow_button',
-        livestreamId: livestreamId || '',
-      });
-      return { follow };
-    } catch (error) {
-      set(state => {
-        state.followUserList[userId] = before;
-      });
-      ErrorHandler.reportStringError('Error following the user', error);
-      return undefined;
-    }
+    return answerOrFailure(
+      () =>
+        followApi.followUser(userId, follow, {
+          currentScreen: currentScreen || 'livestream',
+          referrer: referrer || 'leaderboard_follow_button',
+          livestreamId: livestreamId || '',
+        }),
+      () => ({ follow }),
+      error => {
+        set(state => {
+          state.followUserList[userId] = before;
+        });
+        ErrorHandler.reportStringError('Error following the user', error);
+        return undefined;
+      },
+    );
   },
 }));
 

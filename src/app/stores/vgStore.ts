@@ -6,7 +6,7 @@
  * invite marks, the two loading flags, the balance read's cancel handle and
  * the gift-send guard.
  */
-import * as v from '../services/schema';
+import { array, number, optional, string } from '../services/schema';
 import { plainLooseObject } from '../services/plainObjects';
 import { readStored } from '../services/readAnswer';
 import { giftSchema, welcomePackSchema } from '../services/vgApi';
@@ -25,13 +25,13 @@ import type { VgStoreState } from './vgStore/vgStoreState';
 export type { VgStoreState } from './vgStore/vgStoreState';
 
 /** The tray's catalogue as the store keeps it: the banner entries read as gifts do. */
-const storedCatalogue = v.array(
+const storedCatalogue = array(
   plainLooseObject({
-    category: v.string(),
-    displayName: v.optional(v.string(), ''),
-    giftList: v.optional(v.array(giftSchema), []),
-    pageNo: v.optional(v.number(), -1),
-    numOfBannersInGiftList: v.optional(v.number(), 0),
+    category: string(),
+    displayName: optional(string(), ''),
+    giftList: optional(array(giftSchema), []),
+    pageNo: optional(number(), -1),
+    numOfBannersInGiftList: optional(number(), 0),
   }),
 );
 

@@ -9,6 +9,7 @@ import { Toast } from '../bridges/toast';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { urlForReport, urlScheme } from './urlParts';
 import { describeRawValue } from './describeRawValue';
+import { answerOrFailure } from './promiseSteps';
 import { isGivenId, isRecord } from './records';
 
 /** The only schemes a feature of the module opens: web pages and UPI payment apps. */
@@ -32,21 +33,25 @@ export interface OpenUrlOptions {
   quiet?: boolean;
 }
 
-export async function openUrl(url?: string | null, { quiet = false }: OpenUrlOptions = {}): Promise<void> {
+export function openUrl(url?: string | null, { quiet = false }: OpenUrlOptions = {}): Promise<void> {
   if (!isGivenId(url)) {
     showShortToast('Url not found.');
-    return;
+    return Promise.resolve();
   }
   const text = String(url);
-  try {
-    const scheme = urlScheme(text);
-    if (!scheme || !OPENABLE_SCHEMES.includes(scheme)) {
-      throw new Error(`The scheme ${scheme ?? '(none)'} is not opened by the module`);
-    }
-    await Linking.openURL(text);
-  } catch (error) {
-    failedToOpen('Error opening Linking url ', text, error, quiet);
-  }
+  return answerOrFailure(
+    () => {
+      const scheme = urlScheme(text);
+      if (!scheme || !OPENABLE_SCHEMES.includes(scheme)) {
+        throw new Error(`The scheme ${scheme ?? '(none)'} is not opened by the module`);
+      }
+      return Linking.openURL(text);
+    },
+    () => undefined,
+    error => {
+      failedToOpen('Error opening Linking url ', text, error, quiet);
+    },
+  );
 }
 
 /** A web page address: the only kind a browser tab is given. */

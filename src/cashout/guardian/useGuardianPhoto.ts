@@ -11,6 +11,7 @@ import { Toast } from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { failureJson } from '../../app/utils/failureJson';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { buildGuardianKycRequest, cashoutApi } from '../cashoutApi';
 import { GENERIC_ERROR } from '../../app/constants';
@@ -45,19 +46,24 @@ export function useGuardianPhoto(): UseGuardianPhotoResult {
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [openErrorModal, setOpenErrorModal] = useState(false);
 
-  const addImage = useCallback(async () => {
-    try {
-      const path = await cameraBridge.openCamera(CAPTURE_TAGS.selfie, false, true);
-      if (!stillMounted()) {
-        return;
-      }
-      // Nothing taken removes the selfie there was.
-      setSelfieFilePath(path);
-      setSelfieError('');
-    } catch (failure) {
-      ErrorHandler.reportStringError('Error in clicking guardian image', failure);
-    }
-  }, [stillMounted]);
+  const addImage = useCallback(
+    () =>
+      answerOrFailure(
+        () => cameraBridge.openCamera(CAPTURE_TAGS.selfie, false, true),
+        path => {
+          if (!stillMounted()) {
+            return;
+          }
+          // Nothing taken removes the selfie there was.
+          setSelfieFilePath(path);
+          setSelfieError('');
+        },
+        failure => {
+          ErrorHandler.reportStringError('Error in clicking guardian image', failure);
+        },
+      ),
+    [stillMounted],
+  );
 
   const submitKYC = useCallback(async () => {
     setSelfieError('');

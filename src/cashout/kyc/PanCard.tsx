@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CAPTURE_TAGS, cameraBridge } from '../../app/bridges/cameraBridge';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { translate } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
@@ -32,17 +33,19 @@ export function PanCard({
   isSubmitting = false,
   testID = 'pan-card',
 }: PanCardProps) {
-  const takePhoto = async () => {
-    try {
-      const path = await cameraBridge.openCamera(CAPTURE_TAGS.panCard, false, false);
-      // An empty answer is a cancel: the photo there is stays.
-      if (path) {
-        onChangeText(path);
-      }
-    } catch (failure) {
-      ErrorHandler.reportStringError('Error in adding PAN Card image', failure);
-    }
-  };
+  const takePhoto = () =>
+    answerOrFailure(
+      () => cameraBridge.openCamera(CAPTURE_TAGS.panCard, false, false),
+      path => {
+        // An empty answer is a cancel: the photo there is stays.
+        if (path) {
+          onChangeText(path);
+        }
+      },
+      failure => {
+        ErrorHandler.reportStringError('Error in adding PAN Card image', failure);
+      },
+    );
   const error = fieldErrorText(fieldError, fieldTouched, fieldSubmitError);
   return (
     <View style={tw`mb-4`}>

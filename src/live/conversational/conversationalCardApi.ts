@@ -1,9 +1,9 @@
 /** The live-stream service's conversation prompts for a running live stream. */
-import * as v from '../../app/services/schema';
+import { optional, string, type GenericSchema } from '../../app/services/schema';
 import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { readAnswer } from '../../app/services/readAnswer';
+import { readReply } from '../../app/services/readAnswer';
 
 const LIVESTREAMS = '/livestream-service/v1/public/livestreams/';
 
@@ -11,8 +11,8 @@ export interface ConversationalCard {
   card?: { header?: string; content?: string };
 }
 
-const cardAnswer: v.GenericSchema<unknown, ConversationalCard> = plainObject({
-  card: v.optional(plainObject({ header: v.optional(v.string()), content: v.optional(v.string()) })),
+const cardAnswer: GenericSchema<unknown, ConversationalCard> = plainObject({
+  card: optional(plainObject({ header: optional(string()), content: optional(string()) })),
 });
 
 export interface ConversationalCardRequest {
@@ -21,15 +21,13 @@ export interface ConversationalCardRequest {
   queryParams: { sessionId?: string };
 }
 
-// Async, so that a refused id rejects like any failed call rather than throwing.
+// A refused id rejects like any failed call rather than throwing (`whenAnswered`).
 export const conversationalCardApi = {
-  async getConversationalCardContent({
-    urlParams,
-    queryParams,
-  }: ConversationalCardRequest): Promise<ConversationalCard> {
-    const path = `${LIVESTREAMS}${encodePathSegment(urlParams.livestreamId)}/members/${encodePathSegment(urlParams.memberId)}/conversationalCard`;
-    const params = queryParams.sessionId ? { sessionId: queryParams.sessionId } : undefined;
-    const answer = await apiInstance.get(path, params ? { params } : undefined);
-    return readAnswer(`GET ${LIVESTREAMS}:id/members/:id/conversationalCard`, cardAnswer, answer);
+  getConversationalCardContent({ urlParams, queryParams }: ConversationalCardRequest): Promise<ConversationalCard> {
+    return readReply(`GET ${LIVESTREAMS}:id/members/:id/conversationalCard`, cardAnswer, () => {
+      const path = `${LIVESTREAMS}${encodePathSegment(urlParams.livestreamId)}/members/${encodePathSegment(urlParams.memberId)}/conversationalCard`;
+      const params = queryParams.sessionId ? { sessionId: queryParams.sessionId } : undefined;
+      return apiInstance.get(path, params ? { params } : undefined);
+    });
   },
 };

@@ -7,7 +7,8 @@ import * as v from '../../app/services/schema';
 import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readAnswer } from '../../app/services/readAnswer';
+import { plainRecord, readAnswer, readReply } from '../../app/services/readAnswer';
+import { whenAnswered } from '../../app/utils/promiseSteps';
 import { LiveStreamStatus, ScheduleLiveStatus, TeaserStatus } from '../../app/status';
 import { userStore } from '../../app/stores/userStore';
 import { isNonEmptyText } from '../../app/utils/records';
@@ -175,54 +176,64 @@ const reminderReply: v.GenericSchema<unknown, ReminderSubscriptionReply> = plain
 );
 
 export const scheduleApi = {
-  async getScheduleLivestreams(): Promise<ScheduleListing> {
-    return readAnswer(`GET ${SCHEDULES_LIST}`, scheduleListing, await apiInstance.get(SCHEDULES_LIST));
+  getScheduleLivestreams(): Promise<ScheduleListing> {
+    return readReply(`GET ${SCHEDULES_LIST}`, scheduleListing, () => apiInstance.get(SCHEDULES_LIST));
   },
 
-  async createLiveStreamSchedule(body: ScheduleCreateRequest, params: ScheduleCreateParams): Promise<unknown> {
-    return apiInstance.post(SCHEDULES, body, { params: buildCreateScheduleParams(params) });
+  createLiveStreamSchedule(body: ScheduleCreateRequest, params: ScheduleCreateParams): Promise<unknown> {
+    return whenAnswered(
+      () => apiInstance.post(SCHEDULES, body, { params: buildCreateScheduleParams(params) }),
+      answer => answer,
+    );
   },
 
-  async getCreateScheduleConfig(): Promise<ScheduleCreateConfig> {
-    return readAnswer(`GET ${SCHEDULES}/configs`, createConfig, await apiInstance.get(`${SCHEDULES}/configs`));
+  getCreateScheduleConfig(): Promise<ScheduleCreateConfig> {
+    return readReply(`GET ${SCHEDULES}/configs`, createConfig, () => apiInstance.get(`${SCHEDULES}/configs`));
   },
 
-  async getSchedule({ scheduleId }: { scheduleId: string }): Promise<ScheduleEventDetail> {
-    const answer = await apiInstance.get(`${SCHEDULES}/${encodePathSegment(scheduleId)}`);
-    return readAnswer(`GET ${SCHEDULES}/:id`, scheduleEventDetail, answer);
+  getSchedule({ scheduleId }: { scheduleId: string }): Promise<ScheduleEventDetail> {
+    return readReply(`GET ${SCHEDULES}/:id`, scheduleEventDetail, () =>
+      apiInstance.get(`${SCHEDULES}/${encodePathSegment(scheduleId)}`),
+    );
   },
 
   /** Sends no body. */
-  async deleteSchedule(scheduleId: string): Promise<unknown> {
-    return apiInstance.delete(`${SCHEDULES}/${encodePathSegment(scheduleId)}`);
+  deleteSchedule(scheduleId: string): Promise<unknown> {
+    return whenAnswered(
+      () => apiInstance.delete(`${SCHEDULES}/${encodePathSegment(scheduleId)}`),
+      answer => answer,
+    );
   },
 
-  async scheduleCurrentStatusPing(scheduleIds: readonly string[]): Promise<ScheduleLiveInfoReply> {
-    const answer = await apiInstance.post(`${SCHEDULES}/info`, { scheduleIds: [...scheduleIds] });
-    return readAnswer(`POST ${SCHEDULES}/info`, liveInfoReply, answer);
+  scheduleCurrentStatusPing(scheduleIds: readonly string[]): Promise<ScheduleLiveInfoReply> {
+    return readReply(`POST ${SCHEDULES}/info`, liveInfoReply, () =>
+      apiInstance.post(`${SCHEDULES}/info`, { scheduleIds: [...scheduleIds] }),
+    );
   },
 
-  async getCaption(body: ScheduleCaptionRequest): Promise<ScheduleCaption> {
-    return readAnswer(`POST ${CAPTION}`, captionReply, await apiInstance.post(CAPTION, body));
+  getCaption(body: ScheduleCaptionRequest): Promise<ScheduleCaption> {
+    return readReply(`POST ${CAPTION}`, captionReply, () => apiInstance.post(CAPTION, body));
   },
 
   /** An unsubscribe's body has no `entityType` key at all. */
-  async subscribeScheduleEvent({
-    entityId,
-    action,
-    metaData,
-    entityType,
-  }: ReminderSubscriptionRequest): Promise<ReminderSubscriptionReply> {
-    const body: ReminderSubscriptionRequest = { entityId, action, metaData: { scheduleId: metaData.scheduleId } };
-    if (isSubscribe(action)) {
-      body.entityType = entityType ?? LIVESTREAM_SCHEDULE_ENTITY;
-    }
-    const answer = await apiInstance.put(`${SUBSCRIPTIONS}${encodePathSegment(currentUserId())}/subscriptions`, body);
-    try {
-      return readAnswer(`PUT ${SUBSCRIPTIONS}:id/subscriptions`, reminderReply, answer);
-    } catch {
-      // The reminder is held once the services said 200: an unreadable answer only lacks its id.
-      return {};
-    }
+  subscribeScheduleEvent(request: ReminderSubscriptionRequest): Promise<ReminderSubscriptionReply> {
+    return whenAnswered(
+      () => {
+        const { entityId, action, metaData, entityType } = request;
+        const body: ReminderSubscriptionRequest = { entityId, action, metaData: { scheduleId: metaData.scheduleId } };
+        if (isSubscribe(action)) {
+          body.entityType = entityType ?? LIVESTREAM_SCHEDULE_ENTITY;
+        }
+        return apiInstance.put(`${SUBSCRIPTIONS}${encodePathSegment(currentUserId())}/subscriptions`, body);
+      },
+      answer => {
+        try {
+          return readAnswer(`PUT ${SUBSCRIPTIONS}:id/subscriptions`, reminderReply, answer);
+        } catch {
+          // The reminder is held once the services said 200: an unreadable answer only lacks its id.
+          return {};
+        }
+      },
+    );
   },
 };

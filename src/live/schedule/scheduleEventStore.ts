@@ -12,6 +12,7 @@ import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
 import { Toast } from '../../app/bridges/toast';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { followApi } from '../../app/services/followApi';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import type { ScheduleTeaserStatuses } from '../../app/status';
 import { isNonEmptyText } from '../../app/utils/records';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
@@ -127,46 +128,52 @@ export function createScheduleEventStore(): ScheduleEventStore {
       subscribeLoading: false,
       scheduleTeaserStatuses: {},
 
-      async fetchSchedule(scheduleId) {
+      fetchSchedule(scheduleId) {
         const load = ++newestLoad;
         set({ scheduleLoading: true, error: false });
-        try {
-          const answer = await scheduleApi.getSchedule({ scheduleId });
-          if (load === newestLoad) {
-            set({ schedule: answer, scheduleLoading: false, error: false });
-          }
-        } catch (error) {
-          if (load === newestLoad) {
-            set({ error: true, scheduleLoading: false });
-          }
-          ErrorHandler.reportStringError('schedule Event fetch failure', error);
-        }
+        return answerOrFailure(
+          () => scheduleApi.getSchedule({ scheduleId }),
+          answer => {
+            if (load === newestLoad) {
+              set({ schedule: answer, scheduleLoading: false, error: false });
+            }
+          },
+          error => {
+            if (load === newestLoad) {
+              set({ error: true, scheduleLoading: false });
+            }
+            ErrorHandler.reportStringError('schedule Event fetch failure', error);
+          },
+        );
       },
 
-      async checkLiveStreamStatusPing() {
+      checkLiveStreamStatusPing() {
         const scheduleId = get().schedule?.data?.scheduleId;
         if (!isNonEmptyText(scheduleId)) {
-          return;
+          return Promise.resolve();
         }
-        try {
-          const answer = await scheduleApi.scheduleCurrentStatusPing([scheduleId]);
-          if (!Array.isArray(answer?.data)) {
-            throw new Error('The status answer has no data');
-          }
-          const status = answer.data[0]?.livestreamInfo?.status;
-          if (!isNonEmptyText(status)) {
-            return;
-          }
-          updateSchedule(scheduleId, held => {
-            const info = held.data.livestreamInfo;
-            if (!info || info.livestreamStatus === status) {
-              return null;
+        return answerOrFailure(
+          () => scheduleApi.scheduleCurrentStatusPing([scheduleId]),
+          answer => {
+            if (!Array.isArray(answer?.data)) {
+              throw new Error('The status answer has no data');
             }
-            return { ...held, data: { ...held.data, livestreamInfo: { ...info, livestreamStatus: status } } };
-          });
-        } catch (error) {
-          ErrorHandler.reportStringError('schedule Event Ping Failed', error);
-        }
+            const status = answer.data[0]?.livestreamInfo?.status;
+            if (!isNonEmptyText(status)) {
+              return;
+            }
+            updateSchedule(scheduleId, held => {
+              const info = held.data.livestreamInfo;
+              if (!info || info.livestreamStatus === status) {
+                return null;
+              }
+              return { ...held, data: { ...held.data, livestreamInfo: { ...info, livestreamStatus: status } } };
+            });
+          },
+          error => {
+            ErrorHandler.reportStringError('schedule Event Ping Failed', error);
+          },
+        );
       },
 
       clearSchedule() {
@@ -180,24 +187,26 @@ export function createScheduleEventStore(): ScheduleEventStore {
         set(state => ({ scheduleTeaserStatuses: { ...state.scheduleTeaserStatuses, [scheduleId]: status } }));
       },
 
-      async followUser() {
+      followUser() {
         const schedule = get().schedule;
         const hostId = schedule?.data?.hostId;
         if (!schedule || !isNonEmptyText(hostId)) {
-          return;
+          return Promise.resolve();
         }
         const scheduleId = schedule.data.scheduleId;
         const hadFlag = schedule.hostMeta ? 'f' in schedule.hostMeta : false;
         const flag = schedule.hostMeta?.f;
         const following = isFollowing(flag);
         setFollowFlag(scheduleId, following ? 0 : 1, true);
-        try {
-          await followApi.followUser(hostId, !following, SCHEDULE_FOLLOW_REFERRER);
-        } catch (error) {
-          setFollowFlag(scheduleId, flag, hadFlag);
-          Toast.show(FOLLOW_FAILED_MESSAGE, Toast.SHORT);
-          ErrorHandler.reportStringError('follow user failed', error);
-        }
+        return answerOrFailure(
+          () => followApi.followUser(hostId, !following, SCHEDULE_FOLLOW_REFERRER),
+          () => undefined,
+          error => {
+            setFollowFlag(scheduleId, flag, hadFlag);
+            Toast.show(FOLLOW_FAILED_MESSAGE, Toast.SHORT);
+            ErrorHandler.reportStringError('follow user failed', error);
+          },
+        );
       },
 
       async subscribeEvent() {

@@ -1,9 +1,10 @@
 /** The creator tutorials of the live-stream service and each one's watch status. */
-import * as v from '../../app/services/schema';
+import { array, number, optional, string, type GenericSchema } from '../../app/services/schema';
 import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { readAnswer } from '../../app/services/readAnswer';
+import { readReply } from '../../app/services/readAnswer';
+import { whenAnswered } from '../../app/utils/promiseSteps';
 
 export const TutorialResourceStatus = {
   NEW: 'NEW',
@@ -28,31 +29,33 @@ export interface CreatorTutorialPage {
 const RESOURCES = '/livestream-service/v1/public/livestreams/creator-tutorials/resources';
 const PAGE_SIZE = 10;
 
-const text = v.optional(v.string());
+const text = optional(string());
 
-const tutorialPage: v.GenericSchema<unknown, CreatorTutorialPage> = plainObject({
-  resources: v.optional(
-    v.array(
+const tutorialPage: GenericSchema<unknown, CreatorTutorialPage> = plainObject({
+  resources: optional(
+    array(
       plainObject({
-        id: v.string(),
+        id: string(),
         status: text,
-        resourceMeta: v.optional(
-          plainObject({ title: text, url: text, thumbUrl: text, length: v.optional(v.number()) }),
-        ),
+        resourceMeta: optional(plainObject({ title: text, url: text, thumbUrl: text, length: optional(number()) })),
       }),
     ),
   ),
-  offset: v.optional(v.number()),
+  offset: optional(number()),
 });
 
-// Async, so that a refused id rejects like any failed call rather than throwing.
+// A refused id rejects like any failed call rather than throwing (`whenAnswered`).
 export const creatorTutorialApi = {
-  async fetchCreatorTutorial({ offset }: { offset: number; limit?: number }): Promise<CreatorTutorialPage> {
-    const answer = await apiInstance.get(RESOURCES, { params: { offset, limit: PAGE_SIZE } });
-    return readAnswer(`GET ${RESOURCES}`, tutorialPage, answer);
+  fetchCreatorTutorial({ offset }: { offset: number; limit?: number }): Promise<CreatorTutorialPage> {
+    return readReply(`GET ${RESOURCES}`, tutorialPage, () =>
+      apiInstance.get(RESOURCES, { params: { offset, limit: PAGE_SIZE } }),
+    );
   },
 
-  async markResourceStatus(id: string, status: TutorialResourceStatus): Promise<void> {
-    await apiInstance.put(`${RESOURCES}/${encodePathSegment(id)}/view`, { status });
+  markResourceStatus(id: string, status: TutorialResourceStatus): Promise<void> {
+    return whenAnswered(
+      () => apiInstance.put(`${RESOURCES}/${encodePathSegment(id)}/view`, { status }),
+      () => undefined,
+    );
   },
 };

@@ -4,6 +4,7 @@
  * before the server is told.
  */
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { createStore } from '../../ui/lists/createStore';
 import {
   creatorTutorialApi,
@@ -61,20 +62,27 @@ export const creatorTutorialStore = createStore<CreatorTutorialState>()((set, ge
   // A first-page load makes the answers of the loads before it stale.
   let generation = 0;
 
-  const loadFirstPage = async (flag: 'loading' | 'refreshing', failure: string) => {
+  const loadFirstPage = (flag: 'loading' | 'refreshing', failure: string) => {
     const mine = ++generation;
     set({ [flag]: true, offset: 0, error: false, fetchMoreLoading: false } as Partial<CreatorTutorialState>);
-    try {
-      const page = await creatorTutorialApi.fetchCreatorTutorial({ offset: 0 });
-      if (mine === generation) {
-        set({ data: resourcesOf(page), offset: firstPageOffset(page), [flag]: false } as Partial<CreatorTutorialState>);
-      }
-    } catch (error) {
-      if (mine === generation) {
-        set({ [flag]: false, error: true } as Partial<CreatorTutorialState>);
-      }
-      ErrorHandler.reportStringError(failure, error);
-    }
+    return answerOrFailure(
+      () => creatorTutorialApi.fetchCreatorTutorial({ offset: 0 }),
+      page => {
+        if (mine === generation) {
+          set({
+            data: resourcesOf(page),
+            offset: firstPageOffset(page),
+            [flag]: false,
+          } as Partial<CreatorTutorialState>);
+        }
+      },
+      error => {
+        if (mine === generation) {
+          set({ [flag]: false, error: true } as Partial<CreatorTutorialState>);
+        }
+        ErrorHandler.reportStringError(failure, error);
+      },
+    );
   };
 
   return {
@@ -89,42 +97,48 @@ export const creatorTutorialStore = createStore<CreatorTutorialState>()((set, ge
 
     refreshCreatorTutorials: () => loadFirstPage('refreshing', REFRESH_FAILURE),
 
-    fetchMoreCreatorTutorials: async () => {
+    fetchMoreCreatorTutorials: () => {
       const { offset, fetchMoreLoading, loading, refreshing } = get();
       // One further page at a time, and none while the first one is on its way.
       if (offset === NO_MORE_PAGES || fetchMoreLoading || loading || refreshing) {
-        return;
+        return Promise.resolve();
       }
       const mine = generation;
       set({ fetchMoreLoading: true });
-      try {
-        const page = await creatorTutorialApi.fetchCreatorTutorial({ offset });
-        if (mine === generation) {
-          set(state => ({
-            data: [...state.data, ...unlisted(state.data, resourcesOf(page))],
-            offset: nextOffset(page, offset),
-            fetchMoreLoading: false,
-          }));
-        }
-      } catch (error) {
-        if (mine === generation) {
-          set({ fetchMoreLoading: false });
-        }
-        ErrorHandler.reportStringError(FETCH_FAILURE, error);
-      }
+      return answerOrFailure(
+        () => creatorTutorialApi.fetchCreatorTutorial({ offset }),
+        page => {
+          if (mine === generation) {
+            set(state => ({
+              data: [...state.data, ...unlisted(state.data, resourcesOf(page))],
+              offset: nextOffset(page, offset),
+              fetchMoreLoading: false,
+            }));
+          }
+        },
+        error => {
+          if (mine === generation) {
+            set({ fetchMoreLoading: false });
+          }
+          ErrorHandler.reportStringError(FETCH_FAILURE, error);
+        },
+      );
     },
 
-    markResourceStatus: async (index, status) => {
-      try {
-        const resource = get().data[index];
-        if (!resource) {
-          throw new Error(`No tutorial at position ${index}`);
-        }
-        set(state => ({ data: state.data.map((item, at) => (at === index ? { ...item, status } : item)) }));
-        await creatorTutorialApi.markResourceStatus(resource.id, status);
-      } catch (error) {
-        ErrorHandler.reportStringError(MARK_FAILURE, error);
-      }
-    },
+    markResourceStatus: (index, status) =>
+      answerOrFailure(
+        () => {
+          const resource = get().data[index];
+          if (!resource) {
+            throw new Error(`No tutorial at position ${index}`);
+          }
+          set(state => ({ data: state.data.map((item, at) => (at === index ? { ...item, status } : item)) }));
+          return creatorTutorialApi.markResourceStatus(resource.id, status);
+        },
+        () => undefined,
+        error => {
+          ErrorHandler.reportStringError(MARK_FAILURE, error);
+        },
+      ),
   };
 });

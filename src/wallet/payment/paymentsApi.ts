@@ -5,11 +5,12 @@
  * `apiInstance` fails, or with `AnswerShapeError` when the answer cannot be
  * read; nothing here catches or retries.
  */
-import * as v from '../../app/services/schema';
+import { array, optional, string, type GenericSchema } from '../../app/services/schema';
 import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readAnswer } from '../../app/services/readAnswer';
+import { plainRecord, readReply } from '../../app/services/readAnswer';
+import { whenAnswered } from '../../app/utils/promiseSteps';
 import type {
   ApplePayOrderRequest,
   CaptureDetails,
@@ -22,53 +23,45 @@ import type {
 
 const CURRENCY = 'currency-service/v1/public/';
 
-const text = v.optional(v.string());
+const text = optional(string());
 
-const savedMethods: v.GenericSchema<unknown, ManagePaymentsData> = plainObject({
-  CREDIT_AND_DEBIT_CARDS: v.optional(
+const savedMethods: GenericSchema<unknown, ManagePaymentsData> = plainObject({
+  CREDIT_AND_DEBIT_CARDS: optional(
     plainObject({
-      cards: v.optional(
-        v.array(
-          plainObject({ id: v.optional(v.string(), ''), maskedCard: text, bankName: text, icon: text, name: text }),
-        ),
+      cards: optional(
+        array(plainObject({ id: optional(string(), ''), maskedCard: text, bankName: text, icon: text, name: text })),
       ),
     }),
   ),
-  UPI_PAYMENTS: v.optional(
+  UPI_PAYMENTS: optional(
     plainObject({
-      upis: v.optional(
-        v.array(plainObject({ id: v.optional(v.string(), ''), username: text, handle: text, name: text })),
-      ),
+      upis: optional(array(plainObject({ id: optional(string(), ''), username: text, handle: text, name: text }))),
     }),
   ),
 });
 
 // Kept whole: the order goes on to the payment page.
-const order: v.GenericSchema<unknown, OrderDetails> = plainRecord(
+const order: GenericSchema<unknown, OrderDetails> = plainRecord(
   plainLooseObject({ transactionId: text, orderId: text }),
 );
 
 // Without a status the answer says nothing of the payment: it is read again, never taken as a no.
-const confirmation: v.GenericSchema<unknown, CaptureDetails> = plainRecord(
-  plainLooseObject({ status: v.string(), message: text }),
+const confirmation: GenericSchema<unknown, CaptureDetails> = plainRecord(
+  plainLooseObject({ status: string(), message: text }),
 );
 
 /** The welcome-pack flag is sent only as true: an ordinary order carries no key at all. */
 const welcomePackFlag = (isWelcomePack: boolean | undefined) => (isWelcomePack === true ? { isWelcomePack: true } : {});
 
 export const paymentsApi = {
-  createOrder: async ({ productId, isWelcomePack }: CreateOrderRequest) =>
-    readAnswer(
-      `PUT ${CURRENCY}razorpay/createOrder`,
-      order,
-      await apiInstance.put(`${CURRENCY}razorpay/createOrder`, { productId, ...welcomePackFlag(isWelcomePack) }),
+  createOrder: ({ productId, isWelcomePack }: CreateOrderRequest) =>
+    readReply(`PUT ${CURRENCY}razorpay/createOrder`, order, () =>
+      apiInstance.put(`${CURRENCY}razorpay/createOrder`, { productId, ...welcomePackFlag(isWelcomePack) }),
     ),
 
-  captureOrder: async ({ razorpayOrderId, razorpayPaymentId, razorpaySignature, transactionId }: CaptureOrderRequest) =>
-    readAnswer(
-      `PUT ${CURRENCY}razorpay/capturePayment`,
-      confirmation,
-      await apiInstance.put(`${CURRENCY}razorpay/capturePayment`, {
+  captureOrder: ({ razorpayOrderId, razorpayPaymentId, razorpaySignature, transactionId }: CaptureOrderRequest) =>
+    readReply(`PUT ${CURRENCY}razorpay/capturePayment`, confirmation, () =>
+      apiInstance.put(`${CURRENCY}razorpay/capturePayment`, {
         razorpayOrderId,
         razorpayPaymentId,
         razorpaySignature,
@@ -77,27 +70,25 @@ export const paymentsApi = {
       }),
     ),
 
-  verifySetuOrder: async ({ urn }: SetuVerifyRequest) =>
-    readAnswer(`PUT ${CURRENCY}setu/verify`, confirmation, await apiInstance.put(`${CURRENCY}setu/verify`, { urn })),
+  verifySetuOrder: ({ urn }: SetuVerifyRequest) =>
+    readReply(`PUT ${CURRENCY}setu/verify`, confirmation, () => apiInstance.put(`${CURRENCY}setu/verify`, { urn })),
 
-  createApplePayOrder: async ({ productId, isWelcomePack }: ApplePayOrderRequest) =>
-    readAnswer(
-      `GET ${CURRENCY}apple-store/init-purchase`,
-      order,
-      await apiInstance.get(`${CURRENCY}apple-store/init-purchase`, {
+  createApplePayOrder: ({ productId, isWelcomePack }: ApplePayOrderRequest) =>
+    readReply(`GET ${CURRENCY}apple-store/init-purchase`, order, () =>
+      apiInstance.get(`${CURRENCY}apple-store/init-purchase`, {
         params: { productId, ...welcomePackFlag(isWelcomePack) },
       }),
     ),
 
-  getManagePaymentsData: async () =>
-    readAnswer(
-      `GET ${CURRENCY}razorpay/paymentMethods`,
-      savedMethods,
-      await apiInstance.get(`${CURRENCY}razorpay/paymentMethods`, { params: { saveCard: true } }),
+  getManagePaymentsData: () =>
+    readReply(`GET ${CURRENCY}razorpay/paymentMethods`, savedMethods, () =>
+      apiInstance.get(`${CURRENCY}razorpay/paymentMethods`, { params: { saveCard: true } }),
     ),
 
-  /** A saved card's or UPI handle's id; async, so an id the path refuses rejects like a failed call. */
-  deleteSavedToken: async (id: string) => {
-    await apiInstance.delete(`${CURRENCY}razorpay/card/${encodePathSegment(id)}`);
-  },
+  /** A saved card's or UPI handle's id; an id the path refuses rejects like a failed call. */
+  deleteSavedToken: (id: string): Promise<void> =>
+    whenAnswered(
+      () => apiInstance.delete(`${CURRENCY}razorpay/card/${encodePathSegment(id)}`),
+      () => undefined,
+    ),
 };

@@ -1,4 +1,4 @@
-import * as v from '../../services/schema';
+import { looseObject, number, optional, pipe, transform, unknown, type GenericSchema } from '../../services/schema';
 import { plainRecord } from '../../services/readAnswer';
 import type { BalanceAnswer } from '../vgStoreTypes';
 
@@ -9,8 +9,8 @@ export function asBalance(value: unknown): number | undefined {
 }
 
 /** A balance answer; a balance that is not a number or a numeric text goes, so no balance is set from it. */
-export const balanceAnswerSchema: v.GenericSchema<unknown, BalanceAnswer> = plainRecord(
-  v.looseObject({
-    balance: v.optional(v.pipe(v.unknown(), v.transform(asBalance), v.number())),
+export const balanceAnswerSchema: GenericSchema<unknown, BalanceAnswer> = plainRecord(
+  looseObject({
+    balance: optional(pipe(unknown(), transform(asBalance), number())),
   }),
 );

@@ -7,6 +7,7 @@ import { useCurrency as readCurrency } from '../../hooks/useCurrency';
 import { createCancelHandle, isCancel, isRefusedForNoSession } from '../../services/apiInstance';
 import { outcomeOfFailure } from '../../services/moneyOutcome';
 import { translate } from '../../strings/i18n';
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { serverErrorMessage } from '../../utils/records';
@@ -35,7 +36,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
     inflowFetchCancelToken: null,
     giftSendInFlight: false,
 
-    getInflowBalance: async () => {
+    getInflowBalance: () => {
       const previous = get().inflowFetchCancelToken;
       // A handle restored from storage has no cancel operation and cancels nothing.
       if (previous && typeof previous.cancel === 'function') {
@@ -55,49 +56,55 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
           });
         }
       };
-      try {
-        const answer = await vgApi.getBalance(readCurrency().inFlowCurrency, handle);
-        // A newer read is under way: it alone sets the balance.
-        const newest = read === runtime.inflowReads;
-        const balance = answer.balance;
-        const ownHandle = get().inflowFetchCancelToken === handle;
-        set(state => {
-          if (ownHandle) {
-            state.inflowFetchCancelToken = null;
+      return answerOrFailure(
+        () => vgApi.getBalance(readCurrency().inFlowCurrency, handle),
+        answer => {
+          // A newer read is under way: it alone sets the balance.
+          const newest = read === runtime.inflowReads;
+          const balance = answer.balance;
+          const ownHandle = get().inflowFetchCancelToken === handle;
+          set(state => {
+            if (ownHandle) {
+              state.inflowFetchCancelToken = null;
+            }
+            if (newest && balance !== undefined) {
+              state.inflowBalance = balance;
+            }
+          });
+          return newest ? answer : { ...answer, balance: get().inflowBalance };
+        },
+        error => {
+          clearOwnHandle();
+          if (isCancel(error)) {
+            return { balance: get().inflowBalance };
           }
-          if (newest && balance !== undefined) {
-            state.inflowBalance = balance;
-          }
-        });
-        return newest ? answer : { ...answer, balance: get().inflowBalance };
-      } catch (error) {
-        clearOwnHandle();
-        if (isCancel(error)) {
-          return { balance: get().inflowBalance };
-        }
-        reportBalanceFailure(error);
-        throw error;
-      }
+          reportBalanceFailure(error);
+          throw error;
+        },
+      );
     },
 
-    getOutflowBalance: async () => {
+    getOutflowBalance: () => {
       const read = ++runtime.outflowReads;
-      try {
-        const answer = await vgApi.getBalance(readCurrency().outFlowCurrency);
-        const balance = answer.balance;
-        if (read !== runtime.outflowReads) {
-          return { ...answer, balance: get().outflowBalance ?? undefined };
-        }
-        if (balance !== undefined) {
-          set(state => {
-            state.outflowBalance = balance;
-          });
-        }
-        return answer;
-      } catch (error) {
-        reportBalanceFailure(error);
-        throw error;
-      }
+      return answerOrFailure(
+        () => vgApi.getBalance(readCurrency().outFlowCurrency),
+        answer => {
+          const balance = answer.balance;
+          if (read !== runtime.outflowReads) {
+            return { ...answer, balance: get().outflowBalance ?? undefined };
+          }
+          if (balance !== undefined) {
+            set(state => {
+              state.outflowBalance = balance;
+            });
+          }
+          return answer;
+        },
+        error => {
+          reportBalanceFailure(error);
+          throw error;
+        },
+      );
     },
 
     sendGift: async ({ serviceParams }) => {
@@ -121,18 +128,20 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
       }
     },
 
-    grantFreeCheers: async livestreamId => {
-      try {
-        const answer = await vgApi.grantFreeCheers(livestreamId);
-        get()
-          .getInflowBalance()
-          .catch(() => {});
-        return answer?.freeCheerAmount;
-      } catch (error) {
-        report('Error granting free cheers', error);
-        return undefined;
-      }
-    },
+    grantFreeCheers: livestreamId =>
+      answerOrFailure(
+        () => vgApi.grantFreeCheers(livestreamId),
+        answer => {
+          get()
+            .getInflowBalance()
+            .catch(() => {});
+          return answer?.freeCheerAmount;
+        },
+        error => {
+          report('Error granting free cheers', error);
+          return undefined;
+        },
+      ),
 
     setInflowBalance: value => {
       set(state => {

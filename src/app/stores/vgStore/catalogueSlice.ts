@@ -1,4 +1,5 @@
 /** The tray's gift pages: the catalogue of a live stream or video, and its categories' further pages. */
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { catalogueFromAnswer, foldGiftPage, pageGifts } from './giftCatalogue';
@@ -16,23 +17,26 @@ export const createCatalogueSlice: VgStoreSlice<CatalogueSlice> = (set, get) => 
     giftingSheetData: null,
     fetchMoreLoading: false,
 
-    fetchGiftingSheetData: async (liveStreamId, isFeedVg = false) => {
+    fetchGiftingSheetData: (liveStreamId, isFeedVg = false) => {
       const load = ++runtime.giftSheetLoads;
-      try {
-        const answer = await vgApi.getGiftsData({ liveStreamId, isFeedVg, pageNo: 0, category: 'ALL' });
-        const categories = catalogueFromAnswer(answer);
-        // The catalogue of the newest load stands, whichever answer comes last.
-        if (load === runtime.giftSheetLoads) {
-          runtime.catalogues += 1;
-          set(state => {
-            state.giftingSheetData = categories;
-          });
-        }
-        return categories[0]?.category;
-      } catch (error) {
-        report(`Error Fetching VG Gifts for livestreamId ${liveStreamId}`, error);
-        return undefined;
-      }
+      return answerOrFailure(
+        () => vgApi.getGiftsData({ liveStreamId, isFeedVg, pageNo: 0, category: 'ALL' }),
+        answer => {
+          const categories = catalogueFromAnswer(answer);
+          // The catalogue of the newest load stands, whichever answer comes last.
+          if (load === runtime.giftSheetLoads) {
+            runtime.catalogues += 1;
+            set(state => {
+              state.giftingSheetData = categories;
+            });
+          }
+          return categories[0]?.category;
+        },
+        error => {
+          report(`Error Fetching VG Gifts for livestreamId ${liveStreamId}`, error);
+          return undefined;
+        },
+      );
     },
 
     fetchMoreGiftingSheetData: async ({ liveStreamId, category, pageNo, index }) => {

@@ -4,6 +4,7 @@
  */
 import { Toast } from '../../bridges/toast';
 import { followApi } from '../../services/followApi';
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { serverErrorMessage } from '../../utils/records';
@@ -13,37 +14,41 @@ export const createFollowInviteSlice: VgStoreSlice<FollowInviteSlice> = (set, ge
   followUserList: {},
   inviteLiveStreamList: {},
 
-  followUserLeaderBoard: async (userId, currentScreen, referrer, livestreamId) => {
+  followUserLeaderBoard: (userId, currentScreen, referrer, livestreamId) => {
     const before = get().followUserList[userId] ?? false;
     set(state => {
       state.followUserList[userId] = !before;
     });
-    try {
-      await followApi.followUser(userId, !before, { currentScreen, referrer, livestreamId });
-    } catch (error) {
-      set(state => {
-        state.followUserList[userId] = before;
-      });
-      report('Error following the user', error);
-    }
+    return answerOrFailure(
+      () => followApi.followUser(userId, !before, { currentScreen, referrer, livestreamId }),
+      () => undefined,
+      error => {
+        set(state => {
+          state.followUserList[userId] = before;
+        });
+        report('Error following the user', error);
+      },
+    );
   },
 
-  inviteLiveStreamLeaderBoard: async ({ urlParams, queryParams, body }) => {
+  inviteLiveStreamLeaderBoard: ({ urlParams, queryParams, body }) => {
     const key = `${urlParams?.livestreamId}_${body?.memberId}`;
     set(state => {
       state.inviteLiveStreamList[key] = true;
     });
-    try {
-      await vgApi.inviteLiveStreamUser({ urlParams, queryParams, body });
-    } catch (error) {
-      set(state => {
-        state.inviteLiveStreamList[key] = false;
-      });
-      const message = serverErrorMessage(error);
-      if (message) {
-        Toast.show(message, Toast.SHORT);
-      }
-      report('Error inviting to livestream', error);
-    }
+    return answerOrFailure(
+      () => vgApi.inviteLiveStreamUser({ urlParams, queryParams, body }),
+      () => undefined,
+      error => {
+        set(state => {
+          state.inviteLiveStreamList[key] = false;
+        });
+        const message = serverErrorMessage(error);
+        if (message) {
+          Toast.show(message, Toast.SHORT);
+        }
+        report('Error inviting to livestream', error);
+      },
+    );
   },
 });

@@ -6,6 +6,7 @@ import { Toast } from '../../../app/bridges/toast';
 import { BACK_DELAY, useBackHandler } from '../../../app/navigation/useBackHandler';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
+import { answerThen } from '../../../app/utils/promiseSteps';
 import { recordOf } from '../../../app/utils/records';
 import { scheduleAnalytics } from '../scheduleAnalytics';
 import { scheduleApi } from '../scheduleApi';
@@ -58,31 +59,33 @@ export function useScheduleEvent() {
   const closeDeleteModal = useCallback(() => setDeleteEventModalVisible(false), []);
   const stillMounted = useStillMounted();
 
-  const deleteCtaClick = useCallback(async () => {
+  const deleteCtaClick = useCallback(() => {
     setDeleteEventModalVisible(false);
     const held = store.getState().schedule;
     if (!held) {
-      return;
+      return Promise.resolve();
     }
-    try {
-      await scheduleApi.deleteSchedule(held.data.scheduleId);
-    } catch {
-      Toast.show(DELETE_FAILED_MESSAGE, Toast.SHORT);
-      return;
-    }
-    // The host's notice is told, not awaited: its answer changes nothing here.
-    liveStreamBridge.updateScheduleEventStatus().catch(() => undefined);
-    const scheduleData = recordOf(atoms.get(baseComponentDataAtom)?.scheduleData);
-    scheduleAnalytics.liveStreamScheduleDelete({
-      scheduleId: held.data.scheduleId ?? '',
-      livestreamId: held.data.livestreamInfo?.livestreamId ?? '',
-      preLivestreamId: scheduleData.prelivestreamId ?? null,
-      action: 'Deleted',
-    });
-    // A page left while the delete ran must not take the user back from elsewhere.
-    if (stillMounted()) {
-      closeOrBack(BACK_DELAY.LONG);
-    }
+    return answerThen(
+      () => scheduleApi.deleteSchedule(held.data.scheduleId),
+      () => {
+        // The host's notice is told, not awaited: its answer changes nothing here.
+        liveStreamBridge.updateScheduleEventStatus().catch(() => undefined);
+        const scheduleData = recordOf(atoms.get(baseComponentDataAtom)?.scheduleData);
+        scheduleAnalytics.liveStreamScheduleDelete({
+          scheduleId: held.data.scheduleId ?? '',
+          livestreamId: held.data.livestreamInfo?.livestreamId ?? '',
+          preLivestreamId: scheduleData.prelivestreamId ?? null,
+          action: 'Deleted',
+        });
+        // A page left while the delete ran must not take the user back from elsewhere.
+        if (stillMounted()) {
+          closeOrBack(BACK_DELAY.LONG);
+        }
+      },
+      () => {
+        Toast.show(DELETE_FAILED_MESSAGE, Toast.SHORT);
+      },
+    );
   }, [store, atoms, closeOrBack, stillMounted]);
 
   return {
