@@ -58,6 +58,8 @@ export const SCREENS = {
     onScreenOnly: true,
     drawAfter: /leaderboard/i,
     lane: 'sync',
+    // The first rows' medals, avatars and coins follow the frame that first shows the rows.
+    picturesAfterFirstFrame: true,
   },
   explore: {
     title: 'explorer feed open',
