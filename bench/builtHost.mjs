@@ -2,6 +2,11 @@
 // the mock services, so a production build answers from the same origin.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { makeConfig } from '../dev/vite.config.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const TYPES = {
   '.html': 'text/html',
@@ -60,4 +65,32 @@ export async function withProductionNodeEnv(run) {
       process.env.NODE_ENV = nodeEnv;
     }
   }
+}
+
+/**
+ * A bench page (`input`, relative to the repository) and what it loads, in
+ * React's and react-native-web's production builds, minified, into `outDir`,
+ * to be served under `base`.
+ */
+export function buildProductionPage({ port, input, outDir, base, sourcemap = false }) {
+  return withProductionNodeEnv(() =>
+    build({
+      ...makeConfig({ port, watch: false, production: true }),
+      root,
+      mode: 'production',
+      logLevel: 'error',
+      base,
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: true,
+        reportCompressedSize: false,
+        sourcemap,
+        rollupOptions: {
+          input: { [path.basename(input, '.html')]: path.join(root, input) },
+          onwarn: () => undefined,
+        },
+      },
+    }),
+  );
 }

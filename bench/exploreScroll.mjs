@@ -9,10 +9,8 @@
 // card views mounted per page and in all.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { makeConfig } from '../dev/vite.config.mjs';
 import { freePort } from '../dev/server.mjs';
-import { serveBuiltHost, withProductionNodeEnv } from './builtHost.mjs';
+import { buildProductionPage, serveBuiltHost } from './builtHost.mjs';
 import { appendFigures, inBenchFrame, pageUntil } from './listScroll.mjs';
 import { frameFigures, scrollInPage } from './scrollFrames.mjs';
 
@@ -157,26 +155,11 @@ async function measureFrames(frame, { target = MIDDLE, around } = {}) {
 
 /** The frame with the explore bench's feeds in React's and react-native-web's production builds, minified. */
 function buildProductionFrame(port) {
-  return withProductionNodeEnv(() => buildFrame(port));
-}
-
-async function buildFrame(port) {
-  await build({
-    ...makeConfig({ port, watch: false, production: true }),
-    root,
-    mode: 'production',
-    logLevel: 'error',
+  return buildProductionPage({
+    port,
+    input: 'bench/lists/exploreFrame.html',
+    outDir: PRODUCTION_OUT,
     base: PRODUCTION_BASE,
-    build: {
-      outDir: PRODUCTION_OUT,
-      emptyOutDir: true,
-      minify: true,
-      reportCompressedSize: false,
-      rollupOptions: {
-        input: { exploreFrame: path.join(root, 'bench/lists/exploreFrame.html') },
-        onwarn: () => undefined,
-      },
-    },
   });
 }
 

@@ -5,12 +5,10 @@
 // warm-up, and the medians, spread, ratio and noise verdict of a run.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { chromium } from 'playwright-core';
-import { makeConfig } from '../dev/vite.config.mjs';
 import { freePort, startDevHost } from '../dev/server.mjs';
 import { chromiumPath } from '../e2e/lib.mjs';
-import { serveBuiltHost, withProductionNodeEnv } from './builtHost.mjs';
+import { buildProductionPage, serveBuiltHost } from './builtHost.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -295,26 +293,14 @@ export async function measureBareOpen(page, { mount, options = {}, selector, exp
 }
 
 /** The production build of the dev host's frame, with the bare screens beside the module. */
-async function buildProductionHost(port) {
-  const config = makeConfig({ port, watch: false, production: true });
-  await build({
-    ...config,
-    root,
-    mode: 'production',
-    logLevel: 'error',
+function buildProductionHost(port) {
+  return buildProductionPage({
+    port,
+    input: 'bench/host/benchFrame.html',
+    outDir: PRODUCTION_OUT,
     base: PRODUCTION_BASE,
-    build: {
-      outDir: PRODUCTION_OUT,
-      emptyOutDir: true,
-      minify: true,
-      reportCompressedSize: false,
-      // bench/traceOpen.mjs names the code its profile samples land in.
-      sourcemap: process.env.BENCH_SOURCEMAP === '1',
-      rollupOptions: {
-        input: { benchFrame: path.join(root, 'bench/host/benchFrame.html') },
-        onwarn: () => undefined,
-      },
-    },
+    // bench/traceOpen.mjs names the code its profile samples land in.
+    sourcemap: process.env.BENCH_SOURCEMAP === '1',
   });
 }
 
@@ -471,7 +457,7 @@ export function assertComplete({ expected, noun, sides, errors }) {
 export async function benchEachBuild({ builds, platforms, runs, warmups }, benchPlatform) {
   const port = await freePort();
   if (builds.includes('production')) {
-    await withProductionNodeEnv(() => buildProductionHost(port));
+    await buildProductionHost(port);
   }
   const { server, url } = await startDevHost({
     port,

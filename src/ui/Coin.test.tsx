@@ -3,23 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import { Coin, CoinType } from './Coin';
-import type { FirstPaint } from './hooks/useAfterFirstPaint';
-
-function paintFlag(): FirstPaint & { mark: () => void } {
-  let painted = false;
-  const listeners = new Set<() => void>();
-  return {
-    painted: () => painted,
-    subscribe: listener => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    mark: () => {
-      painted = true;
-      listeners.forEach(listener => listener());
-    },
-  };
-}
+import { firstPaintFlag } from './hooks/useAfterFirstPaint';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const imageUrl = () => screen.getByTestId('coin-image').props.source?.uri;
@@ -79,7 +63,7 @@ describe('Coin', () => {
   });
 
   it('with imageAfter, keeps the place of the image until that first paint and draws the amount at once', () => {
-    const flag = paintFlag();
+    const flag = firstPaintFlag();
     render(<Coin amount={40} iconSize="8" spacing="2" imageAfter={flag} />);
     expect(screen.queryByTestId('coin-image')).toBeNull();
     expect(flat('coin-image-waiting')).toMatchObject({ width: 32, height: 32, marginRight: 8 });

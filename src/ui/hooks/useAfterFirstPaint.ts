@@ -17,7 +17,8 @@ export interface FirstPaint {
   subscribe: (listener: () => void) => () => void;
 }
 
-function firstPaintFlag(): FirstPaint & { mark: () => void } {
+/** A first-paint flag that `mark` sets, for `useFirstPaint` and for tests that paint by hand. */
+export function firstPaintFlag(): FirstPaint & { mark: () => void } {
   let painted = false;
   const listeners = new Set<() => void>();
   return {
