@@ -1,7 +1,7 @@
 import * as v from '../../app/services/schema';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readAnswer } from '../../app/services/readAnswer';
+import { plainRecord, readReply } from '../../app/services/readAnswer';
 import {
   QevCampaignVideoLeaderboardTab,
   type LeaderboardFaq,
@@ -81,27 +81,30 @@ const faqAnswer: v.GenericSchema<unknown, LeaderboardFaq> = plainRecord(
   }),
 );
 
-// Calls whose path holds an id are async, so a refused id rejects like any failed request.
+// A refused id in a call's path rejects like any failed request (`readReply`).
 export const leaderboardApi = {
-  async fetchLiveLeaderboardConfig(): Promise<LiveLeaderboardConfig> {
-    return readAnswer(`GET ${CONFIGS}`, configAnswer, await apiInstance.get(CONFIGS));
+  fetchLiveLeaderboardConfig(): Promise<LiveLeaderboardConfig> {
+    return readReply(`GET ${CONFIGS}`, configAnswer, () => apiInstance.get(CONFIGS));
   },
 
-  async fetchLiveLeaderboard(leaderboardId: string): Promise<LiveLeaderboardData> {
-    const answer = await apiInstance.get(`${PLATFORM_LEADERBOARDS_V1}${encodePathSegment(leaderboardId)}/records`);
-    return readAnswer(`GET ${PLATFORM_LEADERBOARDS_V1}:id/records`, recordsAnswer, answer);
+  fetchLiveLeaderboard(leaderboardId: string): Promise<LiveLeaderboardData> {
+    return readReply(`GET ${PLATFORM_LEADERBOARDS_V1}:id/records`, recordsAnswer, () =>
+      apiInstance.get(`${PLATFORM_LEADERBOARDS_V1}${encodePathSegment(leaderboardId)}/records`),
+    );
   },
 
-  async fetchLiveLeaderboardFaqs(faqKey: string): Promise<LeaderboardFaq> {
-    const answer = await apiInstance.get(`${PLATFORM_LEADERBOARDS_V1}faqs/${encodePathSegment(faqKey)}`);
-    return readAnswer(`GET ${PLATFORM_LEADERBOARDS_V1}faqs/:key`, faqAnswer, answer);
+  fetchLiveLeaderboardFaqs(faqKey: string): Promise<LeaderboardFaq> {
+    return readReply(`GET ${PLATFORM_LEADERBOARDS_V1}faqs/:key`, faqAnswer, () =>
+      apiInstance.get(`${PLATFORM_LEADERBOARDS_V1}faqs/${encodePathSegment(faqKey)}`),
+    );
   },
 
   /** The campaign's first page only: the campaign page never asks for more. */
-  async fetchQevCampaignVideoLeaderboard(
+  fetchQevCampaignVideoLeaderboard(
     type: string = QevCampaignVideoLeaderboardTab.TOP_GIFTED_VIDEO,
   ): Promise<LiveLeaderboardData> {
-    const answer = await apiInstance.get(CAMPAIGN, { params: { type, limit: CAMPAIGN_PAGE_SIZE, offset: 0 } });
-    return readAnswer(`GET ${CAMPAIGN}`, recordsAnswer, answer);
+    return readReply(`GET ${CAMPAIGN}`, recordsAnswer, () =>
+      apiInstance.get(CAMPAIGN, { params: { type, limit: CAMPAIGN_PAGE_SIZE, offset: 0 } }),
+    );
   },
 };
