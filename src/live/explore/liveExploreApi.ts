@@ -5,7 +5,7 @@
 import * as v from '../../app/services/schema';
 import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance, SESSION_HEADER_NAMES } from '../../app/services/apiInstance';
-import { readAnswer } from '../../app/services/readAnswer';
+import { readReply } from '../../app/services/readAnswer';
 import { entriesWhere, type Fields } from '../../app/utils/records';
 import { getUserLanguage } from '../../app/utils/userReaders';
 import type { ExploreCardsReply, ExploreCategories, SeenCardItem } from './liveExploreTypes';
@@ -84,45 +84,48 @@ export interface FetchLiveExploreParams {
 
 export const liveExploreApi = {
   /** No page cursor: `firstFetch` true asks for a first page, false for the one after those given. */
-  async fetchLiveExplore({
+  fetchLiveExplore({
     userLang,
     firstFetch,
     screencast_livestream,
     existingList,
     headers,
   }: FetchLiveExploreParams): Promise<ExploreCardsReply> {
-    const answer = await apiInstance.post(
-      `${EXPLORE}/v2/public/cards/fetch`,
-      { seenCards: { cards: existingList ?? [] } },
-      {
-        params: {
-          userLang: userLang || getUserLanguage(),
-          limit: PAGE_LIMIT,
-          firstFetch: firstFetch ?? false,
-          screencast_livestream,
+    return readReply(`POST ${EXPLORE}/v2/public/cards/fetch`, cardsReply, () =>
+      apiInstance.post(
+        `${EXPLORE}/v2/public/cards/fetch`,
+        { seenCards: { cards: existingList ?? [] } },
+        {
+          params: {
+            userLang: userLang || getUserLanguage(),
+            limit: PAGE_LIMIT,
+            firstFetch: firstFetch ?? false,
+            screencast_livestream,
+          },
+          headers,
         },
-        headers,
-      },
+      ),
     );
-    return readAnswer(`POST ${EXPLORE}/v2/public/cards/fetch`, cardsReply, answer);
   },
 
-  async syncLives(body: { cards: SeenCardItem[] }, headers?: Record<string, string>): Promise<ExploreCardsReply> {
-    const answer = await apiInstance.post(`${EXPLORE}/v1/public/cards/sync`, body, { headers });
-    return readAnswer(`POST ${EXPLORE}/v1/public/cards/sync`, cardsReply, answer);
+  syncLives(body: { cards: SeenCardItem[] }, headers?: Record<string, string>): Promise<ExploreCardsReply> {
+    return readReply(`POST ${EXPLORE}/v1/public/cards/sync`, cardsReply, () =>
+      apiInstance.post(`${EXPLORE}/v1/public/cards/sync`, body, { headers }),
+    );
   },
 
-  async fetchCategories({
+  fetchCategories({
     userLang,
     extraParam,
   }: {
     userLang?: string;
     extraParam?: Fields | unknown;
   }): Promise<ExploreCategories> {
-    const answer = await apiInstance.get(`${EXPLORE}/v1/public/explore/render`, {
-      params: { userLang },
-      headers: extraParamHeaders(extraParam),
-    });
-    return readAnswer(`GET ${EXPLORE}/v1/public/explore/render`, categoriesReply, answer);
+    return readReply(`GET ${EXPLORE}/v1/public/explore/render`, categoriesReply, () =>
+      apiInstance.get(`${EXPLORE}/v1/public/explore/render`, {
+        params: { userLang },
+        headers: extraParamHeaders(extraParam),
+      }),
+    );
   },
 };

@@ -484,6 +484,21 @@ describe('the hand-off of a banner’s live', () => {
     });
   });
 
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no feed'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no feed');
+      },
+    ],
+  ])('a host that %s is reported and sends no Opened', async (_, answer) => {
+    fakeHost.override('LiveStream', 'navigateToLiveStream', answer);
+    await expect(store.getState().openLiveStreamFromBanner('lorvi://live/9')).resolves.toBeUndefined();
+    expect(reports).toHaveBeenCalledWith('Error in openLiveStreamFromBanner', expect.anything());
+    expect(androidEvents(1188)).toEqual([]);
+  });
+
   it('an empty link shows its toast', async () => {
     await store.getState().openLiveStreamFromBanner('');
     expect(shownToasts().map(t => t.text)).toEqual(['LiveStream link not found']);

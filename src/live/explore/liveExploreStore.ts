@@ -10,6 +10,7 @@ import { Toast } from '../../app/bridges/toast';
 import { isIOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { answerOrFailure, whenAnswered } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, recordOf, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
@@ -187,130 +188,153 @@ export function createLiveExploreStore(): LiveExploreStore {
         return headers;
       },
 
-      fetchLiveExplore: async () => {
+      fetchLiveExplore: () => {
         liveExploreOpenedEvent(loadKeys());
         const started = Date.now();
-        try {
-          const cards = newCards(cardsOf(await request(true)));
-          set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
-          sendAfterNextFrame(() => {
-            get().markLiveStreamsSeen(FIRST_POSITIONS);
-            liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
-          });
-          return cards;
-        } catch (error) {
-          liveExploreFailedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
-          set({ error: true, loading: false });
-          ErrorHandler.reportStringError('Live Explore Fetch failure', error);
-          return [];
-        }
+        return answerOrFailure(
+          () => request(true),
+          answer => {
+            const cards = newCards(cardsOf(answer));
+            set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
+            sendAfterNextFrame(() => {
+              get().markLiveStreamsSeen(FIRST_POSITIONS);
+              liveExploreRenderedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+            });
+            return cards;
+          },
+          error => {
+            liveExploreFailedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+            set({ error: true, loading: false });
+            ErrorHandler.reportStringError('Live Explore Fetch failure', error);
+            return [];
+          },
+        );
       },
 
-      fetchMoreLiveExplore: async () => {
+      fetchMoreLiveExplore: () => {
         if (get().fetchMoreLoading) {
-          return;
+          return Promise.resolve();
         }
         const n = get().data.length;
         set({ fetchMoreLoading: true });
-        try {
-          const cards = cardsOf(await request(false));
-          const known = get().mapData;
-          const appended = newCards(cards, known);
-          set({
-            ...(appended.length > 0 ? { data: [...get().data, ...appended], mapData: withIds(known, appended) } : {}),
-            fetchMoreLoading: false,
-          });
-          get().markLiveStreamsSeen(range(n, 3));
-        } catch (error) {
-          set({ fetchMoreLoading: false });
-          ErrorHandler.reportStringError('Fetch More Live Explore Failure', error);
-        }
-      },
-
-      refreshLiveExplore: async () => {
-        set({ mapData: new Map(), error: false, isRefreshing: true });
-        try {
-          const cards = newCards(cardsOf(await request(true)));
-          set({ mapData: withIds(get().mapData, cards), data: cards, seenCardItems: new Map(), isRefreshing: false });
-          sendAfterNextFrame(() => {
-            get().markLiveStreamsSeen(FIRST_POSITIONS);
-            const b = base();
-            liveExploreRefreshEvent({
-              exploreUniqueId: b.exploreUniqueId,
-              firstCardId: cards[0]?.cardItems?.[0]?.itemId,
-              networkType: b.networkType,
-              liveSessionId: b.liveSessionId,
+        return answerOrFailure(
+          () => request(false),
+          answer => {
+            const known = get().mapData;
+            const appended = newCards(cardsOf(answer), known);
+            set({
+              ...(appended.length > 0 ? { data: [...get().data, ...appended], mapData: withIds(known, appended) } : {}),
+              fetchMoreLoading: false,
             });
-          });
-          return cards;
-        } catch (error) {
-          set({ isRefreshing: false, error: true });
-          ErrorHandler.reportStringError('Refresh Live Explore Seen Failure', error);
-          return [];
-        }
+            get().markLiveStreamsSeen(range(n, 3));
+          },
+          error => {
+            set({ fetchMoreLoading: false });
+            ErrorHandler.reportStringError('Fetch More Live Explore Failure', error);
+          },
+        );
       },
 
-      createExploreListFromExisting: async itemIds => {
+      refreshLiveExplore: () => {
+        set({ mapData: new Map(), error: false, isRefreshing: true });
+        return answerOrFailure(
+          () => request(true),
+          answer => {
+            const cards = newCards(cardsOf(answer));
+            set({ mapData: withIds(get().mapData, cards), data: cards, seenCardItems: new Map(), isRefreshing: false });
+            sendAfterNextFrame(() => {
+              get().markLiveStreamsSeen(FIRST_POSITIONS);
+              const b = base();
+              liveExploreRefreshEvent({
+                exploreUniqueId: b.exploreUniqueId,
+                firstCardId: cards[0]?.cardItems?.[0]?.itemId,
+                networkType: b.networkType,
+                liveSessionId: b.liveSessionId,
+              });
+            });
+            return cards;
+          },
+          error => {
+            set({ isRefreshing: false, error: true });
+            ErrorHandler.reportStringError('Refresh Live Explore Seen Failure', error);
+            return [];
+          },
+        );
+      },
+
+      createExploreListFromExisting: itemIds => {
         set({ mapData: new Map(), loading: true });
-        try {
-          const existing = itemIds.map(id => ({ cardItemId: id, cardType: ExploreCardType.LIVESTREAM_CARD }));
-          const cards = newCards(cardsOf(await request(true, existing)));
-          set({
-            mapData: withIds(get().mapData, cards),
-            seenCardItems: new Map(),
-            data: cards,
-            loading: false,
-            error: false,
-          });
-          sendAfterNextFrame(() => get().markLiveStreamsSeen(FIRST_POSITIONS));
-        } catch (error) {
-          set({ error: true, loading: false });
-          ErrorHandler.reportStringError('Error in createExploreListFromExisting', error);
-        }
+        return answerOrFailure(
+          () =>
+            request(
+              true,
+              itemIds.map(id => ({ cardItemId: id, cardType: ExploreCardType.LIVESTREAM_CARD })),
+            ),
+          answer => {
+            const cards = newCards(cardsOf(answer));
+            set({
+              mapData: withIds(get().mapData, cards),
+              seenCardItems: new Map(),
+              data: cards,
+              loading: false,
+              error: false,
+            });
+            sendAfterNextFrame(() => get().markLiveStreamsSeen(FIRST_POSITIONS));
+          },
+          error => {
+            set({ error: true, loading: false });
+            ErrorHandler.reportStringError('Error in createExploreListFromExisting', error);
+          },
+        );
       },
 
-      syncLives: async cards => {
-        try {
-          return cardsOf(await liveExploreApi.syncLives({ cards }, get().getCommonHeader()));
-        } catch (error) {
-          ErrorHandler.reportStringError('Sync Live Explore Api Failure', error);
-          return [];
-        }
-      },
+      syncLives: cards =>
+        answerOrFailure(
+          () => liveExploreApi.syncLives({ cards }, get().getCommonHeader()),
+          cardsOf,
+          error => {
+            ErrorHandler.reportStringError('Sync Live Explore Api Failure', error);
+            return [];
+          },
+        ),
 
-      syncSeenLives: async () => {
+      syncSeenLives: () => {
         const seen = get().seenCardItems;
         if (seen.size === 0) {
-          return;
+          return Promise.resolve();
         }
-        const answered = await get().syncLives([...seen].map(([cardItemId, cardType]) => ({ cardItemId, cardType })));
-        try {
-          let data = get().data;
-          for (const card of answered) {
-            const at = data.findIndex(listed => listed.cardId === card.cardId);
-            if (at === -1) {
-              continue;
+        return whenAnswered(
+          () => get().syncLives([...seen].map(([cardItemId, cardType]) => ({ cardItemId, cardType }))),
+          answered => {
+            try {
+              let data = get().data;
+              for (const card of answered) {
+                const at = data.findIndex(listed => listed.cardId === card.cardId);
+                if (at === -1) {
+                  continue;
+                }
+                const next = [...data];
+                if (card.cardStatus !== 'ACTIVE') {
+                  next.splice(at, 1);
+                } else if (card.cardType === ExploreCardType.LIVESTREAM_CARD) {
+                  const counters = card.cardItems?.[0]?.itemMeta?.topRightElements ?? [];
+                  next[at] = withItem(data[at]!, 0, item => ({
+                    ...item,
+                    itemMeta: { ...item.itemMeta, topRightElements: counters },
+                  }));
+                } else {
+                  next[at] = card;
+                }
+                data = next;
+              }
+              if (data !== get().data) {
+                set({ data });
+              }
+            } catch (error) {
+              ErrorHandler.reportStringError('Error in syncSeenLives', error);
             }
-            const next = [...data];
-            if (card.cardStatus !== 'ACTIVE') {
-              next.splice(at, 1);
-            } else if (card.cardType === ExploreCardType.LIVESTREAM_CARD) {
-              const counters = card.cardItems?.[0]?.itemMeta?.topRightElements ?? [];
-              next[at] = withItem(data[at]!, 0, item => ({
-                ...item,
-                itemMeta: { ...item.itemMeta, topRightElements: counters },
-              }));
-            } else {
-              next[at] = card;
-            }
-            data = next;
-          }
-          if (data !== get().data) {
-            set({ data });
-          }
-        } catch (error) {
-          ErrorHandler.reportStringError('Error in syncSeenLives', error);
-        }
+          },
+        );
       },
 
       markLiveStreamsSeen: positions => {
@@ -351,7 +375,7 @@ export function createLiveExploreStore(): LiveExploreStore {
         sendCardView(card, item, cardIndex);
       },
 
-      setReminderAction: async (item, cardIndex, itemIndex) => {
+      setReminderAction: (item, cardIndex, itemIndex) => {
         const subscribed = item.itemMeta?.subscriptionMeta?.status === ReminderSubscriptionStatus.SUBSCRIBE_CURRENT;
         const action = subscribed
           ? ReminderSubscriptionStatus.UNSUBSCRIBE_CURRENT
@@ -369,21 +393,24 @@ export function createLiveExploreStore(): LiveExploreStore {
         };
         change({ status: action }, () => true);
         const itemId = item.itemId ?? '';
-        try {
-          await scheduleApi.subscribeScheduleEvent({
-            action,
-            ...(subscribed ? {} : { entityType: LIVESTREAM_SCHEDULE_ENTITY }),
-            entityId: itemId,
-            metaData: { scheduleId: itemId },
-          });
-        } catch (error) {
-          ErrorHandler.reportStringError('Error in setReminderAction', error);
-          // Only our own change goes back: a sync or a new list since then holds the server's word.
-          if (listed) {
-            change(earlier, at => at.itemId === listed.itemId && at.itemMeta?.subscriptionMeta?.status === action);
-          }
-          Toast.show(REMIND_STATUS_NOT_CHANGED, Toast.SHORT);
-        }
+        return answerOrFailure(
+          () =>
+            scheduleApi.subscribeScheduleEvent({
+              action,
+              ...(subscribed ? {} : { entityType: LIVESTREAM_SCHEDULE_ENTITY }),
+              entityId: itemId,
+              metaData: { scheduleId: itemId },
+            }),
+          () => undefined,
+          error => {
+            ErrorHandler.reportStringError('Error in setReminderAction', error);
+            // Only our own change goes back: a sync or a new list since then holds the server's word.
+            if (listed) {
+              change(earlier, at => at.itemId === listed.itemId && at.itemMeta?.subscriptionMeta?.status === action);
+            }
+            Toast.show(REMIND_STATUS_NOT_CHANGED, Toast.SHORT);
+          },
+        );
       },
 
       openSchedule: async (history, basePath, scheduleId) => {
@@ -416,36 +443,37 @@ export function createLiveExploreStore(): LiveExploreStore {
         }
       },
 
-      openLiveStreamFromBanner: async link => {
+      openLiveStreamFromBanner: link => {
         if (!isNonEmptyText(link)) {
           Toast.show(LIVE_STREAM_LINK_NOT_FOUND, Toast.SHORT);
-          return;
+          return Promise.resolve();
         }
         const b = base();
+        // A press handler's failure must not go unhandled.
+        const failed = (error: unknown) => ErrorHandler.reportStringError('Error in openLiveStreamFromBanner', error);
+        if (navigateToLiveStreamAvailable) {
+          return answerOrFailure(
+            () => liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL),
+            opened => {
+              const answer = recordOf(opened);
+              liveExploreOpenedEvent({
+                exploreUniqueId: answer.exploreUniqueId,
+                referrer: answer.referrer,
+                networkType: b.networkType,
+                liveSessionId: b.liveSessionId,
+              });
+            },
+            failed,
+          );
+        }
         try {
-          if (navigateToLiveStreamAvailable) {
-            const answer = recordOf(
-              await liveStreamBridge.navigateFromLiveExploreToFeedV1(
-                link,
-                LIVE_EXPLORE_REFERRAL,
-                LIVE_EXPLORE_REFERRAL,
-              ),
-            );
-            liveExploreOpenedEvent({
-              exploreUniqueId: answer.exploreUniqueId,
-              referrer: answer.referrer,
-              networkType: b.networkType,
-              liveSessionId: b.liveSessionId,
-            });
-            return;
-          }
           liveStreamBridge.navigateFromLiveExploreToFeedV2(
             liveFeedLaunchPayload(link, { liveStreamList: [], activeIndex: 0 }, get().getExtraParam(), b),
           );
         } catch (error) {
-          // A press handler's failure must not go unhandled.
-          ErrorHandler.reportStringError('Error in openLiveStreamFromBanner', error);
+          failed(error);
         }
+        return Promise.resolve();
       },
     };
 
