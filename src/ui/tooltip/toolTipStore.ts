@@ -1,4 +1,5 @@
 import { keyValueStorage } from '../../app/platform/storage';
+import { answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 
 /** What the module remembers of one tooltip id across launches. */
@@ -30,9 +31,11 @@ function asRecord(value: unknown): ToolTipRecord {
 }
 
 /** Rejects when the store cannot be read; a value that does not parse reads as the empty record. */
-async function readRecord(id: string): Promise<ToolTipRecord> {
-  const stored = await keyValueStorage.getItem(toolTipStorageKey(id));
-  return stored ? asRecord(safeJsonParse(stored)) : emptyRecord();
+function readRecord(id: string): Promise<ToolTipRecord> {
+  return whenAnswered(
+    () => keyValueStorage.getItem(toolTipStorageKey(id)),
+    stored => (stored ? asRecord(safeJsonParse(stored)) : emptyRecord()),
+  );
 }
 
 /** Stored as {"count":N,"clicked":B}, members in that order. A failed write is not retried. */
@@ -46,16 +49,16 @@ function writeRecord(id: string, record: ToolTipRecord): Promise<void> {
  * dismissed. Every check counts, shown or not; the raised count is written
  * without waiting. A store that cannot be read keeps the tooltip hidden.
  */
-export async function isToolTipVisible(id: string, limit?: number): Promise<boolean> {
-  let record: ToolTipRecord;
-  try {
-    record = await readRecord(id);
-  } catch {
-    return false;
-  }
-  // Not awaited: the answer does not wait for the write.
-  writeRecord(id, { count: record.count + 1, clicked: record.clicked });
-  return record.count < (limit ?? Infinity) && !record.clicked;
+export function isToolTipVisible(id: string, limit?: number): Promise<boolean> {
+  return answerThen(
+    () => readRecord(id),
+    record => {
+      // Not awaited: the answer does not wait for the write.
+      writeRecord(id, { count: record.count + 1, clicked: record.clicked });
+      return record.count < (limit ?? Infinity) && !record.clicked;
+    },
+    () => false,
+  );
 }
 
 /** Marks the tooltip dismissed for good, keeping its count. */

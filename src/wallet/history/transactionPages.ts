@@ -2,6 +2,7 @@
  * The transaction lists' page services: a currency's transactions under a
  * category, and the pending and failed ones of every currency.
  */
+import { whenAnswered } from '../../app/utils/promiseSteps';
 import type { ListFilter, ListPage, ListService } from '../../ui/lists/listStore';
 import { walletApi } from '../walletApi';
 import type { TransactionsData } from '../walletApiTypes';
@@ -20,18 +21,20 @@ function toListPage(page: TransactionsData | undefined): ListPage<WalletTransact
 
 /** A currency tab's pages: the filter's id as `category`, "All" for a filter without one. */
 export function currencyTransactionsService(currency: string): ListService<WalletTransaction> {
-  return async function getCurrencyTransactions({ filter, offset }) {
-    const page = await walletApi.getTransactionsData({ currency, offset, category: filter.id || 'All' });
-    return toListPage(page);
+  return function getCurrencyTransactions(params) {
+    return whenAnswered(
+      () => walletApi.getTransactionsData({ currency, offset: params.offset, category: params.filter.id || 'All' }),
+      toListPage,
+    );
   };
 }
 
 /** The pending and failed transactions of every currency, with no category. */
-export async function getUnsettledTransactions({
-  offset,
-}: {
+export function getUnsettledTransactions(params: {
   offset: ListPage<unknown>['offset'];
 }): Promise<ListPage<WalletTransaction>> {
-  const page = await walletApi.getTransactionsData({ status: UNSETTLED_STATUSES, offset });
-  return toListPage(page);
+  return whenAnswered(
+    () => walletApi.getTransactionsData({ status: UNSETTLED_STATUSES, offset: params.offset }),
+    toListPage,
+  );
 }
