@@ -1,5 +1,6 @@
 import { vgApi } from '../../app/services/vgApi';
 import type { GifterRecord } from '../../app/stores/vgStoreTypes';
+import { whenAnswered } from '../../app/utils/promiseSteps';
 import type { ListPage, ListServiceParams } from '../../ui/lists/listStore';
 
 export const BATTLE_PAGE_SIZE = 10;
@@ -14,20 +15,27 @@ export interface BattlePageScope {
 
 /** The page service of one battle list: rows, the next offset (-1 ends it) and the viewer's own row. */
 export function battleLeaderboardPage(scope: BattlePageScope) {
-  return async function fetchBattleLeaderboardPage({ offset }: ListServiceParams): Promise<ListPage<GifterRecord>> {
-    const answer = await vgApi.getOpinionBattleLeaderBoardData({
-      livestreamId: scope.livestreamId,
-      battleId: scope.battleId(),
-      limit: BATTLE_PAGE_SIZE,
-      offset: offset === null || offset === undefined ? undefined : Number(offset),
-      opinionId: scope.opinionId,
-      hostId: scope.hostId,
-    });
-    const next = answer.offset;
-    return {
-      data: answer.records,
-      offset: next === -1 ? undefined : next,
-      extraData: { leaderboardViewer: answer.viewerInfo ?? undefined },
-    };
+  return function fetchBattleLeaderboardPage(params: ListServiceParams): Promise<ListPage<GifterRecord>> {
+    return whenAnswered(
+      () => {
+        const { offset } = params;
+        return vgApi.getOpinionBattleLeaderBoardData({
+          livestreamId: scope.livestreamId,
+          battleId: scope.battleId(),
+          limit: BATTLE_PAGE_SIZE,
+          offset: offset === null || offset === undefined ? undefined : Number(offset),
+          opinionId: scope.opinionId,
+          hostId: scope.hostId,
+        });
+      },
+      answer => {
+        const next = answer.offset;
+        return {
+          data: answer.records,
+          offset: next === -1 ? undefined : next,
+          extraData: { leaderboardViewer: answer.viewerInfo ?? undefined },
+        };
+      },
+    );
   };
 }

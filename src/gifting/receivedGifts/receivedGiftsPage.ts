@@ -1,4 +1,5 @@
 import { vgApi } from '../../app/services/vgApi';
+import { whenAnswered } from '../../app/utils/promiseSteps';
 import type { ListCursor, ListPage } from '../../ui/lists/listStore';
 
 /** One gift sent in the stream, as the received-gifts service gives it. */
@@ -31,11 +32,12 @@ export interface ReceivedGiftsExtraData {
  * next offset as the server gave it, and every other field of the page with
  * the server's time as side data.
  */
-export async function fetchReceivedGiftsPage(
-  livestreamId: string,
-  offset: ListCursor,
-): Promise<ListPage<ReceivedGiftRow>> {
-  const page = await vgApi.getReceivedGiftsData(offset, livestreamId);
-  const { offset: next, giftHistory, ...rest } = page.data;
-  return { data: giftHistory, offset: next, extraData: { ...rest, epochTimestamp: page.epochTimestamp } };
+export function fetchReceivedGiftsPage(livestreamId: string, offset: ListCursor): Promise<ListPage<ReceivedGiftRow>> {
+  return whenAnswered(
+    () => vgApi.getReceivedGiftsData(offset, livestreamId),
+    page => {
+      const { offset: next, giftHistory, ...rest } = page.data;
+      return { data: giftHistory, offset: next, extraData: { ...rest, epochTimestamp: page.epochTimestamp } };
+    },
+  );
 }

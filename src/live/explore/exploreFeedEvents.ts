@@ -10,6 +10,7 @@ import {
   type HostEventListener,
 } from '../../app/bridges/hostEventBridge';
 import { isAndroid } from '../../app/platform/device';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
 import { readJsonValue } from '../../app/utils/safeJsonParse';
 
@@ -41,15 +42,16 @@ export function exploreHostEventSource(): ExploreHostEventSource | null {
 export const REFRESH_EXPERIMENT_KEYS = { android: 'livestream_explore_feed', ios: 'explore_feed_refresh' } as const;
 
 /** The experiment from the host's configuration; any failure gives none, unreported. */
-export async function readExploreRefreshExperiment(): Promise<ExploreFeedRefreshConfig | undefined> {
-  try {
-    const raw = await configBridge.getConfig(isAndroid ? REFRESH_EXPERIMENT_KEYS.android : REFRESH_EXPERIMENT_KEYS.ios);
-    const read = isAndroid ? readJsonValue(raw) : { ok: true as const, value: raw };
-    const experiment = read.ok ? recordOf(read.value).explore_feed_refresh : undefined;
-    return isRecord(experiment) ? experiment : undefined;
-  } catch {
-    return undefined;
-  }
+export function readExploreRefreshExperiment(): Promise<ExploreFeedRefreshConfig | undefined> {
+  return answerOrFailure(
+    () => configBridge.getConfig(isAndroid ? REFRESH_EXPERIMENT_KEYS.android : REFRESH_EXPERIMENT_KEYS.ios),
+    raw => {
+      const read = isAndroid ? readJsonValue(raw) : { ok: true as const, value: raw };
+      const experiment = read.ok ? recordOf(read.value).explore_feed_refresh : undefined;
+      return isRecord(experiment) ? experiment : undefined;
+    },
+    () => undefined,
+  );
 }
 
 const asNumber = (value: unknown): number =>
