@@ -39,36 +39,39 @@ export const createCatalogueSlice: VgStoreSlice<CatalogueSlice> = (set, get) => 
       );
     },
 
-    fetchMoreGiftingSheetData: async ({ liveStreamId, category, pageNo, index }) => {
+    fetchMoreGiftingSheetData: ({ liveStreamId, category, pageNo, index }) => {
       if (pageNo === -1 || get().fetchMoreLoading) {
-        return;
+        return Promise.resolve();
       }
       const catalogue = runtime.catalogues;
       set(state => {
         state.fetchMoreLoading = true;
       });
-      try {
-        const answer = await vgApi.getGiftsData({ liveStreamId, category, pageNo, isFeedVg: false });
-        // The catalogue was replaced meanwhile: another stream's may hold the same category keys.
-        const folded =
-          catalogue === runtime.catalogues
-            ? foldGiftPage(get().giftingSheetData?.[index], { category, pageNo }, pageGifts(answer))
-            : undefined;
-        set(state => {
-          state.fetchMoreLoading = false;
-          if (folded && state.giftingSheetData) {
-            state.giftingSheetData[index] = folded;
-          }
-        });
-      } catch (error) {
-        set(state => {
-          state.fetchMoreLoading = false;
-        });
-        report(
-          `Error Fetching VG Gifts for livestreamId ${JSON.stringify({ liveStreamId, category, pageNo, index })}`,
-          error,
-        );
-      }
+      return answerOrFailure(
+        () => vgApi.getGiftsData({ liveStreamId, category, pageNo, isFeedVg: false }),
+        answer => {
+          // The catalogue was replaced meanwhile: another stream's may hold the same category keys.
+          const folded =
+            catalogue === runtime.catalogues
+              ? foldGiftPage(get().giftingSheetData?.[index], { category, pageNo }, pageGifts(answer))
+              : undefined;
+          set(state => {
+            state.fetchMoreLoading = false;
+            if (folded && state.giftingSheetData) {
+              state.giftingSheetData[index] = folded;
+            }
+          });
+        },
+        error => {
+          set(state => {
+            state.fetchMoreLoading = false;
+          });
+          report(
+            `Error Fetching VG Gifts for livestreamId ${JSON.stringify({ liveStreamId, category, pageNo, index })}`,
+            error,
+          );
+        },
+      );
     },
   };
 };

@@ -4,6 +4,7 @@
  * their rows going to the follow list.
  */
 import { vgApi } from '../../services/vgApi';
+import { answerOrFailure } from '../../utils/promiseSteps';
 import { userStore } from '../userStore';
 import { report } from './answerReading';
 import {
@@ -69,29 +70,32 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
    * One whole-board load at a time, of any live stream or video; a failed
    * load clears the flag, so that a retry loads again.
    */
-  const loadBoards = async <A>(
+  const loadBoards = <A>(
     request: () => Promise<A>,
     fold: (answer: A) => FoldedBoards,
     target: BoardsTarget,
     failure: string,
-  ) => {
+  ): Promise<A | undefined> => {
     if (get().leaderboardLoading) {
-      return undefined;
+      return Promise.resolve(undefined);
     }
     set(state => {
       state.leaderboardLoading = true;
     });
-    try {
-      const answer = await request();
-      storeBoards(fold(answer), target);
-      return answer;
-    } catch (error) {
-      set(state => {
-        state.leaderboardLoading = false;
-      });
-      report(failure, error);
-      throw error;
-    }
+    return answerOrFailure(
+      request,
+      answer => {
+        storeBoards(fold(answer), target);
+        return answer;
+      },
+      error => {
+        set(state => {
+          state.leaderboardLoading = false;
+        });
+        report(failure, error);
+        throw error;
+      },
+    );
   };
 
   return {
@@ -116,14 +120,14 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
         'Error fetching ',
       ),
 
-    fetchMoreLeaderboard: async (leaderboardId, isFeedVg = false) => {
+    fetchMoreLeaderboard: (leaderboardId, isFeedVg = false) => {
       const lb = get().leaderBoards[leaderboardId];
       if (!lb || runtime.pagesInFlight.has(leaderboardId) || get().leaderboardLoading) {
-        return;
+        return Promise.resolve();
       }
       // Past the last page, and after repeated failures, asking again would never end.
       if (!hasNextPage(lb.offset) || (runtime.failedPages.get(leaderboardId) ?? 0) >= MAX_FAILED_PAGES) {
-        return;
+        return Promise.resolve();
       }
       const boardLoad = runtime.boardLoads.get(leaderboardId);
       runtime.pagesInFlight.add(leaderboardId);
@@ -133,15 +137,7 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
           entry.loading = true;
         }
       });
-      try {
-        const answer = await vgApi.getMoreLeaderboardRecords({
-          offset: lb.offset,
-          userIds: lb.filterUserIds,
-          livestreamId: lb.livestreamId,
-          leaderboardId,
-          limit: LEADERBOARD_PAGE_SIZE,
-          isFeedVg,
-        });
+      const takePage = (answer: Awaited<ReturnType<typeof vgApi.getMoreLeaderboardRecords>>) => {
         runtime.failedPages.delete(leaderboardId);
         if (runtime.boardLoads.get(leaderboardId) !== boardLoad) {
           // The whole board was loaded again meanwhile; this page belongs to the old one.
@@ -156,18 +152,38 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
           state.leaderBoards[leaderboardId] = board;
           Object.assign(state.followUserList, follows);
         });
-      } catch (error) {
-        runtime.failedPages.set(leaderboardId, (runtime.failedPages.get(leaderboardId) ?? 0) + 1);
-        set(state => {
-          const entry = state.leaderBoards[leaderboardId];
-          if (entry) {
-            entry.loading = false;
+      };
+      // Last after the page or the failure, as a `finally` would be.
+      const settled = () => runtime.pagesInFlight.delete(leaderboardId);
+      return answerOrFailure(
+        () =>
+          vgApi.getMoreLeaderboardRecords({
+            offset: lb.offset,
+            userIds: lb.filterUserIds,
+            livestreamId: lb.livestreamId,
+            leaderboardId,
+            limit: LEADERBOARD_PAGE_SIZE,
+            isFeedVg,
+          }),
+        answer => {
+          takePage(answer);
+          settled();
+        },
+        error => {
+          try {
+            runtime.failedPages.set(leaderboardId, (runtime.failedPages.get(leaderboardId) ?? 0) + 1);
+            set(state => {
+              const entry = state.leaderBoards[leaderboardId];
+              if (entry) {
+                entry.loading = false;
+              }
+            });
+            report('Error fetching more leaderboard record', error);
+          } finally {
+            settled();
           }
-        });
-        report('Error fetching more leaderboard record', error);
-      } finally {
-        runtime.pagesInFlight.delete(leaderboardId);
-      }
+        },
+      );
     },
   };
 };
