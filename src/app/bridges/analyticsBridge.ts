@@ -4,6 +4,7 @@
  * host method when it is made: a host without it drops the event.
  */
 import { NativeModules } from 'react-native';
+import { promiseOf } from '../utils/promiseSteps';
 
 type HostMethod = (...args: any[]) => unknown;
 
@@ -24,8 +25,10 @@ export const analyticsBridge = {
   },
 
   /** The host's analytics data of the current live stream as it answers it; nothing from a host without the method. */
-  async getLiveStreamAnalyticsInfo(): Promise<unknown> {
-    const read = hostMethod('LiveStream', 'getLiveStreamAnalyticsInfo');
-    return read ? read() : undefined;
+  getLiveStreamAnalyticsInfo(): Promise<unknown> {
+    return promiseOf(() => {
+      const read = hostMethod('LiveStream', 'getLiveStreamAnalyticsInfo');
+      return read ? read() : undefined;
+    });
   },
 };

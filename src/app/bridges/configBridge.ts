@@ -5,6 +5,7 @@
  */
 import { NativeModules } from 'react-native';
 import { isAndroid } from '../platform/device';
+import { answerThen, promiseOf } from '../utils/promiseSteps';
 
 interface HostConfigModule {
   getConfig: (key: string) => Promise<unknown> | unknown;
@@ -23,12 +24,12 @@ const host = NativeModules.Config as HostConfigModule | undefined;
 // Probed once at load.
 export const getConfigV2Available = typeof host?.getConfigV2 === 'function';
 
-async function orNothing(read: () => unknown): Promise<unknown> {
-  try {
-    return await read();
-  } catch {
-    return undefined;
-  }
+function orNothing(read: () => unknown): Promise<unknown> {
+  return answerThen(
+    read,
+    value => value,
+    () => undefined,
+  );
 }
 
 export const configBridge = {
@@ -36,16 +37,18 @@ export const configBridge = {
    * The host's value for the key, or nothing. On Android a failed read fails
    * the caller's await; on iOS it gives nothing.
    */
-  async getConfig(key: string): Promise<unknown> {
-    if (isAndroid) {
-      return host!.getConfig(key);
-    }
-    if (CURRENCY_CONFIG_KEYS.includes(key)) {
-      return orNothing(() => host!.getConfig(key));
-    }
-    if (!getConfigV2Available) {
-      return undefined;
-    }
-    return orNothing(() => host!.getConfigV2!(key));
+  getConfig(key: string): Promise<unknown> {
+    return promiseOf(() => {
+      if (isAndroid) {
+        return host!.getConfig(key);
+      }
+      if (CURRENCY_CONFIG_KEYS.includes(key)) {
+        return orNothing(() => host!.getConfig(key));
+      }
+      if (!getConfigV2Available) {
+        return undefined;
+      }
+      return orNothing(() => host!.getConfigV2!(key));
+    });
   },
 };

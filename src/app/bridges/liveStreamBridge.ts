@@ -6,7 +6,7 @@
  */
 import { NativeModules } from 'react-native';
 import { isIOS } from '../platform/device';
-import { whenAnswered } from '../utils/promiseSteps';
+import { promiseOf, whenAnswered } from '../utils/promiseSteps';
 import { safeJsonParse } from '../utils/safeJsonParse';
 import { LIVE_STREAM_HOST_METHODS } from './liveStreamHostMethods';
 
@@ -155,11 +155,10 @@ export const liveStreamBridge = {
   },
 
   /** Tells the host a scheduled event was deleted; false from a host without the method. */
-  async updateScheduleEventStatus(): Promise<unknown> {
-    if (!updateScheduleEventAvailable) {
-      return false;
-    }
-    return call('updateScheduleEventStatus', 'SCHEDULE_EVENT_DELETED');
+  updateScheduleEventStatus(): Promise<unknown> {
+    return promiseOf(() =>
+      updateScheduleEventAvailable ? call('updateScheduleEventStatus', 'SCHEDULE_EVENT_DELETED') : false,
+    );
   },
 
   /**

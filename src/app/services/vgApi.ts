@@ -18,7 +18,7 @@ import { apiInstance, unreadableAnswer, type CancelHandle } from './apiInstance'
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
 import { AnswerShapeError, plainRecord, readAnswer, readReply } from './readAnswer';
-import { whenAnswered } from '../utils/promiseSteps';
+import { promiseOf, whenAnswered } from '../utils/promiseSteps';
 import { describeRawValue } from '../utils/describeRawValue';
 import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
 import type { BalanceAnswer } from '../stores/vgStoreTypes';
@@ -309,9 +309,12 @@ export const vgApi = {
     );
   },
 
-  async inviteLiveStreamUser({ urlParams, queryParams, body }: InviteParams): Promise<Body> {
-    return apiInstance.post(livestreamPath(urlParams?.livestreamId, '/slot/sendInvite'), body, {
-      params: queryParams,
+  inviteLiveStreamUser(params: InviteParams): Promise<Body> {
+    return promiseOf(() => {
+      const { urlParams, queryParams, body } = params;
+      return apiInstance.post(livestreamPath(urlParams?.livestreamId, '/slot/sendInvite'), body, {
+        params: queryParams,
+      });
     });
   },
 

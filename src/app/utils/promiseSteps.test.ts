@@ -1,4 +1,4 @@
-import { answerOrFailure, answerThen, whenAnswered } from './promiseSteps';
+import { answerOrFailure, answerThen, promiseOf, whenAnswered } from './promiseSteps';
 
 type Log = string[];
 type Send = () => unknown;
@@ -146,6 +146,15 @@ describe('the promise steps take the microtask steps of the async forms they rep
       const { onAnswer, onFailure } = steps(log);
       return answerThen(send(), onAnswer, onFailure);
     };
+    expect(await stepsOf(helper)).toEqual(await stepsOf(asyncForm));
+  });
+
+  it.each(SENDS)('promiseOf, run gives %s', async (_send, send) => {
+    const asyncForm = () => {
+      const given = send();
+      return (async () => given())();
+    };
+    const helper = () => promiseOf(send());
     expect(await stepsOf(helper)).toEqual(await stepsOf(asyncForm));
   });
 });

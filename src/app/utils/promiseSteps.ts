@@ -62,3 +62,12 @@ export function answerOrFailure<A, R>(
     onFailure,
   );
 }
+
+/**
+ * What `run` gives, at the steps of an async function that returns it without
+ * awaiting: a throw in `run` rejects, and a promise it gives is taken up as an
+ * async function's `return` takes it up.
+ */
+export function promiseOf<T>(run: () => T | PromiseLike<T>): Promise<T> {
+  return new Promise<T>(resolve => resolve(run()));
+}
