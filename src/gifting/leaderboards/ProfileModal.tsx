@@ -10,6 +10,7 @@ import { isIOS } from '../../app/platform/device';
 import { SafeAreaView } from '../../app/platform/safeArea';
 import { userStore } from '../../app/stores/userStore';
 import { tw } from '../../app/theme/tw';
+import { answerThen } from '../../app/utils/promiseSteps';
 import { StyledImage } from '../../app/views/StyledImage';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { BlankableImage } from './BlankableImage';
@@ -72,22 +73,30 @@ export function ProfileModal({ visible, closeModal, backgroundColor, user, setFo
   const { closeAction } = useBackHandler({ registerBackHandler: false });
   const [disabled, setDisabled] = useState(false);
 
-  const onFollow = async () => {
+  const onFollow = (): Promise<void> => {
     if (!isLoggedIn || !userId) {
       authBridge.launchLogin();
       closeAction();
-      return;
+      return Promise.resolve();
     }
     setDisabled(true);
-    try {
-      const result = await followUser(userId, undefined, LEADERBOARD_SCREEN, LEADERBOARD_SCREEN);
-      const count = result ? followersAfter(user?.follower_counts, result.follow) : undefined;
-      if (count !== undefined) {
-        setFollowers(count);
-      }
-    } finally {
-      setDisabled(false);
-    }
+    return answerThen(
+      () => followUser(userId, undefined, LEADERBOARD_SCREEN, LEADERBOARD_SCREEN),
+      result => {
+        try {
+          const count = result ? followersAfter(user?.follower_counts, result.follow) : undefined;
+          if (count !== undefined) {
+            setFollowers(count);
+          }
+        } finally {
+          setDisabled(false);
+        }
+      },
+      error => {
+        setDisabled(false);
+        throw error;
+      },
+    );
   };
 
   const onProfile = () => {

@@ -3,6 +3,7 @@ import { liveStreamBridge, offersNavigateToLiveStream } from '../../app/bridges/
 import { Toast } from '../../app/bridges/toast';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, recordOf } from '../../app/utils/records';
 import { getExploreBaseData, LIVE_EXPLORE_REFERRAL } from '../explore/exploreBaseData';
 import { cardPosition, liveExploreCardTapEvent, liveExploreOpenedEvent } from '../explore/liveExploreAnalytics';
@@ -49,7 +50,7 @@ function swipeListAround(state: LiveExploreState, index: number, liveFeedSync: u
 }
 
 /** Runs one tap of the live card at `index`; never fails to the caller. */
-export async function tapLiveCard(
+export function tapLiveCard(
   card: ExploreCard,
   index: number,
   componentData: ComponentData | null,
@@ -59,28 +60,35 @@ export async function tapLiveCard(
   const link = item?.itemMeta?.livestreamMeta?.deepLink;
   if (!isNonEmptyText(link)) {
     Toast.show(LINK_NOT_PRESENT, Toast.SHORT);
-    return;
+    return Promise.resolve();
   }
+  const failed = (error: unknown) => {
+    Toast.show(HAND_OFF_FAILED, Toast.SHORT);
+    ErrorHandler.reportStringError('Live Explore navigateToLive error', error);
+  };
   try {
     const base = getExploreBaseData(componentData);
     sendCardTap(card, index, item, componentData);
     if (offersNavigateToLiveStream()) {
-      const answer = recordOf(
-        await liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL),
+      return answerOrFailure(
+        () => liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL),
+        opened => {
+          const answer = recordOf(opened);
+          liveExploreOpenedEvent({
+            exploreUniqueId: answer.exploreUniqueId,
+            referrer: answer.referrer,
+            networkType: base.networkType,
+            liveSessionId: base.liveSessionId,
+          });
+        },
+        failed,
       );
-      liveExploreOpenedEvent({
-        exploreUniqueId: answer.exploreUniqueId,
-        referrer: answer.referrer,
-        networkType: base.networkType,
-        liveSessionId: base.liveSessionId,
-      });
-      return;
     }
     const state = pageState();
     const swipe = swipeListAround(state, index, base.live_feed_sync);
     liveStreamBridge.navigateFromLiveExploreToFeedV2(liveFeedLaunchPayload(link, swipe, state.getExtraParam(), base));
   } catch (error) {
-    Toast.show(HAND_OFF_FAILED, Toast.SHORT);
-    ErrorHandler.reportStringError('Live Explore navigateToLive error', error);
+    failed(error);
   }
+  return Promise.resolve();
 }

@@ -17,6 +17,7 @@ import type { ComponentData } from '../../app/router/hostEvents';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
+import { answerThen } from '../../app/utils/promiseSteps';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
 import { getUserLanguage } from '../../app/utils/userReaders';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
@@ -221,14 +222,20 @@ export function LiveExploreFeed({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, atoms]);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(() => {
     // A new list starts at its top.
     inView.current = { first: 0, last: SCREEN_CARDS - 1 };
-    try {
-      await store.getState().refreshLiveExplore();
-    } finally {
-      newlyVisible.current.clear();
-    }
+    const cleared = () => newlyVisible.current.clear();
+    return answerThen(
+      () => store.getState().refreshLiveExplore(),
+      () => {
+        cleared();
+      },
+      failure => {
+        cleared();
+        throw failure;
+      },
+    );
   }, [store]);
 
   const rebuild = useCallback(

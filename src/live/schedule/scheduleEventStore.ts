@@ -12,7 +12,7 @@ import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
 import { Toast } from '../../app/bridges/toast';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { followApi } from '../../app/services/followApi';
-import { answerOrFailure } from '../../app/utils/promiseSteps';
+import { answerOrFailure, answerThen } from '../../app/utils/promiseSteps';
 import type { ScheduleTeaserStatuses } from '../../app/status';
 import { isNonEmptyText } from '../../app/utils/records';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
@@ -209,11 +209,11 @@ export function createScheduleEventStore(): ScheduleEventStore {
         );
       },
 
-      async subscribeEvent() {
+      subscribeEvent() {
         const { schedule, subscribeLoading } = get();
         const hostId = schedule?.data?.hostId;
         if (!schedule || !isNonEmptyText(hostId) || subscribeLoading) {
-          return;
+          return Promise.resolve();
         }
         const scheduleId = schedule.data.scheduleId;
         const before = schedule.subscriptionDetails;
@@ -222,30 +222,31 @@ export function createScheduleEventStore(): ScheduleEventStore {
         set({ subscribeLoading: true });
         setReminder(scheduleId, plan.unsubscribe ? null : currentReminder(scheduleId, hostId));
 
-        let answer;
-        try {
-          answer = await scheduleApi.subscribeScheduleEvent({
-            action: plan.action,
-            entityId: plan.entityId,
-            ...(plan.entityType ? { entityType: plan.entityType } : {}),
-            metaData: { scheduleId },
-          });
-        } catch (error) {
-          set({ subscribeLoading: false });
-          setReminder(scheduleId, before ?? null);
-          Toast.show(REMIND_FAILED_MESSAGE, Toast.SHORT);
-          ErrorHandler.reportStringError('remind failed', error);
-          return;
-        }
-
-        // The server holds the reminder now: a host that fails to hear of it changes nothing here.
-        try {
-          liveStreamBridge.updateReminder(plan.action, scheduleId);
-        } catch (error) {
-          ErrorHandler.reportStringError('reminder update to the host failed', error);
-        }
-        set({ subscribeLoading: false });
-        setReminder(scheduleId, plan.unsubscribe ? null : currentReminder(answer?.subscriptionId, hostId));
+        return answerThen(
+          () =>
+            scheduleApi.subscribeScheduleEvent({
+              action: plan.action,
+              entityId: plan.entityId,
+              ...(plan.entityType ? { entityType: plan.entityType } : {}),
+              metaData: { scheduleId },
+            }),
+          answer => {
+            // The server holds the reminder now: a host that fails to hear of it changes nothing here.
+            try {
+              liveStreamBridge.updateReminder(plan.action, scheduleId);
+            } catch (error) {
+              ErrorHandler.reportStringError('reminder update to the host failed', error);
+            }
+            set({ subscribeLoading: false });
+            setReminder(scheduleId, plan.unsubscribe ? null : currentReminder(answer?.subscriptionId, hostId));
+          },
+          error => {
+            set({ subscribeLoading: false });
+            setReminder(scheduleId, before ?? null);
+            Toast.show(REMIND_FAILED_MESSAGE, Toast.SHORT);
+            ErrorHandler.reportStringError('remind failed', error);
+          },
+        );
       },
     };
   });

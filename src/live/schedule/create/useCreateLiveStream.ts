@@ -12,6 +12,7 @@ import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import type { CreateScheduleEventState } from '../../../app/router/routeState';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { failureJson } from '../../../app/utils/failureJson';
+import { whenAnswered } from '../../../app/utils/promiseSteps';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
 import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
@@ -116,20 +117,24 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
 
   /** The cover's address: none for no cover, an http address as it is, else the upload's; undefined when the upload failed. */
   const coverUrlOf = useCallback(
-    async (cover: string): Promise<string | undefined> => {
+    (cover: string): Promise<string | undefined> => {
       if (cover === '' || cover.startsWith('http')) {
-        return cover;
+        return Promise.resolve(cover);
       }
-      const outcome = await uploadOrFailure(cover, UPLOAD_FOLDERS.livestreamSchedule);
-      if ('address' in outcome) {
-        return outcome.address;
-      }
-      const { failure } = outcome;
-      ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
-      if (stillMounted()) {
-        Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
-      }
-      return undefined;
+      return whenAnswered(
+        () => uploadOrFailure(cover, UPLOAD_FOLDERS.livestreamSchedule),
+        outcome => {
+          if ('address' in outcome) {
+            return outcome.address;
+          }
+          const { failure } = outcome;
+          ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
+          if (stillMounted()) {
+            Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
+          }
+          return undefined;
+        },
+      );
     },
     [stillMounted],
   );
