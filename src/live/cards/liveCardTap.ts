@@ -3,13 +3,13 @@ import { liveStreamBridge, offersNavigateToLiveStream } from '../../app/bridges/
 import { Toast } from '../../app/bridges/toast';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, recordOf } from '../../app/utils/records';
-import { getExploreBaseData, LIVE_EXPLORE_REFERRAL } from '../explore/exploreBaseData';
-import { cardPosition, liveExploreCardTapEvent, liveExploreOpenedEvent } from '../explore/liveExploreAnalytics';
+import { getExploreBaseData } from '../explore/exploreBaseData';
+import { cardPosition, liveExploreCardTapEvent } from '../explore/liveExploreAnalytics';
 import type { LiveExploreState } from '../explore/liveExploreStore';
 import type { ExploreCard, ExploreCardItem } from '../explore/liveExploreTypes';
 import { liveFeedLaunchPayload } from '../explore/liveFeedLaunchPayload';
+import { openLiveFeedV1 } from '../explore/openLiveFeed';
 import { countOf, fillSwipeList, type SwipeList } from './swipeList';
 
 export const LINK_NOT_PRESENT = 'Livestream link not present';
@@ -70,19 +70,7 @@ export function tapLiveCard(
     const base = getExploreBaseData(componentData);
     sendCardTap(card, index, item, componentData);
     if (offersNavigateToLiveStream()) {
-      return answerOrFailure(
-        () => liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL),
-        opened => {
-          const answer = recordOf(opened);
-          liveExploreOpenedEvent({
-            exploreUniqueId: answer.exploreUniqueId,
-            referrer: answer.referrer,
-            networkType: base.networkType,
-            liveSessionId: base.liveSessionId,
-          });
-        },
-        failed,
-      );
+      return openLiveFeedV1(link, base, failed);
     }
     const state = pageState();
     const swipe = swipeListAround(state, index, base.live_feed_sync);

@@ -11,7 +11,7 @@ import { isIOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { answerOrFailure, whenAnswered } from '../../app/utils/promiseSteps';
-import { isNonEmptyText, recordOf, textOf } from '../../app/utils/records';
+import { isNonEmptyText, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
 import {
@@ -24,9 +24,10 @@ import {
 } from '../navigation';
 import { scheduleApi } from '../schedule/scheduleApi';
 import { LIVESTREAM_SCHEDULE_ENTITY, ReminderSubscriptionStatus } from '../schedule/scheduleApiTypes';
-import { getExploreBaseData, LIVE_EXPLORE_REFERRAL, type ExploreBaseData } from './exploreBaseData';
+import { getExploreBaseData, type ExploreBaseData } from './exploreBaseData';
 import { extraParamHeaders, liveExploreApi } from './liveExploreApi';
 import { liveFeedLaunchPayload } from './liveFeedLaunchPayload';
+import { openLiveFeedV1 } from './openLiveFeed';
 import {
   cardPosition,
   liveExploreCardViewEvent,
@@ -452,19 +453,7 @@ export function createLiveExploreStore(): LiveExploreStore {
         // A press handler's failure must not go unhandled.
         const failed = (error: unknown) => ErrorHandler.reportStringError('Error in openLiveStreamFromBanner', error);
         if (navigateToLiveStreamAvailable) {
-          return answerOrFailure(
-            () => liveStreamBridge.navigateFromLiveExploreToFeedV1(link, LIVE_EXPLORE_REFERRAL, LIVE_EXPLORE_REFERRAL),
-            opened => {
-              const answer = recordOf(opened);
-              liveExploreOpenedEvent({
-                exploreUniqueId: answer.exploreUniqueId,
-                referrer: answer.referrer,
-                networkType: b.networkType,
-                liveSessionId: b.liveSessionId,
-              });
-            },
-            failed,
-          );
+          return openLiveFeedV1(link, b, failed);
         }
         try {
           liveStreamBridge.navigateFromLiveExploreToFeedV2(
