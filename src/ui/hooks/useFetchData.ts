@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLastNavigationReader } from '../../app/router/navigation';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { useHeldState } from './useHeldState';
 
 export interface FetchOptions<T, P> {
   /** The fetch function's argument; a change of it (by identity) loads again, so keep a record stable (memoize it). */
@@ -32,36 +33,13 @@ type SetLoadState<T> = (next: LoadState<T> | ((previous: LoadState<T>) => LoadSt
 
 const STARTING: LoadState<never> = { loading: true, error: undefined, data: undefined };
 
-/** A load state of one hook instance outside React: a change reaches React on its sync lane. */
-function heldState<T>() {
-  let state: LoadState<T> = STARTING;
-  const listeners = new Set<() => void>();
-  const set: SetLoadState<T> = next => {
-    const value = typeof next === 'function' ? next(state) : next;
-    if (value !== state) {
-      state = value;
-      listeners.forEach(listener => listener());
-    }
-  };
-  return {
-    get: () => state,
-    set,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-/** Stands in for a held state where React holds it: never changes. */
-const NOT_HELD = { get: () => STARTING, subscribe: () => () => undefined };
+const nextLoadState = <T>(previous: LoadState<T>, next: Parameters<SetLoadState<T>>[0]): LoadState<T> =>
+  typeof next === 'function' ? next(previous) : next;
 
 /** The load state, in React's state or, with `beforeNextFrame`, held outside it. */
 function useLoadState<T>(beforeNextFrame: boolean): [LoadState<T>, SetLoadState<T>] {
-  const [own, setOwn] = useState<LoadState<T>>(STARTING);
-  const [held] = useState(() => (beforeNextFrame ? heldState<T>() : null));
-  const heldNow = useSyncExternalStore(held?.subscribe ?? NOT_HELD.subscribe, held?.get ?? NOT_HELD.get);
-  return held ? [heldNow, held.set] : [own, setOwn];
+  const own = useState<LoadState<T>>(STARTING);
+  return useHeldState(beforeNextFrame, nextLoadState<T>, STARTING) ?? own;
 }
 
 // Method syntax keeps the parameter bivariant, so a fetcher of `(id: string)` is accepted.

@@ -3,9 +3,10 @@
  * opens and on `reload`, with the offset between the server's clock and the
  * device's that the flash-sale countdown runs on.
  */
-import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { vgApi } from '../../app/services/vgApi';
+import { useHeldState } from '../../ui/hooks/useHeldState';
 import { readRechargeList } from './rechargeAnswer';
 import type { RechargeListData } from './rechargeOptionTypes';
 
@@ -89,35 +90,9 @@ export interface RechargeList extends RechargeListLoadState {
 
 type Dispatch = (action: RechargeListAction) => void;
 
-/** One hook instance's load state outside React: a change reaches React on its sync lane. */
-function heldLoadState() {
-  let state = initialRechargeListLoadState;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    dispatch: (action: RechargeListAction) => {
-      const next = rechargeListReducer(state, action);
-      if (next !== state) {
-        state = next;
-        listeners.forEach(listener => listener());
-      }
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
-
-const NOT_HELD = { get: () => initialRechargeListLoadState, subscribe: () => () => undefined };
-
 function useLoadState(beforeNextFrame: boolean): [RechargeListLoadState, Dispatch] {
-  const [own, dispatchOwn] = useReducer(rechargeListReducer, initialRechargeListLoadState);
-  const [held] = useState(() => (beforeNextFrame ? heldLoadState() : null));
-  const heldNow = useSyncExternalStore(held?.subscribe ?? NOT_HELD.subscribe, held?.get ?? NOT_HELD.get);
-  return held ? [heldNow, held.dispatch] : [own, dispatchOwn];
+  const own = useReducer(rechargeListReducer, initialRechargeListLoadState);
+  return useHeldState(beforeNextFrame, rechargeListReducer, initialRechargeListLoadState) ?? own;
 }
 
 export function useRechargeList({
