@@ -9,6 +9,7 @@ import { Toast } from '../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { tw } from '../../app/theme/tw';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { isSet } from '../../app/utils/records';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
@@ -68,22 +69,25 @@ export function ManagePaymentsBody() {
     }
   };
 
-  const handleDelete = async () => {
+  const handleDelete = () => {
     setConfirmOpen(false);
     // A token reaches the confirmation only with an id (`handleMoreOptionsCta`).
     const tokenId = chosen?.tokenId;
     if (!chosen || !tokenId) {
-      return;
+      return Promise.resolve();
     }
     deleteSavedItem(tokenId, chosen.tokenType);
-    try {
-      await paymentsApi.deleteSavedToken(tokenId);
-      Toast.show(DELETE_SUCCESS_TOAST, Toast.SHORT);
-    } catch (failure) {
-      Toast.show(DELETE_FAILURE_TOAST, Toast.SHORT);
-      reload();
-      ErrorHandler.reportStringError('Error while deleting saved payment methods', failure);
-    }
+    return answerOrFailure(
+      () => paymentsApi.deleteSavedToken(tokenId),
+      () => {
+        Toast.show(DELETE_SUCCESS_TOAST, Toast.SHORT);
+      },
+      failure => {
+        Toast.show(DELETE_FAILURE_TOAST, Toast.SHORT);
+        reload();
+        ErrorHandler.reportStringError('Error while deleting saved payment methods', failure);
+      },
+    );
   };
 
   if (loading) {

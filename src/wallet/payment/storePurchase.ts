@@ -6,6 +6,7 @@
  */
 import type { MoneyOutcome } from '../../app/services/moneyOutcome';
 import { isRecord, nonEmptyText, recordOf, textOf } from '../../app/utils/records';
+import { answerThen } from '../../app/utils/promiseSteps';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 
 /** The store's answer as JSON text: `status` is a `Status` value. */
@@ -24,25 +25,27 @@ export type StoreAnswer =
   | { kind: 'unreadable' }
   | { kind: 'failure'; failure: unknown };
 
+const failedAnswer = (failure: unknown): StoreAnswer => ({ kind: 'failure', failure });
+
 /** Starts the host's purchase and waits, for ever if need be: only the host ends a store purchase. */
-export async function askStore(start: () => Promise<unknown> | undefined): Promise<StoreAnswer> {
+export function askStore(start: () => Promise<unknown> | undefined): Promise<StoreAnswer> {
   let pending: Promise<unknown> | undefined;
   try {
     pending = start();
   } catch (failure) {
-    return { kind: 'failure', failure };
+    return Promise.resolve(failedAnswer(failure));
   }
   if (pending === undefined) {
-    return { kind: 'noHost' };
+    return Promise.resolve<StoreAnswer>({ kind: 'noHost' });
   }
-  let answer: unknown;
-  try {
-    answer = await pending;
-  } catch (failure) {
-    return { kind: 'failure', failure };
-  }
-  const result = safeJsonParse(answer);
-  return isRecord(result) ? { kind: 'result', result } : { kind: 'unreadable' };
+  return answerThen(
+    () => pending,
+    (answer): StoreAnswer => {
+      const result = safeJsonParse(answer);
+      return isRecord(result) ? { kind: 'result', result } : { kind: 'unreadable' };
+    },
+    failedAnswer,
+  );
 }
 
 export interface StoreFailure {

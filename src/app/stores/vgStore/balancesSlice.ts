@@ -107,26 +107,28 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
       );
     },
 
-    sendGift: async ({ serviceParams }) => {
-      try {
+    sendGift: ({ serviceParams }) =>
+      answerOrFailure(
         // An answer that cannot be read fails as unreadable: the gift may have gone out.
-        const answer = await vgApi.sendGift(serviceParams);
-        // The shown balance is now stale; every tray open reads it again.
-        get()
-          .getInflowBalance()
-          .catch(() => Toast.show(translate('balanceNotRefreshed'), Toast.SHORT));
-        return answer;
-      } catch (error) {
-        // Without a readable answer, or behind a gateway's error, the gift may have gone out: "not sent" could be untrue.
-        const toast =
-          outcomeOfFailure(error).kind === 'unknown'
-            ? translate('giftNotConfirmed')
-            : (serverErrorMessage(error) ?? 'Gift could not be sent');
-        Toast.show(toast, Toast.SHORT);
-        report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
-        throw error;
-      }
-    },
+        () => vgApi.sendGift(serviceParams),
+        answer => {
+          // The shown balance is now stale; every tray open reads it again.
+          get()
+            .getInflowBalance()
+            .catch(() => Toast.show(translate('balanceNotRefreshed'), Toast.SHORT));
+          return answer;
+        },
+        error => {
+          // Without a readable answer, or behind a gateway's error, the gift may have gone out: "not sent" could be untrue.
+          const toast =
+            outcomeOfFailure(error).kind === 'unknown'
+              ? translate('giftNotConfirmed')
+              : (serverErrorMessage(error) ?? 'Gift could not be sent');
+          Toast.show(toast, Toast.SHORT);
+          report(`Error sending VG Gift for params ${sendReportText(serviceParams)}`, error);
+          throw error;
+        },
+      ),
 
     grantFreeCheers: livestreamId =>
       answerOrFailure(

@@ -4,6 +4,7 @@ import { liveStreamBridge } from '../../../app/bridges/liveStreamBridge';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { freeCheersAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
+import { answerOrFailure } from '../../../app/utils/promiseSteps';
 import { openReward } from '../../navigation';
 
 /** The two ways in from the leaderboards' gifting buttons, which earn a claim too. */
@@ -27,22 +28,25 @@ function isGranted(amount: number | undefined): amount is number {
  * off, tells the host and opens the reward sheet; no grant, or a failure
  * (the store reports its own), changes nothing.
  */
-export async function claimFreeCheers(context: ClaimContext): Promise<void> {
+export function claimFreeCheers(context: ClaimContext): Promise<void> {
   const { atoms, history, livestreamId, freeCheersEnabled, referrer } = context;
   if (!freeCheersEnabled && !CLAIMING_REFERRERS.includes(referrer)) {
-    return;
+    return Promise.resolve();
   }
-  try {
-    const amount = await vgStore.getState().grantFreeCheers(livestreamId);
-    if (!isGranted(amount)) {
-      return;
-    }
-    if (atoms.get(baseComponentDataAtom)) {
-      atoms.set(freeCheersAtom, false);
-    }
-    liveStreamBridge.onFreeCheersClaimed();
-    openReward(history, amount);
-  } catch {
-    // The store has reported its own failure; free cheers stay on.
-  }
+  return answerOrFailure(
+    () => vgStore.getState().grantFreeCheers(livestreamId),
+    amount => {
+      if (!isGranted(amount)) {
+        return;
+      }
+      if (atoms.get(baseComponentDataAtom)) {
+        atoms.set(freeCheersAtom, false);
+      }
+      liveStreamBridge.onFreeCheersClaimed();
+      openReward(history, amount);
+    },
+    () => {
+      // The store has reported its own failure; free cheers stay on.
+    },
+  );
 }
