@@ -8,6 +8,7 @@ import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import type { AddBankAccountState } from '../../app/router/routeState';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { moneyOutcomeOf } from '../../app/services/moneyOutcome';
+import { answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { answerBodyOf, isRecord } from '../../app/utils/records';
 import { cashoutAnalytics } from '../cashoutAnalytics';
 import { Status } from '../../ui/status/transactionStatus';
@@ -57,22 +58,28 @@ function failureInfoOf(error: unknown): { code: number; message: string } {
  * listed, it was not added; no list, nothing is confirmed. The list shows
  * numbers masked, so the account is the one ending in the same four digits.
  */
-export async function readCheckedAccount(accountNumber: string): Promise<SheetStatus> {
+export function readCheckedAccount(accountNumber: string): Promise<SheetStatus> {
   const lastFour = accountNumber.replace(/\D/g, '').slice(-4);
-  let banks: ReturnType<typeof bankOptionsOf>;
-  try {
-    banks = bankOptionsOf(await cashoutApi.redeemPaymentMethods());
-  } catch {
-    return UNCONFIRMED;
-  }
-  if (banks === undefined || lastFour.length < 4) {
-    return UNCONFIRMED;
-  }
-  const listed = banks.filter(bank => bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour));
-  if (listed.length === 0) {
-    return Status.FAILURE;
-  }
-  return listed.some(bank => bank.verificationStatus === VERIFIED) ? Status.SUCCESS : Status.PENDING;
+  return answerThen(
+    () => cashoutApi.redeemPaymentMethods(),
+    reply => {
+      let banks: ReturnType<typeof bankOptionsOf>;
+      try {
+        banks = bankOptionsOf(reply);
+      } catch {
+        return UNCONFIRMED;
+      }
+      if (banks === undefined || lastFour.length < 4) {
+        return UNCONFIRMED;
+      }
+      const listed = banks.filter(bank => bank.maskedAccountNumber.replace(/\D/g, '').endsWith(lastFour));
+      if (listed.length === 0) {
+        return Status.FAILURE;
+      }
+      return listed.some(bank => bank.verificationStatus === VERIFIED) ? Status.SUCCESS : Status.PENDING;
+    },
+    () => UNCONFIRMED,
+  );
 }
 
 export function useAddBankAccount() {
@@ -143,22 +150,25 @@ export function useAddBankAccount() {
           setFailureMessage(info.message);
         }
       };
-      const check = async () => {
-        const outcome = await moneyOutcomeOf(() => cashoutApi.addBankAccount(request));
-        if (outcome.kind === 'done') {
-          end(Status.SUCCESS);
-          return;
-        }
-        // Nothing of the form in the report: the answer can echo the account.
-        const answer = outcome.kind === 'pending' ? undefined : outcome.error;
-        ErrorHandler.reportStringError(`${BANK_ACCOUNT_REPORT}: ${describeKycAnswer(answer)}`);
-        if (outcome.kind === 'refused') {
-          end(Status.FAILURE, outcome.error);
-          return;
-        }
-        // The check may have passed: the bank list, not the lost answer, says how it went.
-        end(await readCheckedAccount(request.bankAccountNumber));
-      };
+      const check = () =>
+        whenAnswered(
+          () => moneyOutcomeOf(() => cashoutApi.addBankAccount(request)),
+          outcome => {
+            if (outcome.kind === 'done') {
+              end(Status.SUCCESS);
+              return;
+            }
+            // Nothing of the form in the report: the answer can echo the account.
+            const answer = outcome.kind === 'pending' ? undefined : outcome.error;
+            ErrorHandler.reportStringError(`${BANK_ACCOUNT_REPORT}: ${describeKycAnswer(answer)}`);
+            if (outcome.kind === 'refused') {
+              end(Status.FAILURE, outcome.error);
+              return;
+            }
+            // The check may have passed: the bank list, not the lost answer, says how it went.
+            return whenAnswered(() => readCheckedAccount(request.bankAccountNumber), end);
+          },
+        );
       check()
         .catch((error: unknown) => {
           ErrorHandler.reportStringError('Error in the bank account check', error);

@@ -8,6 +8,7 @@ import { useHistory } from 'react-router';
 import { Toast } from '../../app/bridges/toast';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
+import { answerThen, promiseOf } from '../../app/utils/promiseSteps';
 import { isGivenId } from '../../app/utils/records';
 import { buildEsignInitRequest, cashoutApi } from '../cashoutApi';
 import type { EsignTermsReply } from '../cashoutApiTypes';
@@ -77,55 +78,57 @@ export function useESign(terms: EsignTermsReply | undefined): UseESignResult {
     }));
   }, []);
 
-  const submit = useCallback(async () => {
-    setIsSubmitting(true);
-    const mismatch = signerNameMismatch(terms, form.signerName.value);
-    if (mismatch !== null) {
-      setForm(current => ({
-        ...current,
-        signerName: { ...current.signerName, errorStatus: true, errorMessage: mismatch },
-      }));
-      setIsSubmitting(false);
-      return;
-    }
-    const validated = Object.fromEntries(
-      SIGNER_FIELDS.map(name => [name, { value: form[name].value, ...validateRules(name, form[name].value) }]),
-    ) as SignerForm;
-    setForm(validated);
-    if (SIGNER_FIELDS.some(name => validated[name].errorStatus)) {
-      setIsSubmitting(false);
-      return;
-    }
-    const request = buildEsignInitRequest({
-      signerName: form.signerName.value,
-      signerEmail: form.emailId.value,
-      signerCity: form.place.value,
-      isAdult: terms?.data?.is_adult,
-    });
-    let requestId: unknown;
-    let failure: Error | undefined;
-    try {
-      const answer = await cashoutApi.aadhaarEsignInit(request);
-      if (answer.data === undefined) {
-        failure = new Error(`${ESIGN_START_STEP} failed: an answer without data`);
-      } else {
-        requestId = answer.data.request_id;
-      }
-    } catch (error) {
-      failure = kycFailureReport(ESIGN_START_STEP, error);
-    }
-    // Left meanwhile: a late answer moves no route and shows nothing.
-    if (!stillMounted()) {
-      return;
-    }
-    setIsSubmitting(false);
-    if (failure !== undefined) {
-      Toast.show(ESIGN_FAILED, Toast.SHORT);
-      ErrorHandler.report(failure);
-      return;
-    }
-    replaceWithAadhaarVerification(history, isGivenId(requestId) ? { requestId } : {});
-  }, [form, history, stillMounted, terms]);
+  const submit = useCallback(
+    () =>
+      promiseOf(() => {
+        setIsSubmitting(true);
+        const mismatch = signerNameMismatch(terms, form.signerName.value);
+        if (mismatch !== null) {
+          setForm(current => ({
+            ...current,
+            signerName: { ...current.signerName, errorStatus: true, errorMessage: mismatch },
+          }));
+          setIsSubmitting(false);
+          return;
+        }
+        const validated = Object.fromEntries(
+          SIGNER_FIELDS.map(name => [name, { value: form[name].value, ...validateRules(name, form[name].value) }]),
+        ) as SignerForm;
+        setForm(validated);
+        if (SIGNER_FIELDS.some(name => validated[name].errorStatus)) {
+          setIsSubmitting(false);
+          return;
+        }
+        const request = buildEsignInitRequest({
+          signerName: form.signerName.value,
+          signerEmail: form.emailId.value,
+          signerCity: form.place.value,
+          isAdult: terms?.data?.is_adult,
+        });
+        const started = (requestId: unknown, failure?: Error) => {
+          // Left meanwhile: a late answer moves no route and shows nothing.
+          if (!stillMounted()) {
+            return;
+          }
+          setIsSubmitting(false);
+          if (failure !== undefined) {
+            Toast.show(ESIGN_FAILED, Toast.SHORT);
+            ErrorHandler.report(failure);
+            return;
+          }
+          replaceWithAadhaarVerification(history, isGivenId(requestId) ? { requestId } : {});
+        };
+        return answerThen(
+          () => cashoutApi.aadhaarEsignInit(request),
+          answer =>
+            answer.data === undefined
+              ? started(undefined, new Error(`${ESIGN_START_STEP} failed: an answer without data`))
+              : started(answer.data.request_id),
+          error => started(undefined, kycFailureReport(ESIGN_START_STEP, error)),
+        );
+      }),
+    [form, history, stillMounted, terms],
+  );
 
   return {
     form,

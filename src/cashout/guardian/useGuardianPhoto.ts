@@ -11,7 +11,7 @@ import { Toast } from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { failureJson } from '../../app/utils/failureJson';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { answerOrFailure } from '../../app/utils/promiseSteps';
+import { answerOrFailure, answerThen, promiseOf, whenAnswered } from '../../app/utils/promiseSteps';
 import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { buildGuardianKycRequest, cashoutApi } from '../cashoutApi';
 import { GENERIC_ERROR } from '../../app/constants';
@@ -65,70 +65,81 @@ export function useGuardianPhoto(): UseGuardianPhotoResult {
     [stillMounted],
   );
 
-  const submitKYC = useCallback(async () => {
-    setSelfieError('');
-    setIsSubmitting(true);
-    if (selfieFilePath === '') {
-      setIsSubmitting(false);
-      return;
-    }
-    const record = cashoutStore.getState().guardianKYCFormData;
-    // No check without the PAN photo's address: step 1 takes it again.
-    if (record.panFilePath === '') {
-      setIsSubmitting(false);
-      cashoutStore.getState().setGuardianKYCFormData({ ...record, PANError: 'Please add pan image' });
-      returnToGuardianPan(history);
-      return;
-    }
-    const upload = await uploadOrFailure(selfieFilePath, UPLOAD_FOLDERS.cashout);
-    if ('failure' in upload) {
-      cashoutAnalytics.walletKycVerificationActionEvent(
-        CASHOUT_ANALYTICS_VALUES.SELFIE_VERIFICATION,
-        CASHOUT_ANALYTICS_VALUES.GUARDIAN,
-      );
-      ErrorHandler.report(new Error(`Guardian selfie upload failed: ${failureJson(upload.failure)}`));
-      if (stillMounted()) {
-        setIsSubmitting(false);
-        setSelfieError(SELFIE_UPLOAD_FAILED);
-      }
-      return;
-    }
-    const sent = cashoutStore.getState().guardianKYCFormData;
-    try {
-      await cashoutApi.checkGuardianKyc(
-        buildGuardianKycRequest({
-          panName: sent.panName.value,
-          panNumber: sent.panNumber.value,
-          panImageUrl: sent.panFilePath,
-          selfieImageUrl: upload.address,
-        }),
-      );
-    } catch (error) {
-      const outcome = guardianCheckOutcome(error, sent);
-      if (outcome.kind === 'unexplained') {
-        ErrorHandler.report(kycFailureReport(GUARDIAN_CHECK_STEP, error));
-      }
-      if (!stillMounted()) {
-        return;
-      }
-      setIsSubmitting(false);
-      if (outcome.kind === 'selfie') {
-        setSelfieError(outcome.selfieError);
-        setOpenErrorModal(true);
-      } else if (outcome.kind === 'unexplained') {
-        Toast.show(GENERIC_ERROR, Toast.SHORT);
-      } else {
-        cashoutStore.getState().setGuardianKYCFormData(outcome.record);
-        returnToGuardianPan(history);
-      }
-      return;
-    }
-    if (!stillMounted()) {
-      return;
-    }
-    setIsSubmitting(false);
-    leaveGuardianStepsForEsign(history);
-  }, [history, selfieFilePath, stillMounted]);
+  const submitKYC = useCallback(
+    () =>
+      promiseOf(() => {
+        setSelfieError('');
+        setIsSubmitting(true);
+        if (selfieFilePath === '') {
+          setIsSubmitting(false);
+          return;
+        }
+        const record = cashoutStore.getState().guardianKYCFormData;
+        // No check without the PAN photo's address: step 1 takes it again.
+        if (record.panFilePath === '') {
+          setIsSubmitting(false);
+          cashoutStore.getState().setGuardianKYCFormData({ ...record, PANError: 'Please add pan image' });
+          returnToGuardianPan(history);
+          return;
+        }
+        return whenAnswered(
+          () => uploadOrFailure(selfieFilePath, UPLOAD_FOLDERS.cashout),
+          upload => {
+            if ('failure' in upload) {
+              cashoutAnalytics.walletKycVerificationActionEvent(
+                CASHOUT_ANALYTICS_VALUES.SELFIE_VERIFICATION,
+                CASHOUT_ANALYTICS_VALUES.GUARDIAN,
+              );
+              ErrorHandler.report(new Error(`Guardian selfie upload failed: ${failureJson(upload.failure)}`));
+              if (stillMounted()) {
+                setIsSubmitting(false);
+                setSelfieError(SELFIE_UPLOAD_FAILED);
+              }
+              return;
+            }
+            const sent = cashoutStore.getState().guardianKYCFormData;
+            return answerThen(
+              () =>
+                cashoutApi.checkGuardianKyc(
+                  buildGuardianKycRequest({
+                    panName: sent.panName.value,
+                    panNumber: sent.panNumber.value,
+                    panImageUrl: sent.panFilePath,
+                    selfieImageUrl: upload.address,
+                  }),
+                ),
+              () => {
+                if (!stillMounted()) {
+                  return;
+                }
+                setIsSubmitting(false);
+                leaveGuardianStepsForEsign(history);
+              },
+              error => {
+                const outcome = guardianCheckOutcome(error, sent);
+                if (outcome.kind === 'unexplained') {
+                  ErrorHandler.report(kycFailureReport(GUARDIAN_CHECK_STEP, error));
+                }
+                if (!stillMounted()) {
+                  return;
+                }
+                setIsSubmitting(false);
+                if (outcome.kind === 'selfie') {
+                  setSelfieError(outcome.selfieError);
+                  setOpenErrorModal(true);
+                } else if (outcome.kind === 'unexplained') {
+                  Toast.show(GENERIC_ERROR, Toast.SHORT);
+                } else {
+                  cashoutStore.getState().setGuardianKYCFormData(outcome.record);
+                  returnToGuardianPan(history);
+                }
+              },
+            );
+          },
+        );
+      }),
+    [history, selfieFilePath, stillMounted],
+  );
 
   return {
     selfieFilePath,

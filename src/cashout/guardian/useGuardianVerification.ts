@@ -8,6 +8,7 @@ import { useHistory } from 'react-router';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import { failureJson } from '../../app/utils/failureJson';
+import { promiseOf, whenAnswered } from '../../app/utils/promiseSteps';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { cashoutStore } from '../cashoutStore';
@@ -67,54 +68,65 @@ export function useGuardianVerification(): UseGuardianVerificationResult {
     setPanFilePath(path);
   }, []);
 
-  const onContinue = useCallback(async () => {
-    setIsSubmitting(true);
-    const checked: GuardianTextInput = {
-      panName: validated(TextFieldName.PAN_NAME, textInput.panName),
-      panNumber: validated(TextFieldName.PAN_NUMBER, textInput.panNumber),
-    };
-    setTextInput(checked);
-    if (panFilePath === '') {
-      setPANError(GUARDIAN_PAN_MISSING);
-    }
-    if (panFilePath === '' || checked.panName.errorStatus || checked.panNumber.errorStatus) {
-      setIsSubmitting(false);
-      return;
-    }
-    setPANError('');
-    let address = panFilePath;
-    if (!panFilePath.startsWith('http')) {
-      const upload = await uploadOrFailure(panFilePath, UPLOAD_FOLDERS.cashout);
-      if ('failure' in upload) {
-        cashoutAnalytics.walletKycVerificationActionEvent(
-          CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION,
-          CASHOUT_ANALYTICS_VALUES.GUARDIAN,
-        );
-        ErrorHandler.report(new Error(`Guardian PAN photo upload failed: ${failureJson(upload.failure)}`));
-        if (stillMounted()) {
-          setIsSubmitting(false);
-          setPANError(GUARDIAN_PAN_UPLOAD_FAILED);
+  const onContinue = useCallback(
+    () =>
+      promiseOf(() => {
+        setIsSubmitting(true);
+        const checked: GuardianTextInput = {
+          panName: validated(TextFieldName.PAN_NAME, textInput.panName),
+          panNumber: validated(TextFieldName.PAN_NUMBER, textInput.panNumber),
+        };
+        setTextInput(checked);
+        if (panFilePath === '') {
+          setPANError(GUARDIAN_PAN_MISSING);
         }
-        return;
-      }
-      address = upload.address;
-    }
-    // Left meanwhile: the selfie step must not open over another screen.
-    if (!stillMounted()) {
-      return;
-    }
-    setIsSubmitting(false);
-    setPanFilePath(address);
-    setGuardianKYCFormData({
-      panName: withoutError(checked.panName),
-      panNumber: withoutError(checked.panNumber),
-      panFilePath: address,
-      PANError: '',
-      selfieFilePath: '',
-      selfieError: '',
-    });
-    pushGuardianPhoto(history);
-  }, [history, panFilePath, setGuardianKYCFormData, stillMounted, textInput]);
+        if (panFilePath === '' || checked.panName.errorStatus || checked.panNumber.errorStatus) {
+          setIsSubmitting(false);
+          return;
+        }
+        setPANError('');
+        const proceed = (address: string) => {
+          // Left meanwhile: the selfie step must not open over another screen.
+          if (!stillMounted()) {
+            return;
+          }
+          setIsSubmitting(false);
+          setPanFilePath(address);
+          setGuardianKYCFormData({
+            panName: withoutError(checked.panName),
+            panNumber: withoutError(checked.panNumber),
+            panFilePath: address,
+            PANError: '',
+            selfieFilePath: '',
+            selfieError: '',
+          });
+          pushGuardianPhoto(history);
+        };
+        if (panFilePath.startsWith('http')) {
+          proceed(panFilePath);
+          return;
+        }
+        return whenAnswered(
+          () => uploadOrFailure(panFilePath, UPLOAD_FOLDERS.cashout),
+          upload => {
+            if ('failure' in upload) {
+              cashoutAnalytics.walletKycVerificationActionEvent(
+                CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION,
+                CASHOUT_ANALYTICS_VALUES.GUARDIAN,
+              );
+              ErrorHandler.report(new Error(`Guardian PAN photo upload failed: ${failureJson(upload.failure)}`));
+              if (stillMounted()) {
+                setIsSubmitting(false);
+                setPANError(GUARDIAN_PAN_UPLOAD_FAILED);
+              }
+              return;
+            }
+            proceed(upload.address);
+          },
+        );
+      }),
+    [history, panFilePath, setGuardianKYCFormData, stillMounted, textInput],
+  );
 
   return {
     textInput,

@@ -9,6 +9,7 @@ import { Toast } from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { failureJson } from '../../app/utils/failureJson';
+import { answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import { useForm, type FieldProps, type FormErrors } from '../../ui/form/useForm';
 import { formatToDateTime } from '../../ui/format/dates';
@@ -73,27 +74,29 @@ export function useKycVerification(): UseKycVerificationResult {
   const setSubmitErrorRef = useRef<(errors: FormErrors) => void>(() => {});
 
   const uploadPhoto = useCallback(
-    async (path: string): Promise<string | undefined> => {
-      if (path.startsWith('http')) {
-        return path;
-      }
-      const outcome = await uploadOrFailure(path, UPLOAD_FOLDERS.panKyc);
-      if ('address' in outcome) {
-        return outcome.address;
-      }
-      const { failure } = outcome;
-      // No check goes out without its photo.
-      cashoutAnalytics.walletKycVerificationActionEvent(
-        CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION,
-        CASHOUT_ANALYTICS_VALUES.USER,
-      );
-      ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
-      if (stillMounted()) {
-        setSubmitErrorRef.current({ panFilePath: KYC_UPLOAD_FAILED });
-        Toast.show(KYC_UPLOAD_FAILED_TOAST, Toast.SHORT);
-      }
-      return undefined;
-    },
+    (path: string): Promise<string | undefined> =>
+      path.startsWith('http')
+        ? Promise.resolve(path)
+        : whenAnswered(
+            () => uploadOrFailure(path, UPLOAD_FOLDERS.panKyc),
+            outcome => {
+              if ('address' in outcome) {
+                return outcome.address;
+              }
+              const { failure } = outcome;
+              // No check goes out without its photo.
+              cashoutAnalytics.walletKycVerificationActionEvent(
+                CASHOUT_ANALYTICS_VALUES.PAN_VERIFICATION,
+                CASHOUT_ANALYTICS_VALUES.USER,
+              );
+              ErrorHandler.reportStringError(`${UPLOAD_FAILED_REPORT}${failureJson(failure)}`);
+              if (stillMounted()) {
+                setSubmitErrorRef.current({ panFilePath: KYC_UPLOAD_FAILED });
+                Toast.show(KYC_UPLOAD_FAILED_TOAST, Toast.SHORT);
+              }
+              return undefined;
+            },
+          ),
     [stillMounted],
   );
 
@@ -133,29 +136,33 @@ export function useKycVerification(): UseKycVerificationResult {
   );
 
   const onSubmit = useCallback(
-    async (values: KycVerificationValues) => {
+    (values: KycVerificationValues) => {
       const dob = formatToDateTime(Number(values.dateOfBirth), 'DD/MM/YYYY');
-      const panImageUrl = await uploadPhoto(values.panFilePath);
-      if (panImageUrl === undefined) {
-        return;
-      }
-      let reply;
-      try {
-        reply = await cashoutApi.checkPanKyc(
-          buildPanKycRequest({ panName: values.panName, panNumber: values.panNumber, panImageUrl, dob }),
-        );
-      } catch (error) {
-        showCheckFailure(error);
-        return;
-      }
-      if (!stillMounted()) {
-        return;
-      }
-      if (reply?.data?.is_adult === true) {
-        replaceWithEsign(history);
-      } else {
-        replaceWithGuardianVerification(history);
-      }
+      return whenAnswered(
+        () => uploadPhoto(values.panFilePath),
+        panImageUrl => {
+          if (panImageUrl === undefined) {
+            return;
+          }
+          return answerThen(
+            () =>
+              cashoutApi.checkPanKyc(
+                buildPanKycRequest({ panName: values.panName, panNumber: values.panNumber, panImageUrl, dob }),
+              ),
+            reply => {
+              if (!stillMounted()) {
+                return;
+              }
+              if (reply?.data?.is_adult === true) {
+                replaceWithEsign(history);
+              } else {
+                replaceWithGuardianVerification(history);
+              }
+            },
+            showCheckFailure,
+          );
+        },
+      );
     },
     [history, showCheckFailure, stillMounted, uploadPhoto],
   );

@@ -4,7 +4,8 @@
  * redeemable mints and the redeem status before the screen is told anything.
  */
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { moneyOutcomeOf } from '../../app/services/moneyOutcome';
+import { moneyOutcomeOf, type MoneyOutcome } from '../../app/services/moneyOutcome';
+import { answerOrFailure, whenAnswered } from '../../app/utils/promiseSteps';
 import { cashoutAnalytics } from '../cashoutAnalytics';
 import { cashoutApi } from '../cashoutApi';
 import { describeKycAnswer } from '../kyc/kycFailure';
@@ -34,12 +35,12 @@ export interface CashoutReads {
 export const UNKNOWN_OUTCOME_REPORT = 'Cashout outcome unknown';
 
 /** The redeemable mints as the services hold them now; undefined when they cannot say. */
-async function readRedeemableMints(): Promise<number | undefined> {
-  try {
-    return (await cashoutApi.getRedeemData('0')).data.balance;
-  } catch {
-    return undefined;
-  }
+function readRedeemableMints(): Promise<number | undefined> {
+  return answerOrFailure(
+    () => cashoutApi.getRedeemData('0'),
+    answer => answer.data.balance,
+    () => undefined,
+  );
 }
 
 /**
@@ -65,19 +66,27 @@ export function endFromBalances(
 }
 
 /** Sends the cash-out and ends on what the services say; never rejects. */
-export async function runCashout(press: CashoutPress, reads: CashoutReads): Promise<CashoutEnd> {
-  const outcome = await moneyOutcomeOf(() => cashoutApi.redeemMints(press.amount, press.paymentMethodId));
-  let end: CashoutEnd;
-  if (outcome.kind === 'done' || outcome.kind === 'refused') {
-    end = outcome.kind === 'done' ? 'SUCCESS' : 'FAILURE';
-  } else {
-    // It may have gone through: the services' balance decides, not the lost answer.
-    ErrorHandler.reportStringError(
-      `${UNKNOWN_OUTCOME_REPORT}: ${describeKycAnswer(outcome.kind === 'unknown' ? outcome.error : undefined)}`,
-    );
-    const [balanceNow] = await Promise.all([readRedeemableMints(), reads.readRedeemStatus().catch(() => undefined)]);
-    end = endFromBalances(press, balanceNow);
-  }
+export function runCashout(press: CashoutPress, reads: CashoutReads): Promise<CashoutEnd> {
+  return whenAnswered(
+    () => moneyOutcomeOf(() => cashoutApi.redeemMints(press.amount, press.paymentMethodId)),
+    outcome => {
+      if (outcome.kind === 'done' || outcome.kind === 'refused') {
+        return told(press, outcome, outcome.kind === 'done' ? 'SUCCESS' : 'FAILURE');
+      }
+      // It may have gone through: the services' balance decides, not the lost answer.
+      ErrorHandler.reportStringError(
+        `${UNKNOWN_OUTCOME_REPORT}: ${describeKycAnswer(outcome.kind === 'unknown' ? outcome.error : undefined)}`,
+      );
+      return whenAnswered(
+        () => Promise.all([readRedeemableMints(), reads.readRedeemStatus().catch(() => undefined)]),
+        ([balanceNow]) => told(press, outcome, endFromBalances(press, balanceNow)),
+      );
+    },
+  );
+}
+
+/** Tracks how the cash-out ended and reports a refusal. */
+function told(press: CashoutPress, outcome: MoneyOutcome<unknown>, end: CashoutEnd): CashoutEnd {
   try {
     if (end === 'SUCCESS') {
       cashoutAnalytics.walletRedeemEvent(REDEEM_CTA, press.mintsRedeemed, 'success', '');
