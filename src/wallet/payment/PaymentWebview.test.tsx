@@ -449,6 +449,27 @@ describe('back', () => {
     expect(view.onWebviewClosed).toHaveBeenCalledTimes(1);
   });
 
+  it('cancels again after a store purchase the page started fails, the fault reported', async () => {
+    let fail = (_error: Error) => {};
+    const view = renderPage();
+    view.onWebviewAction.mockImplementation(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    await send(JSON.stringify({ status: 'GOOGLE_PLAY' }));
+    act(() => {
+      expect(pressHardwareBack()).toBe(true);
+    });
+    expect(view.onWebviewClosed).not.toHaveBeenCalled();
+    const fault = new Error('store billing fault');
+    await act(async () => {
+      fail(fault);
+      await flushPromises();
+    });
+    expect(ErrorHandler.report).toHaveBeenCalledWith(fault);
+    act(() => {
+      pressHardwareBack();
+    });
+    expect(view.onWebviewClosed).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves back to the screens once the page is gone; the flags start false each time', async () => {
     const first = renderPage();
     await canGoBack({ canGoBack: true, blockBackButton: true });

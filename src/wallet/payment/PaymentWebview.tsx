@@ -24,6 +24,7 @@ import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { translate } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { getWebviewSrc } from '../../app/utils/getWebviewSrc';
+import { answerThen, promiseOf } from '../../app/utils/promiseSteps';
 import { recordOf, type Fields } from '../../app/utils/records';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
@@ -147,56 +148,76 @@ export function PaymentWebview({
   }, [closeWebview]);
 
   const answerHandshake = useCallback(
-    async (message: PaymentPageMessage, senderUrl: string) => {
-      const timestamp = message.postMessageData?.timestamp;
-      if (!mayAnswerHandshake(senderUrl) || !hasUsableTimestamp(timestamp)) {
-        return;
-      }
-      let availableApps: string[] = [];
-      try {
-        const packages = await intentBridge.getListOfPackages();
-        availableApps = Array.isArray(packages)
-          ? packages.filter((name): name is string => typeof name === 'string')
-          : [];
-      } catch (error) {
-        ErrorHandler.reportStringError('Error while getting available packages', error);
-      }
-      // The page may have moved on to another site while the apps were listed.
-      if (!mounted.current || !mayAnswerHandshake(pageUrl.current)) {
-        return;
-      }
-      const now = latest.current;
-      post(
-        handshakeReplyText({
-          headers: src.headers,
-          timestamp,
-          pack: now.pack,
-          option: paymentOptionType,
-          orderId: now.orderId,
-          eventData: now.getEventData ? recordOf(now.getEventData()) : {},
-          inFlowCurrencyName: now.inFlowCurrencyName,
-          availableApps,
-          isWelcomePack: now.isWelcomePack,
-          referrer: now.referrerSource,
-        }),
-      );
-    },
+    (message: PaymentPageMessage, senderUrl: string) =>
+      promiseOf(() => {
+        const timestamp = message.postMessageData?.timestamp;
+        if (!mayAnswerHandshake(senderUrl) || !hasUsableTimestamp(timestamp)) {
+          return;
+        }
+        const answer = (availableApps: string[]) => {
+          // The page may have moved on to another site while the apps were listed.
+          if (!mounted.current || !mayAnswerHandshake(pageUrl.current)) {
+            return;
+          }
+          const now = latest.current;
+          post(
+            handshakeReplyText({
+              headers: src.headers,
+              timestamp,
+              pack: now.pack,
+              option: paymentOptionType,
+              orderId: now.orderId,
+              eventData: now.getEventData ? recordOf(now.getEventData()) : {},
+              inFlowCurrencyName: now.inFlowCurrencyName,
+              availableApps,
+              isWelcomePack: now.isWelcomePack,
+              referrer: now.referrerSource,
+            }),
+          );
+        };
+        const unlisted = (error: unknown) => {
+          ErrorHandler.reportStringError('Error while getting available packages', error);
+          answer([]);
+        };
+        return answerThen(
+          () => intentBridge.getListOfPackages(),
+          packages => {
+            let availableApps: string[];
+            try {
+              availableApps = Array.isArray(packages)
+                ? packages.filter((name): name is string => typeof name === 'string')
+                : [];
+            } catch (error) {
+              unlisted(error);
+              return;
+            }
+            answer(availableApps);
+          },
+          unlisted,
+        );
+      }),
     [post, src, paymentOptionType],
   );
 
   const relay = useCallback(
-    async (message: PaymentPageMessage) => {
+    (message: PaymentPageMessage) => {
       const isStorePurchase = message.status === PaymentMessageType.GOOGLE_PLAY;
       if (isStorePurchase) {
         storePurchase.current = true;
       }
-      try {
-        await latest.current.onWebviewAction(message, paymentOptionType);
-      } finally {
+      const relayed = () => {
         if (isStorePurchase) {
           storePurchase.current = false;
         }
-      }
+      };
+      return answerThen(
+        () => latest.current.onWebviewAction(message, paymentOptionType),
+        relayed,
+        error => {
+          relayed();
+          throw error;
+        },
+      );
     },
     [paymentOptionType],
   );

@@ -13,6 +13,7 @@ import { flushPromises, setupMockServices } from '../../../test/http';
 import { SIGNED_IN_USER } from '../../../test/signedInUser';
 import { androidEvents, iosEvents } from '../../../test/trackedEvents';
 import { inAppBillingBridge } from '../../app/bridges/inAppBillingBridge';
+import { Toast } from '../../app/bridges/toast';
 import { PaymentOptionType as O } from '../../app/hooks/useCurrency';
 import { chooseHostOS, isAndroid } from '../../app/platform/device';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
@@ -566,6 +567,28 @@ describe('an App Store purchase', () => {
     await act(() => view.result.current.createApplePayOrder());
     expect(view.result.current.rechargeStatus).toBe(S.PAYMENT_FAILURE);
     expect(services.log).toEqual([]);
+  });
+});
+
+describe('a fault in a start’s own steps', () => {
+  type Engine = ReturnType<typeof renderPaymentEngine>;
+  it.each<[string, 'android' | 'ios', (view: Engine) => Promise<void>]>([
+    ['store billing', 'android', view => view.result.current.purchaseCoin()],
+    ['an App Store purchase', 'ios', view => view.result.current.createApplePayOrder()],
+  ])('%s is reported, never thrown at the sheet, and the next press starts again', async (_name, os, start) => {
+    chooseHostOS(os);
+    setPurchaseOutcome({ kind: 'failure', code: BILLING_CODES.USER_CANCELLED });
+    const fault = new Error('toast fault');
+    jest.spyOn(Toast, 'show').mockImplementationOnce(() => {
+      throw fault;
+    });
+    const faults = jest.spyOn(ErrorHandler, 'report').mockImplementation(() => {});
+    const view = renderPaymentEngine({ numberOfPaymentOptions: 2 });
+    await act(() => start(view));
+    expect(faults.mock.calls).toEqual([[fault]]);
+    await act(() => start(view));
+    expect(purchaseAttempts()).toHaveLength(2);
+    expect(view.result.current.rechargeStatus).toBe(S.UNINITIATED);
   });
 });
 

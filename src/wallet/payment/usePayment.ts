@@ -21,6 +21,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { translate } from '../../app/strings/i18n';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
+import { answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, recordOf } from '../../app/utils/records';
 import type { RechargeOption } from '../recharge/rechargeOptionTypes';
 import {
@@ -69,6 +70,9 @@ export interface PaymentEngine extends PaymentFlowState {
 }
 
 const genericError = () => new Error(translate('genericError'));
+
+/** What a start gives its caller once it has run its course. */
+const settled = (): void => undefined;
 
 const asError = (value: unknown, fallback: string): Error =>
   value instanceof Error
@@ -135,20 +139,27 @@ export function usePayment({
 
   const isOpen = useCallback(() => mounted.current, []);
 
-  const exclusive = useCallback(async (flow: () => Promise<void>): Promise<boolean> => {
+  const exclusive = useCallback((flow: () => Promise<void> | void): Promise<boolean> => {
     if (running.current) {
-      return false;
+      return Promise.resolve(false);
     }
     running.current = true;
-    try {
-      await flow();
-    } catch (error) {
-      // The sheet does not wait on a start: a fault of the flow itself is reported, never thrown at it.
-      ErrorHandler.report(error);
-    } finally {
-      running.current = false;
-    }
-    return true;
+    return answerThen(
+      flow,
+      () => {
+        running.current = false;
+        return true;
+      },
+      error => {
+        try {
+          // The sheet does not wait on a start: a fault of the flow itself is reported, never thrown at it.
+          ErrorHandler.report(error);
+        } finally {
+          running.current = false;
+        }
+        return true;
+      },
+    );
   }, []);
 
   const handleReset = useCallback(() => {
@@ -181,8 +192,8 @@ export function usePayment({
   );
 
   const createOrder = useCallback(
-    async (isRetry = false, option: PaymentOptionType = PaymentOptionType.RAZORPAY) => {
-      await exclusive(async () => {
+    (isRetry = false, option: PaymentOptionType = PaymentOptionType.RAZORPAY) =>
+      exclusive(() => {
         const pack = atoms.get(selectedRechargeAtom);
         if (!pack) {
           apply({ type: PaymentActionType.CREATE_ORDER_FAILURE, payload: { error: genericError() } });
@@ -195,17 +206,7 @@ export function usePayment({
           apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: {} });
           return;
         }
-        let orderDetails: OrderDetails;
-        try {
-          orderDetails = await paymentsApi.createOrder({
-            productId: pack.razorPayProductId,
-            isWelcomePack: inputs.current.isWelcomePack,
-          });
-          if (!isNonEmptyText(orderDetails.orderId)) {
-            // The checkout cannot open an order the gateway does not know.
-            throw new Error('createOrder answered without an orderId');
-          }
-        } catch (error) {
+        const failed = (error: unknown) => {
           analytics.sendTransactionStatusEvent(
             option,
             failureStatus(PaymentFailureStep.ORDER_CREATION),
@@ -220,96 +221,113 @@ export function usePayment({
             type: PaymentActionType.CREATE_ORDER_FAILURE,
             payload: { error: asError(error, translate('genericError')) },
           });
-          return;
-        }
-        transactionIdRef.current = isNonEmptyText(orderDetails.transactionId) ? orderDetails.transactionId : null;
-        // The event goes out before the page can open.
-        analytics.sendPaymentMethodEvent(option, isRetry, undefined, pack);
-        apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: orderDetails });
-      });
-    },
+        };
+        return answerThen(
+          () =>
+            paymentsApi.createOrder({
+              productId: pack.razorPayProductId,
+              isWelcomePack: inputs.current.isWelcomePack,
+            }),
+          (orderDetails: OrderDetails) => {
+            if (!isNonEmptyText(orderDetails.orderId)) {
+              // The checkout cannot open an order the gateway does not know.
+              failed(new Error('createOrder answered without an orderId'));
+              return;
+            }
+            transactionIdRef.current = isNonEmptyText(orderDetails.transactionId) ? orderDetails.transactionId : null;
+            // The event goes out before the page can open.
+            analytics.sendPaymentMethodEvent(option, isRetry, undefined, pack);
+            apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: orderDetails });
+          },
+          failed,
+        );
+      }).then(settled),
     [exclusive, atoms, apply, analytics, transactionIdRef],
   );
 
   const purchaseCoinIOS = useCallback(
-    async (transactionId: string, pack: RechargeOption) => {
+    (transactionId: string, pack: RechargeOption) => {
       const orderDetails = { orderId: transactionId };
       const productId = pack.appleStoreProductId;
-      const answer = await askStore(() => inAppBillingBridge.startPurchaseFlowIOS(pack, transactionId));
-      const status = (text: string, details: TransactionStatusDetails) =>
-        analytics.sendTransactionStatusEvent(PaymentOptionType.APPLE_STORE, text, details, pack);
+      return whenAnswered(
+        () => askStore(() => inAppBillingBridge.startPurchaseFlowIOS(pack, transactionId)),
+        answer => {
+          const status = (text: string, details: TransactionStatusDetails) =>
+            analytics.sendTransactionStatusEvent(PaymentOptionType.APPLE_STORE, text, details, pack);
 
-      let failureType: FailureActionType = PaymentActionType.PAYMENT_GATEWAY_FAILURE;
-      let failure: unknown;
-      let code: string | undefined;
-      let message = translate('genericError');
-      const outcome = storeOutcome(answer);
-      if (outcome.kind === 'done' || outcome.kind === 'pending') {
-        const result = outcome.answer!;
-        const iapMeta = { purchaseToken: result.purchaseToken, productId: result.productId };
-        if (outcome.kind === 'pending') {
-          // Waiting for the store (an approval, say): the host finishes the purchase when the store does.
-          status(Status.PENDING, { orderDetails, iapMeta });
-          apply({
-            type: PaymentActionType.PAYMENT_PENDING,
-            payload: { status: result.status, message: result.message },
-          });
-          return;
-        }
-        status(Status.SUCCESS, { orderDetails, iapMeta });
-        confirm({
-          type: PaymentActionType.BUY_APPLE_PAY_COIN_SUCCESS,
-          payload: { status: result.status, message: result.message },
-        });
-        return;
-      }
-      if (answer.kind === 'failure') {
-        const read = readStoreFailure(answer.failure);
-        if (read.code === inAppBillingBridge.USER_CANCELLED) {
-          status(Status.CLOSED, {
+          let failureType: FailureActionType = PaymentActionType.PAYMENT_GATEWAY_FAILURE;
+          let failure: unknown;
+          let code: string | undefined;
+          let message = translate('genericError');
+          const outcome = storeOutcome(answer);
+          if (outcome.kind === 'done' || outcome.kind === 'pending') {
+            const result = outcome.answer!;
+            const iapMeta = { purchaseToken: result.purchaseToken, productId: result.productId };
+            if (outcome.kind === 'pending') {
+              // Waiting for the store (an approval, say): the host finishes the purchase when the store does.
+              status(Status.PENDING, { orderDetails, iapMeta });
+              apply({
+                type: PaymentActionType.PAYMENT_PENDING,
+                payload: { status: result.status, message: result.message },
+              });
+              return;
+            }
+            status(Status.SUCCESS, { orderDetails, iapMeta });
+            confirm({
+              type: PaymentActionType.BUY_APPLE_PAY_COIN_SUCCESS,
+              payload: { status: result.status, message: result.message },
+            });
+            return;
+          }
+          if (answer.kind === 'failure') {
+            const read = readStoreFailure(answer.failure);
+            if (read.code === inAppBillingBridge.USER_CANCELLED) {
+              status(Status.CLOSED, {
+                orderDetails,
+                errorMeta: { error_code: read.code, error_reason: read.message },
+                iapMeta: { productId },
+              });
+              handleUserCancel(PaymentOptionType.APPLE_STORE);
+              return;
+            }
+            failure = answer.failure;
+            code = read.code;
+            if (code !== undefined) {
+              message = read.message ?? message;
+            }
+            if (code === inAppBillingBridge.API_ERROR) {
+              failureType = PaymentActionType.BUY_APPLE_PAY_COIN_FAILURE;
+            }
+          } else {
+            const result: PurchaseResult | undefined = answer.kind === 'result' ? answer.result : undefined;
+            status(failureStatus(PaymentFailureStep.IOS_IN_APP), {
+              orderDetails,
+              iapMeta: { purchaseToken: result?.purchaseToken, productId: result?.productId },
+            });
+            failure = unknownDetailsError(result);
+            if (outcome.kind === 'unknown') {
+              // The host ended the purchase but its answer cannot be read: the store may have charged, so no
+              // retry is offered (only close) and the balance is read afresh.
+              failureType = PaymentActionType.BUY_APPLE_PAY_COIN_FAILURE;
+              reloadBalance();
+            }
+          }
+          status(Status.FAILURE, {
             orderDetails,
-            errorMeta: { error_code: read.code, error_reason: read.message },
+            errorMeta: { error_code: code, error_reason: message },
             iapMeta: { productId },
           });
-          handleUserCancel(PaymentOptionType.APPLE_STORE);
-          return;
-        }
-        failure = answer.failure;
-        code = read.code;
-        if (code !== undefined) {
-          message = read.message ?? message;
-        }
-        if (code === inAppBillingBridge.API_ERROR) {
-          failureType = PaymentActionType.BUY_APPLE_PAY_COIN_FAILURE;
-        }
-      } else {
-        const result: PurchaseResult | undefined = answer.kind === 'result' ? answer.result : undefined;
-        status(failureStatus(PaymentFailureStep.IOS_IN_APP), {
-          orderDetails,
-          iapMeta: { purchaseToken: result?.purchaseToken, productId: result?.productId },
-        });
-        failure = unknownDetailsError(result);
-        if (outcome.kind === 'unknown') {
-          // The host ended the purchase but its answer cannot be read: the store may have charged, so no
-          // retry is offered (only close) and the balance is read afresh.
-          failureType = PaymentActionType.BUY_APPLE_PAY_COIN_FAILURE;
-          reloadBalance();
-        }
-      }
-      status(Status.FAILURE, {
-        orderDetails,
-        errorMeta: { error_code: code, error_reason: message },
-        iapMeta: { productId },
-      });
-      ErrorHandler.reportStringError(`Error for transaction: ${transactionId}. ${message}`, failure);
-      apply({ type: failureType, payload: { error: new Error(message) } });
+          ErrorHandler.reportStringError(`Error for transaction: ${transactionId}. ${message}`, failure);
+          apply({ type: failureType, payload: { error: new Error(message) } });
+        },
+      );
     },
     [analytics, confirm, handleUserCancel, apply],
   );
 
   const createApplePayOrder = useCallback(
-    async (isRetry = false) => {
-      await exclusive(async () => {
+    (isRetry = false) =>
+      exclusive(() => {
         const pack = atoms.get(selectedRechargeAtom);
         const productId = pack?.appleStoreProductId;
         if (!pack || !isNonEmptyText(productId)) {
@@ -317,17 +335,7 @@ export function usePayment({
           return;
         }
         apply({ type: PaymentActionType.CREATE_APPLE_PAY_ORDER_REQUEST });
-        let orderDetails: OrderDetails;
-        try {
-          orderDetails = await paymentsApi.createApplePayOrder({
-            productId,
-            isWelcomePack: inputs.current.isWelcomePack,
-          });
-          if (!isNonEmptyText(orderDetails.transactionId)) {
-            // A purchase the server cannot name could never be credited.
-            throw new Error('init-purchase answered without a transactionId');
-          }
-        } catch (error) {
+        const failed = (error: unknown) => {
           analytics.sendTransactionStatusEvent(
             PaymentOptionType.APPLE_STORE,
             failureStatus(PaymentFailureStep.ORDER_CREATION),
@@ -339,21 +347,34 @@ export function usePayment({
             type: PaymentActionType.CREATE_APPLE_PAY_ORDER_FAILURE,
             payload: { error: asError(error, translate('genericError')) },
           });
-          return;
-        }
-        const transactionId = orderDetails.transactionId;
-        transactionIdRef.current = transactionId;
-        apply({ type: PaymentActionType.CREATE_APPLE_PAY_ORDER_SUCCESS, payload: orderDetails });
-        analytics.sendPaymentMethodEvent(PaymentOptionType.APPLE_STORE, isRetry, undefined, pack);
-        await purchaseCoinIOS(transactionId, pack);
-      });
-    },
+        };
+        return answerThen(
+          () =>
+            paymentsApi.createApplePayOrder({
+              productId,
+              isWelcomePack: inputs.current.isWelcomePack,
+            }),
+          (orderDetails: OrderDetails) => {
+            const transactionId = orderDetails.transactionId;
+            if (!isNonEmptyText(transactionId)) {
+              // A purchase the server cannot name could never be credited.
+              failed(new Error('init-purchase answered without a transactionId'));
+              return;
+            }
+            transactionIdRef.current = transactionId;
+            apply({ type: PaymentActionType.CREATE_APPLE_PAY_ORDER_SUCCESS, payload: orderDetails });
+            analytics.sendPaymentMethodEvent(PaymentOptionType.APPLE_STORE, isRetry, undefined, pack);
+            return purchaseCoinIOS(transactionId, pack);
+          },
+          failed,
+        );
+      }).then(settled),
     [exclusive, atoms, apply, analytics, transactionIdRef, purchaseCoinIOS],
   );
 
   const purchaseCoin = useCallback(
-    async (isRetry = false) => {
-      await exclusive(async () => {
+    (isRetry = false) =>
+      exclusive(() => {
         const pack = atoms.get(selectedRechargeAtom);
         const productId = pack?.googlePlayProductId;
         if (!pack || !isNonEmptyText(productId)) {
@@ -364,80 +385,83 @@ export function usePayment({
         transactionIdRef.current = transactionId;
         analytics.sendPaymentMethodEvent(PaymentOptionType.GOOGLE_PLAY, isRetry, undefined, pack);
         apply({ type: PaymentActionType.BUY_COIN_REQUEST });
-        const answer = await askStore(() => inAppBillingBridge.startPurchaseFlow(productId, transactionId));
-        const status = (text: string, details?: TransactionStatusDetails) =>
-          analytics.sendTransactionStatusEvent(PaymentOptionType.GOOGLE_PLAY, text, details, pack);
-        const outcome = storeOutcome(answer);
+        return whenAnswered(
+          () => askStore(() => inAppBillingBridge.startPurchaseFlow(productId, transactionId)),
+          answer => {
+            const status = (text: string, details?: TransactionStatusDetails) =>
+              analytics.sendTransactionStatusEvent(PaymentOptionType.GOOGLE_PLAY, text, details, pack);
+            const outcome = storeOutcome(answer);
 
-        if (outcome.kind === 'done' || outcome.kind === 'pending') {
-          const result = outcome.answer!;
-          const iapMeta = { orderId: result.orderId ?? 'unknown', purchaseToken: result.purchaseToken, productId };
-          if (outcome.kind === 'pending') {
-            // The store has not been paid yet: the host acknowledges the purchase when its query finds it paid.
-            status(Status.PENDING, { iapMeta });
-            apply({
-              type: PaymentActionType.PAYMENT_PENDING,
-              payload: { status: result.status, message: result.message },
+            if (outcome.kind === 'done' || outcome.kind === 'pending') {
+              const result = outcome.answer!;
+              const iapMeta = { orderId: result.orderId ?? 'unknown', purchaseToken: result.purchaseToken, productId };
+              if (outcome.kind === 'pending') {
+                // The store has not been paid yet: the host acknowledges the purchase when its query finds it paid.
+                status(Status.PENDING, { iapMeta });
+                apply({
+                  type: PaymentActionType.PAYMENT_PENDING,
+                  payload: { status: result.status, message: result.message },
+                });
+                return;
+              }
+              status(Status.SUCCESS, { iapMeta });
+              confirm({
+                type: PaymentActionType.BUY_COIN_SUCCESS,
+                payload: { status: result.status, message: result.message },
+              });
+              return;
+            }
+            if (answer.kind === 'result' && answer.result.status === Status.CLOSED) {
+              handleUserCancel(PaymentOptionType.GOOGLE_PLAY);
+              return;
+            }
+
+            let failureType: FailureActionType = PaymentActionType.PAYMENT_GATEWAY_FAILURE;
+            let failure: unknown;
+            let code = 'unknown';
+            let message = translate('genericError');
+            let userInfo: { orderId?: unknown; purchaseToken?: unknown } = {};
+            if (answer.kind === 'failure') {
+              const read = readStoreFailure(answer.failure);
+              if (read.code === inAppBillingBridge.USER_CANCELLED) {
+                handleUserCancel(PaymentOptionType.GOOGLE_PLAY);
+                return;
+              }
+              failure = answer.failure;
+              userInfo = read.userInfo;
+              if (read.code !== undefined) {
+                code = read.code;
+                message = read.message ?? message;
+              }
+              if (read.code === inAppBillingBridge.API_ERROR) {
+                failureType = PaymentActionType.BUY_COIN_FAILURE;
+              }
+            } else {
+              // A result the store marked FAILURE is a failed purchase, as on iOS; nothing readable is no purchase either.
+              const result = answer.kind === 'result' ? answer.result : undefined;
+              status(
+                failureStatus(PaymentFailureStep.ANDROID_IN_APP),
+                result
+                  ? { iapMeta: { orderId: result.orderId, purchaseToken: result.purchaseToken, productId } }
+                  : undefined,
+              );
+              failure = unknownDetailsError(result);
+              if (outcome.kind === 'unknown') {
+                // The host ended the purchase but its answer cannot be read: the store may have charged, so no
+                // retry is offered (only close) and the balance is read afresh.
+                failureType = PaymentActionType.BUY_COIN_FAILURE;
+                reloadBalance();
+              }
+            }
+            status(Status.FAILURE, {
+              errorMeta: { error_reason: message, error_code: code },
+              iapMeta: { orderId: userInfo.orderId ?? null, purchaseToken: userInfo.purchaseToken ?? null, productId },
             });
-            return;
-          }
-          status(Status.SUCCESS, { iapMeta });
-          confirm({
-            type: PaymentActionType.BUY_COIN_SUCCESS,
-            payload: { status: result.status, message: result.message },
-          });
-          return;
-        }
-        if (answer.kind === 'result' && answer.result.status === Status.CLOSED) {
-          handleUserCancel(PaymentOptionType.GOOGLE_PLAY);
-          return;
-        }
-
-        let failureType: FailureActionType = PaymentActionType.PAYMENT_GATEWAY_FAILURE;
-        let failure: unknown;
-        let code = 'unknown';
-        let message = translate('genericError');
-        let userInfo: { orderId?: unknown; purchaseToken?: unknown } = {};
-        if (answer.kind === 'failure') {
-          const read = readStoreFailure(answer.failure);
-          if (read.code === inAppBillingBridge.USER_CANCELLED) {
-            handleUserCancel(PaymentOptionType.GOOGLE_PLAY);
-            return;
-          }
-          failure = answer.failure;
-          userInfo = read.userInfo;
-          if (read.code !== undefined) {
-            code = read.code;
-            message = read.message ?? message;
-          }
-          if (read.code === inAppBillingBridge.API_ERROR) {
-            failureType = PaymentActionType.BUY_COIN_FAILURE;
-          }
-        } else {
-          // A result the store marked FAILURE is a failed purchase, as on iOS; nothing readable is no purchase either.
-          const result = answer.kind === 'result' ? answer.result : undefined;
-          status(
-            failureStatus(PaymentFailureStep.ANDROID_IN_APP),
-            result
-              ? { iapMeta: { orderId: result.orderId, purchaseToken: result.purchaseToken, productId } }
-              : undefined,
-          );
-          failure = unknownDetailsError(result);
-          if (outcome.kind === 'unknown') {
-            // The host ended the purchase but its answer cannot be read: the store may have charged, so no
-            // retry is offered (only close) and the balance is read afresh.
-            failureType = PaymentActionType.BUY_COIN_FAILURE;
-            reloadBalance();
-          }
-        }
-        status(Status.FAILURE, {
-          errorMeta: { error_reason: message, error_code: code },
-          iapMeta: { orderId: userInfo.orderId ?? null, purchaseToken: userInfo.purchaseToken ?? null, productId },
-        });
-        ErrorHandler.reportStringError(`google play failed for product id ${productId}`, failure);
-        apply({ type: failureType, payload: { error: new Error(message) } });
-      });
-    },
+            ErrorHandler.reportStringError(`google play failed for product id ${productId}`, failure);
+            apply({ type: failureType, payload: { error: new Error(message) } });
+          },
+        );
+      }).then(settled),
     [exclusive, atoms, apply, confirm, analytics, transactionIdRef, handleUserCancel],
   );
 

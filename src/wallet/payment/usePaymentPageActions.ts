@@ -12,6 +12,7 @@ import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { moneyOutcomeOf, type MoneyOutcome } from '../../app/services/moneyOutcome';
 import { translate } from '../../app/strings/i18n';
+import { answerThen, promiseOf } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, isRecord, recordOf, type Fields } from '../../app/utils/records';
 import { urlForReport } from '../../app/utils/urlParts';
 import { failureStatus, PaymentFailureStep, type PaymentAnalytics } from './paymentAnalytics';
@@ -65,6 +66,9 @@ function pageEventFields(data: unknown, referrer: string): Fields {
 }
 
 const genericError = () => new Error(translate('genericError'));
+
+/** What a confirmation gives its caller once it has run its course. */
+const settled = (): void => undefined;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -190,11 +194,11 @@ export function usePaymentPageActions({
   );
 
   const acknowledgePaymentCapture = useCallback(
-    async (details: TransactionDetails | null, option: PaymentOptionType) => {
+    (details: TransactionDetails | null, option: PaymentOptionType) => {
       const order = stateRef.current?.orderDetails;
       if (!order || !details) {
         apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error: genericError() } });
-        return;
+        return Promise.resolve();
       }
       const ids = {
         razorpayOrderId: text(details.razorpay_order_id),
@@ -203,66 +207,68 @@ export function usePaymentPageActions({
         transactionId: isNonEmptyText(order.transactionId) ? order.transactionId : undefined,
       };
       const idsText = JSON.stringify(ids);
-      await confirmWithServer(
+      return confirmWithServer(
         option,
         () => paymentsApi.captureOrder(ids),
         status => `Razorpay capture api return status=${status} params passed ${idsText}`,
         `Failed to capture razorpay payment for following params ${idsText}`,
-      );
+      ).then(settled);
     },
     [stateRef, apply, confirmWithServer],
   );
 
   const verifySetuPayment = useCallback(
-    async (urn: string) => {
+    (urn: string) => {
       if (urn === '') {
         apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error: genericError() } });
-        return;
+        return Promise.resolve();
       }
       const urnText = JSON.stringify({ transactionId: urn });
       // Verification events always name the app's own page.
-      await confirmWithServer(
+      return confirmWithServer(
         PaymentOptionType.RAZORPAY_CUSTOM,
         () => paymentsApi.verifySetuOrder({ urn }),
         status => `Setu verify order api return status=${status} params passed ${urnText}`,
         `Failed to verify Setu order for following params ${urnText}`,
-      );
+      ).then(settled);
     },
     [apply, confirmWithServer],
   );
 
   const openUpiAndVerify = useCallback(
-    async (message: PaymentPageMessage) => {
+    (message: PaymentPageMessage) => {
       const data = message.postMessageData ?? {};
-      try {
-        await intentBridge.openUpiLink(text(data.url) ?? '', text(data.packageName) ?? '');
-      } catch (failure) {
-        ErrorHandler.reportStringError(
-          `Error in UPI INTENT  ${JSON.stringify({ data: messageForReport(message) })}`,
-          failure,
-        );
-        if (failureCodeOf(failure) === intentBridge.NO_ACTIVITY_FOUND) {
-          if (typeof data.showBottomSheet === 'function') {
-            (data.showBottomSheet as () => void)();
+      const verify = () => {
+        apply({ type: PaymentActionType.PAYMENT_GATEWAY_SUCCESS, payload: null });
+        return verifySetuPayment(text(data.transactionId) ?? '');
+      };
+      return answerThen(
+        () => intentBridge.openUpiLink(text(data.url) ?? '', text(data.packageName) ?? ''),
+        // The app's own answer proves nothing: only Setu's verification does.
+        verify,
+        failure => {
+          ErrorHandler.reportStringError(
+            `Error in UPI INTENT  ${JSON.stringify({ data: messageForReport(message) })}`,
+            failure,
+          );
+          if (failureCodeOf(failure) === intentBridge.NO_ACTIVITY_FOUND) {
+            if (typeof data.showBottomSheet === 'function') {
+              (data.showBottomSheet as () => void)();
+            }
+            return;
           }
-          return;
-        }
-        const code = failureCodeOf(failure);
-        if (code === intentBridge.NO_DATA_FOUND || code === intentBridge.UNKNOWN_RESULT_CODE) {
-          // The app may have paid without saying so: only the server knows, so it is asked first.
-          apply({ type: PaymentActionType.PAYMENT_GATEWAY_SUCCESS, payload: null });
-          await verifySetuPayment(text(data.transactionId) ?? '');
-          return;
-        }
-        apply({
-          type: PaymentActionType.PAYMENT_GATEWAY_FAILURE,
-          payload: { error: new Error('PAYMENT_GATEWAY_FAILURE'), errorDescription: errorMessageOf(failure) ?? null },
-        });
-        return;
-      }
-      // The app's own answer proves nothing: only Setu's verification does.
-      apply({ type: PaymentActionType.PAYMENT_GATEWAY_SUCCESS, payload: null });
-      await verifySetuPayment(text(data.transactionId) ?? '');
+          const code = failureCodeOf(failure);
+          if (code === intentBridge.NO_DATA_FOUND || code === intentBridge.UNKNOWN_RESULT_CODE) {
+            // The app may have paid without saying so: only the server knows, so it is asked first.
+            return verify();
+          }
+          apply({
+            type: PaymentActionType.PAYMENT_GATEWAY_FAILURE,
+            payload: { error: new Error('PAYMENT_GATEWAY_FAILURE'), errorDescription: errorMessageOf(failure) ?? null },
+          });
+          return undefined;
+        },
+      );
     },
     [apply, verifySetuPayment],
   );
@@ -271,16 +277,22 @@ export function usePaymentPageActions({
   const upiRunning = useRef(false);
 
   const payByUpi = useCallback(
-    async (message: PaymentPageMessage) => {
+    (message: PaymentPageMessage) => {
       if (upiRunning.current) {
-        return;
+        return Promise.resolve();
       }
       upiRunning.current = true;
-      try {
-        await openUpiAndVerify(message);
-      } finally {
+      const free = () => {
         upiRunning.current = false;
-      }
+      };
+      return answerThen(
+        () => openUpiAndVerify(message),
+        free,
+        error => {
+          free();
+          throw error;
+        },
+      );
     },
     [openUpiAndVerify],
   );
@@ -299,56 +311,55 @@ export function usePaymentPageActions({
   );
 
   const onWebviewAction = useCallback(
-    async (message: PaymentPageMessage, option: PaymentOptionType) => {
-      const data = message.postMessageData;
-      switch (message.status) {
-        case PaymentMessageType.CLOSED:
-        case PaymentMessageType.NAVIGATE_BACK:
-          handleUserCancel(option);
-          return;
-        case PaymentMessageType.SUCCESS: {
-          const details = successDetails(data);
-          apply({ type: PaymentActionType.PAYMENT_GATEWAY_SUCCESS, payload: details });
-          await acknowledgePaymentCapture(details, option);
-          return;
+    (message: PaymentPageMessage, option: PaymentOptionType) =>
+      promiseOf(() => {
+        const data = message.postMessageData;
+        switch (message.status) {
+          case PaymentMessageType.CLOSED:
+          case PaymentMessageType.NAVIGATE_BACK:
+            handleUserCancel(option);
+            return;
+          case PaymentMessageType.SUCCESS: {
+            const details = successDetails(data);
+            apply({ type: PaymentActionType.PAYMENT_GATEWAY_SUCCESS, payload: details });
+            return acknowledgePaymentCapture(details, option);
+          }
+          case PaymentMessageType.FAILURE:
+            analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.RAZORPAY), {
+              orderDetails: stateRef.current?.orderDetails,
+              errorMeta: data,
+            });
+            apply({
+              type: PaymentActionType.PAYMENT_GATEWAY_FAILURE,
+              payload: {
+                error: new Error('PAYMENT_GATEWAY_FAILURE'),
+                errorDescription: text(data?.error_description) ?? null,
+              },
+            });
+            return;
+          case PaymentMessageType.TOAST:
+            // A toast without a text shows nothing.
+            if (isNonEmptyText(data?.message)) {
+              Toast.show(data.message, Toast.LONG);
+            }
+            return;
+          case PaymentMessageType.EVENT:
+            onPaymentEvent(data ?? {});
+            return;
+          case PaymentMessageType.CREATE_ORDER:
+            transactionIdRef.current = isNonEmptyText(data?.transactionId) ? data.transactionId : null;
+            if (data) {
+              apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: data });
+            }
+            return;
+          case PaymentMessageType.UPI_INTENT:
+            return payByUpi(message);
+          case PaymentMessageType.GOOGLE_PLAY:
+            return purchaseCoin(false);
+          default:
+            return undefined;
         }
-        case PaymentMessageType.FAILURE:
-          analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.RAZORPAY), {
-            orderDetails: stateRef.current?.orderDetails,
-            errorMeta: data,
-          });
-          apply({
-            type: PaymentActionType.PAYMENT_GATEWAY_FAILURE,
-            payload: {
-              error: new Error('PAYMENT_GATEWAY_FAILURE'),
-              errorDescription: text(data?.error_description) ?? null,
-            },
-          });
-          return;
-        case PaymentMessageType.TOAST:
-          // A toast without a text shows nothing.
-          if (isNonEmptyText(data?.message)) {
-            Toast.show(data.message, Toast.LONG);
-          }
-          return;
-        case PaymentMessageType.EVENT:
-          onPaymentEvent(data ?? {});
-          return;
-        case PaymentMessageType.CREATE_ORDER:
-          transactionIdRef.current = isNonEmptyText(data?.transactionId) ? data.transactionId : null;
-          if (data) {
-            apply({ type: PaymentActionType.CREATE_ORDER_SUCCESS, payload: data });
-          }
-          return;
-        case PaymentMessageType.UPI_INTENT:
-          await payByUpi(message);
-          return;
-        case PaymentMessageType.GOOGLE_PLAY:
-          await purchaseCoin(false);
-          return;
-        default:
-      }
-    },
+      }),
     [
       handleUserCancel,
       apply,
