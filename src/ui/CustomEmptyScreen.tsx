@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import { useTranslation } from '../app/strings/i18n';
 import type { PaletteName } from '../app/theme/theme';

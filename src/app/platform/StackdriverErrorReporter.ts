@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 import { BUILD_SETTINGS } from '../config/buildSettings';
-import { answerOrFailure } from '../utils/promiseSteps';
+import { answerOrFailure, whenAnswered } from '../utils/promiseSteps';
 import { getDeviceMaker, isAndroid } from './device';
 
 export interface ReporterOptions {
@@ -32,6 +32,8 @@ interface ErrorUtilsLike {
   getGlobalHandler: () => GlobalHandler | undefined;
   setGlobalHandler: (handler: GlobalHandler) => void;
 }
+
+const nothing = (): void => undefined;
 
 /** Shown in a text report when no user has been set yet. */
 const UNKNOWN_USER = 'unknown';
@@ -117,21 +119,26 @@ export class StackdriverErrorReporter {
   }
 
   /** Resolves when the post has ended, whatever its outcome. */
-  async report(record: ReportRecord): Promise<void> {
-    const deviceFacts = readDeviceFacts();
-    if (record.error === undefined && record.msg === undefined && record.info === undefined) {
-      throw new Error('no error to report');
+  report(record: ReportRecord): Promise<void> {
+    let event: ReportedEvent;
+    try {
+      const deviceFacts = readDeviceFacts();
+      if (record.error === undefined && record.msg === undefined && record.info === undefined) {
+        throw new Error('no error to report');
+      }
+      // Reports made before start-up has chosen a project and key go nowhere.
+      if (!this.started || this.disabled) {
+        return Promise.resolve();
+      }
+      event = {
+        serviceContext: { ...this.serviceContext },
+        context: { ...this.context },
+        message: this.scrub(this.composeMessage(record, deviceFacts)),
+      };
+    } catch (error) {
+      return Promise.reject(error);
     }
-    // Reports made before start-up has chosen a project and key go nowhere.
-    if (!this.started || this.disabled) {
-      return;
-    }
-    const event: ReportedEvent = {
-      serviceContext: { ...this.serviceContext },
-      context: { ...this.context },
-      message: this.scrub(this.composeMessage(record, deviceFacts)),
-    };
-    await this.post(event);
+    return whenAnswered(() => this.post(event), nothing);
   }
 
   private composeMessage(record: ReportRecord, deviceFacts: Record<string, unknown>): string {
@@ -163,9 +170,9 @@ export class StackdriverErrorReporter {
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(event),
         }),
-      () => undefined,
+      nothing,
       // Dropped on purpose: reporting must never become a failure of its own.
-      () => undefined,
+      nothing,
     );
   }
 

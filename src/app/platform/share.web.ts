@@ -1,3 +1,4 @@
+import { answerThen } from '../utils/promiseSteps';
 import type { ShareOutcome } from './shareTypes';
 
 export type { ShareOutcome } from './shareTypes';
@@ -11,18 +12,19 @@ interface WebShareNavigator {
  * The browser's share sheet: it resolves when the text was shared and
  * rejects with an "AbortError" when the user dismissed it.
  */
-export async function shareMessage(message: string): Promise<ShareOutcome> {
+export function shareMessage(message: string): Promise<ShareOutcome> {
   const nav = (globalThis as { navigator?: WebShareNavigator }).navigator;
   if (typeof nav?.share !== 'function') {
-    throw new Error('This browser has no share sheet');
+    return Promise.reject(new Error('This browser has no share sheet'));
   }
-  try {
-    await nav.share({ text: message });
-    return 'shared';
-  } catch (error) {
-    if ((error as { name?: unknown } | null)?.name === 'AbortError') {
-      return 'dismissed';
-    }
-    throw error;
-  }
+  return answerThen(
+    () => nav.share!({ text: message }),
+    (): ShareOutcome => 'shared',
+    error => {
+      if ((error as { name?: unknown } | null)?.name === 'AbortError') {
+        return 'dismissed';
+      }
+      throw error;
+    },
+  );
 }

@@ -6,7 +6,8 @@
  * parameters. Screens load lazily (`lazyScreen`) so the first screen does
  * not wait for the others.
  */
-import React from 'react';
+import type React from 'react';
+import { lazy } from 'react';
 import { matchPath, type RouteComponentProps } from 'react-router';
 import { giftingLoadTarget } from '../hooks/useVgData';
 import { whenAnswered } from '../utils/promiseSteps';
@@ -45,7 +46,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): React.LazyExoticComponent<React.ComponentType<RouteComponentProps<any>>> {
-  return React.lazy(() =>
+  return lazy(() =>
     whenAnswered(load, loaded => {
       const screen = loaded[exportName];
       if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {

@@ -2,7 +2,7 @@
  * Keeps a screen's render failure inside that screen: the error view with a
  * retry that mounts the screen again, and the back press still leaves.
  */
-import React from 'react';
+import type React from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { useLocation } from 'react-router';
 import { useBackHandler } from '../navigation/useBackHandler';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { PaletteName, TypographyClass } from '../theme/theme';
 import { tw } from '../theme/tw';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { IMAGE_ASSETS } from '../images/imageAssets';
 import { useTranslation } from '../strings/i18n';
 import type { PaletteName } from '../theme/theme';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { tw } from '../theme/tw';
 import { StyledImage, type StyledImageProps } from './StyledImage';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import type { PaletteName } from '../theme/theme';
 import { tw } from '../theme/tw';

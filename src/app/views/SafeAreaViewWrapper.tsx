@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from '../platform/safeArea';
 import { isAndroid } from '../platform/device';

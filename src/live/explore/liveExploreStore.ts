@@ -10,7 +10,7 @@ import { Toast } from '../../app/bridges/toast';
 import { isIOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { answerOrFailure, whenAnswered } from '../../app/utils/promiseSteps';
+import { answerOrFailure, answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
@@ -414,34 +414,41 @@ export function createLiveExploreStore(): LiveExploreStore {
         );
       },
 
-      openSchedule: async (history, basePath, scheduleId) => {
-        if (!isScheduleEventId(scheduleId)) {
-          Toast.show(SCHEDULE_ID_NOT_FOUND, Toast.SHORT);
-          return;
-        }
-        let info;
+      openSchedule: (history, basePath, scheduleId) => {
         try {
-          const reply = await scheduleApi.scheduleCurrentStatusPing([scheduleId]);
-          info = reply.data?.[0]?.livestreamInfo ?? {};
+          if (!isScheduleEventId(scheduleId)) {
+            Toast.show(SCHEDULE_ID_NOT_FOUND, Toast.SHORT);
+            return Promise.resolve();
+          }
         } catch (error) {
-          Toast.show(SCHEDULE_STATUS_UNREADABLE, Toast.SHORT);
-          ErrorHandler.reportStringError('Error in explore schedule info api', error);
-          return;
+          // As before, a throw here rejects rather than reaching the press.
+          return Promise.reject(error);
         }
-        switch (info.status) {
-          case 'ACTIVE':
-          case 'ENDED':
-            await get().openLiveStreamFromBanner(info.livestreamLink);
-            return;
-          case 'SCHEDULE_DELETED':
-            pushScheduleEventMissed(history, basePath, SCHEDULE_CANCELLED_MESSAGE);
-            return;
-          case 'SCHEDULE_MISSED':
-            pushScheduleEventMissed(history, basePath, SCHEDULE_MISSED_MESSAGE);
-            return;
-          default:
-            pushExploreScheduleEvent(history, basePath, scheduleId);
-        }
+        return answerThen(
+          () => scheduleApi.scheduleCurrentStatusPing([scheduleId]),
+          reply => {
+            // A record read against its schema: reading it throws nothing.
+            const info = reply.data?.[0]?.livestreamInfo ?? {};
+            switch (info.status) {
+              case 'ACTIVE':
+              case 'ENDED':
+                return get().openLiveStreamFromBanner(info.livestreamLink);
+              case 'SCHEDULE_DELETED':
+                pushScheduleEventMissed(history, basePath, SCHEDULE_CANCELLED_MESSAGE);
+                return undefined;
+              case 'SCHEDULE_MISSED':
+                pushScheduleEventMissed(history, basePath, SCHEDULE_MISSED_MESSAGE);
+                return undefined;
+              default:
+                pushExploreScheduleEvent(history, basePath, scheduleId);
+                return undefined;
+            }
+          },
+          error => {
+            Toast.show(SCHEDULE_STATUS_UNREADABLE, Toast.SHORT);
+            ErrorHandler.reportStringError('Error in explore schedule info api', error);
+          },
+        );
       },
 
       openLiveStreamFromBanner: link => {

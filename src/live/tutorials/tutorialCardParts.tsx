@@ -1,5 +1,5 @@
 /** What a tutorial's thumbnail carries: the length badge along its bottom, and the overlay of a watched one. */
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { tw } from '../../app/theme/tw';

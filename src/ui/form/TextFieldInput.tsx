@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';

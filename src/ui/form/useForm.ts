@@ -15,6 +15,7 @@
  */
 import { produce, type Draft } from 'immer';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { answerOrFailure } from '../../app/utils/promiseSteps';
 
 export type FormValues = Record<string, string>;
 export type FormErrors = Record<string, string>;
@@ -161,21 +162,25 @@ export function useForm<V extends FormValues>({
   );
   const setSubmitError = useCallback((errors: FormErrors) => dispatch({ type: 'SUBMIT_FAILURE', payload: errors }), []);
 
-  const handleSubmit = useCallback(async () => {
-    dispatch({ type: 'SUBMIT_ATTEMPT' });
-    const found = validate ? validate(values) : NO_ERRORS;
-    if (Object.keys(found).length > 0) {
-      dispatch({ type: 'SET_ERRORS', payload: found });
-      dispatch({ type: 'SUBMIT_FAILURE' });
-      return;
-    }
+  const handleSubmit = useCallback((): Promise<void> => {
     try {
-      await onSubmit(values);
-      dispatch({ type: 'SUBMIT_SUCCESS' });
-    } catch {
-      // Each screen's onSubmit reports and shows its own failures.
-      dispatch({ type: 'SUBMIT_FAILURE' });
+      dispatch({ type: 'SUBMIT_ATTEMPT' });
+      const found = validate ? validate(values) : NO_ERRORS;
+      if (Object.keys(found).length > 0) {
+        dispatch({ type: 'SET_ERRORS', payload: found });
+        dispatch({ type: 'SUBMIT_FAILURE' });
+        return Promise.resolve();
+      }
+    } catch (error) {
+      // A throw before the submit rejects, as it always has, rather than reaching the press.
+      return Promise.reject(error);
     }
+    return answerOrFailure(
+      () => onSubmit(values),
+      () => dispatch({ type: 'SUBMIT_SUCCESS' }),
+      // Each screen's onSubmit reports and shows its own failures.
+      () => dispatch({ type: 'SUBMIT_FAILURE' }),
+    );
   }, [values, validate, onSubmit]);
 
   const getFieldProps = useCallback(

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
 import { isIOS } from '../../app/platform/device';
 import { useKeyboardHeight } from '../../app/platform/useKeyboardHeight';

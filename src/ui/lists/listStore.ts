@@ -4,6 +4,7 @@
  * never queued.
  */
 import { ErrorHandler } from '../../app/services/ErrorHandler';
+import { answerThen } from '../../app/utils/promiseSteps';
 import { createStore, type PlainStore } from './createStore';
 
 /** A filter on offer: `id` goes to the server, `name` is shown. */
@@ -88,36 +89,49 @@ export function createListStore<T = unknown>(): ListStore<T> {
     extraData: undefined,
     epochTimestamp: undefined,
 
-    fetchData: async ({ service, fetchMode = FetchMode.REPLACE_WHOLE_DATA }) => {
+    fetchData: ({ service, fetchMode = FetchMode.REPLACE_WHOLE_DATA }) => {
       if (get().isRefreshing) {
-        return;
+        return Promise.resolve();
       }
       set({ isRefreshing: true });
       const cursor = fetchMode === FetchMode.APPEND_DATA ? get().offset : undefined;
       const filter = get().currentFilter;
-      try {
-        const page = await service({ offset: cursor, filter });
-        const rows = Array.isArray(page?.data) ? page.data : [];
-        const appending = hasCursor(cursor);
-        // A server that answers an empty page with the cursor it was asked would be asked it for ever.
-        const stuck = appending && rows.length === 0 && page?.offset === cursor;
-        set(state => ({
-          data: appending ? [...state.data, ...rows] : rows,
-          filters: [allFilter(), ...(Array.isArray(page?.filters) ? page.filters : [])],
-          offset: stuck ? undefined : page?.offset,
-          extraData: page?.extraData ?? undefined,
-          epochTimestamp: Date.now(),
-          error: undefined,
-          isRefreshing: false,
-        }));
-      } catch (error) {
+      const failed = (error: unknown) => {
         set({ error, isRefreshing: false });
         ErrorHandler.reportStringError(`Error fetching data for ${service.name} params`, error);
-      }
+      };
       // A filter chosen while this load ran was dropped with its load: its rows come now.
-      if (get().currentFilter.id !== filter.id) {
-        await get().fetchData({ service, fetchMode: FetchMode.REPLACE_WHOLE_DATA });
-      }
+      const loadChosenFilter = () =>
+        get().currentFilter.id !== filter.id
+          ? get().fetchData({ service, fetchMode: FetchMode.REPLACE_WHOLE_DATA })
+          : undefined;
+      return answerThen(
+        () => service({ offset: cursor, filter }),
+        page => {
+          try {
+            const rows = Array.isArray(page?.data) ? page.data : [];
+            const appending = hasCursor(cursor);
+            // A server that answers an empty page with the cursor it was asked would be asked it for ever.
+            const stuck = appending && rows.length === 0 && page?.offset === cursor;
+            set(state => ({
+              data: appending ? [...state.data, ...rows] : rows,
+              filters: [allFilter(), ...(Array.isArray(page?.filters) ? page.filters : [])],
+              offset: stuck ? undefined : page?.offset,
+              extraData: page?.extraData ?? undefined,
+              epochTimestamp: Date.now(),
+              error: undefined,
+              isRefreshing: false,
+            }));
+          } catch (error) {
+            failed(error);
+          }
+          return loadChosenFilter();
+        },
+        error => {
+          failed(error);
+          return loadChosenFilter();
+        },
+      );
     },
 
     setCurrentFilter: filter => set({ currentFilter: filter }),

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 import { Icon } from '../../app/views/Icon';
 import { FONT_FAMILIES } from '../../app/theme/theme';

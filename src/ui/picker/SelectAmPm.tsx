@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILIES } from '../../app/theme/theme';
 import { SelectAmOrPm, themeColors } from './pickerTables';

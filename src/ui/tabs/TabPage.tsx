@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { screenWidth } from '../layout';

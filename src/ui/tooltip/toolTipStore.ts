@@ -17,6 +17,8 @@ export function toolTipStorageKey(id: string): string {
   return `${KEY_PREFIX}${id}`;
 }
 
+const nothing = (): void => undefined;
+
 const emptyRecord = (): ToolTipRecord => ({ count: 0, clicked: false });
 
 function asRecord(value: unknown): ToolTipRecord {
@@ -38,10 +40,13 @@ function readRecord(id: string): Promise<ToolTipRecord> {
   );
 }
 
-/** Stored as {"count":N,"clicked":B}, members in that order. A failed write is not retried. */
+/**
+ * Stored as {"count":N,"clicked":B}, members in that order. A failed write is
+ * not retried. Settles with nothing, a step after the store's answer.
+ */
 function writeRecord(id: string, record: ToolTipRecord): Promise<void> {
   const text = JSON.stringify({ count: record.count, clicked: record.clicked });
-  return keyValueStorage.setItem(toolTipStorageKey(id), text).catch(() => undefined);
+  return keyValueStorage.setItem(toolTipStorageKey(id), text).then(nothing, nothing);
 }
 
 /**
@@ -62,13 +67,11 @@ export function isToolTipVisible(id: string, limit?: number): Promise<boolean> {
 }
 
 /** Marks the tooltip dismissed for good, keeping its count. */
-export async function setClicked(id: string): Promise<void> {
-  let record: ToolTipRecord;
-  try {
-    record = await readRecord(id);
-  } catch {
+export function setClicked(id: string): Promise<void> {
+  return answerThen(
+    () => readRecord(id),
+    record => writeRecord(id, { count: record.count, clicked: true }),
     // Without the stored count, writing would lose it.
-    return;
-  }
-  await writeRecord(id, { count: record.count, clicked: true });
+    nothing,
+  );
 }

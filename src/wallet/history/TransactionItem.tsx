@@ -2,7 +2,7 @@
  * One row of a transaction list: the icon, the title and date, and the
  * signed amount with its coin and, for an unsettled transaction, its status.
  */
-import React from 'react';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { useCurrency } from '../../app/hooks/useCurrency';
@@ -127,4 +127,4 @@ const styles = {
 };
 
 /** Redrawn only when its transaction or the list's currency changes. */
-export const TransactionItem = React.memo(TransactionItemView);
+export const TransactionItem = memo(TransactionItemView);

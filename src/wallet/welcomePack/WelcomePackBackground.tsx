@@ -1,5 +1,5 @@
 /** The welcome pack's picture, stretched over the panel behind its content. */
-import React from 'react';
+import type React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { tw } from '../../app/theme/tw';

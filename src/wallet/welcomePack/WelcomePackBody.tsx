@@ -1,5 +1,5 @@
 /** The welcome pack's offer text: the pack line, the treasure row and the banner line; or why it is not offered. */
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';

@@ -12,7 +12,7 @@ import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import type { CreateScheduleEventState } from '../../../app/router/routeState';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { failureJson } from '../../../app/utils/failureJson';
-import { whenAnswered } from '../../../app/utils/promiseSteps';
+import { answerThen, whenAnswered } from '../../../app/utils/promiseSteps';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
 import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
@@ -140,47 +140,60 @@ export function useCreateLiveStream(): UseCreateLiveStreamResult {
   );
 
   const onSubmit = useCallback(
-    async (values: CreateLiveStreamValues) => {
-      if (scheduled.current) {
-        return;
-      }
-      // A start chosen while the form stood open may have passed since: ask for the time again.
-      const earliest = earliestStartNow(settings.config, settings.readAt);
-      if (earliest !== undefined && startHasPassed(values.eventTime, earliest)) {
-        if (stillMounted()) {
-          setLaterMinimum({ settings, date: nextMinimumDate(earliest) });
-          setFieldValueRef.current('eventTime', '');
-        }
-        return;
-      }
-      const coverUrl = await coverUrlOf(values.coverPicture);
-      if (coverUrl === undefined) {
-        return;
-      }
+    (values: CreateLiveStreamValues): Promise<void> => {
       try {
-        await scheduleApi.createLiveStreamSchedule(buildCreateScheduleRequest(values, coverUrl), {
-          preLivestreamId,
-          coverPicStatus: coverPicStatusOf(values.coverPicture, userCoverPic),
-          createdId,
-        });
-      } catch (createError) {
-        const message = serverErrorMessage(createError);
-        const { status, reportable } = createFailureOf(createError);
-        ErrorHandler.reportStringError(`${CREATE_FAILED_REPORT}${message ?? ''} (status ${status})`, reportable);
-        if (stillMounted()) {
-          setSubmitErrorRef.current(message ? { eventTime: message } : {});
-          Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
+        if (scheduled.current) {
+          return Promise.resolve();
         }
-        return;
+        // A start chosen while the form stood open may have passed since: ask for the time again.
+        const earliest = earliestStartNow(settings.config, settings.readAt);
+        if (earliest !== undefined && startHasPassed(values.eventTime, earliest)) {
+          if (stillMounted()) {
+            setLaterMinimum({ settings, date: nextMinimumDate(earliest) });
+            setFieldValueRef.current('eventTime', '');
+          }
+          return Promise.resolve();
+        }
+      } catch (thrown) {
+        // As before, a throw here rejects rather than reaching the form.
+        return Promise.reject(thrown);
       }
-      scheduled.current = true;
-      scheduleAnalytics.liveStreamCreatedOrCancelled(
-        createdOrCancelledValues(values, createdId, userCoverPic, 'Scheduled'),
+      return whenAnswered(
+        () => coverUrlOf(values.coverPicture),
+        coverUrl =>
+          coverUrl === undefined
+            ? undefined
+            : answerThen(
+                () =>
+                  scheduleApi.createLiveStreamSchedule(buildCreateScheduleRequest(values, coverUrl), {
+                    preLivestreamId,
+                    coverPicStatus: coverPicStatusOf(values.coverPicture, userCoverPic),
+                    createdId,
+                  }),
+                () => {
+                  scheduled.current = true;
+                  scheduleAnalytics.liveStreamCreatedOrCancelled(
+                    createdOrCancelledValues(values, createdId, userCoverPic, 'Scheduled'),
+                  );
+                  if (stillMounted()) {
+                    // At the first entry there is nothing to go back to: the module closes rather than leave a form that would create again.
+                    closeOrBack();
+                  }
+                },
+                createError => {
+                  const message = serverErrorMessage(createError);
+                  const { status, reportable } = createFailureOf(createError);
+                  ErrorHandler.reportStringError(
+                    `${CREATE_FAILED_REPORT}${message ?? ''} (status ${status})`,
+                    reportable,
+                  );
+                  if (stillMounted()) {
+                    setSubmitErrorRef.current(message ? { eventTime: message } : {});
+                    Toast.show(SCHEDULING_FAILED_TOAST, Toast.SHORT);
+                  }
+                },
+              ),
       );
-      if (stillMounted()) {
-        // At the first entry there is nothing to go back to: the module closes rather than leave a form that would create again.
-        closeOrBack();
-      }
     },
     [closeOrBack, coverUrlOf, createdId, preLivestreamId, userCoverPic, stillMounted, settings],
   );

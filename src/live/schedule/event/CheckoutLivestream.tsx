@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { LaunchType, launcherBridge, type LaunchRequest } from '../../../app/bridges/launcherBridge';
 import { BUILD_SETTINGS } from '../../../app/config/buildSettings';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';

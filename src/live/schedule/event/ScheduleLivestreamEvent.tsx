@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { StatusBar, View } from 'react-native';
 import { isAndroid } from '../../../app/platform/device';
 import { tw } from '../../../app/theme/tw';
