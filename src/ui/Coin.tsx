@@ -51,6 +51,8 @@ function wholeAmountText(amount: number | string): string {
   return numberWithCommas(parseInt(String(amount), 10));
 }
 
+const ROW_STYLE = staticStyle(tw`flex-row items-center`);
+
 /** An amount of one of the virtual currencies, after its coin. */
 export function Coin({
   amount,
@@ -65,7 +67,7 @@ export function Coin({
   const imageStyle = staticStyle(tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`));
   const painted = usePainted(imageAfter);
   return (
-    <View style={staticStyle(tw`flex-row items-center`)} testID="coin">
+    <View style={ROW_STYLE} testID="coin">
       {!imageKey ? (
         // An unknown type has no image, but the amount keeps its place.
         <View testID="coin-image-space" style={imageStyle} />
