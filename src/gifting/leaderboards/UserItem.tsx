@@ -46,6 +46,8 @@ const S = {
   content: staticStyle(tw`flex-row items-center flex-1 pr-4`),
   who: staticStyle(tw`flex-row items-center flex-1`),
   fill: staticStyle(tw`flex-1`),
+  // The avatar's width and its margin.
+  fillAfterAvatarPlace: staticStyle(tw`flex-1 ml-14`),
 };
 
 export interface UserItemProps {
@@ -190,9 +192,23 @@ export function useUserRowScreen(): UserRowScreen {
   );
 }
 
-/** Until the list's first paint, the avatar's place stays empty. */
-function RowAvatar({ url, firstPaint }: { url: string; firstPaint: FirstPaint | undefined }) {
-  return usePainted(firstPaint) ? <StyledImage url={url} style={S.avatar} /> : <View style={S.avatar} />;
+/**
+ * The avatar, then the handle over the amount. Until the list's first paint
+ * there is no avatar: a margin holds its place, one view less to draw.
+ */
+function RowWho({ record, firstPaint }: { record: GifterRecord; firstPaint: FirstPaint | undefined }) {
+  const painted = usePainted(firstPaint);
+  return (
+    <>
+      {painted ? <StyledImage url={record.userMeta?.profilePic ?? ''} style={S.avatar} /> : null}
+      <View style={painted ? S.fill : S.fillAfterAvatarPlace}>
+        <Text testID="row-handle" numberOfLines={1} style={S.boldText}>
+          {`@${record.userMeta?.userHandle ?? ''}`}
+        </Text>
+        <RowAmount amount={record.giftedAmount} firstPaint={firstPaint} />
+      </View>
+    </>
+  );
 }
 
 function RowAmount({
@@ -262,17 +278,7 @@ function UserItemView({
 
   const inviteShown = !isFeedVg && showInviteButton && !inCreatorBattle;
   const rowTestID = isCurrentUser ? 'leaderboard-row-viewer' : `leaderboard-row-${userId}`;
-  const who = (
-    <>
-      <RowAvatar url={record.userMeta?.profilePic ?? ''} firstPaint={firstPaint} />
-      <View style={S.fill}>
-        <Text testID="row-handle" numberOfLines={1} style={S.boldText}>
-          {`@${record.userMeta?.userHandle ?? ''}`}
-        </Text>
-        <RowAmount amount={record.giftedAmount} firstPaint={firstPaint} />
-      </View>
-    </>
-  );
+  const who = <RowWho record={record} firstPaint={firstPaint} />;
   const controls = isHost ? (
     <CreatorCTA
       userId={userId}
