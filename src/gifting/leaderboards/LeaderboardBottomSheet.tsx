@@ -8,6 +8,7 @@ import { useVgData } from '../../app/hooks/useVgData';
 import { takeLeaderboardSheetOpeningLoads } from '../../app/stores/leaderboardSheetOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
 import type { LeaderboardTab } from '../../app/stores/vgStoreTypes';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
@@ -19,9 +20,8 @@ import { LeaderboardSheetTab } from './LeaderboardSheetTab';
 
 const SHEET_MIN_HEIGHT = 440;
 
-const renderHeader = ({ title }: RenderHeaderArgs<LeaderboardTab>) => (
-  <Text style={tw`body2Bold text-primary`}>{title}</Text>
-);
+const TAB_TITLE_STYLE = staticStyle(tw`body2Bold text-primary`);
+const renderHeader = ({ title }: RenderHeaderArgs<LeaderboardTab>) => <Text style={TAB_TITLE_STYLE}>{title}</Text>;
 const renderTab = ({ item, i }: RenderTabArgs<LeaderboardTab>) => <LeaderboardSheetTab item={item} i={i} />;
 
 const SHEET_STYLE = tw`min-h-[${SHEET_MIN_HEIGHT}px]`;

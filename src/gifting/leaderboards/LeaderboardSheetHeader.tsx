@@ -5,6 +5,7 @@ import { useVgData } from '../../app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { vgStore } from '../../app/stores/vgStore';
 import { ENGLISH_STRINGS } from '../../app/strings/strings';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { StyledImage } from '../../app/views/StyledImage';
@@ -26,6 +27,11 @@ export interface LeaderboardSheetHeaderProps {
 }
 
 const TROPHY_STYLE = tw`w-3 h-3 mr-1`;
+const UPDATED_STYLE = staticStyle(tw`caption text-disabled`);
+const TITLE_STYLE = staticStyle(tw`title text-primary`);
+const HEADER_STYLE = staticStyle(tw`flex-row items-center justify-between px-4 py-3`);
+const LINE_STYLE = staticStyle(tw`flex-row items-center`);
+const RANKING_TEXT_STYLE = staticStyle(tw`caption text-primary`);
 const CHEVRON_STYLE = tw`w-3 h-3 ml-1`;
 // The refresh icon's size on the spacing scale, per mode.
 const REFRESH_SIZE = { feed: 6, live: 4 } as const;
@@ -33,7 +39,7 @@ const REFRESH_SPACE = { feed: tw`w-6 h-6`, live: tw`w-4 h-4` } as const;
 
 function UpdatedLine({ updatedAt }: { updatedAt?: number }) {
   return updatedAt ? (
-    <Text testID="leaderboard-updated" style={tw`caption text-disabled`}>
+    <Text testID="leaderboard-updated" style={UPDATED_STYLE}>
       {`Last Updated ${timeSince(updatedAt)} ago`}
     </Text>
   ) : null;
@@ -69,10 +75,10 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
     return () => clearInterval(timer);
   }, []);
 
-  const title = <Text style={tw`title text-primary`}>{ENGLISH_STRINGS.topSupporters}</Text>;
+  const title = <Text style={TITLE_STYLE}>{ENGLISH_STRINGS.topSupporters}</Text>;
   if (isFeedVg) {
     return (
-      <View testID="leaderboard-header" style={tw`flex-row items-center justify-between px-4 py-3`}>
+      <View testID="leaderboard-header" style={HEADER_STYLE}>
         <View>
           {title}
           <UpdatedLine updatedAt={updatedAt} />
@@ -82,10 +88,10 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
     );
   }
   return (
-    <View testID="leaderboard-header" style={tw`flex-row items-center justify-between px-4 py-3`}>
+    <View testID="leaderboard-header" style={HEADER_STYLE}>
       <View>
         {title}
-        <View style={tw`flex-row items-center`}>
+        <View style={LINE_STYLE}>
           <UpdatedLine updatedAt={updatedAt} />
           {refresh}
         </View>
@@ -93,10 +99,10 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
       <TouchableOpacity
         testID="leaderboard-ranking"
         accessibilityRole="button"
-        style={tw`flex-row items-center`}
+        style={LINE_STYLE}
         onPress={() => openLiveLeaderboard(history)}>
         {painted ? <StyledImage url={IMAGE_ASSETS.TROPHY} style={TROPHY_STYLE} /> : <View style={TROPHY_STYLE} />}
-        <Text style={tw`caption text-primary`}>Ranking</Text>
+        <Text style={RANKING_TEXT_STYLE}>Ranking</Text>
         {painted ? (
           <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={CHEVRON_STYLE} />
         ) : (

@@ -5,6 +5,7 @@ import { useVgData } from '../../app/hooks/useVgData';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord, LeaderboardTab } from '../../app/stores/vgStoreTypes';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
@@ -32,6 +33,10 @@ export interface LeaderboardSheetTabProps {
   item: LeaderboardTab;
   i: number;
 }
+
+const TAB_STYLE = staticStyle(tw`h-[${SHEET_TAB_HEIGHT}px]`);
+const LIST_AREA_STYLE = staticStyle(tw`flex-1`);
+const PAGE_SPINNER_COLOUR = tw.color('secondary');
 
 const rowKey = (row: GifterRecord) => `${row.userId}${row.userMeta?.userHandle ?? ''}`;
 
@@ -83,9 +88,9 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
   const viewer = leaderboard?.viewerInfo;
   return (
     <UserRowScreenProvider value={rowScreen}>
-      <View testID={`leaderboard-tab-${i}`} style={tw`h-[${SHEET_TAB_HEIGHT}px]`}>
+      <View testID={`leaderboard-tab-${i}`} style={TAB_STYLE}>
         <TabChangeEvent leaderboard={leaderboard} tabIndex={i} tabItem={item} />
-        <View style={tw`flex-1`}>
+        <View style={LIST_AREA_STYLE}>
           <RankedRows
             testID="leaderboard-list"
             handle={list}
@@ -102,7 +107,7 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
             empty={<EmptyScreen isHost={boardIsHost} />}
             footer={
               leaderboard?.loading ? (
-                <ActivityIndicator testID="leaderboard-page-loading" color={tw.color('secondary')} />
+                <ActivityIndicator testID="leaderboard-page-loading" color={PAGE_SPINNER_COLOUR} />
               ) : null
             }
           />

@@ -170,7 +170,8 @@ export function RankedRows<T>({
         empty
       ) : (
         <>
-          <View style={{ height: first * pitch }} />
+          {/* Above the first row nothing needs its place held. */}
+          {first > 0 ? <View style={{ height: first * pitch }} /> : null}
           {rows.slice(first, last).map((row, k) => (
             <Fragment key={rowKey(row)}>{renderRow(row, first + k)}</Fragment>
           ))}

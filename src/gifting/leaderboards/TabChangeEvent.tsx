@@ -1,9 +1,9 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useVgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import { isSet } from '../../app/utils/records';
 import { afterNextFrame } from '../../app/utils/whenIdle';
@@ -55,7 +55,7 @@ export interface TabChangeEventProps {
 
 /** Tells analytics that a tab was settled on; new rows of the same tab tell nothing. */
 export function TabChangeEvent({ leaderboard, tabIndex, tabItem }: TabChangeEventProps) {
-  const settled = useAtomValue(currentTabMomentumEndAtom);
+  const settled = useAtomSnapshot(currentTabMomentumEndAtom);
   const { hostId, livestreamId, iosEventData } = useLivestreamData();
   const { isFeedVg, entityId } = useVgData();
   const { currentScreen, referrer } = useReferrer();

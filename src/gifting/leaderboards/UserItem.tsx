@@ -4,20 +4,19 @@
  */
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { Pressable, Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAtomValue } from 'jotai';
 import { authBridge } from '../../app/bridges/authBridge';
 import { launcherBridge, LaunchType } from '../../app/bridges/launcherBridge';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useVgData } from '../../app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { battleDataAtom } from '../../app/stores/atoms';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord } from '../../app/stores/vgStoreTypes';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
-import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Coin } from '../../ui/Coin';
 import { debounce } from '../../ui/format/debounce';
@@ -25,6 +24,7 @@ import { usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { BattleType } from '../battle/BattleType';
 import { useBattleData } from '../battle/useBattleData';
 import { translate } from '../../app/strings/i18n';
+import { TextButton } from './TextButton';
 
 /** Opening a profile from a video's leaderboard acts on the first press of a burst. */
 export const PROFILE_PRESS_WAIT_MS = 1000;
@@ -41,9 +41,13 @@ const S = {
   avatar: staticStyle(tw`w-10 h-10 rounded-full mr-4`),
   viewerRow: staticStyle(tw`h-16 border-l-4 border-banner bg-surface`),
   row: staticStyle(tw`h-14 my-1 border-l-4 border-black bg-black`),
+  liveViewerRow: staticStyle(tw`h-16 border-l-4 border-banner bg-surface flex-row items-center pr-4`),
+  liveRow: staticStyle(tw`h-14 my-1 border-l-4 border-black bg-black flex-row items-center pr-4`),
   content: staticStyle(tw`flex-row items-center flex-1 pr-4`),
   who: staticStyle(tw`flex-row items-center flex-1`),
   fill: staticStyle(tw`flex-1`),
+  // The avatar's width and its margin.
+  fillAfterAvatarPlace: staticStyle(tw`flex-1 ml-14`),
 };
 
 export interface UserItemProps {
@@ -94,6 +98,17 @@ function Medal({ rank, url, firstPaint }: { rank: number; url: string; firstPain
   );
 }
 
+// The shell's text button (its box and its text) drawn as one text element.
+const followStyle = (background: string, text: string) =>
+  staticStyle(
+    tw.style(`p-2 rounded-md min-w-14 overflow-hidden bg-${background} subHeadBold text-${text} text-center`),
+  );
+const FOLLOW_STYLES = {
+  following: followStyle('black', 'disabled'),
+  viewer: followStyle('primary', 'surface'),
+  host: followStyle('black', 'secondary'),
+};
+
 function FollowButton({
   following,
   onPress,
@@ -103,17 +118,13 @@ function FollowButton({
   onPress: () => void;
   followColor: 'primary' | 'secondary';
 }) {
-  const host = followColor === 'secondary';
-  return following ? (
-    <Button testID="follow-button" text="Following" bgColour="black" textColor="disabled" onClick={onPress} />
-  ) : (
-    <Button
-      testID="follow-button"
-      text="Follow"
-      bgColour={host ? 'black' : 'primary'}
-      textColor={host ? 'secondary' : 'surface'}
-      onClick={onPress}
-    />
+  const style = following
+    ? FOLLOW_STYLES.following
+    : followColor === 'secondary'
+      ? FOLLOW_STYLES.host
+      : FOLLOW_STYLES.viewer;
+  return (
+    <TextButton testID="follow-button" text={following ? 'Following' : 'Follow'} onPress={onPress} style={style} />
   );
 }
 
@@ -172,7 +183,7 @@ export function useUserRowScreen(): UserRowScreen {
   const { livestreamId, iosEventData } = useLivestreamData();
   const { isFeedVg, source } = useVgData();
   const { battleType } = useBattleData();
-  const battle = useAtomValue(battleDataAtom);
+  const battle = useAtomSnapshot(battleDataAtom);
   const { closeAction } = useBackHandler({ registerBackHandler: false });
   const inCreatorBattle = battle?.battleType === BattleType.CREATOR_BATTLE;
   return useMemo(
@@ -181,9 +192,23 @@ export function useUserRowScreen(): UserRowScreen {
   );
 }
 
-/** Until the list's first paint, the avatar's place stays empty. */
-function RowAvatar({ url, firstPaint }: { url: string; firstPaint: FirstPaint | undefined }) {
-  return usePainted(firstPaint) ? <StyledImage url={url} style={S.avatar} /> : <View style={S.avatar} />;
+/**
+ * The avatar, then the handle over the amount. Until the list's first paint
+ * there is no avatar: a margin holds its place, one view less to draw.
+ */
+function RowWho({ record, firstPaint }: { record: GifterRecord; firstPaint: FirstPaint | undefined }) {
+  const painted = usePainted(firstPaint);
+  return (
+    <>
+      {painted ? <StyledImage url={record.userMeta?.profilePic ?? ''} style={S.avatar} /> : null}
+      <View style={painted ? S.fill : S.fillAfterAvatarPlace}>
+        <Text testID="row-handle" numberOfLines={1} style={S.boldText}>
+          {`@${record.userMeta?.userHandle ?? ''}`}
+        </Text>
+        <RowAmount amount={record.giftedAmount} firstPaint={firstPaint} />
+      </View>
+    </>
+  );
 }
 
 function RowAmount({
@@ -239,70 +264,62 @@ function UserItemView({
     });
   }, [iosEventData, livestreamId, referrer, userId]);
 
+  // Only the feed's rows open a profile.
   const openProfile = useMemo(
     () =>
-      debounce(() => launcherBridge.launch({ type: LaunchType.profile, userId, referrer }), PROFILE_PRESS_WAIT_MS, {
-        leading: true,
-        trailing: false,
-      }),
-    [userId, referrer],
+      isFeedVg
+        ? debounce(() => launcherBridge.launch({ type: LaunchType.profile, userId, referrer }), PROFILE_PRESS_WAIT_MS, {
+            leading: true,
+            trailing: false,
+          })
+        : undefined,
+    [isFeedVg, userId, referrer],
   );
 
   const inviteShown = !isFeedVg && showInviteButton && !inCreatorBattle;
-  const rowStyle = isCurrentUser ? S.viewerRow : S.row;
-  const who = (
-    <>
-      <RowAvatar url={record.userMeta?.profilePic ?? ''} firstPaint={firstPaint} />
-      <View style={S.fill}>
-        <Text testID="row-handle" numberOfLines={1} style={S.boldText}>
-          {`@${record.userMeta?.userHandle ?? ''}`}
-        </Text>
-        <RowAmount amount={record.giftedAmount} firstPaint={firstPaint} />
+  const rowTestID = isCurrentUser ? 'leaderboard-row-viewer' : `leaderboard-row-${userId}`;
+  const who = <RowWho record={record} firstPaint={firstPaint} />;
+  const controls = isHost ? (
+    <CreatorCTA
+      userId={userId}
+      onFollow={onFollow}
+      inviteShown={inviteShown}
+      onInvite={onInvite}
+      livestreamId={livestreamId}
+    />
+  ) : isCurrentUser ? null : (
+    <ViewerCTA userId={userId} onFollow={onFollow} />
+  );
+  const position = <PositionContent rank={rankOf(record, index)} firstPaint={firstPaint} />;
+  if (!isFeedVg) {
+    // Over a live stream nothing but the controls answers a touch: the row lays out its cells
+    // itself, without the boxes that group them for the feed's touchables.
+    return (
+      <View testID={rowTestID} style={[isCurrentUser ? S.liveViewerRow : S.liveRow, containerStyle]}>
+        {position}
+        {who}
+        {controls}
       </View>
-    </>
-  );
-  const content = (
-    <View style={S.content}>
-      <PositionContent rank={rankOf(record, index)} firstPaint={firstPaint} />
-      {/* In the feed the row opens the profile: for a screen reader, through the picture and handle alone. */}
-      {isFeedVg ? (
-        <Pressable accessibilityRole="button" accessible onPress={openProfile} style={S.who}>
-          {who}
-        </Pressable>
-      ) : (
-        // Over a live stream nothing here answers a touch: a plain view, lighter to draw.
-        <View style={S.who}>{who}</View>
-      )}
-      {isHost ? (
-        <CreatorCTA
-          userId={userId}
-          onFollow={onFollow}
-          inviteShown={inviteShown}
-          onInvite={onInvite}
-          livestreamId={livestreamId}
-        />
-      ) : isCurrentUser ? null : (
-        <ViewerCTA userId={userId} onFollow={onFollow} />
-      )}
-    </View>
-  );
+    );
+  }
   return (
-    <View
-      testID={isCurrentUser ? 'leaderboard-row-viewer' : `leaderboard-row-${userId}`}
-      style={[rowStyle, containerStyle]}>
-      {isFeedVg ? (
-        <TouchableHighlight
-          testID="row-touchable"
-          accessible={false}
-          focusable={false}
-          style={S.fill}
-          underlayColor={tw.color('surface')}
-          onPress={openProfile}>
-          {content}
-        </TouchableHighlight>
-      ) : (
-        content
-      )}
+    <View testID={rowTestID} style={[isCurrentUser ? S.viewerRow : S.row, containerStyle]}>
+      <TouchableHighlight
+        testID="row-touchable"
+        accessible={false}
+        focusable={false}
+        style={S.fill}
+        underlayColor={tw.color('surface')}
+        onPress={openProfile}>
+        <View style={S.content}>
+          {position}
+          {/* In the feed the row opens the profile: for a screen reader, through the picture and handle alone. */}
+          <Pressable accessibilityRole="button" accessible onPress={openProfile} style={S.who}>
+            {who}
+          </Pressable>
+          {controls}
+        </View>
+      </TouchableHighlight>
     </View>
   );
 }

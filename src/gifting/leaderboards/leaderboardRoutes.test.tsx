@@ -224,6 +224,27 @@ describe('the row controls', () => {
     expect(vgStore.getState().followUserList['live-1-top-gifter-1']).toBe(false);
   });
 
+  it.each([
+    ['over a live stream', () => liveSheet(), 'leaderboard-row-live-1-top-gifter-3', 'live-1-top-gifter-3'],
+    [
+      'in the feed, inside the row that opens the profile',
+      () => hostOpens('/feed-virtual-gifting/leaderboard', feedData()),
+      'leaderboard-row-video-video-77-gifter-3',
+      'video-video-77-gifter-3',
+    ],
+  ])(
+    'the follow control %s is a button named by its state, and its press only follows',
+    async (_where, open, rowId, userId) => {
+      await open();
+      const row = () => within(screen.getByTestId(rowId));
+      fireEvent.press(row().getByRole('button', { name: 'Follow' }));
+      expect(row().getByRole('button', { name: 'Following' })).toBeTruthy();
+      expect(vgStore.getState().followUserList[userId]).toBe(true);
+      expect(fakeHost.callsTo('Launcher', 'launch')).toHaveLength(0);
+      await settle();
+    },
+  );
+
   it('a video row opens the profile once per second of presses, with the feed referrer', async () => {
     await hostOpens('/feed-virtual-gifting/leaderboard', feedData());
     const press = () =>
