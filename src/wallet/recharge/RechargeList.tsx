@@ -23,6 +23,7 @@ import { takeRechargeSheetOpeningLoads } from '../../app/stores/rechargeSheetOpe
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
 import { isRecord } from '../../app/utils/records';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -30,7 +31,7 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { Description } from '../../ui/Description';
-import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { firstPaintFlag, useAfterFirstPaint, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { openPaymentFromRechargeSheet, paymentOptionsOf, paymentSheetShown } from '../navigation';
@@ -39,6 +40,7 @@ import { PaymentScreenMode, selectedRechargeAtom, setSelectedRechargeAtom } from
 import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
 import { RechargeListFooter } from './RechargeListFooter';
+import { holdOpenEvent, sendHeldOpenEvent } from './rechargeEvent';
 import { RechargeListHeader, type RechargeListHeaderProps } from './RechargeListHeader';
 import type { RechargeListData, RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 import { useRechargeList } from './useRechargeList';
@@ -47,6 +49,12 @@ import { windowSize } from './windowSize';
 
 const SHEET_HEIGHT_SHARE = 0.59;
 const BANNER_ASPECT = 6 / 41;
+/**
+ * How long what the sheet draws beside its packs (the header's coin pictures,
+ * the loading picture) and its open event wait for the first answer before
+ * they go anyway.
+ */
+export const SHEET_ANSWER_WAIT_MS = 100;
 
 const selectInflowBalance = (state: ReturnType<typeof vgStore.getState>) => state.inflowBalance;
 
@@ -198,6 +206,26 @@ function ViewportProbe({ onLayout }: { onLayout: (event: LayoutChangeEvent) => v
   ) : null;
 }
 
+/**
+ * Marked a frame after the first answer is drawn or, while it is still out,
+ * once the wait is over: a quick answer is drawn without the pictures and the
+ * open event's request standing in front of it.
+ */
+function useFirstAnswerPaint(answered: boolean): FirstPaint {
+  const [flag] = useState(firstPaintFlag);
+  useEffect(() => {
+    if (flag.painted()) {
+      return undefined;
+    }
+    if (!answered) {
+      const timer = setTimeout(flag.mark, SHEET_ANSWER_WAIT_MS);
+      return () => clearTimeout(timer);
+    }
+    return afterNextFrame(flag.mark);
+  }, [answered, flag]);
+  return flag;
+}
+
 /** The header with the cheers balance, which it alone follows, so a new balance redraws only the header. */
 const SheetHeader = memo(function SheetHeaderView(props: Omit<RechargeListHeaderProps, 'currentBalance'>) {
   const inflowBalance = vgStore(selectInflowBalance);
@@ -241,7 +269,7 @@ export function RechargeCoinWrapper({
     return <ErrorScreen onRefresh={refresh} />;
   }
   if (loading) {
-    return <LoadingScreen />;
+    return <LoadingScreen imageDelayMs={SHEET_ANSWER_WAIT_MS} />;
   }
   if (options) {
     return (
@@ -291,18 +319,29 @@ export function RechargeListBody() {
     inflow.catch(() => undefined);
   }, [clearSelection]);
 
+  const answerPaint = useFirstAnswerPaint(!loading);
+  // Its fields are taken at the open; it goes out with the first answer's frame, before any pack's event,
+  // or as the sheet closes.
+  const sendOpenEvent = useRef<(() => void) | undefined>(undefined);
   useEventOnMount(() => {
-    eventTracker.trackLivestreamEvents(
-      openEventFields({
-        state: routeState,
-        cheersBalance: openingBalance,
-        requiredBalance,
-        referrer,
-        livestreamId,
-        iosEventData,
-      }),
-    );
+    const event = openEventFields({
+      state: routeState,
+      cheersBalance: openingBalance,
+      requiredBalance,
+      referrer,
+      livestreamId,
+      iosEventData,
+    });
+    sendOpenEvent.current = holdOpenEvent(() => eventTracker.trackLivestreamEvents(event));
   });
+  useEffect(() => {
+    const send = () => sendOpenEvent.current?.();
+    const unsubscribe = answerPaint.subscribe(send);
+    return () => {
+      unsubscribe();
+      send();
+    };
+  }, [answerPaint]);
 
   // What Buy reads at the press, so the step itself stays the same across draws.
   const latest = useRef({ data, routeState, hostAmount, referrer });
@@ -312,6 +351,7 @@ export function RechargeListBody() {
       return;
     }
     const now = latest.current;
+    sendHeldOpenEvent();
     sendBuyEvent(now.data);
     const state: PaymentScreenState = {
       paymentOptions: paymentOptionsOf(now.data),
@@ -338,6 +378,7 @@ export function RechargeListBody() {
           serverTimeOffset={serverTimeOffset}
           newColorThemes={viewMeta?.newColorThemes}
           reload={reload}
+          picturesAfter={answerPaint}
         />
         {reply.currencyDescription ? (
           <View testID="recharge-list-description" style={staticStyle(tw`px-4 mb-2`)}>

@@ -13,6 +13,7 @@ import { StyledImage } from '../../app/views/StyledImage';
 import type { FlashSale } from '../../app/router/routeState';
 import { Coin } from '../../ui/Coin';
 import { capitalize } from '../../ui/format/text';
+import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Timer } from './Timer';
 
 export interface RechargeListHeaderProps {
@@ -24,6 +25,8 @@ export interface RechargeListHeaderProps {
   /** The newer look leaves the sale to the footer. */
   newColorThemes?: boolean;
   reload: (showLoading?: boolean) => void;
+  /** With it, the balance's and the required amount's coin pictures wait for it, in their places. */
+  picturesAfter?: FirstPaint;
 }
 
 function RechargeListHeaderView({
@@ -33,6 +36,7 @@ function RechargeListHeaderView({
   serverTimeOffset,
   newColorThemes,
   reload,
+  picturesAfter,
 }: RechargeListHeaderProps) {
   const { t } = useTranslation();
   const { inFlowCurrencyName } = useCurrency();
@@ -51,14 +55,14 @@ function RechargeListHeaderView({
         <View style={staticStyle(tw`flex-row items-center mt-1`)}>
           <Text style={staticStyle(tw`subHead mr-1`)}>{`${t('balance')}:`}</Text>
           <View testID="recharge-list-balance">
-            <Coin amount={currentBalance} textSize="body1" />
+            <Coin amount={currentBalance} textSize="body1" imageAfter={picturesAfter} />
           </View>
           {needed ? (
             <>
               <Text style={staticStyle(tw`subHead mx-2`)}>|</Text>
               <Text style={staticStyle(tw`subHead mr-1`)}>{`${t('required')}:`}</Text>
               <View testID="recharge-list-required">
-                <Coin amount={requiredBalance} textSize="body1" />
+                <Coin amount={requiredBalance} textSize="body1" imageAfter={picturesAfter} />
               </View>
             </>
           ) : null}
