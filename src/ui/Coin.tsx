@@ -51,6 +51,18 @@ function wholeAmountText(amount: number | string): string {
   return numberWithCommas(parseInt(String(amount), 10));
 }
 
+const COIN_ROW_STYLE = staticStyle(tw`flex-row items-center`);
+// Worked out once per size or typography: a list draws many coins.
+const classStyles = new Map<string, ReturnType<typeof tw.style>>();
+function classStyle(classes: string) {
+  let style = classStyles.get(classes);
+  if (!style) {
+    style = staticStyle(tw.style(classes));
+    classStyles.set(classes, style);
+  }
+  return style;
+}
+
 /** An amount of one of the virtual currencies, after its coin. */
 export function Coin({
   amount,
@@ -62,10 +74,10 @@ export function Coin({
   imageAfter,
 }: CoinProps) {
   const imageKey = COIN_IMAGES[type] as keyof typeof IMAGE_ASSETS | undefined;
-  const imageStyle = staticStyle(tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`));
+  const imageStyle = classStyle(`w-${iconSize} h-${iconSize} mr-${spacing}`);
   const painted = usePainted(imageAfter);
   return (
-    <View style={staticStyle(tw`flex-row items-center`)} testID="coin">
+    <View style={COIN_ROW_STYLE} testID="coin">
       {!imageKey ? (
         // An unknown type has no image, but the amount keeps its place.
         <View testID="coin-image-space" style={imageStyle} />
@@ -74,7 +86,7 @@ export function Coin({
       ) : (
         <View testID="coin-image-waiting" style={imageStyle} />
       )}
-      <Text testID="coin-amount" style={staticStyle(tw.style(`${textSize} text-${textColor}`))}>
+      <Text testID="coin-amount" style={classStyle(`${textSize} text-${textColor}`)}>
         {/* An explicit null shows like a missing amount: 0. */}
         {wholeAmountText(amount ?? 0)}
       </Text>
