@@ -194,6 +194,11 @@ function useRevealChosenPack() {
 }
 
 const VIEWPORT_PROBE_STYLE = staticStyle(tw`absolute inset-0`);
+const FILL_STYLE = staticStyle(tw`flex-1`);
+const GROW_STYLE = staticStyle(tw`flex-grow`);
+const DESCRIPTION_BOX_STYLE = staticStyle(tw`px-4 mb-2`);
+const DESCRIPTION_STYLE = staticStyle(tw`subHead`);
+const SEE_MORE_STYLE = staticStyle(tw`subHeadBold text-disabled`);
 
 /**
  * The pack area's size, read by a view laid over it once the packs have been
@@ -227,9 +232,24 @@ function useFirstAnswerPaint(answered: boolean): FirstPaint {
 }
 
 /** The header with the cheers balance, which it alone follows, so a new balance redraws only the header. */
-const SheetHeader = memo(function SheetHeaderView(props: Omit<RechargeListHeaderProps, 'currentBalance'>) {
+const SheetHeader = memo(function SheetHeaderView({
+  flashSale,
+  serverTimeOffset,
+  newColorThemes,
+  ...props
+}: Omit<RechargeListHeaderProps, 'currentBalance'>) {
   const inflowBalance = vgStore(selectInflowBalance);
-  return <RechargeListHeader currentBalance={numberOr0(inflowBalance)} {...props} />;
+  // Only the older look shows the sale here: an answer in the newer look leaves the header as it was.
+  const badge = flashSale !== undefined && newColorThemes !== true;
+  return (
+    <RechargeListHeader
+      currentBalance={numberOr0(inflowBalance)}
+      flashSale={badge ? flashSale : undefined}
+      serverTimeOffset={badge ? serverTimeOffset : 0}
+      newColorThemes={badge ? newColorThemes : undefined}
+      {...props}
+    />
+  );
 });
 
 /** Watches the chosen pack on its own, so a choice redraws this and not the list around the packs. */
@@ -371,7 +391,7 @@ export function RechargeListBody() {
 
   return (
     <SafeAreaViewWrapper>
-      <View testID="recharge-list" style={staticStyle(tw`flex-1`)}>
+      <View testID="recharge-list" style={FILL_STYLE}>
         <SheetHeader
           requiredBalance={requiredBalance}
           flashSale={reply.flashSale}
@@ -381,12 +401,12 @@ export function RechargeListBody() {
           picturesAfter={answerPaint}
         />
         {reply.currencyDescription ? (
-          <View testID="recharge-list-description" style={staticStyle(tw`px-4 mb-2`)}>
+          <View testID="recharge-list-description" style={DESCRIPTION_BOX_STYLE}>
             <Description
               text={reply.currencyDescription}
               noOfLines={1}
-              style={staticStyle(tw`subHead`)}
-              seeMoreStyle={staticStyle(tw`subHeadBold text-disabled`)}
+              style={DESCRIPTION_STYLE}
+              seeMoreStyle={SEE_MORE_STYLE}
             />
           </View>
         ) : null}
@@ -398,12 +418,12 @@ export function RechargeListBody() {
         />
         <ChosenPackWatcher onChosen={onChosen} />
         {/* The packs scroll between the header and the footer, which never covers one. */}
-        <View style={staticStyle(tw`flex-1`)}>
+        <View style={FILL_STYLE}>
           <ScrollView
             ref={scrollRef}
             testID="recharge-list-packs"
-            style={staticStyle(tw`flex-1`)}
-            contentContainerStyle={staticStyle(tw`flex-grow`)}
+            style={FILL_STYLE}
+            contentContainerStyle={GROW_STYLE}
             onScroll={onScroll}
             scrollEventThrottle={16}>
             <RechargeCoinWrapper
