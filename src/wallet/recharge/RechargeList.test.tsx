@@ -382,9 +382,11 @@ describe('what the sheet draws and sends beside its packs waits for the first an
   const liveEventIds = () => liveStreamPayloads('trackEvent').map(p => p.payload[1]);
   const shortGift = { giftData: gift(), count: 3 };
 
-  it('a quick answer draws the packs before the header coins, and 780 goes out after that frame, before 783', async () => {
+  it('a quick answer is drawn with the sheet, the header coins and 780 after that frame, 780 before 783', async () => {
     services.state.gifting.balances.CHEER = 40;
     await openSheet({ state: shortGift, drawn: false });
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('150');
     expect(screen.getByTestId('recharge-coins')).toBeTruthy();
     expect(headerPictures()).toEqual({ shown: 0, waiting: 2 });
     expect(liveEventIds()).toEqual([]);
@@ -395,18 +397,21 @@ describe('what the sheet draws and sends beside its packs waits for the first an
     expect(openEvents()).toEqual([expect.objectContaining({ cheers_balance: 40, required_cheers_balance: 150 })]);
   });
 
-  it('a slow answer shows the loading view at once, and its picture, the header coins and 780 at the wait', async () => {
+  it('a slow answer shows the sheet empty until the wait, then the header, the loading view and 780', async () => {
     services.setFault(RECHARGE_ROUTES.rechargeOptions, { kind: 'delay', ms: 1000 });
     await openSheet({ state: shortGift, drawn: false });
     await settle(SHEET_ANSWER_WAIT_MS - 10);
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    expect(screen.queryByTestId('loading-screen-image')).toBeNull();
-    expect(headerPictures()).toEqual({ shown: 0, waiting: 2 });
+    expect(screen.getByTestId('bottom-sheet-body')).toBeTruthy();
+    expect(screen.queryByTestId('recharge-list')).toBeNull();
     expect(openEvents()).toEqual([]);
     await settle(10);
+    expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('150');
     expect(screen.getByTestId('loading-screen-image')).toBeTruthy();
     expect(headerPictures()).toEqual({ shown: 2, waiting: 0 });
+    expect(screen.getByTestId('recharge-footer-buy').props.accessibilityState).toMatchObject({ disabled: true });
     expect(openEvents()).toEqual([expect.objectContaining({ cheers_balance: 40 })]);
+    await settle(1000);
+    expect(screen.getByTestId('recharge-coins')).toBeTruthy();
     services.setFault(RECHARGE_ROUTES.rechargeOptions, null);
   });
 

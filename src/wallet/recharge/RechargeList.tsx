@@ -49,11 +49,7 @@ import { windowSize } from './windowSize';
 
 const SHEET_HEIGHT_SHARE = 0.59;
 const BANNER_ASPECT = 6 / 41;
-/**
- * How long what the sheet draws beside its packs (the header's coin pictures,
- * the loading picture) and its open event wait for the first answer before
- * they go anyway.
- */
+/** How long the sheet's content and its open event wait for the first answer before they go anyway. */
 export const SHEET_ANSWER_WAIT_MS = 100;
 
 const selectInflowBalance = (state: ReturnType<typeof vgStore.getState>) => state.inflowBalance;
@@ -212,23 +208,32 @@ function ViewportProbe({ onLayout }: { onLayout: (event: LayoutChangeEvent) => v
 }
 
 /**
- * Marked a frame after the first answer is drawn or, while it is still out,
- * once the wait is over: a quick answer is drawn without the pictures and the
- * open event's request standing in front of it.
+ * The sheet's content waits for its first answer: drawn with it when it comes
+ * within the wait, else with the loading view once the wait is over, and then
+ * kept. The flag, for what may follow (the header's coin pictures, the open
+ * event), is marked a frame after the content is first drawn with the answer,
+ * or at the wait: a quick answer is drawn without a frame of its own before
+ * it, and without pictures or the open event's request standing in front of it.
  */
-function useFirstAnswerPaint(answered: boolean): FirstPaint {
-  const [flag] = useState(firstPaintFlag);
+function useFirstAnswer(answered: boolean): { shown: boolean; afterAnswer: FirstPaint } {
+  const [afterAnswer] = useState(firstPaintFlag);
+  const [waitOver, setWaitOver] = useState(false);
+  const [seen] = useState(() => ({ answer: false }));
+  if (answered) {
+    seen.answer = true;
+  }
+  const shown = seen.answer || waitOver;
   useEffect(() => {
-    if (flag.painted()) {
-      return undefined;
-    }
-    if (!answered) {
-      const timer = setTimeout(flag.mark, SHEET_ANSWER_WAIT_MS);
+    if (!shown) {
+      const timer = setTimeout(() => {
+        afterAnswer.mark();
+        setWaitOver(true);
+      }, SHEET_ANSWER_WAIT_MS);
       return () => clearTimeout(timer);
     }
-    return afterNextFrame(flag.mark);
-  }, [answered, flag]);
-  return flag;
+    return afterAnswer.painted() ? undefined : afterNextFrame(afterAnswer.mark);
+  }, [shown, afterAnswer]);
+  return { shown, afterAnswer };
 }
 
 /** The header with the cheers balance, which it alone follows, so a new balance redraws only the header. */
@@ -289,7 +294,7 @@ export function RechargeCoinWrapper({
     return <ErrorScreen onRefresh={refresh} />;
   }
   if (loading) {
-    return <LoadingScreen imageDelayMs={SHEET_ANSWER_WAIT_MS} />;
+    return <LoadingScreen />;
   }
   if (options) {
     return (
@@ -339,7 +344,7 @@ export function RechargeListBody() {
     inflow.catch(() => undefined);
   }, [clearSelection]);
 
-  const answerPaint = useFirstAnswerPaint(!loading);
+  const { shown, afterAnswer } = useFirstAnswer(!loading);
   // Its fields are taken at the open; it goes out with the first answer's frame, before any pack's event,
   // or as the sheet closes.
   const sendOpenEvent = useRef<(() => void) | undefined>(undefined);
@@ -356,12 +361,12 @@ export function RechargeListBody() {
   });
   useEffect(() => {
     const send = () => sendOpenEvent.current?.();
-    const unsubscribe = answerPaint.subscribe(send);
+    const unsubscribe = afterAnswer.subscribe(send);
     return () => {
       unsubscribe();
       send();
     };
-  }, [answerPaint]);
+  }, [afterAnswer]);
 
   // What Buy reads at the press, so the step itself stays the same across draws.
   const latest = useRef({ data, routeState, hostAmount, referrer });
@@ -389,6 +394,9 @@ export function RechargeListBody() {
   const reply: RechargeListData = data ?? {};
   const viewMeta = reply.viewMeta;
 
+  if (!shown) {
+    return null;
+  }
   return (
     <SafeAreaViewWrapper>
       <View testID="recharge-list" style={FILL_STYLE}>
@@ -398,7 +406,7 @@ export function RechargeListBody() {
           serverTimeOffset={serverTimeOffset}
           newColorThemes={viewMeta?.newColorThemes}
           reload={reload}
-          picturesAfter={answerPaint}
+          picturesAfter={afterAnswer}
         />
         {reply.currencyDescription ? (
           <View testID="recharge-list-description" style={DESCRIPTION_BOX_STYLE}>
