@@ -25,6 +25,41 @@ import {
 } from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 
+const TAG_BAND_STYLE = staticStyle(tw`absolute top-0 left-0 right-0 items-center`);
+const TAG_TEXT_STYLE = staticStyle(tw`caption text-white bg-[#A51469] px-2 rounded-b-md`);
+const ROW_STYLE = staticStyle(tw`flex-row items-center`);
+const BONUS_TEXT_STYLE = staticStyle(tw`body1 text-success ml-1`);
+const EXTRA_BOX_STYLE = staticStyle(tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`);
+const EXTRA_TEXT_STYLE = staticStyle(tw`caption text-success mr-1`);
+const PRICE_SIDE_STYLE = staticStyle(tw`flex-row items-center mr-4`);
+const PRICE_COLUMN_STYLE = staticStyle(tw`items-end`);
+const PRICE_TEXT_STYLE = staticStyle(tw`body2Bold`);
+const LIST_PRICE_TEXT_STYLE = staticStyle(tw`caption text-disabled`);
+const OFF_TEXT_STYLE = staticStyle(tw`caption text-success ml-1`);
+const BUY_BUTTON_STYLE = staticStyle(tw`h-8 w-[70px] rounded-[6px] ml-3 p-0`);
+const AMOUNTS_STYLE = staticStyle(tw`flex-1 ml-6`);
+const AMOUNTS_BESIDE_RIBBON_STYLE = staticStyle(tw`flex-1 ml-10`);
+const LIST_PRICE_STYLE = [LIST_PRICE_TEXT_STYLE, { textDecorationLine: 'line-through' as const }];
+
+// The row's frame by its three switches, worked out once each.
+const frames = new Map<string, ReturnType<typeof tw.style>>();
+function frameStyle(tall: boolean, ribbon: boolean, outlined: boolean) {
+  const key = `${tall}${ribbon}${outlined}`;
+  let style = frames.get(key);
+  if (!style) {
+    style = staticStyle(
+      tw.style(
+        'flex-row items-center rounded-lg bg-surface mb-4 mr-4',
+        tall ? 'h-[72px]' : 'h-[60px]',
+        ribbon ? 'ml-0' : 'ml-4',
+        outlined ? 'border-2 border-white' : undefined,
+      ),
+    );
+    frames.set(key, style);
+  }
+  return style;
+}
+
 export interface RechargeCoinItemProps {
   item: RechargeOption;
   index: number;
@@ -69,14 +104,7 @@ function RechargeCoinItemView({
     [item.optionId, onPackLayout],
   );
 
-  const frame = staticStyle(
-    tw.style(
-      'flex-row items-center rounded-lg bg-surface mb-4 mr-4',
-      newLook && tag !== undefined ? 'h-[72px]' : 'h-[60px]',
-      ribbon ? 'ml-0' : 'ml-4',
-      !newLook && selected ? 'border-2 border-white' : undefined,
-    ),
-  );
+  const frame = frameStyle(newLook && tag !== undefined, ribbon, !newLook && selected);
 
   return (
     <Pressable
@@ -101,14 +129,14 @@ function RechargeCoinItemView({
         <RibbonTag text={tag} boxWidth={48} grid={false} isFlashSale={isFlashSale} />
       ) : null}
       {tag !== undefined && !ribbon ? (
-        <View pointerEvents="none" style={staticStyle(tw`absolute top-0 left-0 right-0 items-center`)}>
-          <Text testID="recharge-pack-tag" style={staticStyle(tw`caption text-white bg-[#A51469] px-2 rounded-b-md`)}>
+        <View pointerEvents="none" style={TAG_BAND_STYLE}>
+          <Text testID="recharge-pack-tag" style={TAG_TEXT_STYLE}>
             {tag}
           </Text>
         </View>
       ) : null}
-      <View style={staticStyle(tw.style('flex-1', ribbon ? 'ml-10' : 'ml-6'))}>
-        <View style={staticStyle(tw`flex-row items-center`)}>
+      <View style={ribbon ? AMOUNTS_BESIDE_RIBBON_STYLE : AMOUNTS_STYLE}>
+        <View style={ROW_STYLE}>
           <Coin
             amount={splitBonus ? item.virtualAmount - item.extraVirtualAmount! : item.virtualAmount}
             type={CoinType.INFLOW_STACK}
@@ -117,16 +145,14 @@ function RechargeCoinItemView({
             imageAfter={firstPaint}
           />
           {splitBonus ? (
-            <Text testID="recharge-pack-bonus" style={staticStyle(tw`body1 text-success ml-1`)}>
+            <Text testID="recharge-pack-bonus" style={BONUS_TEXT_STYLE}>
               {`+ ${numberWithCommas(item.extraVirtualAmount)}`}
             </Text>
           ) : null}
         </View>
         {bonusCoins !== undefined ? (
-          <View
-            testID="recharge-pack-extra"
-            style={staticStyle(tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`)}>
-            <Text style={staticStyle(tw`caption text-success mr-1`)}>{t('getExtra')}</Text>
+          <View testID="recharge-pack-extra" style={EXTRA_BOX_STYLE}>
+            <Text style={EXTRA_TEXT_STYLE}>{t('getExtra')}</Text>
             <Coin
               amount={bonusCoins}
               type={CoinType.INFLOW}
@@ -138,20 +164,18 @@ function RechargeCoinItemView({
           </View>
         ) : null}
       </View>
-      <View style={staticStyle(tw`flex-row items-center mr-4`)}>
-        <View style={staticStyle(tw`items-end`)}>
-          <Text testID="recharge-pack-price" style={staticStyle(tw`body2Bold`)}>
+      <View style={PRICE_SIDE_STYLE}>
+        <View style={PRICE_COLUMN_STYLE}>
+          <Text testID="recharge-pack-price" style={PRICE_TEXT_STYLE}>
             {money(priceOf(item))}
           </Text>
           {isDiscounted(item) ? (
-            <View style={staticStyle(tw`flex-row items-center`)}>
-              <Text
-                testID="recharge-pack-list-price"
-                style={[staticStyle(tw`caption text-disabled`), { textDecorationLine: 'line-through' }]}>
+            <View style={ROW_STYLE}>
+              <Text testID="recharge-pack-list-price" style={LIST_PRICE_STYLE}>
                 {money(item.amount)}
               </Text>
               {newLook ? (
-                <Text testID="recharge-pack-off" style={staticStyle(tw`caption text-success ml-1`)}>
+                <Text testID="recharge-pack-off" style={OFF_TEXT_STYLE}>
                   {`${item.discountOffer?.offer ?? 0}% off`}
                 </Text>
               ) : null}
@@ -166,7 +190,7 @@ function RechargeCoinItemView({
             textColor="black"
             textSize="subHeadBold"
             onClick={buy}
-            style={staticStyle(tw`h-8 w-[70px] rounded-[6px] ml-3 p-0`)}
+            style={BUY_BUTTON_STYLE}
           />
         ) : null}
       </View>

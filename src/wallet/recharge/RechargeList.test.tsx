@@ -16,7 +16,15 @@ import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
 import type { SelectedGift } from '../../app/stores/vgStoreTypes';
 import { PaymentScreenMode, selectedRechargeAtom } from '../payment/paymentVocabulary';
-import { RechargeList, hostRequiredAmount, openEventFields, paymentModeOf, requiredBalanceOf } from './RechargeList';
+import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
+import {
+  RechargeList,
+  SHEET_ANSWER_WAIT_MS,
+  hostRequiredAmount,
+  openEventFields,
+  paymentModeOf,
+  requiredBalanceOf,
+} from './RechargeList';
 import { liveScreenData, pack } from './recharge.testkit';
 import { windowSize } from './windowSize';
 
@@ -41,17 +49,27 @@ function Capture() {
   return null;
 }
 
-async function settle() {
+async function settle(ms = 0) {
   await act(async () => {
+    jest.advanceTimersByTime(ms);
     await flushPromises(10);
   });
 }
+// Past the frame that first shows the answer.
+const FRAME_MS = 50;
 
 async function openSheet({
   state,
   screenData = liveScreenData(),
   atoms = createStore(),
-}: { state?: RechargeListState; screenData?: ComponentData | null; atoms?: ReturnType<typeof createStore> } = {}) {
+  drawn = true,
+}: {
+  state?: RechargeListState;
+  screenData?: ComponentData | null;
+  atoms?: ReturnType<typeof createStore>;
+  /** Past the frame that first shows the answer; false stops before it. */
+  drawn?: boolean;
+} = {}) {
   atoms.set(baseComponentDataAtom, screenData);
   render(
     <Provider store={atoms}>
@@ -72,6 +90,9 @@ async function openSheet({
   // Opened as the tray opens it: a push.
   act(() => history.push(PATH, state));
   await settle();
+  if (drawn) {
+    await settle(FRAME_MS);
+  }
   return atoms;
 }
 const openEvents = () => androidEvents(780).map(e => e.event);
@@ -349,5 +370,66 @@ describe('RechargeList', () => {
     chooseHostOS('ios');
     await openSheet({ state: {} });
     expect(iosEvents(services, 780)).toHaveLength(1);
+  });
+});
+
+describe('what the sheet draws and sends beside its packs waits for the first answer', () => {
+  const inHeader = (testID: string) =>
+    screen
+      .getByTestId('recharge-list-header')
+      .findAll(node => typeof node.type === 'string' && node.props.testID === testID).length;
+  const headerPictures = () => ({ shown: inHeader('coin-image'), waiting: inHeader('coin-image-waiting') });
+  const liveEventIds = () => liveStreamPayloads('trackEvent').map(p => p.payload[1]);
+  const shortGift = { giftData: gift(), count: 3 };
+
+  it('a quick answer is drawn with the sheet, the header coins and 780 after that frame, 780 before 783', async () => {
+    services.state.gifting.balances.CHEER = 40;
+    await openSheet({ state: shortGift, drawn: false });
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('150');
+    expect(screen.getByTestId('recharge-coins')).toBeTruthy();
+    expect(headerPictures()).toEqual({ shown: 0, waiting: 2 });
+    expect(liveEventIds()).toEqual([]);
+    await settle(FRAME_MS);
+    expect(headerPictures()).toEqual({ shown: 2, waiting: 0 });
+    // The automatic choice's event follows the same frame, after the open event.
+    expect(liveEventIds()).toEqual([780, 783]);
+    expect(openEvents()).toEqual([expect.objectContaining({ cheers_balance: 40, required_cheers_balance: 150 })]);
+  });
+
+  it('a slow answer shows the sheet empty until the wait, then the header, the loading view and 780', async () => {
+    services.setFault(RECHARGE_ROUTES.rechargeOptions, { kind: 'delay', ms: 1000 });
+    await openSheet({ state: shortGift, drawn: false });
+    await settle(SHEET_ANSWER_WAIT_MS - 10);
+    expect(screen.getByTestId('bottom-sheet-body')).toBeTruthy();
+    expect(screen.queryByTestId('recharge-list')).toBeNull();
+    expect(openEvents()).toEqual([]);
+    await settle(10);
+    expect(screen.getByTestId('recharge-list-required')).toHaveTextContent('150');
+    expect(screen.getByTestId('loading-screen-image')).toBeTruthy();
+    expect(headerPictures()).toEqual({ shown: 2, waiting: 0 });
+    expect(screen.getByTestId('recharge-footer-buy').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(openEvents()).toEqual([expect.objectContaining({ cheers_balance: 40 })]);
+    await settle(1000);
+    expect(screen.getByTestId('recharge-coins')).toBeTruthy();
+    services.setFault(RECHARGE_ROUTES.rechargeOptions, null);
+  });
+
+  it('a sheet closed before its answer sends 780 as it closes', async () => {
+    services.setFault(RECHARGE_ROUTES.rechargeOptions, { kind: 'delay', ms: 1000 });
+    await openSheet({ state: shortGift, drawn: false });
+    act(() => history.goBack());
+    expect(openEvents()).toEqual([expect.objectContaining({ gift_quantity: 3 })]);
+    await settle(2000);
+    expect(openEvents()).toHaveLength(1);
+    services.setFault(RECHARGE_ROUTES.rechargeOptions, null);
+  });
+
+  it('a pack tapped before the frame sends 780 first, then its own 783, each once', async () => {
+    await openSheet({ state: {}, drawn: false });
+    fireEvent.press(screen.getByTestId('recharge-pack-4'));
+    expect(liveEventIds()).toEqual([780, 783]);
+    await settle(FRAME_MS);
+    expect(liveEventIds()).toEqual([780, 783]);
   });
 });

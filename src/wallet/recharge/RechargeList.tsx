@@ -23,6 +23,7 @@ import { takeRechargeSheetOpeningLoads } from '../../app/stores/rechargeSheetOpe
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { vgStore } from '../../app/stores/vgStore';
 import { isRecord } from '../../app/utils/records';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -30,7 +31,7 @@ import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { Description } from '../../ui/Description';
-import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { firstPaintFlag, useAfterFirstPaint, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
 import { useBannerAction } from '../home/useBannerAction';
 import { openPaymentFromRechargeSheet, paymentOptionsOf, paymentSheetShown } from '../navigation';
@@ -39,6 +40,7 @@ import { PaymentScreenMode, selectedRechargeAtom, setSelectedRechargeAtom } from
 import { RechargeBanner } from './RechargeBanner';
 import { RechargeCoins } from './RechargeCoins';
 import { RechargeListFooter } from './RechargeListFooter';
+import { holdOpenEvent, sendHeldOpenEvent } from './rechargeEvent';
 import { RechargeListHeader, type RechargeListHeaderProps } from './RechargeListHeader';
 import type { RechargeListData, RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 import { useRechargeList } from './useRechargeList';
@@ -47,6 +49,8 @@ import { windowSize } from './windowSize';
 
 const SHEET_HEIGHT_SHARE = 0.59;
 const BANNER_ASPECT = 6 / 41;
+/** How long the sheet's content and its open event wait for the first answer before they go anyway. */
+export const SHEET_ANSWER_WAIT_MS = 100;
 
 const selectInflowBalance = (state: ReturnType<typeof vgStore.getState>) => state.inflowBalance;
 
@@ -186,6 +190,11 @@ function useRevealChosenPack() {
 }
 
 const VIEWPORT_PROBE_STYLE = staticStyle(tw`absolute inset-0`);
+const FILL_STYLE = staticStyle(tw`flex-1`);
+const GROW_STYLE = staticStyle(tw`flex-grow`);
+const DESCRIPTION_BOX_STYLE = staticStyle(tw`px-4 mb-2`);
+const DESCRIPTION_STYLE = staticStyle(tw`subHead`);
+const SEE_MORE_STYLE = staticStyle(tw`subHeadBold text-disabled`);
 
 /**
  * The pack area's size, read by a view laid over it once the packs have been
@@ -198,10 +207,54 @@ function ViewportProbe({ onLayout }: { onLayout: (event: LayoutChangeEvent) => v
   ) : null;
 }
 
+/**
+ * The sheet's content waits for its first answer: drawn with it when it comes
+ * within the wait, else with the loading view once the wait is over, and then
+ * kept. The flag, for what may follow (the header's coin pictures, the open
+ * event), is marked a frame after the content is first drawn with the answer,
+ * or at the wait: a quick answer is drawn without a frame of its own before
+ * it, and without pictures or the open event's request standing in front of it.
+ */
+function useFirstAnswer(answered: boolean): { shown: boolean; afterAnswer: FirstPaint } {
+  const [afterAnswer] = useState(firstPaintFlag);
+  const [waitOver, setWaitOver] = useState(false);
+  const [seen] = useState(() => ({ answer: false }));
+  if (answered) {
+    seen.answer = true;
+  }
+  const shown = seen.answer || waitOver;
+  useEffect(() => {
+    if (!shown) {
+      const timer = setTimeout(() => {
+        afterAnswer.mark();
+        setWaitOver(true);
+      }, SHEET_ANSWER_WAIT_MS);
+      return () => clearTimeout(timer);
+    }
+    return afterAnswer.painted() ? undefined : afterNextFrame(afterAnswer.mark);
+  }, [shown, afterAnswer]);
+  return { shown, afterAnswer };
+}
+
 /** The header with the cheers balance, which it alone follows, so a new balance redraws only the header. */
-const SheetHeader = memo(function SheetHeaderView(props: Omit<RechargeListHeaderProps, 'currentBalance'>) {
+const SheetHeader = memo(function SheetHeaderView({
+  flashSale,
+  serverTimeOffset,
+  newColorThemes,
+  ...props
+}: Omit<RechargeListHeaderProps, 'currentBalance'>) {
   const inflowBalance = vgStore(selectInflowBalance);
-  return <RechargeListHeader currentBalance={numberOr0(inflowBalance)} {...props} />;
+  // Only the older look shows the sale here: an answer in the newer look leaves the header as it was.
+  const badge = flashSale !== undefined && newColorThemes !== true;
+  return (
+    <RechargeListHeader
+      currentBalance={numberOr0(inflowBalance)}
+      flashSale={badge ? flashSale : undefined}
+      serverTimeOffset={badge ? serverTimeOffset : 0}
+      newColorThemes={badge ? newColorThemes : undefined}
+      {...props}
+    />
+  );
 });
 
 /** Watches the chosen pack on its own, so a choice redraws this and not the list around the packs. */
@@ -291,18 +344,29 @@ export function RechargeListBody() {
     inflow.catch(() => undefined);
   }, [clearSelection]);
 
+  const { shown, afterAnswer } = useFirstAnswer(!loading);
+  // Its fields are taken at the open; it goes out with the first answer's frame, before any pack's event,
+  // or as the sheet closes.
+  const sendOpenEvent = useRef<(() => void) | undefined>(undefined);
   useEventOnMount(() => {
-    eventTracker.trackLivestreamEvents(
-      openEventFields({
-        state: routeState,
-        cheersBalance: openingBalance,
-        requiredBalance,
-        referrer,
-        livestreamId,
-        iosEventData,
-      }),
-    );
+    const event = openEventFields({
+      state: routeState,
+      cheersBalance: openingBalance,
+      requiredBalance,
+      referrer,
+      livestreamId,
+      iosEventData,
+    });
+    sendOpenEvent.current = holdOpenEvent(() => eventTracker.trackLivestreamEvents(event));
   });
+  useEffect(() => {
+    const send = () => sendOpenEvent.current?.();
+    const unsubscribe = afterAnswer.subscribe(send);
+    return () => {
+      unsubscribe();
+      send();
+    };
+  }, [afterAnswer]);
 
   // What Buy reads at the press, so the step itself stays the same across draws.
   const latest = useRef({ data, routeState, hostAmount, referrer });
@@ -312,6 +376,7 @@ export function RechargeListBody() {
       return;
     }
     const now = latest.current;
+    sendHeldOpenEvent();
     sendBuyEvent(now.data);
     const state: PaymentScreenState = {
       paymentOptions: paymentOptionsOf(now.data),
@@ -329,23 +394,27 @@ export function RechargeListBody() {
   const reply: RechargeListData = data ?? {};
   const viewMeta = reply.viewMeta;
 
+  if (!shown) {
+    return null;
+  }
   return (
     <SafeAreaViewWrapper>
-      <View testID="recharge-list" style={staticStyle(tw`flex-1`)}>
+      <View testID="recharge-list" style={FILL_STYLE}>
         <SheetHeader
           requiredBalance={requiredBalance}
           flashSale={reply.flashSale}
           serverTimeOffset={serverTimeOffset}
           newColorThemes={viewMeta?.newColorThemes}
           reload={reload}
+          picturesAfter={afterAnswer}
         />
         {reply.currencyDescription ? (
-          <View testID="recharge-list-description" style={staticStyle(tw`px-4 mb-2`)}>
+          <View testID="recharge-list-description" style={DESCRIPTION_BOX_STYLE}>
             <Description
               text={reply.currencyDescription}
               noOfLines={1}
-              style={staticStyle(tw`subHead`)}
-              seeMoreStyle={staticStyle(tw`subHeadBold text-disabled`)}
+              style={DESCRIPTION_STYLE}
+              seeMoreStyle={SEE_MORE_STYLE}
             />
           </View>
         ) : null}
@@ -357,12 +426,12 @@ export function RechargeListBody() {
         />
         <ChosenPackWatcher onChosen={onChosen} />
         {/* The packs scroll between the header and the footer, which never covers one. */}
-        <View style={staticStyle(tw`flex-1`)}>
+        <View style={FILL_STYLE}>
           <ScrollView
             ref={scrollRef}
             testID="recharge-list-packs"
-            style={staticStyle(tw`flex-1`)}
-            contentContainerStyle={staticStyle(tw`flex-grow`)}
+            style={FILL_STYLE}
+            contentContainerStyle={GROW_STYLE}
             onScroll={onScroll}
             scrollEventThrottle={16}>
             <RechargeCoinWrapper

@@ -67,6 +67,15 @@ function StripIcon({ firstPaint, url, style }: { firstPaint: FirstPaint; url: st
 
 const DISCOUNT_ICON_STYLE = [staticStyle(tw`w-4 h-4 mr-1`), { tintColor: 'white' }];
 const TIMER_ICON_STYLE = [staticStyle(tw`w-3.5 h-3.5`), { tintColor: 'white' }];
+const STRIP_STYLE = staticStyle(tw`h-[38px] flex-row items-center justify-between px-4`);
+const STRIP_ROW_STYLE = staticStyle(tw`flex-row items-center`);
+const STRIP_TITLE_STYLE = staticStyle(tw`body2Bold text-white`);
+const STRIP_SUBTITLE_STYLE = staticStyle(tw`captionLight text-white ml-2`);
+const TIMER_PILL_STYLE = [
+  staticStyle(tw`h-5 w-[84px] rounded flex-row items-center justify-center`),
+  staticStyle({ backgroundColor: TIMER_PILL_COLOUR }),
+];
+const TIMER_TEXT_STYLE = staticStyle(tw`subHeadBold text-white`);
 
 interface FlashSaleStripProps {
   flashSale: FlashSale;
@@ -78,25 +87,19 @@ interface FlashSaleStripProps {
 function FlashSaleStrip({ flashSale, serverTimeOffset, onEnd }: FlashSaleStripProps) {
   const firstPaint = useFirstPaint();
   return (
-    <View
-      testID="recharge-footer-flash-sale"
-      style={staticStyle(tw`h-[38px] flex-row items-center justify-between px-4`)}>
+    <View testID="recharge-footer-flash-sale" style={STRIP_STYLE}>
       <FlashSaleStripArt firstPaint={firstPaint} />
-      <View style={staticStyle(tw`flex-row items-center`)}>
+      <View style={STRIP_ROW_STYLE}>
         <StripIcon firstPaint={firstPaint} url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={DISCOUNT_ICON_STYLE} />
-        <Text style={staticStyle(tw`body2Bold text-white`)}>Flash Sale &gt;</Text>
-        <Text style={staticStyle(tw`captionLight text-white ml-2`)}>Exclusive Offers</Text>
+        <Text style={STRIP_TITLE_STYLE}>Flash Sale &gt;</Text>
+        <Text style={STRIP_SUBTITLE_STYLE}>Exclusive Offers</Text>
       </View>
-      <View
-        style={[
-          staticStyle(tw`h-5 w-[84px] rounded flex-row items-center justify-center`),
-          { backgroundColor: TIMER_PILL_COLOUR },
-        ]}>
+      <View style={TIMER_PILL_STYLE}>
         <Timer
           testID="recharge-footer-timer"
           expirationTime={flashSale.expiryTime}
           timerOffset={serverTimeOffset}
-          textStyle={staticStyle(tw`subHeadBold text-white`)}
+          textStyle={TIMER_TEXT_STYLE}
           onEnd={onEnd}
           leftComponent={<StripIcon firstPaint={firstPaint} url={IMAGE_ASSETS.TIMER} style={TIMER_ICON_STYLE} />}
         />
@@ -110,6 +113,9 @@ export function offerStripTail(count: number, offerWord: string): string | undef
   const others = count - 1;
   return others > 0 ? ` + ${others} ${getFormattedPluralString(others, offerWord)}` : undefined;
 }
+
+const BUY_STYLE = staticStyle(tw`h-10 rounded-lg items-center justify-center`);
+const BUY_TEXT_STYLE = staticStyle(tw`body2Bold text-white text-center`);
 
 const packChosenAtom = atom(get => get(selectedRechargeAtom) !== null);
 
@@ -136,10 +142,10 @@ const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onR
           disabled={!chosen}
           onPress={press}
           style={[
-            staticStyle(tw`h-10 rounded-lg items-center justify-center`),
+            BUY_STYLE,
             { backgroundColor: isFlashSale ? BUY_FLASH_SALE_COLOUR : BUY_COLOUR, opacity: chosen ? 1 : 0.4 },
           ]}>
-          <Text style={staticStyle(tw`body2Bold text-white text-center`)}>{t('buy')}</Text>
+          <Text style={BUY_TEXT_STYLE}>{t('buy')}</Text>
         </Pressable>
       ) : (
         <Button

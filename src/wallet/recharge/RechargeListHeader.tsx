@@ -13,7 +13,15 @@ import { StyledImage } from '../../app/views/StyledImage';
 import type { FlashSale } from '../../app/router/routeState';
 import { Coin } from '../../ui/Coin';
 import { capitalize } from '../../ui/format/text';
+import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Timer } from './Timer';
+
+const HEADER_STYLE = staticStyle(tw`flex-row items-center px-4 pt-4 pb-2`);
+const FILL_STYLE = staticStyle(tw`flex-1`);
+const TITLE_STYLE = staticStyle(tw`title`);
+const AMOUNTS_STYLE = staticStyle(tw`flex-row items-center mt-1`);
+const LABEL_STYLE = staticStyle(tw`subHead mr-1`);
+const DIVIDER_STYLE = staticStyle(tw`subHead mx-2`);
 
 export interface RechargeListHeaderProps {
   currentBalance: number;
@@ -24,6 +32,8 @@ export interface RechargeListHeaderProps {
   /** The newer look leaves the sale to the footer. */
   newColorThemes?: boolean;
   reload: (showLoading?: boolean) => void;
+  /** With it, the balance's and the required amount's coin pictures wait for it, in their places. */
+  picturesAfter?: FirstPaint;
 }
 
 function RechargeListHeaderView({
@@ -33,6 +43,7 @@ function RechargeListHeaderView({
   serverTimeOffset,
   newColorThemes,
   reload,
+  picturesAfter,
 }: RechargeListHeaderProps) {
   const { t } = useTranslation();
   const { inFlowCurrencyName } = useCurrency();
@@ -43,22 +54,22 @@ function RechargeListHeaderView({
   const onEnd = useCallback(() => reload(false), [reload]);
 
   return (
-    <View testID="recharge-list-header" style={staticStyle(tw`flex-row items-center px-4 pt-4 pb-2`)}>
-      <View style={staticStyle(tw`flex-1`)}>
-        <Text testID="recharge-list-title" style={staticStyle(tw`title`)}>
+    <View testID="recharge-list-header" style={HEADER_STYLE}>
+      <View style={FILL_STYLE}>
+        <Text testID="recharge-list-title" style={TITLE_STYLE}>
           {title}
         </Text>
-        <View style={staticStyle(tw`flex-row items-center mt-1`)}>
-          <Text style={staticStyle(tw`subHead mr-1`)}>{`${t('balance')}:`}</Text>
+        <View style={AMOUNTS_STYLE}>
+          <Text style={LABEL_STYLE}>{`${t('balance')}:`}</Text>
           <View testID="recharge-list-balance">
-            <Coin amount={currentBalance} textSize="body1" />
+            <Coin amount={currentBalance} textSize="body1" imageAfter={picturesAfter} />
           </View>
           {needed ? (
             <>
-              <Text style={staticStyle(tw`subHead mx-2`)}>|</Text>
-              <Text style={staticStyle(tw`subHead mr-1`)}>{`${t('required')}:`}</Text>
+              <Text style={DIVIDER_STYLE}>|</Text>
+              <Text style={LABEL_STYLE}>{`${t('required')}:`}</Text>
               <View testID="recharge-list-required">
-                <Coin amount={requiredBalance} textSize="body1" />
+                <Coin amount={requiredBalance} textSize="body1" imageAfter={picturesAfter} />
               </View>
             </>
           ) : null}

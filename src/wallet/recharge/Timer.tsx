@@ -13,6 +13,9 @@ export const TIMER_TICK_MS = 500;
 export const TIMER_END_DELAY_MS = 1000;
 export const ENDED_TEXT = '00s';
 
+const TIMER_ROW_STYLE = staticStyle(tw`flex-row items-center justify-center`);
+const TIMER_TEXT_STYLE = staticStyle(tw`subHead`);
+
 export interface TimerProps {
   /** When the countdown ends, in milliseconds since the epoch. */
   expirationTime?: number;
@@ -114,9 +117,9 @@ function TimerView({
   }, [countdownEnd]);
 
   return (
-    <View testID={testID} style={[staticStyle(tw`flex-row items-center justify-center`), containerStyle]}>
+    <View testID={testID} style={[TIMER_ROW_STYLE, containerStyle]}>
       {leftComponent ?? null}
-      <Text testID={`${testID}-text`} style={[staticStyle(tw`subHead`), textStyle]}>
+      <Text testID={`${testID}-text`} style={[TIMER_TEXT_STYLE, textStyle]}>
         {` ${text}`}
       </Text>
     </View>

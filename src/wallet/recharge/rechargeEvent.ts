@@ -51,7 +51,32 @@ export function rechargeEventFields(pack: RechargeOption, context: RechargeEvent
   return isIOS ? { ...event, ...context.iosEventData } : event;
 }
 
+// A screen's open event that waits to go out; a pack's event sends it first, so the two keep their order.
+let heldOpenEvent: (() => void) | null = null;
+
+/** Sends the held open event now, if one is held. */
+export function sendHeldOpenEvent(): void {
+  const send = heldOpenEvent;
+  heldOpenEvent = null;
+  send?.();
+}
+
+/**
+ * Holds `send` until the step it returns is called or a pack's event goes
+ * out, whichever comes first; it is sent once either way.
+ */
+export function holdOpenEvent(send: () => void): () => void {
+  sendHeldOpenEvent();
+  heldOpenEvent = send;
+  return () => {
+    if (heldOpenEvent === send) {
+      sendHeldOpenEvent();
+    }
+  };
+}
+
 export function sendRechargeEvent(pack: RechargeOption, context: RechargeEventContext): void {
+  sendHeldOpenEvent();
   const event = rechargeEventFields(pack, context);
   if (context.fromWallet) {
     eventTracker.trackEvent(event);
