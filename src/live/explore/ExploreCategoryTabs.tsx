@@ -19,6 +19,7 @@ import {
   readExploreRefreshExperiment,
   type ExploreFeedRefreshConfig,
 } from './exploreFeedEvents';
+import { EXPLORER_PICTURES_WAIT_MS } from './explorerPictures';
 import { LiveExploreFeed } from './LiveExploreFeed';
 import { liveExploreApi } from './liveExploreApi';
 import { createLiveExploreStore, type LiveExploreStore } from './liveExploreStore';
@@ -37,7 +38,16 @@ export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
 export const STRIP_HEIGHT = 47;
 const MAX_STRIP_RETRIES = 10;
 // One element for every draw: the experiment's answer, which usually comes while the categories load, redraws nothing of it.
-const TABS_LOADING = <LoadingScreen />;
+const TABS_LOADING = <LoadingScreen imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />;
+// Prepared once rather than on every draw.
+const S = {
+  tabs: tw`flex-1`,
+  rule: { ...tw`bg-surface`, height: 1.5 },
+  strip: tw`flex-row h-full`,
+  name: tw`px-4 justify-center h-full`,
+  text: tw.style('body2', 'text-disabled'),
+  selectedText: tw.style('body2', 'text-white'),
+};
 
 /** The selected index for an answer: its active category, else the first; a name not in the list gives 0. */
 export function selectedIndexOf(answer: ExploreCategories): number | undefined {
@@ -258,7 +268,7 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
 
   return (
     <ScrollView ref={scroller} testID="explore-category-strip" horizontal showsHorizontalScrollIndicator={false}>
-      <View ref={row} style={tw`flex-row h-full`}>
+      <View ref={row} style={S.strip}>
         {categories.map((item, index) => (
           <Pressable
             key={`${index}-${item}`}
@@ -269,8 +279,8 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
             onPress={() => onSelect(index)}
-            style={tw`px-4 justify-center h-full`}>
-            <Text style={tw.style('body2', index === selected ? 'text-white' : 'text-disabled')}>{item}</Text>
+            style={S.name}>
+            <Text style={index === selected ? S.selectedText : S.text}>{item}</Text>
           </Pressable>
         ))}
       </View>
@@ -292,8 +302,8 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
   const pages = useMemo(() => categories.map((category, index) => ({ category, index })), [categories]);
 
   return (
-    <View testID="explore-category-tabs" style={tw`flex-1`}>
-      <View style={[tw`bg-surface`, { height: 1.5 }]} />
+    <View testID="explore-category-tabs" style={S.tabs}>
+      <View style={S.rule} />
       <View style={{ height: STRIP_HEIGHT }}>
         <CategoryStrip categories={categories} selected={selected} onSelect={onSelect} />
       </View>
