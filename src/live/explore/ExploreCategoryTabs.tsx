@@ -19,7 +19,7 @@ import {
   readExploreRefreshExperiment,
   type ExploreFeedRefreshConfig,
 } from './exploreFeedEvents';
-import { EXPLORER_PICTURES_WAIT_MS } from './explorerPictures';
+import { EXPLORER_PICTURES_WAIT_MS, useAfterFirstCards } from './explorerPictures';
 import { LiveExploreFeed } from './LiveExploreFeed';
 import { liveExploreApi } from './liveExploreApi';
 import { createLiveExploreStore, type LiveExploreStore } from './liveExploreStore';
@@ -227,15 +227,20 @@ interface CategoryStripProps {
  * The names in a plain sideways scroll view: a few names need no windowed
  * list, whose cells each report their layout and redraw the list before the
  * first page's cards are drawn. The selected name is measured when it is to
- * be centred.
+ * be centred, the first time after the first cards.
  */
 function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
   const scroller = useRef<ScrollView>(null);
   const row = useRef<View>(null);
   const names = useRef<(View | null)[]>([]);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The first centring, a measurement, follows the first cards; later selections centre at once.
+  const centring = useAfterFirstCards();
 
   useEffect(() => {
+    if (!centring) {
+      return undefined;
+    }
     let tries = 0;
     const centre = () => {
       const name = names.current[selected] as Measurable | null | undefined;
@@ -264,7 +269,7 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
     };
     centre();
     return () => clearTimeout(retry.current);
-  }, [selected]);
+  }, [selected, centring]);
 
   return (
     <ScrollView ref={scroller} testID="explore-category-strip" horizontal showsHorizontalScrollIndicator={false}>

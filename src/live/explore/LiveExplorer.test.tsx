@@ -226,6 +226,24 @@ describe('the pictures around the cards', () => {
     expect(pictured()).toEqual(HEADER_ICONS);
   });
 
+  it('the strip measures its selected name to centre it after the first cards’ frame; a tap centres at once', async () => {
+    /** How often the strip has measured a name (the test renderer's views share one measuring stand-in). */
+    const measured = (name: string) => {
+      const view = screen.getByTestId(`explore-tab-${name}`).parent?.instance as {
+        measureLayout: jest.Mock;
+      };
+      return view.measureLayout.mock.contexts.filter(context => context === view).length;
+    };
+    await openExplorer();
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
+    expect(measured('Music')).toBe(0);
+    await settle(40);
+    expect(measured('Music')).toBe(1);
+    fireEvent.press(screen.getByTestId('explore-tab-Talk'));
+    await settle();
+    expect(measured('Talk')).toBe(1);
+  });
+
   it('a header icon waiting for its picture still presses', async () => {
     services.setFault(EXPLORE_ROUTES.categories, { kind: 'delay', ms: 1000 });
     await openExplorer();

@@ -9,7 +9,7 @@ import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { pushExplorerLeaderboard, pushExplorerWallet } from '../navigation';
 import { getExploreBaseData } from './exploreBaseData';
-import { useExplorerPicturesShown } from './explorerPictures';
+import { useAfterFirstCards } from './explorerPictures';
 import { translate } from '../../app/strings/i18n';
 
 export const EXPLORER_TITLE = 'Lorvi Live';
@@ -26,7 +26,7 @@ export function LiveExplorerHeader({ onCloseIconPressed }: { onCloseIconPressed:
   const history = useHistory();
   const fromLiveIcon = getExploreBaseData(useAtomSnapshot(baseComponentDataAtom)).exploreFeedFromLiveIcon === true;
   const loggedIn = userStore(state => state.userData?.isLoggedIn === true);
-  const pictureShown = useExplorerPicturesShown();
+  const pictureShown = useAfterFirstCards();
   return (
     <View testID="live-explorer-header" style={S.header}>
       <View style={S.row}>
