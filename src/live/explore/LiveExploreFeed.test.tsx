@@ -15,7 +15,6 @@ import { sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { liveCard, renderInPage } from '../cards/card.testkit';
 import { LiveStreamCard } from '../cards/LiveStreamCard';
-import { flashListPlatform } from '../../ui/lists/flashList';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 import {
   exploreCellKeys,
@@ -287,17 +286,6 @@ describe('the first cells’ pictures', () => {
     });
     expect(drawn()).toEqual([PIECES, PIECES, PIECES]);
     await settle();
-  });
-
-  it('the grid draws no rows beyond the screen until that frame, then as far as the list draws by default', async () => {
-    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 60_000 });
-    renderInPage(<LiveExploreFeed />, { cards: [liveCard('a'), liveCard('b')] });
-    expect(grid().props.drawDistance).toBe(0);
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-    expect(grid().props.drawDistance).toBe(flashListPlatform.defaultDrawDistance);
-    expect(flashListPlatform.defaultDrawDistance).toBeGreaterThan(0);
   });
 
   it('a card outside the grid draws them at once', () => {

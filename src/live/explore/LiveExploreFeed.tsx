@@ -5,7 +5,7 @@
  * sync every two minutes and, on the selected page only, the host's events.
  */
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
-import { FlashList, flashListPlatform } from '../../ui/lists/flashList';
+import { FlashList } from '../../ui/lists/flashList';
 import { useStore } from 'jotai';
 import type React from 'react';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
@@ -25,7 +25,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
-import { useAfterFirstPaint, useFirstPaint, usePainted } from '../../ui/hooks/useAfterFirstPaint';
+import { useAfterFirstPaint, useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { BannerCard } from '../cards/BannerCard';
@@ -142,21 +142,15 @@ function NextPageFooter() {
 
 /**
  * The grid's first cells draw their texts first and their pictures and shades
- * a frame later; cells drawn after that frame draw them at once. Until that
- * frame the grid draws only the cells in view: the rows below them, which the
- * list would otherwise add just before that frame is painted, come after it.
+ * a frame later; cells drawn after that frame draw them at once.
  */
-function FirstCellsPictures({ children }: { children: (painted: boolean) => React.ReactNode }) {
+function FirstCellsPictures({ children }: { children: React.ReactNode }) {
   const firstPaint = useFirstPaint();
-  const painted = usePainted(firstPaint);
   // That frame is also the explorer's, whose other pictures wait for it.
   const explorer = useContext(ExplorerCardsPaint);
   useEffect(() => (explorer ? firstPaint.subscribe(explorer.mark) : undefined), [explorer, firstPaint]);
-  return <CardPicturesAfter.Provider value={firstPaint}>{children(painted)}</CardPicturesAfter.Provider>;
+  return <CardPicturesAfter.Provider value={firstPaint}>{children}</CardPicturesAfter.Provider>;
 }
-
-/** How far beyond the screen the grid draws, by whether its first cells have been painted. */
-const DRAW_DISTANCE = { before: 0, after: flashListPlatform.defaultDrawDistance } as const;
 
 // Collected at once, so a settled scroll marks every card it brought into view.
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
@@ -423,29 +417,26 @@ export function LiveExploreFeed({
   return (
     <View {...areaProps} testID="explore-feed" style={FEED_STYLE}>
       <FirstCellsPictures>
-        {painted => (
-          <FlashList
-            ref={listRef}
-            {...listProps}
-            {...(listProps.onRefresh ? { refreshing: isRefreshing } : {})}
-            onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
-            data={data}
-            numColumns={2}
-            renderItem={renderCell}
-            getItemType={cellKind}
-            keyExtractor={keyOfCell}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.5}
-            onViewableItemsChanged={onViewableItemsChanged}
-            viewabilityConfig={VIEWABILITY}
-            ListFooterComponent={NextPageFooter}
-            showsVerticalScrollIndicator={false}
-            overrideProps={FIRST_DRAW}
-            drawDistance={painted ? DRAW_DISTANCE.after : DRAW_DISTANCE.before}
-          />
-        )}
+        <FlashList
+          ref={listRef}
+          {...listProps}
+          {...(listProps.onRefresh ? { refreshing: isRefreshing } : {})}
+          onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
+          data={data}
+          numColumns={2}
+          renderItem={renderCell}
+          getItemType={cellKind}
+          keyExtractor={keyOfCell}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          ListFooterComponent={NextPageFooter}
+          showsVerticalScrollIndicator={false}
+          overrideProps={FIRST_DRAW}
+        />
       </FirstCellsPictures>
     </View>
   );

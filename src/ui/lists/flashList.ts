@@ -4,5 +4,3 @@
  */
 export { FlashList } from '@shopify/flash-list/dist/FlashList';
 export { default as AnimatedFlashList } from '@shopify/flash-list/dist/AnimatedFlashList';
-/** The list's own settings for this platform (its default draw distance among them). */
-export { PlatformConfig as flashListPlatform } from '@shopify/flash-list/dist/native/config/PlatformHelper';
