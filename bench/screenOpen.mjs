@@ -91,6 +91,8 @@ export const SCREENS = {
     // The first cards wait for the first page, not for the next one the grid asks for once laid out.
     waitsFor: call => !/cards\/fetch/.test(call.path) || String(call.query?.firstFetch) === 'true',
     lane: 'sync',
+    // The first cards' pictures and shades follow the frame that first shows the cards.
+    picturesAfterFirstFrame: true,
   },
 };
 

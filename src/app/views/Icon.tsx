@@ -1,5 +1,5 @@
 import type React from 'react';
-import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { tw } from '../theme/tw';
 import { StyledImage, type StyledImageProps } from './StyledImage';
 
@@ -17,6 +17,8 @@ export type IconProps = Omit<StyledImageProps, 'url' | 'onPress' | 'width' | 'he
   disabled?: boolean;
   wrapperStyle?: StyleProp<ViewStyle>;
   hitSlop?: Insets | number;
+  /** False keeps the picture's place (and its test id) empty; a pressable icon still presses. */
+  pictureShown?: boolean;
 };
 
 /** A square image on the spacing scale; pressable when given `onPress`. */
@@ -33,11 +35,14 @@ export function Icon({
   wrapperStyle,
   hitSlop,
   accessibilityLabel,
+  pictureShown = true,
   ...imageProps
 }: IconProps) {
   const sizeClasses = `w-${width ?? iconSize} h-${height ?? iconSize} mr-${rightMargin} ml-${leftMargin}`;
   // A pressable icon's label names the button; the picture inside it is then left unnamed.
-  const image = (
+  const image = !pictureShown ? (
+    <View testID={imageProps.testID} style={[tw.style(sizeClasses), style as StyleProp<ViewStyle>]} />
+  ) : (
     <StyledImage
       {...imageProps}
       accessibilityLabel={onPress ? undefined : accessibilityLabel}

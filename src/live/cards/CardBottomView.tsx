@@ -5,6 +5,7 @@ import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { ExploreCardItem } from '../explore/liveExploreTypes';
+import { useCardPicturesShown } from './cardPictures';
 import { shadowedText } from './cardStyles';
 
 // Prepared once rather than on every card's draw.
@@ -15,9 +16,13 @@ const styles = {
   title: shadowedText('caption text-white'),
 };
 
-// The same badge for every verified host: a recycled card keeps it as drawn.
+// The same badge for every verified host: a recycled card keeps it as drawn. Until its picture comes, its place.
 const VerifiedBadge = memo(function VerifiedBadgeView() {
-  return <StyledImage testID="card-verified" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={styles.verified} />;
+  return useCardPicturesShown() ? (
+    <StyledImage testID="card-verified" url={IMAGE_ASSETS.VERIFIED_BLUE_ICON} style={styles.verified} />
+  ) : (
+    <View style={styles.verified} />
+  );
 });
 
 /** The host's handle, with the badge for a verified host, and below it the live's title when it has one. */

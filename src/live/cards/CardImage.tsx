@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { StyledImage } from '../../app/views/StyledImage';
+import { useCardPicturesShown } from './cardPictures';
 
 export interface CardImageProps {
   url?: string;
@@ -14,12 +15,25 @@ const LoadingAnimation = memo(function LoadingAnimationView({ testID }: { testID
   return <StyledImage testID={testID} url={IMAGE_ASSETS.LOADING} style={styles.loading} />;
 });
 
-/** A remote picture filling its container, over a loading animation that shows until the picture has loaded. */
+/**
+ * A remote picture filling its container, over a loading animation that shows until the picture has loaded.
+ * In a grid's first cells both come a frame after the box.
+ */
 export const CardImage = memo(function CardImageView({ url, containerStyle, testID = 'card-image' }: CardImageProps) {
+  const shown = useCardPicturesShown();
   return (
     <View testID={testID} style={containerStyle ? [styles.box, containerStyle] : styles.box}>
-      <LoadingAnimation testID={`${testID}-loading`} />
-      <StyledImage testID={`${testID}-picture`} url={url ?? ''} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      {shown ? (
+        <>
+          <LoadingAnimation testID={`${testID}-loading`} />
+          <StyledImage
+            testID={`${testID}-picture`}
+            url={url ?? ''}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        </>
+      ) : null}
     </View>
   );
 });

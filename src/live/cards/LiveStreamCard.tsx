@@ -9,6 +9,7 @@ import { liveExploreStoreApi } from '../explore/LiveExploreStoreProvider';
 import type { ExploreCard, ExploreCardItem } from '../explore/liveExploreTypes';
 import { CardBottomView } from './CardBottomView';
 import { CardImage } from './CardImage';
+import { useCardPicturesShown } from './cardPictures';
 import { CardBottomGradient, CardTopGradient } from './cardShades';
 import { cardFrameStyle, shadowedText } from './cardStyles';
 import { counterText } from './counterText';
@@ -29,9 +30,13 @@ const styles = {
   content: staticStyle(tw.style('absolute inset-2 justify-between')),
 };
 
-// A recycled card mostly keeps its counters' icons: only a new address draws one again.
+// A recycled card mostly keeps its counters' icons: only a new address draws one again. Until it comes, its place.
 const CounterIcon = memo(function CounterIconView({ url }: { url: string | undefined }) {
-  return <StyledImage url={url} tintColor="#ffffff" style={styles.counterIcon} />;
+  return useCardPicturesShown() ? (
+    <StyledImage url={url} tintColor="#ffffff" style={styles.counterIcon} />
+  ) : (
+    <View style={styles.counterIcon} />
+  );
 });
 
 const Counter = memo(function CounterView({

@@ -1,11 +1,15 @@
 /**
  * The shades laid over card pictures so white text stays readable. Each
  * gradient id names its colours: on the web every id shares one document.
+ * The cards' own shades are one small picture each, a column of the
+ * gradient's colours stretched over the band: one image view rather than a
+ * vector drawing of five parts, the same on every platform.
  */
 import { memo } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';
+import { useCardPicturesShown } from './cardPictures';
 
 export interface ShadeProps {
   id: string;
@@ -45,45 +49,62 @@ export function Shade({ id, height, edge, top, bottom, testID }: ShadeProps) {
   );
 }
 
-const BLACK_20 = { color: '#000000', opacity: 0.2 };
-const BLACK_30 = { color: '#000000', opacity: 0.3 };
-const CLEAR_BLACK = { color: '#000000', opacity: 0 };
-const PURPLE = { color: '#9146EB', opacity: 1 };
-const CLEAR_PURPLE = { color: '#9146EB', opacity: 0 };
+/**
+ * One pixel wide and one row a unit of the band: black at 20 % fading to clear over 32 rows, clear
+ * deepening to black at 30 % over 128, and opaque "#9146EB" fading to clear over 110 (each row the
+ * gradient's colour at its middle).
+ */
+export const SHADE_PICTURES = {
+  cardTop:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAAgCAYAAADT5RIaAAAAS0lEQVR42hXEUQqCAAAFsGeIkYiRRKIYYRRhJGH3P1xsH0uSX5Js+mrVR28teumph+6addNVk0YN6nXRWZ1OOqpVo1oH7VWp1E7FH0+mAzFKUjMvAAAAAElFTkSuQmCC',
+  cardBottom:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAACACAYAAADK+QP0AAAAjUlEQVR42j3EUw4DAABEwdq2bdu27n+eZpvmzccYDH9GMikzWciqbGQnh3KSi9zKQ17yKT8FKKhCFKaIilKM4ipBSUqpNGUoq3KUp4IqUonKqkJVqqk6NaipWtSmjupSj/pqQEMaqTFNaEozNacFLdWK1rRRW9rRXh3oSCd1pgtd1Y3u9FBPetFbfX59AdMNEx9mkEAxAAAAAElFTkSuQmCC',
+  scheduleTop:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAABuCAYAAADmt3kGAAAA30lEQVR42hXEUURDAQAAwCWSyIwkkshEEkkiiSRLIolJJJEkkkgiiSSSmGdkEkkkkUQSSSSRJJJIIonkkUQSSe4+LhIkwr9IkAh/9aNvfelTH3pXqDe96kXPetKjHnSvO93qRte60qUudK4znepExzrSoQ60rz3takfb2tKmNrSuNa1qRRktK61AKS1pUQua15xmNaNpTWlSExrXmEY1omENaVAD6lefetWjbiXVpU51qF1talWLmtWkRjWoXnWqVY2qVaVKVahccZWpVCUqVpEKVaCYospXnnKVo2xl/QMplPgmYZJEJgAAAABJRU5ErkJggg==',
+} as const;
+
+// Prepared once: a recycled card keeps its shades as drawn, and the image view keeps its source.
+const SOURCES: Record<keyof typeof SHADE_PICTURES, ImageSourcePropType> = {
+  cardTop: { uri: SHADE_PICTURES.cardTop },
+  cardBottom: { uri: SHADE_PICTURES.cardBottom },
+  scheduleTop: { uri: SHADE_PICTURES.scheduleTop },
+};
+
+/**
+ * A band of `height` along one edge at full width, its gradient stretched over it; touches pass through.
+ * In a grid's first cells it comes a frame after their texts (the picture under it comes later still).
+ */
+function PictureShade({
+  picture,
+  height,
+  edge,
+  testID,
+}: {
+  picture: keyof typeof SHADE_PICTURES;
+  height: number;
+  edge: 'top' | 'bottom';
+  testID: string;
+}) {
+  return useCardPicturesShown() ? (
+    <View testID={testID} pointerEvents="none" style={placeOf(edge, height)}>
+      <Image source={SOURCES[picture]} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+    </View>
+  ) : null;
+}
 
 // The card shades take no props: a recycled card keeps its shades as drawn, without drawing them again.
 
 /** 32 units along the top edge: black at 20 % fading to clear. */
 export const CardTopGradient = memo(function CardTopGradientView() {
-  return (
-    <Shade id="card-top-000-20" testID="card-top-gradient" height={32} edge="top" top={BLACK_20} bottom={CLEAR_BLACK} />
-  );
+  return <PictureShade picture="cardTop" testID="card-top-gradient" height={32} edge="top" />;
 });
 
 /** 128 units along the bottom edge: clear deepening to black at 30 %. */
 export const CardBottomGradient = memo(function CardBottomGradientView() {
-  return (
-    <Shade
-      id="card-bottom-000-30"
-      testID="card-bottom-gradient"
-      height={128}
-      edge="bottom"
-      top={CLEAR_BLACK}
-      bottom={BLACK_30}
-    />
-  );
+  return <PictureShade picture="cardBottom" testID="card-bottom-gradient" height={128} edge="bottom" />;
 });
 
 /** A schedule item's band, 110 units along the top: opaque "#9146EB" fading to clear. */
 export const ScheduleTopGradient = memo(function ScheduleTopGradientView() {
-  return (
-    <Shade
-      id="schedule-top-9146EB"
-      testID="schedule-top-gradient"
-      height={110}
-      edge="top"
-      top={PURPLE}
-      bottom={CLEAR_PURPLE}
-    />
-  );
+  return <PictureShade picture="scheduleTop" testID="schedule-top-gradient" height={110} edge="top" />;
 });

@@ -19,6 +19,7 @@ import {
   readExploreRefreshExperiment,
   type ExploreFeedRefreshConfig,
 } from './exploreFeedEvents';
+import { EXPLORER_PICTURES_WAIT_MS, useAfterFirstCards } from './explorerPictures';
 import { LiveExploreFeed } from './LiveExploreFeed';
 import { liveExploreApi } from './liveExploreApi';
 import { createLiveExploreStore, type LiveExploreStore } from './liveExploreStore';
@@ -37,7 +38,16 @@ export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
 export const STRIP_HEIGHT = 47;
 const MAX_STRIP_RETRIES = 10;
 // One element for every draw: the experiment's answer, which usually comes while the categories load, redraws nothing of it.
-const TABS_LOADING = <LoadingScreen />;
+const TABS_LOADING = <LoadingScreen imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />;
+// Prepared once rather than on every draw.
+const S = {
+  tabs: tw`flex-1`,
+  rule: { ...tw`bg-surface`, height: 1.5 },
+  strip: tw`flex-row h-full`,
+  name: tw`px-4 justify-center h-full`,
+  text: tw.style('body2', 'text-disabled'),
+  selectedText: tw.style('body2', 'text-white'),
+};
 
 /** The selected index for an answer: its active category, else the first; a name not in the list gives 0. */
 export function selectedIndexOf(answer: ExploreCategories): number | undefined {
@@ -217,15 +227,20 @@ interface CategoryStripProps {
  * The names in a plain sideways scroll view: a few names need no windowed
  * list, whose cells each report their layout and redraw the list before the
  * first page's cards are drawn. The selected name is measured when it is to
- * be centred.
+ * be centred, the first time after the first cards.
  */
 function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
   const scroller = useRef<ScrollView>(null);
   const row = useRef<View>(null);
   const names = useRef<(View | null)[]>([]);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The first centring, a measurement, follows the first cards; later selections centre at once.
+  const centring = useAfterFirstCards();
 
   useEffect(() => {
+    if (!centring) {
+      return undefined;
+    }
     let tries = 0;
     const centre = () => {
       const name = names.current[selected] as Measurable | null | undefined;
@@ -254,11 +269,11 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
     };
     centre();
     return () => clearTimeout(retry.current);
-  }, [selected]);
+  }, [selected, centring]);
 
   return (
     <ScrollView ref={scroller} testID="explore-category-strip" horizontal showsHorizontalScrollIndicator={false}>
-      <View ref={row} style={tw`flex-row h-full`}>
+      <View ref={row} style={S.strip}>
         {categories.map((item, index) => (
           <Pressable
             key={`${index}-${item}`}
@@ -269,8 +284,8 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
             accessibilityRole="tab"
             accessibilityState={{ selected: index === selected }}
             onPress={() => onSelect(index)}
-            style={tw`px-4 justify-center h-full`}>
-            <Text style={tw.style('body2', index === selected ? 'text-white' : 'text-disabled')}>{item}</Text>
+            style={S.name}>
+            <Text style={index === selected ? S.selectedText : S.text}>{item}</Text>
           </Pressable>
         ))}
       </View>
@@ -292,8 +307,8 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
   const pages = useMemo(() => categories.map((category, index) => ({ category, index })), [categories]);
 
   return (
-    <View testID="explore-category-tabs" style={tw`flex-1`}>
-      <View style={[tw`bg-surface`, { height: 1.5 }]} />
+    <View testID="explore-category-tabs" style={S.tabs}>
+      <View style={S.rule} />
       <View style={{ height: STRIP_HEIGHT }}>
         <CategoryStrip categories={categories} selected={selected} onSelect={onSelect} />
       </View>

@@ -5,7 +5,7 @@
 import React from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, NativeModules } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigValue } from '../../../dev/host/standins/Config';
 import { liveStreamPayloads } from '../../../dev/host/standins/LiveStream';
@@ -14,6 +14,7 @@ import { setupMockServices } from '../../../test/http';
 import { sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { liveCard, renderInPage } from '../cards/card.testkit';
+import { LiveStreamCard } from '../cards/LiveStreamCard';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 import {
   exploreCellKeys,
@@ -225,6 +226,71 @@ describe('mounting', () => {
     );
     await settle();
     prefetch.mockRestore();
+  });
+});
+
+describe('the first cells’ pictures', () => {
+  const counted = (card: ReturnType<typeof liveCard>, icon: string) => {
+    const [item] = card.cardItems!;
+    return {
+      ...card,
+      cardItems: [
+        {
+          ...item,
+          hostMeta: { ...item!.hostMeta, verifiedProfile: true },
+          itemMeta: { ...item!.itemMeta, topRightElements: [{ icon, value: 7 }] },
+        },
+      ],
+    };
+  };
+  const PIECES = [
+    'card-image-loading',
+    'card-image-picture',
+    'card-top-gradient',
+    'card-bottom-gradient',
+    'card-verified',
+  ];
+  /** The pieces each card on the page has drawn. */
+  const drawn = () =>
+    screen
+      .getAllByTestId(/^live-card-\d+$/)
+      .map(card => PIECES.filter(id => within(card).queryAllByTestId(id).length > 0));
+  const pictures = () =>
+    screen
+      .UNSAFE_queryAllByType(Image)
+      .map(image => (image.props.source as { uri?: string } | undefined)?.uri)
+      .filter(uri => typeof uri === 'string' && !uri.startsWith('data:'));
+
+  it('come a frame after the cells’ texts, in their places; a card drawn after that frame draws them at once', async () => {
+    const cards = [
+      counted(liveCard('a'), 'https://cdn.test/eye.png'),
+      counted(liveCard('b'), 'https://cdn.test/eye.png'),
+    ];
+    // The page's own first page stays away: the cards are the store's.
+    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 60_000 });
+    const { page } = renderInPage(<LiveExploreFeed />, { cards });
+    expect(screen.getAllByTestId('card-handle')).toHaveLength(2);
+    expect(screen.getAllByTestId('card-counter-text').map(text => text.props.children)).toEqual(['07', '07']);
+    expect(screen.getAllByTestId('card-image')).toHaveLength(2);
+    expect(drawn()).toEqual([[], []]);
+    expect(pictures()).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(drawn()).toEqual([PIECES, PIECES]);
+    expect(pictures()).toEqual(
+      expect.arrayContaining(['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg', 'https://cdn.test/eye.png']),
+    );
+    act(() => {
+      page.setState({ data: [...cards, counted(liveCard('c'), 'https://cdn.test/eye.png')] });
+    });
+    expect(drawn()).toEqual([PIECES, PIECES, PIECES]);
+    await settle();
+  });
+
+  it('a card outside the grid draws them at once', () => {
+    renderInPage(<LiveStreamCard data={counted(liveCard('a'), 'https://cdn.test/eye.png')} index={0} />);
+    expect(drawn()).toEqual([PIECES]);
   });
 });
 

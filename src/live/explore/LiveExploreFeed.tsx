@@ -8,7 +8,7 @@ import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { FlashList } from '../../ui/lists/flashList';
 import { useStore } from 'jotai';
 import type React from 'react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -25,13 +25,15 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
-import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { useAfterFirstPaint, useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { BannerCard } from '../cards/BannerCard';
+import { CardPicturesAfter } from '../cards/cardPictures';
 import { LiveStreamCard } from '../cards/LiveStreamCard';
 import { ScheduleCard } from '../cards/ScheduleCard';
 import { getExploreBaseData } from './exploreBaseData';
+import { ExplorerCardsPaint, EXPLORER_PICTURES_WAIT_MS } from './explorerPictures';
 import {
   feedCloseAction,
   hasFeedCloseReferrer,
@@ -108,6 +110,7 @@ export function exploreCellKeys(cards: readonly ExploreCard[]): string[] {
   });
 }
 
+const FEED_STYLE = tw.style('flex-1 bg-background');
 const FOOTER_STYLE = tw.style('center-h py-2');
 const FOOTER_IMAGE_STYLE = tw.style('w-8 h-8');
 
@@ -135,6 +138,18 @@ function NextPageFooter() {
       <FooterPicture />
     </View>
   ) : null;
+}
+
+/**
+ * The grid's first cells draw their texts first and their pictures and shades
+ * a frame later; cells drawn after that frame draw them at once.
+ */
+function FirstCellsPictures({ children }: { children: React.ReactNode }) {
+  const firstPaint = useFirstPaint();
+  // That frame is also the explorer's, whose other pictures wait for it.
+  const explorer = useContext(ExplorerCardsPaint);
+  useEffect(() => (explorer ? firstPaint.subscribe(explorer.mark) : undefined), [explorer, firstPaint]);
+  return <CardPicturesAfter.Provider value={firstPaint}>{children}</CardPicturesAfter.Provider>;
 }
 
 // Collected at once, so a settled scroll marks every card it brought into view.
@@ -382,14 +397,14 @@ export function LiveExploreFeed({
   const { listProps, areaProps } = usePullToRefresh(pullRefresh);
 
   if (loading) {
-    return <LoadingScreen testID="explore-feed-loading" />;
+    return <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />;
   }
   if (error) {
     return <ErrorScreen testID="explore-feed-error" onRefresh={pullRefresh} />;
   }
   if (data.length === 0) {
     return isRefreshing ? (
-      <LoadingScreen testID="explore-feed-loading" />
+      <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />
     ) : (
       <CustomEmptyScreen
         testID="explore-feed-empty"
@@ -400,27 +415,29 @@ export function LiveExploreFeed({
     );
   }
   return (
-    <View {...areaProps} testID="explore-feed" style={tw.style('flex-1 bg-background')}>
-      <FlashList
-        ref={listRef}
-        {...listProps}
-        {...(listProps.onRefresh ? { refreshing: isRefreshing } : {})}
-        onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
-        data={data}
-        numColumns={2}
-        renderItem={renderCell}
-        getItemType={cellKind}
-        keyExtractor={keyOfCell}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        ListFooterComponent={NextPageFooter}
-        showsVerticalScrollIndicator={false}
-        overrideProps={FIRST_DRAW}
-      />
+    <View {...areaProps} testID="explore-feed" style={FEED_STYLE}>
+      <FirstCellsPictures>
+        <FlashList
+          ref={listRef}
+          {...listProps}
+          {...(listProps.onRefresh ? { refreshing: isRefreshing } : {})}
+          onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
+          data={data}
+          numColumns={2}
+          renderItem={renderCell}
+          getItemType={cellKind}
+          keyExtractor={keyOfCell}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          ListFooterComponent={NextPageFooter}
+          showsVerticalScrollIndicator={false}
+          overrideProps={FIRST_DRAW}
+        />
+      </FirstCellsPictures>
     </View>
   );
 }

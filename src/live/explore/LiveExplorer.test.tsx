@@ -200,6 +200,58 @@ describe('the header', () => {
   });
 });
 
+describe('the pictures around the cards', () => {
+  const HEADER_ICONS = ['explorer-close', 'explorer-trophy', 'explorer-wallet'];
+  /** The header icons drawn as pictures rather than as their empty places. */
+  const pictured = () => HEADER_ICONS.filter(id => String(screen.getByTestId(id).type) === 'Image');
+
+  it('wait while the categories load, and show after 100 ms: the header icons in their places, the loading picture', async () => {
+    services.setFault(EXPLORE_ROUTES.categories, { kind: 'delay', ms: 1000 });
+    await openExplorer();
+    expect(pictured()).toEqual([]);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen-image')).toBeNull();
+    await settle(99);
+    expect(pictured()).toEqual([]);
+    await settle(1);
+    expect(pictured()).toEqual(HEADER_ICONS);
+    expect(screen.getByTestId('loading-screen-image')).toBeTruthy();
+  });
+
+  it('follow the frame that first shows the cards when those come sooner', async () => {
+    await openExplorer();
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
+    expect(pictured()).toEqual([]);
+    await settle(40);
+    expect(pictured()).toEqual(HEADER_ICONS);
+  });
+
+  it('the strip measures its selected name to centre it after the first cards’ frame; a tap centres at once', async () => {
+    /** How often the strip has measured a name (the test renderer's views share one measuring stand-in). */
+    const measured = (name: string) => {
+      const view = screen.getByTestId(`explore-tab-${name}`).parent?.instance as {
+        measureLayout: jest.Mock;
+      };
+      return view.measureLayout.mock.contexts.filter(context => context === view).length;
+    };
+    await openExplorer();
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
+    expect(measured('Music')).toBe(0);
+    await settle(40);
+    expect(measured('Music')).toBe(1);
+    fireEvent.press(screen.getByTestId('explore-tab-Talk'));
+    await settle();
+    expect(measured('Talk')).toBe(1);
+  });
+
+  it('a header icon waiting for its picture still presses', async () => {
+    services.setFault(EXPLORE_ROUTES.categories, { kind: 'delay', ms: 1000 });
+    await openExplorer();
+    fireEvent.press(screen.getByTestId('explorer-close'));
+    expect(exits()).toHaveLength(1);
+  });
+});
+
 describe('leaving', () => {
   it('the close icon sends 1193 with the launch data and closes the module', async () => {
     await open();

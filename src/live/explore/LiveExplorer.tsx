@@ -3,7 +3,7 @@
  * missed pages drawn over both while the explorer stays mounted beneath.
  */
 import { useStore } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Route, Switch, useRouteMatch } from 'react-router';
 import { launcherBridge } from '../../app/bridges/launcherBridge';
@@ -11,15 +11,20 @@ import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { isAndroid } from '../../app/platform/device';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
+import { firstPaintFlag } from '../../ui/hooks/useAfterFirstPaint';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { ScheduleLivestreamEvent } from '../schedule/event/ScheduleLivestreamEvent';
 import { ExploreCategoryTabs } from './ExploreCategoryTabs';
+import { ExplorerCardsPaint } from './explorerPictures';
 import { getExploreBaseData, LIVE_EXPLORE_REFERRAL } from './exploreBaseData';
 import { liveExploreExitEvent } from './liveExploreAnalytics';
 import { LiveExplorerHeader } from './LiveExplorerHeader';
 import { ScheduleEventMissed } from './ScheduleEventMissed';
 
 type AtomStore = ReturnType<typeof useStore>;
+
+// Prepared once rather than on every draw.
+const S = { screen: tw`flex-1 bg-black`, over: tw`absolute inset-0 bg-black` };
 
 /** Event 1193 on Android only, from the open screen's launch data at the moment of leaving. */
 export function fireExitEvent(store: AtomStore): void {
@@ -57,21 +62,25 @@ export function LiveExplorer() {
     closeOrBack();
   }, [store, closeOrBack]);
   const base = path.replace(/\/$/, '');
+  // The first cards' frame, for the header's and the loading views' pictures to follow.
+  const [cardsPaint] = useState(firstPaintFlag);
 
   return (
-    <SafeAreaViewWrapper style={tw`flex-1 bg-black`}>
-      <View testID="live-explorer" style={tw`flex-1 bg-black`}>
-        <LiveExplorerHeader onCloseIconPressed={onCloseIconPressed} />
-        <ExploreCategoryTabs />
+    <SafeAreaViewWrapper style={S.screen}>
+      <View testID="live-explorer" style={S.screen}>
+        <ExplorerCardsPaint.Provider value={cardsPaint}>
+          <LiveExplorerHeader onCloseIconPressed={onCloseIconPressed} />
+          <ExploreCategoryTabs />
+        </ExplorerCardsPaint.Provider>
       </View>
       <Switch>
         <Route exact path={`${base}/schedule-livestream/:id`}>
-          <View style={tw`absolute inset-0 bg-black`}>
+          <View style={S.over}>
             <ScheduleLivestreamEvent />
           </View>
         </Route>
         <Route exact path={`${base}/schedule-event-missed`}>
-          <View style={tw`absolute inset-0 bg-black`}>
+          <View style={S.over}>
             <ScheduleEventMissed />
           </View>
         </Route>
