@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { tw } from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 

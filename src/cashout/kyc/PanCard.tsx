@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { CAPTURE_TAGS, cameraBridge } from '../../app/bridges/cameraBridge';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { useCurrency } from '../../app/hooks/useCurrency';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { View, type StyleProp, type ImageStyle } from 'react-native';
 import { StyledImage } from '../../app/views/StyledImage';
 

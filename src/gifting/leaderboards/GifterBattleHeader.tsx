@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { ENGLISH_STRINGS } from '../../app/strings/strings';
 import { tw } from '../../app/theme/tw';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { tw } from '../../app/theme/tw';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, Text } from 'react-native';
 import { tw } from '../../app/theme/tw';
 

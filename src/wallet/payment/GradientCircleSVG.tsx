@@ -1,5 +1,5 @@
 /** The payment header's decoration: a quarter disc from the top-left corner, fading in grey towards its edge. */
-import React from 'react';
+import type React from 'react';
 import type { SvgProps } from 'react-native-svg';
 import { Circle, Defs, LinearGradient, Stop, Svg } from '../../app/views/svg';
 import { PALETTE } from '../../app/theme/theme';

@@ -3,7 +3,7 @@
  * gives and costs under the option chosen now. The option's own offer comes
  * first for the bonus and the discount.
  */
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import { CURRENCY_SYMBOL } from '../../app/constants';

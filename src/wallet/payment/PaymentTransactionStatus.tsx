@@ -3,7 +3,7 @@
  * description, the help-video card after a purchase, and the buttons; after
  * a welcome pack purchase, the welcome pack's own success page instead.
  */
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import type { PaymentOnboardingMeta } from '../../app/router/routeState';
 import { tw } from '../../app/theme/tw';

@@ -1,5 +1,5 @@
 /** The radio mark of a payment row: a ring, with a dot in it when chosen. */
-import React from 'react';
+import type React from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaletteName } from '../../app/theme/theme';
 import { tw } from '../../app/theme/tw';

@@ -1,5 +1,5 @@
 /** A pressable help-video card: the poster with a play mark, a heading line and a short text. */
-import React from 'react';
+import type React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import type { PaletteName } from '../../app/theme/theme';

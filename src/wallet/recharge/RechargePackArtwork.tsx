@@ -4,7 +4,7 @@
  * id shares one document, so two pieces may share an id only when they
  * draw the same gradient.
  */
-import React from 'react';
+import type React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../app/views/svg';
 import { tw } from '../../app/theme/tw';
