@@ -1,18 +1,29 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSetAtom, useStore } from 'jotai';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { screenWidth } from '../../ui/layout';
 import { pagerSnapProps, USE_NATIVE_DRIVER } from '../../ui/tabs/pagerPlatform';
 import { CategoryEvent } from './CategoryEvent';
 import { currentTab, setCurrentTabAtom } from './currentTab';
 import { GiftTabsWrapper } from './GiftTabsWrapper';
+import { LightPressable } from './press/LightPressable';
 
 const noop = () => undefined;
+const STRIP_STYLE = tw`grow-0`;
+const STRIP_CONTENT_STYLE = tw`px-2`;
+const TAB_STYLE = tw`px-3 py-2`;
+const LABEL_STYLE = tw`body2Bold`;
+const FILL = tw`flex-1`;
+const PAGER_STYLE = tw`flex-1 border-t border-surface`;
+/** A label's look at its own page's offset, and at another page's. */
+const OWN_PAGE_LOOK = { opacity: 1, transform: [{ scale: 1 }] };
+const OTHER_PAGE_LOOK = { opacity: 0.5, transform: [{ scale: 0.9 }] };
 
 /** The page in view for a pager offset, within the pages there are. */
 export function pageIndexAt(offsetX: number, visibleWidth: number, count: number): number {
@@ -45,22 +56,29 @@ function TabStrip({ categories, scrollX, interval, onSelect }: TabStripProps) {
     },
     [inputRange, scrollX],
   );
+  // The pager cannot move before the strip's first frame: until then the labels
+  // stand still at the first page's look, and follow the pager after it.
+  const following = useAfterFirstPaint();
   return (
     <ScrollView
       testID="gift-tabs-strip"
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={tw`grow-0`}
-      contentContainerStyle={tw`px-2`}>
+      style={STRIP_STYLE}
+      contentContainerStyle={STRIP_CONTENT_STYLE}>
       {categories.map((category, i) => (
-        <Pressable
+        <LightPressable
           key={category.category}
           testID={`gift-tab-${i}`}
           accessibilityRole="tab"
           onPress={() => onSelect(i)}
-          style={tw`px-3 py-2`}>
-          <Animated.Text style={[tw`body2Bold`, labelStyle(i)]}>{category.displayName}</Animated.Text>
-        </Pressable>
+          style={TAB_STYLE}>
+          {following ? (
+            <Animated.Text style={[LABEL_STYLE, labelStyle(i)]}>{category.displayName}</Animated.Text>
+          ) : (
+            <Text style={[LABEL_STYLE, i === 0 ? OWN_PAGE_LOOK : OTHER_PAGE_LOOK]}>{category.displayName}</Text>
+          )}
+        </LightPressable>
       ))}
     </ScrollView>
   );
@@ -106,10 +124,10 @@ export function TabsContainer() {
     return <LoadingScreen testID="gift-tabs-loading" />;
   }
   if (count === 0) {
-    return <View testID="gift-tabs-empty" style={tw`flex-1`} />;
+    return <View testID="gift-tabs-empty" style={FILL} />;
   }
   return (
-    <View testID="gift-tabs" style={tw`flex-1`}>
+    <View testID="gift-tabs" style={FILL}>
       {count > 1 ? (
         <TabStrip categories={categories} scrollX={scrollX} interval={interval} onSelect={scrollToPage} />
       ) : null}
@@ -121,7 +139,7 @@ export function TabsContainer() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        style={tw`flex-1 border-t border-surface`}>
+        style={PAGER_STYLE}>
         {categories.map((item, index) => (
           <GiftTabsWrapper key={item.category} item={item} index={index} />
         ))}

@@ -124,8 +124,9 @@ export function SendButton({
     }
   }, [buttonState, opacity]);
 
-  // The faces a resting button hides draw their pictures once the tray's first
-  // frame is out, or as soon as a send may show them, and keep them from then on.
+  // The faces a resting button hides (transparent, under or over the send face) are
+  // drawn once the tray's first frame is out, or as soon as a send may show them,
+  // and kept from then on.
   const framePassed = useAfterFirstPaint();
   const leftRest = useRef(false);
   leftRest.current = leftRest.current || buttonState !== ButtonState.NORMAL;
@@ -144,28 +145,32 @@ export function SendButton({
       accessibilityState={{ disabled, busy: buttonState === ButtonState.SENDING }}
       onPress={() => sendGift()}
       style={tw`w-8 h-8`}>
-      <Animated.View
-        testID="send-face-sent"
-        style={[styles.face, { backgroundColor: PALETTE.success, opacity: opacity.sent }]}>
-        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.CHECK} style={styles.icon18} /> : null}
-      </Animated.View>
-      <Animated.View
-        testID="send-face-failed"
-        style={[styles.face, { backgroundColor: PALETTE.disabled, opacity: opacity.failed }]}>
-        {hiddenFacesDrawn ? (
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-sent"
+          style={[styles.face, { backgroundColor: PALETTE.success, opacity: opacity.sent }]}>
+          <StyledImage url={IMAGE_ASSETS.CHECK} style={styles.icon18} />
+        </Animated.View>
+      ) : null}
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-failed"
+          style={[styles.face, { backgroundColor: PALETTE.disabled, opacity: opacity.failed }]}>
           <StyledImage url={IMAGE_ASSETS.I_ICON} tintColor={PALETTE.white} style={styles.turnedInfo} />
-        ) : null}
-      </Animated.View>
+        </Animated.View>
+      ) : null}
       <Animated.View
         testID="send-face-send"
         style={[styles.face, { backgroundColor: sendColour, opacity: opacity.send }]}>
         <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={[styles.icon18, styles.arrow]} />
       </Animated.View>
-      <Animated.View
-        testID="send-face-sending"
-        style={[styles.face, { backgroundColor: PALETTE.surface, opacity: opacity.sending }]}>
-        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} /> : null}
-      </Animated.View>
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-sending"
+          style={[styles.face, { backgroundColor: PALETTE.surface, opacity: opacity.sending }]}>
+          <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} />
+        </Animated.View>
+      ) : null}
     </Pressable>
   );
 }
