@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, type ColorValue } from 'react-native';
+import { Animated, Easing, StyleSheet, type ColorValue } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useAfterFirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
+import { LightPressable } from '../press/LightPressable';
 import { ButtonState } from '../send/ButtonState';
 
 export interface SendButtonProps {
@@ -20,6 +21,7 @@ export interface SendButtonProps {
 }
 
 const FADE_MS = 300;
+const BUTTON_STYLE = tw`w-8 h-8`;
 const FAILED_FADE_MS = 500;
 
 type Face = 'sent' | 'failed' | 'send' | 'sending';
@@ -134,7 +136,7 @@ export function SendButton({
   const sendColour = disabled ? PALETTE.disabled : buttonColor ? colourOf(buttonColor) : PALETTE.secondary;
 
   return (
-    <Pressable
+    <LightPressable
       testID="send-button"
       accessibilityRole="button"
       accessibilityLabel={
@@ -144,7 +146,7 @@ export function SendButton({
       }
       accessibilityState={{ disabled, busy: buttonState === ButtonState.SENDING }}
       onPress={() => sendGift()}
-      style={tw`w-8 h-8`}>
+      style={BUTTON_STYLE}>
       {hiddenFacesDrawn ? (
         <Animated.View
           testID="send-face-sent"
@@ -171,7 +173,7 @@ export function SendButton({
           <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} />
         </Animated.View>
       ) : null}
-    </Pressable>
+    </LightPressable>
   );
 }
 

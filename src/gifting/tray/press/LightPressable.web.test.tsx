@@ -102,9 +102,13 @@ describe('LightPressable on the web', () => {
   it.each([
     [false, 0, undefined],
     [true, -1, true],
-  ])('disabled %s: role, focus and state as the platform pressable gives them', (disabled, tabIndex, ariaDisabled) => {
-    const { element } = drawn({ disabled, accessibilityLabel: 'Rose', accessibilityState: { selected: true } });
-    expect(element.props).toMatchObject({ role: 'button', tabIndex, 'aria-label': 'Rose', 'aria-selected': true });
-    expect(element.props['aria-disabled']).toBe(ariaDisabled);
-  });
+  ])(
+    "disabled %s: role, focus and states as react-native-web's own pressable gives them on the web",
+    (disabled, tabIndex, ariaDisabled) => {
+      const { element } = drawn({ disabled, accessibilityLabel: 'Rose', accessibilityState: { selected: true } });
+      expect(element.props['aria-selected']).toBeUndefined();
+      expect(element.props).toMatchObject({ role: 'button', tabIndex, 'aria-label': 'Rose' });
+      expect(element.props['aria-disabled']).toBe(ariaDisabled);
+    },
+  );
 });

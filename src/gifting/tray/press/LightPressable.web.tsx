@@ -47,20 +47,19 @@ const KEY_CLICKED = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA']);
  * `Pressable` without react-native-web's press responder, hover listeners
  * and merged refs, for the many cells of a page. It keeps what those cells
  * use of it: the same element (a button is a `<button>`), role, label,
- * selected and disabled states, focus order, pointer cursor and touch
- * action; a tap or click presses (an alt-click does not) and stops there; a
- * key on the focused element presses on its release (Enter, or the space
- * bar on a button-like role, which then does not scroll the page), where
- * the element is not one the browser itself clicks from the keyboard; a
- * disabled one takes no press or focus. Left out, as those cells need none:
- * long press, press in/out, hover and focus states, and style or children as
- * functions.
+ * disabled state, focus order, pointer cursor and touch action (a selected
+ * state stays the phone's: react-native-web draws none from it); a tap or
+ * click presses (an alt-click does not) and stops there; a key on the
+ * focused element presses on its release (Enter, or the space bar on a
+ * button-like role, which then does not scroll the page), where the element
+ * is not one the browser itself clicks from the keyboard; a disabled one
+ * takes no press or focus. Left out, as those cells need none: long press,
+ * press in/out, hover and focus states, and style or children as functions.
  */
 export function LightPressable({
   testID,
   accessibilityRole,
   accessibilityLabel,
-  accessibilityState,
   disabled = false,
   onPress,
   style,
@@ -72,7 +71,6 @@ export function LightPressable({
       testID={testID}
       role={accessibilityRole}
       aria-label={accessibilityLabel}
-      aria-selected={accessibilityState?.selected}
       aria-disabled={disabled || undefined}
       tabIndex={disabled ? -1 : 0}
       style={[disabled ? styles.disabled : styles.active, style]}
