@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { GiftingTrayBannerEntry } from '../../app/stores/vgStoreTypes';
 import { translate } from '../../app/strings/i18n';
+import { LightPressable } from './press/LightPressable';
 
 export interface GiftBannerProps {
   banner: GiftingTrayBannerEntry;
@@ -15,7 +15,7 @@ export interface GiftBannerProps {
 export function GiftBanner({ banner, onPress }: GiftBannerProps) {
   const url = typeof banner.url === 'string' ? banner.url : '';
   return (
-    <Pressable
+    <LightPressable
       testID="gift-banner"
       accessibilityRole="button"
       accessibilityLabel={translate('openBanner')}
@@ -27,6 +27,6 @@ export function GiftBanner({ banner, onPress }: GiftBannerProps) {
         resizeMode="stretch"
         style={staticStyle(tw`absolute inset-0`)}
       />
-    </Pressable>
+    </LightPressable>
   );
 }

@@ -25,6 +25,7 @@ import { useAfterFirstPaint, useFirstPaint } from '../../ui/hooks/useAfterFirstP
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { GiftComponent } from './controls/GiftComponent';
+import { giftSelection } from './controls/giftSelection';
 import type { SelectedGift } from '../../app/stores/vgStoreTypes';
 import { GiftBanner } from './GiftBanner';
 import { LoadingFooter } from './LoadingFooter';
@@ -47,6 +48,9 @@ export const FIRST_PAINT_ROWS = 5;
 const WINDOW_SCREENS = 2;
 /** A row's height until one has been laid out: a cell is at least 95 points, plus its padding. */
 const ESTIMATED_ROW_HEIGHT = 103;
+const ROW_STYLE = staticStyle(tw`flex-row`);
+const CELL_STYLE = tw`items-center py-1`;
+const PAGE_STYLE = tw`flex-1`;
 
 export interface GiftPageProps {
   item: GiftCategory;
@@ -178,7 +182,7 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
   for (let row = first; row < last; row++) {
     const start = row * GIFT_COLUMNS;
     drawn.push(
-      <View key={start} style={staticStyle(tw`flex-row`)} onLayout={row === first ? onRowLayout : undefined}>
+      <View key={start} style={ROW_STYLE} onLayout={row === first ? onRowLayout : undefined}>
         {entries.slice(start, start + GIFT_COLUMNS).map((entry, k) => (
           <Fragment key={keyOf(entry, start + k)}>{renderCell(entry, start + k)}</Fragment>
         ))}
@@ -283,6 +287,9 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
   useAutoSelection(item, index);
   // The cells' pictures follow the page's first frame, without drawing the cells again.
   const firstPaint = useFirstPaint();
+  // One reading of the selection for all the page's cells.
+  const atoms = useStore();
+  const [selection] = useState(() => giftSelection(atoms));
 
   const onBannerPress = useCallback(
     (banner: GiftingTrayBannerEntry) => {
@@ -295,7 +302,7 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
 
   const { category, pageNo } = item;
   const numOfBanners = item.numOfBannersInGiftList;
-  const cellStyle = useMemo(() => staticStyle({ ...tw`items-center py-1`, width: cellWidth }), [cellWidth]);
+  const cellStyle = useMemo(() => staticStyle({ ...CELL_STYLE, width: cellWidth }), [cellWidth]);
   const renderCell = useCallback(
     (entry: GiftListEntry, listIndex: number) => (
       <View testID="gift-page-cell" style={cellStyle}>
@@ -308,11 +315,12 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
             categoryIndex={index}
             giftIndex={listIndex - (numOfBanners ?? 0)}
             picturesAfter={firstPaint}
+            selection={selection}
           />
         )}
       </View>
     ),
-    [cellStyle, onBannerPress, category, index, numOfBanners, firstPaint],
+    [cellStyle, onBannerPress, category, index, numOfBanners, firstPaint, selection],
   );
 
   const onEndReached = useCallback(() => {
@@ -328,7 +336,7 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
     return <PageLoading testID={`gift-page-${index}-loading`} width={pageWidth} />;
   }
   return (
-    <View testID={`gift-page-${index}`} style={[tw`flex-1`, { width: pageWidth }]}>
+    <View testID={`gift-page-${index}`} style={[PAGE_STYLE, { width: pageWidth }]}>
       <GiftGrid
         testID={`gift-page-${index}-grid`}
         entries={Array.isArray(item.giftList) ? item.giftList : []}

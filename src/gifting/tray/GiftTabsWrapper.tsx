@@ -22,13 +22,21 @@ function useIdleValue(value: boolean): boolean {
   return taken;
 }
 
+type Place = 'inView' | 'beside' | 'away';
+
+/** Where a page stands from the page in view. */
+function placeOf(current: number, index: number): Place {
+  const distance = Math.abs(current - index);
+  return distance === 0 ? 'inView' : distance === 1 ? 'beside' : 'away';
+}
+
 /** The pager's page: it draws its grid while it is in view or beside the page in view. */
 function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
-  // Redrawn only when this page's own flag flips, not at every change of the page in view.
-  const shouldRenderAtom = useMemo(() => atom(get => Math.abs(get(currentTab) - index) <= 1), [index]);
-  const inViewAtom = useMemo(() => atom(get => get(currentTab) === index), [index]);
-  const inWindow = useAtomSnapshot(shouldRenderAtom);
-  const inView = useAtomSnapshot(inViewAtom);
+  // Redrawn only when this page's own place flips, not at every change of the page in view.
+  const placeAtom = useMemo(() => atom(get => placeOf(get(currentTab), index)), [index]);
+  const place = useAtomSnapshot(placeAtom);
+  const inWindow = place !== 'away';
+  const inView = place === 'inView';
   // The page in view draws at once; its neighbours follow once it has been painted.
   const later = useIdleValue(inWindow);
   return <GiftPage item={item} index={index} shouldRender={inView ? inWindow : later} />;

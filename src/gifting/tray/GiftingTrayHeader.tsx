@@ -13,6 +13,7 @@ import { openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
 
 export const LIVE_RECHARGE_REFERRER = 'vg_recharge_button';
+const HEADER_STYLE = tw`h-[52px] px-4 between-h`;
 
 const fetchRechargeOffers = () => vgApi.getRechargeOffers();
 
@@ -36,7 +37,7 @@ export function GiftingTrayHeader() {
   }, [history, closeAction, isFeedVg]);
 
   return (
-    <View testID="gifting-tray-header" style={tw`h-[52px] px-4 between-h`}>
+    <View testID="gifting-tray-header" style={HEADER_STYLE}>
       <HeaderBalance freeCheersEnabled={freeCheersEnabled} currencyLabel={`(${inFlowCurrencyName})`} />
       <RechargeButton onPress={onRecharge} showOffer={hasOffers} />
     </View>

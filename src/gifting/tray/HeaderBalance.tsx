@@ -5,6 +5,9 @@ import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
 
+const ROW_STYLE = tw`flex-row items-center`;
+const CURRENCY_STYLE = tw`subHeadBold ml-1`;
+
 export interface HeaderBalanceProps {
   /** The flipping coin while free cheers are on. */
   freeCheersEnabled: boolean;
@@ -25,7 +28,7 @@ export function HeaderBalance({ freeCheersEnabled, currencyLabel }: HeaderBalanc
     return null;
   }
   return (
-    <View testID="header-balance" style={tw`flex-row items-center`}>
+    <View testID="header-balance" style={ROW_STYLE}>
       <Coin
         amount={balance}
         type={freeCheersEnabled ? CoinType.INFLOW_FLIP : CoinType.INFLOW}
@@ -33,7 +36,7 @@ export function HeaderBalance({ freeCheersEnabled, currencyLabel }: HeaderBalanc
         iconSize="4"
         spacing="1.5"
       />
-      <Text testID="header-currency-name" numberOfLines={1} style={tw`subHeadBold ml-1`}>
+      <Text testID="header-currency-name" numberOfLines={1} style={CURRENCY_STYLE}>
         {currencyLabel}
       </Text>
     </View>

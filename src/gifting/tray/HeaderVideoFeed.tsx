@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
@@ -13,6 +13,14 @@ import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
 import { openLeaderboard, openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
+import { LightPressable } from './press/LightPressable';
+
+const HEADER_STYLE = tw`h-[52px] px-4 between-h`;
+const SUPPORTERS_STYLE = tw`flex-row items-center shrink rounded-lg bg-surface px-2 py-1.5`;
+const TROPHY_STYLE = tw`w-[20px] h-[20px] mr-1`;
+const SUPPORTERS_TEXT_STYLE = tw`subHeadBold shrink`;
+const END_STYLE = tw`flex-row items-center ml-2`;
+const BALANCE_PLACE_STYLE = tw`mr-2`;
 
 /** The video tray's first row: Supporters, the cheers balance and Recharge. */
 export function HeaderVideoFeed() {
@@ -36,19 +44,19 @@ export function HeaderVideoFeed() {
   const onSupporters = useCallback(() => openLeaderboard(history), [history]);
 
   return (
-    <View testID="header-video-feed" style={tw`h-[52px] px-4 between-h`}>
-      <Pressable
+    <View testID="header-video-feed" style={HEADER_STYLE}>
+      <LightPressable
         testID="supporters-button"
         accessibilityRole="button"
         onPress={onSupporters}
-        style={tw`flex-row items-center shrink rounded-lg bg-surface px-2 py-1.5`}>
-        <StyledImage url={IMAGE_ASSETS.GOLDEN_TROPHY} style={tw`w-[20px] h-[20px] mr-1`} />
-        <Text numberOfLines={1} style={tw`subHeadBold shrink`}>
+        style={SUPPORTERS_STYLE}>
+        <StyledImage url={IMAGE_ASSETS.GOLDEN_TROPHY} style={TROPHY_STYLE} />
+        <Text numberOfLines={1} style={SUPPORTERS_TEXT_STYLE}>
           Supporters
         </Text>
-      </Pressable>
-      <View style={tw`flex-row items-center ml-2`}>
-        <View style={tw`mr-2`}>
+      </LightPressable>
+      <View style={END_STYLE}>
+        <View style={BALANCE_PLACE_STYLE}>
           <HeaderBalance freeCheersEnabled={freeCheersEnabled} currencyLabel={inFlowCurrencyName} />
         </View>
         <RechargeButton onPress={onRecharge} />

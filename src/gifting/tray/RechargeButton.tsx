@@ -1,8 +1,13 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { AnimatedOfferIcon } from './AnimatedOfferIcon';
+import { LightPressable } from './press/LightPressable';
+
+const BUTTON_STYLE = tw`flex-row items-center rounded-lg bg-surface px-2.5 py-1.5`;
+const DIVIDER_STYLE = tw`w-[1px] h-[20px] mx-2 bg-[rgba(255,255,255,0.2)]`;
+const LABEL_STYLE = tw`subHeadBold text-secondary`;
 
 export interface RechargeButtonProps {
   onPress: () => void;
@@ -14,18 +19,14 @@ export interface RechargeButtonProps {
 export function RechargeButton({ onPress, showOffer = false }: RechargeButtonProps) {
   const { t } = useTranslation();
   return (
-    <Pressable
-      testID="recharge-button"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={tw`flex-row items-center rounded-lg bg-surface px-2.5 py-1.5`}>
+    <LightPressable testID="recharge-button" accessibilityRole="button" onPress={onPress} style={BUTTON_STYLE}>
       {showOffer ? (
         <>
           <AnimatedOfferIcon />
-          <View testID="recharge-offer-divider" style={tw`w-[1px] h-[20px] mx-2 bg-[rgba(255,255,255,0.2)]`} />
+          <View testID="recharge-offer-divider" style={DIVIDER_STYLE} />
         </>
       ) : null}
-      <Text style={tw`subHeadBold text-secondary`}>{t('recharge')}</Text>
-    </Pressable>
+      <Text style={LABEL_STYLE}>{t('recharge')}</Text>
+    </LightPressable>
   );
 }

@@ -1,18 +1,46 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  Text,
+  View,
+  type ViewStyle,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSetAtom, useStore } from 'jotai';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { tw } from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { screenWidth } from '../../ui/layout';
 import { pagerSnapProps, USE_NATIVE_DRIVER } from '../../ui/tabs/pagerPlatform';
 import { CategoryEvent } from './CategoryEvent';
 import { currentTab, setCurrentTabAtom } from './currentTab';
 import { GiftTabsWrapper } from './GiftTabsWrapper';
+import { LightPressable } from './press/LightPressable';
 
 const noop = () => undefined;
+const STRIP_STYLE = tw`grow-0`;
+const STRIP_CONTENT_STYLE = tw`px-2`;
+/** The strip's place before it scrolls: its start, clipped as the scrolling strip clips it. */
+const STILL_STRIP_STYLE: ViewStyle = { ...STRIP_STYLE, flexDirection: 'row', overflow: 'hidden' };
+const STILL_STRIP_CONTENT_STYLE: ViewStyle = { ...STRIP_CONTENT_STYLE, flexDirection: 'row' };
+const TAB_STYLE = tw`px-3 py-2`;
+const LABEL_STYLE = tw`body2Bold`;
+const FILL = tw`flex-1`;
+const PAGER_STYLE = tw`flex-1 border-t border-surface`;
+/** A label's look at its own page's offset, and at another page's. */
+const OWN_PAGE_LOOK = { opacity: 1, transform: [{ scale: 1 }] };
+const OTHER_PAGE_LOOK = { opacity: 0.5, transform: [{ scale: 0.9 }] };
+
+/**
+ * The pager. Without a native driver its offset reaches the labels from its
+ * own scroll handler, and it needs no animated wrapper.
+ */
+const Pager = (USE_NATIVE_DRIVER ? Animated.ScrollView : ScrollView) as typeof ScrollView;
 
 /** The page in view for a pager offset, within the pages there are. */
 export function pageIndexAt(offsetX: number, visibleWidth: number, count: number): number {
@@ -45,23 +73,40 @@ function TabStrip({ categories, scrollX, interval, onSelect }: TabStripProps) {
     },
     [inputRange, scrollX],
   );
+  // The pager cannot move, nor the strip scroll, before the strip's first frame:
+  // until then the labels stand still at the first page's look in a plain row
+  // in the strip's place, and the scrolling strip with labels that follow the
+  // pager takes its place after it.
+  const following = useAfterFirstPaint();
+  const labels = categories.map((category, i) => (
+    <LightPressable
+      key={category.category}
+      testID={`gift-tab-${i}`}
+      accessibilityRole="tab"
+      onPress={() => onSelect(i)}
+      style={TAB_STYLE}>
+      {following ? (
+        <Animated.Text style={[LABEL_STYLE, labelStyle(i)]}>{category.displayName}</Animated.Text>
+      ) : (
+        <Text style={[LABEL_STYLE, i === 0 ? OWN_PAGE_LOOK : OTHER_PAGE_LOOK]}>{category.displayName}</Text>
+      )}
+    </LightPressable>
+  ));
+  if (!following) {
+    return (
+      <View testID="gift-tabs-strip" style={STILL_STRIP_STYLE}>
+        <View style={STILL_STRIP_CONTENT_STYLE}>{labels}</View>
+      </View>
+    );
+  }
   return (
     <ScrollView
       testID="gift-tabs-strip"
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={tw`grow-0`}
-      contentContainerStyle={tw`px-2`}>
-      {categories.map((category, i) => (
-        <Pressable
-          key={category.category}
-          testID={`gift-tab-${i}`}
-          accessibilityRole="tab"
-          onPress={() => onSelect(i)}
-          style={tw`px-3 py-2`}>
-          <Animated.Text style={[tw`body2Bold`, labelStyle(i)]}>{category.displayName}</Animated.Text>
-        </Pressable>
-      ))}
+      style={STRIP_STYLE}
+      contentContainerStyle={STRIP_CONTENT_STYLE}>
+      {labels}
     </ScrollView>
   );
 }
@@ -85,17 +130,23 @@ export function TabsContainer() {
   const latestCount = useRef(count);
   latestCount.current = count;
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: USE_NATIVE_DRIVER,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const { contentOffset, layoutMeasurement } = event.nativeEvent;
-          setTab(pageIndexAt(contentOffset.x, layoutMeasurement?.width ?? 0, latestCount.current));
-        },
-      }),
-    [scrollX, setTab],
-  );
+  const onScroll = useMemo(() => {
+    const listener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      setTab(pageIndexAt(contentOffset.x, layoutMeasurement?.width ?? 0, latestCount.current));
+    };
+    if (!USE_NATIVE_DRIVER) {
+      // What the animated event does without a native driver: the offset, then the listener.
+      return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        scrollX.setValue(event.nativeEvent.contentOffset.x);
+        listener(event);
+      };
+    }
+    return Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: USE_NATIVE_DRIVER,
+      listener,
+    });
+  }, [scrollX, setTab]);
 
   const scrollToPage = useCallback(
     (i: number) => pagerRef.current?.scrollTo({ x: i * interval, y: 0, animated: true }),
@@ -106,14 +157,14 @@ export function TabsContainer() {
     return <LoadingScreen testID="gift-tabs-loading" />;
   }
   if (count === 0) {
-    return <View testID="gift-tabs-empty" style={tw`flex-1`} />;
+    return <View testID="gift-tabs-empty" style={FILL} />;
   }
   return (
-    <View testID="gift-tabs" style={tw`flex-1`}>
+    <View testID="gift-tabs" style={FILL}>
       {count > 1 ? (
         <TabStrip categories={categories} scrollX={scrollX} interval={interval} onSelect={scrollToPage} />
       ) : null}
-      <Animated.ScrollView
+      <Pager
         ref={pagerRef}
         testID="gift-pager"
         horizontal
@@ -121,11 +172,11 @@ export function TabsContainer() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        style={tw`flex-1 border-t border-surface`}>
+        style={PAGER_STYLE}>
         {categories.map((item, index) => (
           <GiftTabsWrapper key={item.category} item={item} index={index} />
         ))}
-      </Animated.ScrollView>
+      </Pager>
       <CategoryEvent categories={categories} />
     </View>
   );

@@ -5,7 +5,7 @@
  * under free cheers, the tooltip and the keyboard layout. The real store and
  * HTTP client run against the mock services.
  */
-import { Dimensions, DeviceEventEmitter, ScrollView, TextInput } from 'react-native';
+import { Dimensions, DeviceEventEmitter, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { GIFTING_ROUTES } from '../../../dev/services/handlers/gifting';
@@ -359,6 +359,28 @@ describe('the category pager', () => {
     expect(pictures()).toEqual([]);
     await settle();
     expect(pictures()).toEqual(['gift-p1-picture', 'gift-p2-picture']);
+  });
+
+  it("draws the labels at the first page's look at once, and keeps it when they start following the pager", async () => {
+    fourCategories();
+    const kept = ['POPULAR', 'LOVE', 'PREMIUM', 'RARE'].map(key => keptCategory(key, [fixtureGift(key, 1)]));
+    renderAtTray(VgGiftingBottomSheet, { kept });
+    const looks = () =>
+      [0, 1, 2, 3].map(i => {
+        const label = within(screen.getByTestId(`gift-tab-${i}`)).getByText(/./);
+        const style = StyleSheet.flatten(label.props.style);
+        return [style.opacity, (style.transform as Array<{ scale: number }>)[0]!.scale];
+      });
+    const atFirstPage = [
+      [1, 1],
+      [0.5, 0.9],
+      [0.5, 0.9],
+      [0.5, 0.9],
+    ];
+    expect(looks()).toEqual(atFirstPage);
+    // The pager's own labels, which follow its scrolling, take over with the same look.
+    await settle();
+    expect(looks()).toEqual(atFirstPage);
   });
 
   it('scrolls the pager to the category whose label is tapped', async () => {

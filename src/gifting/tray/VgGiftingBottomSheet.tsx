@@ -28,6 +28,9 @@ const TOOLTIP_BOTTOM = 52;
 const FOOTER_NOTCH_SPACE = 24;
 /** How long a tray with no catalogue yet stays undrawn before it shows with its loading view. */
 export const LOADING_VIEW_DELAY_MS = 100;
+const FILL = tw`flex-1`;
+const OVERLAY_STYLE = tw`absolute bottom-0 right-0`;
+const NUDGE_STYLE = tw`absolute right-4`;
 
 /** The tooltip's text and where its arrow meets the bubble, by where free cheers were offered. */
 export function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {
@@ -155,7 +158,7 @@ function useTrayDrawn(failed: boolean): boolean {
 /** The tray before it is drawn: an empty view that takes the back press as the sheet will. */
 function TrayPlaceholder() {
   useBackHandler();
-  return <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`} />;
+  return <View testID="vg-gifting-bottom-sheet" style={FILL} />;
 }
 
 /**
@@ -206,9 +209,9 @@ export function VgGiftingBottomSheet() {
   }
   return (
     <TrayInfoContext.Provider value={tray}>
-      <View testID="vg-gifting-bottom-sheet" style={tw`flex-1`}>
+      <View testID="vg-gifting-bottom-sheet" style={FILL}>
         <BottomSheet animationEnabled={isLandscape} containerStyle={hiddenWhileTyping} style={{ height: TRAY_HEIGHT }}>
-          <View nativeID="gifting_tray" testID="gifting_tray" style={tw`flex-1`}>
+          <View nativeID="gifting_tray" testID="gifting_tray" style={FILL}>
             {vgData.isFeedVg ? <HeaderVideoFeed /> : <GiftingTrayHeader />}
             <CatalogueView failed={catalogue.failed} retry={catalogue.retry} />
             {/* Never seen: the overlay's copy lies over it, and the sheet is clear while typing. */}
@@ -218,7 +221,7 @@ export function VgGiftingBottomSheet() {
         <View
           testID="gifting-tray-overlay"
           style={[
-            tw`absolute bottom-0 right-0`,
+            OVERLAY_STYLE,
             // The copy lies exactly over the sheet's own footer: in landscape the sheet is the right half.
             { width: isLandscape ? width / 2 : width },
             isIOS && keyboardShown ? { bottom: keyboardHeight } : undefined,
@@ -231,7 +234,7 @@ export function VgGiftingBottomSheet() {
             testID="send-gift-nudge-place"
             pointerEvents="none"
             style={[
-              tw`absolute right-4`,
+              NUDGE_STYLE,
               { bottom: TOOLTIP_BOTTOM + (isNotchIphone ? FOOTER_NOTCH_SPACE : 0) },
               hiddenWhileTyping,
             ]}>

@@ -1,11 +1,10 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { atom, useSetAtom } from 'jotai';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+import { useStore } from 'jotai';
 import { useCurrency } from '../../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isIOS } from '../../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTracker';
-import { useAtomSnapshot } from '../../../app/stores/atomSnapshot';
 import { selectedGiftAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
 import { staticStyle } from '../../../app/theme/staticStyle';
@@ -15,7 +14,9 @@ import { countedWord } from '../../../ui/format/text';
 import { usePainted, type FirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
 import type { Gift } from '../../../app/stores/vgStoreTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
+import { LightPressable } from '../press/LightPressable';
 import { useTrayInfo } from '../trayInfo';
+import { giftSelection, type GiftSelection } from './giftSelection';
 
 export const GIFT_SELECTED_EVENT_ID = 779;
 
@@ -32,12 +33,19 @@ export interface GiftComponentProps {
   giftIndex: number;
   /** With it, the pictures wait for that first paint in their place; the texts draw at once. */
   picturesAfter?: FirstPaint;
+  /** The page's reading of the selection, shared by its cells; without it the cell reads its own. */
+  selection?: GiftSelection;
 }
 
 const isSet = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 const PICTURE_STYLE = staticStyle(tw`w-[44px] h-[44px]`);
 const SOUND_BADGE_STYLE = staticStyle(tw`absolute top-0 right-0 w-[16px] h-[16px]`);
+const CELL_STYLE = staticStyle(tw`w-[82px] min-h-[95px] rounded-lg border items-center justify-center px-1 py-1`);
+const SELECTED_BORDER = staticStyle(tw`border-disabled`);
+const UNSELECTED_BORDER = staticStyle(tw`border-black`);
+const NAME_STYLE = staticStyle(tw`caption mt-1`);
+const PRICE_STYLE = staticStyle(tw`captionLight text-disabled text-center`);
 
 interface GiftPicturesProps {
   giftId: GiftCellData['giftId'];
@@ -62,11 +70,26 @@ function GiftPictures({ giftId, url, placeHolderUrl, hasSound, picturesAfter }: 
   );
 }
 
-function GiftComponentView({ data, categoryName, categoryIndex, giftIndex, picturesAfter }: GiftComponentProps) {
-  // Only the cells whose selected look changes redraw when the selection moves.
-  const isSelectedAtom = useMemo(() => atom(get => get(selectedGiftAtom)?.giftId === data.giftId), [data.giftId]);
-  const isSelected = useAtomSnapshot(isSelectedAtom);
-  const setSelectedGift = useSetAtom(selectedGiftAtom);
+/** Whether the cell's gift is the selected one; only the cells whose answer changes redraw when the selection moves. */
+function useIsSelected(giftId: GiftCellData['giftId'], shared: GiftSelection | undefined): boolean {
+  const atoms = useStore();
+  const [own] = useState(() => shared ?? giftSelection(atoms));
+  const selection = shared ?? own;
+  const subscribe = useCallback((changed: () => void) => selection.subscribe(giftId, changed), [selection, giftId]);
+  const read = () => selection.isSelected(giftId);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function GiftComponentView({
+  data,
+  categoryName,
+  categoryIndex,
+  giftIndex,
+  picturesAfter,
+  selection,
+}: GiftComponentProps) {
+  const isSelected = useIsSelected(data.giftId, selection);
+  const atoms = useStore();
   // Read when pressed, from the tray: a page of cells holds no subscriptions of its own.
   const tray = useTrayInfo();
   const { inFlowCurrencyName } = useCurrency();
@@ -76,8 +99,8 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex, pictu
   const hasSound = isSet(extra?.androidAudioUrl) && isSet(extra?.iosAudioUrl);
 
   const setGiftSelected = useCallback(() => {
-    const selection: SelectedGift = { ...data, categoryName, categoryIndex, giftIndex };
-    setSelectedGift(selection);
+    const selected: SelectedGift = { ...data, categoryName, categoryIndex, giftIndex };
+    atoms.set(selectedGiftAtom, selected);
     const info = tray.current;
     if (!info) {
       return;
@@ -103,19 +126,16 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex, pictu
       current_screen: vgData.source,
     };
     eventTracker.trackLivestreamEvents(isIOS ? { ...event, ...vgData.iosEventData } : event);
-  }, [data, categoryName, categoryIndex, giftIndex, setSelectedGift, tray]);
+  }, [data, categoryName, categoryIndex, giftIndex, atoms, tray]);
 
   return (
-    <Pressable
+    <LightPressable
       testID={`gift-${data.giftId}`}
       accessibilityRole="button"
       accessibilityLabel={data.giftName}
       accessibilityState={{ selected: isSelected }}
       onPress={setGiftSelected}
-      style={[
-        staticStyle(tw`w-[82px] min-h-[95px] rounded-lg border items-center justify-center px-1 py-1`),
-        staticStyle(tw`${isSelected ? 'border-disabled' : 'border-black'}`),
-      ]}>
+      style={[CELL_STYLE, isSelected ? SELECTED_BORDER : UNSELECTED_BORDER]}>
       <GiftPictures
         giftId={data.giftId}
         url={previewUrl ?? data.thumb}
@@ -123,14 +143,12 @@ function GiftComponentView({ data, categoryName, categoryIndex, giftIndex, pictu
         hasSound={hasSound}
         picturesAfter={picturesAfter}
       />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={staticStyle(tw`caption mt-1`)}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={NAME_STYLE}>
         {data.giftName}
       </Text>
       <Text
-        style={staticStyle(
-          tw`captionLight text-disabled text-center`,
-        )}>{`${data.inFlowCurrency} ${countedWord(data.inFlowCurrency, inFlowCurrencyName)}`}</Text>
-    </Pressable>
+        style={PRICE_STYLE}>{`${data.inFlowCurrency} ${countedWord(data.inFlowCurrency, inFlowCurrencyName)}`}</Text>
+    </LightPressable>
   );
 }
 

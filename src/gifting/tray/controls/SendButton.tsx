@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, type ColorValue } from 'react-native';
+import { Animated, Easing, StyleSheet, type ColorValue } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useAfterFirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
+import { LightPressable } from '../press/LightPressable';
 import { ButtonState } from '../send/ButtonState';
 
 export interface SendButtonProps {
@@ -20,6 +21,7 @@ export interface SendButtonProps {
 }
 
 const FADE_MS = 300;
+const BUTTON_STYLE = tw`w-8 h-8`;
 const FAILED_FADE_MS = 500;
 
 type Face = 'sent' | 'failed' | 'send' | 'sending';
@@ -124,8 +126,9 @@ export function SendButton({
     }
   }, [buttonState, opacity]);
 
-  // The faces a resting button hides draw their pictures once the tray's first
-  // frame is out, or as soon as a send may show them, and keep them from then on.
+  // The faces a resting button hides (transparent, under or over the send face) are
+  // drawn once the tray's first frame is out, or as soon as a send may show them,
+  // and kept from then on.
   const framePassed = useAfterFirstPaint();
   const leftRest = useRef(false);
   leftRest.current = leftRest.current || buttonState !== ButtonState.NORMAL;
@@ -133,7 +136,7 @@ export function SendButton({
   const sendColour = disabled ? PALETTE.disabled : buttonColor ? colourOf(buttonColor) : PALETTE.secondary;
 
   return (
-    <Pressable
+    <LightPressable
       testID="send-button"
       accessibilityRole="button"
       accessibilityLabel={
@@ -143,30 +146,34 @@ export function SendButton({
       }
       accessibilityState={{ disabled, busy: buttonState === ButtonState.SENDING }}
       onPress={() => sendGift()}
-      style={tw`w-8 h-8`}>
-      <Animated.View
-        testID="send-face-sent"
-        style={[styles.face, { backgroundColor: PALETTE.success, opacity: opacity.sent }]}>
-        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.CHECK} style={styles.icon18} /> : null}
-      </Animated.View>
-      <Animated.View
-        testID="send-face-failed"
-        style={[styles.face, { backgroundColor: PALETTE.disabled, opacity: opacity.failed }]}>
-        {hiddenFacesDrawn ? (
+      style={BUTTON_STYLE}>
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-sent"
+          style={[styles.face, { backgroundColor: PALETTE.success, opacity: opacity.sent }]}>
+          <StyledImage url={IMAGE_ASSETS.CHECK} style={styles.icon18} />
+        </Animated.View>
+      ) : null}
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-failed"
+          style={[styles.face, { backgroundColor: PALETTE.disabled, opacity: opacity.failed }]}>
           <StyledImage url={IMAGE_ASSETS.I_ICON} tintColor={PALETTE.white} style={styles.turnedInfo} />
-        ) : null}
-      </Animated.View>
+        </Animated.View>
+      ) : null}
       <Animated.View
         testID="send-face-send"
         style={[styles.face, { backgroundColor: sendColour, opacity: opacity.send }]}>
         <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={[styles.icon18, styles.arrow]} />
       </Animated.View>
-      <Animated.View
-        testID="send-face-sending"
-        style={[styles.face, { backgroundColor: PALETTE.surface, opacity: opacity.sending }]}>
-        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} /> : null}
-      </Animated.View>
-    </Pressable>
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-sending"
+          style={[styles.face, { backgroundColor: PALETTE.surface, opacity: opacity.sending }]}>
+          <StyledImage url={IMAGE_ASSETS.GIFT_SENDING_LOADING_STATE} style={styles.icon32} />
+        </Animated.View>
+      ) : null}
+    </LightPressable>
   );
 }
 

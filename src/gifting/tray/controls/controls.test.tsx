@@ -355,13 +355,16 @@ describe('SendButton', () => {
 
     // Bottom to top: the face one sees is the topmost that is not transparent.
     const FACES = ['sent', 'failed', 'send', 'sending'] as const;
+    const drawnFaces = () => FACES.filter(face => screen.queryByTestId(`send-face-${face}`) !== null);
     const facesWithPictures = () =>
-      FACES.filter(face => within(screen.getByTestId(`send-face-${face}`)).queryAllByRole('image').length > 0);
+      drawnFaces().filter(face => within(screen.getByTestId(`send-face-${face}`)).queryAllByRole('image').length > 0);
 
-    it('draws the pictures of the faces it hides at rest after the first frame', () => {
+    it('draws the faces it hides at rest, with their pictures, after the first frame', () => {
       render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
+      expect(drawnFaces()).toEqual(['send']);
       expect(facesWithPictures()).toEqual(['send']);
       act(() => jest.advanceTimersByTime(100));
+      expect(drawnFaces()).toEqual(FACES);
       expect(facesWithPictures()).toEqual(FACES);
     });
 

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import type { AccessibilityState, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+
+/** What the tray's cells, banners, tabs and buttons ask of a pressable: a tap, a role, a label and their states. */
+export interface LightPressableProps {
+  testID?: string;
+  accessibilityRole: 'button' | 'tab';
+  accessibilityLabel?: string;
+  accessibilityState?: Pick<AccessibilityState, 'selected' | 'disabled' | 'busy'>;
+  disabled?: boolean;
+  onPress: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
