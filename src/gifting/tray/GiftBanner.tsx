@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tw } from '../../../app/theme/tw';
 import { translate } from '../../../app/strings/i18n';
