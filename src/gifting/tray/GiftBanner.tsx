@@ -4,7 +4,7 @@ import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { GiftingTrayBannerEntry } from '../../app/stores/vgStoreTypes';
 import { translate } from '../../app/strings/i18n';
-import { LightPressable } from './press/LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 
 export interface GiftBannerProps {
   banner: GiftingTrayBannerEntry;

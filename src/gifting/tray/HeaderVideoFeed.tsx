@@ -13,7 +13,7 @@ import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
 import { openLeaderboard, openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
-import { LightPressable } from './press/LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 
 const HEADER_STYLE = tw`h-[52px] px-4 between-h`;
 const SUPPORTERS_STYLE = tw`flex-row items-center shrink rounded-lg bg-surface px-2 py-1.5`;

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { tw } from '../../app/theme/tw';
 import { AnimatedOfferIcon } from './AnimatedOfferIcon';
-import { LightPressable } from './press/LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 
 const BUTTON_STYLE = tw`flex-row items-center rounded-lg bg-surface px-2.5 py-1.5`;
 const DIVIDER_STYLE = tw`w-[1px] h-[20px] mx-2 bg-[rgba(255,255,255,0.2)]`;

@@ -20,7 +20,7 @@ import { pagerSnapProps, USE_NATIVE_DRIVER } from '../../ui/tabs/pagerPlatform';
 import { CategoryEvent } from './CategoryEvent';
 import { currentTab, setCurrentTabAtom } from './currentTab';
 import { GiftTabsWrapper } from './GiftTabsWrapper';
-import { LightPressable } from './press/LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 
 const noop = () => undefined;
 const STRIP_STYLE = tw`grow-0`;

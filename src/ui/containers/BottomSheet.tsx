@@ -16,6 +16,7 @@ import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { StyledImage } from '../../app/views/StyledImage';
+import { LightPressable } from '../press/LightPressable';
 import { useOrientation } from './useOrientation';
 import { translate } from '../../app/strings/i18n';
 
@@ -134,7 +135,7 @@ export function BottomSheet({
       testID="bottom-sheet"
       style={[tw.style('flex-1', isLandscape ? 'flex-row justify-end' : 'flex-col justify-end'), containerStyle]}>
       {tapAreaShown ? (
-        <Pressable
+        <LightPressable
           testID="bottom-sheet-empty-area"
           accessibilityRole="button"
           accessibilityLabel={translate('close')}

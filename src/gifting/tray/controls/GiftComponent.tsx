@@ -14,7 +14,7 @@ import { countedWord } from '../../../ui/format/text';
 import { usePainted, type FirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
 import type { Gift } from '../../../app/stores/vgStoreTypes';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
-import { LightPressable } from '../press/LightPressable';
+import { LightPressable } from '../../../ui/press/LightPressable';
 import { useTrayInfo } from '../trayInfo';
 import { giftSelection, type GiftSelection } from './giftSelection';
 

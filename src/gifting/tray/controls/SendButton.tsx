@@ -6,7 +6,7 @@ import { PALETTE } from '../../../app/theme/theme';
 import { tw } from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useAfterFirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
-import { LightPressable } from '../press/LightPressable';
+import { LightPressable } from '../../../ui/press/LightPressable';
 import { ButtonState } from '../send/ButtonState';
 
 export interface SendButtonProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AccessibilityState, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
-/** What the tray's cells, banners, tabs and buttons ask of a pressable: a tap, a role, a label and their states. */
+/** What the many press targets of a page ask of a pressable: a tap, a role, a label and their states. */
 export interface LightPressableProps {
   testID?: string;
   accessibilityRole: 'button' | 'tab';
