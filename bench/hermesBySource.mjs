@@ -12,7 +12,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { segmentFields } from './vlq.mjs';
+import { mappingLines, sourceIndexAt } from './vlq.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -93,35 +93,10 @@ export function firstLocations(dumpText, most = 40) {
 
 /** A finder of the source file that a generated line and column came from. */
 export function sourceFinder(map) {
-  const lines = [];
-  let source = 0;
-  map.mappings.split(';').forEach((text, index) => {
-    const segments = [];
-    let column = 0;
-    for (const segment of text.split(',')) {
-      if (segment === '') {
-        continue;
-      }
-      const fields = segmentFields(segment);
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        segments.push([column, source]);
-      } else {
-        segments.push([column, -1]);
-      }
-    }
-    lines[index + 1] = segments;
-  });
+  const lines = mappingLines(map);
+  // The dump's lines count from 1.
   return ({ line, column }) => {
-    const segments = lines[line] ?? [];
-    let found = -1;
-    for (const [start, at] of segments) {
-      if (start > column) {
-        break;
-      }
-      found = at;
-    }
+    const found = sourceIndexAt(lines, line - 1, column);
     return found >= 0 ? map.sources[found].replace(/\\/g, '/') : null;
   };
 }

@@ -17,7 +17,7 @@ import { traceOpens } from './openHarness.mjs';
 import { benchScreenOpens } from './screenOpen.mjs';
 import { benchTrayOpen } from './trayOpen.mjs';
 import { benchWalletOpen } from './walletOpen.mjs';
-import { segmentFields } from './vlq.mjs';
+import { mappingLines, sourceIndexAt } from './vlq.mjs';
 
 const [which = 'tray', os = 'android', runsArg = '9'] = process.argv.slice(2);
 const CATEGORIES = [
@@ -108,7 +108,7 @@ function sourceAt(url, line, column) {
     try {
       const map = JSON.parse(readFileSync(path.join(builtDir, `${file}.map`), 'utf8'));
       const text = readFileSync(path.join(builtDir, file), 'utf8');
-      maps.set(file, { map, text, index: lineIndex(map) });
+      maps.set(file, { map, text, index: mappingLines(map) });
     } catch {
       maps.set(file, null);
     }
@@ -117,37 +117,9 @@ function sourceAt(url, line, column) {
   if (!entry) {
     return file;
   }
-  const segments = entry.index[line] ?? [];
-  let found = null;
-  for (const [col, source] of segments) {
-    if (col > column) {
-      break;
-    }
-    found = source;
-  }
-  const name = found === null ? file : entry.map.sources[found];
+  const found = sourceIndexAt(entry.index, line, column);
+  const name = found < 0 ? file : entry.map.sources[found];
   return name.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '');
-}
-
-/** Per generated line, the [column, source] of each mapping segment. */
-function lineIndex(map) {
-  let source = 0;
-  return map.mappings.split(';').map(line => {
-    let column = 0;
-    const out = [];
-    for (const segment of line.split(',')) {
-      if (segment === '') {
-        continue;
-      }
-      const fields = segmentFields(segment);
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        out.push([column, source]);
-      }
-    }
-    return out;
-  });
 }
 
 /**

@@ -21,3 +21,41 @@ export function segmentFields(segment) {
   }
   return fields;
 }
+
+/**
+ * Per generated line (from 0), the [column, source index] of each mapping
+ * segment; a segment that maps to no source has -1, so it ends the one before.
+ */
+export function mappingLines(map) {
+  let source = 0;
+  return map.mappings.split(';').map(text => {
+    const segments = [];
+    let column = 0;
+    for (const segment of text.split(',')) {
+      if (segment === '') {
+        continue;
+      }
+      const fields = segmentFields(segment);
+      column += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        segments.push([column, source]);
+      } else {
+        segments.push([column, -1]);
+      }
+    }
+    return segments;
+  });
+}
+
+/** The source index a generated line (from 0) and column map to, or -1. */
+export function sourceIndexAt(lines, line, column) {
+  let found = -1;
+  for (const [start, at] of lines[line] ?? []) {
+    if (start > column) {
+      break;
+    }
+    found = at;
+  }
+  return found;
+}
