@@ -29,8 +29,14 @@ import type { CarouselProps } from '../../ui/carousel/Carousel';
 import { BannerCarousel } from './BannerCarousel';
 import { EarningsChart } from './EarningsChart';
 import { InflowTab } from './InflowTab';
-import { askOpeningLoads, OpeningLoadsContext, type OpeningLoads, type WalletOpening } from './openingLoads';
-import { OutflowTab } from './OutflowTab';
+import {
+  askOpeningLoads,
+  OpeningLoadsContext,
+  type OpeningLoads,
+  type WalletOpening,
+  type WantedLoads,
+} from './openingLoads';
+import { isRedeemAvailable, OutflowTab } from './OutflowTab';
 import { WalletDescription } from './WalletDescription';
 import { WalletInfoSectionTypes } from './walletContentTables';
 
@@ -68,6 +74,22 @@ const sectionsOf = (page: WalletInfo | undefined): WalletInfoSection[] =>
 
 const dataOf = (sections: WalletInfoSection[], type: string) =>
   sections.find(section => section.type === type)?.data as Record<string, unknown> | undefined;
+
+/** How long the first page's sections wait for the loads they take, asked with the page. */
+export const SECTIONS_WAIT_MS = 100;
+
+/** The opening's loads that this page's sections take. */
+export function wantedLoads(page: WalletInfo): WantedLoads {
+  const sections = sectionsOf(page);
+  const outflow = dataOf(sections, WalletInfoSectionTypes.OUTFLOW_TAB);
+  return {
+    redeemStatus: outflow !== undefined && isRedeemAvailable(outflow),
+    earnings:
+      sections.some(section => section.type === WalletInfoSectionTypes.EARNING_GRAPH) &&
+      // Dropped in the expanded view.
+      vgStore.getState().outflowBalance !== 0,
+  };
+}
 
 /** The open step's balances and redeem flag, from the page itself. */
 export function openingBalances(page: WalletInfo) {
@@ -115,14 +137,17 @@ function WalletHomePage() {
   // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw;
   // after a host's open event the three have left already, and are taken.
   const fetchPage = useCallback((): Promise<WalletInfo> => {
-    const preloaded = opening.current ? undefined : takeOpeningLoads<WalletOpening>(WALLET_OPENING);
-    if (preloaded) {
-      opening.current = preloaded.loads;
-      return preloaded.page;
+    if (opening.current) {
+      return walletApi.getWalletInfo();
     }
-    const page = walletApi.getWalletInfo();
-    opening.current ??= askOpeningLoads();
-    return page;
+    const first = takeOpeningLoads<WalletOpening>(WALLET_OPENING) ?? {
+      page: walletApi.getWalletInfo(),
+      loads: askOpeningLoads(),
+    };
+    const { loads } = first;
+    opening.current = loads;
+    // Answers that follow the page closely are drawn with its sections, before any frame shows them without.
+    return first.page.then(page => loads.answered(wantedLoads(page), SECTIONS_WAIT_MS).then(() => page));
   }, []);
 
   // The page's draw and its sections' first steps run before the next frame, so the parts they load
