@@ -1,6 +1,6 @@
 /** The wallet header's way to the saved payment methods, with its hint for the first few openings. */
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { RoutesList } from '../../app/router/routePaths';
@@ -10,6 +10,7 @@ import { ToolTip } from '../../ui/tooltip/ToolTip';
 import { setClicked } from '../../ui/tooltip/toolTipStore';
 import { openFromWalletHeader } from '../navigation';
 import { translate } from '../../app/strings/i18n';
+import { LightPressable } from './LightPressable';
 
 export const MANAGE_PAYMENTS_TOOLTIP_ID = 'manage-payments';
 export const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
@@ -43,13 +44,12 @@ export function ManagePaymentsIcon() {
                 Manage (remove) your saved card(s) and UPI handle(s) from this section.
               </Text>
             </View>
-            <Pressable
+            <LightPressable
               testID="manage-payments-tooltip-close"
-              accessibilityRole="button"
               accessibilityLabel={translate('close')}
               onPress={dismiss}>
               <Icon iconUrl={IMAGE_ASSETS.CLOSE_DARK} iconSize="4" />
-            </Pressable>
+            </LightPressable>
           </View>
         )}
       </ToolTip>

@@ -15,6 +15,7 @@ import { takeOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpening
 import { userStore } from '../../app/stores/userStore';
 import { useTranslation } from '../../app/strings/i18n';
 import { vgStore } from '../../app/stores/vgStore';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { Icon } from '../../app/views/Icon';
@@ -40,6 +41,8 @@ import { isRedeemAvailable, OutflowTab } from './OutflowTab';
 import { WalletDescription } from './WalletDescription';
 import { WalletInfoSectionTypes } from './walletContentTables';
 
+const DESCRIPTION_SPACE = staticStyle(tw`py-7`);
+
 export interface ComponentMapperProps {
   section: WalletInfoSection;
   enforceExpandedView: boolean;
@@ -59,7 +62,7 @@ export function ComponentMapper({ section, enforceExpandedView }: ComponentMappe
         <WalletDescription
           data={section.data as DescriptionData}
           enforceExpandedView={enforceExpandedView}
-          containerStyle={tw`py-7`}
+          containerStyle={DESCRIPTION_SPACE}
         />
       );
     case WalletInfoSectionTypes.CAROUSEL:
