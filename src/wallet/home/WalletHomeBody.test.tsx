@@ -144,6 +144,18 @@ describe('the first page and the loads its sections take', () => {
   });
 });
 
+describe('the loading view', () => {
+  it('shows its picture only once it has been up 100 ms', async () => {
+    services.setFault(WALLET_ROUTES.info, { kind: 'delay', ms: 500 });
+    renderWalletBlock(wallet());
+    await settle(90);
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-loading-image')).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('wallet-loading-image')).toBeTruthy();
+  });
+});
+
 describe('the first draw', () => {
   it('mounts none of the sections’ dialogs: each is mounted when it opens', async () => {
     renderWalletBlock(wallet());

@@ -81,6 +81,12 @@ const dataOf = (sections: WalletInfoSection[], type: string) =>
 /** How long the first page's sections wait for the loads they take, asked with the page. */
 export const SECTIONS_WAIT_MS = 100;
 
+/**
+ * The page's loading view shows its picture only once it has been up this
+ * long: a page that answers sooner never loads, nor measures, the picture.
+ */
+export const LOADING_PICTURE_DELAY_MS = 100;
+
 /** The opening's loads that this page's sections take. */
 export function wantedLoads(page: WalletInfo): WantedLoads {
   const sections = sectionsOf(page);
@@ -187,7 +193,7 @@ function WalletHomePage() {
     return <ErrorScreen onRefresh={reload} testID="wallet-error" />;
   }
   if (loading) {
-    return <LoadingScreen testID="wallet-loading" />;
+    return <LoadingScreen testID="wallet-loading" imageDelayMs={LOADING_PICTURE_DELAY_MS} />;
   }
   if (!data) {
     return null;
