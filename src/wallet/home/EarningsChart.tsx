@@ -24,6 +24,7 @@ import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
 import { DONUT_BOX, EarningsSvgChart } from './EarningsSvgChart';
 import { FilterSelectionModal, LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
 import { LightPressable } from './LightPressable';
+import { LOADING_PICTURE_DELAY_MS } from './loadingPicture';
 import { OpeningLoadsContext } from './openingLoads';
 
 const styles = {
@@ -45,6 +46,7 @@ const styles = {
 const selectNonRedeemable = (state: ReturnType<typeof vgStore.getState>) => state.nonRedeemableBalance;
 
 const DONUT_SPACE = { width: DONUT_BOX, height: DONUT_BOX };
+const EARNINGS_LOADING_SPACE = { minHeight: DONUT_BOX };
 
 /** The donut's vector drawing comes a frame after the body, whose figures do not wait for it; its box is held meanwhile. */
 function EarningsDonut({ sources }: { sources: EarningChartData['sourceWiseAmount'] }) {
@@ -65,7 +67,13 @@ export function EarningsChartBody({ loading, data, error, reload }: EarningsChar
     return <ErrorScreen onRefresh={reload} testID="earnings-error" />;
   }
   if (loading) {
-    return <LoadingScreen testID="earnings-loading" extraStyle={{ minHeight: DONUT_BOX }} />;
+    return (
+      <LoadingScreen
+        testID="earnings-loading"
+        extraStyle={EARNINGS_LOADING_SPACE}
+        imageDelayMs={LOADING_PICTURE_DELAY_MS}
+      />
+    );
   }
   if (!data) {
     return null;

@@ -6,12 +6,13 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
-import { useAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { authBridge } from '../../app/bridges/authBridge';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
 import { takeOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpeningLoads';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { userStore } from '../../app/stores/userStore';
 import { useTranslation } from '../../app/strings/i18n';
 import { vgStore } from '../../app/stores/vgStore';
@@ -30,6 +31,7 @@ import type { CarouselProps } from '../../ui/carousel/Carousel';
 import { BannerCarousel } from './BannerCarousel';
 import { EarningsChart } from './EarningsChart';
 import { InflowTab } from './InflowTab';
+import { LOADING_PICTURE_DELAY_MS } from './loadingPicture';
 import {
   askOpeningLoads,
   OpeningLoadsContext,
@@ -80,12 +82,6 @@ const dataOf = (sections: WalletInfoSection[], type: string) =>
 
 /** How long the first page's sections wait for the loads they take, asked with the page. */
 export const SECTIONS_WAIT_MS = 100;
-
-/**
- * The page's loading view shows its picture only once it has been up this
- * long: a page that answers sooner never loads, nor measures, the picture.
- */
-export const LOADING_PICTURE_DELAY_MS = 100;
 
 /** The opening's loads that this page's sections take. */
 export function wantedLoads(page: WalletInfo): WantedLoads {
@@ -140,7 +136,9 @@ function LoggedOutWallet() {
 
 function WalletHomePage() {
   const { referrer, currentScreen } = useReferrer();
-  const [reloadRaised, setReloadRaised] = useAtom(reloadWalletAtom);
+  // Read as drawn: the page mounts in one commit, with no second render for the atom.
+  const reloadRaised = useAtomSnapshot(reloadWalletAtom);
+  const setReloadRaised = useSetAtom(reloadWalletAtom);
 
   const opening = useRef<OpeningLoads | null>(null);
   // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw;
