@@ -5,7 +5,8 @@
  * status (when the host offers the camera, as the wallet does) and the
  * lifetime earnings, all three at once. It draws each section the page lists
  * once the page answers, the KYC status pill once the status has answered
- * too, and the earnings body once the earnings have: with the texts and
+ * too, and the earnings body once the earnings have (the sections waiting
+ * for those two as the wallet's do, up to its limit): with the texts and
  * pictures the wallet drew there on its cold open (ReplayParts), in plain
  * views, on React's sync lane (a subscription, `useSyncExternalStore`) as
  * the wallet's loads are. No router, module stores, atoms, scroll view or
@@ -16,6 +17,8 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { cameraModuleAvailable } from '../../src/app/bridges/liveStreamBridge';
 import { cashoutApi } from '../../src/cashout/cashoutApi';
 import { isRedeemAvailable } from '../../src/wallet/home/OutflowTab';
+import { SECTIONS_WAIT_MS } from '../../src/wallet/home/WalletHomeBody';
+import { settleWithin } from '../../src/app/utils/settleWithin';
 import { lifeTimeFilter } from '../../src/wallet/home/FilterSelectionModal';
 import { WalletInfoSectionTypes } from '../../src/wallet/home/walletContentTables';
 import { walletApi } from '../../src/wallet/walletApi';
@@ -126,14 +129,30 @@ function BareWallet({ channel, parts, onListening }: BareWalletOptions) {
       const status = cameraModuleAvailable ? cashoutApi.getUserRedeemData() : undefined;
       const earnings = walletApi.getEarningChartData(lifeTimeFilter());
       page.then(answer => {
-        draw(...sectionsOf(answer).flatMap(s => (SECTION_PART[s.type] ? [SECTION_PART[s.type]!] : [])));
+        const sections = sectionsOf(answer).flatMap(s => (SECTION_PART[s.type] ? [SECTION_PART[s.type]!] : []));
         const { redeemStatus, earnings: hasEarnings } = loadsOf(answer);
-        if (redeemStatus && status) {
-          status.then(() => draw(REDEEM_STATUS));
-        }
-        if (hasEarnings) {
-          earnings.then(() => draw(EARNINGS_BODY));
-        }
+        const loads = [
+          ...(redeemStatus && status ? [status.then(() => REDEEM_STATUS)] : []),
+          ...(hasEarnings ? [earnings.then(() => EARNINGS_BODY)] : []),
+        ];
+        // As the wallet: the sections wait up to its limit for these answers, and are drawn with those in by then.
+        const answered: string[] = [];
+        loads.forEach(load =>
+          load.then(
+            part => answered.push(part),
+            () => undefined,
+          ),
+        );
+        settleWithin(Promise.all(loads), SECTIONS_WAIT_MS, []).then(() => {
+          const inTime = [...answered];
+          draw(...sections, ...inTime);
+          loads.forEach(load =>
+            load.then(
+              part => (inTime.includes(part) ? undefined : draw(part)),
+              () => undefined,
+            ),
+          );
+        });
       });
     });
     onListening?.();

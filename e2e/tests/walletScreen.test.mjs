@@ -96,6 +96,30 @@ for (const os of ['android', 'ios']) {
     await context.close();
   });
 
+  test(`${os}: the sections' buttons are buttons a keyboard presses`, async t => {
+    const { page, context, errors, frame } = await freshHost(os);
+    await withScreenshotOnFailure(t, page, async () => {
+      await openWallet(page, frame);
+      await frame.getByTestId('redeem-status').waitFor();
+      for (const id of [
+        'add-cheers-cta',
+        'redeem-cta',
+        'explainer-video-button',
+        'redeem-status',
+        'earnings-filter-button',
+      ]) {
+        const button = frame.getByTestId(id);
+        assert.equal(await button.getAttribute('role'), 'button', id);
+        assert.equal(await button.evaluate(node => node.tagName), 'BUTTON', id);
+      }
+      await frame.getByTestId('earnings-filter-button').focus();
+      await frame.getByTestId('earnings-filter-button').press('Enter');
+      await frame.getByTestId('earnings-filter-wheel').waitFor();
+      assert.deepEqual(errors, []);
+    });
+    await context.close();
+  });
+
   test(`${os}: the carousel's welcome pack opens over the wallet; Buy, a store purchase, the success view with its reward, and the wallet loads again`, async t => {
     const { page, context, errors, frame } = await freshHost(os);
     await withScreenshotOnFailure(t, page, async () => {

@@ -213,6 +213,16 @@ describe('the earnings section', () => {
     expect(screen.getByTestId('earnings-money')).toBeTruthy();
   });
 
+  it('the loading view shows its picture only once it has been up 100 ms', async () => {
+    services.setFault(WALLET_ROUTES.earnings, { kind: 'delay', ms: 500 });
+    renderWalletBlock(<EarningsChart />);
+    await settle(90);
+    expect(screen.getByTestId('earnings-loading')).toBeTruthy();
+    expect(screen.queryByTestId('earnings-loading-image')).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('earnings-loading-image')).toBeTruthy();
+  });
+
   it('a failed load shows the error screen; Refresh loads again', async () => {
     services.setFault(WALLET_ROUTES.earnings, { kind: 'httpError', status: 500, message: 'down' });
     await openChart();

@@ -5,11 +5,12 @@
  * cash-out requests.
  */
 import { memo, useCallback, useContext, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { vgStore } from '../../app/stores/vgStore';
 import { useTranslation } from '../../app/strings/i18n';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
@@ -22,11 +23,30 @@ import { walletApi } from '../walletApi';
 import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
 import { DONUT_BOX, EarningsSvgChart } from './EarningsSvgChart';
 import { FilterSelectionModal, LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
+import { LightPressable } from './LightPressable';
+import { LOADING_PICTURE_DELAY_MS } from './loadingPicture';
 import { OpeningLoadsContext } from './openingLoads';
+
+const styles = {
+  chart: staticStyle(tw`py-4`),
+  donutRow: staticStyle(tw`center-v my-4`),
+  total: staticStyle({ ...tw`absolute center-v`, width: DONUT_BOX, height: DONUT_BOX }),
+  money: staticStyle(tw`body2 text-success`),
+  legendRow: staticStyle(tw`between-h mb-3`),
+  legendName: staticStyle(tw`center-h`),
+  swatch: staticStyle(tw`rounded-full mr-2`),
+  sourceName: staticStyle(tw`body1 font-primary text-primary`),
+  titleRow: staticStyle(tw`between-h`),
+  title: staticStyle(tw`title text-primary`),
+  filterButton: staticStyle(tw`center-h`),
+  filterName: staticStyle(tw`subHead mr-1`),
+  chevron: staticStyle(tw`w-4 h-4`),
+};
 
 const selectNonRedeemable = (state: ReturnType<typeof vgStore.getState>) => state.nonRedeemableBalance;
 
 const DONUT_SPACE = { width: DONUT_BOX, height: DONUT_BOX };
+const EARNINGS_LOADING_SPACE = { minHeight: DONUT_BOX };
 
 /** The donut's vector drawing comes a frame after the body, whose figures do not wait for it; its box is held meanwhile. */
 function EarningsDonut({ sources }: { sources: EarningChartData['sourceWiseAmount'] }) {
@@ -47,7 +67,13 @@ export function EarningsChartBody({ loading, data, error, reload }: EarningsChar
     return <ErrorScreen onRefresh={reload} testID="earnings-error" />;
   }
   if (loading) {
-    return <LoadingScreen testID="earnings-loading" extraStyle={{ minHeight: DONUT_BOX }} />;
+    return (
+      <LoadingScreen
+        testID="earnings-loading"
+        extraStyle={EARNINGS_LOADING_SPACE}
+        imageDelayMs={LOADING_PICTURE_DELAY_MS}
+      />
+    );
   }
   if (!data) {
     return null;
@@ -55,22 +81,22 @@ export function EarningsChartBody({ loading, data, error, reload }: EarningsChar
   const sources = data.sourceWiseAmount ?? [];
   return (
     <View testID="earnings-body">
-      <View style={tw`center-v my-4`}>
+      <View style={styles.donutRow}>
         <EarningsDonut sources={sources} />
-        <View style={[tw`absolute center-v`, DONUT_SPACE]}>
+        <View style={styles.total}>
           <Coin type={CoinType.OUTFLOW} amount={data.totalVirtualAmount} iconSize="4" textSize="body1" />
           {!nonRedeemable ? (
-            <Text testID="earnings-money" style={tw`body2 text-success`}>
+            <Text testID="earnings-money" style={styles.money}>
               {`${CURRENCY_SYMBOL}${numberWithCommas(data.totalAmount)}`}
             </Text>
           ) : null}
         </View>
       </View>
       {sources.map((source, index) => (
-        <View key={`${source.source}-${index}`} testID={`earnings-legend-${index}`} style={tw`between-h mb-3`}>
-          <View style={tw`center-h`}>
-            <View style={[tw`rounded-full mr-2`, { width: 30, height: 12, backgroundColor: source.colourCode }]} />
-            <Text style={tw`body1 font-primary text-primary`}>{source.source}</Text>
+        <View key={`${source.source}-${index}`} testID={`earnings-legend-${index}`} style={styles.legendRow}>
+          <View style={styles.legendName}>
+            <View style={[styles.swatch, { width: 30, height: 12, backgroundColor: source.colourCode }]} />
+            <Text style={styles.sourceName}>{source.source}</Text>
           </View>
           <Coin type={CoinType.OUTFLOW} amount={source.virtualCurrencyAmount} iconSize="3" textSize="body1" />
         </View>
@@ -95,14 +121,14 @@ const EarningsTitleRow = memo(function TitleRow({
 }: EarningsTitleRowProps) {
   const tint = tw.color(monthChosen ? 'secondary' : 'disabled');
   return (
-    <View style={tw`between-h`}>
-      <Text style={tw`title text-primary`}>{title}</Text>
-      <Pressable testID="earnings-filter-button" accessibilityRole="button" style={tw`center-h`} onPress={onOpenWheel}>
-        <Text testID="earnings-filter-name" style={[tw`subHead mr-1`, { color: tint }]}>
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+      <LightPressable testID="earnings-filter-button" style={styles.filterButton} onPress={onOpenWheel}>
+        <Text testID="earnings-filter-name" style={[styles.filterName, { color: tint }]}>
           {filterName}
         </Text>
-        <StyledImage url={IMAGE_ASSETS.CHEVRON_DOWN} tintColor={tint} style={tw`w-4 h-4`} />
-      </Pressable>
+        <StyledImage url={IMAGE_ASSETS.CHEVRON_DOWN} tintColor={tint} style={styles.chevron} />
+      </LightPressable>
     </View>
   );
 });
@@ -132,7 +158,7 @@ export function EarningsChart() {
 
   const openWheel = useCallback(() => setWheelOpen(true), []);
   return (
-    <View testID="earnings-chart" style={tw`py-4`}>
+    <View testID="earnings-chart" style={styles.chart}>
       <EarningsTitleRow
         title={t('earnings')}
         filterName={filter.name}

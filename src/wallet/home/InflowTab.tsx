@@ -10,13 +10,16 @@ import type { History } from 'history';
 import { inAppBillingBridge } from '../../app/bridges/inAppBillingBridge';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { vgStore } from '../../app/stores/vgStore';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
-import { Button } from '../../app/views/Button';
 import { GenericModal } from '../../ui/GenericModal';
 import { pluralAndCapitalize } from '../../ui/format/text';
 import type { InflowTabData } from '../walletApiTypes';
 import { openWalletRecharge, WALLET_MAIN_REFERRER } from '../navigation';
+import { WalletButton } from './WalletButton';
 import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
+
+const ADD_BUTTON = staticStyle(tw`px-4`);
 
 /** The Add button: the recharge screen when buying is possible, else the information modal. */
 export function handleAddCheersCTA(canBuy: boolean, history: History, openInfoModal: () => void): void {
@@ -48,12 +51,12 @@ export function InflowTab({ data }: InflowTabProps) {
     <View testID="inflow-tab">
       <WalletPillContainer testID="inflow-pill" imageIcon={IMAGE_ASSETS.CHEERS_STACK_LG}>
         <WalletPillBalance testID="inflow-balance" label={label} amount={data.virtualAmount} />
-        <Button
+        <WalletButton
           testID="add-cheers-cta"
           text={`Add ${label}`}
           bgColour="success"
           textColor="white"
-          containerStyle={tw`px-4`}
+          containerStyle={ADD_BUTTON}
           onClick={() => handleAddCheersCTA(canBuy, history, () => setInfoModalOpen(true))}
         />
       </WalletPillContainer>

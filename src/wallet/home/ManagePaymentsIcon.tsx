@@ -1,18 +1,29 @@
 /** The wallet header's way to the saved payment methods, with its hint for the first few openings. */
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { RoutesList } from '../../app/router/routePaths';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { ToolTip } from '../../ui/tooltip/ToolTip';
 import { setClicked } from '../../ui/tooltip/toolTipStore';
 import { openFromWalletHeader } from '../navigation';
 import { translate } from '../../app/strings/i18n';
+import { LightPressable } from './LightPressable';
 
 export const MANAGE_PAYMENTS_TOOLTIP_ID = 'manage-payments';
 export const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
+
+const styles = {
+  frame: staticStyle(tw`mr-4`),
+  tooltip: staticStyle({ ...tw`absolute bg-primary rounded-lg`, top: 32, right: -14, width: 260, height: 82 }),
+  content: staticStyle(tw`flex-1 flex-row items-center justify-between px-2`),
+  texts: staticStyle({ width: 228 }),
+  title: staticStyle(tw`subHeadBold text-black`),
+  text: staticStyle(tw`caption text-black`),
+};
 
 export function ManagePaymentsIcon() {
   const history = useHistory();
@@ -22,7 +33,7 @@ export function ManagePaymentsIcon() {
     openFromWalletHeader(history, RoutesList.FULLSCREEN_MANAGE_PAYMENTS);
   };
   return (
-    <View testID="manage-payments-frame" style={tw`mr-4`}>
+    <View testID="manage-payments-frame" style={styles.frame}>
       <Icon
         testID="manage-payments-icon"
         accessibilityLabel={translate('managePayments')}
@@ -34,22 +45,19 @@ export function ManagePaymentsIcon() {
         count={MANAGE_PAYMENTS_TOOLTIP_SHOWINGS}
         arrowDirection="top"
         arrowRightPosition={20}
-        containerStyle={[tw`absolute bg-primary rounded-lg`, { top: 32, right: -14, width: 260, height: 82 }]}>
+        containerStyle={styles.tooltip}>
         {dismiss => (
-          <View style={tw`flex-1 flex-row items-center justify-between px-2`}>
-            <View style={{ width: 228 }}>
-              <Text style={tw`subHeadBold text-black`}>Manage Payment Methods</Text>
-              <Text style={tw`caption text-black`}>
-                Manage (remove) your saved card(s) and UPI handle(s) from this section.
-              </Text>
+          <View style={styles.content}>
+            <View style={styles.texts}>
+              <Text style={styles.title}>Manage Payment Methods</Text>
+              <Text style={styles.text}>Manage (remove) your saved card(s) and UPI handle(s) from this section.</Text>
             </View>
-            <Pressable
+            <LightPressable
               testID="manage-payments-tooltip-close"
-              accessibilityRole="button"
               accessibilityLabel={translate('close')}
               onPress={dismiss}>
               <Icon iconUrl={IMAGE_ASSETS.CLOSE_DARK} iconSize="4" />
-            </Pressable>
+            </LightPressable>
           </View>
         )}
       </ToolTip>

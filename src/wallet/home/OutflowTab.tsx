@@ -12,8 +12,8 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useReferrer } from '../../app/router/referrer';
 import { vgStore } from '../../app/stores/vgStore';
 import { useTranslation } from '../../app/strings/i18n';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
-import { Button } from '../../app/views/Button';
 import { Icon } from '../../app/views/Icon';
 import { cashoutStore } from '../../cashout/index';
 import { GenericModal } from '../../ui/GenericModal';
@@ -26,9 +26,24 @@ import { openCashoutStep } from '../navigation';
 import { WALLET_ANALYTICS_VALUES, walletAnalytics } from '../walletAnalytics';
 import { OpeningLoadsContext } from './openingLoads';
 import { RedeemStatus } from './RedeemStatus';
+import { WalletButton } from './WalletButton';
 import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
 
 export const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
+
+const styles = {
+  top: staticStyle(tw`z-20`),
+  money: staticStyle(tw`caption text-disabled`),
+  redeem: staticStyle(tw`flex-row items-center px-4`),
+  strip: staticStyle(tw`bg-black rounded-b-xl -mt-2 pt-3 pb-2 px-3 items-end`),
+  stripRow: staticStyle(tw`flex-row items-center`),
+  stripLowerRow: staticStyle(tw`flex-row items-center mt-1`),
+  figure: staticStyle(tw`subHeadBold text-primary mr-1`),
+  figureName: staticStyle(tw`subHead text-disabled`),
+  lowerFigureName: staticStyle(tw`subHead text-disabled mr-1`),
+  tooltip: staticStyle(tw`absolute top-full right-2 w-60 mt-2`),
+  status: staticStyle(tw`z-10 -mt-4`),
+};
 
 /**
  * The redeemable part of the balance: the server's figure when it sends one
@@ -134,16 +149,16 @@ export function OutflowTab({ data }: OutflowTabProps) {
 
   return (
     <View testID="outflow-tab">
-      <View style={tw`z-20`}>
+      <View style={styles.top}>
         <WalletPillContainer testID="outflow-pill" imageIcon={IMAGE_ASSETS.MINT_STACK_LG}>
           <WalletPillBalance testID="outflow-balance" label={label} amount={data.virtualAmount}>
             {redeemAvailable ? (
-              <Text testID="outflow-money" style={tw`caption text-disabled`}>
+              <Text testID="outflow-money" style={styles.money}>
                 {`₹${numberWithCommas(data.actualAmount)}`}
               </Text>
             ) : null}
           </WalletPillBalance>
-          <Button
+          <WalletButton
             testID="redeem-cta"
             text={t('redeem')}
             bgColour={redeemAvailable ? 'success' : 'disabled'}
@@ -153,23 +168,23 @@ export function OutflowTab({ data }: OutflowTabProps) {
                 ? undefined
                 : { testID: 'redeem-cta-info', iconUrl: IMAGE_ASSETS.I_ICON, iconSize: '4', leftMargin: '1' }
             }
-            containerStyle={tw`flex-row items-center px-4`}
+            containerStyle={styles.redeem}
             onClick={onRedeem}
           />
         </WalletPillContainer>
         {hasStrip ? (
-          <View testID="non-redeemable-strip" style={tw`bg-black rounded-b-xl -mt-2 pt-3 pb-2 px-3 items-end`}>
-            <View style={tw`flex-row items-center`}>
-              <Text testID="strip-redeemable" style={tw`subHeadBold text-primary mr-1`}>
+          <View testID="non-redeemable-strip" style={styles.strip}>
+            <View style={styles.stripRow}>
+              <Text testID="strip-redeemable" style={styles.figure}>
                 {numberWithCommas(redeemablePart(data))}
               </Text>
-              <Text style={tw`subHead text-disabled`}>{t('redeemable')}</Text>
+              <Text style={styles.figureName}>{t('redeemable')}</Text>
             </View>
-            <View style={tw`flex-row items-center mt-1`}>
-              <Text testID="strip-non-redeemable" style={tw`subHeadBold text-primary mr-1`}>
+            <View style={styles.stripLowerRow}>
+              <Text testID="strip-non-redeemable" style={styles.figure}>
                 {numberWithCommas(data.nonRedeemableBalance ?? 0)}
               </Text>
-              <Text style={tw`subHead text-disabled mr-1`}>{t('nonRedeemable')}</Text>
+              <Text style={styles.lowerFigureName}>{t('nonRedeemable')}</Text>
               <Icon
                 testID="non-redeemable-info"
                 accessibilityLabel={t('moreInformation')}
@@ -187,14 +202,14 @@ export function OutflowTab({ data }: OutflowTabProps) {
                 arrowRightPosition={5}
                 textStyle="subHead"
                 onHideTooltip={() => setTooltipShown(false)}
-                containerStyle={tw`absolute top-full right-2 w-60 mt-2`}
+                containerStyle={styles.tooltip}
               />
             ) : null}
           </View>
         ) : null}
       </View>
       {redeemAvailable ? (
-        <View style={tw`z-10 -mt-4`}>
+        <View style={styles.status}>
           <RedeemStatus kycInfoModalOpen={kycInfoModalOpen} setKycInfoModalOpen={setKycInfoModalOpen} />
         </View>
       ) : null}

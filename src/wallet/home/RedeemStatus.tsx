@@ -1,15 +1,25 @@
 /** The earnings section's KYC status pill: how far the user has come, and the way to the next step. */
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { cashoutStore } from '../../cashout/index';
 import { openCashoutStep } from '../navigation';
 import { WALLET_ANALYTICS_VALUES, walletAnalytics } from '../walletAnalytics';
 import { KYCInfoModal } from './KYCInfoModal';
+import { LightPressable } from './LightPressable';
+
+const styles = {
+  pill: staticStyle(tw`flex-row items-center bg-surface rounded-xl px-3 pt-6 pb-3`),
+  verified: staticStyle(tw.style('subHeadBold flex-1', 'text-success')),
+  pending: staticStyle(tw.style('subHeadBold flex-1', 'text-disabled')),
+  next: staticStyle(tw`flex-row items-center`),
+  secondary: staticStyle(tw`subHead text-secondary`),
+};
 
 export interface RedeemStatusProps {
   kycInfoModalOpen: boolean;
@@ -35,27 +45,19 @@ export function RedeemStatus({ kycInfoModalOpen, setKycInfoModalOpen }: RedeemSt
     openCashoutStep(history, redeemRoute);
   };
   return (
-    <Pressable
-      testID="redeem-status"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: kycVerified }}
-      disabled={kycVerified}
-      onPress={onPress}
-      style={tw`flex-row items-center bg-surface rounded-xl px-3 pt-6 pb-3`}>
+    <LightPressable testID="redeem-status" disabled={kycVerified} onPress={onPress} style={styles.pill}>
       <Icon
         testID={kycVerified ? 'redeem-status-verified' : 'redeem-status-pending'}
         iconUrl={kycVerified ? IMAGE_ASSETS.VERIFIED : IMAGE_ASSETS.VERIFICATION_PENDING}
         iconSize="4"
         rightMargin="2"
       />
-      <Text
-        testID="redeem-status-primary"
-        style={tw.style('subHeadBold flex-1', kycVerified ? 'text-success' : 'text-disabled')}>
+      <Text testID="redeem-status-primary" style={kycVerified ? styles.verified : styles.pending}>
         {primaryText}
       </Text>
       {secondaryText ? (
-        <View style={tw`flex-row items-center`}>
-          <Text testID="redeem-status-secondary" style={tw`subHead text-secondary`}>
+        <View style={styles.next}>
+          <Text testID="redeem-status-secondary" style={styles.secondary}>
             {secondaryText}
           </Text>
           <Icon
@@ -70,6 +72,6 @@ export function RedeemStatus({ kycInfoModalOpen, setKycInfoModalOpen }: RedeemSt
       {kycInfoModalOpen ? (
         <KYCInfoModal modalOpen onRequestClose={() => setKycInfoModalOpen(false)} redeemRoute={redeemRoute} />
       ) : null}
-    </Pressable>
+    </LightPressable>
   );
 }

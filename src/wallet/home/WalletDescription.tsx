@@ -8,12 +8,25 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';
 import type { TypographyClass } from '../../app/theme/theme';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
-import { Button } from '../../app/views/Button';
 import { isVideoPlayerAvailable } from '../../ui/video/VideoPlayer';
 import { VideoModal } from '../../ui/video/VideoModal';
 import type { DescriptionData, DescriptionParagraph, HeadingVideo } from '../walletApiTypes';
+import { WalletButton } from './WalletButton';
 import { ParagraphType } from './walletContentTables';
+
+const styles = {
+  videoButton: staticStyle(tw`flex-row items-center rounded-full px-3`),
+  frame: staticStyle(tw`px-2`),
+  headingRow: staticStyle(tw`flex-row items-center justify-between`),
+  paragraph: staticStyle(tw`mt-2.5`),
+  points: staticStyle(tw`mt-2`),
+};
+
+/** A type style in one of the palette's colours, registered once. */
+const typeStyle = (type: TypographyClass, colour: 'text-disabled' | 'text-primary') =>
+  staticStyle(tw.style(type, colour));
 
 /** A collapsed text's ending: ".." after a full stop, "..." otherwise. */
 export function collapsedText(text: string | undefined): string {
@@ -34,13 +47,13 @@ export function ExplainerVideoButton({ data }: ExplainerVideoButtonProps) {
   }
   return (
     <>
-      <Button
+      <WalletButton
         testID="explainer-video-button"
         text={data.ctaText}
         bgColour="surface"
         textColor="white"
         textSize="subHead"
-        containerStyle={tw`flex-row items-center rounded-full px-3`}
+        containerStyle={styles.videoButton}
         iconProps={{
           testID: 'explainer-video-icon',
           iconUrl: data.ctaLeftIcon || IMAGE_ASSETS.PLAY,
@@ -77,13 +90,13 @@ export function WalletDescription({
 
   const body = (text: string | undefined) =>
     expanded ? (
-      <Text style={tw.style(textStyle, 'text-disabled')}>{text}</Text>
+      <Text style={typeStyle(textStyle, 'text-disabled')}>{text}</Text>
     ) : (
-      <Text style={tw.style(textStyle, 'text-disabled')}>
+      <Text style={typeStyle(textStyle, 'text-disabled')}>
         {collapsedText(text)}
         <Text
           testID="description-see-more"
-          style={tw.style(textStyle, 'text-primary')}
+          style={typeStyle(textStyle, 'text-primary')}
           onPress={() => setExpanded(true)}>
           {` ${t('seeMore')}`}
         </Text>
@@ -94,22 +107,22 @@ export function WalletDescription({
     switch (item.type) {
       case ParagraphType.PARA:
         return (
-          <View key={i} testID="description-paragraph" style={tw`mt-2.5`}>
+          <View key={i} testID="description-paragraph" style={styles.paragraph}>
             {body(item.text)}
           </View>
         );
       case ParagraphType.QNA:
         return (
-          <View key={i} testID="description-qna" style={tw`mt-2.5`}>
-            <Text style={tw.style(headingStyle, 'text-disabled')}>{item.question}</Text>
+          <View key={i} testID="description-qna" style={styles.paragraph}>
+            <Text style={typeStyle(headingStyle, 'text-disabled')}>{item.question}</Text>
             {body(item.answer)}
           </View>
         );
       case ParagraphType.POINTS:
         return (
-          <View key={i} testID="description-points" style={tw`mt-2`}>
+          <View key={i} testID="description-points" style={styles.points}>
             {(item.points ?? []).map((point, n) => (
-              <Text key={n} style={tw.style(textStyle, 'text-disabled')}>{`${n + 1}. ${point}`}</Text>
+              <Text key={n} style={typeStyle(textStyle, 'text-disabled')}>{`${n + 1}. ${point}`}</Text>
             ))}
           </View>
         );
@@ -119,9 +132,9 @@ export function WalletDescription({
   };
 
   return (
-    <View testID="wallet-description" style={[tw`px-2`, containerStyle]}>
-      <View style={tw`flex-row items-center justify-between`}>
-        <Text style={tw.style(headingStyle, 'text-primary')}>{data.heading}</Text>
+    <View testID="wallet-description" style={[styles.frame, containerStyle]}>
+      <View style={styles.headingRow}>
+        <Text style={typeStyle(headingStyle, 'text-primary')}>{data.heading}</Text>
         <ExplainerVideoButton data={data.headingVideo} />
       </View>
       {shown.map(paragraph)}

@@ -6,6 +6,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Route } from 'react-router';
+import { CASHOUT_ROUTES } from '../../../dev/services/handlers/cashout';
 import { WALLET_ROUTES, walletState } from '../../../dev/services/handlers/wallet';
 import { setupMockServices } from '../../../test/http';
 import { signIn, withSignedInUser } from '../../../test/signedInUser';
@@ -14,6 +15,7 @@ import { shownToasts } from '../../../dev/host/standins/Toast';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { RoutesList } from '../../app/router/routePaths';
 import { vgStore } from '../../app/stores/vgStore';
+import { cashoutStore } from '../../cashout/index';
 import { reloadWalletAtom } from '../payment/paymentVocabulary';
 import { WalletHomeBody } from './WalletHomeBody';
 import { renderWalletBlock, settle } from './walletHome.testkit';
@@ -93,6 +95,64 @@ describe('the expanded view', () => {
     await settle();
     expect(screen.queryByTestId('earnings-chart') !== null).toBe(earnings);
     expect(screen.queryByTestId('description-see-more') !== null).toBe(earnings);
+  });
+});
+
+describe('the first page and the loads its sections take', () => {
+  const LATE_LOADS = [
+    ['the KYC status', CASHOUT_ROUTES.kycUser, 'redeem-status'],
+    ['the lifetime earnings', WALLET_ROUTES.earnings, 'earnings-body'],
+  ] as const;
+  const sectionParts = ['inflow-tab', 'outflow-tab', 'redeem-status', 'earnings-body'];
+
+  beforeEach(() => cashoutStore.setState(cashoutStore.getInitialState(), true));
+
+  it.each(LATE_LOADS)(
+    '%s answered soon after the page: the sections wait for it and are drawn with the pill and the earnings body',
+    async (_name, route) => {
+      services.setFault(route, { kind: 'delay', ms: 60 });
+      renderWalletBlock(wallet());
+      await settle(30);
+      expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+      expect(screen.queryByTestId('inflow-tab')).toBeNull();
+      await settle(40);
+      sectionParts.forEach(id => expect(screen.getByTestId(id)).toBeTruthy());
+    },
+  );
+
+  it.each(LATE_LOADS)(
+    '%s answered later than the wait: the sections are drawn without it, and it follows',
+    async (_name, route, part) => {
+      services.setFault(route, { kind: 'delay', ms: 1000 });
+      renderWalletBlock(wallet());
+      await settle(50);
+      expect(screen.queryByTestId('inflow-tab')).toBeNull();
+      await settle(60);
+      expect(screen.getByTestId('inflow-tab')).toBeTruthy();
+      expect(screen.queryByTestId(part)).toBeNull();
+      await settle(1000);
+      sectionParts.forEach(id => expect(screen.getByTestId(id)).toBeTruthy());
+    },
+  );
+
+  it('a failed load holds the sections no longer than its answer', async () => {
+    services.setFault(WALLET_ROUTES.earnings, { kind: 'httpError', status: 500, message: 'down' });
+    renderWalletBlock(wallet());
+    await settle(0);
+    expect(screen.getByTestId('inflow-tab')).toBeTruthy();
+    expect(screen.getByTestId('earnings-error')).toBeTruthy();
+  });
+});
+
+describe('the loading view', () => {
+  it('shows its picture only once it has been up 100 ms', async () => {
+    services.setFault(WALLET_ROUTES.info, { kind: 'delay', ms: 500 });
+    renderWalletBlock(wallet());
+    await settle(90);
+    expect(screen.getByTestId('wallet-loading')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-loading-image')).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('wallet-loading-image')).toBeTruthy();
   });
 });
 

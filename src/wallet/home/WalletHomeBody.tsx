@@ -6,15 +6,17 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
-import { useAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { authBridge } from '../../app/bridges/authBridge';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
 import { takeOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpeningLoads';
+import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { userStore } from '../../app/stores/userStore';
 import { useTranslation } from '../../app/strings/i18n';
 import { vgStore } from '../../app/stores/vgStore';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { Icon } from '../../app/views/Icon';
@@ -29,10 +31,19 @@ import type { CarouselProps } from '../../ui/carousel/Carousel';
 import { BannerCarousel } from './BannerCarousel';
 import { EarningsChart } from './EarningsChart';
 import { InflowTab } from './InflowTab';
-import { askOpeningLoads, OpeningLoadsContext, type OpeningLoads, type WalletOpening } from './openingLoads';
-import { OutflowTab } from './OutflowTab';
+import { LOADING_PICTURE_DELAY_MS } from './loadingPicture';
+import {
+  askOpeningLoads,
+  OpeningLoadsContext,
+  type OpeningLoads,
+  type WalletOpening,
+  type WantedLoads,
+} from './openingLoads';
+import { isRedeemAvailable, OutflowTab } from './OutflowTab';
 import { WalletDescription } from './WalletDescription';
 import { WalletInfoSectionTypes } from './walletContentTables';
+
+const DESCRIPTION_SPACE = staticStyle(tw`py-7`);
 
 export interface ComponentMapperProps {
   section: WalletInfoSection;
@@ -53,7 +64,7 @@ export function ComponentMapper({ section, enforceExpandedView }: ComponentMappe
         <WalletDescription
           data={section.data as DescriptionData}
           enforceExpandedView={enforceExpandedView}
-          containerStyle={tw`py-7`}
+          containerStyle={DESCRIPTION_SPACE}
         />
       );
     case WalletInfoSectionTypes.CAROUSEL:
@@ -68,6 +79,22 @@ const sectionsOf = (page: WalletInfo | undefined): WalletInfoSection[] =>
 
 const dataOf = (sections: WalletInfoSection[], type: string) =>
   sections.find(section => section.type === type)?.data as Record<string, unknown> | undefined;
+
+/** How long the first page's sections wait for the loads they take, asked with the page. */
+export const SECTIONS_WAIT_MS = 100;
+
+/** The opening's loads that this page's sections take. */
+export function wantedLoads(page: WalletInfo): WantedLoads {
+  const sections = sectionsOf(page);
+  const outflow = dataOf(sections, WalletInfoSectionTypes.OUTFLOW_TAB);
+  return {
+    redeemStatus: outflow !== undefined && isRedeemAvailable(outflow),
+    earnings:
+      sections.some(section => section.type === WalletInfoSectionTypes.EARNING_GRAPH) &&
+      // Dropped in the expanded view.
+      vgStore.getState().outflowBalance !== 0,
+  };
+}
 
 /** The open step's balances and redeem flag, from the page itself. */
 export function openingBalances(page: WalletInfo) {
@@ -109,20 +136,25 @@ function LoggedOutWallet() {
 
 function WalletHomePage() {
   const { referrer, currentScreen } = useReferrer();
-  const [reloadRaised, setReloadRaised] = useAtom(reloadWalletAtom);
+  // Read as drawn: the page mounts in one commit, with no second render for the atom.
+  const reloadRaised = useAtomSnapshot(reloadWalletAtom);
+  const setReloadRaised = useSetAtom(reloadWalletAtom);
 
   const opening = useRef<OpeningLoads | null>(null);
   // The first load asks, with the page, for what its sections load themselves, so none waits for the page's draw;
   // after a host's open event the three have left already, and are taken.
   const fetchPage = useCallback((): Promise<WalletInfo> => {
-    const preloaded = opening.current ? undefined : takeOpeningLoads<WalletOpening>(WALLET_OPENING);
-    if (preloaded) {
-      opening.current = preloaded.loads;
-      return preloaded.page;
+    if (opening.current) {
+      return walletApi.getWalletInfo();
     }
-    const page = walletApi.getWalletInfo();
-    opening.current ??= askOpeningLoads();
-    return page;
+    const first = takeOpeningLoads<WalletOpening>(WALLET_OPENING) ?? {
+      page: walletApi.getWalletInfo(),
+      loads: askOpeningLoads(),
+    };
+    const { loads } = first;
+    opening.current = loads;
+    // Answers that follow the page closely are drawn with its sections, before any frame shows them without.
+    return first.page.then(page => loads.answered(wantedLoads(page), SECTIONS_WAIT_MS).then(() => page));
   }, []);
 
   // The page's draw and its sections' first steps run before the next frame, so the parts they load
@@ -159,7 +191,7 @@ function WalletHomePage() {
     return <ErrorScreen onRefresh={reload} testID="wallet-error" />;
   }
   if (loading) {
-    return <LoadingScreen testID="wallet-loading" />;
+    return <LoadingScreen testID="wallet-loading" imageDelayMs={LOADING_PICTURE_DELAY_MS} />;
   }
   if (!data) {
     return null;

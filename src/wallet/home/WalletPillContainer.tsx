@@ -2,8 +2,16 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
+
+const styles = {
+  pill: staticStyle(tw`flex-row items-center bg-surface rounded-xl px-3 py-2 min-h-18`),
+  sides: staticStyle(tw`flex-1 flex-row items-center justify-between`),
+  label: staticStyle(tw`subHead text-disabled`),
+  amount: staticStyle(tw`title text-primary`),
+};
 
 export interface WalletPillContainerProps {
   imageIcon?: string;
@@ -14,9 +22,9 @@ export interface WalletPillContainerProps {
 
 export function WalletPillContainer({ imageIcon, children, testID }: WalletPillContainerProps) {
   return (
-    <View testID={testID} style={tw`flex-row items-center bg-surface rounded-xl px-3 py-2 min-h-18`}>
+    <View testID={testID} style={styles.pill}>
       {imageIcon ? <Icon iconUrl={imageIcon} iconSize="9" rightMargin="3" /> : null}
-      <View style={tw`flex-1 flex-row items-center justify-between`}>{children}</View>
+      <View style={styles.sides}>{children}</View>
     </View>
   );
 }
@@ -33,8 +41,8 @@ export interface WalletPillBalanceProps {
 export function WalletPillBalance({ label, amount, testID, children }: WalletPillBalanceProps) {
   return (
     <View>
-      <Text style={tw`subHead text-disabled`}>{label}</Text>
-      <Text testID={testID} style={tw`title text-primary`}>
+      <Text style={styles.label}>{label}</Text>
+      <Text testID={testID} style={styles.amount}>
         {numberWithCommas(amount)}
       </Text>
       {children}

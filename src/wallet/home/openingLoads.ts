@@ -9,6 +9,7 @@
 import { createContext } from 'react';
 import { registerOpeningLoads, WALLET_OPENING } from '../../app/router/screenOpeningLoads';
 import { userStore } from '../../app/stores/userStore';
+import { settleWithin } from '../../app/utils/settleWithin';
 import { cameraModuleAvailable } from '../../app/bridges/liveStreamBridge';
 import { cashoutApi, type KycUserRecord } from '../../cashout/index';
 import { walletApi } from '../walletApi';
@@ -22,6 +23,17 @@ export interface OpeningLoads {
   takeRedeemStatus(): Promise<KycUserRecord> | undefined;
   /** Nothing is handed out from now on: the first page has been drawn, or has failed. */
   spend(): void;
+  /**
+   * Settles once the loads a page's sections will take have been answered
+   * (or have failed), or after `withinMs` at the latest; never rejects.
+   */
+  answered(wanted: WantedLoads, withinMs: number): Promise<void>;
+}
+
+/** Which of the opening's loads the first page's sections take. */
+export interface WantedLoads {
+  redeemStatus: boolean;
+  earnings: boolean;
 }
 
 /** Asks for the sections' own loads now (call right after the page's request). */
@@ -48,6 +60,22 @@ export function askOpeningLoads(hasCamera: boolean = cameraModuleAvailable): Ope
     spend: () => {
       earnings = undefined;
       redeemStatus = undefined;
+    },
+    answered: (wanted, withinMs) => {
+      const waits: Promise<unknown>[] = [];
+      if (wanted.redeemStatus && redeemStatus) {
+        waits.push(redeemStatus.catch(() => undefined));
+      }
+      if (wanted.earnings && earnings) {
+        waits.push(earnings.catch(() => undefined));
+      }
+      return waits.length === 0
+        ? Promise.resolve()
+        : settleWithin(
+            Promise.all(waits).then(() => undefined),
+            withinMs,
+            undefined,
+          );
     },
   };
 }
