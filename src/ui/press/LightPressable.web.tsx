@@ -65,7 +65,7 @@ export function LightPressable({
   style,
   children,
 }: LightPressableProps) {
-  const press = (event: DomEvent) => onPress(event as unknown as GestureResponderEvent);
+  const press = (event: DomEvent) => onPress?.(event as unknown as GestureResponderEvent);
   return (
     <DomView
       testID={testID}

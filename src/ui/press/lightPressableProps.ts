@@ -8,7 +8,8 @@ export interface LightPressableProps {
   accessibilityLabel?: string;
   accessibilityState?: Pick<AccessibilityState, 'selected' | 'disabled' | 'busy'>;
   disabled?: boolean;
-  onPress: (event: GestureResponderEvent) => void;
+  /** Without one the target still takes the press, and does nothing with it. */
+  onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

@@ -23,7 +23,7 @@ import { walletApi } from '../walletApi';
 import type { EarningChartData, EarningsFilter } from '../walletApiTypes';
 import { DONUT_BOX, EarningsSvgChart } from './EarningsSvgChart';
 import { FilterSelectionModal, LIFE_TIME, lifeTimeFilter } from './FilterSelectionModal';
-import { LightPressable } from './LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 import { LOADING_PICTURE_DELAY_MS } from './loadingPicture';
 import { OpeningLoadsContext } from './openingLoads';
 
@@ -123,7 +123,11 @@ const EarningsTitleRow = memo(function TitleRow({
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
-      <LightPressable testID="earnings-filter-button" style={styles.filterButton} onPress={onOpenWheel}>
+      <LightPressable
+        accessibilityRole="button"
+        testID="earnings-filter-button"
+        style={styles.filterButton}
+        onPress={onOpenWheel}>
         <Text testID="earnings-filter-name" style={[styles.filterName, { color: tint }]}>
           {filterName}
         </Text>

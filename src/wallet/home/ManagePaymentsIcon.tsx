@@ -11,7 +11,7 @@ import { ToolTip } from '../../ui/tooltip/ToolTip';
 import { setClicked } from '../../ui/tooltip/toolTipStore';
 import { openFromWalletHeader } from '../navigation';
 import { translate } from '../../app/strings/i18n';
-import { LightPressable } from './LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 
 export const MANAGE_PAYMENTS_TOOLTIP_ID = 'manage-payments';
 export const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
@@ -53,6 +53,7 @@ export function ManagePaymentsIcon() {
               <Text style={styles.text}>Manage (remove) your saved card(s) and UPI handle(s) from this section.</Text>
             </View>
             <LightPressable
+              accessibilityRole="button"
               testID="manage-payments-tooltip-close"
               accessibilityLabel={translate('close')}
               onPress={dismiss}>

@@ -11,7 +11,7 @@ import { cashoutStore } from '../../cashout/index';
 import { openCashoutStep } from '../navigation';
 import { WALLET_ANALYTICS_VALUES, walletAnalytics } from '../walletAnalytics';
 import { KYCInfoModal } from './KYCInfoModal';
-import { LightPressable } from './LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 
 const styles = {
   pill: staticStyle(tw`flex-row items-center bg-surface rounded-xl px-3 pt-6 pb-3`),
@@ -45,7 +45,12 @@ export function RedeemStatus({ kycInfoModalOpen, setKycInfoModalOpen }: RedeemSt
     openCashoutStep(history, redeemRoute);
   };
   return (
-    <LightPressable testID="redeem-status" disabled={kycVerified} onPress={onPress} style={styles.pill}>
+    <LightPressable
+      accessibilityRole="button"
+      testID="redeem-status"
+      disabled={kycVerified}
+      onPress={onPress}
+      style={styles.pill}>
       <Icon
         testID={kycVerified ? 'redeem-status-verified' : 'redeem-status-pending'}
         iconUrl={kycVerified ? IMAGE_ASSETS.VERIFIED : IMAGE_ASSETS.VERIFICATION_PENDING}

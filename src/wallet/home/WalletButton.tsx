@@ -9,7 +9,7 @@ import type { PaletteName, TypographyClass } from '../../app/theme/theme';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { Icon, type IconProps } from '../../app/views/Icon';
-import { LightPressable } from './LightPressable';
+import { LightPressable } from '../../ui/press/LightPressable';
 
 export interface WalletButtonProps {
   onClick?: () => void;
@@ -37,6 +37,7 @@ export function WalletButton({
 }: WalletButtonProps) {
   return (
     <LightPressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onClick}
       style={[staticStyle(tw.style(`center-h p-2 rounded-md min-w-14 bg-${bgColour}`)), containerStyle]}>
