@@ -2,7 +2,7 @@
  * The earnings donut: a grey ring with one arc per earning source, each arc
  * painted by a dash pattern along a full circle.
  */
-import React from 'react';
+import type React from 'react';
 import { Circle, Svg } from '../../app/views/svg';
 import type { EarningSource } from '../walletApiTypes';
 

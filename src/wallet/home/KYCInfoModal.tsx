@@ -1,5 +1,5 @@
 /** Tells a user who is not yet verified that KYC comes before redeeming, with the way to it. */
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useCurrency } from '../../app/hooks/useCurrency';

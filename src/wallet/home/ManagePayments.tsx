@@ -1,5 +1,5 @@
 /** The saved payment methods screen, opened from the wallet header. */
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import { tw } from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';

@@ -1,5 +1,5 @@
 /** The wallet header's way to the saved payment methods, with its hint for the first few openings. */
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';

@@ -1,5 +1,5 @@
 /** The earnings section's KYC status pill: how far the user has come, and the way to the next step. */
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useShallow } from 'zustand/react/shallow';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { tw } from '../../app/theme/tw';

@@ -1,5 +1,5 @@
 /** The wallet's top row: back, "Wallet", and its ways to payments, history and the FAQ. */
-import React from 'react';
+import type React from 'react';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { isAndroid } from '../../app/platform/device';

@@ -1,5 +1,5 @@
 /** The balance pill frame of the wallet's coins and earnings sections. */
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import { staticStyle } from '../../app/theme/staticStyle';

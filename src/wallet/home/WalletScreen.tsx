@@ -3,7 +3,7 @@
  * sheets drawn over them at their own paths, so neither overlay remounts
  * or reloads the body beneath.
  */
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import type { RouteComponentProps } from 'react-router';
 import { RoutesList } from '../../app/router/routePaths';
