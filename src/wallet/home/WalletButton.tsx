@@ -3,7 +3,7 @@
  * optional leading and trailing icons, no pressed feedback) on the wallet's
  * lighter press target, its styles registered once.
  */
-import React from 'react';
+import type React from 'react';
 import { Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaletteName, TypographyClass } from '../../app/theme/theme';
 import { staticStyle } from '../../app/theme/staticStyle';
