@@ -62,6 +62,7 @@ export function LightPressable({
   accessibilityLabel,
   disabled = false,
   onPress,
+  onLayout,
   style,
   children,
 }: LightPressableProps) {
@@ -73,6 +74,7 @@ export function LightPressable({
       aria-label={accessibilityLabel}
       aria-disabled={disabled || undefined}
       tabIndex={disabled ? -1 : 0}
+      onLayout={onLayout}
       style={[disabled ? styles.disabled : styles.active, style]}
       onClick={event => {
         if (disabled) {

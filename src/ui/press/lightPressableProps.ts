@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AccessibilityState, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityState, GestureResponderEvent, StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 /** What the many press targets of a page ask of a pressable: a tap, a role, a label and their states. */
 export interface LightPressableProps {
@@ -10,6 +10,7 @@ export interface LightPressableProps {
   disabled?: boolean;
   /** Without one the target still takes the press, and does nothing with it. */
   onPress?: (event: GestureResponderEvent) => void;
+  onLayout?: ViewProps['onLayout'];
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

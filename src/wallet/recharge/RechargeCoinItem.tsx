@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
@@ -7,6 +7,7 @@ import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Button } from '../../app/views/Button';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
+import { LightPressable } from '../../ui/press/LightPressable';
 import type { FlashSale } from '../../app/router/routeState';
 import {
   AfterFirstPaint,
@@ -107,7 +108,7 @@ function RechargeCoinItemView({
   const frame = frameStyle(newLook && tag !== undefined, ribbon, !newLook && selected);
 
   return (
-    <Pressable
+    <LightPressable
       testID={`recharge-pack-${item.optionId}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -194,7 +195,7 @@ function RechargeCoinItemView({
           />
         ) : null}
       </View>
-    </Pressable>
+    </LightPressable>
   );
 }
 

@@ -4,7 +4,7 @@
  * while a pack is chosen.
  */
 import { memo, useCallback } from 'react';
-import { Pressable, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { atom } from 'jotai';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -17,6 +17,7 @@ import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { FlashSale } from '../../app/router/routeState';
 import { getFormattedPluralString } from '../../ui/format/text';
+import { LightPressable } from '../../ui/press/LightPressable';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { Timer } from './Timer';
 import { useFirstPaint, usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
@@ -135,7 +136,7 @@ const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onR
       testID="recharge-footer-buy-container"
       style={staticStyle(tw.style('px-4', isNotchIphone ? undefined : 'py-3'))}>
       {newColorThemes ? (
-        <Pressable
+        <LightPressable
           testID="recharge-footer-buy"
           accessibilityRole="button"
           accessibilityState={{ disabled: !chosen }}
@@ -146,7 +147,7 @@ const FooterBuy = memo(function FooterBuyView({ newColorThemes, isFlashSale, onR
             { backgroundColor: isFlashSale ? BUY_FLASH_SALE_COLOUR : BUY_COLOUR, opacity: chosen ? 1 : 0.4 },
           ]}>
           <Text style={BUY_TEXT_STYLE}>{t('buy')}</Text>
-        </Pressable>
+        </LightPressable>
       ) : (
         <Button
           testID="recharge-footer-buy"
