@@ -5,7 +5,8 @@
  * that shows one).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { LightPressable } from '../press/LightPressable';
 import { tw } from '../../app/theme/tw';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { StyledImage } from '../../app/views/StyledImage';
@@ -93,7 +94,7 @@ export function Carousel({ data, onPressBanner }: CarouselProps) {
         {...pagerSnapProps(SLIDE_WIDTH)}
         {...settleProps}>
         {drawn.map(banner => (
-          <Pressable
+          <LightPressable
             key={banner.url}
             testID={`carousel-slide-${banner.url}`}
             accessibilityRole="button"
@@ -104,7 +105,7 @@ export function Carousel({ data, onPressBanner }: CarouselProps) {
               url={banner.url}
               style={{ width: SLIDE_WIDTH, height: SLIDE_HEIGHT }}
             />
-          </Pressable>
+          </LightPressable>
         ))}
       </ScrollView>
       <View pointerEvents="none" style={tw`absolute bottom-2 left-0 right-0 flex-row justify-center`}>

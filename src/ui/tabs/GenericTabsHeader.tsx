@@ -1,6 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
-import { Animated, Pressable, ScrollView, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
+import { LightPressable } from '../press/LightPressable';
 import { tw } from '../../app/theme/tw';
 import type { TabItem } from './types';
 
@@ -51,7 +52,7 @@ export function GenericTabsHeader<T extends TabItem>({
         contentContainerStyle={tw`grow`}
         onLayout={event => setStripWidth(event.nativeEvent.layout.width)}>
         {data.map((item, i) => (
-          <Pressable
+          <LightPressable
             key={item.key}
             testID={`tabs-header-cell-${i}`}
             accessibilityRole="tab"
@@ -65,7 +66,7 @@ export function GenericTabsHeader<T extends TabItem>({
             <Animated.View style={styles(i)} testID={`tabs-header-cell-${i}-content`}>
               {renderHeader({ item, i, title: item.title })}
             </Animated.View>
-          </Pressable>
+          </LightPressable>
         ))}
       </ScrollView>
     </View>
