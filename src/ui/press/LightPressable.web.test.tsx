@@ -41,6 +41,13 @@ describe('LightPressable on the web', () => {
     },
   );
 
+  it('takes a click without a press handler, and keeps it', () => {
+    render(<LightPressable testID="cell" accessibilityRole="button" />);
+    const event = domEvent(elementOf());
+    expect(() => screen.getByTestId('cell').props.onClick(event)).not.toThrow();
+    expect(event.stopPropagation).toHaveBeenCalled();
+  });
+
   it('lets a click through where a disabled one is no button', () => {
     const { onPress, element } = drawn({ disabled: true, accessibilityRole: 'tab' });
     const event = domEvent(elementOf('tab'));
