@@ -3,18 +3,9 @@ import { BUILD_SETTINGS } from '../config/buildSettings';
 // The CDN address and its asset root: a setting of the deployment.
 const IMAGE_BASE_URL = BUILD_SETTINGS.imageBaseUrl.replace(/\/+$/, '');
 
-/** The addresses of a folder's files under the asset root, by key. */
-function inFolder<K extends string>(folder: string, files: Record<K, string>): Record<K, string> {
-  const urls = {} as Record<K, string>;
-  for (const key in files) {
-    urls[key] = `${IMAGE_BASE_URL}/${folder}${files[key]}`;
-  }
-  return urls;
-}
-
-/** Every remote image the module shows, by key. */
-export const IMAGE_ASSETS = Object.freeze({
-  ...inFolder('lorvi/common/', {
+/** Each folder under the asset root, with the files it holds by key. */
+const FOLDERS = {
+  'lorvi/common/': {
     TRANSACTION_ICON: 'transaction.png',
     FAQ_ICON: 'faq.png',
     I_ICON: 'info.png',
@@ -28,29 +19,29 @@ export const IMAGE_ASSETS = Object.freeze({
     LOADING_IOS: 'loading.webp',
     AUDIO: 'audio.png',
     REPLAY: 'replay.png',
-  }),
-  ...inFolder('lorvi/vg-faq/', {
+  },
+  'lorvi/vg-faq/': {
     CHEVRON_UP: 'chevron-up.png',
     CHEVRON_DOWN: 'chevron-down.png',
-  }),
-  ...inFolder('lorvi/', {
+  },
+  'lorvi/': {
     GIFT_SENDING_LOADING_STATE: 'gift-sending-animation.webp',
     CHEERS_REWARD: 'cheers-reward-animation.webp',
-  }),
-  ...inFolder('lorvi/recharge-list/', {
+  },
+  'lorvi/recharge-list/': {
     FLASH_SALE_BANNER: 'flash-sale-banner.png',
     TIMER: 'timer.png',
     CLOCK_ICON: 'clock.png',
-  }),
-  ...inFolder('lorvi/transaction-history/', {
+  },
+  'lorvi/transaction-history/': {
     EXCLAMATION_ICON: 'exclamation.png',
-  }),
-  ...inFolder('lorvi/payment/', {
+  },
+  'lorvi/payment/': {
     VG_PAYMENT_GOOGLE: 'payment-google.png',
     VG_PAYMENT_RAZORPAY_GENERIC: 'payment-razorpay-animated-2.webp',
     VG_PAYMENT_CHEVRON: 'payment-chevron.png',
-  }),
-  ...inFolder('lorvi/currency-icons/', {
+  },
+  'lorvi/currency-icons/': {
     MINT: 'mint.png',
     MINT_LG: 'mint-lg.png',
     MINT_STACK: 'mint-stack.png',
@@ -63,12 +54,12 @@ export const IMAGE_ASSETS = Object.freeze({
     CHEERS_STACK_LG: 'cheers-stack-lg.png',
     CHEERS_STACK_SM: 'cheers-stack-sm.png',
     CHEERS_FLIP: 'cheers-flip.webp',
-  }),
-  ...inFolder('lorvi/redeem-screen/', {
+  },
+  'lorvi/redeem-screen/': {
     REDEEM_DIVIDER: 'divider.png',
     GENERIC_BANK_PLACEHOLDER: 'generic-bank.png',
-  }),
-  ...inFolder('lorvi/schedule-livestream/', {
+  },
+  'lorvi/schedule-livestream/': {
     SHARE: 'share.png',
     DELETE: 'delete.png',
     EMPTY_STATE: 'empty-state.png',
@@ -84,8 +75,8 @@ export const IMAGE_ASSETS = Object.freeze({
     ADD_SQUARE: 'add-square.png',
     ADD: 'add.png',
     PLAY: 'play.png',
-  }),
-  ...inFolder('lorvi/cashout/', {
+  },
+  'lorvi/cashout/': {
     CALENDAR: 'calendar.png',
     CHEVRON_RIGHT: 'chevron-right.png',
     PAN_NUMBER: 'pan-number.png',
@@ -100,8 +91,8 @@ export const IMAGE_ASSETS = Object.freeze({
     LOCATION: 'location.png',
     IMAGE_PLACEHOLDER: 'image-placeholder.png',
     KEYBOARD: 'keyboard.png',
-  }),
-  ...inFolder('lorvi/leaderboard/', {
+  },
+  'lorvi/leaderboard/': {
     MEDAL_1: 'medal-1.png',
     MEDAL_2: 'medal-2.png',
     MEDAL_3: 'medal-3.png',
@@ -114,45 +105,62 @@ export const IMAGE_ASSETS = Object.freeze({
     FOLLOWED: 'followed.png',
     LEADERBOARD_EMPTY_STATE: 'empty-state.png',
     TROPHY: 'trophy.png',
-  }),
-  ...inFolder('lorvi/virtual-gifting/', {
+  },
+  'lorvi/virtual-gifting/': {
     LEADERBOARD_EMPTY_STATE_CREATOR_BATTLE: 'leaderboard-empty-state-creator-battle.png',
     GOLDEN_TROPHY: 'golden-trophy.png',
-  }),
-  ...inFolder('lorvi/manage-payments/', {
+  },
+  'lorvi/manage-payments/': {
     MANAGE_PAYMENTS: 'manage-payments.png',
     MORE_VERTICAL: 'more-vertical.png',
     UPI: 'upi.png',
     CLOSE_DARK: 'close-dark.png',
-  }),
-  ...inFolder('lorvi/QevCampaignVideoLeaderboard/', {
+  },
+  'lorvi/QevCampaignVideoLeaderboard/': {
     QEV_DIVIDER_BANNER: 'divider-banner.png',
     QEV_FIRST_BANNER: 'first-banner.png',
     QEV_TEXT_SECTION: 'text-section.png',
-  }),
-  ...inFolder('live-explorer/', {
+  },
+  'live-explorer/': {
     YELLOW_SAD_FACE: 'sadSmileyYellow.webp',
     LIVE_EXPLORE_ICON: 'live-explore.png',
     WALLET_ICON: 'wallet.png',
     EXPLORER_BOARD: 'explorer-board.png',
     // No extension: the image view tells the format from the content.
     VERIFIED_BLUE_ICON: 'blueVerified',
-  }),
-  ...inFolder('wish-gift/', {
+  },
+  'wish-gift/': {
     DISCOUNT_ICON_URL: 'discount.png',
-  }),
-  ...inFolder('referral-programme/', {
+  },
+  'referral-programme/': {
     TRANSACTION_STATUS_SUCCESS: 'transaction-success.png',
     TRANSACTION_STATUS_FAILURE: 'transaction-failure.png',
     TRANSACTION_STATUS_PENDING: 'transaction-pending.png',
-  }),
-  ...inFolder('virtual-gifting/welcome-pack/', {
+  },
+  'virtual-gifting/welcome-pack/': {
     WELCOME_PACK_BACKGROUND: 'background.png',
-  }),
-  ...inFolder('', {
+  },
+  '': {
     // The asset root; a vector image, drawn by the SVG view rather than the image view.
     EVENT_MISSED: 'ic_cancelled.svg',
-  }),
-});
+  },
+} as const;
+
+type KeysOf<T> = T extends unknown ? keyof T : never;
+type AssetKey = KeysOf<(typeof FOLDERS)[keyof typeof FOLDERS]>;
+
+function addresses(): Record<AssetKey, string> {
+  const urls: Record<string, string> = {};
+  for (const folder in FOLDERS) {
+    const files: Record<string, string> = FOLDERS[folder as keyof typeof FOLDERS];
+    for (const key in files) {
+      urls[key] = `${IMAGE_BASE_URL}/${folder}${files[key]}`;
+    }
+  }
+  return urls as Record<AssetKey, string>;
+}
+
+/** Every remote image the module shows, by key. */
+export const IMAGE_ASSETS = Object.freeze(addresses());
 
 export type ImageAssetKey = keyof typeof IMAGE_ASSETS;
