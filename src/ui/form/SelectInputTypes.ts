@@ -1,5 +1,6 @@
 /** The two marks of `SelectInput`. */
-export enum SelectInputTypes {
-  RADIO = 'RADIO',
-  CHECKBOX = 'CHECKBOX',
-}
+export const SelectInputTypes = {
+  RADIO: 'RADIO',
+  CHECKBOX: 'CHECKBOX',
+} as const;
+export type SelectInputTypes = (typeof SelectInputTypes)[keyof typeof SelectInputTypes];

@@ -52,7 +52,7 @@ export function ManualInput({ onChange, setError, mode, dateRef }: ManualInputPr
   const [timeText, setTimeText] = useState('');
   const [dateError, setDateError] = useState('');
   const [timeError, setTimeError] = useState('');
-  const [amPm, setAmPm] = useState(SelectAmOrPm.am);
+  const [amPm, setAmPm] = useState<SelectAmOrPm>(SelectAmOrPm.am);
   const owner = useRef({ onChange, setError });
   owner.current = { onChange, setError };
 

@@ -42,10 +42,11 @@ export enum InputDefaultLength {
   Time = 4,
 }
 
-export enum SelectAmOrPm {
-  am = 'AM',
-  pm = 'PM',
-}
+export const SelectAmOrPm = {
+  am: 'AM',
+  pm: 'PM',
+} as const;
+export type SelectAmOrPm = (typeof SelectAmOrPm)[keyof typeof SelectAmOrPm];
 
 /** The wheel values of the AM/PM column. */
 export const AM_VALUE = 1;

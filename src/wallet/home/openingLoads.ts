@@ -36,13 +36,15 @@ export interface WantedLoads {
   earnings: boolean;
 }
 
+const ignore = () => undefined;
+
 /** Asks for the sections' own loads now (call right after the page's request). */
 export function askOpeningLoads(hasCamera: boolean = cameraModuleAvailable): OpeningLoads {
   let redeemStatus: Promise<KycUserRecord> | undefined = hasCamera ? cashoutApi.getUserRedeemData() : undefined;
   let earnings: Promise<EarningChartData> | undefined = walletApi.getEarningChartData(lifeTimeFilter());
   // An answer no section takes is dropped without an unhandled rejection; a taker still sees the failure.
-  redeemStatus?.catch(() => undefined);
-  earnings.catch(() => undefined);
+  redeemStatus?.catch(ignore);
+  earnings.catch(ignore);
   return {
     takeEarnings: filter => {
       if (filter.name !== LIFE_TIME || filter.year !== null || filter.month !== null) {
@@ -64,18 +66,14 @@ export function askOpeningLoads(hasCamera: boolean = cameraModuleAvailable): Ope
     answered: (wanted, withinMs) => {
       const waits: Promise<unknown>[] = [];
       if (wanted.redeemStatus && redeemStatus) {
-        waits.push(redeemStatus.catch(() => undefined));
+        waits.push(redeemStatus.catch(ignore));
       }
       if (wanted.earnings && earnings) {
-        waits.push(earnings.catch(() => undefined));
+        waits.push(earnings.catch(ignore));
       }
       return waits.length === 0
         ? Promise.resolve()
-        : settleWithin(
-            Promise.all(waits).then(() => undefined),
-            withinMs,
-            undefined,
-          );
+        : settleWithin(Promise.all(waits).then(ignore), withinMs, undefined);
     },
   };
 }
@@ -89,7 +87,7 @@ export interface WalletOpening {
 export function startWalletOpening(): WalletOpening {
   const page = walletApi.getWalletInfo();
   // A home that never mounts leaves the page unheard; the one that takes it still sees a failure.
-  page.catch(() => undefined);
+  page.catch(ignore);
   return { page, loads: askOpeningLoads() };
 }
 

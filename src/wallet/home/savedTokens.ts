@@ -1,10 +1,11 @@
 /** The saved payment methods as the manage payments screen hands them between its rows and dialogs. */
 import type { SavedCard, SavedUpi } from '../payment/paymentsApiTypes';
 
-export enum TokenType {
-  CARD = 'card',
-  UPI = 'upi',
-}
+export const TokenType = {
+  CARD: 'card',
+  UPI: 'upi',
+} as const;
+export type TokenType = (typeof TokenType)[keyof typeof TokenType];
 
 /** What a row hands over when its menu is tapped. */
 export interface SavedToken {

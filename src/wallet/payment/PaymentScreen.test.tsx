@@ -386,6 +386,26 @@ describe.each([
       });
     };
   const fault = (next: Fault) => () => services.setFault(route, next);
+  /** The first confirmation answers PENDING, each fresh one the next of `later`: a status or a fault. */
+  const pendingThen =
+    (...later: Array<'SUCCESS' | 'FAILURE' | Fault>) =>
+    () => {
+      setStatus('PENDING');
+      const handle = services.handle.bind(services);
+      jest.spyOn(services, 'handle').mockImplementation(req => {
+        const outcome = handle(req);
+        if (services.log.at(-1)?.route === route) {
+          const next = later.shift();
+          if (typeof next === 'string') {
+            services.setFault(route, null);
+            paymentsState(services)[path === 'capture' ? 'captureStatus' : 'setuStatus'] = next;
+          } else if (next) {
+            services.setFault(route, next);
+          }
+        }
+        return outcome;
+      });
+    };
 
   /** The page reports its payment twice, as a double press would. */
   async function pay() {
@@ -457,6 +477,8 @@ describe.each([
     ['a list after the work was done', spoiled(body => [body], true), bought(2, 2)],
     ['pending every time', () => setStatus('PENDING'), { view: 'Payment Pending', statusReads: 4, balanceReads: 1 }],
     ['pending, then done', () => setStatus('PENDING_THEN_SUCCESS'), bought(2, 1)],
+    ['pending, then a no', pendingThen('FAILURE'), { ...failed, statusReads: 2 }],
+    ['pending, then no answer, then done', pendingThen({ kind: 'noAnswer' }, 'SUCCESS'), bought(3, 1)],
   ])('answered: %s', async (_name, arrange, expected) => {
     arrange();
     await pay();

@@ -116,80 +116,117 @@ export function usePaymentPageActions({
    * stays unconfirmed. A pending payment is checked again a few times.
    */
   const confirmWithServer = useCallback(
-    async (
+    (
       option: PaymentOptionType,
       ask: () => Promise<CaptureDetails>,
       statusError: (status: string) => string,
       reportText: string,
-    ) => {
-      if (confirming.current) {
-        return;
-      }
-      confirming.current = true;
-      try {
+    ) =>
+      new Promise<void>((resolve, reject) => {
+        if (confirming.current) {
+          resolve();
+          return;
+        }
+        confirming.current = true;
+        // The confirmation ends on the step that settles it, or on any step that throws.
+        const fail = (error: unknown) => {
+          confirming.current = false;
+          reject(error);
+        };
+        const finish = () => {
+          confirming.current = false;
+          resolve();
+        };
         let answeredStatus = '';
-        const read = () =>
+        let reads = 0;
+        // Which pending recheck is next; none before the confirmation has said pending.
+        let recheck = -1;
+        const read = () => {
+          reads += 1;
           moneyOutcomeOf(ask, answer => {
             answeredStatus = answer.status ?? '';
             return confirmationVerdict(answer);
-          });
-        let outcome: MoneyOutcome<CaptureDetails> = await read();
-        if (outcome.kind === 'unknown') {
-          apply({ type: PaymentActionType.PAYMENT_CONFIRMING });
-          reloadBalance();
-          outcome = await read();
-        }
-        if (outcome.kind === 'pending') {
-          analytics.sendTransactionStatusEvent(option, Status.PENDING);
-          apply({ type: PaymentActionType.PAYMENT_PENDING, payload: outcome.answer ?? {} });
-          for (const delay of PENDING_RECHECK_DELAYS_MS) {
-            await wait(delay);
-            if (!isOpen()) {
-              return;
-            }
-            const next = await read();
-            if (next.kind === 'done' || next.kind === 'refused') {
-              outcome = next;
-              break;
-            }
-          }
-          if (outcome.kind === 'pending') {
+          }).then(onOutcome, fail);
+        };
+        const waitToRecheck = () => {
+          if (recheck === PENDING_RECHECK_DELAYS_MS.length) {
             // Still not finished: the wallet's history will show how it ends.
             reloadBalance();
+            finish();
             return;
           }
-        }
-        switch (outcome.kind) {
-          case 'done':
-            analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
-            confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: outcome.answer });
-            return;
-          case 'unknown': {
-            const error = outcome.error instanceof Error ? outcome.error : genericError();
-            ErrorHandler.reportStringError(reportText, error);
-            analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
-            apply({ type: PaymentActionType.PAYMENT_UNCONFIRMED, payload: { error } });
-            return;
-          }
-          case 'refused': {
-            let error: Error;
-            if (outcome.error === undefined) {
-              analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS));
-              error = new Error(statusError(answeredStatus));
-            } else {
-              error = outcome.error instanceof Error ? outcome.error : genericError();
+          wait(PENDING_RECHECK_DELAYS_MS[recheck]!).then(() => {
+            try {
+              if (isOpen()) {
+                read();
+              } else {
+                finish();
+              }
+            } catch (error) {
+              fail(error);
             }
-            ErrorHandler.reportStringError(reportText, error);
-            analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
-            apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error } });
-            return;
+          }, fail);
+        };
+        const onOutcome = (outcome: MoneyOutcome<CaptureDetails>) => {
+          try {
+            if (recheck >= 0 && outcome.kind !== 'done' && outcome.kind !== 'refused') {
+              recheck += 1;
+              waitToRecheck();
+              return;
+            }
+            switch (outcome.kind) {
+              case 'pending':
+                analytics.sendTransactionStatusEvent(option, Status.PENDING);
+                apply({ type: PaymentActionType.PAYMENT_PENDING, payload: outcome.answer ?? {} });
+                recheck = 0;
+                waitToRecheck();
+                return;
+              case 'done':
+                analytics.sendTransactionStatusEvent(option, Status.SUCCESS);
+                confirm({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_SUCCESS, payload: outcome.answer });
+                break;
+              case 'unknown': {
+                if (reads === 1) {
+                  apply({ type: PaymentActionType.PAYMENT_CONFIRMING });
+                  reloadBalance();
+                  read();
+                  return;
+                }
+                const error = outcome.error instanceof Error ? outcome.error : genericError();
+                ErrorHandler.reportStringError(reportText, error);
+                analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
+                apply({ type: PaymentActionType.PAYMENT_UNCONFIRMED, payload: { error } });
+                break;
+              }
+              case 'refused': {
+                let error: Error;
+                if (outcome.error === undefined) {
+                  analytics.sendTransactionStatusEvent(
+                    option,
+                    failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_STATUS),
+                  );
+                  error = new Error(statusError(answeredStatus));
+                } else {
+                  error = outcome.error instanceof Error ? outcome.error : genericError();
+                }
+                ErrorHandler.reportStringError(reportText, error);
+                analytics.sendTransactionStatusEvent(option, failureStatus(PaymentFailureStep.ACKNOWLEDGEMENT_API));
+                apply({ type: PaymentActionType.PAYMENT_GATEWAY_ACKNOWLEDGE_FAILURE, payload: { error } });
+                break;
+              }
+              default:
+            }
+            finish();
+          } catch (error) {
+            fail(error);
           }
-          default:
+        };
+        try {
+          read();
+        } catch (error) {
+          fail(error);
         }
-      } finally {
-        confirming.current = false;
-      }
-    },
+      }),
     [apply, confirm, analytics, isOpen, reloadBalance],
   );
 

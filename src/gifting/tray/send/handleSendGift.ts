@@ -19,7 +19,8 @@ import { buildSendGiftParams } from './sendGiftParams';
 import { sendGiftResultEvent, type ResultEventContext } from './sendGiftResultEvent';
 import { buildSentGiftPayload } from './sentGiftPayload';
 import type { FeedSendGiftReply, LiveSendGiftReply, SendGiftReply } from '../../../app/services/vgApiTypes';
-import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
+import type { SelectedGift, SendGiftParams } from '../../../app/stores/vgStoreTypes';
+import { promiseOf } from '../../../app/utils/promiseSteps';
 import { isGivenId, isRecord, nonEmptyText, serverErrorMessage, type Fields } from '../../../app/utils/records';
 import { settleWithin } from '../../../app/utils/settleWithin';
 import { openRechargeForGift } from '../../navigation';
@@ -100,56 +101,63 @@ function readBalanceAgain(): Promise<unknown> {
  * the gift, drives the button through its states, tracks the result and
  * hands the gift to the host.
  */
-export async function handleSendGift(context: SendFlowContext): Promise<void> {
-  const { atoms, button, vgData } = context;
-  // One send at a time for the whole tray: the other footer, or a tray opened again, may hold it.
-  if (button.get() === ButtonState.SENDING || vgStore.getState().giftSendInFlight) {
-    return;
-  }
-  const gift = atoms.get(selectedGiftAtom);
-  if (!gift) {
-    Toast.show(translate('selectGift'), Toast.SHORT);
-    return;
-  }
-  // Everything the send uses is what was in force at the press.
-  const count = atoms.get(giftCountAtom);
-  const comment = atoms.get(optionalCommentAtom);
-  const battle = atoms.get(battleDataAtom);
-  const balance = vgStore.getState().inflowBalance;
-  const isLoggedIn = Boolean(userStore.getState().userData?.isLoggedIn);
+export function handleSendGift(context: SendFlowContext): Promise<void> {
+  return promiseOf(() => {
+    const { atoms, button, vgData } = context;
+    // One send at a time for the whole tray: the other footer, or a tray opened again, may hold it.
+    if (button.get() === ButtonState.SENDING || vgStore.getState().giftSendInFlight) {
+      return undefined;
+    }
+    const gift = atoms.get(selectedGiftAtom);
+    if (!gift) {
+      Toast.show(translate('selectGift'), Toast.SHORT);
+      return undefined;
+    }
+    // Everything the send uses is what was in force at the press.
+    const count = atoms.get(giftCountAtom);
+    const comment = atoms.get(optionalCommentAtom);
+    const battle = atoms.get(battleDataAtom);
+    const balance = vgStore.getState().inflowBalance;
+    const isLoggedIn = Boolean(userStore.getState().userData?.isLoggedIn);
 
-  button.cancelReset();
-  button.set(ButtonState.SENDING);
-  try {
-    const amount = gift.inFlowCurrency * count;
-    if (!isLoggedIn) {
-      authBridge.launchLogin();
-      context.closeAction();
-      return;
-    }
-    // An equal balance pays; an unknown one does not.
-    if (!(amount <= Number(balance))) {
-      openRechargeList(context, gift, count);
-      return;
-    }
-    const analytics = vgData.isFeedVg ? Promise.resolve({}) : hostAnalyticsData();
-    const params = buildSendGiftParams({ gift, count, comment, battle }, vgData);
-    if (!hasTarget(vgData)) {
-      Toast.show(NO_RECEIVER_MESSAGE, Toast.SHORT);
-      button.set(ButtonState.NORMAL);
-      return;
-    }
-    vgStore.getState().setGiftSendInFlight(true);
+    button.cancelReset();
+    button.set(ButtonState.SENDING);
+    // A fault of the flow itself must not leave the button stuck.
+    const fault = (error: unknown) => {
+      ErrorHandler.reportStringError('Error in the gift send flow', error);
+      if (button.get() === ButtonState.SENDING) {
+        button.set(ButtonState.NORMAL);
+      }
+    };
+    let analytics: Promise<Fields>;
+    let params: SendGiftParams;
     try {
-      // The request starts before the wait for the host's data, which can never delay it.
-      // An answer that cannot be read fails as unreadable, an unknown outcome.
-      const sending: Promise<MoneyOutcome<SendGiftReply>> = moneyOutcomeOf(vgStore.getState().sendGift(params));
-      const outcome = await sending;
-      // After a failure the server's balance is read before the button takes another send:
-      // a send whose answer was lost, or stopped at a gateway, may have been charged.
-      const balanceRead = outcome.kind === 'done' ? undefined : readBalanceAgain();
-      const analyticsData = await settleWithin(analytics, HOST_ANALYTICS_WAIT_MS, {});
-      await balanceRead;
+      const amount = gift.inFlowCurrency * count;
+      if (!isLoggedIn) {
+        authBridge.launchLogin();
+        context.closeAction();
+        return undefined;
+      }
+      // An equal balance pays; an unknown one does not.
+      if (!(amount <= Number(balance))) {
+        openRechargeList(context, gift, count);
+        return undefined;
+      }
+      analytics = vgData.isFeedVg ? Promise.resolve({}) : hostAnalyticsData();
+      params = buildSendGiftParams({ gift, count, comment, battle }, vgData);
+      if (!hasTarget(vgData)) {
+        Toast.show(NO_RECEIVER_MESSAGE, Toast.SHORT);
+        button.set(ButtonState.NORMAL);
+        return undefined;
+      }
+      vgStore.getState().setGiftSendInFlight(true);
+    } catch (error) {
+      fault(error);
+      return undefined;
+    }
+    let outcome: MoneyOutcome<SendGiftReply>;
+    let analyticsData: Fields;
+    const finish = () => {
       const eventContext: ResultEventContext = {
         vgData,
         referrer: context.referrer,
@@ -183,16 +191,46 @@ export async function handleSendGift(context: SendFlowContext): Promise<void> {
           ),
         );
       }
-    } finally {
-      vgStore.getState().setGiftSendInFlight(false);
+    };
+    // Ends the send, on its outcome or on a fault: the flag is freed whatever happens.
+    const end = (error: unknown, answered?: boolean) => {
+      try {
+        try {
+          if (!answered) {
+            throw error;
+          }
+          finish();
+        } finally {
+          vgStore.getState().setGiftSendInFlight(false);
+        }
+      } catch (caught) {
+        fault(caught);
+      }
+    };
+    // The request starts before the wait for the host's data, which can never delay it.
+    // An answer that cannot be read fails as unreadable, an unknown outcome.
+    let sending: Promise<MoneyOutcome<SendGiftReply>>;
+    try {
+      sending = moneyOutcomeOf(vgStore.getState().sendGift(params));
+    } catch (error) {
+      return end(error);
     }
-  } catch (error) {
-    // A fault of the flow itself must not leave the button stuck.
-    ErrorHandler.reportStringError('Error in the gift send flow', error);
-    if (button.get() === ButtonState.SENDING) {
-      button.set(ButtonState.NORMAL);
-    }
-  }
+    return sending.then(sent => {
+      outcome = sent;
+      // After a failure the server's balance is read before the button takes another send:
+      // a send whose answer was lost, or stopped at a gateway, may have been charged.
+      let balanceRead: Promise<unknown> | undefined;
+      try {
+        balanceRead = sent.kind === 'done' ? undefined : readBalanceAgain();
+      } catch (error) {
+        return end(error);
+      }
+      return settleWithin(analytics, HOST_ANALYTICS_WAIT_MS, {}).then(data => {
+        analyticsData = data;
+        return Promise.resolve(balanceRead).then(() => end(undefined, true), end);
+      }, end);
+    }, end);
+  });
 }
 
 function openRechargeList(context: SendFlowContext, gift: SelectedGift, count: number): void {

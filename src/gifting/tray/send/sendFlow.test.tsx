@@ -21,6 +21,7 @@ import { liveStreamPayloads } from '../../../../dev/host/standins/LiveStream';
 import { feedGiftPayloads } from '../../../../dev/host/standins/VirtualGifting';
 import { shownToasts } from '../../../../dev/host/standins/Toast';
 import { chooseHostOS, type HostOS } from '../../../app/platform/device';
+import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import type { ComponentData } from '../../../app/router/hostEvents';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import {
@@ -849,5 +850,51 @@ describe('free cheers', () => {
     renderFooter({ freeCheers: true });
     await press();
     expect(giftingState(services).freeCheersClaimed).toEqual([]);
+  });
+});
+
+describe('a fault of the flow itself', () => {
+  const storeBalanceRead = vgStore.getState().getInflowBalance;
+  let reports: jest.SpyInstance;
+  beforeEach(() => {
+    reports = jest.spyOn(ErrorHandler, 'reportStringError').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    reports.mockRestore();
+    vgStore.setState({ getInflowBalance: storeBalanceRead });
+  });
+
+  const throwing = () => {
+    throw new Error('store gone');
+  };
+
+  it.each<[string, () => void, string]>([
+    ['the send throwing before its request', () => vgStore.setState({ sendGift: throwing }), 'Send gift'],
+    [
+      'the balance read throwing after a lost answer',
+      () => {
+        services.setFault(GIFTING_ROUTES.liveSend, { kind: 'noAnswer' });
+        vgStore.setState({ getInflowBalance: throwing });
+      },
+      'Send gift',
+    ],
+    [
+      'an empty answer the hand-off cannot read',
+      () => vgStore.setState({ sendGift: () => Promise.resolve(null as never) }),
+      'Gift sent',
+    ],
+  ])('on %s reports it, leaves the button and takes the next send', async (_case, arrange, label) => {
+    renderFooter();
+    arrange();
+    await press();
+    expect(reports.mock.calls.filter(call => call[0] === 'Error in the gift send flow')).toHaveLength(1);
+    expect(buttonLabel()).toBe(label);
+    expect(vgStore.getState().giftSendInFlight).toBe(false);
+    services.setFault(GIFTING_ROUTES.liveSend, null);
+    vgStore.setState({ sendGift: storeSendGift, getInflowBalance: storeBalanceRead });
+    await advance(1000);
+    await press();
+    expect(buttonLabel()).toBe('Gift sent');
+    expect(hostGifts()).toHaveLength(1);
   });
 });
