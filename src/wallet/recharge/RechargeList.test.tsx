@@ -378,7 +378,14 @@ describe('what the sheet draws and sends beside its packs waits for the first an
     screen
       .getByTestId('recharge-list-header')
       .findAll(node => typeof node.type === 'string' && node.props.testID === testID).length;
-  const headerPictures = () => ({ shown: inHeader('coin-image'), waiting: inHeader('coin-image-waiting') });
+  // A waiting coin picture's place is held by its amount's margin.
+  const headerPictures = () => ({
+    shown: inHeader('coin-image'),
+    waiting: screen
+      .getByTestId('recharge-list-header')
+      .findAll(node => typeof node.type === 'string' && node.props.testID === 'coin-amount')
+      .filter(amount => (StyleSheet.flatten(amount.props.style).marginLeft ?? 0) > 0).length,
+  });
   const liveEventIds = () => liveStreamPayloads('trackEvent').map(p => p.payload[1]);
   const shortGift = { giftData: gift(), count: 3 };
 

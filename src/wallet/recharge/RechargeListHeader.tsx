@@ -11,7 +11,7 @@ import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { FlashSale } from '../../app/router/routeState';
-import { Coin } from '../../ui/Coin';
+import { CoinInRow, coinRowHeight } from '../../ui/Coin';
 import { capitalize } from '../../ui/format/text';
 import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Timer } from './Timer';
@@ -22,6 +22,8 @@ const TITLE_STYLE = staticStyle(tw`title`);
 const AMOUNTS_STYLE = staticStyle(tw`flex-row items-center mt-1`);
 const LABEL_STYLE = staticStyle(tw`subHead mr-1`);
 const DIVIDER_STYLE = staticStyle(tw`subHead mx-2`);
+// An amount's line keeps its coin picture's height while the picture waits.
+const COIN_STYLE = [staticStyle(tw`flex-row items-center`), coinRowHeight()];
 
 export interface RechargeListHeaderProps {
   currentBalance: number;
@@ -61,15 +63,15 @@ function RechargeListHeaderView({
         </Text>
         <View style={AMOUNTS_STYLE}>
           <Text style={LABEL_STYLE}>{`${t('balance')}:`}</Text>
-          <View testID="recharge-list-balance">
-            <Coin amount={currentBalance} textSize="body1" imageAfter={picturesAfter} />
+          <View testID="recharge-list-balance" style={COIN_STYLE}>
+            <CoinInRow amount={currentBalance} textSize="body1" imageAfter={picturesAfter} />
           </View>
           {needed ? (
             <>
               <Text style={DIVIDER_STYLE}>|</Text>
               <Text style={LABEL_STYLE}>{`${t('required')}:`}</Text>
-              <View testID="recharge-list-required">
-                <Coin amount={requiredBalance} textSize="body1" imageAfter={picturesAfter} />
+              <View testID="recharge-list-required" style={COIN_STYLE}>
+                <CoinInRow amount={requiredBalance} textSize="body1" imageAfter={picturesAfter} />
               </View>
             </>
           ) : null}
