@@ -128,6 +128,7 @@ export function coinRowHeight(iconSize = '5') {
  * `coinRowHeight`.
  */
 export function CoinInRow({
+  testID = 'coin-amount',
   amount,
   type = CoinType.INFLOW,
   iconSize = '5',
@@ -135,7 +136,7 @@ export function CoinInRow({
   textSize = 'subHeadBold',
   textColor = 'primary',
   imageAfter,
-}: CoinProps) {
+}: CoinProps & { /** The amount's. */ testID?: string }) {
   const imageKey = COIN_IMAGES[type] as keyof typeof IMAGE_ASSETS | undefined;
   const textClasses = `${textSize} text-${textColor}`;
   const shown = usePainted(imageAfter) && imageKey !== undefined;
@@ -149,7 +150,7 @@ export function CoinInRow({
         />
       ) : null}
       <Text
-        testID="coin-amount"
+        testID={testID}
         style={shown ? classStyle(textClasses) : placeKeeper(iconSize, spacing, textClasses).amount}>
         {wholeAmountText(amount ?? 0)}
       </Text>

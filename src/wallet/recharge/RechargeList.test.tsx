@@ -388,7 +388,11 @@ describe('what the sheet draws and sends beside its packs waits for the first an
     shown: inHeader('coin-image'),
     waiting: screen
       .getByTestId('recharge-list-header')
-      .findAll(node => typeof node.type === 'string' && node.props.testID === 'coin-amount')
+      .findAll(
+        node =>
+          typeof node.type === 'string' &&
+          ['recharge-list-balance', 'recharge-list-required'].includes(node.props.testID),
+      )
       .filter(amount => (StyleSheet.flatten(amount.props.style).marginLeft ?? 0) > 0).length,
   });
   const liveEventIds = () => liveStreamPayloads('trackEvent').map(p => p.payload[1]);
