@@ -2,7 +2,7 @@
  * The top of the recharge sheet: short or not, the balance and what is
  * required, and in the older look the flash-sale badge with its countdown.
  */
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ImageBackground, Text, View } from 'react-native';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -55,26 +55,33 @@ function RechargeListHeaderView({
   const title = `${t(short ? 'insufficient' : 'add')} ${capitalize(inFlowCurrencyName.toLowerCase())}`;
   const onEnd = useCallback(() => reload(false), [reload]);
 
+  // A new balance redraws the title and the balance alone: the rest of the line is kept as drawn.
+  const balanceLabel = useMemo(() => <Text style={LABEL_STYLE}>{`${t('balance')}:`}</Text>, [t]);
+  const required = useMemo(
+    () =>
+      needed ? (
+        <>
+          <Text style={DIVIDER_STYLE}>|</Text>
+          <Text style={LABEL_STYLE}>{`${t('required')}:`}</Text>
+          <CoinInRow
+            testID="recharge-list-required"
+            amount={requiredBalance}
+            textSize="body1"
+            imageAfter={picturesAfter}
+          />
+        </>
+      ) : null,
+    [needed, t, requiredBalance, picturesAfter],
+  );
   const texts = (
     <>
       <Text testID="recharge-list-title" style={TITLE_STYLE}>
         {title}
       </Text>
       <View style={AMOUNTS_STYLE}>
-        <Text style={LABEL_STYLE}>{`${t('balance')}:`}</Text>
+        {balanceLabel}
         <CoinInRow testID="recharge-list-balance" amount={currentBalance} textSize="body1" imageAfter={picturesAfter} />
-        {needed ? (
-          <>
-            <Text style={DIVIDER_STYLE}>|</Text>
-            <Text style={LABEL_STYLE}>{`${t('required')}:`}</Text>
-            <CoinInRow
-              testID="recharge-list-required"
-              amount={requiredBalance}
-              textSize="body1"
-              imageAfter={picturesAfter}
-            />
-          </>
-        ) : null}
+        {required}
       </View>
     </>
   );
