@@ -326,7 +326,7 @@ export function RechargeListBody() {
     (answer: RechargeListData) => {
       if (!choice.current.made) {
         const balance = vgStore.getState().inflowBalance;
-        const chosen = chooseWithAnswer(atoms, answer.options, required.current, balance ?? undefined);
+        const chosen = chooseWithAnswer(atoms, answer.options, required.current, balance);
         choice.current = { made: true, chosen };
       }
     },
