@@ -25,8 +25,10 @@ const open = (pathName, componentData) => ({
 
 /**
  * Each screen: its open event, its measured elements (a selector under the
- * module's root; the bare screen marks the parts it draws), the routes whose
- * answers they wait for, and the lane its answers render on.
+ * module's root; the bare screen marks the parts it draws), the parts it draws
+ * in the same frame that the bare draws with them unmeasured (`drawnWith`, test
+ * ids), the routes whose answers they wait for, and the lane its answers
+ * render on.
  */
 export const SCREENS = {
   recharge: {
@@ -40,6 +42,8 @@ export const SCREENS = {
     measured: scope =>
       `${scope} [data-testid^="recharge-pack-"]:not([data-testid^="recharge-pack-buy"]):not([data-testid="recharge-pack-tag"]):not([data-testid="recharge-pack-bonus"]):not([data-testid="recharge-pack-extra"]):not([data-testid="recharge-pack-price"]):not([data-testid="recharge-pack-list-price"]):not([data-testid="recharge-pack-off"])`,
     drawAfter: /recharge/i,
+    // The sheet draws its header, description and footer in the frame that shows the packs: the bare draws them too.
+    drawnWith: ['recharge-list-header', 'recharge-list-description', 'recharge-footer'],
     lane: 'sync',
     // The packs' coin pictures follow the frame that first shows the packs.
     picturesAfterFirstFrame: true,
@@ -100,6 +104,9 @@ const BARE = { source: 'bareReplay/BareReplayScreen.tsx', loader: 'loadBareRepla
 const MODULE_SCOPE = '#root';
 /** The bare screen's drawn parts, whatever test ids the screen gave them. */
 const BARE_MEASURED = '[data-testid="bare-replay"] [data-bench-part]';
+/** The bare's measured parts: its drawn parts less those it draws only because the screen draws them with them. */
+const bareMeasured = screen =>
+  BARE_MEASURED + (screen.drawnWith ?? []).map(testID => `:not([data-testid="${testID}"])`).join('');
 
 /** How many measured elements lie on the screen now. */
 function onScreenCount({ selector }) {
@@ -140,6 +147,9 @@ async function coldOpen(page, screen) {
     expected,
     onScreenOnly: screen.onScreenOnly,
   });
+  if (screen.drawnWith) {
+    parts.push(...(await page.evaluate(captureParts, { rootSelector: MODULE_SCOPE, parts: screen.drawnWith })));
+  }
   const paintedAt = await page.evaluate(ms => performance.timeOrigin + window.__openBench.t0 + ms, first.ms);
   await page.evaluate(() => window.lorviDev.unmount());
   const log = await page.evaluate(async seq => (await fetch(`/__dev/log?since=${seq}`)).json(), since);
@@ -173,7 +183,7 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }, screen)
           sendAfter: screen.sendAfter?.(calls),
           picturesAfterFirstFrame: screen.picturesAfterFirstFrame === true,
         },
-        selector: BARE_MEASURED,
+        selector: bareMeasured(screen),
         expected,
         event: screen.event,
         onScreenOnly: screen.onScreenOnly,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
-import { Coin, CoinType } from './Coin';
+import { Coin, CoinInRow, CoinType, coinRowHeight } from './Coin';
 import { firstPaintFlag } from './hooks/useAfterFirstPaint';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -71,5 +71,30 @@ describe('Coin', () => {
     act(() => flag.mark());
     expect(screen.queryByTestId('coin-image-waiting')).toBeNull();
     expect(imageUrl()).toBe(IMAGE_ASSETS.CHEERS_LG);
+  });
+
+  describe('in its caller\'s row', () => {
+    it.each<[string, CoinType, boolean, object | undefined]>([
+      ['waiting for its first paint', CoinType.INFLOW, false, { marginLeft: 34 }],
+      ['after its first paint', CoinType.INFLOW, true, undefined],
+      ['for a type without a picture, after the paint too', 7 as CoinType, true, { marginLeft: 34 }],
+    ])('%s: the amount holds the picture\'s place with its margin', (_name, type, paint, margin) => {
+      const flag = firstPaintFlag();
+      render(<CoinInRow amount={40} type={type} iconSize="8" spacing="0.5" imageAfter={flag} />);
+      if (paint) {
+        act(() => flag.mark());
+      }
+      expect(screen.queryAllByTestId('coin-image')).toHaveLength(margin ? 0 : 1);
+      expect(flat('coin-amount').marginLeft).toBe(margin ? 34 : undefined);
+      expect(flat('coin-amount')).toMatchObject({ fontSize: 13, color: '#D7D7D8' });
+      if (!margin) {
+        expect(flat('coin-image')).toMatchObject({ width: 32, height: 32, marginRight: 2 });
+      }
+    });
+
+    it('gives its row the picture\'s height', () => {
+      expect(coinRowHeight('8')).toEqual({ minHeight: 32 });
+      expect(coinRowHeight()).toEqual({ minHeight: 20 });
+    });
   });
 });

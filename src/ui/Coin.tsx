@@ -97,3 +97,63 @@ export function Coin({
     </View>
   );
 }
+
+const placeKeepers = new Map<string, { amount: object; row: object }>();
+/** The waiting amount's margin (the picture's width and gap) and the row's least height, once per key. */
+function placeKeeper(iconSize: string, spacing: string, textClasses: string) {
+  const key = `${tw.memoBuster}|${iconSize}|${spacing}|${textClasses}`;
+  let keeper = placeKeepers.get(key);
+  if (!keeper) {
+    const picture = tw.style(`w-${iconSize} h-${iconSize} mr-${spacing}`);
+    const width = Number(picture.width ?? 0) + Number(picture.marginRight ?? 0);
+    keeper = {
+      amount: staticStyle({ ...tw.style(textClasses), marginLeft: width }),
+      row: staticStyle({ minHeight: Number(picture.height ?? 0) }),
+    };
+    placeKeepers.set(key, keeper);
+  }
+  return keeper;
+}
+
+/** The least height of a row holding a `CoinInRow` of that icon size, so the row keeps it while the picture waits. */
+export function coinRowHeight(iconSize = '5') {
+  return placeKeeper(iconSize, '0', 'text-primary').row;
+}
+
+/**
+ * A coin's picture and amount drawn straight into the caller's row (a line,
+ * centred), with no box of their own, for rows drawn by the dozen. Until
+ * `imageAfter` comes, or for a type without a picture, the amount holds the
+ * picture's place with its margin; the row keeps the picture's height with
+ * `coinRowHeight`.
+ */
+export function CoinInRow({
+  testID = 'coin-amount',
+  amount,
+  type = CoinType.INFLOW,
+  iconSize = '5',
+  spacing = '0.5',
+  textSize = 'subHeadBold',
+  textColor = 'primary',
+  imageAfter,
+}: CoinProps & { /** The amount's. */ testID?: string }) {
+  const imageKey = COIN_IMAGES[type] as keyof typeof IMAGE_ASSETS | undefined;
+  const textClasses = `${textSize} text-${textColor}`;
+  const shown = usePainted(imageAfter) && imageKey !== undefined;
+  return (
+    <>
+      {shown ? (
+        <StyledImage
+          testID="coin-image"
+          url={IMAGE_ASSETS[imageKey]}
+          style={classStyle(`w-${iconSize} h-${iconSize} mr-${spacing}`)}
+        />
+      ) : null}
+      <Text
+        testID={testID}
+        style={shown ? classStyle(textClasses) : placeKeeper(iconSize, spacing, textClasses).amount}>
+        {wholeAmountText(amount ?? 0)}
+      </Text>
+    </>
+  );
+}

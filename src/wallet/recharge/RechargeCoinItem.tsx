@@ -5,7 +5,7 @@ import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Button } from '../../app/views/Button';
-import { Coin, CoinType } from '../../ui/Coin';
+import { CoinInRow, CoinType, coinRowHeight } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import { LightPressable } from '../../ui/press/LightPressable';
 import type { FlashSale } from '../../app/router/routeState';
@@ -28,18 +28,28 @@ import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 
 const TAG_BAND_STYLE = staticStyle(tw`absolute top-0 left-0 right-0 items-center`);
 const TAG_TEXT_STYLE = staticStyle(tw`caption text-white bg-[#A51469] px-2 rounded-b-md`);
-const ROW_STYLE = staticStyle(tw`flex-row items-center`);
+// The coins' lines hold their pictures' height while those wait.
+const AMOUNT_LINE_STYLE = [staticStyle(tw`flex-row items-center`), coinRowHeight('8')];
 const BONUS_TEXT_STYLE = staticStyle(tw`body1 text-success ml-1`);
-const EXTRA_BOX_STYLE = staticStyle(tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`);
+const EXTRA_BOX_STYLE = [
+  staticStyle(tw`flex-row items-center self-start bg-background rounded px-1 mt-0.5`),
+  coinRowHeight('3'),
+];
 const EXTRA_TEXT_STYLE = staticStyle(tw`caption text-success mr-1`);
 const PRICE_SIDE_STYLE = staticStyle(tw`flex-row items-center mr-4`);
 const PRICE_COLUMN_STYLE = staticStyle(tw`items-end`);
+// Without a Buy button the price column is the whole side.
+const PRICE_ALONE_STYLE = staticStyle(tw`items-end mr-4`);
 const PRICE_TEXT_STYLE = staticStyle(tw`body2Bold`);
 const LIST_PRICE_TEXT_STYLE = staticStyle(tw`caption text-disabled`);
 const OFF_TEXT_STYLE = staticStyle(tw`caption text-success ml-1`);
+const DISCOUNT_LINE_STYLE = staticStyle(tw`flex-row items-center`);
 const BUY_BUTTON_STYLE = staticStyle(tw`h-8 w-[70px] rounded-[6px] ml-3 p-0`);
 const AMOUNTS_STYLE = staticStyle(tw`flex-1 ml-6`);
 const AMOUNTS_BESIDE_RIBBON_STYLE = staticStyle(tw`flex-1 ml-10`);
+// A pack without bonus coins has one line of amounts: the column is that line.
+const AMOUNT_ALONE_STYLE = [AMOUNTS_STYLE, ...AMOUNT_LINE_STYLE];
+const AMOUNT_ALONE_BESIDE_RIBBON_STYLE = [AMOUNTS_BESIDE_RIBBON_STYLE, ...AMOUNT_LINE_STYLE];
 const LIST_PRICE_STYLE = [LIST_PRICE_TEXT_STYLE, { textDecorationLine: 'line-through' as const }];
 
 // The row's frame by its three switches, worked out once each.
@@ -107,6 +117,42 @@ function RechargeCoinItemView({
 
   const frame = frameStyle(newLook && tag !== undefined, ribbon, !newLook && selected);
 
+  const amountLine = (
+    <>
+      <CoinInRow
+        amount={splitBonus ? item.virtualAmount - item.extraVirtualAmount! : item.virtualAmount}
+        type={CoinType.INFLOW_STACK}
+        iconSize="8"
+        textSize="body1"
+        imageAfter={firstPaint}
+      />
+      {splitBonus ? (
+        <Text testID="recharge-pack-bonus" style={BONUS_TEXT_STYLE}>
+          {`+ ${numberWithCommas(item.extraVirtualAmount)}`}
+        </Text>
+      ) : null}
+    </>
+  );
+  const prices = (
+    <>
+      <Text testID="recharge-pack-price" style={PRICE_TEXT_STYLE}>
+        {money(priceOf(item))}
+      </Text>
+      {isDiscounted(item) ? (
+        <View style={DISCOUNT_LINE_STYLE}>
+          <Text testID="recharge-pack-list-price" style={LIST_PRICE_STYLE}>
+            {money(item.amount)}
+          </Text>
+          {newLook ? (
+            <Text testID="recharge-pack-off" style={OFF_TEXT_STYLE}>
+              {`${item.discountOffer?.offer ?? 0}% off`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+
   return (
     <LightPressable
       testID={`recharge-pack-${item.optionId}`}
@@ -136,25 +182,12 @@ function RechargeCoinItemView({
           </Text>
         </View>
       ) : null}
-      <View style={ribbon ? AMOUNTS_BESIDE_RIBBON_STYLE : AMOUNTS_STYLE}>
-        <View style={ROW_STYLE}>
-          <Coin
-            amount={splitBonus ? item.virtualAmount - item.extraVirtualAmount! : item.virtualAmount}
-            type={CoinType.INFLOW_STACK}
-            iconSize="8"
-            textSize="body1"
-            imageAfter={firstPaint}
-          />
-          {splitBonus ? (
-            <Text testID="recharge-pack-bonus" style={BONUS_TEXT_STYLE}>
-              {`+ ${numberWithCommas(item.extraVirtualAmount)}`}
-            </Text>
-          ) : null}
-        </View>
-        {bonusCoins !== undefined ? (
+      {bonusCoins !== undefined ? (
+        <View style={ribbon ? AMOUNTS_BESIDE_RIBBON_STYLE : AMOUNTS_STYLE}>
+          <View style={AMOUNT_LINE_STYLE}>{amountLine}</View>
           <View testID="recharge-pack-extra" style={EXTRA_BOX_STYLE}>
             <Text style={EXTRA_TEXT_STYLE}>{t('getExtra')}</Text>
-            <Coin
+            <CoinInRow
               amount={bonusCoins}
               type={CoinType.INFLOW}
               iconSize="3"
@@ -163,27 +196,13 @@ function RechargeCoinItemView({
               imageAfter={firstPaint}
             />
           </View>
-        ) : null}
-      </View>
-      <View style={PRICE_SIDE_STYLE}>
-        <View style={PRICE_COLUMN_STYLE}>
-          <Text testID="recharge-pack-price" style={PRICE_TEXT_STYLE}>
-            {money(priceOf(item))}
-          </Text>
-          {isDiscounted(item) ? (
-            <View style={ROW_STYLE}>
-              <Text testID="recharge-pack-list-price" style={LIST_PRICE_STYLE}>
-                {money(item.amount)}
-              </Text>
-              {newLook ? (
-                <Text testID="recharge-pack-off" style={OFF_TEXT_STYLE}>
-                  {`${item.discountOffer?.offer ?? 0}% off`}
-                </Text>
-              ) : null}
-            </View>
-          ) : null}
         </View>
-        {withButton ? (
+      ) : (
+        <View style={ribbon ? AMOUNT_ALONE_BESIDE_RIBBON_STYLE : AMOUNT_ALONE_STYLE}>{amountLine}</View>
+      )}
+      {withButton ? (
+        <View style={PRICE_SIDE_STYLE}>
+          <View style={PRICE_COLUMN_STYLE}>{prices}</View>
           <Button
             testID={`recharge-pack-buy-${item.optionId}`}
             text={t('buy')}
@@ -193,8 +212,10 @@ function RechargeCoinItemView({
             onClick={buy}
             style={BUY_BUTTON_STYLE}
           />
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        <View style={PRICE_ALONE_STYLE}>{prices}</View>
+      )}
     </LightPressable>
   );
 }

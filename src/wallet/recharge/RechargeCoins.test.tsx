@@ -391,13 +391,19 @@ describe('RechargeCoins', () => {
           '200',
           '500',
         ]);
+        // A waiting picture's place is held by an empty box, or by its amount's margin in a row.
+        const waiting = () =>
+          screen.queryAllByTestId('coin-image-waiting').length +
+          screen
+            .getAllByTestId('coin-amount')
+            .filter(amount => (StyleSheet.flatten(amount.props.style).marginLeft ?? 0) > 0).length;
         expect(artwork()).toEqual([0, 0]);
         expect(screen.queryAllByTestId('coin-image')).toHaveLength(0);
-        expect(screen.getAllByTestId('coin-image-waiting')).toHaveLength(3);
+        expect(waiting()).toBe(3);
         await act(() => new Promise(resolve => setTimeout(resolve, 50)));
         expect(artwork()).toEqual([3, 1]);
         expect(screen.getAllByTestId('coin-image')).toHaveLength(3);
-        expect(screen.queryAllByTestId('coin-image-waiting')).toHaveLength(0);
+        expect(waiting()).toBe(0);
       },
     );
 

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { useSetAtom, useStore } from 'jotai';
+import { useSetAtom, useStore, type createStore } from 'jotai';
 import { useInflowBalanceRef } from '../../app/hooks/balanceRefs';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useReferrer } from '../../app/router/referrer';
@@ -22,6 +22,35 @@ import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import type { SetSelectedRecharge } from './packDisplay';
 import type { RechargeOption, RechargeViewMeta } from './rechargeOptionTypes';
 
+/** A pack chosen for a short balance as the list's answer landed, and the balance it was chosen by. */
+export interface ChosenWithAnswer {
+  pack: RechargeOption;
+  cheersBalance: number | undefined;
+}
+
+/**
+ * The automatic choice made as an answer lands, before its packs are drawn,
+ * so they are drawn with it: the covering pack for what the balance is short
+ * of, when nothing is chosen yet. Its event is sent by the list
+ * (`chosenWithAnswer`), after the frame that shows the packs.
+ */
+export function chooseWithAnswer(
+  atoms: ReturnType<typeof createStore>,
+  products: RechargeOption[] | undefined,
+  requiredBalance: number,
+  cheersBalance: number | undefined,
+): ChosenWithAnswer | undefined {
+  if (atoms.get(selectedRechargeAtom)) {
+    return undefined;
+  }
+  const pack = coveringPack(products, requiredBalance - (cheersBalance ?? 0));
+  if (!pack) {
+    return undefined;
+  }
+  atoms.set(selectedRechargeAtom, pack);
+  return { pack, cheersBalance };
+}
+
 export interface RechargeCoinsProps {
   /** 1: rows; 2: a grid of two columns. */
   numberOfColumns: 1 | 2;
@@ -35,6 +64,8 @@ export interface RechargeCoinsProps {
   onRechargeClick?: () => void;
   /** Where each row lies in the list, for a screen that scrolls to the chosen one. */
   onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
+  /** The choice made as the answer landed (`chooseWithAnswer`), whose event this list sends. */
+  chosenWithAnswer?: ChosenWithAnswer;
 }
 
 const keyOf = (pack: RechargeOption) => `#coin${pack.optionId}`;
@@ -48,6 +79,7 @@ export function RechargeCoins({
   viewMeta,
   onRechargeClick,
   onPackLayout,
+  chosenWithAnswer,
 }: RechargeCoinsProps) {
   const atoms = useStore();
   const setSelected = useSetAtom(selectedRechargeAtom);
@@ -107,10 +139,30 @@ export function RechargeCoins({
     [eventContext, flushPendingEvent, setSelected],
   );
 
+  /** The automatic choice's event, after the frame that shows the packs. */
+  const announce = useCallback(
+    (pack: RechargeOption, context: RechargeEventContext) => {
+      flushPendingEvent();
+      const send = () => sendRechargeEvent(pack, context);
+      const cancel = afterNextFrame(() => {
+        pendingEvent.current = null;
+        send();
+      });
+      pendingEvent.current = { send, cancel };
+    },
+    [flushPendingEvent],
+  );
+
   // On open and on a change of the balance needed; a new list alone chooses nothing. Chosen as the
-  // packs commit, so the chosen one is drawn with them; its event follows their frame.
+  // packs commit, so the chosen one is drawn with them, unless it was chosen as the answer landed.
+  const announcedWithAnswer = useRef(false);
   useLayoutEffect(() => {
-    if (atoms.get(selectedRechargeAtom)) {
+    const chosen = atoms.get(selectedRechargeAtom);
+    if (chosen) {
+      if (chosenWithAnswer && chosen === chosenWithAnswer.pack && !announcedWithAnswer.current) {
+        announcedWithAnswer.current = true;
+        announce(chosen, { ...eventContext(true), cheersBalance: chosenWithAnswer.cheersBalance });
+      }
       return;
     }
     const missing = requiredBalance - (inflowBalanceRef.current ?? 0);
@@ -118,16 +170,10 @@ export function RechargeCoins({
     if (!pack) {
       return;
     }
-    flushPendingEvent();
     const context = eventContext(true);
     setSelected(pack);
-    const send = () => sendRechargeEvent(pack, context);
-    const cancel = afterNextFrame(() => {
-      pendingEvent.current = null;
-      send();
-    });
-    pendingEvent.current = { send, cancel };
-  }, [requiredBalance, atoms, inflowBalanceRef, eventContext, flushPendingEvent, setSelected]);
+    announce(pack, context);
+  }, [requiredBalance, atoms, inflowBalanceRef, eventContext, announce, setSelected, chosenWithAnswer]);
 
   const packs = Array.isArray(products) ? products : [];
   if (numberOfColumns === 2) {

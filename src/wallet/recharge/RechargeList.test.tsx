@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
@@ -63,27 +63,32 @@ async function openSheet({
   screenData = liveScreenData(),
   atoms = createStore(),
   drawn = true,
+  onCommit = () => undefined,
 }: {
   state?: RechargeListState;
   screenData?: ComponentData | null;
   atoms?: ReturnType<typeof createStore>;
   /** Past the frame that first shows the answer; false stops before it. */
   drawn?: boolean;
+  /** Told of each of the sheet's commits. */
+  onCommit?: () => void;
 } = {}) {
   atoms.set(baseComponentDataAtom, screenData);
   render(
     <Provider store={atoms}>
       <MemoryRouter initialEntries={['/virtual-gifting/send/']}>
         <Capture />
-        <Switch>
-          <Route path="/virtual-gifting/send/" exact render={() => null} />
-          <Route
-            path="/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?"
-            exact
-            component={RechargeList}
-          />
-          <Route path="/virtual-gifting/payment" render={() => null} />
-        </Switch>
+        <Profiler id="sheet" onRender={onCommit}>
+          <Switch>
+            <Route path="/virtual-gifting/send/" exact render={() => null} />
+            <Route
+              path="/virtual-gifting/recharge/:selectedRechargeId?/:selectedPaymentGateway?"
+              exact
+              component={RechargeList}
+            />
+            <Route path="/virtual-gifting/payment" render={() => null} />
+          </Switch>
+        </Profiler>
       </MemoryRouter>
     </Provider>,
   );
@@ -378,7 +383,18 @@ describe('what the sheet draws and sends beside its packs waits for the first an
     screen
       .getByTestId('recharge-list-header')
       .findAll(node => typeof node.type === 'string' && node.props.testID === testID).length;
-  const headerPictures = () => ({ shown: inHeader('coin-image'), waiting: inHeader('coin-image-waiting') });
+  // A waiting coin picture's place is held by its amount's margin.
+  const headerPictures = () => ({
+    shown: inHeader('coin-image'),
+    waiting: screen
+      .getByTestId('recharge-list-header')
+      .findAll(
+        node =>
+          typeof node.type === 'string' &&
+          ['recharge-list-balance', 'recharge-list-required'].includes(node.props.testID),
+      )
+      .filter(amount => (StyleSheet.flatten(amount.props.style).marginLeft ?? 0) > 0).length,
+  });
   const liveEventIds = () => liveStreamPayloads('trackEvent').map(p => p.payload[1]);
   const shortGift = { giftData: gift(), count: 3 };
 
@@ -395,6 +411,27 @@ describe('what the sheet draws and sends beside its packs waits for the first an
     // The automatic choice's event follows the same frame, after the open event.
     expect(liveEventIds()).toEqual([780, 783]);
     expect(openEvents()).toEqual([expect.objectContaining({ cheers_balance: 40, required_cheers_balance: 150 })]);
+  });
+
+  it("a short balance's pack is drawn chosen, with Buy ready, in the commit that draws the packs; 783 after the frame", async () => {
+    services.state.gifting.balances.CHEER = 40;
+    services.setFault(RECHARGE_ROUTES.rechargeOptions, { kind: 'delay', ms: 50 });
+    let commits = 0;
+    await openSheet({ state: shortGift, drawn: false, onCommit: () => (commits += 1) });
+    expect(screen.queryByTestId('recharge-coins')).toBeNull();
+    commits = 0;
+    await settle(50);
+    // 110 short: the 120 pack covers it with the fewest coins.
+    expect(screen.getByTestId('recharge-pack-3').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('recharge-footer-buy').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(commits).toBe(1);
+    expect(liveEventIds()).toEqual([]);
+    await settle(FRAME_MS);
+    expect(liveEventIds()).toEqual([780, 783]);
+    expect(androidEvents(783).map(e => e.event)).toEqual([
+      expect.objectContaining({ cheers_value: 120, cheers_balance: 40, automaticSelection: true }),
+    ]);
+    services.setFault(RECHARGE_ROUTES.rechargeOptions, null);
   });
 
   it('a slow answer shows the sheet empty until the wait, then the header, the loading view and 780', async () => {

@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSetAtom } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useHistory, useLocation } from 'react-router';
 import { useLivestreamData, type IosEventData } from '../../app/hooks/useLivestreamData';
 import { isIOS } from '../../app/platform/device';
@@ -38,7 +38,7 @@ import { openPaymentFromRechargeSheet, paymentOptionsOf, paymentSheetShown } fro
 import { PAYMENT_EVENT_IDS } from '../payment/paymentAnalytics';
 import { PaymentScreenMode, selectedRechargeAtom, setSelectedRechargeAtom } from '../payment/paymentVocabulary';
 import { RechargeBanner } from './RechargeBanner';
-import { RechargeCoins } from './RechargeCoins';
+import { RechargeCoins, chooseWithAnswer, type ChosenWithAnswer } from './RechargeCoins';
 import { RechargeListFooter } from './RechargeListFooter';
 import { holdOpenEvent, sendHeldOpenEvent } from './rechargeEvent';
 import { RechargeListHeader, type RechargeListHeaderProps } from './RechargeListHeader';
@@ -275,6 +275,7 @@ export interface RechargeCoinWrapperProps {
   viewMeta?: RechargeViewMeta;
   onRechargeClick: () => void;
   onPackLayout?: (optionId: RechargeOption['optionId'], event: LayoutChangeEvent) => void;
+  chosenWithAnswer?: ChosenWithAnswer;
 }
 
 /** The pack area: the error view, the loading view, the packs, or nothing. */
@@ -288,6 +289,7 @@ export function RechargeCoinWrapper({
   viewMeta,
   onRechargeClick,
   onPackLayout,
+  chosenWithAnswer,
 }: RechargeCoinWrapperProps) {
   const refresh = useCallback(() => reload(true), [reload]);
   if (error) {
@@ -306,6 +308,7 @@ export function RechargeCoinWrapper({
         viewMeta={viewMeta}
         onRechargeClick={onRechargeClick}
         onPackLayout={onPackLayout}
+        chosenWithAnswer={chosenWithAnswer}
       />
     );
   }
@@ -315,10 +318,25 @@ export function RechargeCoinWrapper({
 export function RechargeListBody() {
   // The packs and the balance asked at the open event for this sheet, if they were.
   const [opening] = useState(takeRechargeSheetOpeningLoads);
+  const atoms = useStore();
+  // A short balance's pack is chosen as the first answer lands, so the packs are drawn with it at once.
+  const required = useRef(0);
+  const choice = useRef<{ made: boolean; chosen?: ChosenWithAnswer }>({ made: false });
+  const onAnswer = useCallback(
+    (answer: RechargeListData) => {
+      if (!choice.current.made) {
+        const balance = vgStore.getState().inflowBalance;
+        const chosen = chooseWithAnswer(atoms, answer.options, required.current, balance);
+        choice.current = { made: true, chosen };
+      }
+    },
+    [atoms],
+  );
   const { loading, error, data, serverTimeOffset, reload } = useRechargeList({
     isBottomSheet: true,
     started: opening?.options,
     beforeNextFrame: true,
+    onAnswer,
   });
   const history = useHistory();
   const location = useLocation();
@@ -335,6 +353,7 @@ export function RechargeListBody() {
   const routeState = readRechargeListState(location.state);
   const hostAmount = hostRequiredAmount(screenData);
   const requiredBalance = requiredBalanceOf(routeState, hostAmount);
+  required.current = requiredBalance;
 
   const openingInflow = useRef(opening?.inflow);
   useEffect(() => {
@@ -444,6 +463,7 @@ export function RechargeListBody() {
               viewMeta={viewMeta}
               onRechargeClick={handleRechargeClick}
               onPackLayout={onPackLayout}
+              chosenWithAnswer={choice.current.chosen}
             />
           </ScrollView>
           {reply.options ? <ViewportProbe onLayout={onViewportLayout} /> : null}

@@ -79,7 +79,14 @@ describe('the flash-sale strip', () => {
     expect(screen.getByTestId('recharge-footer-timer-text')).toHaveTextContent('01m:05s');
     expect(screen.UNSAFE_queryAllByType(FlashSaleBannerBackgroundSVG)).toHaveLength(0);
     expect(within(strip()).UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    // The texts after the icons hold the icons' places meanwhile.
+    const margins = () =>
+      [screen.getByText('Flash Sale >'), screen.getByTestId('recharge-footer-timer-text')].map(
+        text => StyleSheet.flatten(text.props.style).marginLeft,
+      );
+    expect(margins()).toEqual([20, 14]);
     act(() => jest.advanceTimersByTime(600));
+    expect(margins()).toEqual([undefined, undefined]);
     expect(screen.UNSAFE_queryAllByType(FlashSaleBannerBackgroundSVG)).toHaveLength(1);
     expect(
       within(strip())

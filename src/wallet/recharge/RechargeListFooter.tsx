@@ -4,7 +4,7 @@
  * while a pack is chosen.
  */
 import { memo, useCallback } from 'react';
-import { Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { atom } from 'jotai';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../app/views/svg';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
@@ -20,7 +20,7 @@ import { getFormattedPluralString } from '../../ui/format/text';
 import { LightPressable } from '../../ui/press/LightPressable';
 import { selectedRechargeAtom } from '../payment/paymentVocabulary';
 import { Timer } from './Timer';
-import { useFirstPaint, usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { useFirstPaint, usePainted } from '../../ui/hooks/useAfterFirstPaint';
 
 export const BUY_COLOUR = '#9146EB';
 export const BUY_FLASH_SALE_COLOUR = '#A51469';
@@ -51,32 +51,20 @@ export function FlashSaleBannerBackgroundSVG({ style }: { style?: StyleProp<View
 }
 
 const STRIP_ART_STYLE = staticStyle(tw`absolute inset-0`);
-
-/** The strip's gradient, drawn once the strip's first frame is. */
-function FlashSaleStripArt({ firstPaint }: { firstPaint: FirstPaint }) {
-  return usePainted(firstPaint) ? <FlashSaleBannerBackgroundSVG style={STRIP_ART_STYLE} /> : null;
-}
-
-/** A tinted icon of the strip, in its place, drawn once the strip's first frame is. */
-function StripIcon({ firstPaint, url, style }: { firstPaint: FirstPaint; url: string; style: StyleProp<ImageStyle> }) {
-  return usePainted(firstPaint) ? (
-    <StyledImage url={url} style={style} />
-  ) : (
-    <View style={style as StyleProp<ViewStyle>} />
-  );
-}
-
 const DISCOUNT_ICON_STYLE = [staticStyle(tw`w-4 h-4 mr-1`), { tintColor: 'white' }];
 const TIMER_ICON_STYLE = [staticStyle(tw`w-3.5 h-3.5`), { tintColor: 'white' }];
-const STRIP_STYLE = staticStyle(tw`h-[38px] flex-row items-center justify-between px-4`);
-const STRIP_ROW_STYLE = staticStyle(tw`flex-row items-center`);
+const STRIP_STYLE = staticStyle(tw`h-[38px] flex-row items-center px-4`);
 const STRIP_TITLE_STYLE = staticStyle(tw`body2Bold text-white`);
-const STRIP_SUBTITLE_STYLE = staticStyle(tw`captionLight text-white ml-2`);
+// Until the icons are drawn, the texts after them hold their places with a margin.
+const STRIP_TITLE_WAITING_STYLE = staticStyle(tw`body2Bold text-white ml-5`);
+// It takes the room between the title and the countdown, which keeps to the strip's right end.
+const STRIP_SUBTITLE_STYLE = staticStyle(tw`captionLight text-white ml-2 flex-1`);
 const TIMER_PILL_STYLE = [
   staticStyle(tw`h-5 w-[84px] rounded flex-row items-center justify-center`),
   staticStyle({ backgroundColor: TIMER_PILL_COLOUR }),
 ];
 const TIMER_TEXT_STYLE = staticStyle(tw`subHeadBold text-white`);
+const TIMER_TEXT_WAITING_STYLE = staticStyle(tw`subHeadBold text-white ml-3.5`);
 
 interface FlashSaleStripProps {
   flashSale: FlashSale;
@@ -86,25 +74,22 @@ interface FlashSaleStripProps {
 
 /** The newer look's sale strip; its art and icons follow its first frame, the texts and countdown do not. */
 function FlashSaleStrip({ flashSale, serverTimeOffset, onEnd }: FlashSaleStripProps) {
-  const firstPaint = useFirstPaint();
+  const painted = usePainted(useFirstPaint());
   return (
     <View testID="recharge-footer-flash-sale" style={STRIP_STYLE}>
-      <FlashSaleStripArt firstPaint={firstPaint} />
-      <View style={STRIP_ROW_STYLE}>
-        <StripIcon firstPaint={firstPaint} url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={DISCOUNT_ICON_STYLE} />
-        <Text style={STRIP_TITLE_STYLE}>Flash Sale &gt;</Text>
-        <Text style={STRIP_SUBTITLE_STYLE}>Exclusive Offers</Text>
-      </View>
-      <View style={TIMER_PILL_STYLE}>
-        <Timer
-          testID="recharge-footer-timer"
-          expirationTime={flashSale.expiryTime}
-          timerOffset={serverTimeOffset}
-          textStyle={TIMER_TEXT_STYLE}
-          onEnd={onEnd}
-          leftComponent={<StripIcon firstPaint={firstPaint} url={IMAGE_ASSETS.TIMER} style={TIMER_ICON_STYLE} />}
-        />
-      </View>
+      {painted ? <FlashSaleBannerBackgroundSVG style={STRIP_ART_STYLE} /> : null}
+      {painted ? <StyledImage url={IMAGE_ASSETS.DISCOUNT_ICON_URL} style={DISCOUNT_ICON_STYLE} /> : null}
+      <Text style={painted ? STRIP_TITLE_STYLE : STRIP_TITLE_WAITING_STYLE}>Flash Sale &gt;</Text>
+      <Text style={STRIP_SUBTITLE_STYLE}>Exclusive Offers</Text>
+      <Timer
+        testID="recharge-footer-timer"
+        expirationTime={flashSale.expiryTime}
+        timerOffset={serverTimeOffset}
+        containerStyle={TIMER_PILL_STYLE}
+        textStyle={painted ? TIMER_TEXT_STYLE : TIMER_TEXT_WAITING_STYLE}
+        onEnd={onEnd}
+        leftComponent={painted ? <StyledImage url={IMAGE_ASSETS.TIMER} style={TIMER_ICON_STYLE} /> : undefined}
+      />
     </View>
   );
 }

@@ -81,6 +81,8 @@ export interface UseRechargeListOptions {
    * next frame, rather than in a task of its own behind them.
    */
   beforeNextFrame?: boolean;
+  /** Called as an answer lands, before it is drawn. */
+  onAnswer?: (data: RechargeListData) => void;
 }
 
 export interface RechargeList extends RechargeListLoadState {
@@ -99,10 +101,13 @@ export function useRechargeList({
   isBottomSheet = false,
   started,
   beforeNextFrame = false,
+  onAnswer,
 }: UseRechargeListOptions = {}): RechargeList {
   const [state, dispatch] = useLoadState(beforeNextFrame);
   const isBottomSheetRef = useRef(isBottomSheet);
   isBottomSheetRef.current = isBottomSheet;
+  const onAnswerRef = useRef(onAnswer);
+  onAnswerRef.current = onAnswer;
   // Loads overlap when the user refreshes: only the newest one's outcome lands, and none once the screen is gone.
   const latestLoad = useRef(0);
   const mounted = useRef(false);
@@ -118,6 +123,7 @@ export function useRechargeList({
     pending.then(readRechargeList).then(
       data => {
         if (lands()) {
+          onAnswerRef.current?.(data);
           dispatch({
             type: RechargeListActionType.RECHARGE_LIST_SUCCESS,
             data,
