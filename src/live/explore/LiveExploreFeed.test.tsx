@@ -163,6 +163,8 @@ describe('scrolling', () => {
 
   it('a next page asked draws the footer alone, not the page and its grid, and its answer takes the footer away', async () => {
     await openExplorer();
+    // Past the frame of the first cells.
+    await settle(20);
     services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
     const drawn = grid().props;
     await fromGrid(() => grid().props.onEndReached());
@@ -176,6 +178,18 @@ describe('scrolling', () => {
     await settle(200);
     expect(kinds()).toEqual(['first', 'next']);
     expect(screen.queryByTestId('explore-feed-footer')).toBeNull();
+  });
+
+  it('asks the next page an end reported while the first cells are drawn calls for once they are painted, once', async () => {
+    await openExplorer();
+    await fromGrid(() => grid().props.onEndReached());
+    await fromGrid(() => grid().props.onEndReached());
+    expect(kinds()).toEqual(['first']);
+    expect(screen.queryByTestId('explore-feed-footer')).toBeNull();
+    await settle(20);
+    expect(kinds()).toEqual(['first', 'next']);
+    await fromGrid(() => grid().props.onEndReached());
+    expect(kinds()).toEqual(['first', 'next', 'next']);
   });
 
   it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {

@@ -25,7 +25,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
-import { useAfterFirstPaint, useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { useAfterFirstPaint, useFirstPaint, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { BannerCard } from '../cards/BannerCard';
@@ -144,11 +144,24 @@ function NextPageFooter() {
  * The grid's first cells draw their texts first and their pictures and shades
  * a frame later; cells drawn after that frame draw them at once.
  */
-function FirstCellsPictures({ children }: { children: React.ReactNode }) {
+function FirstCellsPictures({
+  paintRef,
+  children,
+}: {
+  paintRef: React.RefObject<FirstPaint | undefined>;
+  children: React.ReactNode;
+}) {
   const firstPaint = useFirstPaint();
   // That frame is also the explorer's, whose other pictures wait for it.
   const explorer = useContext(ExplorerCardsPaint);
   useEffect(() => (explorer ? firstPaint.subscribe(explorer.mark) : undefined), [explorer, firstPaint]);
+  // Set before the grid can report anything: its reports come from its effects and scrolls.
+  useLayoutEffect(() => {
+    paintRef.current = firstPaint;
+    return () => {
+      paintRef.current = undefined;
+    };
+  }, [paintRef, firstPaint]);
   return <CardPicturesAfter.Provider value={firstPaint}>{children}</CardPicturesAfter.Provider>;
 }
 
@@ -357,8 +370,25 @@ export function LiveExploreFeed({
     },
     [store],
   );
+  // The grid reports its end while it draws its first cells when the first page is short: that
+  // next page is asked once those cells are painted, so its request does not hold up their frame.
+  const cellsPaint = useRef<FirstPaint | undefined>(undefined);
+  const endHeldFor = useRef<FirstPaint | undefined>(undefined);
   const onEndReached = useCallback(() => {
-    store.getState().fetchMoreLiveExplore();
+    const paint = cellsPaint.current;
+    if (!paint || paint.painted()) {
+      store.getState().fetchMoreLiveExplore();
+      return;
+    }
+    if (endHeldFor.current === paint) {
+      return;
+    }
+    endHeldFor.current = paint;
+    // A grid taken away before its paint never marks it: nothing is asked for it.
+    const stop = paint.subscribe(() => {
+      stop();
+      store.getState().fetchMoreLiveExplore();
+    });
   }, [store]);
 
   const onViewableItemsChanged = useCallback(
@@ -416,7 +446,7 @@ export function LiveExploreFeed({
   }
   return (
     <View {...areaProps} testID="explore-feed" style={FEED_STYLE}>
-      <FirstCellsPictures>
+      <FirstCellsPictures paintRef={cellsPaint}>
         <FlashList
           ref={listRef}
           {...listProps}
