@@ -295,12 +295,18 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
 
 function CategoryPager({ categories, type, selected, onSelect, hostEvents, experiment, storeFor }: CategoryPagerProps) {
   const pager = useRef<ScrollView>(null);
+  // A pager just drawn stands at the first page: moving it there would only cost a layout pass before the first cards.
+  const placed = useRef(false);
   // Pages are built when first shown and kept until the tabs area is rebuilt.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
 
   useEffect(() => {
     setBuilt(previous => (previous.has(selected) ? previous : new Set([...previous, selected])));
-    pager.current?.scrollTo({ x: selected * screenWidth, y: 0, animated: false });
+    const first = !placed.current;
+    placed.current = true;
+    if (!first || selected !== 0) {
+      pager.current?.scrollTo({ x: selected * screenWidth, y: 0, animated: false });
+    }
   }, [selected]);
 
   const activeCategory = categories[selected];
