@@ -4,7 +4,7 @@
  */
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
@@ -12,6 +12,7 @@ import { recordOf } from '../../app/utils/records';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
+import { LightPressable } from '../../ui/press/LightPressable';
 import { screenHeight, screenWidth } from '../../ui/layout';
 import {
   exploreHostEventSource,
@@ -275,7 +276,7 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
     <ScrollView ref={scroller} testID="explore-category-strip" horizontal showsHorizontalScrollIndicator={false}>
       <View ref={row} style={S.strip}>
         {categories.map((item, index) => (
-          <Pressable
+          <LightPressable
             key={`${index}-${item}`}
             ref={node => {
               names.current[index] = node as View | null;
@@ -286,7 +287,7 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
             onPress={() => onSelect(index)}
             style={S.name}>
             <Text style={index === selected ? S.selectedText : S.text}>{item}</Text>
-          </Pressable>
+          </LightPressable>
         ))}
       </View>
     </ScrollView>
