@@ -107,6 +107,21 @@ describe('the first page', () => {
     },
   );
 
+  it('on iOS posts Opened after the page is asked, so that the post does not hold the request up', async () => {
+    chooseHostOS('ios');
+    try {
+      await store.getState().fetchLiveExplore();
+      await flushPromises(20);
+      const sent = services.log
+        .filter(e => e.route === EXPLORE_ROUTES.fetch || (e.path === 'requestType16' && e.method === 'POST'))
+        .map(e => (e.route === EXPLORE_ROUTES.fetch ? 'page' : 'event'));
+      expect(sent[0]).toBe('page');
+      expect(iosEvents(services, 1188).map(e => e.type)).toEqual(['Opened']);
+    } finally {
+      chooseHostOS('android');
+    }
+  });
+
   it('sends the query, the seen cards and the common headers in order', async () => {
     await store.getState().fetchLiveExplore();
     const sent = lastRequest(services);

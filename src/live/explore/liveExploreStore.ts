@@ -10,7 +10,7 @@ import { Toast } from '../../app/bridges/toast';
 import { isIOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { answerOrFailure, answerThen, whenAnswered } from '../../app/utils/promiseSteps';
+import { answerOrFailure, answerThen, promiseOf, whenAnswered } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
@@ -190,10 +190,13 @@ export function createLiveExploreStore(): LiveExploreStore {
       },
 
       fetchLiveExplore: () => {
-        liveExploreOpenedEvent(loadKeys());
         const started = Date.now();
+        // Opened goes with the request rather than ahead of it: on iOS it is a post of its own through the
+        // same client, which would hold the page's request up behind it.
+        const asked = promiseOf(() => request(true));
+        liveExploreOpenedEvent(loadKeys());
         return answerOrFailure(
-          () => request(true),
+          () => asked,
           answer => {
             const cards = newCards(cardsOf(answer));
             set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
