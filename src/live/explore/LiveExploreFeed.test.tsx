@@ -228,6 +228,20 @@ describe('mounting', () => {
     await settle();
   });
 
+  it('lays its grid out, empty, under the loading view, and draws the first cards in that same grid', async () => {
+    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
+    await openExplorer();
+    expect(screen.getByTestId('explore-feed-loading')).toBeTruthy();
+    expect(screen.queryByTestId('explore-feed')).toBeNull();
+    const waiting = grid();
+    expect(waiting.props.data).toEqual([]);
+    expect(screen.queryByTestId('live-card-0')).toBeNull();
+    await settle(150);
+    expect(screen.queryByTestId('explore-feed-loading')).toBeNull();
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
+    expect(grid().instance).toBe(waiting.instance);
+  });
+
   it('hands the near cards’ pictures to preloading after the frame that draws the cards, not before it', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
     renderInPage(<LiveExploreFeed />, { cards: [liveCard('a'), liveCard('b'), liveCard('c')] });

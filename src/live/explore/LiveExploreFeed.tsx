@@ -8,8 +8,8 @@ import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { FlashList } from '../../ui/lists/flashList';
 import { useStore } from 'jotai';
 import type React from 'react';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { usePullToRefresh } from '../../app/platform/pullToRefresh';
@@ -25,7 +25,8 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
-import { useAfterFirstPaint, useFirstPaint, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { firstPaintFlag, useAfterFirstPaint, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { BannerCard } from '../cards/BannerCard';
@@ -111,6 +112,8 @@ export function exploreCellKeys(cards: readonly ExploreCard[]): string[] {
 }
 
 const FEED_STYLE = tw.style('flex-1 bg-background');
+const OVER_GRID = StyleSheet.absoluteFill;
+const NO_CARDS: ExploreCard[] = [];
 const FOOTER_STYLE = tw.style('center-h py-2');
 const FOOTER_IMAGE_STYLE = tw.style('w-8 h-8');
 
@@ -145,13 +148,17 @@ function NextPageFooter() {
  * a frame later; cells drawn after that frame draw them at once.
  */
 function FirstCellsPictures({
+  shown,
   paintRef,
   children,
 }: {
+  /** Whether the grid shows its cards: it is laid out, empty, while the page loads. */
+  shown: boolean;
   paintRef: React.RefObject<FirstPaint | undefined>;
   children: React.ReactNode;
 }) {
-  const firstPaint = useFirstPaint();
+  const [firstPaint] = useState(firstPaintFlag);
+  useEffect(() => (shown ? afterNextFrame(firstPaint.mark) : undefined), [shown, firstPaint]);
   // That frame is also the explorer's, whose other pictures wait for it.
   const explorer = useContext(ExplorerCardsPaint);
   useEffect(() => (explorer ? firstPaint.subscribe(explorer.mark) : undefined), [explorer, firstPaint]);
@@ -426,33 +433,34 @@ export function LiveExploreFeed({
   }, [refresh]);
   const { listProps, areaProps } = usePullToRefresh(pullRefresh);
 
-  if (loading) {
-    return <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />;
+  if (!loading) {
+    if (error) {
+      return <ErrorScreen testID="explore-feed-error" onRefresh={pullRefresh} />;
+    }
+    if (data.length === 0) {
+      return isRefreshing ? (
+        <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />
+      ) : (
+        <CustomEmptyScreen
+          testID="explore-feed-empty"
+          title="No Lives"
+          subtitle="No Lives to show at the moment"
+          onRefresh={pullRefresh}
+        />
+      );
+    }
   }
-  if (error) {
-    return <ErrorScreen testID="explore-feed-error" onRefresh={pullRefresh} />;
-  }
-  if (data.length === 0) {
-    return isRefreshing ? (
-      <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />
-    ) : (
-      <CustomEmptyScreen
-        testID="explore-feed-empty"
-        title="No Lives"
-        subtitle="No Lives to show at the moment"
-        onRefresh={pullRefresh}
-      />
-    );
-  }
+  // While the page loads its grid stands empty under the loading view, already laid out, so that the
+  // first cards are drawn in the grid's first pass.
   return (
-    <View {...areaProps} testID="explore-feed" style={FEED_STYLE}>
-      <FirstCellsPictures paintRef={cellsPaint}>
+    <View {...(loading ? undefined : areaProps)} testID={loading ? undefined : 'explore-feed'} style={FEED_STYLE}>
+      <FirstCellsPictures shown={!loading} paintRef={cellsPaint}>
         <FlashList
           ref={listRef}
-          {...listProps}
-          {...(listProps.onRefresh ? { refreshing: isRefreshing } : {})}
+          {...(loading ? undefined : listProps)}
+          {...(!loading && listProps.onRefresh ? { refreshing: isRefreshing } : {})}
           onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
-          data={data}
+          data={loading ? NO_CARDS : data}
           numColumns={2}
           renderItem={renderCell}
           getItemType={cellKind}
@@ -468,6 +476,9 @@ export function LiveExploreFeed({
           overrideProps={FIRST_DRAW}
         />
       </FirstCellsPictures>
+      {loading ? (
+        <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} extraStyle={OVER_GRID} />
+      ) : null}
     </View>
   );
 }
