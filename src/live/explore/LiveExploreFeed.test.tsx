@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Image, NativeModules } from 'react-native';
+import { Image, NativeModules, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigValue } from '../../../dev/host/standins/Config';
@@ -111,6 +111,22 @@ describe('opening the explorer', () => {
 });
 
 describe('the cells', () => {
+  it('are held one row high, without a size listener: a cell never changes size', async () => {
+    await openExplorer();
+    const holders = screen.getAllByTestId(/^(live|banner)-card-\d+$/).map(card => {
+      let node = card.parent;
+      while (node && node.type !== 'View') {
+        node = node.parent;
+      }
+      return node!;
+    });
+    expect(holders.length).toBeGreaterThan(1);
+    for (const holder of holders) {
+      expect(holder.props.onLayout).toBeUndefined();
+      expect(StyleSheet.flatten(holder.props.style)).toMatchObject({ height: ROW_HEIGHT, position: 'absolute' });
+    }
+  });
+
   it('stay mounted when a sync removes the cards before them, and show their new place', async () => {
     explore().sync = 'inactive';
     await openExplorer();

@@ -9,7 +9,7 @@ import { FlashList } from '../../ui/lists/flashList';
 import { useStore } from 'jotai';
 import type React from 'react';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { usePullToRefresh } from '../../app/platform/pullToRefresh';
@@ -83,10 +83,25 @@ function ExploreCell({ item, index: drawnAt }: { item: ExploreCard; index: numbe
       break;
     default:
   }
-  return <View style={CELL_STYLE}>{card}</View>;
+  return card;
 }
 
 const CELL_STYLE = { height: ROW_HEIGHT };
+
+/**
+ * The view that holds a cell at its place in the grid: the list's own, one
+ * row high, without the list's size listener. A cell never changes size (one
+ * row, one column, whatever card it holds) and the list measures its cells
+ * itself on each of its passes; on the web each listener is a size observer
+ * and a measuring call in the frame that first shows the cells.
+ */
+function CellHolder({ ref, style, children }: ViewProps & { ref?: React.Ref<View> }) {
+  return (
+    <View ref={ref} style={[style, CELL_STYLE]}>
+      {children}
+    </View>
+  );
+}
 
 const renderCell = ({ item, index }: { item: ExploreCard; index: number }) => <ExploreCell item={item} index={index} />;
 
@@ -472,6 +487,7 @@ export function LiveExploreFeed({
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           ListFooterComponent={NextPageFooter}
+          CellRendererComponent={CellHolder}
           showsVerticalScrollIndicator={false}
           overrideProps={FIRST_DRAW}
         />
