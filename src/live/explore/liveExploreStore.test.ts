@@ -80,7 +80,7 @@ describe('the first page', () => {
       'a first page',
       (s: LiveExploreStore) => s.getState().fetchLiveExplore(),
       1188,
-      ['Opened'],
+      [],
       ['Opened', 'Rendered'],
     ],
     ['a refresh', (s: LiveExploreStore) => s.getState().refreshLiveExplore(), 1189, [], [undefined]],
@@ -107,20 +107,31 @@ describe('the first page', () => {
     },
   );
 
-  it('on iOS posts Opened after the page is asked, so that the post does not hold the request up', async () => {
-    chooseHostOS('ios');
-    try {
-      await store.getState().fetchLiveExplore();
-      await flushPromises(20);
-      const sent = services.log
-        .filter(e => e.route === EXPLORE_ROUTES.fetch || (e.path === 'requestType16' && e.method === 'POST'))
-        .map(e => (e.route === EXPLORE_ROUTES.fetch ? 'page' : 'event'));
-      expect(sent[0]).toBe('page');
-      expect(iosEvents(services, 1188).map(e => e.type)).toEqual(['Opened']);
-    } finally {
-      chooseHostOS('android');
-    }
-  });
+  it.each([
+    ['answered', null, ['Opened', 'Rendered']],
+    ['failed', { kind: 'httpError', status: 500, message: 'down' }, ['Opened', 'Failed']],
+  ] as const)(
+    'on iOS a first page %s is asked with no event post ahead of it; its events follow the next frame, in order',
+    async (_name, fault, events) => {
+      chooseHostOS('ios');
+      jest.useFakeTimers();
+      try {
+        services.setFault(EXPLORE_ROUTES.fetch, fault);
+        await store.getState().fetchLiveExplore();
+        await flushPromises(20);
+        const posted = () => services.log.filter(e => e.method === 'POST' && e.path === 'requestType16').length;
+        expect(services.log.filter(e => e.route === EXPLORE_ROUTES.fetch)).toHaveLength(1);
+        expect(posted()).toBe(0);
+        jest.advanceTimersByTime(50);
+        await flushPromises(40);
+        expect(iosEvents(services, 1188).map(e => e.type)).toEqual(events);
+      } finally {
+        services.setFault(EXPLORE_ROUTES.fetch, null);
+        jest.useRealTimers();
+        chooseHostOS('android');
+      }
+    },
+  );
 
   it('sends the query, the seen cards and the common headers in order', async () => {
     await store.getState().fetchLiveExplore();

@@ -10,7 +10,7 @@ import { Toast } from '../../app/bridges/toast';
 import { isIOS } from '../../app/platform/device';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { answerOrFailure, answerThen, promiseOf, whenAnswered } from '../../app/utils/promiseSteps';
+import { answerOrFailure, answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { isNonEmptyText, textOf } from '../../app/utils/records';
 import { getSessionId } from '../../app/utils/userReaders';
 import { createStore, type PlainStore } from '../../ui/lists/createStore';
@@ -190,13 +190,12 @@ export function createLiveExploreStore(): LiveExploreStore {
       },
 
       fetchLiveExplore: () => {
+        // On iOS each event is a post of its own through the page's client: Opened, and a quick Failed after
+        // it, follow the next frame, as the list's other events do, rather than holding the page's request up.
+        sendAfterNextFrame(() => liveExploreOpenedEvent(loadKeys()));
         const started = Date.now();
-        // Opened goes with the request rather than ahead of it: on iOS it is a post of its own through the
-        // same client, which would hold the page's request up behind it.
-        const asked = promiseOf(() => request(true));
-        liveExploreOpenedEvent(loadKeys());
         return answerOrFailure(
-          () => asked,
+          () => request(true),
           answer => {
             const cards = newCards(cardsOf(answer));
             set({ mapData: withIds(get().mapData, cards), data: cards, error: false, loading: false });
@@ -207,7 +206,8 @@ export function createLiveExploreStore(): LiveExploreStore {
             return cards;
           },
           error => {
-            liveExploreFailedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+            const apiLoadTime = Date.now() - started;
+            sendAfterNextFrame(() => liveExploreFailedEvent({ ...loadKeys(), apiLoadTime }));
             set({ error: true, loading: false });
             ErrorHandler.reportStringError('Live Explore Fetch failure', error);
             return [];
