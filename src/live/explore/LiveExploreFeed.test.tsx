@@ -115,7 +115,7 @@ describe('the cells', () => {
     await openExplorer();
     const holders = screen.getAllByTestId(/^(live|banner)-card-\d+$/).map(card => {
       let node = card.parent;
-      while (node && node.type !== 'View') {
+      while (node && (node.type as unknown) !== 'View') {
         node = node.parent;
       }
       return node!;
