@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { staticStyle } from '../../app/theme/staticStyle';
 import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
+import { LightPressable } from '../../ui/press/LightPressable';
 import { liveExploreStoreApi } from '../explore/LiveExploreStoreProvider';
 import type { ExploreCard, ExploreCardItem } from '../explore/liveExploreTypes';
 import { CardBottomView } from './CardBottomView';
@@ -96,8 +97,8 @@ export const LiveStreamCard = memo(function LiveStreamCardView({ data, index }: 
   }, [data, index, atoms, page]);
   const frame = useMemo(() => cardFrameStyle(index), [index]);
   return (
-    <Pressable testID={`live-card-${index}`} accessibilityRole="button" onPress={onPress} style={frame}>
+    <LightPressable testID={`live-card-${index}`} accessibilityRole="button" onPress={onPress} style={frame}>
       <LiveCardContent item={item} />
-    </Pressable>
+    </LightPressable>
   );
 });

@@ -4,7 +4,7 @@
  */
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { tw } from '../../app/theme/tw';
@@ -12,6 +12,7 @@ import { recordOf } from '../../app/utils/records';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';
+import { LightPressable } from '../../ui/press/LightPressable';
 import { screenHeight, screenWidth } from '../../ui/layout';
 import {
   exploreHostEventSource,
@@ -275,7 +276,7 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
     <ScrollView ref={scroller} testID="explore-category-strip" horizontal showsHorizontalScrollIndicator={false}>
       <View ref={row} style={S.strip}>
         {categories.map((item, index) => (
-          <Pressable
+          <LightPressable
             key={`${index}-${item}`}
             ref={node => {
               names.current[index] = node as View | null;
@@ -286,7 +287,7 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
             onPress={() => onSelect(index)}
             style={S.name}>
             <Text style={index === selected ? S.selectedText : S.text}>{item}</Text>
-          </Pressable>
+          </LightPressable>
         ))}
       </View>
     </ScrollView>
@@ -295,12 +296,18 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
 
 function CategoryPager({ categories, type, selected, onSelect, hostEvents, experiment, storeFor }: CategoryPagerProps) {
   const pager = useRef<ScrollView>(null);
+  // A pager just drawn stands at the first page: moving it there would only cost a layout pass before the first cards.
+  const placed = useRef(false);
   // Pages are built when first shown and kept until the tabs area is rebuilt.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
 
   useEffect(() => {
     setBuilt(previous => (previous.has(selected) ? previous : new Set([...previous, selected])));
-    pager.current?.scrollTo({ x: selected * screenWidth, y: 0, animated: false });
+    const first = !placed.current;
+    placed.current = true;
+    if (!first || selected !== 0) {
+      pager.current?.scrollTo({ x: selected * screenWidth, y: 0, animated: false });
+    }
   }, [selected]);
 
   const activeCategory = categories[selected];

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Image, NativeModules } from 'react-native';
+import { Image, NativeModules, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigValue } from '../../../dev/host/standins/Config';
@@ -111,6 +111,22 @@ describe('opening the explorer', () => {
 });
 
 describe('the cells', () => {
+  it('are held one row high, without a size listener: a cell never changes size', async () => {
+    await openExplorer();
+    const holders = screen.getAllByTestId(/^(live|banner)-card-\d+$/).map(card => {
+      let node = card.parent;
+      while (node && (node.type as unknown) !== 'View') {
+        node = node.parent;
+      }
+      return node!;
+    });
+    expect(holders.length).toBeGreaterThan(1);
+    for (const holder of holders) {
+      expect(holder.props.onLayout).toBeUndefined();
+      expect(StyleSheet.flatten(holder.props.style)).toMatchObject({ height: ROW_HEIGHT, position: 'absolute' });
+    }
+  });
+
   it('stay mounted when a sync removes the cards before them, and show their new place', async () => {
     explore().sync = 'inactive';
     await openExplorer();
@@ -163,6 +179,8 @@ describe('scrolling', () => {
 
   it('a next page asked draws the footer alone, not the page and its grid, and its answer takes the footer away', async () => {
     await openExplorer();
+    // Past the frame of the first cells.
+    await settle(20);
     services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
     const drawn = grid().props;
     await fromGrid(() => grid().props.onEndReached());
@@ -176,6 +194,18 @@ describe('scrolling', () => {
     await settle(200);
     expect(kinds()).toEqual(['first', 'next']);
     expect(screen.queryByTestId('explore-feed-footer')).toBeNull();
+  });
+
+  it('asks the next page an end reported while the first cells are drawn calls for once they are painted, once', async () => {
+    await openExplorer();
+    await fromGrid(() => grid().props.onEndReached());
+    await fromGrid(() => grid().props.onEndReached());
+    expect(kinds()).toEqual(['first']);
+    expect(screen.queryByTestId('explore-feed-footer')).toBeNull();
+    await settle(20);
+    expect(kinds()).toEqual(['first', 'next']);
+    await fromGrid(() => grid().props.onEndReached());
+    expect(kinds()).toEqual(['first', 'next', 'next']);
   });
 
   it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {
@@ -212,6 +242,20 @@ describe('mounting', () => {
     );
     expect(commits).toEqual(['mount']);
     await settle();
+  });
+
+  it('lays its grid out, empty, under the loading view, and draws the first cards in that same grid', async () => {
+    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
+    await openExplorer();
+    expect(screen.getByTestId('explore-feed-loading')).toBeTruthy();
+    expect(screen.queryByTestId('explore-feed')).toBeNull();
+    const waiting = grid();
+    expect(waiting.props.data).toEqual([]);
+    expect(screen.queryByTestId('live-card-0')).toBeNull();
+    await settle(150);
+    expect(screen.queryByTestId('explore-feed-loading')).toBeNull();
+    expect(screen.getByTestId('live-card-0')).toBeTruthy();
+    expect(grid().instance).toBe(waiting.instance);
   });
 
   it('hands the near cards’ pictures to preloading after the frame that draws the cards, not before it', async () => {

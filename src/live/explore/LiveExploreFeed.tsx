@@ -8,8 +8,8 @@ import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { FlashList } from '../../ui/lists/flashList';
 import { useStore } from 'jotai';
 import type React from 'react';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { usePullToRefresh } from '../../app/platform/pullToRefresh';
@@ -25,7 +25,8 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
-import { useAfterFirstPaint, useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { firstPaintFlag, useAfterFirstPaint, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { afterNextFrame } from '../../app/utils/whenIdle';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
 import { BannerCard } from '../cards/BannerCard';
@@ -82,10 +83,25 @@ function ExploreCell({ item, index: drawnAt }: { item: ExploreCard; index: numbe
       break;
     default:
   }
-  return <View style={CELL_STYLE}>{card}</View>;
+  return card;
 }
 
 const CELL_STYLE = { height: ROW_HEIGHT };
+
+/**
+ * The view that holds a cell at its place in the grid: the list's own, one
+ * row high, without the list's size listener. A cell never changes size (one
+ * row, one column, whatever card it holds) and the list measures its cells
+ * itself on each of its passes; on the web each listener is a size observer
+ * and a measuring call in the frame that first shows the cells.
+ */
+function CellHolder({ ref, style, children }: ViewProps & { ref?: React.Ref<View> }) {
+  return (
+    <View ref={ref} style={[style, CELL_STYLE]}>
+      {children}
+    </View>
+  );
+}
 
 const renderCell = ({ item, index }: { item: ExploreCard; index: number }) => <ExploreCell item={item} index={index} />;
 
@@ -111,6 +127,8 @@ export function exploreCellKeys(cards: readonly ExploreCard[]): string[] {
 }
 
 const FEED_STYLE = tw.style('flex-1 bg-background');
+const OVER_GRID = StyleSheet.absoluteFill;
+const NO_CARDS: ExploreCard[] = [];
 const FOOTER_STYLE = tw.style('center-h py-2');
 const FOOTER_IMAGE_STYLE = tw.style('w-8 h-8');
 
@@ -144,11 +162,28 @@ function NextPageFooter() {
  * The grid's first cells draw their texts first and their pictures and shades
  * a frame later; cells drawn after that frame draw them at once.
  */
-function FirstCellsPictures({ children }: { children: React.ReactNode }) {
-  const firstPaint = useFirstPaint();
+function FirstCellsPictures({
+  shown,
+  paintRef,
+  children,
+}: {
+  /** Whether the grid shows its cards: it is laid out, empty, while the page loads. */
+  shown: boolean;
+  paintRef: React.RefObject<FirstPaint | undefined>;
+  children: React.ReactNode;
+}) {
+  const [firstPaint] = useState(firstPaintFlag);
+  useEffect(() => (shown ? afterNextFrame(firstPaint.mark) : undefined), [shown, firstPaint]);
   // That frame is also the explorer's, whose other pictures wait for it.
   const explorer = useContext(ExplorerCardsPaint);
   useEffect(() => (explorer ? firstPaint.subscribe(explorer.mark) : undefined), [explorer, firstPaint]);
+  // Set before the grid can report anything: its reports come from its effects and scrolls.
+  useLayoutEffect(() => {
+    paintRef.current = firstPaint;
+    return () => {
+      paintRef.current = undefined;
+    };
+  }, [paintRef, firstPaint]);
   return <CardPicturesAfter.Provider value={firstPaint}>{children}</CardPicturesAfter.Provider>;
 }
 
@@ -357,8 +392,25 @@ export function LiveExploreFeed({
     },
     [store],
   );
+  // The grid reports its end while it draws its first cells when the first page is short: that
+  // next page is asked once those cells are painted, so its request does not hold up their frame.
+  const cellsPaint = useRef<FirstPaint | undefined>(undefined);
+  const endHeldFor = useRef<FirstPaint | undefined>(undefined);
   const onEndReached = useCallback(() => {
-    store.getState().fetchMoreLiveExplore();
+    const paint = cellsPaint.current;
+    if (!paint || paint.painted()) {
+      store.getState().fetchMoreLiveExplore();
+      return;
+    }
+    if (endHeldFor.current === paint) {
+      return;
+    }
+    endHeldFor.current = paint;
+    // A grid taken away before its paint never marks it: nothing is asked for it.
+    const stop = paint.subscribe(() => {
+      stop();
+      store.getState().fetchMoreLiveExplore();
+    });
   }, [store]);
 
   const onViewableItemsChanged = useCallback(
@@ -396,33 +448,34 @@ export function LiveExploreFeed({
   }, [refresh]);
   const { listProps, areaProps } = usePullToRefresh(pullRefresh);
 
-  if (loading) {
-    return <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />;
+  if (!loading) {
+    if (error) {
+      return <ErrorScreen testID="explore-feed-error" onRefresh={pullRefresh} />;
+    }
+    if (data.length === 0) {
+      return isRefreshing ? (
+        <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />
+      ) : (
+        <CustomEmptyScreen
+          testID="explore-feed-empty"
+          title="No Lives"
+          subtitle="No Lives to show at the moment"
+          onRefresh={pullRefresh}
+        />
+      );
+    }
   }
-  if (error) {
-    return <ErrorScreen testID="explore-feed-error" onRefresh={pullRefresh} />;
-  }
-  if (data.length === 0) {
-    return isRefreshing ? (
-      <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />
-    ) : (
-      <CustomEmptyScreen
-        testID="explore-feed-empty"
-        title="No Lives"
-        subtitle="No Lives to show at the moment"
-        onRefresh={pullRefresh}
-      />
-    );
-  }
+  // While the page loads its grid stands empty under the loading view, already laid out, so that the
+  // first cards are drawn in the grid's first pass.
   return (
-    <View {...areaProps} testID="explore-feed" style={FEED_STYLE}>
-      <FirstCellsPictures>
+    <View {...(loading ? undefined : areaProps)} testID={loading ? undefined : 'explore-feed'} style={FEED_STYLE}>
+      <FirstCellsPictures shown={!loading} paintRef={cellsPaint}>
         <FlashList
           ref={listRef}
-          {...listProps}
-          {...(listProps.onRefresh ? { refreshing: isRefreshing } : {})}
+          {...(loading ? undefined : listProps)}
+          {...(!loading && listProps.onRefresh ? { refreshing: isRefreshing } : {})}
           onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
-          data={data}
+          data={loading ? NO_CARDS : data}
           numColumns={2}
           renderItem={renderCell}
           getItemType={cellKind}
@@ -434,10 +487,14 @@ export function LiveExploreFeed({
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           ListFooterComponent={NextPageFooter}
+          CellRendererComponent={CellHolder}
           showsVerticalScrollIndicator={false}
           overrideProps={FIRST_DRAW}
         />
       </FirstCellsPictures>
+      {loading ? (
+        <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} extraStyle={OVER_GRID} />
+      ) : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@
  * mock services; timers are fake.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { NativeModules, ScrollView } from 'react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigFailure } from '../../../dev/host/standins/Config';
 import {
@@ -18,6 +18,7 @@ import { pressBack } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import type { HostOS } from '../../app/platform/device';
 import { userStore } from '../../app/stores/userStore';
+import { screenWidth } from '../../ui/layout';
 import { selectedIndexOf, stripOffsetFor } from './ExploreCategoryTabs';
 import { liveExploreApi } from './liveExploreApi';
 import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
@@ -104,6 +105,26 @@ describe('the category tabs', () => {
     expect(builtPages()).toEqual(['explore-page-Music', 'explore-page-Talk']);
     // One first page per built page: going back to Music did not build it again.
     expect(cardRequests(services).filter(r => r.kind === 'first')).toHaveLength(2);
+  });
+
+  it.each([
+    ['its first page is not moved there at mount; a tap moves it', 'noActive', [], ['Talk', 2]],
+    ['another page is moved there at mount', 'several', [1], ['Popular', 0]],
+  ] as const)('a pager opening at %s', async (_name, answer, atMount, [tab, page]) => {
+    const moved = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const pages = () =>
+      moved.mock.calls
+        .filter((_call, i) => (moved.mock.contexts[i] as ScrollView).props.testID === 'explore-category-pager')
+        .map(([to]) => (to as { x: number }).x / screenWidth);
+    try {
+      await open(answer);
+      expect(pages()).toEqual(atMount);
+      fireEvent.press(screen.getByTestId(`explore-tab-${tab}`));
+      await settle();
+      expect(pages()).toEqual([...atMount, page]);
+    } finally {
+      moved.mockRestore();
+    }
   });
 
   it('an unknown active category opens the first tab', async () => {

@@ -80,7 +80,7 @@ describe('the first page', () => {
       'a first page',
       (s: LiveExploreStore) => s.getState().fetchLiveExplore(),
       1188,
-      ['Opened'],
+      [],
       ['Opened', 'Rendered'],
     ],
     ['a refresh', (s: LiveExploreStore) => s.getState().refreshLiveExplore(), 1189, [], [undefined]],
@@ -101,6 +101,32 @@ describe('the first page', () => {
         expect(iosEvents(services, 1192).map(e => e.cardPosition)).toEqual(['P0', 'P1', 'P2', 'P3', 'P4', 'P5']);
         expect(iosEvents(services, loadEvent).map(e => e.type)).toEqual(afterFrame);
       } finally {
+        jest.useRealTimers();
+        chooseHostOS('android');
+      }
+    },
+  );
+
+  it.each([
+    ['answered', null, ['Opened', 'Rendered']],
+    ['failed', { kind: 'httpError', status: 500, message: 'down' }, ['Opened', 'Failed']],
+  ] as const)(
+    'on iOS a first page %s is asked with no event post ahead of it; its events follow the next frame, in order',
+    async (_name, fault, events) => {
+      chooseHostOS('ios');
+      jest.useFakeTimers();
+      try {
+        services.setFault(EXPLORE_ROUTES.fetch, fault);
+        await store.getState().fetchLiveExplore();
+        await flushPromises(20);
+        const posted = () => services.log.filter(e => e.method === 'POST' && e.path === 'requestType16').length;
+        expect(services.log.filter(e => e.route === EXPLORE_ROUTES.fetch)).toHaveLength(1);
+        expect(posted()).toBe(0);
+        jest.advanceTimersByTime(50);
+        await flushPromises(40);
+        expect(iosEvents(services, 1188).map(e => e.type)).toEqual(events);
+      } finally {
+        services.setFault(EXPLORE_ROUTES.fetch, null);
         jest.useRealTimers();
         chooseHostOS('android');
       }

@@ -190,7 +190,9 @@ export function createLiveExploreStore(): LiveExploreStore {
       },
 
       fetchLiveExplore: () => {
-        liveExploreOpenedEvent(loadKeys());
+        // On iOS each event is a post of its own through the page's client: Opened, and a quick Failed after
+        // it, follow the next frame, as the list's other events do, rather than holding the page's request up.
+        sendAfterNextFrame(() => liveExploreOpenedEvent(loadKeys()));
         const started = Date.now();
         return answerOrFailure(
           () => request(true),
@@ -204,7 +206,8 @@ export function createLiveExploreStore(): LiveExploreStore {
             return cards;
           },
           error => {
-            liveExploreFailedEvent({ ...loadKeys(), apiLoadTime: Date.now() - started });
+            const apiLoadTime = Date.now() - started;
+            sendAfterNextFrame(() => liveExploreFailedEvent({ ...loadKeys(), apiLoadTime }));
             set({ error: true, loading: false });
             ErrorHandler.reportStringError('Live Explore Fetch failure', error);
             return [];

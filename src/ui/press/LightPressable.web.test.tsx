@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { LightPressable, type LightPressableProps } from './LightPressable.web';
 
@@ -46,6 +47,12 @@ describe('LightPressable on the web', () => {
     const event = domEvent(elementOf());
     expect(() => screen.getByTestId('cell').props.onClick(event)).not.toThrow();
     expect(event.stopPropagation).toHaveBeenCalled();
+  });
+
+  it('hands its drawn view to a ref, for a caller that measures it', () => {
+    const ref = React.createRef<View>();
+    render(<LightPressable ref={ref} testID="cell" accessibilityRole="tab" />);
+    expect((ref.current as unknown as { props: { testID?: string } } | null)?.props.testID).toBe('cell');
   });
 
   it('lets a click through where a disabled one is no button', () => {

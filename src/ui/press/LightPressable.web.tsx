@@ -19,6 +19,7 @@ interface DomEvent {
 }
 
 type DomViewProps = ViewProps & {
+  ref?: LightPressableProps['ref'];
   onClick?: (event: DomEvent) => void;
   onKeyDown?: (event: DomEvent) => void;
   onKeyUp?: (event: DomEvent) => void;
@@ -63,12 +64,14 @@ export function LightPressable({
   disabled = false,
   onPress,
   onLayout,
+  ref,
   style,
   children,
 }: LightPressableProps) {
   const press = (event: DomEvent) => onPress?.(event as unknown as GestureResponderEvent);
   return (
     <DomView
+      ref={ref}
       testID={testID}
       role={accessibilityRole}
       aria-label={accessibilityLabel}

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { AccessibilityState, GestureResponderEvent, StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { AccessibilityState, GestureResponderEvent, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
 
 /** What the many press targets of a page ask of a pressable: a tap, a role, a label and their states. */
 export interface LightPressableProps {
@@ -11,6 +11,8 @@ export interface LightPressableProps {
   /** Without one the target still takes the press, and does nothing with it. */
   onPress?: (event: GestureResponderEvent) => void;
   onLayout?: ViewProps['onLayout'];
+  /** The drawn view, for a caller that measures it. */
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
