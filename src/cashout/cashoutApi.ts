@@ -192,7 +192,7 @@ const PAN_CONSENT_TEXT = 'I agree to the terms and conditions given by the lorvi
 const BANK_CONSENT_TEXT = 'I agree to the terms and conditions given by the lorvi app.';
 
 /** The three balances as the gifting store holds them now. */
-export function readBalanceFields(): BalanceFields {
+function readBalanceFields(): BalanceFields {
   const { inflowBalance, outflowBalance, totalOutflowEarned } = vgStore.getState();
   return {
     cheersBalance: inflowBalance,

@@ -69,7 +69,7 @@ export function pushExploreScheduleEvent(history: History, basePath: string, sch
   history.push(`${basePath}/schedule-livestream/${scheduleIdSegment(scheduleId)}${EXPLORER_QUERY}`);
 }
 
-export const SCHEDULE_LISTING_REFERRER = 'schedule_listing';
+const SCHEDULE_LISTING_REFERRER = 'schedule_listing';
 
 /** A scheduled event's page, from the creator's list. */
 export function pushScheduleEvent(history: History, scheduleId: string): void {

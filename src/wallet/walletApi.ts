@@ -150,7 +150,7 @@ const faqs: v.GenericSchema<unknown, FAQsData> = plainObject({
 });
 
 /** No caller asks for another page size. */
-export const TRANSACTIONS_PAGE_SIZE = 13;
+const TRANSACTIONS_PAGE_SIZE = 13;
 
 export const walletApi = {
   getWalletInfo: () => readReply(`GET ${WALLET}/info`, walletInfo, () => apiInstance.get(`${WALLET}/info`)),

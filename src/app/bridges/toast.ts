@@ -13,7 +13,7 @@ interface HostToastModule extends ToastDurations {
 const host: HostToastModule | undefined = NativeModules.Toast;
 
 // Probed once: a host without the toast module simply shows nothing.
-export const toastAvailable = typeof host?.show === 'function';
+const toastAvailable = typeof host?.show === 'function';
 
 function readDurations(): ToastDurations {
   try {

@@ -42,7 +42,7 @@ export interface RouteScreen {
  * A screen loaded when its route is first drawn. `Routes` draws the table
  * inside a `Suspense`. Use: `lazyScreen(() => import('../../wallet/home/WalletScreen'), 'WalletScreen')`.
  */
-export function lazyScreen<M extends Record<string, unknown>>(
+function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): React.LazyExoticComponent<React.ComponentType<RouteComponentProps<any>>> {

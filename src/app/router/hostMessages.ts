@@ -161,7 +161,7 @@ const LEFT_TO_THEIR_LISTENERS: ReadonlySet<string> = new Set([
 ]);
 
 /** Whether a message is meant for this root view. */
-export function isForThisRoot(message: Fields, rootTag: number | undefined): boolean {
+function isForThisRoot(message: Fields, rootTag: number | undefined): boolean {
   const tag = message[ROOT_TAG_KEY];
   return tag === undefined || tag === null || tag === ALL_ROOTS_TAG || tag === rootTag;
 }

@@ -117,7 +117,7 @@ export function composeStringReport(message: string, error?: unknown): string {
 const URL_QUERY = /([a-z][a-z\d+.-]*:\/\/[^\s"'?#\\)]*)[?#][^\s"'\\)]*/gi;
 
 /** Every URL in a report keeps its scheme, host and path only (and a stack frame's line and column). */
-export function withoutUrlQueries(text: string): string {
+function withoutUrlQueries(text: string): string {
   return text.replace(
     URL_QUERY,
     (whole: string, address: string) => `${address}${/(?::\d+){1,2}$/.exec(whole)?.[0] ?? ''}`,

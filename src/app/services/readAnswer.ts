@@ -19,7 +19,7 @@ export class AnswerShapeError extends Error {
 type Key = string | number;
 
 /** A value's kind as a report may name it. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === undefined) {
     return 'nothing';
   }

@@ -39,7 +39,7 @@ const viewerInfo = v.optional(v.nullable(gifterRecordSchema));
 /** A board's fields, which the store's restored boards also read. */
 export const boardEntries = { id: boardId, titleText: text, records: rows, viewerInfo, offset: count };
 
-export const boardAnswerSchema = plainRecord(v.looseObject(boardEntries));
+const boardAnswerSchema = plainRecord(v.looseObject(boardEntries));
 
 export type BoardAnswer = v.InferOutput<typeof boardAnswerSchema>;
 

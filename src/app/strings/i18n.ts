@@ -7,7 +7,7 @@ import { ENGLISH_STRINGS, type StringKey } from './strings';
 const TABLE: Record<string, string> = { ...ENGLISH_STRINGS, ...CONTROL_NAMES };
 
 /** The text to show for a key; the empty text for a key the table lacks. */
-export function lookUp(key: string): string {
+function lookUp(key: string): string {
   if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(TABLE, key)) {
     return '';
   }

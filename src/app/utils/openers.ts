@@ -55,7 +55,7 @@ export function openUrl(url?: string | null, { quiet = false }: OpenUrlOptions =
 }
 
 /** A web page address: the only kind a browser tab is given. */
-export function isWebAddress(url: unknown): url is string {
+function isWebAddress(url: unknown): url is string {
   const scheme = typeof url === 'string' ? urlScheme(url) : undefined;
   return scheme !== undefined && TAB_SCHEMES.includes(scheme);
 }

@@ -17,8 +17,8 @@ import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
 import { AddBankAccountMetaData, notConfirmedRow, UNCONFIRMED, type SheetStatus } from '../status/cashoutStatusTables';
 import { useAddBankAccount, type BankFormField } from './useAddBankAccount';
 
-export const DIFFERENT_ACCOUNT_CODE = 102;
-export const RETRY_LATER_CODE = 104;
+const DIFFERENT_ACCOUNT_CODE = 102;
+const RETRY_LATER_CODE = 104;
 
 export interface BottomCTAProps {
   status: SheetStatus;

@@ -21,7 +21,7 @@ import { leaveGuardianStepsForEsign, returnToGuardianPan } from '../navigation';
 import { useStillMounted } from '../../ui/hooks/useStillMounted';
 import { guardianCheckOutcome } from './guardianCheckOutcome';
 
-export const SELFIE_UPLOAD_FAILED = 'Image Upload failed';
+const SELFIE_UPLOAD_FAILED = 'Image Upload failed';
 const GUARDIAN_CHECK_STEP = 'Guardian KYC check';
 
 export interface UseGuardianPhotoResult {

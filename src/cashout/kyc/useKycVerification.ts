@@ -39,7 +39,7 @@ const PAN_CHECK_STEP = 'PAN KYC check';
 const emptyValues = (): KycVerificationValues => ({ panFilePath: '', panNumber: '', panName: '', dateOfBirth: '' });
 
 /** The screen's own rules, each field's first failure, fields in this order; patterns test the value as typed. */
-export function validateKycVerification(values: KycVerificationValues): FormErrors {
+function validateKycVerification(values: KycVerificationValues): FormErrors {
   const errors: FormErrors = {};
   if (values.panNumber === '') {
     errors.panNumber = 'Please enter PAN number';

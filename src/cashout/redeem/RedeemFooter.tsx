@@ -18,7 +18,7 @@ import { amountToRedeemAtom } from './amountToRedeemAtom';
 import { VERIFIED } from './RedeemMethodItem';
 import { SelectRedeemMethodModal } from './SelectRedeemMethodModal';
 
-export const PAYMENT_METHODS_FAILED = 'Error while fetching payment methods.';
+const PAYMENT_METHODS_FAILED = 'Error while fetching payment methods.';
 
 export interface RedeemFooterProps {
   onRedeem: (paymentMethodId: unknown) => void;

@@ -32,7 +32,7 @@ export interface CashoutReads {
   readRedeemStatus: () => Promise<void>;
 }
 
-export const UNKNOWN_OUTCOME_REPORT = 'Cashout outcome unknown';
+const UNKNOWN_OUTCOME_REPORT = 'Cashout outcome unknown';
 
 /** The redeemable mints as the services hold them now; undefined when they cannot say. */
 function readRedeemableMints(): Promise<number | undefined> {

@@ -23,7 +23,7 @@ export interface GenericTransactionStatusProps {
 }
 
 /** A colour text as a colour: literal when it begins with "#", else the palette's colour of that name. */
-export function resolveColour(colour: string | undefined): string | undefined {
+function resolveColour(colour: string | undefined): string | undefined {
   if (colour === undefined || colour === '') {
     return undefined;
   }

@@ -17,7 +17,7 @@ import { fetchReceivedGiftsPage, type ReceivedGiftRow, type ReceivedGiftsExtraDa
 import { ReceivedGiftItem } from './ReceivedGiftItem';
 
 const SHEET_SHARE = 0.59;
-export const RECEIVED_GIFTS_EVENT_ID = 777;
+const RECEIVED_GIFTS_EVENT_ID = 777;
 
 const numberOrUndefined = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const amountOrUndefined = (value: unknown) =>

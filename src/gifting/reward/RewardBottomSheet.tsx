@@ -14,7 +14,7 @@ import { replaceRewardWithTray } from '../navigation';
  * and no route state, and a careless caller may put anything there: only a
  * finite number, or text that reads as one, is shown.
  */
-export function rewardAmountText(state: unknown): string | undefined {
+function rewardAmountText(state: unknown): string | undefined {
   const amount =
     typeof state === 'object' && state !== null
       ? (state as { freeCheersAmount?: unknown }).freeCheersAmount

@@ -43,7 +43,7 @@ function currentUserId(): string {
  * and the session token under `sessionId`, which the server authorises the
  * creation with; left out for a user without one. Never report this record.
  */
-export function buildCreateScheduleParams(params: ScheduleCreateParams): Record<string, string> {
+function buildCreateScheduleParams(params: ScheduleCreateParams): Record<string, string> {
   const query: Record<string, string> = {
     preLivestreamId: params.preLivestreamId ?? '',
     coverPicStatus: params.coverPicStatus,

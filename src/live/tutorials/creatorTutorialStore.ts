@@ -13,7 +13,7 @@ import {
   type TutorialResourceStatus,
 } from './creatorTutorialApi';
 
-export const NO_MORE_PAGES = -1;
+const NO_MORE_PAGES = -1;
 
 export interface CreatorTutorialState {
   data: CreatorTutorialResource[];

@@ -16,7 +16,7 @@ import { useListStore, useListStoreApi } from '../../ui/lists/ListStoreProvider'
 const ROWS_MAX_HEIGHT = 320;
 
 /** The first letter of each word in capitals, the rest as it came ("gift sent" → "Gift Sent"). */
-export function capitalizeEachWord(text: unknown): string {
+function capitalizeEachWord(text: unknown): string {
   return (textOf(text) ?? '').replace(
     /(^|\s)(\S)/gu,
     (_match, space: string, first: string) => space + first.toUpperCase(),

@@ -21,8 +21,8 @@ import type { ManagePaymentsData, SavedCard, SavedUpi } from '../payment/payment
 import { SavedItem } from './SavedItem';
 import { cardToken, DELETE_CONFIRMATION, TokenType, upiAddress, upiToken, type SavedToken } from './savedTokens';
 
-export const DELETE_SUCCESS_TOAST = 'Card removed successfully';
-export const DELETE_FAILURE_TOAST = 'Something went wrong while deleting saved payment method. Please try again';
+const DELETE_SUCCESS_TOAST = 'Card removed successfully';
+const DELETE_FAILURE_TOAST = 'Something went wrong while deleting saved payment method. Please try again';
 
 const listOf = <T,>(value: T[] | undefined): T[] | undefined => (Array.isArray(value) ? value : undefined);
 const without = <T extends { id?: unknown }>(list: T[] | undefined, id: string) =>

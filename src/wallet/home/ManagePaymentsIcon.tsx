@@ -14,7 +14,7 @@ import { translate } from '../../app/strings/i18n';
 import { LightPressable } from '../../ui/press/LightPressable';
 
 export const MANAGE_PAYMENTS_TOOLTIP_ID = 'manage-payments';
-export const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
+const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
 
 const styles = {
   frame: staticStyle(tw`mr-4`),

@@ -29,7 +29,7 @@ import { RedeemStatus } from './RedeemStatus';
 import { WalletButton } from './WalletButton';
 import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
 
-export const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
+const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
 
 const styles = {
   top: staticStyle(tw`z-20`),
@@ -49,7 +49,7 @@ const styles = {
  * The redeemable part of the balance: the server's figure when it sends one
  * (a number or a numeric text), else the balance less its non-redeemable part.
  */
-export function redeemablePart(
+function redeemablePart(
   data: Pick<OutflowTabData, 'virtualAmount' | 'redeemable' | 'nonRedeemableBalance'>,
 ): number {
   const sent = data.redeemable;

@@ -32,7 +32,7 @@ const HEADER_STRIP = {
 } as const;
 
 /** The figures the header shows for paying `pack` through `option`. */
-export function paymentHeaderFigures(pack: RechargeOption | null | undefined, option: PaymentOptionType | null) {
+function paymentHeaderFigures(pack: RechargeOption | null | undefined, option: PaymentOptionType | null) {
   const offer = gatewayOfferOf(pack, option);
   const bonus = hasOffer(offer?.extraVirtualAmountOffer)
     ? offer?.extraVirtualAmountOffer

@@ -29,7 +29,7 @@ export interface PaymentTransactionStatusProps {
   isWelcomePack?: boolean;
 }
 
-export function bubbleStatusOf(status: PaymentGatewayStatus): Status {
+function bubbleStatusOf(status: PaymentGatewayStatus): Status {
   switch (status) {
     case PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS:
       return Status.SUCCESS;
@@ -42,7 +42,7 @@ export function bubbleStatusOf(status: PaymentGatewayStatus): Status {
 }
 
 /** The line under the title: a server message after success (even an empty one), a failure text when there is one. */
-export function resultDescription(
+function resultDescription(
   status: PaymentGatewayStatus,
   successMessage: string | null | undefined,
   errorDescription: string | null | undefined,

@@ -46,7 +46,7 @@ export interface PaymentPageActionsInput {
 }
 
 /** How long a pending confirmation waits before each fresh check; then the wallet's history has the last word. */
-export const PENDING_RECHECK_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+const PENDING_RECHECK_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
 
 const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 

@@ -10,7 +10,7 @@ import { plainRecord, readAnswer } from '../../app/services/readAnswer';
 import { descriptionDataSchema } from '../walletApi';
 import type { RechargeListData } from './rechargeOptionTypes';
 
-export const RECHARGE_OPTIONS_ROUTE = 'GET currency-service/v1/public/products/rechargeOptions';
+const RECHARGE_OPTIONS_ROUTE = 'GET currency-service/v1/public/products/rechargeOptions';
 
 const text = v.optional(v.string());
 const count = v.optional(v.number());
@@ -46,7 +46,7 @@ const rechargeOption = plainRecord(
   }),
 );
 
-export const rechargeListSchema: v.GenericSchema<unknown, RechargeListData> = plainRecord(
+const rechargeListSchema: v.GenericSchema<unknown, RechargeListData> = plainRecord(
   v.looseObject({
     options: v.optional(v.array(rechargeOption)),
     offers: v.optional(v.array(v.string())),

@@ -10,7 +10,7 @@ import { FullScreenModal } from '../../../ui/containers/FullScreenModal';
 import { CoverPicture } from './CoverPicture';
 
 /** The crop camera's rejection when the user backs out: not a fault. */
-export const CROP_CAMERA_CANCEL = 'You cancel the operation';
+const CROP_CAMERA_CANCEL = 'You cancel the operation';
 const COVER_FAILED_REPORT = 'Error in adding cover picture';
 const CROP = { cropImage: true, cropAspectRatioX: 3, cropAspectRatioY: 4 } as const;
 

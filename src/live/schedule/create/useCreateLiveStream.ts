@@ -44,7 +44,7 @@ import {
   type CreateLiveStreamValues,
 } from './createScheduleForm';
 
-export const SCHEDULING_FAILED_TOAST = 'Error while scheduling. Please try again.';
+const SCHEDULING_FAILED_TOAST = 'Error while scheduling. Please try again.';
 const UPLOAD_FAILED_REPORT = 'Failed to upload cover Picture. Please try again.: ';
 const CREATE_FAILED_REPORT = 'Problem in creating livestream: ';
 

@@ -10,9 +10,9 @@ import { tw } from '../../../app/theme/tw';
 import { Button } from '../../../app/views/Button';
 import { isLiveCTAVisible } from './eventPageRules';
 
-export const OTHER_LIVES_REFERRER = 'Schedule landing page';
+const OTHER_LIVES_REFERRER = 'Schedule landing page';
 
-export function otherLivesRequest(android: boolean): LaunchRequest {
+function otherLivesRequest(android: boolean): LaunchRequest {
   return android
     ? {
         action: 'open_activity',

@@ -55,10 +55,10 @@ import { AddTeaserComponent, EventUnderReview, TeaserVideo } from './teaserViews
 import { useScheduleEvent } from './useScheduleEvent';
 import { translate } from '../../../app/strings/i18n';
 
-export const EVENT_TEASER_REFERRER = 'Schedule landing page';
-export const JOIN_LIVE_REFERRER = 'schedule_event_page';
-export const PROFILE_REFERRER = 'schedule_event_body';
-export const DELETE_CONFIRM_DELAY_MS = 100;
+const EVENT_TEASER_REFERRER = 'Schedule landing page';
+const JOIN_LIVE_REFERRER = 'schedule_event_page';
+const PROFILE_REFERRER = 'schedule_event_body';
+const DELETE_CONFIRM_DELAY_MS = 100;
 const INLINE_CLOSE_MS = 200;
 const COVER_HEIGHT = screenWidth * 1.3;
 

@@ -9,7 +9,7 @@ import { USE_NATIVE_DRIVER } from '../../../ui/tabs/pagerPlatform';
 import type { ScheduleTeaser } from '../scheduleApiTypes';
 import { translate } from '../../../app/strings/i18n';
 
-export const TEASER_GROW_MS = 200;
+const TEASER_GROW_MS = 200;
 
 export interface EventUnderReviewProps {
   text: string;

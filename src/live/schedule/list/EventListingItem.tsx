@@ -18,7 +18,7 @@ import { launchTeaserScreen } from '../teaserLaunch';
 import { useShare } from '../useShare';
 import { teaserLineOf } from './teaserLine';
 
-export const TEASER_REFERRER = 'Schedule list page';
+const TEASER_REFERRER = 'Schedule list page';
 
 /** Hands the creator to the host app's teaser screen of one schedule; the module stays open. */
 export function openNativeTeaserVideo(schedule: ScheduleLiveDetail): void {

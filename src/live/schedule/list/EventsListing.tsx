@@ -38,9 +38,9 @@ import { MissedEventModal } from './MissedEventModal';
 import { SwipeView } from './SwipeView';
 import { translate } from '../../../app/strings/i18n';
 
-export const DEFAULT_ROWS_SCREEN = 'livestream_schedule_page';
+const DEFAULT_ROWS_SCREEN = 'livestream_schedule_page';
 
-export const CREATION_BLOCKED_DEFAULTS: GenericModalData = {
+const CREATION_BLOCKED_DEFAULTS: GenericModalData = {
   heading: 'We’re on it!',
   ctaText: 'Got it',
   description: 'Currently you cannot schedule multiple live events. \n This feature will be added soon',
