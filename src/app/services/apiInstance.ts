@@ -127,14 +127,6 @@ export function isRefusedForNoSession(error: unknown): boolean {
   return !isNonEmpty(sent) && !loggedIn;
 }
 
-/**
- * Whether the services may have done what was asked though the caller cannot
- * tell: no answer came, or the one that came cannot be read.
- */
-export function hasNoReadableAnswer(error: unknown): boolean {
-  return isWithoutAnswer(error) || isUnreadableAnswer(error);
-}
-
 const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
 
 /** Joins with exactly one "/", whether or not the path begins with one. */
