@@ -6,7 +6,7 @@ import type { History } from 'history';
 import { authBridge } from '../app/bridges/authBridge';
 import { liveStreamBridge } from '../app/bridges/liveStreamBridge';
 import { addReferrer, cleanPath } from '../app/router/referrer';
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import type {
   LeaderboardFaqKey,
   LeaderboardFaqState,

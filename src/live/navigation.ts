@@ -4,7 +4,7 @@
  */
 import type { History } from 'history';
 import { addReferrer, cleanPath } from '../app/router/referrer';
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import { encodePathSegment } from '../app/services/pathSegment';
 import type { CreateScheduleEventState, ScheduleEventMissedState } from '../app/router/routeState';
 import { LIVE_EXPLORE_REFERRAL } from './explore/exploreBaseData';

@@ -7,7 +7,7 @@ import { Toast } from '../app/bridges/toast';
 import type { PaymentOptionType } from '../app/hooks/useCurrency';
 import { emptyHistory, markNavigationAsPush } from '../app/router/navigation';
 import { addReferrer, cleanPath } from '../app/router/referrer';
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import type { PaymentScreenState, WelcomePackOfferLike, WelcomePackState } from '../app/router/routeState';
 import { translate } from '../app/strings/i18n';
 import { PaymentScreenMode } from './payment/paymentVocabulary';

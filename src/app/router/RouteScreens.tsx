@@ -17,7 +17,7 @@ import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLo
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
 import type { ScreenOpening } from './hostEvents';
 import { startOpeningLoads, WALLET_OPENING } from './screenOpeningLoads';
-import { RoutesList, type RoutePath } from './routePaths';
+import RoutesList, { type RoutePath } from './routePaths';
 
 /** A screen as the router draws it: it gets the match, the location and the history. */
 export type RouteScreenComponent =

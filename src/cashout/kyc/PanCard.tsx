@@ -5,7 +5,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { StyledImage } from '../../app/views/StyledImage';
 import { fieldErrorText } from '../../ui/form/InputField';

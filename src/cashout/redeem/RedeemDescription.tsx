@@ -4,7 +4,7 @@ import { CURRENCY_SYMBOL } from '../../app/constants';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import type { CashoutLayout } from '../cashoutApiTypes';

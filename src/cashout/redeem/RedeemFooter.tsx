@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { Toast } from '../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { Icon } from '../../app/views/Icon';
 import { StyledImage } from '../../app/views/StyledImage';

@@ -6,7 +6,7 @@ import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
 import { eventTracker } from '../../app/services/eventTracker';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';

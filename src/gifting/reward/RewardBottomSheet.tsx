@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useHistory, useLocation } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';
 import { BottomSheet } from '../../ui/containers/BottomSheet';

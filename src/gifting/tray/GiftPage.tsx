@@ -69,10 +69,7 @@ function giftPosition(category: GiftCategory, listIndex: number): number {
 }
 
 /** The first gift of the category that the balance pays for, with its position. */
-function firstAffordableGift(
-  category: GiftCategory,
-  balance: number,
-): { gift: Gift; giftIndex: number } | undefined {
+function firstAffordableGift(category: GiftCategory, balance: number): { gift: Gift; giftIndex: number } | undefined {
   const list = Array.isArray(category.giftList) ? category.giftList : [];
   for (let i = 0; i < list.length; i++) {
     const entry = list[i];

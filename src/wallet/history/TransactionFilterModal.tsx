@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { textOf } from '../../app/utils/records';
 import { StyledImage } from '../../app/views/StyledImage';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';

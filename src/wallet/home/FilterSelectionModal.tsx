@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { isIOS } from '../../app/platform/device';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { getLast6MonthDate, type MonthOption } from '../../ui/format/dates';

@@ -8,7 +8,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { Toast } from '../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { isSet } from '../../app/utils/records';
 import { ErrorScreen } from '../../app/views/ErrorScreen';

@@ -17,7 +17,7 @@ import { userStore } from '../../app/stores/userStore';
 import { useTranslation } from '../../app/strings/i18n';
 import { vgStore } from '../../app/stores/vgStore';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { Icon } from '../../app/views/Icon';
 import { LoadingScreen } from '../../app/views/LoadingScreen';

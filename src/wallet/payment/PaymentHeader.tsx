@@ -9,7 +9,7 @@ import { useAtomValue } from 'jotai';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import { hasOffer } from '../recharge/packDisplay';

@@ -6,7 +6,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import type { PaymentOnboardingMeta } from '../../app/router/routeState';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isVideoPlayerAvailable } from '../../ui/video/VideoPlayer';
 import { WelcomePackSuccess } from '../welcomePack/WelcomePackSuccess';
 import { AnimatedTransactionStatus } from '../../ui/status/AnimatedTransactionStatus';

@@ -22,7 +22,7 @@ import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { userStore } from '../../app/stores/userStore';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { getWebviewSrc } from '../../app/utils/getWebviewSrc';
 import { answerThen, promiseOf } from '../../app/utils/promiseSteps';
 import { recordOf, type Fields } from '../../app/utils/records';

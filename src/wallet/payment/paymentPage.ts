@@ -171,11 +171,7 @@ export function paymentPageAddress({
   return `${PAYMENT_PAGE_URLS.CHECKOUT_URL}?${params.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
-const PAGE_PAYMENT_METHODS = [
-  PaymentOptionType.RAZORPAY_CUSTOM,
-  PaymentOptionType.GOOGLE_PLAY,
-  PaymentOptionType.SETU,
-];
+const PAGE_PAYMENT_METHODS = [PaymentOptionType.RAZORPAY_CUSTOM, PaymentOptionType.GOOGLE_PLAY, PaymentOptionType.SETU];
 
 export interface HandshakeInput {
   headers: HeaderRecord;

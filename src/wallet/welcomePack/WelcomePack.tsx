@@ -19,7 +19,7 @@ import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTrack
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isRecord } from '../../app/utils/records';
 import { Button } from '../../app/views/Button';
 import { ErrorScreen } from '../../app/views/ErrorScreen';

@@ -4,7 +4,7 @@ import { CAPTURE_TAGS, cameraBridge } from '../../../app/bridges/cameraBridge';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { translate } from '../../../app/strings/i18n';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { Button } from '../../../app/views/Button';
 import { FullScreenModal } from '../../../ui/containers/FullScreenModal';
 import { CoverPicture } from './CoverPicture';

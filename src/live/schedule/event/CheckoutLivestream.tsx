@@ -6,7 +6,7 @@ import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { Button } from '../../../app/views/Button';
 import { isLiveCTAVisible } from './eventPageRules';
 

@@ -16,7 +16,7 @@ import { useReferrer } from '../../../app/router/referrer';
 import { EVENTS } from '../../../app/router/hostEvents';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { isNotchIphone } from '../../../app/utils/isNotchIphone';
 import { isNonEmptyText, recordOf } from '../../../app/utils/records';
 import { safeJsonParse } from '../../../app/utils/safeJsonParse';

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { USE_NATIVE_DRIVER } from '../../../ui/tabs/pagerPlatform';

@@ -6,7 +6,7 @@ import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { PALETTE } from '../../../app/theme/theme';
 import { isRejected, ScheduleLiveStatus, type ScheduleTeaserStatuses } from '../../../app/status';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { translate } from '../../../app/strings/i18n';
 import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';

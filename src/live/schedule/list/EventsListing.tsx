@@ -10,7 +10,7 @@ import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { isRejected, ScheduleLiveStatus } from '../../../app/status';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
 import { isNonEmptyText, isRecord, recordOf } from '../../../app/utils/records';
 import { Button } from '../../../app/views/Button';
