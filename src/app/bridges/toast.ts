@@ -47,3 +47,6 @@ export const Toast = {
     }
   },
 };
+
+/** `Toast` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default Toast;

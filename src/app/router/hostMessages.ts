@@ -10,7 +10,7 @@ import { Toast } from '../bridges/toast';
 import { Configuration } from '../config/Configuration';
 import { cancelPendingClose } from '../navigation/useBackHandler';
 import { getDeviceMaker, isAndroid, isIOS } from '../platform/device';
-import { ErrorHandler } from '../services/ErrorHandler';
+import ErrorHandler from '../services/ErrorHandler';
 import { getUserData } from '../startup/getUserData';
 import { BUNDLE_VERSION } from '../startup/version';
 import { battleDataAtomSetter, freeCheersAtom } from '../stores/atoms';

@@ -254,3 +254,6 @@ export const ErrorHandler = {
     secretsSource = source;
   },
 };
+
+/** `ErrorHandler` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default ErrorHandler;

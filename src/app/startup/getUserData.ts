@@ -8,7 +8,7 @@ import { authBridge, LOGGED_OUT_USER } from '../bridges/authBridge';
 import { configBridge } from '../bridges/configBridge';
 import { liveStreamBridge } from '../bridges/liveStreamBridge';
 import { isAndroid } from '../platform/device';
-import { ErrorHandler } from '../services/ErrorHandler';
+import ErrorHandler from '../services/ErrorHandler';
 import { whenAnswered } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 import { userStore, type CodePushData, type LivestreamScheduleConfigData } from '../stores/userStore';

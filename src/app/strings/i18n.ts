@@ -27,3 +27,6 @@ export function useTranslation(): { t: TranslateFn } {
   const t = useCallback<TranslateFn>(key => lookUp(key), []);
   return { t };
 }
+
+/** `translate` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default translate;

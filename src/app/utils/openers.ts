@@ -6,7 +6,7 @@
 import { Linking } from 'react-native';
 import { KNOWN_LAUNCH_TYPES, launcherBridge, type LaunchRequest } from '../bridges/launcherBridge';
 import { Toast } from '../bridges/toast';
-import { ErrorHandler } from '../services/ErrorHandler';
+import ErrorHandler from '../services/ErrorHandler';
 import { urlForReport, urlScheme } from './urlParts';
 import { describeRawValue } from './describeRawValue';
 import { answerOrFailure } from './promiseSteps';

@@ -10,7 +10,7 @@ import { CAPTURE_TAGS, cameraBridge } from '../../app/bridges/cameraBridge';
 import { Toast } from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { failureJson } from '../../app/utils/failureJson';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { answerOrFailure, answerThen, promiseOf, whenAnswered } from '../../app/utils/promiseSteps';
 import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { buildGuardianKycRequest, cashoutApi } from '../cashoutApi';

@@ -4,7 +4,7 @@ import { CAPTURE_TAGS, cameraBridge } from '../../app/bridges/cameraBridge';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import { answerOrFailure } from '../../app/utils/promiseSteps';
-import { translate } from '../../app/strings/i18n';
+import translate from '../../app/strings/i18n';
 import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { StyledImage } from '../../app/views/StyledImage';

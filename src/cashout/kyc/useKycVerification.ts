@@ -5,9 +5,9 @@
  */
 import { useCallback, useRef } from 'react';
 import { useHistory } from 'react-router';
-import { Toast } from '../../app/bridges/toast';
+import Toast from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { failureJson } from '../../app/utils/failureJson';
 import { answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { translate } from '../../app/strings/i18n';
+import translate from '../../app/strings/i18n';
 import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';

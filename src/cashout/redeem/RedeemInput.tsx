@@ -6,7 +6,7 @@ import { CURRENCY_SYMBOL } from '../../app/constants';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { createCancelHandle, isCancel } from '../../app/services/apiInstance';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { translate } from '../../app/strings/i18n';
+import translate from '../../app/strings/i18n';
 import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';

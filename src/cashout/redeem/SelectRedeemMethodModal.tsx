@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { translate } from '../../app/strings/i18n';
+import translate from '../../app/strings/i18n';
 import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { Icon } from '../../app/views/Icon';

@@ -9,8 +9,8 @@
  * action saw when it began.
  */
 import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
-import { Toast } from '../../app/bridges/toast';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import Toast from '../../app/bridges/toast';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { followApi } from '../../app/services/followApi';
 import { answerOrFailure, answerThen } from '../../app/utils/promiseSteps';
 import type { ScheduleTeaserStatuses } from '../../app/status';

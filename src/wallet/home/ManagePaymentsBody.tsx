@@ -5,7 +5,7 @@
  */
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { Toast } from '../../app/bridges/toast';
+import Toast from '../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
 import tw from '../../app/theme/tw';

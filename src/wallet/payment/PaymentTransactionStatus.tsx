@@ -15,7 +15,7 @@ import { PaymentTransactionFooter } from './PaymentTransactionFooter';
 import { PaymentTransactionMetaData } from './paymentTransactionMetaData';
 import type { OrderDetails } from './paymentsApiTypes';
 import { PaymentGatewayStatus } from './paymentVocabulary';
-import { Status } from '../../ui/status/transactionStatus';
+import Status from '../../ui/status/transactionStatus';
 
 export interface PaymentTransactionStatusProps {
   numberOfPaymentOptions: number;

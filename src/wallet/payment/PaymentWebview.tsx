@@ -18,7 +18,7 @@ import { addBackPressHandler } from '../../app/platform/backPress';
 import { useKeyboardHeight } from '../../app/platform/useKeyboardHeight';
 import type { WebViewMessageEvent, WebViewNavigation } from '../../app/platform/webView';
 import { PaymentReferrerSource } from '../../app/router/routeState';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { userStore } from '../../app/stores/userStore';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { translate } from '../../app/strings/i18n';

@@ -6,7 +6,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Toast } from '../../../app/bridges/toast';
+import Toast from '../../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../../app/bridges/uploadBridge';
 import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import type { CreateScheduleEventState } from '../../../app/router/routeState';

@@ -53,7 +53,7 @@ import {
 } from './eventPageRules';
 import { AddTeaserComponent, EventUnderReview, TeaserVideo } from './teaserViews';
 import { useScheduleEvent } from './useScheduleEvent';
-import { translate } from '../../../app/strings/i18n';
+import translate from '../../../app/strings/i18n';
 
 const EVENT_TEASER_REFERRER = 'Schedule landing page';
 const JOIN_LIVE_REFERRER = 'schedule_event_page';

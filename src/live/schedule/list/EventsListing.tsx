@@ -6,7 +6,7 @@ import { getScheduleEventsStatusAvailable, liveStreamBridge } from '../../../app
 import { Toast } from '../../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { useReferrer } from '../../../app/router/referrer';
-import { ErrorHandler } from '../../../app/services/ErrorHandler';
+import ErrorHandler from '../../../app/services/ErrorHandler';
 import { isRejected, ScheduleLiveStatus } from '../../../app/status';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
