@@ -36,7 +36,8 @@ export function usedNames() {
     const text = readFileSync(file, 'utf8');
     for (const match of text.matchAll(/import\s+([^;]*?)\s+from\s+'(\.[^']*)'/g)) {
       const target = path.resolve(path.dirname(file), match[2]);
-      if (target !== SCHEMA.replace(/\.ts$/, '')) {
+      // schema.ts, or the generated module itself, as the module's own shapes beside schema.ts take it.
+      if (target !== SCHEMA.replace(/\.ts$/, '') && target !== OUT_JS.replace(/\.js$/, '')) {
         continue;
       }
       const clause = match[1];

@@ -25,7 +25,7 @@ export interface AppRootProps {
 }
 
 /** The update client's settings for the environment and debug flag in effect. */
-export function overTheAirSettings(): OverTheAirSettings {
+function overTheAirSettings(): OverTheAirSettings {
   const config = Configuration.activeConfig;
   return {
     deploymentKey: isIOS ? config.iosCodePushDeploymentKey : config.androidCodePushDeploymentKey,

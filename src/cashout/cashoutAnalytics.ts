@@ -5,7 +5,7 @@
 import { eventTracker } from '../app/services/eventTracker';
 import { vgStore } from '../app/stores/vgStore';
 
-export const CASHOUT_EVENT_IDS = {
+const CASHOUT_EVENT_IDS = {
   KYC_VERIFICATION_ACTION: 800,
   REDEEM: 801,
 } as const;

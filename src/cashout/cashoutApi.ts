@@ -10,9 +10,8 @@
  */
 import { apiInstance, type CancelHandle } from '../app/services/apiInstance';
 import { ErrorHandler } from '../app/services/ErrorHandler';
-import { plainRecord, readReply } from '../app/services/readAnswer';
+import { readReply } from '../app/services/readAnswer';
 import * as v from '../app/services/schema';
-import { plainObject, plainLooseObject } from '../app/services/plainObjects';
 import { vgStore } from '../app/stores/vgStore';
 import { describeRawValue } from '../app/utils/describeRawValue';
 import { isRecord } from '../app/utils/records';
@@ -66,8 +65,8 @@ const ROUTES = {
 const text = v.optional(v.string());
 const id = v.union([v.string(), v.number()]);
 
-export const panMetaDataSchema: v.GenericSchema<unknown, PanMetaData> = plainRecord(
-  plainObject({ NameOnCard: text, PanCardNumber: text, DateOfBirth: text }),
+export const panMetaDataSchema: v.GenericSchema<unknown, PanMetaData> = v.plainRecord(
+  v.plainObject({ NameOnCard: text, PanCardNumber: text, DateOfBirth: text }),
 );
 
 // A null status is none yet; one of another kind is kept by its kind alone: no route matches it,
@@ -80,15 +79,17 @@ const kycStatus = v.union([
   ),
 ]);
 
-export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = plainRecord(
-  plainLooseObject({
+export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = v.plainRecord(
+  v.plainLooseObject({
     data: v.optional(
-      plainRecord(
-        plainObject({
-          user: v.optional(plainRecord(v.object({ status: v.optional(kycStatus), isAdult: v.optional(v.boolean()) }))),
+      v.plainRecord(
+        v.plainObject({
+          user: v.optional(
+            v.plainRecord(v.object({ status: v.optional(kycStatus), isAdult: v.optional(v.boolean()) })),
+          ),
           // JSON text or a record, read into `panMetaDataSchema` by the status reader, field by field.
           pan_kyc: v.optional(
-            plainRecord(v.object({ meta_data: v.optional(v.union([v.string(), plainRecord(v.looseObject({}))])) })),
+            v.plainRecord(v.object({ meta_data: v.optional(v.union([v.string(), v.plainRecord(v.looseObject({}))])) })),
           ),
         }),
       ),
@@ -96,16 +97,16 @@ export const kycUserRecordSchema: v.GenericSchema<unknown, KycUserRecord> = plai
   }),
 );
 
-const panKycReply: v.GenericSchema<unknown, PanKycReply> = plainRecord(
-  plainLooseObject({ data: v.optional(plainRecord(v.object({ is_adult: v.optional(v.boolean()) }))) }),
+const panKycReply: v.GenericSchema<unknown, PanKycReply> = v.plainRecord(
+  v.plainLooseObject({ data: v.optional(v.plainRecord(v.object({ is_adult: v.optional(v.boolean()) }))) }),
 );
 
-const esignInitReply: v.GenericSchema<unknown, EsignInitReply> = plainRecord(
-  plainLooseObject({ data: v.optional(plainRecord(v.object({ request_id: v.optional(id) }))) }),
+const esignInitReply: v.GenericSchema<unknown, EsignInitReply> = v.plainRecord(
+  v.plainLooseObject({ data: v.optional(v.plainRecord(v.object({ request_id: v.optional(id) }))) }),
 );
 
-const contractTerm: v.GenericSchema<unknown, ContractTerm> = plainRecord(
-  plainObject({
+const contractTerm: v.GenericSchema<unknown, ContractTerm> = v.plainRecord(
+  v.plainObject({
     id,
     type: v.string(),
     data: text,
@@ -116,8 +117,8 @@ const contractTerm: v.GenericSchema<unknown, ContractTerm> = plainRecord(
   }),
 );
 
-const contractSection: v.GenericSchema<unknown, ContractSection> = plainRecord(
-  plainObject({
+const contractSection: v.GenericSchema<unknown, ContractSection> = v.plainRecord(
+  v.plainObject({
     sectionId: id,
     sectionTitle: text,
     sectionSubTitle: text,
@@ -125,11 +126,11 @@ const contractSection: v.GenericSchema<unknown, ContractSection> = plainRecord(
   }),
 );
 
-const esignTermsReply: v.GenericSchema<unknown, EsignTermsReply> = plainRecord(
-  plainLooseObject({
+const esignTermsReply: v.GenericSchema<unknown, EsignTermsReply> = v.plainRecord(
+  v.plainLooseObject({
     data: v.optional(
-      plainRecord(
-        plainObject({
+      v.plainRecord(
+        v.plainObject({
           signer_name: v.optional(v.string(), ''),
           // Anything but true means a guardian signs.
           is_adult: v.optional(v.boolean(), false),
@@ -143,10 +144,10 @@ const esignTermsReply: v.GenericSchema<unknown, EsignTermsReply> = plainRecord(
 const mints = v.optional(v.number());
 
 // Without the balance and its limits no amount can be checked: the quote is the route's failure.
-const cashoutLayoutReply: v.GenericSchema<unknown, CashoutLayoutReply> = plainRecord(
-  plainLooseObject({
-    data: plainRecord(
-      plainObject({
+const cashoutLayoutReply: v.GenericSchema<unknown, CashoutLayoutReply> = v.plainRecord(
+  v.plainLooseObject({
+    data: v.plainRecord(
+      v.plainObject({
         balance: v.number(),
         balanceInRupees: v.optional(v.number(), 0),
         minimumRedeemable: v.number(),
@@ -159,8 +160,8 @@ const cashoutLayoutReply: v.GenericSchema<unknown, CashoutLayoutReply> = plainRe
   }),
 );
 
-const bankOption: v.GenericSchema<unknown, BankOption> = plainRecord(
-  plainObject({
+const bankOption: v.GenericSchema<unknown, BankOption> = v.plainRecord(
+  v.plainObject({
     id,
     bankImgUrl: text,
     maskedAccountNumber: v.optional(v.string(), ''),
@@ -169,15 +170,15 @@ const bankOption: v.GenericSchema<unknown, BankOption> = plainRecord(
   }),
 );
 
-const redeemPaymentMethodsReply: v.GenericSchema<unknown, RedeemPaymentMethodsReply> = plainRecord(
-  plainLooseObject({
+const redeemPaymentMethodsReply: v.GenericSchema<unknown, RedeemPaymentMethodsReply> = v.plainRecord(
+  v.plainLooseObject({
     data: v.optional(
-      plainRecord(
-        plainObject({
+      v.plainRecord(
+        v.plainObject({
           paymentOptions: v.optional(
             v.array(
-              plainRecord(
-                plainObject({ type: v.optional(v.string(), ''), bankOptions: v.optional(v.array(bankOption), []) }),
+              v.plainRecord(
+                v.plainObject({ type: v.optional(v.string(), ''), bankOptions: v.optional(v.array(bankOption), []) }),
               ),
             ),
           ),
@@ -192,7 +193,7 @@ const PAN_CONSENT_TEXT = 'I agree to the terms and conditions given by the lorvi
 const BANK_CONSENT_TEXT = 'I agree to the terms and conditions given by the lorvi app.';
 
 /** The three balances as the gifting store holds them now. */
-export function readBalanceFields(): BalanceFields {
+function readBalanceFields(): BalanceFields {
   const { inflowBalance, outflowBalance, totalOutflowEarned } = vgStore.getState();
   return {
     cheersBalance: inflowBalance,

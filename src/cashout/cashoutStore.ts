@@ -43,7 +43,7 @@ export interface CashoutStoreState extends KycStatusState {
   cashOut: (press: CashoutPress) => Promise<CashoutEnd>;
 }
 
-export const CASHOUT_FORM_KEYS = ['guardianKYCFormData', 'KYCVerificationFormData'] as const;
+const CASHOUT_FORM_KEYS = ['guardianKYCFormData', 'KYCVerificationFormData'] as const;
 /** What lives for the run only and never goes to storage. */
 const CASHOUT_RUN_KEYS = [...CASHOUT_FORM_KEYS, 'cashOutRunning'] as const;
 

@@ -3,7 +3,7 @@
  * step's route, whether the user may redeem, the wallet pill's texts, and
  * the two form records, fresh on every answer.
  */
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import { ErrorHandler } from '../app/services/ErrorHandler';
 import { readAnswer } from '../app/services/readAnswer';
 import { readJsonValue } from '../app/utils/safeJsonParse';

@@ -6,7 +6,7 @@
 import type { History, MemoryHistory } from 'history';
 import { currentIndex } from '../app/router/navigation';
 import { cleanPath } from '../app/router/referrer';
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import type { AadhaarVerificationState, AddBankAccountState } from '../app/router/routeState';
 
 /** An adult's PAN passed: on to the agreement. */

@@ -6,7 +6,7 @@ import type { History } from 'history';
 import { authBridge } from '../app/bridges/authBridge';
 import { liveStreamBridge } from '../app/bridges/liveStreamBridge';
 import { addReferrer, cleanPath } from '../app/router/referrer';
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import type {
   LeaderboardFaqKey,
   LeaderboardFaqState,
@@ -17,10 +17,10 @@ import { userStore } from '../app/stores/userStore';
 import type { SelectedGift } from '../app/stores/vgStoreTypes';
 
 /** The recharge list's path without its optional parameters and without the slash before them. */
-export const HEADER_RECHARGE_PATH = cleanPath(RoutesList.BOTTOMSHEET_RECHARGE_LIST).replace(/\/+$/, '');
+const HEADER_RECHARGE_PATH = cleanPath(RoutesList.BOTTOMSHEET_RECHARGE_LIST).replace(/\/+$/, '');
 
-export const WELCOME_PACK_BANNER_REFERRER = 'Welcome Pack Gifting Tray';
-export const REWARD_REFERRER = 'Free Cheers Reward';
+const WELCOME_PACK_BANNER_REFERRER = 'Welcome Pack Gifting Tray';
+const REWARD_REFERRER = 'Free Cheers Reward';
 
 export interface OpenRechargeOptions {
   history: History;
@@ -86,8 +86,8 @@ export function openTrayFromLeaderboard(history: History, isFeedVg: boolean, ref
   history.push(`${cleanPath(tray)}${addReferrer(referral)}`);
 }
 
-export const RANKING_REFERRER = 'Live Screen';
-export const RANKING_CURRENT_SCREEN = 'Livestream Leaderboard';
+const RANKING_REFERRER = 'Live Screen';
+const RANKING_CURRENT_SCREEN = 'Livestream Leaderboard';
 
 /** The live sheet's "Ranking": the live leaderboard. */
 export function openLiveLeaderboard(history: History): void {

@@ -4,7 +4,7 @@
  */
 import type { History } from 'history';
 import { addReferrer, cleanPath } from '../app/router/referrer';
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import { encodePathSegment } from '../app/services/pathSegment';
 import type { CreateScheduleEventState, ScheduleEventMissedState } from '../app/router/routeState';
 import { LIVE_EXPLORE_REFERRAL } from './explore/exploreBaseData';
@@ -69,7 +69,7 @@ export function pushExploreScheduleEvent(history: History, basePath: string, sch
   history.push(`${basePath}/schedule-livestream/${scheduleIdSegment(scheduleId)}${EXPLORER_QUERY}`);
 }
 
-export const SCHEDULE_LISTING_REFERRER = 'schedule_listing';
+const SCHEDULE_LISTING_REFERRER = 'schedule_listing';
 
 /** A scheduled event's page, from the creator's list. */
 export function pushScheduleEvent(history: History, scheduleId: string): void {

@@ -20,7 +20,7 @@ export interface DescriptionProps {
  * The cut position for a text laid out in `lines`, or undefined when it fits
  * in `noOfLines`: what the first `noOfLines` lines hold, less room for the tail.
  */
-export function cutPosition(lines: readonly LaidOutLine[], noOfLines: number, tailLength: number): number | undefined {
+function cutPosition(lines: readonly LaidOutLine[], noOfLines: number, tailLength: number): number | undefined {
   if (lines.length <= noOfLines) {
     return undefined;
   }

@@ -7,13 +7,13 @@ import { Toast } from '../app/bridges/toast';
 import type { PaymentOptionType } from '../app/hooks/useCurrency';
 import { emptyHistory, markNavigationAsPush } from '../app/router/navigation';
 import { addReferrer, cleanPath } from '../app/router/referrer';
-import { RoutesList } from '../app/router/routePaths';
+import RoutesList from '../app/router/routePaths';
 import type { PaymentScreenState, WelcomePackOfferLike, WelcomePackState } from '../app/router/routeState';
 import { translate } from '../app/strings/i18n';
 import { PaymentScreenMode } from './payment/paymentVocabulary';
 import { WelcomePackReferrer } from './welcomePack/welcomePackTypes';
 
-export const WELCOME_PACK_PAYMENT_REFERRER = 'Welcome Pack';
+const WELCOME_PACK_PAYMENT_REFERRER = 'Welcome Pack';
 /** The wallet home's own way to the recharge screen. */
 export const WALLET_MAIN_REFERRER = 'wallet_main';
 
@@ -22,7 +22,7 @@ export const WALLET_RECHARGE_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_CHEER
 /** The wallet FAQ without a currency. */
 export const WALLET_FAQ_PATH = cleanPath(RoutesList.FULLSCREEN_WALLET_FAQ).replace(/\/+$/, '');
 /** The wallet recharge screen's name as a referrer. */
-export const WALLET_RECHARGE_REFERRER = 'wallet_recharge';
+const WALLET_RECHARGE_REFERRER = 'wallet_recharge';
 
 /** The payment options an offer or a recharge reply carries; none when it carries no list. */
 export function paymentOptionsOf(source: WelcomePackOfferLike | null | undefined): readonly PaymentOptionType[] {
@@ -53,7 +53,7 @@ export function openWelcomePackOverWallet(history: History): void {
 }
 
 /** Paying for the welcome pack: the payment sheet in the welcome pack sheet's place. */
-export function replaceWithWelcomePackPayment(
+function replaceWithWelcomePackPayment(
   history: History,
   offer: WelcomePackOfferLike | null | undefined,
   paymentPath: string = RoutesList.FULLSCREEN_WALLET_CHEERS_PAYMENT_SELECTION,

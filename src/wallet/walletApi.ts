@@ -4,10 +4,9 @@
  * into its declared shape here; nothing is converted further or cached.
  */
 import * as v from '../app/services/schema';
-import { plainObject, plainLooseObject } from '../app/services/plainObjects';
 import { apiInstance } from '../app/services/apiInstance';
 import { encodePathSegment } from '../app/services/pathSegment';
-import { plainRecord, readReply } from '../app/services/readAnswer';
+import { readReply } from '../app/services/readAnswer';
 import type { GenericModalData } from '../ui/GenericModal';
 import type {
   DescriptionData,
@@ -30,7 +29,7 @@ const amount = v.optional(v.number(), 0);
 const flag = v.optional(v.boolean());
 const anId = v.union([v.string(), v.number()]);
 
-const modalData: v.GenericSchema<unknown, GenericModalData> = plainObject({
+const modalData: v.GenericSchema<unknown, GenericModalData> = v.plainObject({
   imageUrl: text,
   heading: text,
   description: text,
@@ -39,25 +38,25 @@ const modalData: v.GenericSchema<unknown, GenericModalData> = plainObject({
   leftCtaText: text,
 });
 
-export const descriptionDataSchema: v.GenericSchema<unknown, DescriptionData> = plainObject({
+export const descriptionDataSchema: v.GenericSchema<unknown, DescriptionData> = v.plainObject({
   initiallyCollapsed: flag,
   heading: text,
   headingVideo: v.optional(
-    plainObject({ ctaText: text, ctaLeftIcon: text, videoMeta: v.optional(plainObject({ videoUrl: text })) }),
+    v.plainObject({ ctaText: text, ctaLeftIcon: text, videoMeta: v.optional(v.plainObject({ videoUrl: text })) }),
   ),
   paragraphs: v.optional(
-    v.array(plainObject({ type: text, text, question: text, answer: text, points: v.optional(v.array(v.string())) })),
+    v.array(v.plainObject({ type: text, text, question: text, answer: text, points: v.optional(v.array(v.string())) })),
   ),
 });
 
-const inflowData: v.GenericSchema<unknown, InflowTabData> = plainObject({
+const inflowData: v.GenericSchema<unknown, InflowTabData> = v.plainObject({
   virtualAmount: amount,
   currencyName: text,
   isAddCheersEnabled: flag,
   modalData: v.optional(modalData),
 });
 
-const outflowData: v.GenericSchema<unknown, OutflowTabData> = plainObject({
+const outflowData: v.GenericSchema<unknown, OutflowTabData> = v.plainObject({
   virtualAmount: amount,
   currencyName: text,
   actualAmount: v.optional(v.number()),
@@ -68,15 +67,15 @@ const outflowData: v.GenericSchema<unknown, OutflowTabData> = plainObject({
   redeemModalData: v.optional(modalData),
 });
 
-const carouselData = plainObject({
+const carouselData = v.plainObject({
   images: v.optional(
-    v.array(plainLooseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) })),
+    v.array(v.plainLooseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) })),
     [],
   ),
 });
 
 // A section of a type a block draws whose data cannot be read is skipped; other types draw nothing.
-const section: v.GenericSchema<unknown, WalletInfoSection> = plainRecord(
+const section: v.GenericSchema<unknown, WalletInfoSection> = v.plainRecord(
   v.variant('type', [
     v.object({ type: v.literal('INFLOW_CURRENCY_TAB'), data: inflowData }),
     v.object({ type: v.literal('OUTFLOW_CURRENCY_TAB'), data: outflowData }),
@@ -89,14 +88,14 @@ const section: v.GenericSchema<unknown, WalletInfoSection> = plainRecord(
   ]),
 );
 
-const walletInfo: v.GenericSchema<unknown, WalletInfo> = plainObject({ sections: v.optional(v.array(section), []) });
+const walletInfo: v.GenericSchema<unknown, WalletInfo> = v.plainObject({ sections: v.optional(v.array(section), []) });
 
-const earningChart: v.GenericSchema<unknown, EarningChartData> = plainObject({
+const earningChart: v.GenericSchema<unknown, EarningChartData> = v.plainObject({
   totalVirtualAmount: amount,
   totalAmount: amount,
   sourceWiseAmount: v.optional(
     v.array(
-      plainObject({
+      v.plainObject({
         source: v.string(),
         percentage: v.number(),
         colourCode: v.string(),
@@ -107,10 +106,10 @@ const earningChart: v.GenericSchema<unknown, EarningChartData> = plainObject({
   ),
 });
 
-const transactions: v.GenericSchema<unknown, TransactionsData> = plainObject({
+const transactions: v.GenericSchema<unknown, TransactionsData> = v.plainObject({
   transactions: v.optional(
     v.array(
-      plainLooseObject({
+      v.plainLooseObject({
         iconUrl: text,
         title: text,
         amount: v.optional(v.number()),
@@ -123,20 +122,20 @@ const transactions: v.GenericSchema<unknown, TransactionsData> = plainObject({
     [],
   ),
   offset: v.optional(v.nullable(v.union([v.string(), v.number()]))),
-  categories: v.optional(v.array(plainObject({ id: v.string(), name: v.string() }))),
+  categories: v.optional(v.array(v.plainObject({ id: v.string(), name: v.string() }))),
 });
 
-const faqImage = plainObject({ url: v.string(), height: v.number(), width: v.number() });
+const faqImage = v.plainObject({ url: v.string(), height: v.number(), width: v.number() });
 
-const faqs: v.GenericSchema<unknown, FAQsData> = plainObject({
+const faqs: v.GenericSchema<unknown, FAQsData> = v.plainObject({
   faqs: v.optional(
     v.array(
-      plainObject({
+      v.plainObject({
         faqId: anId,
         question: v.string(),
         subQuestions: v.optional(
           v.array(
-            plainObject({
+            v.plainObject({
               questionId: anId,
               question: v.string(),
               answer: text,
@@ -150,7 +149,7 @@ const faqs: v.GenericSchema<unknown, FAQsData> = plainObject({
 });
 
 /** No caller asks for another page size. */
-export const TRANSACTIONS_PAGE_SIZE = 13;
+const TRANSACTIONS_PAGE_SIZE = 13;
 
 export const walletApi = {
   getWalletInfo: () => readReply(`GET ${WALLET}/info`, walletInfo, () => apiInstance.get(`${WALLET}/info`)),

@@ -42,7 +42,7 @@ function nested(record: HostRecord, key: string, field: string): string | undefi
 }
 
 /** The module's user record from the host's, field by field; an absent field stays absent. */
-export function toUserData(record: HostRecord): UserData {
+function toUserData(record: HostRecord): UserData {
   const language = nested(record, 'userLanguage', 'englishName');
   const fields: UserData = {
     userId: textOf(record.userId) || '-1',

@@ -13,7 +13,7 @@ interface HostConfigModule {
 }
 
 /** Read through the host's `getConfig` on iOS as well. */
-export const CURRENCY_CONFIG_KEYS: readonly string[] = [
+const CURRENCY_CONFIG_KEYS: readonly string[] = [
   'virtualGiftingCurrencyMeta',
   'lorvi_vg_inflow_currency_enabled',
   'lorvi_vg_outflow_currency_enabled',
@@ -22,7 +22,7 @@ export const CURRENCY_CONFIG_KEYS: readonly string[] = [
 const host = NativeModules.Config as HostConfigModule | undefined;
 
 // Probed once at load.
-export const getConfigV2Available = typeof host?.getConfigV2 === 'function';
+const getConfigV2Available = typeof host?.getConfigV2 === 'function';
 
 function orNothing(read: () => unknown): Promise<unknown> {
   return answerThen(

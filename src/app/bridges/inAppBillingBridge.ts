@@ -30,10 +30,10 @@ function has<K extends keyof HostInAppBillingModule>(method: K): boolean {
 }
 
 // Probed once at load.
-export const startPurchaseFlowV2Available = has('startPurchaseFlowV2');
-export const startPurchaseFlowAvailable = has('startPurchaseFlow');
-export const closePaymentFlowAvailable = has('closePaymentFlow');
-export const queryPurchasesAvailable = has('queryPurchases');
+const startPurchaseFlowV2Available = has('startPurchaseFlowV2');
+const startPurchaseFlowAvailable = has('startPurchaseFlow');
+const closePaymentFlowAvailable = has('closePaymentFlow');
+const queryPurchasesAvailable = has('queryPurchases');
 
 function readConstants(): BillingConstants {
   const out: BillingConstants = {};

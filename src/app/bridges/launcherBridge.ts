@@ -50,9 +50,9 @@ interface HostLauncherModule {
 const host = NativeModules.Launcher as HostLauncherModule | undefined;
 
 // Probed once at load: a host without one of these simply skips the call.
-export const launchAvailable = typeof host?.launch === 'function';
-export const closeAndLaunchAvailable = typeof host?.closeAndLaunch === 'function';
-export const eventListenerRegisteredAvailable = typeof host?.eventListenerRegistered === 'function';
+const launchAvailable = typeof host?.launch === 'function';
+const closeAndLaunchAvailable = typeof host?.closeAndLaunch === 'function';
+const eventListenerRegisteredAvailable = typeof host?.eventListenerRegistered === 'function';
 
 export const launcherBridge = {
   /** Opens a host screen over the module's view; the view stays open beneath it. */

@@ -61,7 +61,7 @@ function call(method: string, ...args: unknown[]): unknown {
 export type GiftHandOff = Record<string, unknown>;
 
 /** iOS reads these names too; each is a copy of another field of the same record. */
-export const IOS_GIFT_ALIASES = {
+const IOS_GIFT_ALIASES = {
   currentVersion: 'version',
   iOSAudioURL: 'audioUrl',
   giftCategory: 'category',
@@ -71,7 +71,7 @@ export const IOS_GIFT_ALIASES = {
   timeStamp: 'timestamp',
 } as const;
 
-export function withIosGiftAliases(gift: GiftHandOff): GiftHandOff {
+function withIosGiftAliases(gift: GiftHandOff): GiftHandOff {
   const out: GiftHandOff = { ...gift };
   for (const [alias, field] of Object.entries(IOS_GIFT_ALIASES)) {
     if (field in gift) {

@@ -13,7 +13,7 @@ interface HostToastModule extends ToastDurations {
 const host: HostToastModule | undefined = NativeModules.Toast;
 
 // Probed once: a host without the toast module simply shows nothing.
-export const toastAvailable = typeof host?.show === 'function';
+const toastAvailable = typeof host?.show === 'function';
 
 function readDurations(): ToastDurations {
   try {
@@ -47,3 +47,6 @@ export const Toast = {
     }
   },
 };
+
+/** `Toast` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default Toast;

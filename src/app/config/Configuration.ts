@@ -33,50 +33,48 @@ function isEnvironmentName(name: unknown): name is EnvironmentName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ENVIRONMENT_CONFIGS, name);
 }
 
+let env: EnvironmentName = 'production';
+let debug = false;
+let config: Readonly<EnvironmentConfig> = ENVIRONMENT_CONFIGS.production;
+
+function recompute(): void {
+  const entry = ENVIRONMENT_CONFIGS[env];
+  // Debug builds always take updates from the staging deployment.
+  config = debug
+    ? Object.freeze({
+        ...entry,
+        androidCodePushDeploymentKey: ENVIRONMENT_CONFIGS.staging.androidCodePushDeploymentKey,
+        iosCodePushDeploymentKey: ENVIRONMENT_CONFIGS.staging.iosCodePushDeploymentKey,
+      })
+    : entry;
+}
+
 /**
  * The environment chosen for this run. Start-up sets it once from the launch
  * record; until then readers get production with debug off.
  */
-class ConfigurationHolder {
-  private env: EnvironmentName = 'production';
-  private debug = false;
-  private config: Readonly<EnvironmentConfig> = ENVIRONMENT_CONFIGS.production;
-
+export const Configuration = {
   /** The entry in effect; with debug on its deployment keys are staging's. */
   get activeConfig(): Readonly<EnvironmentConfig> {
-    return this.config;
-  }
+    return config;
+  },
 
   get activeEnv(): EnvironmentName {
-    return this.env;
-  }
+    return env;
+  },
 
   get isDebug(): boolean {
-    return this.debug;
-  }
+    return debug;
+  },
 
   /** An unknown name (or none) selects production. */
   setActiveEnv(name: unknown): void {
-    this.env = isEnvironmentName(name) ? name : 'production';
-    this.recompute();
-  }
+    env = isEnvironmentName(name) ? name : 'production';
+    recompute();
+  },
 
   setIsDebug(flag: boolean): void {
-    this.debug = flag === true;
-    this.recompute();
-  }
-
-  private recompute(): void {
-    const entry = ENVIRONMENT_CONFIGS[this.env];
-    // Debug builds always take updates from the staging deployment.
-    this.config = this.debug
-      ? Object.freeze({
-          ...entry,
-          androidCodePushDeploymentKey: ENVIRONMENT_CONFIGS.staging.androidCodePushDeploymentKey,
-          iosCodePushDeploymentKey: ENVIRONMENT_CONFIGS.staging.iosCodePushDeploymentKey,
-        })
-      : entry;
-  }
-}
-
-export const Configuration = new ConfigurationHolder();
+    debug = flag === true;
+    recompute();
+  },
+};

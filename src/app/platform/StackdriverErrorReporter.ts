@@ -39,7 +39,7 @@ const nothing = (): void => undefined;
 const UNKNOWN_USER = 'unknown';
 
 /** The facts of the running platform only; the other platform's keys stay out. */
-export function readDeviceFacts(): Record<string, unknown> {
+function readDeviceFacts(): Record<string, unknown> {
   const constants = (Platform.constants ?? {}) as Record<string, unknown>;
   if (isAndroid) {
     return {
@@ -64,7 +64,7 @@ function jsonText(value: unknown): string {
 }
 
 /** "Name: message" followed by the stack frames, as the service's report format asks. */
-export function stackText(error: unknown): string {
+function stackText(error: unknown): string {
   if (error instanceof Error || (typeof error === 'object' && error !== null)) {
     const e = error as { name?: unknown; message?: unknown; stack?: unknown };
     const name = typeof e.name === 'string' && e.name ? e.name : 'Error';

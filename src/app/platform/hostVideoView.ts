@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { isAndroid } from './device';
 
-export const HOST_VIDEO_VIEW_NAME = 'VideoPlayer';
+const HOST_VIDEO_VIEW_NAME = 'VideoPlayer';
 
 export type HostVideoCommand = 'play' | 'pause' | 'stop';
 

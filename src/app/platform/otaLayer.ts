@@ -52,7 +52,7 @@ function plainFields(pkg: object): RunningPackage {
 }
 
 /** The client's options for our settings. */
-export function clientOptions(client: OverTheAirClient, settings: OverTheAirSettings): Record<string, unknown> {
+function clientOptions(client: OverTheAirClient, settings: OverTheAirSettings): Record<string, unknown> {
   // The client checks a downloaded update's signature against the public key
   // the host build carries (Android: the string resource "CodePushPublicKey"
   // in res/values/strings.xml; iOS: the Info.plist key "CodePushPublicKey"),

@@ -17,7 +17,7 @@ import { startRechargeSheetOpeningLoads } from '../stores/rechargeSheetOpeningLo
 import { startTrayOpeningLoads } from '../stores/trayOpeningLoads';
 import type { ScreenOpening } from './hostEvents';
 import { startOpeningLoads, WALLET_OPENING } from './screenOpeningLoads';
-import { RoutesList, type RoutePath } from './routePaths';
+import RoutesList, { type RoutePath } from './routePaths';
 
 /** A screen as the router draws it: it gets the match, the location and the history. */
 export type RouteScreenComponent =
@@ -42,7 +42,7 @@ export interface RouteScreen {
  * A screen loaded when its route is first drawn. `Routes` draws the table
  * inside a `Suspense`. Use: `lazyScreen(() => import('../../wallet/home/WalletScreen'), 'WalletScreen')`.
  */
-export function lazyScreen<M extends Record<string, unknown>>(
+function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): React.LazyExoticComponent<React.ComponentType<RouteComponentProps<any>>> {

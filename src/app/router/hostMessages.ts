@@ -10,7 +10,7 @@ import { Toast } from '../bridges/toast';
 import { Configuration } from '../config/Configuration';
 import { cancelPendingClose } from '../navigation/useBackHandler';
 import { getDeviceMaker, isAndroid, isIOS } from '../platform/device';
-import { ErrorHandler } from '../services/ErrorHandler';
+import ErrorHandler from '../services/ErrorHandler';
 import { getUserData } from '../startup/getUserData';
 import { BUNDLE_VERSION } from '../startup/version';
 import { battleDataAtomSetter, freeCheersAtom } from '../stores/atoms';
@@ -161,7 +161,7 @@ const LEFT_TO_THEIR_LISTENERS: ReadonlySet<string> = new Set([
 ]);
 
 /** Whether a message is meant for this root view. */
-export function isForThisRoot(message: Fields, rootTag: number | undefined): boolean {
+function isForThisRoot(message: Fields, rootTag: number | undefined): boolean {
   const tag = message[ROOT_TAG_KEY];
   return tag === undefined || tag === null || tag === ALL_ROOTS_TAG || tag === rootTag;
 }

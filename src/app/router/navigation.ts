@@ -12,7 +12,7 @@ function asMemoryHistory(history: History): Partial<MemoryHistory> {
 }
 
 /** The router's last navigation: "PUSH", "REPLACE" or "POP" (a back, or the first entry). */
-export function lastNavigation(history: History): Action {
+function lastNavigation(history: History): Action {
   return history.action;
 }
 

@@ -49,3 +49,6 @@ export const RoutesList = {
 
 export type RouteKey = keyof typeof RoutesList;
 export type RoutePath = (typeof RoutesList)[RouteKey];
+
+/** `RoutesList` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default RoutesList;

@@ -117,7 +117,7 @@ export function composeStringReport(message: string, error?: unknown): string {
 const URL_QUERY = /([a-z][a-z\d+.-]*:\/\/[^\s"'?#\\)]*)[?#][^\s"'\\)]*/gi;
 
 /** Every URL in a report keeps its scheme, host and path only (and a stack frame's line and column). */
-export function withoutUrlQueries(text: string): string {
+function withoutUrlQueries(text: string): string {
   return text.replace(
     URL_QUERY,
     (whole: string, address: string) => `${address}${/(?::\d+){1,2}$/.exec(whole)?.[0] ?? ''}`,
@@ -163,19 +163,48 @@ function secretPattern(secret: string): RegExp {
   return new RegExp(body, 'gi');
 }
 
-class ErrorHandlerService {
-  private readonly reporter = new StackdriverErrorReporter();
-  private secretsSource: () => Array<string | null | undefined> = () => [];
+const reporter = new StackdriverErrorReporter();
+let secretsSource: () => Array<string | null | undefined> = () => [];
 
-  constructor() {
-    this.reporter.scrub = text => this.scrubSecrets(text);
+function send(record: ReportRecord): void {
+  try {
+    reporter.report(record).catch(() => {});
+  } catch {
+    // Reporting never fails towards its caller.
   }
+}
 
+/** The session secrets and the identity values held now, and every URL's query, out of the text. */
+function scrubSecrets(text: string): string {
+  let secrets: Array<string | null | undefined> = [];
+  try {
+    secrets = secretsSource();
+  } catch {
+    secrets = [];
+  }
+  secrets = [...secrets, ...identityValuesNow()];
+  let out = withoutUrlQueries(text);
+  for (const secret of secrets) {
+    // A blank value is no secret: there is nothing of the user to give away.
+    if (typeof secret !== 'string' || secret.trim() === '') {
+      continue;
+    }
+    if (secret.length < SCRUBBABLE_LENGTH) {
+      return WITHHELD;
+    }
+    out = out.replace(secretPattern(secret), REDACTED);
+  }
+  return out;
+}
+
+reporter.scrub = scrubSecrets;
+
+export const ErrorHandler = {
   /** Starts the reporter with the project and key that the debug flag selects. */
   startErrorHandling(): void {
     const debug = Configuration.isDebug;
     try {
-      this.reporter.start({
+      reporter.start({
         key: debug ? BUILD_SETTINGS.errorReportingDebugKey : BUILD_SETTINGS.errorReportingProductionKey,
         projectId: debug ? BUILD_SETTINGS.errorReportingTestProject : BUILD_SETTINGS.errorReportingProductionProject,
         disabled: false,
@@ -183,28 +212,28 @@ class ErrorHandlerService {
     } catch {
       // A build without reporting settings runs without reports rather than not at all.
     }
-  }
+  },
 
   setUser(userId?: string): void {
-    this.reporter.setUser(userId || '-1');
-  }
+    reporter.setUser(userId || '-1');
+  },
 
   setVersion(version?: string): void {
-    this.reporter.setVersion(version);
-  }
+    reporter.setVersion(version);
+  },
 
   reportStringError(message: string, error?: unknown): void {
-    this.send({ msg: composeStringReport(message, error) });
-  }
+    send({ msg: composeStringReport(message, error) });
+  },
 
   report(error: unknown): void {
-    this.send({ error });
-  }
+    send({ error });
+  },
 
   /** The boundary's component info stays out of the report; the error's stack says enough. */
   reportBoundaryError(record: BoundaryErrorRecord): void {
-    this.send(record);
-  }
+    send(record);
+  },
 
   /**
    * Request paths (below the API base) whose failures are reported by status,
@@ -215,46 +244,16 @@ class ErrorHandlerService {
     for (const route of routes) {
       quietRoutes.add(route.replace(/^\/+|\/+$/g, ''));
     }
-  }
+  },
 
   /**
    * Where the current session token and access token come from, so that no
    * report carries them even when an answer or a message echoes one.
    */
   setSecretsSource(source: () => Array<string | null | undefined>): void {
-    this.secretsSource = source;
-  }
+    secretsSource = source;
+  },
+};
 
-  private send(record: ReportRecord): void {
-    try {
-      this.reporter.report(record).catch(() => {});
-    } catch {
-      // Reporting never fails towards its caller.
-    }
-  }
-
-  /** The session secrets and the identity values held now, and every URL's query, out of the text. */
-  private scrubSecrets(text: string): string {
-    let secrets: Array<string | null | undefined> = [];
-    try {
-      secrets = this.secretsSource();
-    } catch {
-      secrets = [];
-    }
-    secrets = [...secrets, ...identityValuesNow()];
-    let out = withoutUrlQueries(text);
-    for (const secret of secrets) {
-      // A blank value is no secret: there is nothing of the user to give away.
-      if (typeof secret !== 'string' || secret.trim() === '') {
-        continue;
-      }
-      if (secret.length < SCRUBBABLE_LENGTH) {
-        return WITHHELD;
-      }
-      out = out.replace(secretPattern(secret), REDACTED);
-    }
-    return out;
-  }
-}
-
-export const ErrorHandler = new ErrorHandlerService();
+/** `ErrorHandler` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default ErrorHandler;

@@ -12,7 +12,6 @@ import { userStore, type UserData } from '../stores/userStore';
 import {
   apiInstance,
   createCancelHandle,
-  hasNoReadableAnswer,
   isCancel,
   isUnreadableAnswer,
   isWithoutAnswer,
@@ -169,7 +168,6 @@ describe('why a request failed', () => {
     const error = await request().catch(e => e);
     expect(isWithoutAnswer(error)).toBe(without);
     expect(isUnreadableAnswer(error)).toBe(unreadable);
-    expect(hasNoReadableAnswer(error)).toBe(without || unreadable);
   });
 });
 

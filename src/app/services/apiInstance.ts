@@ -20,7 +20,7 @@ import { isMakerAddress } from '../utils/makerAddresses';
 import { answerThen } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 
-export const REQUEST_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 10_000;
 export const NO_INTERNET_MESSAGE = 'No internet connection, Connect to the internet and try again';
 /** A request that timed out reached a network: the service is slow, the connection may be fine. */
 export const SLOW_SERVICE_MESSAGE = 'The service is slow or not answering. Please try again in a moment.';
@@ -74,7 +74,7 @@ export function isCancel(error: unknown): boolean {
 }
 
 /** The code of a failure whose answer came but could not be read (a body that is not JSON). */
-export const ERR_UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
+const ERR_UNREADABLE_ANSWER = 'ERR_UNREADABLE_ANSWER';
 
 /**
  * A failure for an answer that came but cannot be used. It carries the
@@ -127,18 +127,10 @@ export function isRefusedForNoSession(error: unknown): boolean {
   return !isNonEmpty(sent) && !loggedIn;
 }
 
-/**
- * Whether the services may have done what was asked though the caller cannot
- * tell: no answer came, or the one that came cannot be read.
- */
-export function hasNoReadableAnswer(error: unknown): boolean {
-  return isWithoutAnswer(error) || isUnreadableAnswer(error);
-}
-
 const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
 
 /** Joins with exactly one "/", whether or not the path begins with one. */
-export function joinUrl(base: string, path: string): string {
+function joinUrl(base: string, path: string): string {
   if (ABSOLUTE_URL.test(path)) {
     return path;
   }

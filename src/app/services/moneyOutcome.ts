@@ -32,7 +32,7 @@ export type UnknownReason = 'no-answer' | 'timeout' | 'unreadable' | 'gateway' |
 export type MoneyOutcomeKind = MoneyOutcome['kind'];
 
 /** Statuses of a proxy or gateway in front of the services: the request may have gone through behind them. */
-export const GATEWAY_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 

@@ -5,7 +5,7 @@
  * at all throws `AnswerShapeError`, the route's failure. Each read reports
  * what it refused once, by field path and kind, never with the values.
  */
-import { custom, pipe, safeParse, type BaseIssue, type GenericSchema, type InferOutput } from './schema';
+import { safeParse, type BaseIssue, type GenericSchema, type InferOutput } from './schema';
 import { ErrorHandler } from './ErrorHandler';
 import { whenAnswered } from '../utils/promiseSteps';
 
@@ -19,7 +19,7 @@ export class AnswerShapeError extends Error {
 type Key = string | number;
 
 /** A value's kind as a report may name it. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === undefined) {
     return 'nothing';
   }
@@ -187,14 +187,6 @@ export function readStored<S extends GenericSchema>(
   } catch {
     return undefined;
   }
-}
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The schema's object shape, refusing a list: the library's objects take one as a record. */
-export function plainRecord<S extends GenericSchema>(schema: S) {
-  return pipe(custom<unknown>(isPlainRecord), schema);
 }
 
 /** The answer of `send` read into the schema's shape by `readAnswer`; see `whenAnswered`. */

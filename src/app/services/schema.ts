@@ -5,3 +5,5 @@
  * (`npm run build:schema-lib` after using one more).
  */
 export * from './schemaLib.generated';
+// The module's own record shapes, so that the files declaring answers take them through the one namespace.
+export { plainLooseObject, plainObject, plainRecord } from './plainObjects';

@@ -5,7 +5,6 @@
  * headers, checks the answer and resolves to its body.
  */
 import * as v from './schema';
-import { plainObject, plainLooseObject } from './plainObjects';
 import { availablePaymentMethods } from '../hooks/useCurrency';
 import type {
   FeedSendGiftBody,
@@ -17,7 +16,7 @@ import type {
 import { apiInstance, unreadableAnswer, type CancelHandle } from './apiInstance';
 import { encodePathSegment } from './pathSegment';
 import { isRecord, isSet } from '../utils/records';
-import { AnswerShapeError, plainRecord, readAnswer, readReply } from './readAnswer';
+import { AnswerShapeError, readAnswer, readReply } from './readAnswer';
 import { promiseOf, whenAnswered } from '../utils/promiseSteps';
 import { describeRawValue } from '../utils/describeRawValue';
 import { asBalance, balanceAnswerSchema } from '../stores/vgStore/balanceAnswer';
@@ -65,25 +64,27 @@ type Body = Record<string, any>;
 
 const text = v.optional(v.string());
 
-export const giftSchema = plainLooseObject({
+export const giftSchema = v.plainLooseObject({
   giftId: v.string(),
   giftName: v.optional(v.string(), ''),
   thumb: v.optional(v.string(), ''),
   inFlowCurrency: v.number(),
-  extraGiftMeta: v.optional(plainLooseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text })),
+  extraGiftMeta: v.optional(
+    v.plainLooseObject({ thumbnailPreviewUrl: text, androidAudioUrl: text, iosAudioUrl: text }),
+  ),
 });
 
-const giftCategory = plainLooseObject({
+const giftCategory = v.plainLooseObject({
   category: v.string(),
   displayName: v.optional(v.string(), ''),
   giftList: v.optional(v.array(giftSchema), []),
 });
 
 /** A page of gifts: the categories (a further page has one) and the tray's banners. */
-export const giftsAnswerSchema = plainLooseObject({
-  data: plainLooseObject({
+export const giftsAnswerSchema = v.plainLooseObject({
+  data: v.plainLooseObject({
     categories: v.optional(v.array(giftCategory), []),
-    banners: v.optional(v.array(plainLooseObject({ url: text, actionType: text })), []),
+    banners: v.optional(v.array(v.plainLooseObject({ url: text, actionType: text })), []),
   }),
 });
 
@@ -92,13 +93,13 @@ export type GiftsAnswer = v.InferOutput<typeof giftsAnswerSchema>;
 const count = v.optional(v.number());
 
 /** A page of a stream's received gifts: the rows, the next offset and the sheet's side data. */
-const receivedGiftsAnswer = plainLooseObject({
+const receivedGiftsAnswer = v.plainLooseObject({
   epochTimestamp: count,
-  data: plainLooseObject({
+  data: v.plainLooseObject({
     offset: v.optional(v.nullable(v.union([v.number(), v.string()]))),
     giftHistory: v.optional(
       v.array(
-        plainObject({
+        v.plainObject({
           senderHandle: text,
           profilePic: text,
           giftName: text,
@@ -119,22 +120,22 @@ const receivedGiftsAnswer = plainLooseObject({
 export type ReceivedGiftsAnswer = v.InferOutput<typeof receivedGiftsAnswer>;
 
 /** The recharge offers: only how many there are is read, so an item that is not a record is skipped. */
-const rechargeOffersAnswer = v.array(plainLooseObject({}));
+const rechargeOffersAnswer = v.array(v.plainLooseObject({}));
 
 export type RechargeOffersAnswer = v.InferOutput<typeof rechargeOffersAnswer>;
 
 const FREE_CHEERS_GIFT_SENT = 'currency-service/v2/public/wallet/free-cheers/GIFT_SENT';
 
 /** A free cheers grant: an amount that is neither a number nor a numeric text goes, so nothing is granted. */
-const freeCheersAnswer = plainRecord(
+const freeCheersAnswer = v.plainRecord(
   v.looseObject({ freeCheerAmount: v.optional(v.pipe(v.unknown(), v.transform(asBalance), v.number())) }),
 );
 
 export type FreeCheersAnswer = v.InferOutput<typeof freeCheersAnswer>;
 
-const buttonMeta = plainLooseObject({ text, action: text, redirectionUrl: text });
+const buttonMeta = v.plainLooseObject({ text, action: text, redirectionUrl: text });
 
-const packOption = plainLooseObject({
+const packOption = v.plainLooseObject({
   optionId: v.union([v.string(), v.number()]),
   virtualAmount: v.number(),
   amount: v.number(),
@@ -146,11 +147,11 @@ const packOption = plainLooseObject({
 });
 
 /** The welcome pack offer; an answer with no field carries none. */
-export const welcomePackSchema = plainLooseObject({
+export const welcomePackSchema = v.plainLooseObject({
   title: text,
   isEligible: v.optional(v.boolean()),
   assetsV2: v.optional(
-    plainLooseObject({
+    v.plainLooseObject({
       subTitleText: text,
       welcomePackRibbon: text,
       treasureBoxImage: text,
@@ -165,17 +166,22 @@ export const welcomePackSchema = plainLooseObject({
   availablePaymentOptions: v.optional(v.array(v.string())),
   fallBackText: text,
   congratsSection: v.optional(
-    plainLooseObject({ title: text, animationUrl: text, descriptionTextV2: text, buttonMeta: v.optional(buttonMeta) }),
+    v.plainLooseObject({
+      title: text,
+      animationUrl: text,
+      descriptionTextV2: text,
+      buttonMeta: v.optional(buttonMeta),
+    }),
   ),
   rewardValue: v.optional(v.union([v.number(), v.string()])),
 });
 
 export type WelcomePackAnswer = v.InferOutput<typeof welcomePackSchema>;
 
-const metaRecord = v.optional(v.nullable(plainRecord(v.looseObject({}))));
+const metaRecord = v.optional(v.nullable(v.plainRecord(v.looseObject({}))));
 
 // Loose all the way down: the host plays the gift from fields this module never names.
-const liveSendReply: v.GenericSchema<unknown, LiveSendGiftReply> = plainRecord(
+const liveSendReply: v.GenericSchema<unknown, LiveSendGiftReply> = v.plainRecord(
   v.looseObject({
     commentId: text,
     livestreamId: text,
@@ -183,11 +189,11 @@ const liveSendReply: v.GenericSchema<unknown, LiveSendGiftReply> = plainRecord(
     createdAt: v.optional(v.unknown()),
     content: v.optional(
       v.nullable(
-        plainRecord(
+        v.plainRecord(
           v.looseObject({
             giftId: text,
             quantity: count,
-            giftMeta: v.optional(plainRecord(v.looseObject({ slabMeta: metaRecord, extraGiftMeta: metaRecord }))),
+            giftMeta: v.optional(v.plainRecord(v.looseObject({ slabMeta: metaRecord, extraGiftMeta: metaRecord }))),
           }),
         ),
       ),
@@ -196,7 +202,7 @@ const liveSendReply: v.GenericSchema<unknown, LiveSendGiftReply> = plainRecord(
 );
 
 // The whole answer goes to the host.
-const feedSendReply: v.GenericSchema<unknown, FeedSendGiftReply> = plainRecord(v.looseObject({ cid: text }));
+const feedSendReply: v.GenericSchema<unknown, FeedSendGiftReply> = v.plainRecord(v.looseObject({ cid: text }));
 
 /**
  * A send's answer read into its shape. One that cannot be read may still be

@@ -5,7 +5,6 @@
  * key the store's maps is skipped; a field of the wrong kind goes.
  */
 import * as v from './schema';
-import { plainRecord } from './readAnswer';
 import { isOrdinaryKey } from '../utils/records';
 
 const text = v.optional(v.string());
@@ -14,13 +13,13 @@ const count = v.optional(v.number());
 /** A user id as the services send it: a text or a number. */
 const userId = v.union([v.string(), v.number()]);
 
-export const gifterRecordSchema = plainRecord(
+export const gifterRecordSchema = v.plainRecord(
   v.looseObject({
     userId: v.optional(userId),
     position: count,
     giftedAmount: count,
     followStatus: v.optional(v.boolean()),
-    userMeta: v.optional(plainRecord(v.looseObject({ profilePic: text, userHandle: text }))),
+    userMeta: v.optional(v.plainRecord(v.looseObject({ profilePic: text, userHandle: text }))),
   }),
 );
 
@@ -39,27 +38,27 @@ const viewerInfo = v.optional(v.nullable(gifterRecordSchema));
 /** A board's fields, which the store's restored boards also read. */
 export const boardEntries = { id: boardId, titleText: text, records: rows, viewerInfo, offset: count };
 
-export const boardAnswerSchema = plainRecord(v.looseObject(boardEntries));
+const boardAnswerSchema = v.plainRecord(v.looseObject(boardEntries));
 
 export type BoardAnswer = v.InferOutput<typeof boardAnswerSchema>;
 
 /** A live stream's boards, in order, and the viewer's role in the stream. */
-export const liveStreamBoardsAnswerSchema = plainRecord(
+export const liveStreamBoardsAnswerSchema = v.plainRecord(
   v.looseObject({ userRole: text, leaderboards: v.optional(v.array(boardAnswerSchema), []) }),
 );
 
 export type LiveStreamBoardsAnswer = v.InferOutput<typeof liveStreamBoardsAnswerSchema>;
 
 /** A video's boards, by kind ("video" for the video's own). */
-export const videoBoardsAnswerSchema = plainRecord(
+export const videoBoardsAnswerSchema = v.plainRecord(
   v.looseObject({
-    leaderboards: v.optional(plainRecord(v.record(v.string(), v.array(boardAnswerSchema))), {}),
+    leaderboards: v.optional(v.plainRecord(v.record(v.string(), v.array(boardAnswerSchema))), {}),
   }),
 );
 
 export type VideoBoardsAnswer = v.InferOutput<typeof videoBoardsAnswerSchema>;
 
 /** A further page of a board, and a battle's page: rows, the next offset (-1 ends it) and the viewer's row. */
-export const boardPageAnswerSchema = plainRecord(v.looseObject({ records: rows, viewerInfo, offset: count }));
+export const boardPageAnswerSchema = v.plainRecord(v.looseObject({ records: rows, viewerInfo, offset: count }));
 
 export type BoardPageAnswer = v.InferOutput<typeof boardPageAnswerSchema>;

@@ -8,7 +8,7 @@ import { authBridge, LOGGED_OUT_USER } from '../bridges/authBridge';
 import { configBridge } from '../bridges/configBridge';
 import { liveStreamBridge } from '../bridges/liveStreamBridge';
 import { isAndroid } from '../platform/device';
-import { ErrorHandler } from '../services/ErrorHandler';
+import ErrorHandler from '../services/ErrorHandler';
 import { whenAnswered } from '../utils/promiseSteps';
 import { isRecord } from '../utils/records';
 import { userStore, type CodePushData, type LivestreamScheduleConfigData } from '../stores/userStore';
@@ -19,8 +19,8 @@ import { getCodePushData, unreadCodePushData } from './getCodePushData';
 import { reportVersionText, UPDATE_LABEL } from './version';
 
 export const CURRENCY_META_KEY = 'virtualGiftingCurrencyMeta';
-export const INFLOW_ENABLED_KEY = 'lorvi_vg_inflow_currency_enabled';
-export const OUTFLOW_ENABLED_KEY = 'lorvi_vg_outflow_currency_enabled';
+const INFLOW_ENABLED_KEY = 'lorvi_vg_inflow_currency_enabled';
+const OUTFLOW_ENABLED_KEY = 'lorvi_vg_outflow_currency_enabled';
 export const SCHEDULE_ACCESS_KEY = 'livestream_schedule_access';
 
 /**

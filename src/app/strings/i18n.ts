@@ -7,7 +7,7 @@ import { ENGLISH_STRINGS, type StringKey } from './strings';
 const TABLE: Record<string, string> = { ...ENGLISH_STRINGS, ...CONTROL_NAMES };
 
 /** The text to show for a key; the empty text for a key the table lacks. */
-export function lookUp(key: string): string {
+function lookUp(key: string): string {
   if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(TABLE, key)) {
     return '';
   }
@@ -27,3 +27,6 @@ export function useTranslation(): { t: TranslateFn } {
   const t = useCallback<TranslateFn>(key => lookUp(key), []);
   return { t };
 }
+
+/** `translate` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default translate;

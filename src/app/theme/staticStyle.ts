@@ -16,3 +16,6 @@ export function staticStyle<T extends object>(style: T): T {
   }
   return style;
 }
+
+/** `staticStyle` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default staticStyle;

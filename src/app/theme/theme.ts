@@ -32,7 +32,7 @@ export const FONT_FAMILIES = {
   manrope: 'Manrope',
 } as const;
 
-export const FONT_SIZES = {
+const FONT_SIZES = {
   xxs: '10px',
   xs: '11px',
   sm: '13px',
@@ -44,21 +44,18 @@ export const FONT_SIZES = {
   '6xl': '48px',
 } as const;
 
-export const TYPOGRAPHY_CLASSES = [
-  'captionLight',
-  'caption',
-  'subHead',
-  'subHeadSemiBold',
-  'subHeadBold',
-  'body2',
-  'body2Bold',
-  'body1',
-  'titleBold',
-  'title',
-  'heading',
-] as const;
-
-export type TypographyClass = (typeof TYPOGRAPHY_CLASSES)[number];
+export type TypographyClass =
+  | 'captionLight'
+  | 'caption'
+  | 'subHead'
+  | 'subHeadSemiBold'
+  | 'subHeadBold'
+  | 'body2'
+  | 'body2Bold'
+  | 'body1'
+  | 'titleBold'
+  | 'title'
+  | 'heading';
 
 // Read once: `w-screen` keeps the width the screen had when the module loaded.
 const SCREEN_WIDTH = deviceScreen().width;
@@ -66,7 +63,7 @@ const SCREEN_WIDTH = deviceScreen().width;
 type NamedClass = string | Record<string, string | number>;
 
 /** The module's own classes; a string one expands to the classes it lists. */
-export const NAMED_CLASSES: Readonly<Record<string, NamedClass>> = {
+const NAMED_CLASSES: Readonly<Record<string, NamedClass>> = {
   'center-h': 'justify-center items-center flex-row',
   'center-v': 'justify-center items-center flex-col',
   'between-h': 'justify-between items-center flex-row',

@@ -117,6 +117,13 @@ export const tw: StyleFn = Object.defineProperties(taggedStyle, {
 }) as StyleFn;
 
 /**
+ * `tw` again, as the default export, for files that style much: the bundle's
+ * inline requires turn each use of a named import into a require call of its
+ * own, while a default import is bound once when the file loads.
+ */
+export default tw;
+
+/**
  * Called by the app component while it draws: the engine follows the
  * window size and colour scheme of the device.
  */

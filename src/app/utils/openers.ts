@@ -6,7 +6,7 @@
 import { Linking } from 'react-native';
 import { KNOWN_LAUNCH_TYPES, launcherBridge, type LaunchRequest } from '../bridges/launcherBridge';
 import { Toast } from '../bridges/toast';
-import { ErrorHandler } from '../services/ErrorHandler';
+import ErrorHandler from '../services/ErrorHandler';
 import { urlForReport, urlScheme } from './urlParts';
 import { describeRawValue } from './describeRawValue';
 import { answerOrFailure } from './promiseSteps';
@@ -55,7 +55,7 @@ export function openUrl(url?: string | null, { quiet = false }: OpenUrlOptions =
 }
 
 /** A web page address: the only kind a browser tab is given. */
-export function isWebAddress(url: unknown): url is string {
+function isWebAddress(url: unknown): url is string {
   const scheme = typeof url === 'string' ? urlScheme(url) : undefined;
   return scheme !== undefined && TAB_SCHEMES.includes(scheme);
 }

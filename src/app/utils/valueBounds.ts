@@ -16,7 +16,7 @@ export interface ValueBounds {
 }
 
 /** Wide enough for any configuration the host gives, small enough to store without care. */
-export const REMOTE_VALUE_BOUNDS: Readonly<ValueBounds> = Object.freeze({
+const REMOTE_VALUE_BOUNDS: Readonly<ValueBounds> = Object.freeze({
   maxDepth: 16,
   maxEntries: 2000,
   maxTextLength: 32 * 1024,

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import type { PaletteName } from '../theme/theme';
-import { tw } from '../theme/tw';
+import tw from '../theme/tw';
 import { Button } from './Button';
 
 export interface MessagePageProps {

@@ -14,7 +14,7 @@ import { addBackPressHandler } from '../../app/platform/backPress';
 import type { WebViewMessageEvent, WebViewNavigation } from '../../app/platform/webView';
 import type { AadhaarVerificationState } from '../../app/router/routeState';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { getWebviewSrc } from '../../app/utils/getWebviewSrc';
 import { Icon } from '../../app/views/Icon';
 import { LoadingScreen } from '../../app/views/LoadingScreen';

@@ -2,23 +2,23 @@ import type React from 'react';
 import { ScrollView, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
-import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import translate from '../../app/strings/i18n';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { BottomButton } from '../../ui/form/BottomButton';
 import { Header } from '../../ui/frames/Header';
 import { KeyboardAvoidingWrapper } from '../../ui/frames/KeyboardAvoidingWrapper';
-import { Status } from '../../ui/status/transactionStatus';
+import Status from '../../ui/status/transactionStatus';
 import { isFormDisabledHelper, NAME_MAX_LENGTH, TextFieldName } from '../form/cashoutFormRules';
 import { TextField, TextFieldIcon } from '../form/TextField';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
 import { AddBankAccountMetaData, notConfirmedRow, UNCONFIRMED, type SheetStatus } from '../status/cashoutStatusTables';
 import { useAddBankAccount, type BankFormField } from './useAddBankAccount';
 
-export const DIFFERENT_ACCOUNT_CODE = 102;
-export const RETRY_LATER_CODE = 104;
+const DIFFERENT_ACCOUNT_CODE = 102;
+const RETRY_LATER_CODE = 104;
 
 export interface BottomCTAProps {
   status: SheetStatus;

@@ -6,12 +6,12 @@ import { useCallback, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
 import type { AddBankAccountState } from '../../app/router/routeState';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { moneyOutcomeOf } from '../../app/services/moneyOutcome';
 import { answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { answerBodyOf, isRecord } from '../../app/utils/records';
 import { cashoutAnalytics } from '../cashoutAnalytics';
-import { Status } from '../../ui/status/transactionStatus';
+import Status from '../../ui/status/transactionStatus';
 import { buildBankAccountKycRequest, cashoutApi } from '../cashoutApi';
 import { VERIFIED } from '../redeem/RedeemMethodItem';
 import { bankOptionsOf } from '../redeem/RedeemFooter';
@@ -22,11 +22,11 @@ import { newTextInputValue, type TextInputValue } from '../textInputValue';
 import { useStillMounted } from '../../ui/hooks/useStillMounted';
 
 export const NEW_BANK_ACCOUNT_CTA = 'new_bank_account_cta';
-export const RETRY_BANK_ACCOUNT_VERIFICATION = 'retry_bank_account_verification';
-export const BANK_ACCOUNT_VERIFICATION_FAILED = 'bank_account_verification_failed';
-export const BANK_ACCOUNT_REPORT = 'Failed to add Bank Account';
+const RETRY_BANK_ACCOUNT_VERIFICATION = 'retry_bank_account_verification';
+const BANK_ACCOUNT_VERIFICATION_FAILED = 'bank_account_verification_failed';
+const BANK_ACCOUNT_REPORT = 'Failed to add Bank Account';
 
-export const BANK_FORM_FIELDS = [
+const BANK_FORM_FIELDS = [
   TextFieldName.ACCOUNT_HOLDER_NAME,
   TextFieldName.ACCOUNT_NUMBER,
   TextFieldName.VERIFY_ACCOUNT_NUMBER,
@@ -58,7 +58,7 @@ function failureInfoOf(error: unknown): { code: number; message: string } {
  * listed, it was not added; no list, nothing is confirmed. The list shows
  * numbers masked, so the account is the one ending in the same four digits.
  */
-export function readCheckedAccount(accountNumber: string): Promise<SheetStatus> {
+function readCheckedAccount(accountNumber: string): Promise<SheetStatus> {
   const lastFour = accountNumber.replace(/\D/g, '').slice(-4);
   return answerThen(
     () => cashoutApi.redeemPaymentMethods(),

@@ -4,7 +4,7 @@
  */
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import type { ContractSection, ContractTerm, EsignTermsReply } from '../cashoutApiTypes';
 
 /** The kinds of agreement entry; others draw nothing. */

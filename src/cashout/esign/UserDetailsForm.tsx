@@ -1,8 +1,8 @@
 import type React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import translate from '../../app/strings/i18n';
+import tw from '../../app/theme/tw';
 import { BottomButton } from '../../ui/form/BottomButton';
 import { SelectInput } from '../../ui/form/SelectInput';
 import { SelectInputTypes } from '../../ui/form/SelectInputTypes';

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon, type IconProps } from '../../app/views/Icon';
 import { validateRules, type ValidationResult } from './cashoutFormRules';
 

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
-import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import translate from '../../app/strings/i18n';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { StyledImage } from '../../app/views/StyledImage';

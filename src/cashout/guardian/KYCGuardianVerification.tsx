@@ -1,8 +1,8 @@
 import type React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import translate from '../../app/strings/i18n';
+import tw from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { BottomButton } from '../../ui/form/BottomButton';
 import { Header } from '../../ui/frames/Header';

@@ -10,7 +10,7 @@ import { CAPTURE_TAGS, cameraBridge } from '../../app/bridges/cameraBridge';
 import { Toast } from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
 import { failureJson } from '../../app/utils/failureJson';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { answerOrFailure, answerThen, promiseOf, whenAnswered } from '../../app/utils/promiseSteps';
 import { cashoutAnalytics, CASHOUT_ANALYTICS_VALUES } from '../cashoutAnalytics';
 import { buildGuardianKycRequest, cashoutApi } from '../cashoutApi';
@@ -21,7 +21,7 @@ import { leaveGuardianStepsForEsign, returnToGuardianPan } from '../navigation';
 import { useStillMounted } from '../../ui/hooks/useStillMounted';
 import { guardianCheckOutcome } from './guardianCheckOutcome';
 
-export const SELFIE_UPLOAD_FAILED = 'Image Upload failed';
+const SELFIE_UPLOAD_FAILED = 'Image Upload failed';
 const GUARDIAN_CHECK_STEP = 'Guardian KYC check';
 
 export interface UseGuardianPhotoResult {

@@ -20,8 +20,8 @@ import { useStillMounted } from '../../ui/hooks/useStillMounted';
 export type GuardianTextField = typeof TextFieldName.PAN_NAME | typeof TextFieldName.PAN_NUMBER;
 export type GuardianTextInput = Record<GuardianTextField, TextInputValue>;
 
-export const GUARDIAN_PAN_MISSING = 'Please add pan image';
-export const GUARDIAN_PAN_UPLOAD_FAILED = 'Image upload Failed';
+const GUARDIAN_PAN_MISSING = 'Please add pan image';
+const GUARDIAN_PAN_UPLOAD_FAILED = 'Image upload Failed';
 
 const withoutError = (field: TextInputValue): TextInputValue => ({ ...field, errorStatus: false, errorMessage: '' });
 const validated = (name: GuardianTextField, field: TextInputValue): TextInputValue => ({

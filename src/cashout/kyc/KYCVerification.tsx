@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import translate from '../../app/strings/i18n';
+import tw from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { BottomButton } from '../../ui/form/BottomButton';
 import { DateInput } from '../../ui/form/DateInput';
@@ -17,7 +17,7 @@ import { useKycVerification } from './useKycVerification';
 export const BIRTH_DATE_START_YEARS_BACK = 18;
 
 /** The birth-date bounds, fixed when the screen opens: no day after today, and where the wheels start. */
-export function birthDateBounds(now: Date = new Date()): { latest: Date; start: Date } {
+function birthDateBounds(now: Date = new Date()): { latest: Date; start: Date } {
   const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
   const start = new Date(now.getTime());
   start.setFullYear(now.getFullYear() - BIRTH_DATE_START_YEARS_BACK);

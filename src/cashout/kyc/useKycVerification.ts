@@ -5,9 +5,9 @@
  */
 import { useCallback, useRef } from 'react';
 import { useHistory } from 'react-router';
-import { Toast } from '../../app/bridges/toast';
+import Toast from '../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../app/bridges/uploadBridge';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { failureJson } from '../../app/utils/failureJson';
 import { answerThen, whenAnswered } from '../../app/utils/promiseSteps';
 import { useHeldIdentityValues } from '../../app/hooks/useHeldIdentityValues';
@@ -39,7 +39,7 @@ const PAN_CHECK_STEP = 'PAN KYC check';
 const emptyValues = (): KycVerificationValues => ({ panFilePath: '', panNumber: '', panName: '', dateOfBirth: '' });
 
 /** The screen's own rules, each field's first failure, fields in this order; patterns test the value as typed. */
-export function validateKycVerification(values: KycVerificationValues): FormErrors {
+function validateKycVerification(values: KycVerificationValues): FormErrors {
   const errors: FormErrors = {};
   if (values.panNumber === '') {
     errors.panNumber = 'Please enter PAN number';

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { Toast } from '../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { Icon } from '../../app/views/Icon';
 import { StyledImage } from '../../app/views/StyledImage';
@@ -18,7 +18,7 @@ import { amountToRedeemAtom } from './amountToRedeemAtom';
 import { VERIFIED } from './RedeemMethodItem';
 import { SelectRedeemMethodModal } from './SelectRedeemMethodModal';
 
-export const PAYMENT_METHODS_FAILED = 'Error while fetching payment methods.';
+const PAYMENT_METHODS_FAILED = 'Error while fetching payment methods.';
 
 export interface RedeemFooterProps {
   onRedeem: (paymentMethodId: unknown) => void;

@@ -9,7 +9,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
-import { Status } from '../../ui/status/transactionStatus';
+import Status from '../../ui/status/transactionStatus';
 import { openTransactionHistoryFromRedeem } from '../navigation';
 import { GenericTransactionStatus } from '../status/GenericTransactionStatus';
 import { notConfirmedRow, RedeemTransactionMetaData, UNCONFIRMED } from '../status/cashoutStatusTables';

@@ -3,7 +3,7 @@
  * nothing sure (none, unreadable, a gateway's error), a fresh read of the
  * redeemable mints and the redeem status before the screen is told anything.
  */
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { moneyOutcomeOf, type MoneyOutcome } from '../../app/services/moneyOutcome';
 import { answerOrFailure, whenAnswered } from '../../app/utils/promiseSteps';
 import { cashoutAnalytics } from '../cashoutAnalytics';
@@ -32,7 +32,7 @@ export interface CashoutReads {
   readRedeemStatus: () => Promise<void>;
 }
 
-export const UNKNOWN_OUTCOME_REPORT = 'Cashout outcome unknown';
+const UNKNOWN_OUTCOME_REPORT = 'Cashout outcome unknown';
 
 /** The redeemable mints as the services hold them now; undefined when they cannot say. */
 function readRedeemableMints(): Promise<number | undefined> {

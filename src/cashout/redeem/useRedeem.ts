@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSetAtom, useStore } from 'jotai';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { useStillMounted } from '../../ui/hooks/useStillMounted';
-import { Status } from '../../ui/status/transactionStatus';
+import Status from '../../ui/status/transactionStatus';
 import { cashoutApi } from '../cashoutApi';
 import type { CashoutLayout } from '../cashoutApiTypes';
 import { cashoutStore } from '../cashoutStore';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { AnimatedTransactionStatus } from '../../ui/status/AnimatedTransactionStatus';
@@ -23,7 +23,7 @@ export interface GenericTransactionStatusProps {
 }
 
 /** A colour text as a colour: literal when it begins with "#", else the palette's colour of that name. */
-export function resolveColour(colour: string | undefined): string | undefined {
+function resolveColour(colour: string | undefined): string | undefined {
   if (colour === undefined || colour === '') {
     return undefined;
   }

@@ -3,7 +3,7 @@
  * title, its colour and the subtitle. The wallet's payment result uses the
  * same row shape.
  */
-import { translate } from '../../app/strings/i18n';
+import translate from '../../app/strings/i18n';
 import type { Status, TransactionStatusMeta } from '../../ui/status/transactionStatus';
 
 const EMPTY: TransactionStatusMeta = Object.freeze({ titleColor: '', title: '', subtitle: '' });

@@ -14,7 +14,7 @@ export interface OpinionBattleTabData {
 /** An opinion's id or text as the tab shows it; anything but a text or a number gives the empty text. */
 const asKey = (value: unknown): string => textOf(value) ?? '';
 
-export function opinionBattleTabsOf(data: ComponentData | null | undefined): OpinionBattleTabData {
+function opinionBattleTabsOf(data: ComponentData | null | undefined): OpinionBattleTabData {
   const opinionBattle = isRecord(data?.opinionBattle) ? data.opinionBattle : undefined;
   const opinions = Array.isArray(opinionBattle?.opinions) ? opinionBattle.opinions : [];
   let tabs: TabItem[] = [];

@@ -7,7 +7,7 @@ import { BattleType } from '../battle/BattleType';
 import { useBattleData } from '../battle/useBattleData';
 import { StartGiftingButton } from './StartGiftingButton';
 
-export const EMPTY_SCREEN_REFERRAL = 'leaderboard_empty_screen';
+const EMPTY_SCREEN_REFERRAL = 'leaderboard_empty_screen';
 
 export interface EmptyScreenProps {
   isHost: boolean;
@@ -16,7 +16,7 @@ export interface EmptyScreenProps {
 }
 
 /** The empty text by battle kind; outside a battle there is none. */
-export function emptyText(battleType: string | undefined, isHost: boolean): string | null {
+function emptyText(battleType: string | undefined, isHost: boolean): string | null {
   if (!battleType) {
     return null;
   }

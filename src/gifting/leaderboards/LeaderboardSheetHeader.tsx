@@ -14,7 +14,7 @@ import { RefreshButton } from '../../ui/RefreshButton';
 import { openLiveLeaderboard } from '../navigation';
 
 /** The shown age of the data moves on at this pace. */
-export const HEADER_REDRAW_MS = 15000;
+const HEADER_REDRAW_MS = 15000;
 /**
  * How long the sheet's pictures that are not its content (the header's, the
  * loading image) wait for the first board before they show anyway.

@@ -20,12 +20,12 @@ import { UserItem, UserRowScreenProvider, useUserRowScreen } from './UserItem';
 
 /** The next page is asked for within this many list heights of the end. */
 const END_REACHED_LIST_HEIGHTS = 2;
-export const SHEET_TAB_HEIGHT = 320;
+const SHEET_TAB_HEIGHT = 320;
 /**
  * The rows the list keeps drawn: the screen in view and two more on either
  * side, and the first screen drawn in the first commit, with the pinned row.
  */
-export const LIST_WINDOW_SCREENS = 5;
+const LIST_WINDOW_SCREENS = 5;
 /** The rows that fill the list before it is laid out; the rest of the window follows the layout. */
 const FIRST_ROWS = Math.ceil(SHEET_TAB_HEIGHT / ROW_PITCH);
 

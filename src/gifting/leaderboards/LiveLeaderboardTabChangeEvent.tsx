@@ -17,7 +17,7 @@ export interface LiveLeaderboardTabChangeEventProps {
   tabItem: TabItem;
 }
 
-export const LEADERBOARD_VIEW_EVENT_ID = 1018;
+const LEADERBOARD_VIEW_EVENT_ID = 1018;
 
 /** Draws nothing: when its tab is the settled one and has records, keeps their time and reports the view. */
 export function LiveLeaderboardTabChangeEvent({

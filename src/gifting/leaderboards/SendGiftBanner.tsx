@@ -5,7 +5,7 @@ import { tw } from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { StartGiftingButton } from './StartGiftingButton';
 
-export const BANNER_REFERRAL = 'leaderboard_bottom_button';
+const BANNER_REFERRAL = 'leaderboard_bottom_button';
 
 /** Under a leaderboard the viewer is not on: the way to the tray. */
 export function SendGiftBanner() {

@@ -10,7 +10,7 @@ import { afterNextFrame } from '../../app/utils/whenIdle';
 import type { GiftingLeaderboard, LeaderboardTab } from '../../app/stores/vgStoreTypes';
 import { currentTabMomentumEndAtom } from '../../ui/tabs/atoms';
 
-export const TAB_VIEWED_EVENT_ID = 1018;
+const TAB_VIEWED_EVENT_ID = 1018;
 
 export interface SheetTabContext {
   hostId: string;
@@ -23,7 +23,7 @@ export interface SheetTabContext {
 }
 
 /** The sheet's tab view: later keys replace earlier ones of the same name, so the order matters. */
-export function sheetTabViewedEvent(
+function sheetTabViewedEvent(
   leaderboard: GiftingLeaderboard,
   tabItem: LeaderboardTab,
   context: SheetTabContext,

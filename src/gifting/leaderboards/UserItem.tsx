@@ -28,7 +28,7 @@ import { TextButton } from './TextButton';
 
 /** Opening a profile from a video's leaderboard acts on the first press of a burst. */
 export const PROFILE_PRESS_WAIT_MS = 1000;
-export const FOLLOW_REFERRER = 'leaderboard_follow_button';
+const FOLLOW_REFERRER = 'leaderboard_follow_button';
 const MEDALS = [IMAGE_ASSETS.MEDAL_1, IMAGE_ASSETS.MEDAL_2, IMAGE_ASSETS.MEDAL_3];
 
 // Registered once: a row drawn again resolves them as prepared classes on the web.
@@ -60,14 +60,14 @@ export interface UserItemProps {
   showInviteButton?: boolean;
 }
 
-export const rowReferrer = (isFeedVg: boolean) => (isFeedVg ? 'feed_leaderboard' : 'livestream_leaderboard');
+const rowReferrer = (isFeedVg: boolean) => (isFeedVg ? 'feed_leaderboard' : 'livestream_leaderboard');
 
 /** The follow referrer names the battle kind; outside a battle it is the follow action's own default. */
 export function followReferrer(battleType: string | undefined): string {
   return battleType ? `${FOLLOW_REFERRER}_${battleType}` : FOLLOW_REFERRER;
 }
 
-export function rankOf(record: GifterRecord, index: number | null): number | null {
+function rankOf(record: GifterRecord, index: number | null): number | null {
   if (record.position !== undefined && record.position !== null) {
     return record.position;
   }

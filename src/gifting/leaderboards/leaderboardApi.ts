@@ -1,7 +1,7 @@
 import * as v from '../../app/services/schema';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readReply } from '../../app/services/readAnswer';
+import { readReply } from '../../app/services/readAnswer';
 import {
   QevCampaignVideoLeaderboardTab,
   type LeaderboardFaq,
@@ -20,15 +20,15 @@ const numberOrText = v.union([v.number(), v.string()]);
 
 // A banner without its image is skipped.
 const carousel = v.optional(
-  v.array(plainRecord(v.looseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) }))),
+  v.array(v.plainRecord(v.looseObject({ url: v.string(), actionType: text, action: v.optional(v.unknown()) }))),
 );
 
 // A tab without its key or label cannot be drawn and is skipped.
-const leaderboardTab = plainRecord(
+const leaderboardTab = v.plainRecord(
   v.looseObject({
     faqKey: v.string(),
     leaderboardLabel: v.string(),
-    subCategories: v.optional(v.array(plainRecord(v.looseObject({ leaderboardId: text, title: text })))),
+    subCategories: v.optional(v.array(v.plainRecord(v.looseObject({ leaderboardId: text, title: text })))),
     ringIcon: v.optional(v.array(v.string())),
     icon: text,
     prefix: text,
@@ -37,15 +37,15 @@ const leaderboardTab = plainRecord(
   }),
 );
 
-const configAnswer: v.GenericSchema<unknown, LiveLeaderboardConfig> = plainRecord(
+const configAnswer: v.GenericSchema<unknown, LiveLeaderboardConfig> = v.plainRecord(
   v.looseObject({
     leaderboardTabs: v.optional(v.array(leaderboardTab)),
-    assets: v.optional(plainRecord(v.looseObject({ carousel }))),
+    assets: v.optional(v.plainRecord(v.looseObject({ carousel }))),
   }),
 );
 
 // A row without its score is skipped.
-const leaderboardRecord = plainRecord(
+const leaderboardRecord = v.plainRecord(
   v.looseObject({
     user_id: text,
     user_handle: text,
@@ -62,22 +62,22 @@ const leaderboardRecord = plainRecord(
 );
 
 /** A live leaderboard's records, and the campaign's. */
-const recordsAnswer: v.GenericSchema<unknown, LiveLeaderboardData> = plainRecord(
+const recordsAnswer: v.GenericSchema<unknown, LiveLeaderboardData> = v.plainRecord(
   v.looseObject({
     leaderboard_records: v.optional(v.array(leaderboardRecord)),
     last_updated_at: v.optional(numberOrText),
     viewer_info: v.optional(
-      plainRecord(v.looseObject({ rank: v.optional(numberOrText), score: v.optional(numberOrText) })),
+      v.plainRecord(v.looseObject({ rank: v.optional(numberOrText), score: v.optional(numberOrText) })),
     ),
   }),
 );
 
-const faqAnswer: v.GenericSchema<unknown, LeaderboardFaq> = plainRecord(
+const faqAnswer: v.GenericSchema<unknown, LeaderboardFaq> = v.plainRecord(
   v.looseObject({
     carousel,
     title: text,
     description: text,
-    faqs: v.optional(v.array(plainRecord(v.looseObject({ question: v.string(), answer: v.string() })))),
+    faqs: v.optional(v.array(v.plainRecord(v.looseObject({ question: v.string(), answer: v.string() })))),
   }),
 );
 

@@ -6,7 +6,7 @@ import { isIOS } from '../../app/platform/device';
 import { useReferrer } from '../../app/router/referrer';
 import { eventTracker } from '../../app/services/eventTracker';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { useEventOnMount } from '../../ui/hooks/useEventOnMount';
@@ -17,7 +17,7 @@ import { fetchReceivedGiftsPage, type ReceivedGiftRow, type ReceivedGiftsExtraDa
 import { ReceivedGiftItem } from './ReceivedGiftItem';
 
 const SHEET_SHARE = 0.59;
-export const RECEIVED_GIFTS_EVENT_ID = 777;
+const RECEIVED_GIFTS_EVENT_ID = 777;
 
 const numberOrUndefined = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const amountOrUndefined = (value: unknown) =>

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useHistory, useLocation } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
@@ -14,7 +14,7 @@ import { replaceRewardWithTray } from '../navigation';
  * and no route state, and a careless caller may put anything there: only a
  * finite number, or text that reads as one, is shown.
  */
-export function rewardAmountText(state: unknown): string | undefined {
+function rewardAmountText(state: unknown): string | undefined {
   const amount =
     typeof state === 'object' && state !== null
       ? (state as { freeCheersAmount?: unknown }).freeCheersAmount

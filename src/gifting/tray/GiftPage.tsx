@@ -33,17 +33,17 @@ import { trackAutoSelection } from './trayEvents';
 import { useTrayInfo } from './trayInfo';
 import { openWelcomePack } from '../navigation';
 
-export const GIFT_COLUMNS = 4;
+const GIFT_COLUMNS = 4;
 /** The grid asks for the next page when its end comes within this share of its visible length. */
 const END_REACHED_THRESHOLD = 0.1;
 /** Rows drawn at once: a few screens. A longer grid draws only the rows near what is in view. */
-export const FIRST_ROWS = 12;
+const FIRST_ROWS = 12;
 /**
  * Rows drawn before the first paint: as many as the 440-point sheet can show
  * of rows at least 95 points high. The rest of the first rows follow once it
  * is painted.
  */
-export const FIRST_PAINT_ROWS = 5;
+const FIRST_PAINT_ROWS = 5;
 /** How many of its own heights the window reaches beyond the view, above and below. */
 const WINDOW_SCREENS = 2;
 /** A row's height until one has been laid out: a cell is at least 95 points, plus its padding. */
@@ -59,20 +59,17 @@ export interface GiftPageProps {
   shouldRender: boolean;
 }
 
-export function isBannerEntry(entry: GiftListEntry | undefined): entry is GiftingTrayBannerEntry {
+function isBannerEntry(entry: GiftListEntry | undefined): entry is GiftingTrayBannerEntry {
   return entry?.giftId === BANNER_GIFT_ID;
 }
 
 /** A gift's position among its category's gifts: banners at the head are not counted. */
-export function giftPosition(category: GiftCategory, listIndex: number): number {
+function giftPosition(category: GiftCategory, listIndex: number): number {
   return listIndex - (category.numOfBannersInGiftList ?? 0);
 }
 
 /** The first gift of the category that the balance pays for, with its position. */
-export function firstAffordableGift(
-  category: GiftCategory,
-  balance: number,
-): { gift: Gift; giftIndex: number } | undefined {
+function firstAffordableGift(category: GiftCategory, balance: number): { gift: Gift; giftIndex: number } | undefined {
   const list = Array.isArray(category.giftList) ? category.giftList : [];
   for (let i = 0; i < list.length; i++) {
     const entry = list[i];

@@ -12,7 +12,7 @@ import { HeaderBalance } from './HeaderBalance';
 import { openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
 
-export const LIVE_RECHARGE_REFERRER = 'vg_recharge_button';
+const LIVE_RECHARGE_REFERRER = 'vg_recharge_button';
 const HEADER_STYLE = tw`h-[52px] px-4 between-h`;
 
 const fetchRechargeOffers = () => vgApi.getRechargeOffers();

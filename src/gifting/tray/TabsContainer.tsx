@@ -43,7 +43,7 @@ const OTHER_PAGE_LOOK = { opacity: 0.5, transform: [{ scale: 0.9 }] };
 const Pager = (USE_NATIVE_DRIVER ? Animated.ScrollView : ScrollView) as typeof ScrollView;
 
 /** The page in view for a pager offset, within the pages there are. */
-export function pageIndexAt(offsetX: number, visibleWidth: number, count: number): number {
+function pageIndexAt(offsetX: number, visibleWidth: number, count: number): number {
   if (!(visibleWidth > 0) || count <= 0) {
     return 0;
   }

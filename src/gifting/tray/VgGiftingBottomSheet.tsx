@@ -20,20 +20,20 @@ import { FREE_CHEERS_BOTTOM_SHEET, trackTrayOpened } from './trayEvents';
 import { TrayInfoContext, useTrayInfoRef, type TrayInfo } from './trayInfo';
 import { useKeyboardHeight } from '../../app/platform/useKeyboardHeight';
 
-export const SEND_GIFT_TOOLTIP_ID = 'send-gift-nudge';
+const SEND_GIFT_TOOLTIP_ID = 'send-gift-nudge';
 const TRAY_HEIGHT = 440;
 /** Where the tooltip's arrow meets the send button, above the sheet's bottom edge. */
 const TOOLTIP_BOTTOM = 52;
 /** The footer keeps this much room under its content on a notched iPhone, which lifts the send button. */
 const FOOTER_NOTCH_SPACE = 24;
 /** How long a tray with no catalogue yet stays undrawn before it shows with its loading view. */
-export const LOADING_VIEW_DELAY_MS = 100;
+const LOADING_VIEW_DELAY_MS = 100;
 const FILL = tw`flex-1`;
 const OVERLAY_STYLE = tw`absolute bottom-0 right-0`;
 const NUDGE_STYLE = tw`absolute right-4`;
 
 /** The tooltip's text and where its arrow meets the bubble, by where free cheers were offered. */
-export function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {
+function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {
   return freeCheersSource === FREE_CHEERS_BOTTOM_SHEET
     ? { text: 'Tap here to send gift and claim reward', arrowBias: 92 }
     : { text: 'Tap here to send gift', arrowBias: 86 };

@@ -8,13 +8,13 @@ import { isIOS } from '../../app/platform/device';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import type { Gift } from '../../app/stores/vgStoreTypes';
 
-export const TRAY_OPENED_EVENT_ID = 778;
-export const GIFT_SELECTED_EVENT_ID = 779;
-export const CATEGORY_VIEWED_EVENT_ID = 941;
+const TRAY_OPENED_EVENT_ID = 778;
+const GIFT_SELECTED_EVENT_ID = 779;
+const CATEGORY_VIEWED_EVENT_ID = 941;
 
 const UNKNOWN = 'unknown';
-export const FREE_CLAIM = 'Free Claim';
-export const OPINION_BATTLE_REFERRER = 'Gifting Tray Opinion Battle';
+const FREE_CLAIM = 'Free Claim';
+const OPINION_BATTLE_REFERRER = 'Gifting Tray Opinion Battle';
 /** The free-cheers source of a tray opened from the host's free-cheers sheet. */
 export const FREE_CHEERS_BOTTOM_SHEET = 'bottom_sheet';
 

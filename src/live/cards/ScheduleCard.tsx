@@ -18,8 +18,8 @@ import { shadowedText } from './cardStyles';
 import { sendCardTap } from './liveCardTap';
 import { StoryCarouselCard } from './StoryCarouselCard';
 
-export const REMIND_ME = 'Remind Me';
-export const REMINDER_SET = 'Reminder Set';
+const REMIND_ME = 'Remind Me';
+const REMINDER_SET = 'Reminder Set';
 
 // Prepared once rather than on every item's draw.
 const styles = {

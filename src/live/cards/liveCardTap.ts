@@ -12,9 +12,9 @@ import { liveFeedLaunchPayload } from '../explore/liveFeedLaunchPayload';
 import { openLiveFeedV1 } from '../explore/openLiveFeed';
 import { countOf, fillSwipeList, type SwipeList } from './swipeList';
 
-export const LINK_NOT_PRESENT = 'Livestream link not present';
-export const HAND_OFF_FAILED = 'Something Went Wrong';
-export const SWIPE_LIST_FAILED = 'Something went wrong';
+const LINK_NOT_PRESENT = 'Livestream link not present';
+const HAND_OFF_FAILED = 'Something Went Wrong';
+const SWIPE_LIST_FAILED = 'Something went wrong';
 
 /** The tap event of a card's item, as the banner, schedule and live cards all send it. */
 export function sendCardTap(

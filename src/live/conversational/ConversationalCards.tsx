@@ -13,7 +13,7 @@ import { Shade } from '../cards/cardShades';
 import { ConversationalCardsBody } from './ConversationalCardsBody';
 import { translate } from '../../app/strings/i18n';
 
-export const CONVERSATIONAL_CARD_EVENT = 1036;
+const CONVERSATIONAL_CARD_EVENT = 1036;
 const GRADIENT_HEIGHT = 328;
 
 export function BackgroundGradientSVG() {

@@ -13,7 +13,7 @@ import {
 
 export type ConversationalCardStatus = 'loading' | 'offline' | 'error' | 'loaded';
 
-export const CARD_PALETTE: readonly PaletteName[] = ['lightBlue', 'banner', 'secondary'];
+const CARD_PALETTE: readonly PaletteName[] = ['lightBlue', 'banner', 'secondary'];
 
 /** The first that holds wins. */
 export function cardStatusOf({

@@ -36,7 +36,7 @@ import type { ExploreCategories } from './liveExploreTypes';
 import { prepareExplorePage, type ExplorePageKind } from './startExplorePage';
 
 export const FEED_CLOSE_EVENT = 'UPDATE_EXPLORE_LIST_ON_FEED_CLOSE';
-export const STRIP_HEIGHT = 47;
+const STRIP_HEIGHT = 47;
 const MAX_STRIP_RETRIES = 10;
 // One element for every draw: the experiment's answer, which usually comes while the categories load, redraws nothing of it.
 const TABS_LOADING = <LoadingScreen imageDelayMs={EXPLORER_PICTURES_WAIT_MS} />;

@@ -196,7 +196,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
  * each batch before the next, so a smaller batch costs a layout pass more
  * before the first paint.
  */
-export const FIRST_DRAW_ROWS = SCREEN_CARDS / 2;
+const FIRST_DRAW_ROWS = SCREEN_CARDS / 2;
 const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
 
 export function LiveExploreFeed({

@@ -12,7 +12,7 @@ import { getExploreBaseData } from './exploreBaseData';
 import { useAfterFirstCards } from './explorerPictures';
 import { translate } from '../../app/strings/i18n';
 
-export const EXPLORER_TITLE = 'Lorvi Live';
+const EXPLORER_TITLE = 'Lorvi Live';
 
 // Prepared once rather than on every draw.
 const S = {

@@ -39,7 +39,7 @@ export function exploreHostEventSource(): ExploreHostEventSource | null {
     : null;
 }
 
-export const REFRESH_EXPERIMENT_KEYS = { android: 'livestream_explore_feed', ios: 'explore_feed_refresh' } as const;
+const REFRESH_EXPERIMENT_KEYS = { android: 'livestream_explore_feed', ios: 'explore_feed_refresh' } as const;
 
 /** The experiment from the host's configuration; any failure gives none, unreported. */
 export function readExploreRefreshExperiment(): Promise<ExploreFeedRefreshConfig | undefined> {
@@ -63,7 +63,7 @@ function reaches(value: unknown, threshold: unknown): boolean {
   return !Number.isNaN(t) && asNumber(value) >= t;
 }
 
-export function experimentSaysRefresh(
+function experimentSaysRefresh(
   experiment: ExploreFeedRefreshConfig | null | undefined,
   timeSpent: unknown,
   swipes: unknown,

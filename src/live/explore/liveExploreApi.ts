@@ -3,7 +3,6 @@
  * categories. `apiInstance` adds the session headers to the ones given here.
  */
 import * as v from '../../app/services/schema';
-import { plainObject } from '../../app/services/plainObjects';
 import { apiInstance, SESSION_HEADER_NAMES } from '../../app/services/apiInstance';
 import { readReply } from '../../app/services/readAnswer';
 import { entriesWhere, type Fields } from '../../app/utils/records';
@@ -34,29 +33,29 @@ export function extraParamHeaders(extraParam: unknown, reserved: readonly string
 
 const text = v.optional(v.string());
 
-const cardItem = plainObject({
+const cardItem = v.plainObject({
   itemId: text,
   feedMeta: v.optional(v.unknown()),
-  hostMeta: v.optional(plainObject({ profilePic: text, handle: text, verifiedProfile: v.optional(v.boolean()) })),
+  hostMeta: v.optional(v.plainObject({ profilePic: text, handle: text, verifiedProfile: v.optional(v.boolean()) })),
   itemMeta: v.optional(
-    plainObject({
-      livestreamMeta: v.optional(plainObject({ deepLink: text, title: text, livestreamType: text })),
+    v.plainObject({
+      livestreamMeta: v.optional(v.plainObject({ deepLink: text, title: text, livestreamType: text })),
       topRightElements: v.optional(
-        v.array(plainObject({ icon: text, value: v.optional(v.union([v.string(), v.number()])) })),
+        v.array(v.plainObject({ icon: text, value: v.optional(v.union([v.string(), v.number()])) })),
       ),
-      bannerMeta: v.optional(plainObject({ imgUrl: text, action: text, actionUrl: text, actionId: text })),
-      scheduleMeta: v.optional(plainObject({ scheduleTs: v.optional(v.number()), scheduleId: text })),
-      subscriptionMeta: v.optional(plainObject({ status: text })),
+      bannerMeta: v.optional(v.plainObject({ imgUrl: text, action: text, actionUrl: text, actionId: text })),
+      scheduleMeta: v.optional(v.plainObject({ scheduleTs: v.optional(v.number()), scheduleId: text })),
+      subscriptionMeta: v.optional(v.plainObject({ status: text })),
     }),
   ),
 });
 
-const cardsReply: v.GenericSchema<unknown, ExploreCardsReply> = plainObject({
+const cardsReply: v.GenericSchema<unknown, ExploreCardsReply> = v.plainObject({
   data: v.optional(
-    plainObject({
+    v.plainObject({
       cards: v.optional(
         v.array(
-          plainObject({
+          v.plainObject({
             cardId: v.string(),
             cardType: v.string(),
             cardStatus: text,
@@ -68,7 +67,7 @@ const cardsReply: v.GenericSchema<unknown, ExploreCardsReply> = plainObject({
   ),
 });
 
-const categoriesReply: v.GenericSchema<unknown, ExploreCategories> = plainObject({
+const categoriesReply: v.GenericSchema<unknown, ExploreCategories> = v.plainObject({
   categories: v.optional(v.array(v.string()), []),
   activeCategory: text,
   categoryFeedType: text,

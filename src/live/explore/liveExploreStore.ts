@@ -46,9 +46,9 @@ import {
 } from './liveExploreTypes';
 
 export { SCHEDULE_ID_NOT_FOUND };
-export const SCHEDULE_STATUS_UNREADABLE = 'Schedule Status could not be read. Pls try again.';
-export const LIVE_STREAM_LINK_NOT_FOUND = 'LiveStream link not found';
-export const REMIND_STATUS_NOT_CHANGED = 'Remind status could not be changed';
+const SCHEDULE_STATUS_UNREADABLE = 'Schedule Status could not be read. Pls try again.';
+const LIVE_STREAM_LINK_NOT_FOUND = 'LiveStream link not found';
+const REMIND_STATUS_NOT_CHANGED = 'Remind status could not be changed';
 
 /** The positions marked seen after a first page, a refresh and a rebuild. */
 const FIRST_POSITIONS = [0, 1, 2, 3, 4, 5];

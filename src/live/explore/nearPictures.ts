@@ -7,7 +7,7 @@ import { isNonEmptyText } from '../../app/utils/records';
 import type { ExploreCard } from './liveExploreTypes';
 
 /** A grid row's share of the screen's height. */
-export const ROW_SHARE_OF_SCREEN = 0.37;
+const ROW_SHARE_OF_SCREEN = 0.37;
 const COLUMNS = 2;
 /** Cards on one screen: the rows that can touch it, two to a row. */
 export const SCREEN_CARDS = COLUMNS * Math.ceil(1 / ROW_SHARE_OF_SCREEN);
@@ -15,7 +15,7 @@ export const SCREEN_CARDS = COLUMNS * Math.ceil(1 / ROW_SHARE_OF_SCREEN);
 export const PRELOAD_AHEAD_CARDS = COLUMNS * Math.ceil(2 / ROW_SHARE_OF_SCREEN);
 
 /** The picture a card shows first: item 0's host picture. */
-export function hostPictureOf(card: ExploreCard | undefined): string | undefined {
+function hostPictureOf(card: ExploreCard | undefined): string | undefined {
   const pic = card?.cardItems?.[0]?.hostMeta?.profilePic;
   return isNonEmptyText(pic) ? pic : undefined;
 }

@@ -4,10 +4,9 @@
  * client's error; callers report and show their own failures.
  */
 import * as v from '../../app/services/schema';
-import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readAnswer, readReply } from '../../app/services/readAnswer';
+import { readAnswer, readReply } from '../../app/services/readAnswer';
 import { whenAnswered } from '../../app/utils/promiseSteps';
 import { LiveStreamStatus, ScheduleLiveStatus, TeaserStatus } from '../../app/status';
 import { userStore } from '../../app/stores/userStore';
@@ -43,7 +42,7 @@ function currentUserId(): string {
  * and the session token under `sessionId`, which the server authorises the
  * creation with; left out for a user without one. Never report this record.
  */
-export function buildCreateScheduleParams(params: ScheduleCreateParams): Record<string, string> {
+function buildCreateScheduleParams(params: ScheduleCreateParams): Record<string, string> {
   const query: Record<string, string> = {
     preLivestreamId: params.preLivestreamId ?? '',
     coverPicStatus: params.coverPicStatus,
@@ -75,14 +74,14 @@ function isSubscribe(action: string): boolean {
 
 const text = v.optional(v.string());
 
-const scheduleLiveDetail = plainObject({
+const scheduleLiveDetail = v.plainObject({
   scheduleId: v.string(),
   hostId: v.string(),
   scheduleTs: v.number(),
   scheduleStatus: v.picklist(Object.values(ScheduleLiveStatus)),
   rejectionMessage: text,
   teaser: v.optional(
-    plainObject({
+    v.plainObject({
       status: v.optional(v.picklist(Object.values(TeaserStatus))),
       video: text,
       thumb: text,
@@ -90,7 +89,7 @@ const scheduleLiveDetail = plainObject({
     }),
   ),
   livestreamInfo: v.optional(
-    plainObject({
+    v.plainObject({
       livestreamId: text,
       title: text,
       coverPic: text,
@@ -102,29 +101,29 @@ const scheduleLiveDetail = plainObject({
   ),
 });
 
-const disabledModalData = plainObject({ heading: text, ctaText: text, description: text });
+const disabledModalData = v.plainObject({ heading: text, ctaText: text, description: text });
 
-const scheduleListing: v.GenericSchema<unknown, ScheduleListing> = plainObject({
-  data: plainObject({
+const scheduleListing: v.GenericSchema<unknown, ScheduleListing> = v.plainObject({
+  data: v.plainObject({
     upcomingSchedules: v.optional(v.array(scheduleLiveDetail), []),
     missedSchedules: v.optional(v.array(scheduleLiveDetail)),
   }),
-  configs: v.optional(plainObject({ canCreateNewSchedule: v.optional(v.boolean(), false) }), {
+  configs: v.optional(v.plainObject({ canCreateNewSchedule: v.optional(v.boolean(), false) }), {
     canCreateNewSchedule: false,
   }),
-  messages: v.optional(plainObject({ disabledModalData: v.optional(disabledModalData) })),
+  messages: v.optional(v.plainObject({ disabledModalData: v.optional(disabledModalData) })),
 });
 
-const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = plainObject({
+const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = v.plainObject({
   serverTs: v.number(),
   data: scheduleLiveDetail,
-  hostMeta: v.optional(plainObject({ n: text, h: text, f: v.optional(v.union([v.number(), v.string()])) }), {}),
+  hostMeta: v.optional(v.plainObject({ n: text, h: text, f: v.optional(v.union([v.number(), v.string()])) }), {}),
   subscriptionDetails: v.optional(
     v.nullable(
-      plainObject({
+      v.plainObject({
         data: v.optional(
           v.array(
-            plainObject({
+            v.plainObject({
               entityId: text,
               hostId: text,
               status: v.optional(v.picklist(Object.values(ReminderSubscriptionStatus))),
@@ -136,30 +135,30 @@ const scheduleEventDetail: v.GenericSchema<unknown, ScheduleEventDetail> = plain
     null,
   ),
   configs: v.optional(
-    plainObject({ timeBeforeGoLive: v.optional(v.number()), refreshTimer: v.optional(v.number()) }),
+    v.plainObject({ timeBeforeGoLive: v.optional(v.number()), refreshTimer: v.optional(v.number()) }),
     {},
   ),
 });
 
 const timeOrText = v.optional(v.union([v.number(), v.string()]));
 
-const createConfig: v.GenericSchema<unknown, ScheduleCreateConfig> = plainObject({
+const createConfig: v.GenericSchema<unknown, ScheduleCreateConfig> = v.plainObject({
   creationMinTime: timeOrText,
   creationMaxTime: timeOrText,
   scheduleTitleMaxLen: v.optional(v.number()),
   scheduleDescriptionMaxLen: v.optional(v.number()),
   topics: v.optional(
-    v.array(plainObject({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })),
+    v.array(v.plainObject({ topicId: v.string(), topicName: v.string(), thumb: v.optional(v.string(), '') })),
     [],
   ),
 });
 
-const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = plainObject({
+const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = v.plainObject({
   data: v.optional(
     v.array(
-      plainLooseObject({
+      v.plainLooseObject({
         livestreamInfo: v.optional(
-          plainObject({ status: v.optional(v.picklist(Object.values(LiveStreamStatus))), livestreamLink: text }),
+          v.plainObject({ status: v.optional(v.picklist(Object.values(LiveStreamStatus))), livestreamLink: text }),
         ),
       }),
     ),
@@ -167,11 +166,11 @@ const liveInfoReply: v.GenericSchema<unknown, ScheduleLiveInfoReply> = plainObje
 });
 
 // Async, so that a refused id rejects like any failed call rather than throwing.
-const captionReply: v.GenericSchema<unknown, ScheduleCaption> = plainRecord(
+const captionReply: v.GenericSchema<unknown, ScheduleCaption> = v.plainRecord(
   v.looseObject({ caption: v.optional(v.string()) }),
 );
 
-const reminderReply: v.GenericSchema<unknown, ReminderSubscriptionReply> = plainRecord(
+const reminderReply: v.GenericSchema<unknown, ReminderSubscriptionReply> = v.plainRecord(
   v.looseObject({ subscriptionId: v.optional(v.string()) }),
 );
 

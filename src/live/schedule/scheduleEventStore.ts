@@ -9,8 +9,8 @@
  * action saw when it began.
  */
 import { liveStreamBridge } from '../../app/bridges/liveStreamBridge';
-import { Toast } from '../../app/bridges/toast';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import Toast from '../../app/bridges/toast';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { followApi } from '../../app/services/followApi';
 import { answerOrFailure, answerThen } from '../../app/utils/promiseSteps';
 import type { ScheduleTeaserStatuses } from '../../app/status';
@@ -24,9 +24,9 @@ import {
   type ScheduleEventDetail,
 } from './scheduleApiTypes';
 
-export const FOLLOW_FAILED_MESSAGE = 'Follow user failed';
-export const REMIND_FAILED_MESSAGE = 'Remind status could not be changed';
-export const SCHEDULE_FOLLOW_REFERRER = {
+const FOLLOW_FAILED_MESSAGE = 'Follow user failed';
+const REMIND_FAILED_MESSAGE = 'Remind status could not be changed';
+const SCHEDULE_FOLLOW_REFERRER = {
   currentScreen: 'schedule_landing',
   referrer: 'schedule_follow_button',
 } as const;
@@ -69,7 +69,7 @@ export interface ReminderPlan {
 }
 
 /** The request a reminder press sends, from the first entry's status. */
-export function planReminder(firstStatus: unknown, scheduleId: string, hostId: string): ReminderPlan {
+function planReminder(firstStatus: unknown, scheduleId: string, hostId: string): ReminderPlan {
   if (firstStatus === ReminderSubscriptionStatus.SUBSCRIBE_CURRENT) {
     return { action: ReminderSubscriptionStatus.UNSUBSCRIBE_CURRENT, entityId: scheduleId, unsubscribe: true };
   }

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useReferrer } from '../../app/router/referrer';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { Header } from '../../ui/frames/Header';
 import { CreatorTutorialBody } from './CreatorTutorialBody';

@@ -20,7 +20,7 @@ import { creatorTutorialStore } from './creatorTutorialStore';
 import { CreatorTutorialCard } from './CreatorTutorialCard';
 import { webAddressOr } from './tutorialTap';
 
-export const WATCH_COMPLETED_EVENT = 'LIVE_VIDEO_PLAYER_WATCH_COMPLETED';
+const WATCH_COMPLETED_EVENT = 'LIVE_VIDEO_PLAYER_WATCH_COMPLETED';
 
 /** Marks the tutorial at `index` of the list as it stands now, unless it is already completed. */
 function completeTutorial(index: unknown): void {

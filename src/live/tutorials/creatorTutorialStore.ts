@@ -3,7 +3,7 @@
  * of the screen loads the first page afresh, and statuses change here first,
  * before the server is told.
  */
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { createStore } from '../../ui/lists/createStore';
 import {
@@ -13,7 +13,7 @@ import {
   type TutorialResourceStatus,
 } from './creatorTutorialApi';
 
-export const NO_MORE_PAGES = -1;
+const NO_MORE_PAGES = -1;
 
 export interface CreatorTutorialState {
   data: CreatorTutorialResource[];

@@ -2,7 +2,7 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { secondsToHms } from '../../ui/format/durations';
 import { Shade } from '../cards/cardShades';

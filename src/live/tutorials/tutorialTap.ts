@@ -4,8 +4,8 @@ import { isAndroid } from '../../app/platform/device';
 import { eventTracker } from '../../app/services/eventTracker';
 import { TutorialResourceStatus, type CreatorTutorialResource } from './creatorTutorialApi';
 
-export const TUTORIAL_EVENT = 1291;
-export const TUTORIAL_PLAYER_REFERRER = 'Creator Tutorial Page';
+const TUTORIAL_EVENT = 1291;
+const TUTORIAL_PLAYER_REFERRER = 'Creator Tutorial Page';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 

@@ -39,7 +39,7 @@ const TAB_WIDTH = 24;
 const TAB_HEIGHT = 80;
 
 /** The sheet's minimum height: half the window, at most 360, plus room for a notched iPhone's indicator. */
-export function sheetMinHeight(windowHeight: number, notched: boolean, tapAreaShown: boolean): number {
+function sheetMinHeight(windowHeight: number, notched: boolean, tapAreaShown: boolean): number {
   return Math.min(windowHeight / 2, MIN_HEIGHT_CAP) + (notched && tapAreaShown ? NOTCH_EXTRA_HEIGHT : 0);
 }
 

@@ -38,7 +38,7 @@ function openUpiLink(url: string): void {
 }
 
 /** The frame's decision on each load the page starts. */
-export function shouldStartLoad({ url, isTopFrame }: LoadRequest): boolean {
+function shouldStartLoad({ url, isTopFrame }: LoadRequest): boolean {
   switch (navigationVerdict(url, isTopFrame)) {
     case 'load':
       return true;

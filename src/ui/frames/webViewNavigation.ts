@@ -14,7 +14,7 @@ export type NavigationVerdict = 'load' | 'upi' | 'refuse';
 const EMPTY_FRAME_ADDRESSES = new Set(['about:blank', 'about:srcdoc']);
 
 /** Whether http pages load: only while the configured base address is http itself. */
-export function httpPagesAllowed(): boolean {
+function httpPagesAllowed(): boolean {
   return urlScheme(Configuration.activeConfig.apiUrl) === 'http';
 }
 

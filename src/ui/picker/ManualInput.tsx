@@ -23,9 +23,9 @@ export interface ManualInputProps {
   dateRef?: React.Ref<TextInput>;
 }
 
-export const INVALID_DATE_AND_TIME = 'Invalid date and time';
-export const INVALID_DATE = 'Invalid date';
-export const INVALID_TIME = 'Invalid time';
+const INVALID_DATE_AND_TIME = 'Invalid date and time';
+const INVALID_DATE = 'Invalid date';
+const INVALID_TIME = 'Invalid time';
 
 const DATE_FORMAT = 'YYYY/MM/DD';
 /** Hours 01 to 12, minutes 00 to 59. */

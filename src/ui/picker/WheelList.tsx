@@ -47,7 +47,7 @@ export interface WheelListProps {
 }
 
 /** Days of the day list match by their calendar day, other values by equality. */
-export const isSameValue = (a: PickerValue, b: PickerValue) =>
+const isSameValue = (a: PickerValue, b: PickerValue) =>
   a instanceof Date && b instanceof Date ? a.toDateString() === b.toDateString() : a === b;
 
 /**
@@ -59,7 +59,7 @@ export function openingIndex(data: readonly PickerItem[], value: PickerValue): n
 }
 
 /** The row in the middle band stands one row below the list's top edge. */
-export function middleRowIndex(offset: number, itemHeight: number): number {
+function middleRowIndex(offset: number, itemHeight: number): number {
   return Math.round(offset / itemHeight) + 1;
 }
 

@@ -16,7 +16,7 @@ export interface WheelSelection {
 const asNumber = (value: PickerValue) => (value instanceof Date ? value.getTime() : value);
 
 /** The hour on the 24-hour clock of a 12-hour wheel's hour and AM/PM choice. */
-export function hourOn24HourClock(hour: number, amPm: number): number {
+function hourOn24HourClock(hour: number, amPm: number): number {
   return (hour % 12) + (amPm === PM_VALUE ? 12 : 0);
 }
 

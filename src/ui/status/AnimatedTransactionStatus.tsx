@@ -23,9 +23,9 @@ export const AnimatedTransactionStatusMetaData: Readonly<Record<Status, Animated
 );
 
 /** The largest scale of each ring; the outer box is as large as ring A at its largest. */
-export const RING_A_SCALE = 1.56;
-export const RING_B_SCALE = 1.32;
-export const PULSE_LEG_MS = 2000;
+const RING_A_SCALE = 1.56;
+const RING_B_SCALE = 1.32;
+const PULSE_LEG_MS = 2000;
 export const PULSE_EASING = Easing.bezier(0, 0, 0.2, 1);
 
 export interface AnimatedTransactionStatusProps {

@@ -15,3 +15,6 @@ export interface TransactionStatusMeta {
   title: string;
   subtitle: string;
 }
+
+/** `Status` again, as the default export: a default import is bound once when a file loads, where the bundle's inline requires make each use of a named one a require call of its own. */
+export default Status;

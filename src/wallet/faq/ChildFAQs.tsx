@@ -1,7 +1,7 @@
 /** The sub-questions of one open question, each opening to its formatted answer. */
 import { memo } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import type { FAQImage, FAQSubQuestion } from '../walletApiTypes';
 import { FAQChevron } from './FAQChevron';
 import { TemplateRenderer } from './TemplateRenderer';

@@ -1,7 +1,7 @@
 /** A currency's questions as an accordion: one open question at a time, none at first. */
 import { memo } from 'react';
 import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import type { FAQQuestion, FAQSubQuestion } from '../walletApiTypes';
 import { ChildFAQs } from './ChildFAQs';
 import { FAQChevron } from './FAQChevron';

@@ -2,7 +2,7 @@
 import type React from 'react';
 import { useMemo } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { NodeTypes } from '../home/walletContentTables';
 import { getParsedTree, type FAQImageMap, type ParsedTreeNode, type TextNodeType } from './answerMarkup';

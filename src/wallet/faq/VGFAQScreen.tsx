@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { useReferrer } from '../../app/router/referrer';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';

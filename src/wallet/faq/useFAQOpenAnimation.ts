@@ -8,7 +8,7 @@ export interface FAQOpenAnimation {
   height: Animated.Value;
 }
 
-export const FAQ_OPEN_DURATION_MS = 300;
+const FAQ_OPEN_DURATION_MS = 300;
 
 /** A row's open progress, moved on the animation engine over 300 ms whenever `selected` changes. */
 export function useFAQOpenAnimation(selected: boolean): FAQOpenAnimation {

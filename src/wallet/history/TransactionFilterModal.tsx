@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { textOf } from '../../app/utils/records';
 import { StyledImage } from '../../app/views/StyledImage';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
@@ -16,7 +16,7 @@ import { useListStore, useListStoreApi } from '../../ui/lists/ListStoreProvider'
 const ROWS_MAX_HEIGHT = 320;
 
 /** The first letter of each word in capitals, the rest as it came ("gift sent" → "Gift Sent"). */
-export function capitalizeEachWord(text: unknown): string {
+function capitalizeEachWord(text: unknown): string {
   return (textOf(text) ?? '').replace(
     /(^|\s)(\S)/gu,
     (_match, space: string, first: string) => space + first.toUpperCase(),

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { InfiniteList } from '../../ui/lists/InfiniteList';
 import { useListStore } from '../../ui/lists/ListStoreProvider';

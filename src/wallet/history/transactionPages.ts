@@ -9,7 +9,7 @@ import type { TransactionsData } from '../walletApiTypes';
 import type { WalletTransaction } from './TransactionItem';
 
 /** The statuses the failed list asks for. */
-export const UNSETTLED_STATUSES = 'PENDING,FAILED';
+const UNSETTLED_STATUSES = 'PENDING,FAILED';
 
 function toListPage(page: TransactionsData | undefined): ListPage<WalletTransaction> {
   return {

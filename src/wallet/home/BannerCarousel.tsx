@@ -10,7 +10,7 @@ import { openWelcomePackOverWallet } from '../navigation';
 import { useBannerAction } from './useBannerAction';
 import { WalletCarouselAction } from './walletContentTables';
 
-export const CAROUSEL_REFERRER = 'carousel';
+const CAROUSEL_REFERRER = 'carousel';
 
 export function BannerCarousel({ data }: Pick<CarouselProps, 'data'>) {
   const history = useHistory();

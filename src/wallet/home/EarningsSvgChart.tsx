@@ -8,9 +8,9 @@ import type { EarningSource } from '../walletApiTypes';
 
 export const DONUT_BOX = 212;
 const CENTRE = DONUT_BOX / 2;
-export const DONUT_RADIUS = 93.5;
+const DONUT_RADIUS = 93.5;
 export const DONUT_CIRCUMFERENCE = 2 * Math.PI * DONUT_RADIUS;
-export const DONUT_GAP = 22;
+const DONUT_GAP = 22;
 /** Longer than the circle, so a pattern never repeats along it. */
 const DASH_TAIL = 5000;
 const RING_COLOUR = '#525252';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { isIOS } from '../../app/platform/device';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { getLast6MonthDate, type MonthOption } from '../../ui/format/dates';
@@ -30,12 +30,12 @@ export const LIFE_TIME = 'Life Time';
 export const lifeTimeFilter = (): EarningsFilter => ({ name: LIFE_TIME, year: null, month: null });
 
 /** Ten rows: two empty, the six months oldest first, two empty. */
-export function wheelRows(months: MonthOption[] = getLast6MonthDate()): Array<MonthOption | null> {
+function wheelRows(months: MonthOption[] = getLast6MonthDate()): Array<MonthOption | null> {
   return [null, null, ...months, null, null];
 }
 
 /** The top row the wheel opens at: the current month in the middle, or the chosen one. */
-export function openingTopRow(rows: Array<MonthOption | null>, filter: EarningsFilter): number {
+function openingTopRow(rows: Array<MonthOption | null>, filter: EarningsFilter): number {
   if (filter.year === null) {
     return rows.length - VISIBLE_ROWS;
   }

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { useCurrency } from '../../app/hooks/useCurrency';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';
 import { openCashoutStep } from '../navigation';

@@ -5,10 +5,10 @@
  */
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { Toast } from '../../app/bridges/toast';
+import Toast from '../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { ErrorHandler } from '../../app/services/ErrorHandler';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { answerOrFailure } from '../../app/utils/promiseSteps';
 import { isSet } from '../../app/utils/records';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -21,8 +21,8 @@ import type { ManagePaymentsData, SavedCard, SavedUpi } from '../payment/payment
 import { SavedItem } from './SavedItem';
 import { cardToken, DELETE_CONFIRMATION, TokenType, upiAddress, upiToken, type SavedToken } from './savedTokens';
 
-export const DELETE_SUCCESS_TOAST = 'Card removed successfully';
-export const DELETE_FAILURE_TOAST = 'Something went wrong while deleting saved payment method. Please try again';
+const DELETE_SUCCESS_TOAST = 'Card removed successfully';
+const DELETE_FAILURE_TOAST = 'Something went wrong while deleting saved payment method. Please try again';
 
 const listOf = <T,>(value: T[] | undefined): T[] | undefined => (Array.isArray(value) ? value : undefined);
 const without = <T extends { id?: unknown }>(list: T[] | undefined, id: string) =>

@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { RoutesList } from '../../app/router/routePaths';
-import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { ToolTip } from '../../ui/tooltip/ToolTip';
 import { setClicked } from '../../ui/tooltip/toolTipStore';
@@ -14,7 +14,7 @@ import { translate } from '../../app/strings/i18n';
 import { LightPressable } from '../../ui/press/LightPressable';
 
 export const MANAGE_PAYMENTS_TOOLTIP_ID = 'manage-payments';
-export const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
+const MANAGE_PAYMENTS_TOOLTIP_SHOWINGS = 10;
 
 const styles = {
   frame: staticStyle(tw`mr-4`),

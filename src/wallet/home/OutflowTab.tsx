@@ -12,8 +12,8 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useReferrer } from '../../app/router/referrer';
 import { vgStore } from '../../app/stores/vgStore';
 import { useTranslation } from '../../app/strings/i18n';
-import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { cashoutStore } from '../../cashout/index';
 import { GenericModal } from '../../ui/GenericModal';
@@ -29,7 +29,7 @@ import { RedeemStatus } from './RedeemStatus';
 import { WalletButton } from './WalletButton';
 import { WalletPillBalance, WalletPillContainer } from './WalletPillContainer';
 
-export const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
+const NON_REDEEMABLE_TOOLTIP_ID = 'non-redeemable';
 
 const styles = {
   top: staticStyle(tw`z-20`),
@@ -49,9 +49,7 @@ const styles = {
  * The redeemable part of the balance: the server's figure when it sends one
  * (a number or a numeric text), else the balance less its non-redeemable part.
  */
-export function redeemablePart(
-  data: Pick<OutflowTabData, 'virtualAmount' | 'redeemable' | 'nonRedeemableBalance'>,
-): number {
+function redeemablePart(data: Pick<OutflowTabData, 'virtualAmount' | 'redeemable' | 'nonRedeemableBalance'>): number {
   const sent = data.redeemable;
   const figure = typeof sent === 'number' ? sent : typeof sent === 'string' && sent.trim() !== '' ? Number(sent) : NaN;
   if (Number.isFinite(figure) && figure >= 0) {

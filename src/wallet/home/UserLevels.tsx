@@ -1,7 +1,7 @@
 /** The user levels screen the host can open; its content is still to come. */
 import type React from 'react';
 import { Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Header } from '../../ui/frames/Header';
 
 export function UserLevels() {

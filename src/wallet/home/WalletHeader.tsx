@@ -10,7 +10,7 @@ import { openFromWalletHeader, WALLET_FAQ_PATH } from '../navigation';
 import { ManagePaymentsIcon } from './ManagePaymentsIcon';
 
 /** The history route with its currency segment left empty: the final "/" stays. */
-export const WALLET_HISTORY_PATH = '/wallet/transaction-history/';
+const WALLET_HISTORY_PATH = '/wallet/transaction-history/';
 
 export function WalletHeader() {
   const { t } = useTranslation();

@@ -17,7 +17,7 @@ import { userStore } from '../../app/stores/userStore';
 import { useTranslation } from '../../app/strings/i18n';
 import { vgStore } from '../../app/stores/vgStore';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { Icon } from '../../app/views/Icon';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
@@ -84,7 +84,7 @@ const dataOf = (sections: WalletInfoSection[], type: string) =>
 export const SECTIONS_WAIT_MS = 100;
 
 /** The opening's loads that this page's sections take. */
-export function wantedLoads(page: WalletInfo): WantedLoads {
+function wantedLoads(page: WalletInfo): WantedLoads {
   const sections = sectionsOf(page);
   const outflow = dataOf(sections, WalletInfoSectionTypes.OUTFLOW_TAB);
   return {
@@ -97,7 +97,7 @@ export function wantedLoads(page: WalletInfo): WantedLoads {
 }
 
 /** The open step's balances and redeem flag, from the page itself. */
-export function openingBalances(page: WalletInfo) {
+function openingBalances(page: WalletInfo) {
   const sections = sectionsOf(page);
   const inflow = dataOf(sections, WalletInfoSectionTypes.INFLOW_TAB);
   const outflow = dataOf(sections, WalletInfoSectionTypes.OUTFLOW_TAB);

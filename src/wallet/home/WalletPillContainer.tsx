@@ -2,8 +2,8 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
-import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 
 const styles = {

@@ -7,7 +7,7 @@ import type React from 'react';
 import { View } from 'react-native';
 import type { RouteComponentProps } from 'react-router';
 import { RoutesList } from '../../app/router/routePaths';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { PaymentScreen } from '../payment/PaymentScreen';
 import { WelcomePack } from '../welcomePack/WelcomePack';

@@ -84,7 +84,7 @@ export interface WalletOpening {
 }
 
 /** The first load's three requests, the page first, as the wallet home asks them at its open event. */
-export function startWalletOpening(): WalletOpening {
+function startWalletOpening(): WalletOpening {
   const page = walletApi.getWalletInfo();
   // A home that never mounts leaves the page unheard; the one that takes it still sees a failure.
   page.catch(ignore);

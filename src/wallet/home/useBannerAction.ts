@@ -18,8 +18,8 @@ import { urlForReport, urlScheme } from '../../app/utils/urlParts';
 import { openWalletRecharge, openWelcomePackOverWalletRecharge } from '../navigation';
 import { WalletCarouselAction } from './walletContentTables';
 
-export const BANNER_REDIRECT_EVENT_ID = 1296;
-export const DEFAULT_BANNER_REFERRER = 'recharge_options';
+const BANNER_REDIRECT_EVENT_ID = 1296;
+const DEFAULT_BANNER_REFERRER = 'recharge_options';
 
 /** The UPI apps the web wallet is told about, by Android package name. */
 export const UPI_APP_CODES: Readonly<Record<string, number>> = {

@@ -20,7 +20,7 @@ export interface OfferStripProps {
   children?: React.ReactNode;
 }
 
-export const OFFER_STRIP_ENTRANCE_MS = 700;
+const OFFER_STRIP_ENTRANCE_MS = 700;
 // Overshoots 1 before settling.
 const ENTRANCE_EASING = Easing.bezier(0.34, 1.56, 0.64, 1);
 

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai';
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { OfferStrip } from './OfferStrip';
 import { gatewayOfferOf } from './paymentPage';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Button } from '../../app/views/Button';
 import { PaymentGatewayItem } from './PaymentGatewayItem';
 import { PaymentHeader } from './PaymentHeader';

@@ -9,7 +9,7 @@ import { useAtomValue } from 'jotai';
 import { CURRENCY_SYMBOL } from '../../app/constants';
 import type { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';
 import { hasOffer } from '../recharge/packDisplay';
@@ -32,7 +32,7 @@ const HEADER_STRIP = {
 } as const;
 
 /** The figures the header shows for paying `pack` through `option`. */
-export function paymentHeaderFigures(pack: RechargeOption | null | undefined, option: PaymentOptionType | null) {
+function paymentHeaderFigures(pack: RechargeOption | null | undefined, option: PaymentOptionType | null) {
   const offer = gatewayOfferOf(pack, option);
   const bonus = hasOffer(offer?.extraVirtualAmountOffer)
     ? offer?.extraVirtualAmountOffer

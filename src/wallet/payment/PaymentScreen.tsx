@@ -10,7 +10,7 @@ import { useLocation } from 'react-router';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { addBackPressHandler } from '../../app/platform/backPress';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
 import { PaymentGatewayList } from './PaymentGatewayList';
 import { PaymentTransactionStatus } from './PaymentTransactionStatus';

@@ -6,7 +6,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import type { PaymentOnboardingMeta } from '../../app/router/routeState';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isVideoPlayerAvailable } from '../../ui/video/VideoPlayer';
 import { WelcomePackSuccess } from '../welcomePack/WelcomePackSuccess';
 import { AnimatedTransactionStatus } from '../../ui/status/AnimatedTransactionStatus';
@@ -15,7 +15,7 @@ import { PaymentTransactionFooter } from './PaymentTransactionFooter';
 import { PaymentTransactionMetaData } from './paymentTransactionMetaData';
 import type { OrderDetails } from './paymentsApiTypes';
 import { PaymentGatewayStatus } from './paymentVocabulary';
-import { Status } from '../../ui/status/transactionStatus';
+import Status from '../../ui/status/transactionStatus';
 
 export interface PaymentTransactionStatusProps {
   numberOfPaymentOptions: number;
@@ -29,7 +29,7 @@ export interface PaymentTransactionStatusProps {
   isWelcomePack?: boolean;
 }
 
-export function bubbleStatusOf(status: PaymentGatewayStatus): Status {
+function bubbleStatusOf(status: PaymentGatewayStatus): Status {
   switch (status) {
     case PaymentGatewayStatus.ACKNOWLEDGE_SUCCESS:
       return Status.SUCCESS;
@@ -42,7 +42,7 @@ export function bubbleStatusOf(status: PaymentGatewayStatus): Status {
 }
 
 /** The line under the title: a server message after success (even an empty one), a failure text when there is one. */
-export function resultDescription(
+function resultDescription(
   status: PaymentGatewayStatus,
   successMessage: string | null | undefined,
   errorDescription: string | null | undefined,

@@ -3,7 +3,7 @@ import type React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import type { PaletteName } from '../../app/theme/theme';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 
 export interface VideoPreviewProps {

@@ -43,7 +43,7 @@ export type PaymentFailureStep = (typeof PaymentFailureStep)[keyof typeof Paymen
 export const failureStatus = (step: PaymentFailureStep) => `${Status.FAILURE}${step}`;
 
 /** Written where a store event lacks the token or the product id it names. */
-export const MISSING_VALUE = 'unknown';
+const MISSING_VALUE = 'unknown';
 
 /** The five error fields a 785 event carries; a page's FAILURE data reach the event only through these. */
 export interface PaymentErrorMeta {

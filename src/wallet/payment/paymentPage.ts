@@ -15,7 +15,7 @@ import type { RechargeOption } from '../recharge/rechargeOptionTypes';
 import { PaymentMessageType } from './paymentVocabulary';
 
 /** The page addresses of the environment in effect, read when a page opens. */
-export const PAYMENT_PAGE_URLS = {
+const PAYMENT_PAGE_URLS = {
   get CHECKOUT_URL(): string {
     return `${Configuration.activeConfig.apiUrl}currency-service/v1/public/static/razorpayCheckout`;
   },
@@ -77,7 +77,7 @@ export function readPaymentPageMessage(text: unknown): PaymentPageMessage {
 }
 
 /** A page on one of the maker's hosts. */
-export const isTrustedPageSender = (url: unknown) => isMakerHost(url);
+const isTrustedPageSender = (url: unknown) => isMakerHost(url);
 
 /** A message from the host of the page the view opened: only such a page's messages are acted on. */
 export const isOwnPageSender = (url: unknown, pageUrl: string) =>
@@ -88,7 +88,7 @@ function hostOf(url: unknown): string | undefined {
 }
 
 /** The hosts of the app's own payment page in both environments. */
-export function paymentPageHosts(): string[] {
+function paymentPageHosts(): string[] {
   return Object.values(ENVIRONMENT_CONFIGS)
     .map(config => hostOf(config.paymentUrl))
     .filter((host): host is string => host !== undefined);
@@ -171,11 +171,7 @@ export function paymentPageAddress({
   return `${PAYMENT_PAGE_URLS.CHECKOUT_URL}?${params.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
-export const PAGE_PAYMENT_METHODS = [
-  PaymentOptionType.RAZORPAY_CUSTOM,
-  PaymentOptionType.GOOGLE_PLAY,
-  PaymentOptionType.SETU,
-];
+const PAGE_PAYMENT_METHODS = [PaymentOptionType.RAZORPAY_CUSTOM, PaymentOptionType.GOOGLE_PLAY, PaymentOptionType.SETU];
 
 export interface HandshakeInput {
   headers: HeaderRecord;

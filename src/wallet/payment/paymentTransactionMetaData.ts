@@ -1,6 +1,6 @@
 /** The texts of the payment result, by the payment engine's status. */
 import type { TransactionStatusMeta } from '../../ui/status/transactionStatus';
-import { translate } from '../../app/strings/i18n';
+import translate from '../../app/strings/i18n';
 import { PaymentGatewayStatus } from './paymentVocabulary';
 
 const PROCESSING: TransactionStatusMeta = Object.freeze({

@@ -6,10 +6,10 @@
  * read; nothing here catches or retries.
  */
 import { array, optional, string, type GenericSchema } from '../../app/services/schema';
-import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
+import { plainObject, plainLooseObject, plainRecord } from '../../app/services/plainObjects';
 import { apiInstance } from '../../app/services/apiInstance';
 import { encodePathSegment } from '../../app/services/pathSegment';
-import { plainRecord, readReply } from '../../app/services/readAnswer';
+import { readReply } from '../../app/services/readAnswer';
 import { whenAnswered } from '../../app/utils/promiseSteps';
 import type {
   ApplePayOrderRequest,

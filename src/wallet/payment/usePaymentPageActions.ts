@@ -9,7 +9,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import { intentBridge } from '../../app/bridges/intentBridge';
 import { Toast } from '../../app/bridges/toast';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
-import { ErrorHandler } from '../../app/services/ErrorHandler';
+import ErrorHandler from '../../app/services/ErrorHandler';
 import { moneyOutcomeOf, type MoneyOutcome } from '../../app/services/moneyOutcome';
 import { translate } from '../../app/strings/i18n';
 import { answerThen, promiseOf } from '../../app/utils/promiseSteps';
@@ -26,7 +26,7 @@ import type { PaymentPageMessage } from './paymentPage';
 import { paymentsApi } from './paymentsApi';
 import type { CaptureDetails } from './paymentsApiTypes';
 import { PaymentEventsType, PaymentMessageType } from './paymentVocabulary';
-import { Status } from '../../ui/status/transactionStatus';
+import Status from '../../ui/status/transactionStatus';
 
 export interface PaymentPageActionsInput {
   /** The state as of the last render: a message acts on the order it arrived with. */
@@ -46,7 +46,7 @@ export interface PaymentPageActionsInput {
 }
 
 /** How long a pending confirmation waits before each fresh check; then the wallet's history has the last word. */
-export const PENDING_RECHECK_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+const PENDING_RECHECK_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
 
 const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 

@@ -64,7 +64,7 @@ export function hostRequiredAmount(screenData: unknown): number | undefined {
 const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The route state as a record, whatever the opener put there. */
-export function readRechargeListState(state: unknown): RechargeListState {
+function readRechargeListState(state: unknown): RechargeListState {
   return isRecord(state) ? (state as RechargeListState) : {};
 }
 
@@ -129,7 +129,7 @@ interface Span {
 }
 
 /** Where the list must scroll so that `row` is wholly in a view of `viewport` now scrolled to `offset`. */
-export function revealOffset(row: Span, viewport: Span, offset: number): number | undefined {
+function revealOffset(row: Span, viewport: Span, offset: number): number | undefined {
   if (row.top < offset) {
     return row.top;
   }

@@ -95,7 +95,7 @@ function FlashSaleStrip({ flashSale, serverTimeOffset, onEnd }: FlashSaleStripPr
 }
 
 /** The first offer, then " + n Offer(s)" in bold for the others. */
-export function offerStripTail(count: number, offerWord: string): string | undefined {
+function offerStripTail(count: number, offerWord: string): string | undefined {
   const others = count - 1;
   return others > 0 ? ` + ${others} ${getFormattedPluralString(others, offerWord)}` : undefined;
 }

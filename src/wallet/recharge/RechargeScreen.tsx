@@ -52,7 +52,7 @@ export type RechargeOverlay = 'welcomePack' | 'payment' | null;
 const atExactly = (pathname: string, path: string) => matchPath(pathname, { path, exact: true }) !== null;
 
 /** Which overlay the path names, matched as the router matches an exact route. */
-export function rechargeOverlayAt(pathname: string): RechargeOverlay {
+function rechargeOverlayAt(pathname: string): RechargeOverlay {
   if (atExactly(pathname, RoutesList.FULLSCREEN_WALLET_CHEERS_WELCOME_PACK)) {
     return 'welcomePack';
   }
@@ -63,10 +63,10 @@ export function rechargeOverlayAt(pathname: string): RechargeOverlay {
 }
 
 /** Only the bare path clears the chosen pack; a final "/" or an overlay's path keeps it. */
-export const clearsChosenPack = (pathname: string) => pathname === WALLET_RECHARGE_PATH;
+const clearsChosenPack = (pathname: string) => pathname === WALLET_RECHARGE_PATH;
 
 /** The host's `requiredBalance`, only when it is a number. */
-export function requiredBalanceOfState(state: unknown): number | undefined {
+function requiredBalanceOfState(state: unknown): number | undefined {
   const amount = isRecord(state) ? (state as WalletRechargeState).requiredBalance : undefined;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
 }
@@ -79,7 +79,7 @@ export interface WalletRechargeOpenEventInput {
 }
 
 /** Event 780 of this screen: no gift, no required amount; on iOS the live stream's fields follow and win. */
-export function walletRechargeOpenEvent({
+function walletRechargeOpenEvent({
   cheersBalance,
   referrer,
   livestreamId,
@@ -111,7 +111,7 @@ export function walletRechargeOpenEvent({
 }
 
 /** What Buy hands the payment sheet: wallet mode, the reply's options, sale and help video; no `referrerSource`. */
-export function walletPaymentState(data: RechargeListData | undefined): PaymentScreenState {
+function walletPaymentState(data: RechargeListData | undefined): PaymentScreenState {
   const state: PaymentScreenState = {
     paymentOptions: paymentOptionsOf(data),
     mode: PaymentScreenMode.WALLET,

@@ -10,8 +10,8 @@ import { tw } from '../../app/theme/tw';
 import { formatTimeForTimerComponent } from '../../ui/format/durations';
 
 export const TIMER_TICK_MS = 500;
-export const TIMER_END_DELAY_MS = 1000;
-export const ENDED_TEXT = '00s';
+const TIMER_END_DELAY_MS = 1000;
+const ENDED_TEXT = '00s';
 
 const TIMER_ROW_STYLE = staticStyle(tw`flex-row items-center justify-center`);
 const TIMER_TEXT_STYLE = staticStyle(tw`subHead`);
@@ -35,7 +35,7 @@ export interface TimerProps {
  * and a countdown that has ended stays ended while the new end has passed too,
  * so an ended sale ends (and asks for a reload) once.
  */
-export function restartsCountdown(running: number | undefined, next: number | undefined, now: number): boolean {
+function restartsCountdown(running: number | undefined, next: number | undefined, now: number): boolean {
   if (running === undefined || next === undefined) {
     return running !== next;
   }

@@ -4,24 +4,23 @@
  * price is skipped, and an answer that is not a record is the load's failure.
  */
 import * as v from '../../app/services/schema';
-import { plainObject, plainLooseObject } from '../../app/services/plainObjects';
 import { PaymentOptionType } from '../../app/hooks/useCurrency';
-import { plainRecord, readAnswer } from '../../app/services/readAnswer';
+import { readAnswer } from '../../app/services/readAnswer';
 import { descriptionDataSchema } from '../walletApi';
 import type { RechargeListData } from './rechargeOptionTypes';
 
-export const RECHARGE_OPTIONS_ROUTE = 'GET currency-service/v1/public/products/rechargeOptions';
+const RECHARGE_OPTIONS_ROUTE = 'GET currency-service/v1/public/products/rechargeOptions';
 
 const text = v.optional(v.string());
 const count = v.optional(v.number());
 const flag = v.optional(v.boolean());
 const gateway = v.picklist(Object.values(PaymentOptionType));
 
-const discountOffer = v.optional(plainObject({ offer: count, finalAmount: count }));
-const extraVirtualAmountOffer = v.optional(plainObject({ extraVirtualAmount: count }));
+const discountOffer = v.optional(v.plainObject({ offer: count, finalAmount: count }));
+const extraVirtualAmountOffer = v.optional(v.plainObject({ extraVirtualAmount: count }));
 
 // Loose: on iOS the whole pack record goes to the host's store purchase.
-const rechargeOption = plainRecord(
+const rechargeOption = v.plainRecord(
   v.looseObject({
     optionId: v.union([v.string(), v.number()]),
     virtualAmount: v.number(),
@@ -32,7 +31,7 @@ const rechargeOption = plainRecord(
     extraVirtualAmountOffer,
     paymentGatewayOffer: v.optional(
       v.array(
-        plainObject({
+        v.plainObject({
           gatewayName: v.optional(gateway),
           offerTitle: text,
           discountOffer,
@@ -46,13 +45,13 @@ const rechargeOption = plainRecord(
   }),
 );
 
-export const rechargeListSchema: v.GenericSchema<unknown, RechargeListData> = plainRecord(
+const rechargeListSchema: v.GenericSchema<unknown, RechargeListData> = v.plainRecord(
   v.looseObject({
     options: v.optional(v.array(rechargeOption)),
     offers: v.optional(v.array(v.string())),
-    flashSale: v.optional(plainObject({ discount: count, expiryTime: count, serverTime: count })),
+    flashSale: v.optional(v.plainObject({ discount: count, expiryTime: count, serverTime: count })),
     viewMeta: v.optional(
-      plainObject({
+      v.plainObject({
         newColorThemes: flag,
         higherPacks: flag,
         listViewWithButton: flag,
@@ -62,15 +61,15 @@ export const rechargeListSchema: v.GenericSchema<unknown, RechargeListData> = pl
     bannerImage: text,
     isClickable: flag,
     actionType: text,
-    action: v.optional(plainLooseObject({})),
+    action: v.optional(v.plainLooseObject({})),
     currencyDescription: text,
-    description: v.optional(plainRecord(descriptionDataSchema)),
+    description: v.optional(v.plainRecord(descriptionDataSchema)),
     availablePaymentOptions: v.optional(v.array(gateway)),
     paymentOnboardingMeta: v.optional(
-      plainObject({
+      v.plainObject({
         heading: text,
         subHeading: text,
-        videoMeta: v.optional(plainObject({ posterUrl: text, videoUrl: text })),
+        videoMeta: v.optional(v.plainObject({ posterUrl: text, videoUrl: text })),
       }),
     ),
   }),

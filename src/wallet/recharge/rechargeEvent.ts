@@ -8,7 +8,7 @@ import type { IosEventData } from '../../app/hooks/useLivestreamData';
 import { packOfferOf } from './packDisplay';
 import type { RechargeOption } from './rechargeOptionTypes';
 
-export const RECHARGE_SELECTED_EVENT_ID = 783;
+const RECHARGE_SELECTED_EVENT_ID = 783;
 
 export interface RechargeEventContext {
   cheersBalance: number | null | undefined;

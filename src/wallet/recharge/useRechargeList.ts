@@ -10,7 +10,7 @@ import { useHeldState } from '../../ui/hooks/useHeldState';
 import { readRechargeList } from './rechargeAnswer';
 import type { RechargeListData } from './rechargeOptionTypes';
 
-export const RECHARGE_LIST_ERROR_MESSAGE = 'Error getting recharge list data';
+const RECHARGE_LIST_ERROR_MESSAGE = 'Error getting recharge list data';
 
 export interface RechargeListLoadState {
   data: RechargeListData | undefined;

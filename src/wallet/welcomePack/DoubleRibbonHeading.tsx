@@ -1,7 +1,7 @@
 /** The welcome pack's heading: the title on a ribbon, with its subtitle for an eligible user. */
 import type React from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 
 export interface DoubleRibbonHeadingProps {

@@ -19,7 +19,7 @@ import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTrack
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isRecord } from '../../app/utils/records';
 import { Button } from '../../app/views/Button';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
@@ -40,7 +40,7 @@ const QUICK_GIFTS_COMPONENT = 'Welcome Pack Quick Gifts';
 const UNKNOWN = 'unknown';
 
 /** Only the two operations the sheet reads, and only when they are operations. */
-export function readWelcomePackState(state: unknown): WelcomePackState {
+function readWelcomePackState(state: unknown): WelcomePackState {
   if (!isRecord(state)) {
     return {};
   }
@@ -55,7 +55,7 @@ export function readWelcomePackState(state: unknown): WelcomePackState {
   };
 }
 
-export function welcomePackOpenEvent(
+function welcomePackOpenEvent(
   referrer: string,
   cheersBalance: unknown,
   livestreamId: string,

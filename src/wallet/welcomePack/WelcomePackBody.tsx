@@ -1,7 +1,7 @@
 /** The welcome pack's offer text: the pack line, the treasure row and the banner line; or why it is not offered. */
 import type React from 'react';
 import { Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { WelcomePackOffer } from './welcomePackOffer';
 import { splitPackDescription } from './welcomePackTypes';

@@ -10,7 +10,7 @@ import { launcherBridge } from '../../app/bridges/launcherBridge';
 import { isAndroid } from '../../app/platform/device';
 import { WelcomePackSuccessBtnActionType } from '../../app/services/vgApi';
 import { vgStore } from '../../app/stores/vgStore';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { textOf } from '../../app/utils/records';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';

@@ -47,7 +47,7 @@ export interface WelcomePackOffer {
 }
 
 /** Where the success description is cut, in UTF-16 units. */
-export const SUCCESS_DESCRIPTION_CUT = 28;
+const SUCCESS_DESCRIPTION_CUT = 28;
 
 /** An eighth of the reward value, as a 32-bit shift keeps it; not a number gives "0". */
 export function welcomePackRewardFigure(rewardValue: unknown): string {

@@ -1,5 +1,5 @@
 import { looseObject, number, optional, pipe, transform, unknown, type GenericSchema } from '../../services/schema';
-import { plainRecord } from '../../services/readAnswer';
+import { plainRecord } from '../../services/plainObjects';
 import type { BalanceAnswer } from '../vgStoreTypes';
 
 /** A balance as the wallet service sends it: a number, or a numeric text. */

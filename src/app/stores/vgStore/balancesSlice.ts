@@ -2,7 +2,7 @@
  * Both balances, read in the configured currencies, and the calls that move
  * cheers: a send and the free cheers, each followed by a fresh balance read.
  */
-import { Toast } from '../../bridges/toast';
+import Toast from '../../bridges/toast';
 import { useCurrency as readCurrency } from '../../hooks/useCurrency';
 import { createCancelHandle, isCancel, isRefusedForNoSession } from '../../services/apiInstance';
 import { outcomeOfFailure } from '../../services/moneyOutcome';

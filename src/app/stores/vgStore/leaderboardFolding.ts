@@ -160,7 +160,7 @@ export function foldLeaderboardPage(
 }
 
 /** How many live streams' and how many videos' boards the store keeps. */
-export const KEPT_BOARD_SETS = 5;
+const KEPT_BOARD_SETS = 5;
 
 /** The three maps of stored boards. */
 export interface StoredBoards {

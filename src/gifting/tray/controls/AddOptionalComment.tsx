@@ -6,7 +6,7 @@ import { InputField } from '../../../ui/form/InputField';
 import type { ButtonState } from '../send/ButtonState';
 import { SendButton } from './SendButton';
 
-export const COMMENT_MAX_LENGTH = 966;
+const COMMENT_MAX_LENGTH = 966;
 const START_HEIGHT = 48;
 const MAX_HEIGHT = 90;
 const ROW_EXTRA = 16;

@@ -18,7 +18,7 @@ import { LightPressable } from '../../../ui/press/LightPressable';
 import { useTrayInfo } from '../trayInfo';
 import { giftSelection, type GiftSelection } from './giftSelection';
 
-export const GIFT_SELECTED_EVENT_ID = 779;
+const GIFT_SELECTED_EVENT_ID = 779;
 
 /** A gift of a category page, as the gift list gave it. */
 export type GiftCellData = Gift;

@@ -8,7 +8,7 @@ import { answerOrFailure } from '../../../app/utils/promiseSteps';
 import { openReward } from '../../navigation';
 
 /** The two ways in from the leaderboards' gifting buttons, which earn a claim too. */
-export const CLAIMING_REFERRERS: readonly string[] = ['leaderboard_bottom_button', 'leaderboard_empty_screen'];
+const CLAIMING_REFERRERS: readonly string[] = ['leaderboard_bottom_button', 'leaderboard_empty_screen'];
 
 export interface ClaimContext {
   atoms: AtomStore;

@@ -25,8 +25,8 @@ import { isGivenId, isRecord, nonEmptyText, serverErrorMessage, type Fields } fr
 import { settleWithin } from '../../../app/utils/settleWithin';
 import { openRechargeForGift } from '../../navigation';
 
-export const NO_RECEIVER_MESSAGE = 'Something went wrong. Please try again.';
-export const SEND_FAILED_MESSAGE = 'Gift could not be sent';
+const NO_RECEIVER_MESSAGE = 'Something went wrong. Please try again.';
+const SEND_FAILED_MESSAGE = 'Gift could not be sent';
 
 /** One footer's send button: its state and its pending reset. */
 export interface SendButtonControl {
@@ -77,10 +77,10 @@ function hostAnalyticsData(): Promise<Fields> {
  * analytics data. A host that never answers must not keep a sent gift from its
  * animation nor the button in SENDING.
  */
-export const HOST_ANALYTICS_WAIT_MS = 2000;
+const HOST_ANALYTICS_WAIT_MS = 2000;
 
 /** The error's message and the server's, whichever there are; never "undefined". */
-export function failureReason(error: unknown): string {
+function failureReason(error: unknown): string {
   const ownMessage = error instanceof Error ? nonEmptyText(error.message) : nonEmptyText(error);
   const serverMessage = serverErrorMessage(error);
   const parts = [ownMessage, serverMessage].filter((part): part is string => part !== undefined);

@@ -7,7 +7,7 @@ import type { BattleRecord } from './createBattleData';
 import type { SelectedGift } from '../../../app/stores/vgStoreTypes';
 import { isRecord, isSet } from '../../../app/utils/records';
 
-export const SEND_RESULT_EVENT_ID = 781;
+const SEND_RESULT_EVENT_ID = 781;
 
 export type SendResultStatus = 'success' | 'failure';
 

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 
 export interface TimeBoxProps {
   heading: string;
@@ -9,7 +9,7 @@ export interface TimeBoxProps {
 }
 
 /** At least two digits: 5 gives "05", 123 gives "123". */
-export function padTwo(value: number): string {
+function padTwo(value: number): string {
   return String(value).padStart(2, '0');
 }
 

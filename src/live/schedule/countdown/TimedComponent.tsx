@@ -12,14 +12,14 @@ import { LiveSoon } from './LiveSoon';
 
 const TICK_MS = 1000;
 
-export const GO_LIVE_REQUEST: LaunchRequest = {
+const GO_LIVE_REQUEST: LaunchRequest = {
   action: 'open_activity',
   type: LaunchType.openCreateLive,
   referrer: 'notification',
 };
 
 /** The host app's screen for starting a live. */
-export function launchGoLive(): void {
+function launchGoLive(): void {
   leaveForHostScreen(GO_LIVE_REQUEST);
 }
 
@@ -30,7 +30,7 @@ export interface TimeParts {
   seconds: number;
 }
 
-export function splitRemaining(remainingMs: number): TimeParts {
+function splitRemaining(remainingMs: number): TimeParts {
   const s = remainingMs / 1000;
   return {
     days: Math.floor(s / 86400),

@@ -5,7 +5,7 @@ import { cropCameraAvailable } from '../../../app/bridges/liveStreamBridge';
 import { isAndroid } from '../../../app/platform/device';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { translate } from '../../../app/strings/i18n';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { ImageSelectionModal } from './ImageSelectionModal';
 

@@ -4,13 +4,13 @@ import { CAPTURE_TAGS, cameraBridge } from '../../../app/bridges/cameraBridge';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { ErrorHandler } from '../../../app/services/ErrorHandler';
 import { translate } from '../../../app/strings/i18n';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { Button } from '../../../app/views/Button';
 import { FullScreenModal } from '../../../ui/containers/FullScreenModal';
 import { CoverPicture } from './CoverPicture';
 
 /** The crop camera's rejection when the user backs out: not a fault. */
-export const CROP_CAMERA_CANCEL = 'You cancel the operation';
+const CROP_CAMERA_CANCEL = 'You cancel the operation';
 const COVER_FAILED_REPORT = 'Error in adding cover picture';
 const CROP = { cropImage: true, cropAspectRatioX: 3, cropAspectRatioY: 4 } as const;
 

@@ -18,10 +18,10 @@ export interface CreateLiveStreamValues extends Record<string, string> {
   description: string;
 }
 
-export const DEFAULT_TITLE_MAX = 32;
-export const DEFAULT_DESCRIPTION_MAX = 200;
-export const START_STEP_MINUTES = 5;
-export const SELECT_EVENT_TIME = 'Select event time';
+const DEFAULT_TITLE_MAX = 32;
+const DEFAULT_DESCRIPTION_MAX = 200;
+const START_STEP_MINUTES = 5;
+const SELECT_EVENT_TIME = 'Select event time';
 
 export function initialCreateValues(coverPic: string | undefined): CreateLiveStreamValues {
   return { coverPicture: coverPic ?? '', eventTime: '', eventTitle: '', topic: '', description: '' };

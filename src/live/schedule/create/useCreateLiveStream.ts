@@ -6,7 +6,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { Toast } from '../../../app/bridges/toast';
+import Toast from '../../../app/bridges/toast';
 import { UPLOAD_FOLDERS, uploadOrFailure } from '../../../app/bridges/uploadBridge';
 import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import type { CreateScheduleEventState } from '../../../app/router/routeState';
@@ -44,7 +44,7 @@ import {
   type CreateLiveStreamValues,
 } from './createScheduleForm';
 
-export const SCHEDULING_FAILED_TOAST = 'Error while scheduling. Please try again.';
+const SCHEDULING_FAILED_TOAST = 'Error while scheduling. Please try again.';
 const UPLOAD_FAILED_REPORT = 'Failed to upload cover Picture. Please try again.: ';
 const CREATE_FAILED_REPORT = 'Problem in creating livestream: ';
 

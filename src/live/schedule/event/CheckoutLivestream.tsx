@@ -6,13 +6,13 @@ import { useBackHandler } from '../../../app/navigation/useBackHandler';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { Button } from '../../../app/views/Button';
 import { isLiveCTAVisible } from './eventPageRules';
 
-export const OTHER_LIVES_REFERRER = 'Schedule landing page';
+const OTHER_LIVES_REFERRER = 'Schedule landing page';
 
-export function otherLivesRequest(android: boolean): LaunchRequest {
+function otherLivesRequest(android: boolean): LaunchRequest {
   return android
     ? {
         action: 'open_activity',

@@ -16,7 +16,7 @@ import { useReferrer } from '../../../app/router/referrer';
 import { EVENTS } from '../../../app/router/hostEvents';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { isNotchIphone } from '../../../app/utils/isNotchIphone';
 import { isNonEmptyText, recordOf } from '../../../app/utils/records';
 import { safeJsonParse } from '../../../app/utils/safeJsonParse';
@@ -53,12 +53,12 @@ import {
 } from './eventPageRules';
 import { AddTeaserComponent, EventUnderReview, TeaserVideo } from './teaserViews';
 import { useScheduleEvent } from './useScheduleEvent';
-import { translate } from '../../../app/strings/i18n';
+import translate from '../../../app/strings/i18n';
 
-export const EVENT_TEASER_REFERRER = 'Schedule landing page';
-export const JOIN_LIVE_REFERRER = 'schedule_event_page';
-export const PROFILE_REFERRER = 'schedule_event_body';
-export const DELETE_CONFIRM_DELAY_MS = 100;
+const EVENT_TEASER_REFERRER = 'Schedule landing page';
+const JOIN_LIVE_REFERRER = 'schedule_event_page';
+const PROFILE_REFERRER = 'schedule_event_body';
+const DELETE_CONFIRM_DELAY_MS = 100;
 const INLINE_CLOSE_MS = 200;
 const COVER_HEIGHT = screenWidth * 1.3;
 

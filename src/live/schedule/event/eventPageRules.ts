@@ -8,8 +8,8 @@ import { LIVE_EXPLORE_REFERRAL } from '../../explore/exploreBaseData';
 import type { ScheduleEventDetail, ScheduleTeaser } from '../scheduleApiTypes';
 import { isFollowing, isReminderSet } from '../scheduleEventStore';
 
-export const DEFAULT_TIME_BEFORE_GO_LIVE = 180_000;
-export const DEFAULT_REFRESH_TIMER = 60_000;
+const DEFAULT_TIME_BEFORE_GO_LIVE = 180_000;
+const DEFAULT_REFRESH_TIMER = 60_000;
 export const DEFAULT_EVENT_SCREEN = 'schedule_event_page';
 
 export interface EventValues {
@@ -134,10 +134,10 @@ const OTHER_LIVES_REFERRERS: readonly string[] = [
   'Live Explore Banner Card',
 ];
 
-export const MIN_OTHER_LIVES_VERSION = { android: 454, ios: 30040000 } as const;
+const MIN_OTHER_LIVES_VERSION = { android: 454, ios: 30040000 } as const;
 
 /** The whole number at the start of the version text, blanks aside; none when it does not begin with a digit. */
-export function leadingVersion(appVersion: unknown): number | undefined {
+function leadingVersion(appVersion: unknown): number | undefined {
   const digits = typeof appVersion === 'string' ? /^\d+/.exec(appVersion.trim()) : null;
   return digits ? Number(digits[0]) : undefined;
 }

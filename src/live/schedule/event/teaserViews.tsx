@@ -2,14 +2,14 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { USE_NATIVE_DRIVER } from '../../../ui/tabs/pagerPlatform';
 import type { ScheduleTeaser } from '../scheduleApiTypes';
 import { translate } from '../../../app/strings/i18n';
 
-export const TEASER_GROW_MS = 200;
+const TEASER_GROW_MS = 200;
 
 export interface EventUnderReviewProps {
   text: string;

@@ -13,10 +13,10 @@ import { scheduleApi } from '../scheduleApi';
 import { shallow, useScheduleEventStore, useScheduleEventStoreApi } from '../ScheduledEventStoreProvider';
 import { useStillMounted } from '../../../ui/hooks/useStillMounted';
 
-export const DELETE_FAILED_MESSAGE = 'Schedule could not be deleted';
+const DELETE_FAILED_MESSAGE = 'Schedule could not be deleted';
 
 /** The route's id as pushed: one encoded segment, read back as the id itself. */
-export function decodeRouteId(segment: string | undefined): string {
+function decodeRouteId(segment: string | undefined): string {
   if (segment === undefined) {
     return '';
   }

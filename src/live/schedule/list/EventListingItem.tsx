@@ -6,7 +6,7 @@ import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { PALETTE } from '../../../app/theme/theme';
 import { isRejected, ScheduleLiveStatus, type ScheduleTeaserStatuses } from '../../../app/status';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { translate } from '../../../app/strings/i18n';
 import { Icon } from '../../../app/views/Icon';
 import { StyledImage } from '../../../app/views/StyledImage';
@@ -18,7 +18,7 @@ import { launchTeaserScreen } from '../teaserLaunch';
 import { useShare } from '../useShare';
 import { teaserLineOf } from './teaserLine';
 
-export const TEASER_REFERRER = 'Schedule list page';
+const TEASER_REFERRER = 'Schedule list page';
 
 /** Hands the creator to the host app's teaser screen of one schedule; the module stays open. */
 export function openNativeTeaserVideo(schedule: ScheduleLiveDetail): void {

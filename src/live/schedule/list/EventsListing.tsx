@@ -6,11 +6,11 @@ import { getScheduleEventsStatusAvailable, liveStreamBridge } from '../../../app
 import { Toast } from '../../../app/bridges/toast';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { useReferrer } from '../../../app/router/referrer';
-import { ErrorHandler } from '../../../app/services/ErrorHandler';
+import ErrorHandler from '../../../app/services/ErrorHandler';
 import { isRejected, ScheduleLiveStatus } from '../../../app/status';
 import { baseComponentDataAtom } from '../../../app/stores/screenAtoms';
 import { userStore } from '../../../app/stores/userStore';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { generateRandomTimestampId } from '../../../app/utils/generateRandomTimestampId';
 import { isNonEmptyText, isRecord, recordOf } from '../../../app/utils/records';
 import { Button } from '../../../app/views/Button';
@@ -38,9 +38,9 @@ import { MissedEventModal } from './MissedEventModal';
 import { SwipeView } from './SwipeView';
 import { translate } from '../../../app/strings/i18n';
 
-export const DEFAULT_ROWS_SCREEN = 'livestream_schedule_page';
+const DEFAULT_ROWS_SCREEN = 'livestream_schedule_page';
 
-export const CREATION_BLOCKED_DEFAULTS: GenericModalData = {
+const CREATION_BLOCKED_DEFAULTS: GenericModalData = {
   heading: 'We’re on it!',
   ctaText: 'Got it',
   description: 'Currently you cannot schedule multiple live events. \n This feature will be added soon',

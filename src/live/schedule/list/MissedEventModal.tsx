@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { formatToDateTime } from '../../../ui/format/dates';
 import { GenericModal } from '../../../ui/GenericModal';
 import { scheduleAnalytics } from '../scheduleAnalytics';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { translate } from '../../../app/strings/i18n';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { ModalWrapper } from '../../../ui/containers/ModalWrapper';
 import type { ScheduleTopic } from '../scheduleApiTypes';
