@@ -73,12 +73,12 @@ describe('Coin', () => {
     expect(imageUrl()).toBe(IMAGE_ASSETS.CHEERS_LG);
   });
 
-  describe('in its caller\'s row', () => {
+  describe("in its caller's row", () => {
     it.each<[string, CoinType, boolean, object | undefined]>([
       ['waiting for its first paint', CoinType.INFLOW, false, { marginLeft: 34 }],
       ['after its first paint', CoinType.INFLOW, true, undefined],
       ['for a type without a picture, after the paint too', 7 as CoinType, true, { marginLeft: 34 }],
-    ])('%s: the amount holds the picture\'s place with its margin', (_name, type, paint, margin) => {
+    ])("%s: the amount holds the picture's place with its margin", (_name, type, paint, margin) => {
       const flag = firstPaintFlag();
       render(<CoinInRow amount={40} type={type} iconSize="8" spacing="0.5" imageAfter={flag} />);
       if (paint) {
@@ -92,7 +92,7 @@ describe('Coin', () => {
       }
     });
 
-    it('gives its row the picture\'s height', () => {
+    it("gives its row the picture's height", () => {
       expect(coinRowHeight('8')).toEqual({ minHeight: 32 });
       expect(coinRowHeight()).toEqual({ minHeight: 20 });
     });

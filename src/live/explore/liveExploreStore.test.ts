@@ -76,13 +76,7 @@ describe('the first page', () => {
   });
 
   it.each([
-    [
-      'a first page',
-      (s: LiveExploreStore) => s.getState().fetchLiveExplore(),
-      1188,
-      [],
-      ['Opened', 'Rendered'],
-    ],
+    ['a first page', (s: LiveExploreStore) => s.getState().fetchLiveExplore(), 1188, [], ['Opened', 'Rendered']],
     ['a refresh', (s: LiveExploreStore) => s.getState().refreshLiveExplore(), 1189, [], [undefined]],
     ['a rebuild', (s: LiveExploreStore) => s.getState().createExploreListFromExisting(['live-item-30']), 1188, [], []],
   ] as const)(
