@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { atom } from 'jotai';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import { afterNextFrame } from '../../app/utils/whenIdle';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { currentTab } from './currentTab';
 import { GiftPage } from './GiftPage';
 
@@ -30,7 +31,11 @@ function placeOf(current: number, index: number): Place {
   return distance === 0 ? 'inView' : distance === 1 ? 'beside' : 'away';
 }
 
-/** The pager's page: it draws its grid while it is in view or beside the page in view. */
+/**
+ * The pager's page: it draws its grid while it is in view or beside the page
+ * in view. Until the tray's first frame is painted nothing can scroll, so only
+ * the page in view is there; the others join the pager after that frame.
+ */
 function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
   // Redrawn only when this page's own place flips, not at every change of the page in view.
   const placeAtom = useMemo(() => atom(get => placeOf(get(currentTab), index)), [index]);
@@ -39,6 +44,13 @@ function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
   const inView = place === 'inView';
   // The page in view draws at once; its neighbours follow once it has been painted.
   const later = useIdleValue(inWindow);
+  const framePassed = useAfterFirstPaint();
+  // A page once there stays, whatever comes into view before that frame.
+  const present = useRef(false);
+  present.current = present.current || inView || framePassed;
+  if (!present.current) {
+    return null;
+  }
   return <GiftPage item={item} index={index} shouldRender={inView ? inWindow : later} />;
 }
 

@@ -334,7 +334,7 @@ describe('the category pager', () => {
     expect(drawnPages()).toEqual(['gift-page-0-loading', 'gift-page-1', 'gift-page-2', 'gift-page-3']);
   });
 
-  it('before its first frame draws the page in view alone, the others holding their place without a loading view', async () => {
+  it('before its first frame draws the page in view alone, the others joining the pager after it', async () => {
     const gifts = [fixtureGift('p1', 1)];
     const others = ['LOVE', 'PREMIUM', 'PARTY'].map(name => category(name, [fixtureGift(name, 1)]));
     setCatalogue(services, [category('POPULAR', gifts), ...others]);
@@ -342,7 +342,7 @@ describe('the category pager', () => {
       kept: [keptCategory('POPULAR', gifts), ...['LOVE', 'PREMIUM', 'PARTY'].map(name => keptCategory(name, []))],
     });
     const loadingImages = () => screen.queryAllByTestId(/^gift-page-\d-loading-image$/).length;
-    expect(drawnPages()).toEqual(['gift-page-0', 'gift-page-1-loading', 'gift-page-2-loading', 'gift-page-3-loading']);
+    expect(drawnPages()).toEqual(['gift-page-0']);
     expect(loadingImages()).toBe(0);
     await settle();
     await settle();
