@@ -126,9 +126,9 @@ export function SendButton({
     }
   }, [buttonState, opacity]);
 
-  // The faces a resting button hides (transparent, under or over the send face) are
-  // drawn once the tray's first frame is out, or as soon as a send may show them,
-  // and kept from then on.
+  // The faces a resting button hides (transparent, under or over the send face), and the
+  // send face's arrow, are drawn once the tray's first frame is out, or as soon as a send
+  // may show them, and kept from then on.
   const framePassed = useAfterFirstPaint();
   const leftRest = useRef(false);
   leftRest.current = leftRest.current || buttonState !== ButtonState.NORMAL;
@@ -164,7 +164,7 @@ export function SendButton({
       <Animated.View
         testID="send-face-send"
         style={[styles.face, { backgroundColor: sendColour, opacity: opacity.send }]}>
-        <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={[styles.icon18, styles.arrow]} />
+        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={ARROW_STYLE} /> : null}
       </Animated.View>
       {hiddenFacesDrawn ? (
         <Animated.View
@@ -194,3 +194,4 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 4 },
   turnedInfo: { width: 24, height: 24, transform: [{ rotate: '180deg' }] },
 });
+const ARROW_STYLE = [styles.icon18, styles.arrow];
