@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { atom } from 'jotai';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
@@ -10,6 +11,8 @@ import { GiftPage } from './GiftPage';
 export interface GiftTabsWrapperProps {
   item: GiftCategory;
   index: number;
+  /** The page's width, which its place holds until the page is drawn. */
+  width: number;
 }
 
 /**
@@ -33,10 +36,11 @@ function placeOf(current: number, index: number): Place {
 
 /**
  * The pager's page: it draws its grid while it is in view or beside the page
- * in view. Until the tray's first frame is painted nothing can scroll, so only
- * the page in view is there; the others join the pager after that frame.
+ * in view. Until the tray's first frame is painted only the page in view can
+ * be seen: the others hold their place with a plain view, so that the pager
+ * can already move to them, and become pages after that frame.
  */
-function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
+function GiftTabsWrapperView({ item, index, width }: GiftTabsWrapperProps) {
   // Redrawn only when this page's own place flips, not at every change of the page in view.
   const placeAtom = useMemo(() => atom(get => placeOf(get(currentTab), index)), [index]);
   const place = useAtomSnapshot(placeAtom);
@@ -49,7 +53,7 @@ function GiftTabsWrapperView({ item, index }: GiftTabsWrapperProps) {
   const present = useRef(false);
   present.current = present.current || inView || framePassed;
   if (!present.current) {
-    return null;
+    return <View testID={`gift-page-${index}-loading`} style={{ width }} />;
   }
   return <GiftPage item={item} index={index} shouldRender={inView ? inWindow : later} />;
 }

@@ -334,7 +334,7 @@ describe('the category pager', () => {
     expect(drawnPages()).toEqual(['gift-page-0-loading', 'gift-page-1', 'gift-page-2', 'gift-page-3']);
   });
 
-  it('before its first frame draws the page in view alone, the others joining the pager after it', async () => {
+  it('before its first frame draws the page in view alone, the others holding their place without a loading view', async () => {
     const gifts = [fixtureGift('p1', 1)];
     const others = ['LOVE', 'PREMIUM', 'PARTY'].map(name => category(name, [fixtureGift(name, 1)]));
     setCatalogue(services, [category('POPULAR', gifts), ...others]);
@@ -342,7 +342,9 @@ describe('the category pager', () => {
       kept: [keptCategory('POPULAR', gifts), ...['LOVE', 'PREMIUM', 'PARTY'].map(name => keptCategory(name, []))],
     });
     const loadingImages = () => screen.queryAllByTestId(/^gift-page-\d-loading-image$/).length;
-    expect(drawnPages()).toEqual(['gift-page-0']);
+    expect(drawnPages()).toEqual(['gift-page-0', 'gift-page-1-loading', 'gift-page-2-loading', 'gift-page-3-loading']);
+    // Their places give the pager its length at once: a tap on a label can move it there.
+    expect([1, 2, 3].map(i => flatStyle(`gift-page-${i}-loading`).width)).toEqual([W, W, W]);
     expect(loadingImages()).toBe(0);
     await settle();
     await settle();
