@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, type ColorValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
@@ -161,11 +161,16 @@ export function SendButton({
           <StyledImage url={IMAGE_ASSETS.I_ICON} tintColor={PALETTE.white} style={styles.turnedInfo} />
         </Animated.View>
       ) : null}
-      <Animated.View
-        testID="send-face-send"
-        style={[styles.face, { backgroundColor: sendColour, opacity: opacity.send }]}>
-        {hiddenFacesDrawn ? <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={ARROW_STYLE} /> : null}
-      </Animated.View>
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-send"
+          style={[styles.face, { backgroundColor: sendColour, opacity: opacity.send }]}>
+          <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={ARROW_STYLE} />
+        </Animated.View>
+      ) : (
+        // At rest the send face stands still, fully shown: a plain view until it may fade.
+        <View testID="send-face-send" style={[styles.face, { backgroundColor: sendColour }]} />
+      )}
       {hiddenFacesDrawn ? (
         <Animated.View
           testID="send-face-sending"
