@@ -33,8 +33,3 @@ registerAllStandIns();
 require('../dev/host/standins/ShareSheet').installShareSheet(globalThis);
 fakeHost.install(NativeModules as Record<string, unknown>);
 fakeHost.installViews(UIManager);
-
-// The preset's frame stand-in reads Jest's clock when it fires, which is gone once a file has
-// ended: a stored entry still waiting for its frame then would throw. The clock it read is
-// Date's (faked with it under fake timers, which stand in for frames themselves).
-globalThis.requestAnimationFrame = callback => setTimeout(() => callback(Date.now()), 0) as unknown as number;

@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isRecord } from '../utils/records';
-import {
-  configurePersistentStore,
-  WRITE_AFTER_FRAME_LATEST_MS,
-  type PersistentStore,
-} from './configurePersistentStore';
+import { configurePersistentStore, type PersistentStore } from './configurePersistentStore';
 
 interface DemoState {
   count: number;
@@ -20,7 +16,7 @@ interface DemoState {
 let storeSeq = 0;
 
 /** A fresh store over its own entry; the entry may be seeded first to play a restart. */
-function makeDemoStore(seed?: string, writeAfterFrame = false): { store: PersistentStore<DemoState>; name: string } {
+function makeDemoStore(seed?: string): { store: PersistentStore<DemoState>; name: string } {
   const name = `demo-${++storeSeq}`;
   if (seed !== undefined) {
     (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__[name] =
@@ -31,7 +27,6 @@ function makeDemoStore(seed?: string, writeAfterFrame = false): { store: Persist
     excludeProperties: ['token'],
     excludeNestedProperties: { profile: ['secret'] },
     sanitize: { profile: stored => (isRecord(stored) && typeof stored.name === 'string' ? stored : undefined) },
-    writeAfterFrame,
   })<DemoState>(set => ({
     count: 0,
     prefs: { theme: 'light', size: 'm' },
@@ -256,56 +251,5 @@ describe('configurePersistentStore', () => {
     } finally {
       setItem.mockImplementation(storing);
     }
-  });
-});
-
-describe('an entry written after the frame', () => {
-  let frames: Array<(time: number) => void>;
-  beforeEach(() => {
-    frames = [];
-    jest.useFakeTimers();
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(callback => frames.push(callback));
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
-  async function changedTwice() {
-    const { store, name } = makeDemoStore(undefined, true);
-    await hydrated(store);
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    setItem.mockClear();
-    store.getState().setCount(1);
-    store.getState().setProfile({ name: 'Ana' });
-    await Promise.resolve();
-    expect(setItem).not.toHaveBeenCalled();
-    return { store, name, setItem };
-  }
-  const paintFrame = () => frames.splice(0).forEach(callback => callback(0));
-
-  it.each([
-    ['after the next frame', () => paintFrame(), 0],
-    ['at the latest after its wait, when no frame comes', () => undefined, WRITE_AFTER_FRAME_LATEST_MS],
-  ])('holds the latest state, written once, %s', async (_case, frame, wait) => {
-    const { name, setItem } = await changedTwice();
-    frame();
-    jest.advanceTimersByTime(wait);
-    await Promise.resolve();
-    expect(setItem).toHaveBeenCalledTimes(1);
-    expect((await storedEntry(name)).state).toMatchObject({ count: 1, profile: { name: 'Ana' } });
-    // The frame's write and the wait's are one: nothing is written again.
-    paintFrame();
-    jest.advanceTimersByTime(WRITE_AFTER_FRAME_LATEST_MS);
-    expect(setItem).toHaveBeenCalledTimes(1);
-  });
-
-  it('never brings back an entry cleared before its write', async () => {
-    const { store, name } = await changedTwice();
-    await store.persist.clearStorage();
-    paintFrame();
-    jest.advanceTimersByTime(WRITE_AFTER_FRAME_LATEST_MS);
-    await Promise.resolve();
-    expect(await storedEntry(name)).toBeNull();
   });
 });

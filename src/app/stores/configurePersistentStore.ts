@@ -12,7 +12,6 @@ import { immer } from 'zustand/middleware/immer';
 import { ErrorHandler } from '../services/ErrorHandler';
 import { persist } from './persistMiddleware';
 import { answerOrFailure, answerThen } from '../utils/promiseSteps';
-import { afterNextFrame } from '../utils/whenIdle';
 import { isRecord } from '../utils/records';
 
 export interface PersistentStoreOptions {
@@ -31,17 +30,7 @@ export interface PersistentStoreOptions {
    * default is null is restored only through its check.
    */
   sanitize?: Readonly<Record<string, FieldSanitizer>>;
-  /**
-   * For an entry that is a cache: changes are written after the next frame
-   * (or `WRITE_AFTER_FRAME_LATEST_MS` at the latest, as frames stop in the
-   * background), the latest state once, so a change made while a screen draws
-   * does not wait for its writing.
-   */
-  writeAfterFrame?: boolean;
 }
-
-/** How long a change waits at most for a frame before its entry is written. */
-export const WRITE_AFTER_FRAME_LATEST_MS = 250;
 
 /** The value to restore from a stored field, or undefined to keep the default. */
 export type FieldSanitizer = (stored: unknown) => unknown;
@@ -109,7 +98,7 @@ function persistedSlice(excluded: ReadonlySet<string>, options: PersistentStoreO
   };
 }
 
-function safeStorage(name: string, writeAfterFrame = false): PersistStorage<Record<string, unknown>> {
+function safeStorage(name: string): PersistStorage<Record<string, unknown>> {
   const reported = new Set<string>();
   // The value the entry was last written with: the same again is not written twice.
   let written: StorageValue<Record<string, unknown>> | undefined;
@@ -119,60 +108,10 @@ function safeStorage(name: string, writeAfterFrame = false): PersistStorage<Reco
       ErrorHandler.reportStringError(`Error ${kind} the persisted store ${name}`, error);
     }
   };
-  const writeNow = (key: string, value: StorageValue<Record<string, unknown>>): Promise<void> => {
-    if (written && written.state === value.state && written.version === value.version) {
-      return Promise.resolve();
-    }
-    written = value;
-    return answerOrFailure(
-      () => keyValueStorage.setItem(key, JSON.stringify(value)),
-      () => undefined,
-      error => {
-        if (written === value) {
-          written = undefined;
-        }
-        reportOnce('writing', error);
-      },
-    );
-  };
-  // The latest value not yet written, and what cancels its scheduled write.
-  let pending: { key: string; value: StorageValue<Record<string, unknown>> } | undefined;
-  let cancelScheduled: (() => void) | undefined;
-  const writePending = (): Promise<void> => {
-    cancelScheduled?.();
-    cancelScheduled = undefined;
-    const job = pending;
-    pending = undefined;
-    return job ? writeNow(job.key, job.value) : Promise.resolve();
-  };
-  const dropPending = () => {
-    cancelScheduled?.();
-    cancelScheduled = undefined;
-    pending = undefined;
-  };
-  const schedule = () => {
-    let done = false;
-    const run = () => {
-      if (!done) {
-        writePending();
-      }
-    };
-    const cancelFrame = afterNextFrame(run);
-    const timer = setTimeout(run, WRITE_AFTER_FRAME_LATEST_MS);
-    cancelScheduled = () => {
-      done = true;
-      cancelFrame();
-      clearTimeout(timer);
-    };
-  };
   return {
     getItem: key =>
       answerThen<string | null, StorageValue<Record<string, unknown>> | null>(
-        () => {
-          // What the read restores replaces the state held, and with it the change not yet written.
-          dropPending();
-          return keyValueStorage.getItem(key);
-        },
+        () => keyValueStorage.getItem(key),
         raw => {
           if (raw === null || raw === undefined) {
             return null;
@@ -196,18 +135,22 @@ function safeStorage(name: string, writeAfterFrame = false): PersistStorage<Reco
         },
       ),
     setItem: (key, value) => {
-      if (!writeAfterFrame) {
-        return writeNow(key, value);
+      if (written && written.state === value.state && written.version === value.version) {
+        return Promise.resolve();
       }
-      pending = { key, value };
-      if (!cancelScheduled) {
-        schedule();
-      }
-      return Promise.resolve();
+      written = value;
+      return answerOrFailure(
+        () => keyValueStorage.setItem(key, JSON.stringify(value)),
+        () => undefined,
+        error => {
+          if (written === value) {
+            written = undefined;
+          }
+          reportOnce('writing', error);
+        },
+      );
     },
     removeItem: key => {
-      // A change not yet written must not bring the entry back.
-      dropPending();
       written = undefined;
       return answerOrFailure(
         () => keyValueStorage.removeItem(key),
@@ -325,7 +268,7 @@ export function configurePersistentStore(options: PersistentStoreOptions) {
       persist(immer(remember), {
         name: options.persistorName,
         version: options.version ?? DEFAULT_VERSION,
-        storage: safeStorage(options.persistorName, options.writeAfterFrame) as unknown as PersistStorage<unknown>,
+        storage: safeStorage(options.persistorName) as unknown as PersistStorage<unknown>,
         partialize: state => slice(state as Record<string, unknown>),
         // An entry written by another version of the module starts over from the defaults.
         migrate: () => ({}),

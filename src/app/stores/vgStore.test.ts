@@ -15,7 +15,6 @@ import { gifters } from '../../../dev/services/handlers/giftingFixtures';
 import { SOCIAL_ROUTES } from '../../../dev/services/handlers/social';
 import { flushPromises, setupMockServices } from '../../../test/http';
 import { composeStringReport, ErrorHandler } from '../services/ErrorHandler';
-import { WRITE_AFTER_FRAME_LATEST_MS } from './configurePersistentStore';
 import { userStore } from './userStore';
 import { vgStore } from './vgStore';
 import type { GiftingLeaderboard, GiftingLeaderboardSet } from './vgStoreTypes';
@@ -38,8 +37,6 @@ afterEach(() => {
 });
 
 const state = () => vgStore.getState();
-/** The entry is written after the next frame, or at the latest after this wait. */
-const entryWritten = () => new Promise(resolve => setTimeout(resolve, WRITE_AFTER_FRAME_LATEST_MS + 1));
 const requestsTo = (path: RegExp) => services.log.filter(entry => path.test(entry.path));
 const reportMessages = () => reports.mock.calls.map(call => call[0]);
 const toastTexts = () => shownToasts().map(t => t.text);
@@ -836,7 +833,7 @@ describe('board ids and kept boards', () => {
     expect(Object.keys(state().liveStreamLeaderBoard).sort()).toEqual(['s4', 's5', 's6', 's7', 's8']);
     expect(Object.keys(state().leaderBoards).sort()).toEqual(['s4-top', 's5-top', 's6-top', 's7-top', 's8-top']);
     expect(state().inflowFetchCancelToken).toBeNull();
-    await entryWritten();
+    await flushPromises();
     const stored = JSON.parse((await AsyncStorage.getItem('vgStore'))!).state;
     expect(stored).not.toHaveProperty('inflowFetchCancelToken');
     expect(Object.keys(stored.leaderBoards)).toHaveLength(5);
@@ -954,7 +951,6 @@ describe('persistence', () => {
     await state().inviteLiveStreamLeaderBoard({ urlParams: { livestreamId: 'ls1' }, body: { memberId: 'm1' } });
     await state().fetchWelcomePack('x');
     vgStore.setState({ leaderboardLoading: true, fetchMoreLoading: true, giftSendInFlight: true });
-    await entryWritten();
     const stored = await storedState();
     expect(Object.keys(stored).sort()).toEqual(
       [

@@ -40,8 +40,6 @@ const numberOrNull = (stored: unknown) =>
 
 export const vgStore = configurePersistentStore({
   persistorName: 'vgStore',
-  // Balances, boards and the catalogue, all read again from the services: a cache.
-  writeAfterFrame: true,
   excludeProperties: [
     'inviteLiveStreamList',
     'leaderboardLoading',
