@@ -6,7 +6,8 @@
  * tray shows with plain views: the header with its balance, the category
  * labels, the first category's cells with their images and the footer. As
  * the tray does, it draws the cells' pictures after the frame that first
- * shows the cells, in their place (a banner's at once, as the tray's). Its
+ * shows the cells, in their place (a banner's at once, as the tray's), and
+ * the header's coin after the frame that first shows it. Its
  * answers reach it through a store subscription (`useSyncExternalStore`), the
  * render lane the tray's store gives it. No router, module stores, atoms,
  * sheet, pager, list component or styling engine.
@@ -93,6 +94,13 @@ function CellView({ entry, currencyName, painted }: { entry: GiftListEntry; curr
   );
 }
 
+/** The header's coin, whose picture follows its first frame in its place, as the tray's does. */
+function BareCoin() {
+  const painted = usePainted();
+  const place = { width: 16, height: 16, marginRight: 6 };
+  return painted ? <Image source={{ uri: IMAGE_ASSETS.CHEERS_LG }} style={place} /> : <View style={place} />;
+}
+
 interface Answers {
   categories: GiftCategory[] | null;
   balance: number;
@@ -172,7 +180,7 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
             justifyContent: 'space-between',
           }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Image source={{ uri: IMAGE_ASSETS.CHEERS_LG }} style={{ width: 16, height: 16, marginRight: 6 }} />
+            <BareCoin />
             <Text style={TEXT}>{String(balance)}</Text>
             <Text style={[TEXT, { marginLeft: 4 }]}>{`(${currency.inFlowCurrencyName})`}</Text>
           </View>

@@ -48,7 +48,8 @@ const FIRST_PAINT_ROWS = 5;
 const WINDOW_SCREENS = 2;
 /** A row's height until one has been laid out: a cell is at least 95 points, plus its padding. */
 const ESTIMATED_ROW_HEIGHT = 103;
-const ROW_STYLE = staticStyle(tw`flex-row`);
+/** The rows are lines of the grid's one wrapping container: four cells of a quarter each to a line. */
+const GRID_STYLE = staticStyle(tw`flex-row flex-wrap`);
 const CELL_STYLE = tw`items-center py-1`;
 const PAGE_STYLE = tw`flex-1`;
 
@@ -106,12 +107,13 @@ export function rowWindow(rows: number, metrics: Metrics, rowHeight: number): [n
 interface GiftGridProps {
   testID: string;
   entries: readonly GiftListEntry[];
-  renderCell: (entry: GiftListEntry, listIndex: number) => ReactElement;
+  /** `onLayout`, for the first cell drawn: a cell stretches to its row's height. */
+  renderCell: (entry: GiftListEntry, listIndex: number, onLayout?: (event: LayoutChangeEvent) => void) => ReactElement;
   onEndReached: () => void;
 }
 
 /**
- * A vertical grid of four columns drawn in one pass with plain rows: no
+ * A vertical grid of four columns drawn in one pass, in one wrapping view: no
  * measuring before the cells show. Past a few screens of rows only those near
  * the view are drawn, the others stand as space of their height.
  */
@@ -176,14 +178,12 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
   }, []);
 
   const drawn: ReactElement[] = [];
-  for (let row = first; row < last; row++) {
-    const start = row * GIFT_COLUMNS;
+  const start = first * GIFT_COLUMNS;
+  const end = Math.min(entries.length, last * GIFT_COLUMNS);
+  for (let i = start; i < end; i++) {
+    const entry = entries[i]!;
     drawn.push(
-      <View key={start} style={ROW_STYLE} onLayout={row === first ? onRowLayout : undefined}>
-        {entries.slice(start, start + GIFT_COLUMNS).map((entry, k) => (
-          <Fragment key={keyOf(entry, start + k)}>{renderCell(entry, start + k)}</Fragment>
-        ))}
-      </View>,
+      <Fragment key={keyOf(entry, i)}>{renderCell(entry, i, i === start ? onRowLayout : undefined)}</Fragment>,
     );
   }
 
@@ -195,10 +195,11 @@ function GiftGrid({ testID, entries, renderCell, onEndReached }: GiftGridProps) 
       scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}>
-      {first > 0 ? <View style={{ height: first * rowHeight }} /> : null}
+      onContentSizeChange={onContentSizeChange}
+      contentContainerStyle={GRID_STYLE}>
+      {first > 0 ? <View style={{ height: first * rowHeight, width: '100%' }} /> : null}
       {drawn}
-      {last < rows ? <View style={{ height: (rows - last) * rowHeight }} /> : null}
+      {last < rows ? <View style={{ height: (rows - last) * rowHeight, width: '100%' }} /> : null}
       <LoadingFooter />
     </ScrollView>
   );
@@ -301,8 +302,8 @@ function GiftPageView({ item, index, shouldRender }: GiftPageProps) {
   const numOfBanners = item.numOfBannersInGiftList;
   const cellStyle = useMemo(() => staticStyle({ ...CELL_STYLE, width: cellWidth }), [cellWidth]);
   const renderCell = useCallback(
-    (entry: GiftListEntry, listIndex: number) => (
-      <View testID="gift-page-cell" style={cellStyle}>
+    (entry: GiftListEntry, listIndex: number, onLayout?: (event: LayoutChangeEvent) => void) => (
+      <View testID="gift-page-cell" style={cellStyle} onLayout={onLayout}>
         {isBannerEntry(entry) ? (
           <GiftBanner banner={entry} onPress={onBannerPress} />
         ) : (

@@ -4,6 +4,7 @@ import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 import { Coin, CoinType } from '../../ui/Coin';
+import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 
 const ROW_STYLE = tw`flex-row items-center`;
 const CURRENCY_STYLE = tw`subHeadBold ml-1`;
@@ -20,10 +21,12 @@ export interface HeaderBalanceProps {
  * so a reload after a send redraws the amount and nothing else of the header.
  * A logged-out user has no balance: the slot stays empty rather than show the
  * 0 held, and the Recharge button beside it leads to the host's login.
+ * The coin's picture follows the header's first frame in its place.
  */
 export function HeaderBalance({ freeCheersEnabled, currencyLabel }: HeaderBalanceProps) {
   const balance = vgStore(state => state.inflowBalance);
   const loggedIn = userStore(state => state.userData?.isLoggedIn === true);
+  const firstPaint = useFirstPaint();
   if (!loggedIn) {
     return null;
   }
@@ -35,6 +38,7 @@ export function HeaderBalance({ freeCheersEnabled, currencyLabel }: HeaderBalanc
         textSize="body2Bold"
         iconSize="4"
         spacing="1.5"
+        imageAfter={firstPaint}
       />
       <Text testID="header-currency-name" numberOfLines={1} style={CURRENCY_STYLE}>
         {currencyLabel}

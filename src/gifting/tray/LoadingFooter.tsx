@@ -3,6 +3,8 @@ import { ActivityIndicator, View } from 'react-native';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
 
+const FOOTER_STYLE = tw`w-full py-3 center-h`;
+
 /** The end of a gift grid: a spinner while a further page of gifts loads. */
 export function LoadingFooter() {
   const loading = vgStore(state => state.fetchMoreLoading);
@@ -10,7 +12,8 @@ export function LoadingFooter() {
     return null;
   }
   return (
-    <View testID="gift-page-loading-footer" style={tw`py-3 center-h`}>
+    // A line of its own under the grid's cells.
+    <View testID="gift-page-loading-footer" style={FOOTER_STYLE}>
       <ActivityIndicator color={tw.color('disabled')} />
     </View>
   );

@@ -122,6 +122,8 @@ export function TabsContainer() {
   // In portrait the pager pages by the screen's width; in landscape the sheet is
   // half the window, and pages, snapping and labels all go by that width.
   const interval = isLandscape ? width / 2 : screenWidth;
+  // As a page lays itself out.
+  const pageWidth = isLandscape ? width / 2 : width;
 
   // The page in view stays held while the pager shows, so pages mounting later see it.
   useLayoutEffect(() => store.sub(currentTab, noop), [store]);
@@ -174,7 +176,7 @@ export function TabsContainer() {
         onScroll={onScroll}
         style={PAGER_STYLE}>
         {categories.map((item, index) => (
-          <GiftTabsWrapper key={item.category} item={item} index={index} />
+          <GiftTabsWrapper key={item.category} item={item} index={index} width={pageWidth} />
         ))}
       </Pager>
       <CategoryEvent categories={categories} />

@@ -343,6 +343,8 @@ describe('the category pager', () => {
     });
     const loadingImages = () => screen.queryAllByTestId(/^gift-page-\d-loading-image$/).length;
     expect(drawnPages()).toEqual(['gift-page-0', 'gift-page-1-loading', 'gift-page-2-loading', 'gift-page-3-loading']);
+    // Their places give the pager its length at once: a tap on a label can move it there.
+    expect([1, 2, 3].map(i => flatStyle(`gift-page-${i}-loading`).width)).toEqual([W, W, W]);
     expect(loadingImages()).toBe(0);
     await settle();
     await settle();

@@ -60,6 +60,22 @@ describe('the balance', () => {
   it.each([
     ['live-stream header', GiftingTrayHeader, LIVE_PATH, undefined],
     ['video header', HeaderVideoFeed, FEED_PATH, feedData()],
+  ])(
+    'of the %s draws its amount at once and the coin picture after the first frame, in its place',
+    async (_case, header, path, data) => {
+      renderAtTray(header, { path, data, storedBalance: 1250 });
+      expect(screen.getByTestId('coin-amount').props.children).toBe('1,250');
+      expect(screen.getByTestId('coin-image-waiting')).toBeOnTheScreen();
+      expect(screen.queryByTestId('coin-image')).toBeNull();
+      await settle();
+      expect(coinImage()).toBe(IMAGE_ASSETS.CHEERS_LG);
+      expect(screen.queryByTestId('coin-image-waiting')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['live-stream header', GiftingTrayHeader, LIVE_PATH, undefined],
+    ['video header', HeaderVideoFeed, FEED_PATH, feedData()],
   ])('of the %s is not drawn for a logged-out user, not even the 0 held', async (_case, header, path, data) => {
     await showHeader(header, { path, data, loggedIn: false });
     expect(screen.queryByTestId('header-balance')).toBeNull();

@@ -129,6 +129,11 @@ export function BottomSheet({
   );
   // The landscape panel keeps its half width and full height over a height the caller set for portrait.
   const landscapeSize: ViewStyle | undefined = isLandscape ? { width: width / 2, height: '100%' } : undefined;
+  // A sheet that has not been told to slide stands still: its body is a plain view (on the web an
+  // animated one works through its props at every draw). Once told to slide, it stays animated.
+  const slides = useRef(false);
+  slides.current = slides.current || animationEnabled;
+  const Body = (slides.current ? Animated.View : View) as typeof Animated.View;
 
   return (
     <View
@@ -143,7 +148,7 @@ export function BottomSheet({
           onPress={dismiss}
         />
       ) : null}
-      <Animated.View
+      <Body
         testID="bottom-sheet-body"
         // A sheet that does not slide needs no measuring (on the web each measured view costs a layout read).
         onLayout={animationEnabled ? onSheetLayout : undefined}
@@ -151,7 +156,7 @@ export function BottomSheet({
           sheetStyle,
           style,
           landscapeSize,
-          { transform: isLandscape ? [{ translateX: offset }] : [{ translateY: offset }] },
+          slides.current ? { transform: isLandscape ? [{ translateX: offset }] : [{ translateY: offset }] } : undefined,
         ]}>
         {isLandscape ? (
           <Pressable
@@ -169,7 +174,7 @@ export function BottomSheet({
           </Pressable>
         ) : null}
         {children}
-      </Animated.View>
+      </Body>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { vgApi } from '../../services/vgApi';
 import { report } from './answerReading';
 import { serverErrorMessage } from '../../utils/records';
 import { sendReportText } from './sendReportText';
-import type { BalancesSlice, VgStoreSlice } from './vgStoreState';
+import type { BalancesSlice, VgStoreSlice, VgStoreState } from './vgStoreState';
 
 /** A guest has no balance to read: the services' refusal of one is expected, not reported. */
 function reportBalanceFailure(error: unknown): void {
@@ -44,9 +44,8 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
       }
       const handle = createCancelHandle();
       const read = ++runtime.inflowReads;
-      set(state => {
-        state.inflowFetchCancelToken = handle;
-      });
+      // Plain changes, no immer draft: these sets lie on the way of every tray's first draw.
+      set({ inflowFetchCancelToken: handle });
       // Only this read's own handle is cleared: a cancelled read must not
       // take away the handle of the read that cancelled it.
       const clearOwnHandle = () => {
@@ -63,14 +62,16 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
           const newest = read === runtime.inflowReads;
           const balance = answer.balance;
           const ownHandle = get().inflowFetchCancelToken === handle;
-          set(state => {
-            if (ownHandle) {
-              state.inflowFetchCancelToken = null;
-            }
-            if (newest && balance !== undefined) {
-              state.inflowBalance = balance;
-            }
-          });
+          const change: Partial<VgStoreState> = {};
+          if (ownHandle) {
+            change.inflowFetchCancelToken = null;
+          }
+          if (newest && balance !== undefined) {
+            change.inflowBalance = balance;
+          }
+          if (Object.keys(change).length > 0) {
+            set(change);
+          }
           return newest ? answer : { ...answer, balance: get().inflowBalance };
         },
         error => {
@@ -94,9 +95,7 @@ export const createBalancesSlice: VgStoreSlice<BalancesSlice> = (set, get) => {
             return { ...answer, balance: get().outflowBalance ?? undefined };
           }
           if (balance !== undefined) {
-            set(state => {
-              state.outflowBalance = balance;
-            });
+            set({ outflowBalance: balance });
           }
           return answer;
         },

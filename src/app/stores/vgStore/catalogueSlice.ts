@@ -26,9 +26,8 @@ export const createCatalogueSlice: VgStoreSlice<CatalogueSlice> = (set, get) => 
           // The catalogue of the newest load stands, whichever answer comes last.
           if (load === runtime.giftSheetLoads) {
             runtime.catalogues += 1;
-            set(state => {
-              state.giftingSheetData = categories;
-            });
+            // A plain replace: an immer draft would copy and freeze the whole new catalogue in the answer's task.
+            set({ giftingSheetData: categories });
           }
           return categories[0]?.category;
         },

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, type ColorValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
 import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
@@ -126,9 +126,9 @@ export function SendButton({
     }
   }, [buttonState, opacity]);
 
-  // The faces a resting button hides (transparent, under or over the send face) are
-  // drawn once the tray's first frame is out, or as soon as a send may show them,
-  // and kept from then on.
+  // The faces a resting button hides (transparent, under or over the send face), and the
+  // send face's arrow, are drawn once the tray's first frame is out, or as soon as a send
+  // may show them, and kept from then on.
   const framePassed = useAfterFirstPaint();
   const leftRest = useRef(false);
   leftRest.current = leftRest.current || buttonState !== ButtonState.NORMAL;
@@ -161,11 +161,16 @@ export function SendButton({
           <StyledImage url={IMAGE_ASSETS.I_ICON} tintColor={PALETTE.white} style={styles.turnedInfo} />
         </Animated.View>
       ) : null}
-      <Animated.View
-        testID="send-face-send"
-        style={[styles.face, { backgroundColor: sendColour, opacity: opacity.send }]}>
-        <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={[styles.icon18, styles.arrow]} />
-      </Animated.View>
+      {hiddenFacesDrawn ? (
+        <Animated.View
+          testID="send-face-send"
+          style={[styles.face, { backgroundColor: sendColour, opacity: opacity.send }]}>
+          <StyledImage url={IMAGE_ASSETS.SEND_ARROW} style={ARROW_STYLE} />
+        </Animated.View>
+      ) : (
+        // At rest the send face stands still, fully shown: a plain view until it may fade.
+        <View testID="send-face-send" style={[styles.face, { backgroundColor: sendColour }]} />
+      )}
       {hiddenFacesDrawn ? (
         <Animated.View
           testID="send-face-sending"
@@ -194,3 +199,4 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: 4 },
   turnedInfo: { width: 24, height: 24, transform: [{ rotate: '180deg' }] },
 });
+const ARROW_STYLE = [styles.icon18, styles.arrow];

@@ -359,10 +359,10 @@ describe('SendButton', () => {
     const facesWithPictures = () =>
       drawnFaces().filter(face => within(screen.getByTestId(`send-face-${face}`)).queryAllByRole('image').length > 0);
 
-    it('draws the faces it hides at rest, with their pictures, after the first frame', () => {
+    it('draws the faces it hides at rest, and the pictures of all four, after the first frame', () => {
       render(<SendButton buttonState={ButtonState.NORMAL} sendGift={() => {}} />);
       expect(drawnFaces()).toEqual(['send']);
-      expect(facesWithPictures()).toEqual(['send']);
+      expect(facesWithPictures()).toEqual([]);
       act(() => jest.advanceTimersByTime(100));
       expect(drawnFaces()).toEqual(FACES);
       expect(facesWithPictures()).toEqual(FACES);

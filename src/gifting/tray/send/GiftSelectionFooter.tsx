@@ -26,6 +26,16 @@ export interface GiftSelectionFooterProps {
 }
 
 const NOTCH_EXTRA_SPACE = 24;
+const FOOTER_STYLE = tw`bg-background px-4 py-3`;
+const ROW_STYLE = tw`between-h`;
+const GIFT_STYLE = tw`flex-row items-center flex-1 mr-2`;
+const THUMB_STYLE = tw`w-8 h-8 mr-2`;
+const NAME_STYLE = tw`body2Bold flex-shrink`;
+const PROMPT_STYLE = tw`body2`;
+const CONTROLS_STYLE = tw`flex-row items-center`;
+const NO_MARGIN_STYLE = tw`mr-0`;
+const COMMENT_STYLE = tw`mt-3`;
+const NOTCH_SPACE_STYLE = { height: NOTCH_EXTRA_SPACE };
 
 interface ShownState {
   state: ButtonState;
@@ -129,25 +139,25 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
   const buttonColor = typeof opinionColour === 'string' && opinionColour !== '' ? opinionColour : undefined;
 
   return (
-    <View testID="gift-selection-footer" style={tw`bg-background px-4 py-3`}>
-      <View style={tw`between-h`}>
-        <View style={tw`flex-row items-center flex-1 mr-2`}>
+    <View testID="gift-selection-footer" style={FOOTER_STYLE}>
+      <View style={ROW_STYLE}>
+        <View style={GIFT_STYLE}>
           {selectedGift ? (
             <>
-              <StyledImage testID="footer-gift-thumb" url={selectedGift.thumb} style={tw`w-8 h-8 mr-2`} />
-              <Text testID="footer-gift-name" numberOfLines={1} style={tw`body2Bold flex-shrink`}>
+              <StyledImage testID="footer-gift-thumb" url={selectedGift.thumb} style={THUMB_STYLE} />
+              <Text testID="footer-gift-name" numberOfLines={1} style={NAME_STYLE}>
                 {selectedGift.giftName}
               </Text>
             </>
           ) : (
-            <Text testID="footer-select-gift" style={tw`body2`}>
+            <Text testID="footer-select-gift" style={PROMPT_STYLE}>
               {t('selectGift')}
             </Text>
           )}
         </View>
-        <View style={tw`flex-row items-center`}>
+        <View style={CONTROLS_STYLE}>
           {hasGift ? (
-            <GiftCounter count={count} setGiftCount={setGiftCount} style={showComment ? tw`mr-0` : undefined} />
+            <GiftCounter count={count} setGiftCount={setGiftCount} style={showComment ? NO_MARGIN_STYLE : undefined} />
           ) : null}
           {showComment ? null : (
             <SendButton
@@ -161,7 +171,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
         </View>
       </View>
       {showComment ? (
-        <View style={tw`mt-3`}>
+        <View style={COMMENT_STYLE}>
           <AddOptionalComment
             _ref={_ref}
             optionalComment={optionalComment}
@@ -174,7 +184,7 @@ export function GiftSelectionFooter({ _ref }: GiftSelectionFooterProps) {
           />
         </View>
       ) : null}
-      {isNotchIphone ? <View style={{ height: NOTCH_EXTRA_SPACE }} /> : null}
+      {isNotchIphone ? <View style={NOTCH_SPACE_STYLE} /> : null}
     </View>
   );
 }
