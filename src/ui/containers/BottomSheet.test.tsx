@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, Text } from 'react-native';
 import { MemoryRouter, useHistory } from 'react-router';
 import type { History } from 'history';
 import { createStore, Provider } from 'jotai';
@@ -216,8 +216,7 @@ describe('BottomSheet', () => {
     const handleEmptyArea = jest.fn();
     renderSheet({ handleEmptyArea });
     layOutSheet(360, 300);
-    // A still sheet carries no shift at all.
-    expect(StyleSheet.flatten(sheetBody().props.style).transform).toBeUndefined();
+    expect(sheetBody()).toHaveStyle({ transform: [{ translateY: 0 }] });
     fireEvent.press(screen.getByTestId('bottom-sheet-empty-area'));
     expect(handleEmptyArea).toHaveBeenCalledTimes(1);
     expect(timing).not.toHaveBeenCalled();

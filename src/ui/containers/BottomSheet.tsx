@@ -129,11 +129,6 @@ export function BottomSheet({
   );
   // The landscape panel keeps its half width and full height over a height the caller set for portrait.
   const landscapeSize: ViewStyle | undefined = isLandscape ? { width: width / 2, height: '100%' } : undefined;
-  // A sheet that has not been told to slide stands still: its body is a plain view (on the web an
-  // animated one works through its props at every draw). Once told to slide, it stays animated.
-  const slides = useRef(false);
-  slides.current = slides.current || animationEnabled;
-  const Body = (slides.current ? Animated.View : View) as typeof Animated.View;
 
   return (
     <View
@@ -148,7 +143,7 @@ export function BottomSheet({
           onPress={dismiss}
         />
       ) : null}
-      <Body
+      <Animated.View
         testID="bottom-sheet-body"
         // A sheet that does not slide needs no measuring (on the web each measured view costs a layout read).
         onLayout={animationEnabled ? onSheetLayout : undefined}
@@ -156,7 +151,7 @@ export function BottomSheet({
           sheetStyle,
           style,
           landscapeSize,
-          slides.current ? { transform: isLandscape ? [{ translateX: offset }] : [{ translateY: offset }] } : undefined,
+          { transform: isLandscape ? [{ translateX: offset }] : [{ translateY: offset }] },
         ]}>
         {isLandscape ? (
           <Pressable
@@ -174,7 +169,7 @@ export function BottomSheet({
           </Pressable>
         ) : null}
         {children}
-      </Body>
+      </Animated.View>
     </View>
   );
 }
