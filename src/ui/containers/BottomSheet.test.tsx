@@ -221,4 +221,22 @@ describe('BottomSheet', () => {
     expect(handleEmptyArea).toHaveBeenCalledTimes(1);
     expect(timing).not.toHaveBeenCalled();
   });
+
+  it('told to slide while open (the tray turned to landscape), the sheet keeps its content mounted', () => {
+    const mounts = jest.fn();
+    function Content() {
+      React.useEffect(() => mounts(), []);
+      return <Text>Gifts</Text>;
+    }
+    const sheet = (animationEnabled: boolean) => (
+      <MemoryRouter initialEntries={['/tray']}>
+        <BottomSheet style={{ height: 300 }} animationEnabled={animationEnabled}>
+          <Content />
+        </BottomSheet>
+      </MemoryRouter>
+    );
+    const { rerender } = render(sheet(false));
+    rerender(sheet(true));
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
 });
