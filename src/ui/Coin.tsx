@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../app/images/imageAssets';
 import type { PaletteName, TypographyClass } from '../app/theme/theme';
 import { staticStyle } from '../app/theme/staticStyle';
-import { tw } from '../app/theme/tw';
+import tw from '../app/theme/tw';
 import { StyledImage } from '../app/views/StyledImage';
 import { numberWithCommas } from './format/numberWithCommas';
 import { usePainted, type FirstPaint } from './hooks/useAfterFirstPaint';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import { isIOS } from '../app/platform/device';
-import { tw } from '../app/theme/tw';
+import tw from '../app/theme/tw';
 import { Button, type ButtonProps } from '../app/views/Button';
 import { SafeAreaViewWrapper } from '../app/views/SafeAreaViewWrapper';
 import { StyledImage } from '../app/views/StyledImage';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import { ENGLISH_STRINGS } from '../../app/strings/strings';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { timeSince } from '../../ui/format/durations';
 import { RefreshButton } from '../../ui/RefreshButton';
 

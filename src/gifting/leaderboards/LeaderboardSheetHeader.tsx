@@ -6,7 +6,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { vgStore } from '../../app/stores/vgStore';
 import { ENGLISH_STRINGS } from '../../app/strings/strings';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { StyledImage } from '../../app/views/StyledImage';
 import { timeSince } from '../../ui/format/durations';

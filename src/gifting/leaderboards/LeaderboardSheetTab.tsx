@@ -6,7 +6,7 @@ import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord, LeaderboardTab } from '../../app/stores/vgStoreTypes';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { EmptyScreen } from './EmptyScreen';

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useFetchData } from '../../ui/hooks/useFetchData';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useLocation } from 'react-router';
 import type { LeaderboardFaqKey } from '../../app/router/routeState';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isRecord } from '../../app/utils/records';
 import { Header } from '../../ui/frames/Header';
 import { GenericTabsContainer } from '../../ui/tabs/GenericTabsContainer';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { timeSince } from '../../ui/format/durations';

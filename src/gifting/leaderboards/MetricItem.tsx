@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { formatMinutestToHours } from '../../ui/format/durations';
 import { numberWithCommas } from '../../ui/format/numberWithCommas';

@@ -9,7 +9,7 @@ import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { isIOS } from '../../app/platform/device';
 import { SafeAreaView } from '../../app/platform/safeArea';
 import { userStore } from '../../app/stores/userStore';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { answerThen } from '../../app/utils/promiseSteps';
 import { StyledImage } from '../../app/views/StyledImage';
 import { ModalWrapper } from '../../ui/containers/ModalWrapper';

@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Pressable, Text } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 
 export interface QevCampaignFollowCTAProps {
   hasVideo: boolean;

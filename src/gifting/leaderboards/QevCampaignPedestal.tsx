@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, Text } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { openProfile } from '../../app/utils/openers';
 import {
   QevCampaignVideoLeaderboardTab,

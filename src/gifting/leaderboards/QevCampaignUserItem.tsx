@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { isAndroid } from '../../app/platform/device';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { openProfile } from '../../app/utils/openers';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Coin, CoinType } from '../../ui/Coin';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { isIOS } from '../../app/platform/device';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Header } from '../../ui/frames/Header';
 import { QevCampaignVideoLeaderboardTab } from './leaderboardApiTypes';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { StartGiftingButton } from './StartGiftingButton';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 
 export interface SwitchOption {
   name: string;

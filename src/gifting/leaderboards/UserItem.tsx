@@ -16,7 +16,7 @@ import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord } from '../../app/stores/vgStoreTypes';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Coin } from '../../ui/Coin';
 import { debounce } from '../../ui/format/debounce';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Path, Polygon, Svg } from '../../app/views/svg';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 
 export interface AnimatedOfferIconProps {
   /** The style of the badge's outer box. */

@@ -19,7 +19,7 @@ import {
 } from '../../app/stores/vgStoreTypes';
 import { vgStore } from '../../app/stores/vgStore';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useAfterFirstPaint, useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useOrientation } from '../../ui/containers/useOrientation';

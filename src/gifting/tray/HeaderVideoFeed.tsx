@@ -7,7 +7,7 @@ import { useVgData } from '../../app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';

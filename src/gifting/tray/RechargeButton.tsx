@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { AnimatedOfferIcon } from './AnimatedOfferIcon';
 import { LightPressable } from '../../ui/press/LightPressable';
 

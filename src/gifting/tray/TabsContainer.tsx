@@ -11,7 +11,7 @@ import {
 import { useSetAtom, useStore } from 'jotai';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';

@@ -5,7 +5,7 @@ import { isIOS } from '../../app/platform/device';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { takeTrayOpeningLoads } from '../../app/stores/trayOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { BottomSheet } from '../../ui/containers/BottomSheet';

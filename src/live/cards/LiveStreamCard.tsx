@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import { LightPressable } from '../../ui/press/LightPressable';
 import { liveExploreStoreApi } from '../explore/LiveExploreStoreProvider';

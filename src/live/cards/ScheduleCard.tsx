@@ -5,7 +5,7 @@ import { useHistory } from 'react-router';
 import { RoutesList } from '../../app/router/routePaths';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { formatToDateTime } from '../../ui/format/dates';
 import { liveExploreStoreApi } from '../explore/LiveExploreStoreProvider';
 import type { ExploreCard, ExploreCardItem } from '../explore/liveExploreTypes';

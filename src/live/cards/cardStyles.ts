@@ -1,7 +1,7 @@
 /** What every explore card shares: the text shadow and the cell frame of the two-column grid. */
 import type { TextStyle, ViewStyle } from 'react-native';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 
 /** The shadow of every card text, so white text reads over any picture. */
 export const textShadow: TextStyle = {

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ScrollView, Text, View } from 'react-native';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { recordOf } from '../../app/utils/records';
 import { safeJsonParse } from '../../app/utils/safeJsonParse';
 import { LoadingScreen } from '../../app/views/LoadingScreen';

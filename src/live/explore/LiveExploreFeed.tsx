@@ -16,7 +16,7 @@ import { usePullToRefresh } from '../../app/platform/pullToRefresh';
 import type { ComponentData } from '../../app/router/hostEvents';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { answerThen } from '../../app/utils/promiseSteps';
 import { isRecord, recordOf, textOf } from '../../app/utils/records';
 import { getUserLanguage } from '../../app/utils/userReaders';

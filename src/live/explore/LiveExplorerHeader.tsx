@@ -5,7 +5,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import { userStore } from '../../app/stores/userStore';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { pushExplorerLeaderboard, pushExplorerWallet } from '../navigation';
 import { getExploreBaseData } from './exploreBaseData';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useLocation } from 'react-router';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import type { ScheduleEventMissedState } from '../../app/router/routeState';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { recordOf } from '../../app/utils/records';
 import { StyledImage } from '../../app/views/StyledImage';
 import { Header } from '../../ui/frames/Header';

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { LightPressable } from '../press/LightPressable';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { StyledImage } from '../../app/views/StyledImage';
 import { screenWidth } from '../layout';

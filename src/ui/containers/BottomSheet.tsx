@@ -13,7 +13,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { StyledImage } from '../../app/views/StyledImage';
 import { LightPressable } from '../press/LightPressable';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { Modal, Text, View } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { translate } from '../../app/strings/i18n';

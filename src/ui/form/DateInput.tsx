@@ -11,7 +11,7 @@ import { Pressable, Text, View, type TextInput } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { getDeviceMaker, isAndroid } from '../../app/platform/device';
 import { translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';
 import { ModalWrapper } from '../containers/ModalWrapper';

@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'editable'> {
   Prefix?: React.ReactNode;

@@ -2,7 +2,7 @@ import type React from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 import { translate } from '../../app/strings/i18n';
 

@@ -2,7 +2,7 @@ import type React from 'react';
 import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
 import { isIOS } from '../../app/platform/device';
 import { useKeyboardHeight } from '../../app/platform/useKeyboardHeight';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 
 export interface KeyboardAvoidingWrapperProps {
   children?: React.ReactNode;

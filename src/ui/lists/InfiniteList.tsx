@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import { usePullToRefresh } from '../../app/platform/pullToRefresh';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { createListStore, FetchMode, hasCursor, type ListService } from './listStore';

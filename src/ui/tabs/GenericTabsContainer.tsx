@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { screenWidth } from '../layout';
 import { currentTabAtom, currentTabMomentumEndAtom } from './atoms';

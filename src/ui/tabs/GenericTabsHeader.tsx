@@ -2,7 +2,7 @@ import type React from 'react';
 import { useState } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 import { LightPressable } from '../press/LightPressable';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import type { TabItem } from './types';
 
 export interface RenderHeaderArgs<T extends TabItem> {

@@ -2,7 +2,7 @@ import type React from 'react';
 import { useCallback } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TypographyClass } from '../../app/theme/theme';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { setClicked } from './toolTipStore';
 import { useToolTip } from './useToolTip';
 

@@ -11,7 +11,7 @@ import {
   type HostVideoCommand,
   type HostVideoStateEvent,
 } from '../../app/platform/hostVideoView';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { Icon } from '../../app/views/Icon';
 
 /** The states the native view reports. */

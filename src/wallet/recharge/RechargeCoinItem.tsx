@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Button } from '../../app/views/Button';
 import { CoinInRow, CoinType, coinRowHeight } from '../../ui/Coin';

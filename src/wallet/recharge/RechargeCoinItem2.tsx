@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import type { FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { Coin, CoinType } from '../../ui/Coin';
 import type { FlashSale } from '../../app/router/routeState';

@@ -25,7 +25,7 @@ import { vgStore } from '../../app/stores/vgStore';
 import { isRecord } from '../../app/utils/records';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { SafeAreaViewWrapper } from '../../app/views/SafeAreaViewWrapper';

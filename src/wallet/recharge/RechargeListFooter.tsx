@@ -11,7 +11,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { useTranslation } from '../../app/strings/i18n';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { Button } from '../../app/views/Button';
 import { StyledImage } from '../../app/views/StyledImage';

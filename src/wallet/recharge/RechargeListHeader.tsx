@@ -8,7 +8,7 @@ import { useCurrency } from '../../app/hooks/useCurrency';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useTranslation } from '../../app/strings/i18n';
 import { staticStyle } from '../../app/theme/staticStyle';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
 import type { FlashSale } from '../../app/router/routeState';
 import { CoinInRow, coinRowHeight } from '../../ui/Coin';

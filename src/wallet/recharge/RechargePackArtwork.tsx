@@ -7,7 +7,7 @@
 import type React from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../app/views/svg';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 
 export interface PackArtworkProps {

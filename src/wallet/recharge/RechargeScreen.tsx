@@ -17,7 +17,7 @@ import { RoutesList } from '../../app/router/routePaths';
 import type { PaymentScreenState, WalletRechargeState } from '../../app/router/routeState';
 import { eventTracker, type AnalyticsEvent } from '../../app/services/eventTracker';
 import { useTranslation, translate } from '../../app/strings/i18n';
-import { tw } from '../../app/theme/tw';
+import tw from '../../app/theme/tw';
 import { isRecord } from '../../app/utils/records';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { Icon } from '../../app/views/Icon';

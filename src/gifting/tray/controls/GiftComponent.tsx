@@ -8,7 +8,7 @@ import { eventTracker, type AnalyticsEvent } from '../../../app/services/eventTr
 import { selectedGiftAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
 import { staticStyle } from '../../../app/theme/staticStyle';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { countedWord } from '../../../ui/format/text';
 import { usePainted, type FirstPaint } from '../../../ui/hooks/useAfterFirstPaint';

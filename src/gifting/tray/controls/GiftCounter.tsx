@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { translate } from '../../../app/strings/i18n';
 
 export interface GiftCounterProps {

@@ -10,7 +10,7 @@ import { useAtomSnapshot } from '../../../app/stores/atomSnapshot';
 import { battleDataAtom, giftCountAtom, optionalCommentAtom, selectedGiftAtom } from '../../../app/stores/atoms';
 import { vgStore } from '../../../app/stores/vgStore';
 import { useTranslation } from '../../../app/strings/i18n';
-import { tw } from '../../../app/theme/tw';
+import tw from '../../../app/theme/tw';
 import { isNotchIphone } from '../../../app/utils/isNotchIphone';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useBattleData } from '../../battle/useBattleData';
