@@ -47,7 +47,7 @@ export interface CoinProps {
  * The amount's whole part with Indian grouping: the amount is read back as a
  * whole number from its decimal text, so a fraction is dropped, not rounded.
  */
-function wholeAmountText(amount: number | string): string {
+export function wholeAmountText(amount: number | string): string {
   return numberWithCommas(parseInt(String(amount), 10));
 }
 

@@ -18,7 +18,7 @@ import type { GifterRecord } from '../../app/stores/vgStoreTypes';
 import { staticStyle } from '../../app/theme/staticStyle';
 import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
-import { Coin } from '../../ui/Coin';
+import { Coin, wholeAmountText } from '../../ui/Coin';
 import { debounce } from '../../ui/format/debounce';
 import { usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { BattleType } from '../battle/BattleType';
@@ -48,6 +48,9 @@ const S = {
   fill: staticStyle(tw`flex-1`),
   // The avatar's width and its margin.
   fillAfterAvatarPlace: staticStyle(tw`flex-1 ml-14`),
+  // The amount as the coin draws it, its picture's place (16 points and a gap of 2) held by a margin
+  // and its height (16) round its line as the coin centres it.
+  amountAfterCoinPlace: staticStyle(tw`caption text-primary ml-[18px] h-4 py-[1.5px]`),
 };
 
 export interface UserItemProps {
@@ -211,6 +214,7 @@ function RowWho({ record, firstPaint }: { record: GifterRecord; firstPaint: Firs
   );
 }
 
+/** The cheers gifted; until the list's first paint the amount alone, where the coin will put it. */
 function RowAmount({
   amount,
   firstPaint,
@@ -218,7 +222,13 @@ function RowAmount({
   amount: GifterRecord['giftedAmount'];
   firstPaint: FirstPaint | undefined;
 }) {
-  return <Coin amount={amount} iconSize="4" textSize="caption" imageAfter={firstPaint} />;
+  return usePainted(firstPaint) ? (
+    <Coin amount={amount} iconSize="4" textSize="caption" />
+  ) : (
+    <Text testID="coin-amount" style={S.amountAfterCoinPlace}>
+      {wholeAmountText(amount ?? 0)}
+    </Text>
+  );
 }
 
 const RowScreenContext = createContext<UserRowScreen | null>(null);

@@ -125,11 +125,14 @@ describe('the live sheet', () => {
       const medalRow = 'leaderboard-row-live-1-top-gifter-1';
       const plainRow = 'leaderboard-row-live-1-top-gifter-4';
       expect(within(screen.getByTestId(plainRow)).getByTestId('row-handle')).toBeTruthy();
-      expect(within(screen.getByTestId(plainRow)).getByTestId('coin-amount')).toBeTruthy();
+      const amount = () => within(screen.getByTestId(plainRow)).getByTestId('coin-amount').props.children;
+      const amountBefore = amount();
+      expect(amountBefore).toMatch(/^\d{1,3}(,\d{2,3})*$/);
       expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([0, 0, 0]);
       expect(screen.queryByTestId('refresh-button')).toBeNull();
       await settle();
       expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([3, 2, 2]);
+      expect(amount()).toBe(amountBefore);
       expect(screen.getByTestId('refresh-button')).toBeTruthy();
       expect(pictures('leaderboard-ranking')).toBe(2);
     });
