@@ -258,6 +258,37 @@ describe('with the neighbours drawn after the page in view is painted', () => {
     expect(drawnPages(2)).toEqual(['drawn', 'loading']);
   });
 
+  it('shows a page not drawn yet empty until the first frame, and its loading view from then on', () => {
+    renderTabs({ data: tabs(3), neighboursAfterPaint: true });
+    const loading = () =>
+      [0, 1, 2].map(i => within(screen.getByTestId(`tab-page-t${i}`)).queryAllByTestId('loading-screen').length);
+    expect(loading()).toEqual([0, 0, 0]);
+    afterPaint();
+    expect(drawnPages(3)).toEqual(['drawn', 'drawn', 'loading']);
+    expect(loading()).toEqual([0, 0, 1]);
+  });
+
+  it('draws a still header row until its first frame; a tap on it selects the page as the row does', () => {
+    const onTabClick = jest.fn();
+    renderTabs({ data: tabs(3), stillHeaderUntilPaint: true, onTabClick });
+    const strip = () => screen.getByTestId('tabs-header-strip');
+    const looks = () =>
+      [0, 1, 2].map(i => StyleSheet.flatten(screen.getByTestId(`tabs-header-cell-${i}-content`).props.style));
+    expect(strip().type).toBe('View');
+    expect(looks()).toEqual([
+      { opacity: 1, transform: [{ scale: 1 }] },
+      { opacity: 0.5, transform: [{ scale: 0.9 }] },
+      { opacity: 0.5, transform: [{ scale: 0.9 }] },
+    ]);
+    fireEvent.press(screen.getByTestId('tabs-header-cell-2'));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 2 * W, y: 0, animated: true });
+    expect(store.get(currentTabMomentumEndAtom)).toBe(2);
+    expect(onTabClick).toHaveBeenCalledWith(expect.objectContaining({ key: 't2' }), 2);
+    afterPaint();
+    expect(strip().type).toBe('RCTScrollView');
+    expect(screen.getByTestId('tabs-header-cell-2')).toBeTruthy();
+  });
+
   it('draws a deferred neighbour at once when it comes into view, and never twice', () => {
     const { renderTab } = renderTabs({ data: tabs(5), neighboursAfterPaint: true });
     scrollThrough(W);

@@ -9,11 +9,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { staticStyle } from '../../app/theme/staticStyle';
 import tw from '../../app/theme/tw';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { screenWidth } from '../layout';
 import { currentTabAtom, currentTabMomentumEndAtom } from './atoms';
 import { GenericTabsHeader, type RenderHeaderArgs, type TabHeaderCellStyle } from './GenericTabsHeader';
+import { StillTabsHeader } from './StillTabsHeader';
 import { pagerSnapProps, usePagerSettle, USE_NATIVE_DRIVER } from './pagerPlatform';
 import type { RenderTabArgs } from './TabPage';
 import { TabsWrapper } from './TabsWrapper';
@@ -32,13 +34,19 @@ export interface GenericTabsContainerProps<T extends TabItem> {
   defaultIndex?: number;
   /** A block above the header row; the header row then stays pinned once it has scrolled away. */
   renderCollapsibleComponent?: () => React.ReactNode;
-  /** The pages beside the one in view draw after it has been painted, rather than with it. */
+  /**
+   * The pages beside the one in view draw after it has been painted, rather
+   * than with it; a page not drawn yet shows its loading view only from then on.
+   */
   neighboursAfterPaint?: boolean;
+  /** The header row is still plain views until its first frame has been drawn (`StillTabsHeader`). */
+  stillHeaderUntilPaint?: boolean;
   /** The loading views (the container's and its pages') show their image only after being up this long. */
   loadingImageDelayMs?: number;
 }
 
 const noop = () => undefined;
+const FILL = staticStyle(tw`flex-1`);
 
 /** The page in view for a pager offset, within the pages there are. */
 function pageIndex(offsetX: number, width: number, count: number): number {
@@ -61,6 +69,7 @@ export function GenericTabsContainer<T extends TabItem>({
   defaultIndex,
   renderCollapsibleComponent,
   neighboursAfterPaint,
+  stillHeaderUntilPaint,
   loadingImageDelayMs,
 }: GenericTabsContainerProps<T>) {
   const store = useStore();
@@ -163,9 +172,10 @@ export function GenericTabsContainer<T extends TabItem>({
     return <LoadingScreen imageDelayMs={loadingImageDelayMs} />;
   }
 
+  const Header = stillHeaderUntilPaint ? StillTabsHeader : GenericTabsHeader;
   const header =
     count > 1 ? (
-      <GenericTabsHeader
+      <Header
         data={data}
         renderHeader={renderHeader}
         onTabClick={onTabClick}
@@ -186,7 +196,7 @@ export function GenericTabsContainer<T extends TabItem>({
       onScroll={onScroll}
       {...settleProps}
       onLayout={handleLayout}
-      style={renderCollapsibleComponent ? undefined : tw`flex-1`}>
+      style={renderCollapsibleComponent ? undefined : FILL}>
       {data.map((item, i) => (
         <TabsWrapper
           key={item.key}
@@ -203,7 +213,7 @@ export function GenericTabsContainer<T extends TabItem>({
   if (renderCollapsibleComponent) {
     return (
       <ScrollView
-        style={tw`flex-1`}
+        style={FILL}
         showsVerticalScrollIndicator={false}
         stickyHeaderIndices={header ? [1] : undefined}
         testID="tabs-collapsible">
@@ -215,7 +225,7 @@ export function GenericTabsContainer<T extends TabItem>({
   }
 
   return (
-    <View style={tw`flex-1`}>
+    <View style={FILL}>
       {header}
       {pager}
     </View>

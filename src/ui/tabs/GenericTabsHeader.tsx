@@ -2,6 +2,7 @@ import type React from 'react';
 import { useState } from 'react';
 import { Animated, ScrollView, View } from 'react-native';
 import { LightPressable } from '../press/LightPressable';
+import { staticStyle } from '../../app/theme/staticStyle';
 import tw from '../../app/theme/tw';
 import type { TabItem } from './types';
 
@@ -28,6 +29,13 @@ export interface GenericTabsHeaderProps<T extends TabItem> {
   setCurrentTabAtom: (i: number) => void;
 }
 
+const S = {
+  header: staticStyle(tw`flex-row h-12 bg-black border-b border-surface`),
+  strip: staticStyle(tw`flex-1`),
+  content: staticStyle(tw`grow`),
+  cell: staticStyle(tw`grow shrink-0 center-h px-4 py-[10.5]`),
+};
+
 /** The row of header cells above a pager; a tap selects the cell's page. */
 export function GenericTabsHeader<T extends TabItem>({
   data,
@@ -42,21 +50,21 @@ export function GenericTabsHeader<T extends TabItem>({
   const [stripWidth, setStripWidth] = useState(0);
   const shareWidth = stripWidth > 0 && data.length > 0 ? stripWidth / data.length : undefined;
   return (
-    <View style={tw`flex-row h-12 bg-black border-b border-surface`} testID="tabs-header">
+    <View style={S.header} testID="tabs-header">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         bounces={false}
         testID="tabs-header-strip"
-        style={tw`flex-1`}
-        contentContainerStyle={tw`grow`}
+        style={S.strip}
+        contentContainerStyle={S.content}
         onLayout={event => setStripWidth(event.nativeEvent.layout.width)}>
         {data.map((item, i) => (
           <LightPressable
             key={item.key}
             testID={`tabs-header-cell-${i}`}
             accessibilityRole="tab"
-            style={[tw`grow shrink-0 center-h px-4 py-[10.5]`, { minWidth: shareWidth }]}
+            style={[S.cell, { minWidth: shareWidth }]}
             onPress={() => {
               // The chosen tab is published at once; the pager catches up as it scrolls.
               setCurrentTabAtom(i);

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { View } from 'react-native';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
+import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
 import { screenWidth } from '../layout';
 import type { TabItem } from './types';
 
@@ -17,10 +18,28 @@ export interface TabPageProps<T extends TabItem> {
   mayDraw: boolean;
   /** The loading view shows its image only after being up this long. */
   loadingImageDelayMs?: number;
+  /** Until the frame that first shows the page has been drawn, a page not drawn is empty rather than loading. */
+  loadingAfterPaint?: boolean;
+}
+
+function LoadingAfterPaint({ imageDelayMs }: { imageDelayMs: number | undefined }) {
+  return useAfterFirstPaint() ? <LoadingScreen imageDelayMs={imageDelayMs} /> : null;
 }
 
 /** One page of a pager: exactly the screen's width, and the pager's full height. */
-export function TabPage<T extends TabItem>({ item, i, renderTab, mayDraw, loadingImageDelayMs }: TabPageProps<T>) {
+export function TabPage<T extends TabItem>({
+  item,
+  i,
+  renderTab,
+  mayDraw,
+  loadingImageDelayMs,
+  loadingAfterPaint,
+}: TabPageProps<T>) {
+  const waiting = loadingAfterPaint ? (
+    <LoadingAfterPaint imageDelayMs={loadingImageDelayMs} />
+  ) : (
+    <LoadingScreen imageDelayMs={loadingImageDelayMs} />
+  );
   return (
     // flexGrow fills the snapping cell that the web pager wraps each page in;
     // in the native pager's row it has no room to grow, so the width stays put.
@@ -29,7 +48,7 @@ export function TabPage<T extends TabItem>({ item, i, renderTab, mayDraw, loadin
     // content height (the collapsible one) has no definite height, so there
     // it holds nothing back.
     <View style={{ width: screenWidth, flexGrow: 1, maxHeight: '100%' }} testID={`tab-page-${item.key}`}>
-      {mayDraw ? renderTab({ item, i }) : <LoadingScreen imageDelayMs={loadingImageDelayMs} />}
+      {mayDraw ? renderTab({ item, i }) : waiting}
     </View>
   );
 }

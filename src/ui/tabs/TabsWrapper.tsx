@@ -10,7 +10,10 @@ export interface TabsWrapperProps<T extends TabItem> {
   item: T;
   index: number;
   renderTab: (args: RenderTabArgs<T>) => React.ReactNode;
-  /** A neighbour of the page in view draws after the next frame is painted, so the page in view paints first. */
+  /**
+   * A neighbour of the page in view draws after the next frame is painted, so
+   * the page in view paints first; a page not drawn shows its loading view from then on too.
+   */
   neighboursAfterPaint?: boolean;
   /** The page's loading view shows its image only after being up this long. */
   loadingImageDelayMs?: number;
@@ -59,7 +62,14 @@ function TabsWrapperBase<T extends TabItem>({
   }, [store, index, mayDraw, neighboursAfterPaint]);
 
   return (
-    <TabPage item={item} i={index} renderTab={renderTab} mayDraw={mayDraw} loadingImageDelayMs={loadingImageDelayMs} />
+    <TabPage
+      item={item}
+      i={index}
+      renderTab={renderTab}
+      mayDraw={mayDraw}
+      loadingAfterPaint={neighboursAfterPaint}
+      loadingImageDelayMs={loadingImageDelayMs}
+    />
   );
 }
 
