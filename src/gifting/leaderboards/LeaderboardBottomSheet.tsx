@@ -50,6 +50,7 @@ function SheetContent({ isFeedVg, livestreamId, entityId, failed, load }: SheetC
           renderHeader={renderHeader}
           renderTab={renderTab}
           neighboursAfterPaint
+          stillHeaderUntilPaint
           loadingImageDelayMs={SHEET_PICTURES_WAIT_MS}
         />
       )}

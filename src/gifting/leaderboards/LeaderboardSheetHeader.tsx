@@ -33,6 +33,8 @@ const HEADER_STYLE = staticStyle(tw`flex-row items-center justify-between px-4 p
 const LINE_STYLE = staticStyle(tw`flex-row items-center`);
 const RANKING_TEXT_STYLE = staticStyle(tw`caption text-primary`);
 const CHEVRON_STYLE = tw`w-3 h-3 ml-1`;
+// Until the pictures come, margins hold their places (12 points and a gap of 4 on each side).
+const RANKING_TEXT_WAITING_STYLE = staticStyle(tw`caption text-primary mx-4`);
 // The refresh icon's size on the spacing scale, per mode.
 const REFRESH_SIZE = { feed: 6, live: 4 } as const;
 const REFRESH_SPACE = { feed: tw`w-6 h-6`, live: tw`w-4 h-4` } as const;
@@ -101,12 +103,14 @@ export function LeaderboardSheetHeader({ updatedAt, resetLeaderBoard }: Leaderbo
         accessibilityRole="button"
         style={LINE_STYLE}
         onPress={() => openLiveLeaderboard(history)}>
-        {painted ? <StyledImage url={IMAGE_ASSETS.TROPHY} style={TROPHY_STYLE} /> : <View style={TROPHY_STYLE} />}
-        <Text style={RANKING_TEXT_STYLE}>Ranking</Text>
         {painted ? (
-          <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={CHEVRON_STYLE} />
+          <>
+            <StyledImage url={IMAGE_ASSETS.TROPHY} style={TROPHY_STYLE} />
+            <Text style={RANKING_TEXT_STYLE}>Ranking</Text>
+            <StyledImage url={IMAGE_ASSETS.CHEVRON_RIGHT} tintColor="white" style={CHEVRON_STYLE} />
+          </>
         ) : (
-          <View style={CHEVRON_STYLE} />
+          <Text style={RANKING_TEXT_WAITING_STYLE}>Ranking</Text>
         )}
       </TouchableOpacity>
     </View>
