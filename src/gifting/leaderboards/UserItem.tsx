@@ -18,7 +18,7 @@ import type { GifterRecord } from '../../app/stores/vgStoreTypes';
 import { staticStyle } from '../../app/theme/staticStyle';
 import tw from '../../app/theme/tw';
 import { StyledImage } from '../../app/views/StyledImage';
-import { Coin, wholeAmountText } from '../../ui/Coin';
+import { wholeAmountText } from '../../ui/Coin';
 import { debounce } from '../../ui/format/debounce';
 import { usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { BattleType } from '../battle/BattleType';
@@ -48,9 +48,10 @@ const S = {
   fill: staticStyle(tw`flex-1`),
   // The avatar's width and its margin.
   fillAfterAvatarPlace: staticStyle(tw`flex-1 ml-14`),
-  // The amount as the coin draws it, its picture's place (16 points and a gap of 2) held by a margin
-  // and its height (16) round its line as the coin centres it.
+  // The amount as the kit's coin draws it, its picture's place (16 points and a gap of 2) held by a
+  // margin and its height (16) round its line as the coin centres it; the picture over that place.
   amountAfterCoinPlace: staticStyle(tw`caption text-primary ml-[18px] h-4 py-[1.5px]`),
+  coinPicture: staticStyle(tw`absolute left-0 bottom-0 w-4 h-4`),
 };
 
 export interface UserItemProps {
@@ -196,8 +197,9 @@ export function useUserRowScreen(): UserRowScreen {
 }
 
 /**
- * The avatar, then the handle over the amount. Until the list's first paint
- * there is no avatar: a margin holds its place, one view less to draw.
+ * The avatar, then the handle over the amount after its coin. Until the
+ * list's first paint there are no pictures: margins hold their places, and
+ * the texts drawn then stay the same elements once the pictures come.
  */
 function RowWho({ record, firstPaint }: { record: GifterRecord; firstPaint: FirstPaint | undefined }) {
   const painted = usePainted(firstPaint);
@@ -208,26 +210,12 @@ function RowWho({ record, firstPaint }: { record: GifterRecord; firstPaint: Firs
         <Text testID="row-handle" numberOfLines={1} style={S.boldText}>
           {`@${record.userMeta?.userHandle ?? ''}`}
         </Text>
-        <RowAmount amount={record.giftedAmount} firstPaint={firstPaint} />
+        <Text testID="coin-amount" style={S.amountAfterCoinPlace}>
+          {wholeAmountText(record.giftedAmount ?? 0)}
+        </Text>
+        {painted ? <StyledImage testID="coin-image" url={IMAGE_ASSETS.CHEERS_LG} style={S.coinPicture} /> : null}
       </View>
     </>
-  );
-}
-
-/** The cheers gifted; until the list's first paint the amount alone, where the coin will put it. */
-function RowAmount({
-  amount,
-  firstPaint,
-}: {
-  amount: GifterRecord['giftedAmount'];
-  firstPaint: FirstPaint | undefined;
-}) {
-  return usePainted(firstPaint) ? (
-    <Coin amount={amount} iconSize="4" textSize="caption" />
-  ) : (
-    <Text testID="coin-amount" style={S.amountAfterCoinPlace}>
-      {wholeAmountText(amount ?? 0)}
-    </Text>
   );
 }
 
