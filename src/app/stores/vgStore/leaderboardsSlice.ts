@@ -15,6 +15,7 @@ import {
   staleBoards,
   videoFeedBoards,
   type FoldedBoards,
+  type StoredBoards,
 } from './leaderboardFolding';
 import type { LeaderboardsSlice, VgStoreSlice } from './vgStoreState';
 
@@ -45,24 +46,32 @@ export const createLeaderboardsSlice: VgStoreSlice<LeaderboardsSlice> = (set, ge
       runtime.boardLoads.set(entry.id, (runtime.boardLoads.get(entry.id) ?? 0) + 1);
       runtime.failedPages.delete(entry.id);
     }
-    set(state => {
-      for (const entry of entries) {
-        state.leaderBoards[entry.id] = entry;
-      }
-      const boardSet = { leaderBoards: tabs, updatedAt: Date.now() };
-      // Set last, so that among sets of the same time this one counts as the newest.
-      const [sets, setId] =
-        'livestreamId' in target
-          ? [state.liveStreamLeaderBoard, target.livestreamId]
-          : [state.videoFeedLeaderboard, target.postID];
-      delete sets[setId];
-      sets[setId] = boardSet;
-      Object.assign(state.followUserList, follows);
-      state.leaderboardLoading = false;
-      // Only the boards of the last few live streams and videos are kept.
-      const stale = staleBoards(state);
-      dropBoards(state, stale);
-      stale.leaderboards.forEach(id => runtime.failedPages.delete(id));
+    // A plain set of fresh maps: an immer draft would copy and freeze every new row in the answer's task.
+    const state = get();
+    const boards: StoredBoards = {
+      leaderBoards: { ...state.leaderBoards },
+      liveStreamLeaderBoard: { ...state.liveStreamLeaderBoard },
+      videoFeedLeaderboard: { ...state.videoFeedLeaderboard },
+    };
+    for (const entry of entries) {
+      boards.leaderBoards[entry.id] = entry;
+    }
+    // Set last, so that among sets of the same time this one counts as the newest.
+    const [sets, setId] =
+      'livestreamId' in target
+        ? [boards.liveStreamLeaderBoard, target.livestreamId]
+        : [boards.videoFeedLeaderboard, target.postID];
+    delete sets[setId];
+    sets[setId] = { leaderBoards: tabs, updatedAt: Date.now() };
+    // Only the boards of the last few live streams and videos are kept.
+    const stale = staleBoards(boards);
+    dropBoards(boards, stale);
+    stale.leaderboards.forEach(id => runtime.failedPages.delete(id));
+    const followsChange = Object.entries(follows).some(([id, following]) => state.followUserList[id] !== following);
+    set({
+      ...boards,
+      followUserList: followsChange ? { ...state.followUserList, ...follows } : state.followUserList,
+      leaderboardLoading: false,
     });
   };
 
