@@ -128,11 +128,16 @@ describe('the live sheet', () => {
       const amount = () => within(screen.getByTestId(plainRow)).getByTestId('coin-amount').props.children;
       const amountBefore = amount();
       expect(amountBefore).toMatch(/^\d{1,3}(,\d{2,3})*$/);
+      // The texts drawn first stay the elements they are when the pictures come (their paint counts).
+      const texts = () => [plainRow, 'pinned-row'].flatMap(id => within(screen.getByTestId(id)).getAllByText(/./));
+      const textsBefore = texts();
       expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([0, 0, 0]);
       expect(screen.queryByTestId('refresh-button')).toBeNull();
       await settle();
       expect([pictures(medalRow), pictures(plainRow), pictures('pinned-row')]).toEqual([3, 2, 2]);
       expect(amount()).toBe(amountBefore);
+      expect(texts()).toHaveLength(textsBefore.length);
+      texts().forEach((text, k) => expect(text).toBe(textsBefore[k]));
       expect(screen.getByTestId('refresh-button')).toBeTruthy();
       expect(pictures('leaderboard-ranking')).toBe(2);
     });
