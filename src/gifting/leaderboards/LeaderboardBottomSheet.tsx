@@ -16,7 +16,7 @@ import { GenericTabsContainer } from '../../ui/tabs/GenericTabsContainer';
 import type { RenderHeaderArgs } from '../../ui/tabs/GenericTabsHeader';
 import type { RenderTabArgs } from '../../ui/tabs/TabPage';
 import { LeaderboardSheetHeader, SHEET_PICTURES_WAIT_MS } from './LeaderboardSheetHeader';
-import { LeaderboardSheetTab } from './LeaderboardSheetTab';
+import { LeaderboardSheetTab, SheetTabScreenProvider, useSheetTabScreen } from './LeaderboardSheetTab';
 
 const SHEET_MIN_HEIGHT = 440;
 
@@ -86,9 +86,14 @@ export function LeaderboardBottomSheet() {
     firstLoad();
   }, [firstLoad]);
 
+  // Read at the open, so the first board's commit does not read the screen again in each tab.
+  const tabScreen = useSheetTabScreen();
+
   return (
     <BottomSheet style={SHEET_STYLE}>
-      <SheetContent isFeedVg={isFeedVg} livestreamId={livestreamId} entityId={entityId} failed={failed} load={load} />
+      <SheetTabScreenProvider value={tabScreen}>
+        <SheetContent isFeedVg={isFeedVg} livestreamId={livestreamId} entityId={entityId} failed={failed} load={load} />
+      </SheetTabScreenProvider>
     </BottomSheet>
   );
 }

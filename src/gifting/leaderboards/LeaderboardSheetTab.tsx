@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
-import { useVgData } from '../../app/hooks/useVgData';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GifterRecord, LeaderboardTab } from '../../app/stores/vgStoreTypes';
@@ -14,9 +13,9 @@ import { PinnedRow } from './PinnedRow';
 import { ROW_PITCH, viewerPlace } from './pinnedRowPlacement';
 import { RankedRows, type RankedRowsHandle } from './RankedRows';
 import { SendGiftBanner } from './SendGiftBanner';
-import { TabChangeEvent } from './TabChangeEvent';
+import { TabChangeEvent, useSheetTabContext, type SheetTabContext } from './TabChangeEvent';
 import { useScrollOffset } from './useScrollOffset';
-import { UserItem, UserRowScreenProvider, useUserRowScreen } from './UserItem';
+import { UserItem, UserRowScreenProvider, useUserRowScreen, type UserRowScreen } from './UserItem';
 
 /** The next page is asked for within this many list heights of the end. */
 const END_REACHED_LIST_HEIGHTS = 2;
@@ -40,12 +39,38 @@ const PAGE_SPINNER_COLOUR = tw.color('secondary');
 
 const rowKey = (row: GifterRecord) => `${row.userId}${row.userMeta?.userHandle ?? ''}`;
 
-export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
-  const leaderboard = vgStore(state => state.leaderBoards[item.key]);
+/** What every tab of one sheet reads from the screen: read once by the sheet, before its boards come. */
+export interface SheetTabScreen {
+  rows: UserRowScreen;
+  isSuperPolice: boolean;
+  event: SheetTabContext;
+}
+
+export function useSheetTabScreen(): SheetTabScreen {
+  const rows = useUserRowScreen();
   const { isSuperPolice } = useLivestreamData();
-  const { isFeedVg } = useVgData();
+  const event = useSheetTabContext();
+  return useMemo(() => ({ rows, isSuperPolice, event }), [rows, isSuperPolice, event]);
+}
+
+const SheetTabScreenContext = createContext<SheetTabScreen | null>(null);
+/** Tabs inside read the screen from here instead of each on their own. */
+export const SheetTabScreenProvider = SheetTabScreenContext.Provider;
+
+function TabReadingScreen(props: LeaderboardSheetTabProps) {
+  return <TabView {...props} sheet={useSheetTabScreen()} />;
+}
+
+export function LeaderboardSheetTab(props: LeaderboardSheetTabProps) {
+  const sheet = useContext(SheetTabScreenContext);
+  return sheet ? <TabView {...props} sheet={sheet} /> : <TabReadingScreen {...props} />;
+}
+
+function TabView({ item, i, sheet }: LeaderboardSheetTabProps & { sheet: SheetTabScreen }) {
+  const leaderboard = vgStore(state => state.leaderBoards[item.key]);
+  const { rows: screen, isSuperPolice, event } = sheet;
+  const { isFeedVg } = screen;
   const viewerId = userStore(state => state.userData?.userId);
-  const screen = useUserRowScreen();
   const firstPaint = useFirstPaint();
   const rowScreen = useMemo(() => ({ ...screen, firstPaint }), [screen, firstPaint]);
   const list = useRef<RankedRowsHandle | null>(null);
@@ -89,7 +114,7 @@ export function LeaderboardSheetTab({ item, i }: LeaderboardSheetTabProps) {
   return (
     <UserRowScreenProvider value={rowScreen}>
       <View testID={`leaderboard-tab-${i}`} style={TAB_STYLE}>
-        <TabChangeEvent leaderboard={leaderboard} tabIndex={i} tabItem={item} />
+        <TabChangeEvent leaderboard={leaderboard} tabIndex={i} tabItem={item} context={event} />
         <View style={LIST_AREA_STYLE}>
           <RankedRows
             testID="leaderboard-list"

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useLivestreamData } from '../../app/hooks/useLivestreamData';
 import { useVgData } from '../../app/hooks/useVgData';
 import { isIOS } from '../../app/platform/device';
@@ -53,31 +53,47 @@ export interface TabChangeEventProps {
   tabItem: LeaderboardTab;
 }
 
-/** Tells analytics that a tab was settled on; new rows of the same tab tell nothing. */
-export function TabChangeEvent({ leaderboard, tabIndex, tabItem }: TabChangeEventProps) {
-  const settled = useAtomSnapshot(currentTabMomentumEndAtom);
+/** What the tab view event reads from the screen, read once by the sheet for all its tabs. */
+export function useSheetTabContext(): SheetTabContext {
   const { hostId, livestreamId, iosEventData } = useLivestreamData();
   const { isFeedVg, entityId } = useVgData();
   const { currentScreen, referrer } = useReferrer();
-  const latest = useRef({
-    leaderboard,
-    tabItem,
-    context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData },
-  });
-  latest.current = {
-    leaderboard,
-    tabItem,
-    context: { hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData },
-  };
+  return useMemo(
+    () => ({ hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData }),
+    [hostId, livestreamId, currentScreen, referrer, isFeedVg, entityId, iosEventData],
+  );
+}
+
+function TabChangeEventSending({
+  leaderboard,
+  tabIndex,
+  tabItem,
+  context,
+}: TabChangeEventProps & { context: SheetTabContext }) {
+  const settled = useAtomSnapshot(currentTabMomentumEndAtom);
+  const latest = useRef({ leaderboard, tabItem, context });
+  latest.current = { leaderboard, tabItem, context };
 
   // Sent once the frame showing the tab has been painted (on iOS the event is a request of its
   // own), with what the tab held at the settling; a close in between still sends it.
   useEffect(() => {
-    const { leaderboard: board, tabItem: item, context } = latest.current;
+    const { leaderboard: board, tabItem: item, context: screen } = latest.current;
     if (settled === tabIndex && board) {
-      afterNextFrame(() => eventTracker.trackEventWithBalances(sheetTabViewedEvent(board, item, context)));
+      afterNextFrame(() => eventTracker.trackEventWithBalances(sheetTabViewedEvent(board, item, screen)));
     }
   }, [settled, tabIndex]);
 
   return null;
+}
+
+function TabChangeEventReadingScreen(props: TabChangeEventProps) {
+  return <TabChangeEventSending {...props} context={useSheetTabContext()} />;
+}
+
+/**
+ * Tells analytics that a tab was settled on; new rows of the same tab tell
+ * nothing. The screen's part comes from `context` when the sheet read it.
+ */
+export function TabChangeEvent({ context, ...props }: TabChangeEventProps & { context?: SheetTabContext }) {
+  return context ? <TabChangeEventSending {...props} context={context} /> : <TabChangeEventReadingScreen {...props} />;
 }
