@@ -27,8 +27,10 @@ const open = (pathName, componentData) => ({
  * Each screen: its open event, its measured elements (a selector under the
  * module's root; the bare screen marks the parts it draws), the parts it draws
  * in the same frame that the bare draws with them unmeasured (`drawnWith`, test
- * ids), the routes whose answers they wait for, and the lane its answers
- * render on.
+ * ids), the parts it draws before them that the bare draws unmeasured at the
+ * same moments (`drawnBefore`: test ids, at the open event or once the answer
+ * of a route is in), the routes whose answers they wait for, and the lane its
+ * answers render on.
  */
 export const SCREENS = {
   recharge: {
@@ -61,6 +63,9 @@ export const SCREENS = {
     // The pinned row follows the list's rows in the page, those below the screen too: only what is on it counts.
     onScreenOnly: true,
     drawAfter: /leaderboard/i,
+    // The sheet draws its header at the open, and its tabs and the board's update time with the rows.
+    drawnBefore: [{ parts: ['leaderboard-header'], after: null }],
+    drawnWith: ['tabs-header', 'leaderboard-updated'],
     lane: 'sync',
     // The first rows' medals, avatars and coins follow the frame that first shows the rows.
     picturesAfterFirstFrame: true,
@@ -78,6 +83,11 @@ export const SCREENS = {
     }),
     measured: scope => `${scope} [data-testid^="live-card-"]`,
     drawAfter: /explore|feed|categor/i,
+    // The explorer draws its header at the open and its category strip once the categories are in.
+    drawnBefore: [
+      { parts: ['live-explorer-header'], after: null },
+      { parts: ['explore-category-strip'], after: /categor/i },
+    ],
     // A card page's request carries the category the categories answer chose (its `liveCategory` header)
     // and names no cursor (a next page is the one after those given): each waits for the answer before it.
     sendAfter: calls => {
@@ -105,8 +115,12 @@ const MODULE_SCOPE = '#root';
 /** The bare screen's drawn parts, whatever test ids the screen gave them. */
 const BARE_MEASURED = '[data-testid="bare-replay"] [data-bench-part]';
 /** The bare's measured parts: its drawn parts less those it draws only because the screen draws them with them. */
+const unmeasured = screen => [...(screen.drawnWith ?? []), ...(screen.drawnBefore ?? []).flatMap(early => early.parts)];
 const bareMeasured = screen =>
-  BARE_MEASURED + (screen.drawnWith ?? []).map(testID => `:not([data-testid="${testID}"])`).join('');
+  BARE_MEASURED +
+  unmeasured(screen)
+    .map(testID => `:not([data-testid="${testID}"])`)
+    .join('');
 
 /** How many measured elements lie on the screen now. */
 function onScreenCount({ selector }) {
@@ -147,9 +161,14 @@ async function coldOpen(page, screen) {
     expected,
     onScreenOnly: screen.onScreenOnly,
   });
-  if (screen.drawnWith) {
-    parts.push(...(await page.evaluate(captureParts, { rootSelector: MODULE_SCOPE, parts: screen.drawnWith })));
-  }
+  // Captured together, so a part drawn inside another keeps its own texts.
+  const named = await page.evaluate(captureParts, { rootSelector: MODULE_SCOPE, parts: unmeasured(screen) });
+  const drawnWith = new Set(screen.drawnWith ?? []);
+  parts.push(...named.filter(part => drawnWith.has(part.testID)));
+  const before = (screen.drawnBefore ?? []).map(early => ({
+    after: early.after,
+    parts: named.filter(part => early.parts.includes(part.testID)),
+  }));
   const paintedAt = await page.evaluate(ms => performance.timeOrigin + window.__openBench.t0 + ms, first.ms);
   await page.evaluate(() => window.lorviDev.unmount());
   const log = await page.evaluate(async seq => (await fetch(`/__dev/log?since=${seq}`)).json(), since);
@@ -160,13 +179,20 @@ async function coldOpen(page, screen) {
   const drawAfter = calls.flatMap((call, i) =>
     screen.drawAfter.test(call.route ?? call.path) && (screen.waitsFor?.(call) ?? true) ? [i] : [],
   );
-  return { first, expected, parts, calls, drawAfter };
+  const drawnBefore = before.map(({ after, parts: early }) => {
+    const index = after === null ? null : calls.findIndex(call => after.test(call.route ?? call.path));
+    if (index === -1) {
+      throw new Error(`no request of the cold open matches ${after}`);
+    }
+    return { after: index, parts: early };
+  });
+  return { first, expected, parts, calls, drawAfter, drawnBefore };
 }
 
 async function benchPlatform(browser, url, which, os, { runs, warmups }, screen) {
   return withBenchPage(browser, url, which, os, BARE, async (page, errors) => {
     const cold = await coldOpen(page, screen);
-    const { expected, parts, calls, drawAfter } = cold;
+    const { expected, parts, calls, drawAfter, drawnBefore } = cold;
     const measureScreen = async () => {
       const outcome = await openScreen(page, screen, expected);
       await page.evaluate(() => window.lorviDev.unmount());
@@ -179,6 +205,7 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }, screen)
           calls,
           drawAfter,
           parts,
+          drawnBefore,
           lane: screen.lane,
           sendAfter: screen.sendAfter?.(calls),
           picturesAfterFirstFrame: screen.picturesAfterFirstFrame === true,
