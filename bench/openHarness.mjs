@@ -486,32 +486,39 @@ export async function benchEachBuild({ builds, platforms, runs, warmups }, bench
 
 /**
  * In the page: the drawn parts under `rootSelector` as a bare screen draws
- * them again (bench/host/ReplayParts.tsx): the elements of test ids `parts`,
- * or the first `expected` elements of `selector`. Each part's box on the
+ * them again (bench/host/ReplayParts.tsx): the first `expected` elements of
+ * `selector`, and, unmeasured, the elements of test ids `parts` and those of
+ * `alsoSelector` (on the screen, with `onScreenOnly`). Each part's box on the
  * screen, and the texts and pictures inside it, relative to the part, with
  * the texts' type styles. What lies inside another of the parts belongs to
  * that one.
  */
-export function captureParts({ rootSelector, parts, selector, expected, onScreenOnly = false }) {
+export function captureParts({ rootSelector, parts, selector, alsoSelector, expected, onScreenOnly = false }) {
   const screenRoot = document.querySelector(rootSelector);
   const origin = { x: 0, y: 0 };
-  const partNodes = parts
-    ? parts.flatMap(testID => {
-        const node = screenRoot.querySelector(`[data-testid="${testID}"]`);
-        return node ? [[testID, node]] : [];
-      })
-    : [...document.querySelectorAll(selector)]
-        .filter(node => {
-          if (!onScreenOnly) {
-            return true;
-          }
-          const r = node.getBoundingClientRect();
-          return (
-            r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
-          );
-        })
+  const onScreen = node => {
+    if (!onScreenOnly) {
+      return true;
+    }
+    const r = node.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const measuredNodes = selector
+    ? [...document.querySelectorAll(selector)]
+        .filter(onScreen)
         .slice(0, expected)
-        .map(node => [node.getAttribute('data-testid'), node]);
+        .map(node => [node.getAttribute('data-testid'), node, false])
+    : [];
+  const namedNodes = (parts ?? []).flatMap(testID => {
+    const node = screenRoot.querySelector(`[data-testid="${testID}"]`);
+    return node ? [[testID, node, true]] : [];
+  });
+  const alsoNodes = alsoSelector
+    ? [...document.querySelectorAll(alsoSelector)]
+        .filter(onScreen)
+        .map(node => [node.getAttribute('data-testid'), node, true])
+    : [];
+  const partNodes = [...measuredNodes, ...namedNodes, ...alsoNodes];
   const owner = node => {
     for (let at = node; at && at !== screenRoot; at = at.parentElement) {
       const found = partNodes.find(([, part]) => part === at);
@@ -525,7 +532,7 @@ export function captureParts({ rootSelector, parts, selector, expected, onScreen
     const r = node.getBoundingClientRect();
     return { x: r.x - from.x, y: r.y - from.y, width: r.width, height: r.height };
   };
-  return partNodes.map(([testID, part]) => {
+  return partNodes.map(([testID, part, unmeasured]) => {
     const at = part.getBoundingClientRect();
     const texts = [];
     const images = [];
@@ -556,6 +563,6 @@ export function captureParts({ rootSelector, parts, selector, expected, onScreen
         images.push({ uri: url, ...box(node, at) });
       }
     }
-    return { testID, ...box(part, origin), texts, images };
+    return { testID, ...box(part, origin), texts, images, ...(unmeasured ? { unmeasured } : {}) };
   });
 }

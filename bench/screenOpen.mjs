@@ -27,8 +27,10 @@ const open = (pathName, componentData) => ({
  * Each screen: its open event, its measured elements (a selector under the
  * module's root; the bare screen marks the parts it draws), the parts it draws
  * in the same frame that the bare draws with them unmeasured (`drawnWith`, test
- * ids), the routes whose answers they wait for, and the lane its answers
- * render on.
+ * ids; `drawnWithAll`, a selector of every such part on the screen), the parts it draws before them that the bare draws unmeasured at the
+ * same moments (`drawnBefore`: test ids, at the open event or once the answer
+ * of a route is in), the routes whose answers they wait for, and the lane its
+ * answers render on.
  */
 export const SCREENS = {
   recharge: {
@@ -61,6 +63,12 @@ export const SCREENS = {
     // The pinned row follows the list's rows in the page, those below the screen too: only what is on it counts.
     onScreenOnly: true,
     drawAfter: /leaderboard/i,
+    // The sheet draws its header at the open, and its tabs and the board's update time with the rows.
+    drawnBefore: [{ parts: ['leaderboard-header'], after: null }],
+    drawnWith: ['tabs-header', 'leaderboard-updated'],
+    // Each row on the screen: its avatar, handle, amount and follow button around the measured rank.
+    drawnWithAll: scope =>
+      `${scope} [data-testid="leaderboard-tab-0"] [data-testid^="leaderboard-row-"]:not([data-testid="pinned-row"] *)`,
     lane: 'sync',
     // The first rows' medals, avatars and coins follow the frame that first shows the rows.
     picturesAfterFirstFrame: true,
@@ -78,6 +86,11 @@ export const SCREENS = {
     }),
     measured: scope => `${scope} [data-testid^="live-card-"]`,
     drawAfter: /explore|feed|categor/i,
+    // The explorer draws its header at the open and its category strip once the categories are in.
+    drawnBefore: [
+      { parts: ['live-explorer-header'], after: null },
+      { parts: ['explore-category-strip'], after: /explore\/render/ },
+    ],
     // A card page's request carries the category the categories answer chose (its `liveCategory` header)
     // and names no cursor (a next page is the one after those given): each waits for the answer before it.
     sendAfter: calls => {
@@ -102,11 +115,10 @@ export const SCREENS = {
 
 const BARE = { source: 'bareReplay/BareReplayScreen.tsx', loader: 'loadBareReplay' };
 const MODULE_SCOPE = '#root';
-/** The bare screen's drawn parts, whatever test ids the screen gave them. */
-const BARE_MEASURED = '[data-testid="bare-replay"] [data-bench-part]';
-/** The bare's measured parts: its drawn parts less those it draws only because the screen draws them with them. */
-const bareMeasured = screen =>
-  BARE_MEASURED + (screen.drawnWith ?? []).map(testID => `:not([data-testid="${testID}"])`).join('');
+/** The bare screen's measured parts, whatever test ids the screen gave them. */
+const BARE_MEASURED = '[data-testid="bare-replay"] [data-bench-part="1"]';
+/** The test ids of the parts the bare draws because the screen does, unmeasured. */
+const unmeasured = screen => [...(screen.drawnWith ?? []), ...(screen.drawnBefore ?? []).flatMap(early => early.parts)];
 
 /** How many measured elements lie on the screen now. */
 function onScreenCount({ selector }) {
@@ -141,15 +153,21 @@ async function coldOpen(page, screen) {
   const first = await openScreen(page, screen, 1);
   const selector = screen.measured(MODULE_SCOPE);
   const expected = await page.evaluate(onScreenCount, { selector });
-  const parts = await page.evaluate(captureParts, {
+  // Captured together, so what lies in a part another holds keeps to the innermost.
+  const captured = await page.evaluate(captureParts, {
     rootSelector: MODULE_SCOPE,
     selector,
     expected,
     onScreenOnly: screen.onScreenOnly,
+    parts: unmeasured(screen),
+    alsoSelector: screen.drawnWithAll?.(MODULE_SCOPE),
   });
-  if (screen.drawnWith) {
-    parts.push(...(await page.evaluate(captureParts, { rootSelector: MODULE_SCOPE, parts: screen.drawnWith })));
-  }
+  const earlyIDs = new Set((screen.drawnBefore ?? []).flatMap(group => group.parts));
+  const parts = captured.filter(part => !earlyIDs.has(part.testID));
+  const before = (screen.drawnBefore ?? []).map(group => ({
+    after: group.after,
+    parts: captured.filter(part => group.parts.includes(part.testID)),
+  }));
   const paintedAt = await page.evaluate(ms => performance.timeOrigin + window.__openBench.t0 + ms, first.ms);
   await page.evaluate(() => window.lorviDev.unmount());
   const log = await page.evaluate(async seq => (await fetch(`/__dev/log?since=${seq}`)).json(), since);
@@ -160,13 +178,20 @@ async function coldOpen(page, screen) {
   const drawAfter = calls.flatMap((call, i) =>
     screen.drawAfter.test(call.route ?? call.path) && (screen.waitsFor?.(call) ?? true) ? [i] : [],
   );
-  return { first, expected, parts, calls, drawAfter };
+  const drawnBefore = before.map(({ after, parts: groupParts }) => {
+    const index = after === null ? null : calls.findIndex(call => after.test(call.route ?? call.path));
+    if (index === -1) {
+      throw new Error(`no request of the cold open matches ${after}`);
+    }
+    return { after: index, parts: groupParts };
+  });
+  return { first, expected, parts, calls, drawAfter, drawnBefore };
 }
 
 async function benchPlatform(browser, url, which, os, { runs, warmups }, screen) {
   return withBenchPage(browser, url, which, os, BARE, async (page, errors) => {
     const cold = await coldOpen(page, screen);
-    const { expected, parts, calls, drawAfter } = cold;
+    const { expected, parts, calls, drawAfter, drawnBefore } = cold;
     const measureScreen = async () => {
       const outcome = await openScreen(page, screen, expected);
       await page.evaluate(() => window.lorviDev.unmount());
@@ -179,11 +204,12 @@ async function benchPlatform(browser, url, which, os, { runs, warmups }, screen)
           calls,
           drawAfter,
           parts,
+          drawnBefore,
           lane: screen.lane,
           sendAfter: screen.sendAfter?.(calls),
           picturesAfterFirstFrame: screen.picturesAfterFirstFrame === true,
         },
-        selector: bareMeasured(screen),
+        selector: BARE_MEASURED,
         expected,
         event: screen.event,
         onScreenOnly: screen.onScreenOnly,

@@ -7,10 +7,13 @@
  * earlier answer, which wait for it, and once the answers the screen's measured
  * elements wait for are in, draws those elements with the texts and pictures
  * the screen drew in them, captured on its cold open (ReplayParts), in plain
- * views. It renders the answers on the lane its screen does: a store
- * subscription (React's sync lane) or component state (the default lane).
+ * views. Parts the screen draws before those elements (its header at the
+ * open, a strip once an answer is in) are drawn at the same moments, their
+ * pictures with the elements'. It renders the answers on the lane its screen
+ * does: a store subscription (React's sync lane) or component state (the
+ * default lane).
  */
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 import { apiInstance } from '../../src/app/services/apiInstance';
 import { afterNextFrame } from '../../src/app/utils/whenIdle';
@@ -32,6 +35,8 @@ export interface BareReplayOptions {
   /** Which of `calls` the measured elements wait for. */
   drawAfter: number[];
   parts: CapturedPart[];
+  /** Parts drawn before the measured ones: at the open event (`after` null) or once call `after` is answered. */
+  drawnBefore?: { parts: CapturedPart[]; after: number | null }[];
   lane: 'sync' | 'default';
   /**
    * For each call, the earlier call whose answer it must wait for (a request
@@ -57,13 +62,13 @@ function send(call: LoggedCall): Promise<unknown> {
   return apiInstance[method as 'post' | 'put' | 'patch' | 'delete'](call.path, call.body, options);
 }
 
-function flagStore() {
-  let shown = false;
+function flagStore<T>(initial: T) {
+  let value = initial;
   const listeners = new Set<() => void>();
   return {
-    get: () => shown,
-    set: () => {
-      shown = true;
+    get: () => value,
+    set: (next: T) => {
+      value = next;
       listeners.forEach(listener => listener());
     },
     subscribe: (listener: () => void) => {
@@ -75,29 +80,46 @@ function flagStore() {
 
 const EVERY_PART = (parts: CapturedPart[]) => new Set<string | null>(parts.map(part => part.testID));
 
-/** The drawn parts, their pictures after their first frame when `later`. */
-function DrawnParts({ parts, later }: { parts: CapturedPart[]; later: boolean }) {
-  const [painted, setPainted] = useState(!later);
-  useEffect(() => (painted ? undefined : afterNextFrame(() => setPainted(true))), [painted]);
-  return <ReplayParts parts={parts} shown={EVERY_PART(parts)} pictures={painted} />;
+/** What is drawn: the measured parts, and which of the earlier groups. */
+interface Drawn {
+  measured: boolean;
+  early: readonly number[];
 }
+const NOTHING_DRAWN: Drawn = { measured: false, early: [] };
+
+const Parts = memo(function DrawnParts({ parts, pictures }: { parts: CapturedPart[]; pictures: boolean }) {
+  return <ReplayParts parts={parts} shown={EVERY_PART(parts)} pictures={pictures} />;
+});
 
 function BareReplay({
   channel,
   calls,
   drawAfter,
   parts,
+  drawnBefore = [],
   lane,
   sendAfter,
   picturesAfterFirstFrame = false,
   onListening,
 }: BareReplayOptions) {
-  const [store] = useState(flagStore);
+  const [store] = useState(() => flagStore(NOTHING_DRAWN));
   const synced = useSyncExternalStore(store.subscribe, store.get);
-  const [stated, setStated] = useState(false);
+  const [stated, setStated] = useState(NOTHING_DRAWN);
+  const drawn = lane === 'sync' ? synced : stated;
+  const [painted, setPainted] = useState(!picturesAfterFirstFrame);
+  // The pictures follow the frame that first shows the measured parts, the earlier parts' with them.
+  useEffect(
+    () => (drawn.measured && !painted ? afterNextFrame(() => setPainted(true)) : undefined),
+    [drawn.measured, painted],
+  );
 
   useEffect(() => {
     let live = true;
+    const draw = (change: (current: Drawn) => Drawn) => {
+      if (live) {
+        lane === 'sync' ? store.set(change(store.get())) : setStated(change);
+      }
+    };
     const subscription = DeviceEventEmitter.addListener(channel, () => {
       const sent: Promise<unknown>[] = [];
       calls.forEach((call, i) => {
@@ -105,23 +127,25 @@ function BareReplay({
         const request = first === undefined || first === null ? send(call) : sent[first]!.then(() => send(call));
         sent.push(request.catch(() => undefined));
       });
-      Promise.all(drawAfter.map(i => sent[i])).then(() => {
-        if (live) {
-          lane === 'sync' ? store.set() : setStated(true);
-        }
-      });
+      const showEarly = (group: number) => draw(current => ({ ...current, early: [...current.early, group] }));
+      drawnBefore.forEach(({ after }, group) =>
+        after === null ? showEarly(group) : sent[after]!.then(() => showEarly(group)),
+      );
+      Promise.all(drawAfter.map(i => sent[i])).then(() => draw(current => ({ ...current, measured: true })));
     });
     onListening?.();
     return () => {
       live = false;
       subscription.remove();
     };
-  }, [channel, calls, drawAfter, lane, sendAfter, onListening, store]);
+  }, [channel, calls, drawAfter, drawnBefore, lane, sendAfter, onListening, store]);
 
-  const shown = lane === 'sync' ? synced : stated;
   return (
     <View testID="bare-replay" style={{ flex: 1, overflow: 'hidden' }}>
-      {shown ? <DrawnParts parts={parts} later={picturesAfterFirstFrame} /> : null}
+      {drawnBefore.map((group, i) =>
+        drawn.early.includes(i) ? <Parts key={i} parts={group.parts} pictures={drawn.measured && painted} /> : null,
+      )}
+      {drawn.measured ? <Parts parts={parts} pictures={painted} /> : null}
     </View>
   );
 }

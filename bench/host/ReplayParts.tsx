@@ -24,6 +24,8 @@ export interface CapturedPart extends Box {
     }
   >;
   images: Array<Box & { uri: string }>;
+  /** Drawn because the screen draws it, but not one of the measured elements. */
+  unmeasured?: boolean;
 }
 
 const placed = (box: Box) => ({
@@ -34,12 +36,16 @@ const placed = (box: Box) => ({
   height: box.height,
 });
 
-/** Marks a drawn part in the page (`data-bench-part`), for parts the screen drew without a test id. */
+/**
+ * Marks a drawn part in the page (`data-bench-part`), for parts the screen drew
+ * without a test id: "1" for a measured one, "0" for one drawn only because the screen draws it.
+ */
 const PART_MARK = { dataSet: { benchPart: '1' } } as object;
+const UNMEASURED_MARK = { dataSet: { benchPart: '0' } } as object;
 
 function Part({ part, pictures }: { part: CapturedPart; pictures: boolean }) {
   return (
-    <View testID={part.testID ?? undefined} {...PART_MARK} style={placed(part)}>
+    <View testID={part.testID ?? undefined} {...(part.unmeasured ? UNMEASURED_MARK : PART_MARK)} style={placed(part)}>
       {(pictures ? part.images : []).map((image, i) => (
         <Image key={`i${i}`} source={{ uri: image.uri }} style={placed(image)} />
       ))}
