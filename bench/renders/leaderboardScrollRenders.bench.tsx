@@ -35,7 +35,8 @@ const BOARD = 'bench-top';
 
 /** The tab's components, by the function React calls, and how the report names them. */
 const TAB_COMPONENTS: Record<string, string> = {
-  LeaderboardSheetTab: 'Tab',
+  // The sheet's tab draws in its view; the exported entry only picks where the screen is read from.
+  LeaderboardSheetTabView: 'Tab',
   StateDrivenTab: 'Tab',
   UserItemView: 'Row',
   PinnedRowView: 'PinnedRow',

@@ -58,15 +58,15 @@ const SheetTabScreenContext = createContext<SheetTabScreen | null>(null);
 export const SheetTabScreenProvider = SheetTabScreenContext.Provider;
 
 function TabReadingScreen(props: LeaderboardSheetTabProps) {
-  return <TabView {...props} sheet={useSheetTabScreen()} />;
+  return <LeaderboardSheetTabView {...props} sheet={useSheetTabScreen()} />;
 }
 
 export function LeaderboardSheetTab(props: LeaderboardSheetTabProps) {
   const sheet = useContext(SheetTabScreenContext);
-  return sheet ? <TabView {...props} sheet={sheet} /> : <TabReadingScreen {...props} />;
+  return sheet ? <LeaderboardSheetTabView {...props} sheet={sheet} /> : <TabReadingScreen {...props} />;
 }
 
-function TabView({ item, i, sheet }: LeaderboardSheetTabProps & { sheet: SheetTabScreen }) {
+function LeaderboardSheetTabView({ item, i, sheet }: LeaderboardSheetTabProps & { sheet: SheetTabScreen }) {
   const leaderboard = vgStore(state => state.leaderBoards[item.key]);
   const { rows: screen, isSuperPolice, event } = sheet;
   const { isFeedVg } = screen;
