@@ -3,7 +3,8 @@
  * host's open event it makes the tray's three requests (the gift list and
  * both balances) through the module's own service object and HTTP client,
  * reads the gift list with the store's own folding helper, and draws what the
- * tray shows with plain views: the header with its balance, the category
+ * tray shows with plain views: the header with its balance (a video's also
+ * with its Supporters button and trophy picture, as that tray's), the category
  * labels, the first category's cells with their images and the footer. As
  * the tray does, it draws the cells' pictures after the frame that first
  * shows the cells, in their place (a banner's at once, as the tray's), and
@@ -36,6 +37,14 @@ const TRAY_HEIGHT = 440;
 const CELL = { width: 82, minHeight: 95 };
 const TEXT = { color: '#FFFFFF', fontSize: 14, fontWeight: '700' as const };
 const SMALL = { color: '#D7D7D8', fontSize: 11 };
+const BUTTON = {
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  borderRadius: 8,
+  backgroundColor: '#1F1F1F',
+  paddingHorizontal: 8,
+  paddingVertical: 6,
+};
 
 /** The stream and whether the tray is a video's, as the tray reads them from the open event. */
 function openedTray(message: unknown): { liveStreamId: string; isFeedVg: boolean } {
@@ -104,11 +113,12 @@ function BareCoin() {
 interface Answers {
   categories: GiftCategory[] | null;
   balance: number;
+  isFeedVg: boolean;
 }
 
 /** The answers as the tray's store holds them: read by subscription, so drawn on the same lane. */
 function answerStore() {
-  let answers: Answers = { categories: null, balance: 0 };
+  let answers: Answers = { categories: null, balance: 0, isFeedVg: false };
   const listeners = new Set<() => void>();
   return {
     get: () => answers,
@@ -142,15 +152,15 @@ function BarePage({ entries, currencyName }: { entries: GiftListEntry[]; currenc
 
 function BareTray({ channel, onListening }: BareTrayOptions) {
   const [store] = useState(answerStore);
-  const { categories, balance } = useSyncExternalStore(store.subscribe, store.get);
+  const { categories, balance, isFeedVg } = useSyncExternalStore(store.subscribe, store.get);
   const [currency] = useState(readCurrency);
 
   useEffect(() => {
     const subscription = DeviceEventEmitter.addListener(channel, (message: unknown) => {
-      const { liveStreamId, isFeedVg } = openedTray(message);
+      const opened = openedTray(message);
       vgApi
-        .getGiftsData({ liveStreamId, isFeedVg, pageNo: 0, category: 'ALL' })
-        .then(answer => store.set({ categories: catalogueFromAnswer(answer) }));
+        .getGiftsData({ ...opened, pageNo: 0, category: 'ALL' })
+        .then(answer => store.set({ categories: catalogueFromAnswer(answer), isFeedVg: opened.isFeedVg }));
       vgApi.getBalance(currency.inFlowCurrency).then(answer => store.set({ balance: Number(answer?.balance ?? 0) }));
       vgApi.getBalance(currency.outFlowCurrency);
     });
@@ -179,10 +189,18 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
             alignItems: 'center',
             justifyContent: 'space-between',
           }}>
+          {isFeedVg ? (
+            <View style={BUTTON}>
+              <Image source={{ uri: IMAGE_ASSETS.GOLDEN_TROPHY }} style={{ width: 20, height: 20, marginRight: 4 }} />
+              <Text style={TEXT}>Supporters</Text>
+            </View>
+          ) : null}
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <BareCoin />
             <Text style={TEXT}>{String(balance)}</Text>
-            <Text style={[TEXT, { marginLeft: 4 }]}>{`(${currency.inFlowCurrencyName})`}</Text>
+            <Text style={[TEXT, { marginLeft: 4 }]}>
+              {isFeedVg ? currency.inFlowCurrencyName : `(${currency.inFlowCurrencyName})`}
+            </Text>
           </View>
           <View
             style={{
