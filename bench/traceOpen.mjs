@@ -23,7 +23,8 @@ const [which = 'tray', os = 'android', runsArg = '9'] = process.argv.slice(2);
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.stack',
+  // STACKS=1: the script that forced each style or layout pass (every frame request then records its stack too, which slows it).
+  ...(process.env.STACKS === '1' ? ['disabled-by-default-devtools.timeline.stack'] : []),
   'v8.execute',
   'blink.user_timing',
   'loading',
@@ -144,7 +145,13 @@ function sourceAt(url, line, column) {
 function longCalls(events, profile, from, to) {
   const main = events.find(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const calls = events.filter(
-    e => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'FunctionCall' && e.dur > 3000,
+    e =>
+      main &&
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      e.name === 'FunctionCall' &&
+      e.dur > Number(process.env.LONG_CALL_MS ?? 3) * 1000,
   );
   const nodes = new Map(profile.nodes.map(node => [node.id, node]));
   const parent = new Map();
