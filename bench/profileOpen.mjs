@@ -4,7 +4,7 @@
 // test ids as they enter the page, the requests, the paint of each measured
 // text), then a CPU profile and a trace of warm opens, cut to the span from
 // the open event to the paint of the last measured element.
-// `node bench/profileOpen.mjs leaderboard|explore|recharge [opens] [android|ios]`.
+// `node bench/profileOpen.mjs leaderboard|explore|recharge|tray|tray-video [opens] [android|ios]`.
 // Not a benchmark: the profiler slows the page; compare phases, not totals.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { chromiumPath } from '../e2e/lib.mjs';
 import { serveBuiltHost } from './builtHost.mjs';
 import { idle, mountIdleModule, timeOpen, withBenchPage } from './openHarness.mjs';
 import { SCREENS } from './screenOpen.mjs';
+import { OPEN_TRAYS, TRAY_CELLS } from './trayOpen.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -24,7 +25,11 @@ const OUT = path.join(here, 'results/profile-host');
 const BASE = '/__production/';
 
 const [name = 'leaderboard', opensArg = '15', os = 'android'] = process.argv.slice(2);
-const screen = SCREENS[name];
+const TRAYS = {
+  tray: { event: OPEN_TRAYS.live, measured: scope => `${scope} ${TRAY_CELLS}` },
+  'tray-video': { event: OPEN_TRAYS.video, measured: scope => `${scope} ${TRAY_CELLS}` },
+};
+const screen = SCREENS[name] ?? TRAYS[name];
 const opens = Number(opensArg);
 
 const port = await freePort();
@@ -246,6 +251,8 @@ try {
       .sort((a, b) => a - b);
     const uniqueMarks = marks.filter((ts, i) => i === 0 || ts - marks[i - 1] > 1000);
     const windows = uniqueMarks.slice(0, times.length).map((ts, i) => [ts, ts + (times[i].ms ?? 0) * 1000]);
+    // The opens' spans, beside the profile, to cut it again by hand.
+    writeFileSync(path.join(here, `results/${name}-${os}.windows.json`), JSON.stringify(windows));
     const inWindow = ts => windows.some(([a, b]) => ts >= a && ts <= b);
     // Samples inside the opens (from the open event to the paint of the last measured element).
     const self = new Map();

@@ -23,6 +23,8 @@ const [which = 'tray', os = 'android', runsArg = '9'] = process.argv.slice(2);
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
+  // STACKS=1: the script that forced each style or layout pass (every frame request then records its stack too, which slows it).
+  ...(process.env.STACKS === '1' ? ['disabled-by-default-devtools.timeline.stack'] : []),
   'v8.execute',
   'blink.user_timing',
   'loading',
@@ -65,6 +67,9 @@ const timelines = { screen: [], bare: [] };
 function timeline(events, from, to) {
   const main = events.find(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const at = e => ((e.ts - from) / 1000).toFixed(1).padStart(6);
+  const urls = new Map(
+    events.filter(e => e.name === 'ResourceSendRequest').map(e => [e.args?.data?.requestId, e.args?.data?.url]),
+  );
   return events
     .filter(e => e.ts >= from && e.ts <= to)
     .flatMap(e => {
@@ -77,14 +82,24 @@ function timeline(events, from, to) {
         ];
       }
       if (e.name === 'ResourceReceiveResponse') {
-        return [`${at(e)} answer  ${String(data.url ?? data.requestId).slice(-40)}`];
+        const url = String(data.url ?? urls.get(data.requestId) ?? data.requestId);
+        return [`${at(e)} answer  ${url.replace(/^.*\/\/[^/]+\//, '').slice(-50)}`];
       }
       const onMain = main && e.pid === main.pid && e.tid === main.tid;
       if (onMain && ['TimerFire', 'FireAnimationFrame', 'Paint', 'UpdateLayoutTree', 'Layout'].includes(e.name)) {
-        return [`${at(e)} ${e.name}${e.dur ? ` ${(e.dur / 1000).toFixed(1)} ms` : ''}`];
+        // A style or layout pass forced by script names the script that asked for it.
+        const stack = (e.args?.beginData ?? e.args)?.stackTrace ?? [];
+        const by = stack
+          .slice(0, 4)
+          .map(
+            frame =>
+              `${frame.functionName || '(anonymous)'}@${sourceAt(frame.url, frame.lineNumber - 1, frame.columnNumber - 1)}`,
+          )
+          .join(' < ');
+        return [`${at(e)} ${e.name}${e.dur ? ` ${(e.dur / 1000).toFixed(1)} ms` : ''}${by ? ` forced by ${by}` : ''}`];
       }
-      if (onMain && e.ph === 'X' && e.name === 'FunctionCall' && e.dur > 500) {
-        return [`${at(e)} FunctionCall ${(e.dur / 1000).toFixed(1)} ms ${data.functionName ?? ''}`];
+      if (onMain && e.ph === 'X' && ['FunctionCall', 'RunMicrotasks'].includes(e.name) && e.dur > 500) {
+        return [`${at(e)} ${e.name} ${(e.dur / 1000).toFixed(1)} ms ${data.functionName ?? ''}`];
       }
       return [];
     });
@@ -130,7 +145,13 @@ function sourceAt(url, line, column) {
 function longCalls(events, profile, from, to) {
   const main = events.find(e => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const calls = events.filter(
-    e => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'FunctionCall' && e.dur > 3000,
+    e =>
+      main &&
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      e.name === 'FunctionCall' &&
+      e.dur > Number(process.env.LONG_CALL_MS ?? 3) * 1000,
   );
   const nodes = new Map(profile.nodes.map(node => [node.id, node]));
   const parent = new Map();

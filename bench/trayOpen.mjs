@@ -16,11 +16,11 @@ import {
   withBenchPage,
 } from './openHarness.mjs';
 
-const TRAY_CELLS = '[data-testid="gift-page-0"] [data-testid="gift-page-cell"]';
+export const TRAY_CELLS = '[data-testid="gift-page-0"] [data-testid="gift-page-cell"]';
 const BARE_CELLS = '[data-testid="bare-page-0"] [data-testid="gift-page-cell"]';
 
 /** The two trays: a live stream's, and a video's of the feed. */
-const OPEN_TRAYS = {
+export const OPEN_TRAYS = {
   live: {
     eventAction: 'APP_ROOT_SCREEN_OPEN_SCREEN',
     eventParams: {

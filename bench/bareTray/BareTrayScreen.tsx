@@ -3,11 +3,14 @@
  * host's open event it makes the tray's three requests (the gift list and
  * both balances) through the module's own service object and HTTP client,
  * reads the gift list with the store's own folding helper, and draws what the
- * tray shows with plain views: the header with its balance, the category
+ * tray shows with plain views: the header with its balance (a video's also
+ * with its Supporters button and trophy picture, as that tray's), the category
  * labels, the first category's cells with their images and the footer. As
  * the tray does, it draws the cells' pictures after the frame that first
  * shows the cells, in their place (a banner's at once, as the tray's), and
- * the header's coin after the frame that first shows it. Its
+ * the header's coin after the frame that first shows it. Once its three
+ * answers have come, it sends the tray's opened event (778) through the
+ * tray's own helper and tracker, as the tray must. Its
  * answers reach it through a store subscription (`useSyncExternalStore`), the
  * render lane the tray's store gives it. No router, module stores, atoms,
  * sheet, pager, list component or styling engine.
@@ -15,12 +18,14 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { DeviceEventEmitter, Image, Text, View } from 'react-native';
 import { useCurrency as readCurrency } from '../../src/app/hooks/useCurrency';
-import { isFeedGiftingPath } from '../../src/app/hooks/useVgData';
+import { iosEventData, orElse, part, UNKNOWN } from '../../src/app/hooks/screenDataFields';
+import { isFeedGiftingPath, type VgData } from '../../src/app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../src/app/images/imageAssets';
 import { vgApi } from '../../src/app/services/vgApi';
 import { catalogueFromAnswer } from '../../src/app/stores/vgStore/giftCatalogue';
 import { BANNER_GIFT_ID, type GiftCategory, type GiftListEntry } from '../../src/app/stores/vgStoreTypes';
 import { afterNextFrame } from '../../src/app/utils/whenIdle';
+import { trackTrayOpened } from '../../src/gifting/tray/trayEvents';
 import { mountBareScreen } from '../host/mountBareScreen';
 
 export interface BareTrayOptions {
@@ -36,15 +41,46 @@ const TRAY_HEIGHT = 440;
 const CELL = { width: 82, minHeight: 95 };
 const TEXT = { color: '#FFFFFF', fontSize: 14, fontWeight: '700' as const };
 const SMALL = { color: '#D7D7D8', fontSize: 11 };
+const BUTTON = {
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  borderRadius: 8,
+  backgroundColor: '#1F1F1F',
+  paddingHorizontal: 8,
+  paddingVertical: 6,
+};
 
-/** The stream and whether the tray is a video's, as the tray reads them from the open event. */
-function openedTray(message: unknown): { liveStreamId: string; isFeedVg: boolean } {
+/** The stream and whether the tray is a video's, as the tray reads them from the open event, with the event's data. */
+function openedTray(message: unknown): { liveStreamId: string; isFeedVg: boolean; data: Entry | null } {
   const event = typeof message === 'string' ? JSON.parse(message) : (message as Entry);
-  const id = event?.eventParams?.componentData?.liveStreamData?.liveStreamId;
+  const data = event?.eventParams?.componentData ?? null;
+  const id = data?.liveStreamData?.liveStreamId;
   const pathName = event?.eventParams?.pathName;
   return {
     liveStreamId: typeof id === 'string' && id !== '' ? id : 'unknown',
     isFeedVg: typeof pathName === 'string' && isFeedGiftingPath(pathName),
+    data,
+  };
+}
+
+/** The tray's fields of event 778, read from the open event's data as the tray reads them. */
+function openedEventData(data: Entry | null, liveStreamId: string, isFeedVg: boolean): VgData {
+  const live = part(data, 'liveStreamData');
+  const gifting = part(data, 'virtualGiftingData');
+  const receiverId = orElse(live.hostId, orElse(gifting.receiverId, UNKNOWN)) as string;
+  return {
+    livestreamId: liveStreamId,
+    isFeedVg,
+    receiverId,
+    hostId: receiverId,
+    isSuperPolice: false,
+    source: orElse(gifting.source, UNKNOWN) as string,
+    entityId: orElse(gifting.entityId, UNKNOWN) as string,
+    isLiveStreamVg: liveStreamId !== UNKNOWN,
+    iosEventData: iosEventData(live, UNKNOWN),
+    freeCheersEnabled: false,
+    freeCheersSource: orElse(live.freeCheersSource, UNKNOWN) as string,
+    isHost: false,
   };
 }
 
@@ -104,11 +140,12 @@ function BareCoin() {
 interface Answers {
   categories: GiftCategory[] | null;
   balance: number;
+  isFeedVg: boolean;
 }
 
 /** The answers as the tray's store holds them: read by subscription, so drawn on the same lane. */
 function answerStore() {
-  let answers: Answers = { categories: null, balance: 0 };
+  let answers: Answers = { categories: null, balance: 0, isFeedVg: false };
   const listeners = new Set<() => void>();
   return {
     get: () => answers,
@@ -142,17 +179,33 @@ function BarePage({ entries, currencyName }: { entries: GiftListEntry[]; currenc
 
 function BareTray({ channel, onListening }: BareTrayOptions) {
   const [store] = useState(answerStore);
-  const { categories, balance } = useSyncExternalStore(store.subscribe, store.get);
+  const { categories, balance, isFeedVg } = useSyncExternalStore(store.subscribe, store.get);
   const [currency] = useState(readCurrency);
 
   useEffect(() => {
     const subscription = DeviceEventEmitter.addListener(channel, (message: unknown) => {
-      const { liveStreamId, isFeedVg } = openedTray(message);
-      vgApi
-        .getGiftsData({ liveStreamId, isFeedVg, pageNo: 0, category: 'ALL' })
-        .then(answer => store.set({ categories: catalogueFromAnswer(answer) }));
-      vgApi.getBalance(currency.inFlowCurrency).then(answer => store.set({ balance: Number(answer?.balance ?? 0) }));
-      vgApi.getBalance(currency.outFlowCurrency);
+      const { liveStreamId, isFeedVg: feed, data } = openedTray(message);
+      const catalogue = vgApi
+        .getGiftsData({ liveStreamId, isFeedVg: feed, pageNo: 0, category: 'ALL' })
+        .then(answer => {
+          const list = catalogueFromAnswer(answer);
+          store.set({ categories: list, isFeedVg: feed });
+          return list[0]?.category;
+        });
+      const inflow = vgApi.getBalance(currency.inFlowCurrency).then(answer => {
+        store.set({ balance: Number(answer?.balance ?? 0) });
+        return answer;
+      });
+      Promise.all([catalogue, inflow, vgApi.getBalance(currency.outFlowCurrency)]).then(
+        ([firstCategory, cheers]) =>
+          trackTrayOpened({
+            vgData: openedEventData(data, liveStreamId, feed),
+            referrer: typeof data?.referer === 'string' && data.referer !== '' ? data.referer : UNKNOWN,
+            cheersBalance: cheers?.balance,
+            firstCategory,
+          }),
+        () => undefined,
+      );
     });
     onListening?.();
     return () => subscription.remove();
@@ -179,10 +232,18 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
             alignItems: 'center',
             justifyContent: 'space-between',
           }}>
+          {isFeedVg ? (
+            <View style={BUTTON}>
+              <Image source={{ uri: IMAGE_ASSETS.GOLDEN_TROPHY }} style={{ width: 20, height: 20, marginRight: 4 }} />
+              <Text style={TEXT}>Supporters</Text>
+            </View>
+          ) : null}
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <BareCoin />
             <Text style={TEXT}>{String(balance)}</Text>
-            <Text style={[TEXT, { marginLeft: 4 }]}>{`(${currency.inFlowCurrencyName})`}</Text>
+            <Text style={[TEXT, { marginLeft: 4 }]}>
+              {isFeedVg ? currency.inFlowCurrencyName : `(${currency.inFlowCurrencyName})`}
+            </Text>
           </View>
           <View
             style={{

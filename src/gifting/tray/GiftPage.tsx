@@ -50,8 +50,8 @@ const WINDOW_SCREENS = 2;
 const ESTIMATED_ROW_HEIGHT = 103;
 /** The rows are lines of the grid's one wrapping container: four cells of a quarter each to a line. */
 const GRID_STYLE = staticStyle(tw`flex-row flex-wrap`);
-const CELL_STYLE = tw`items-center py-1`;
-const PAGE_STYLE = tw`flex-1`;
+const CELL_STYLE = staticStyle(tw`items-center py-1`);
+const PAGE_STYLE = staticStyle(tw`flex-1`);
 
 export interface GiftPageProps {
   item: GiftCategory;

@@ -6,6 +6,8 @@ import { useVgData } from '../../app/hooks/useVgData';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { vgApi } from '../../app/services/vgApi';
 import { tw } from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
+import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { useFetchData } from '../../ui/hooks/useFetchData';
 import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
@@ -13,7 +15,7 @@ import { openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
 
 const LIVE_RECHARGE_REFERRER = 'vg_recharge_button';
-const HEADER_STYLE = tw`h-[52px] px-4 between-h`;
+const HEADER_STYLE = staticStyle(tw`h-[52px] px-4 between-h`);
 
 const fetchRechargeOffers = () => vgApi.getRechargeOffers();
 
@@ -23,8 +25,10 @@ export function GiftingTrayHeader() {
   const { closeAction } = useBackHandler({ registerBackHandler: false });
   const { freeCheersEnabled, isFeedVg } = useVgData();
   const { inFlowCurrencyName } = useCurrency();
-  // Only the length matters: no badge while loading, on failure or for an empty list.
-  const { data: offers } = useFetchData(fetchRechargeOffers);
+  // Only the length matters: no badge while loading, on failure or for an empty list. No
+  // answer can reach the header's first frame, so the request waits for it rather than lengthen it.
+  const painted = useAfterFirstPaint();
+  const { data: offers } = useFetchData(fetchRechargeOffers, { enabled: painted });
   const hasOffers = (offers?.length ?? 0) > 0;
 
   const onRecharge = useCallback(() => {

@@ -3,11 +3,12 @@ import { Text, View } from 'react-native';
 import { userStore } from '../../app/stores/userStore';
 import { vgStore } from '../../app/stores/vgStore';
 import { tw } from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
 import { Coin, CoinType } from '../../ui/Coin';
 import { useFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 
-const ROW_STYLE = tw`flex-row items-center`;
-const CURRENCY_STYLE = tw`subHeadBold ml-1`;
+const ROW_STYLE = staticStyle(tw`flex-row items-center`);
+const CURRENCY_STYLE = staticStyle(tw`subHeadBold ml-1`);
 
 export interface HeaderBalanceProps {
   /** The flipping coin while free cheers are on. */

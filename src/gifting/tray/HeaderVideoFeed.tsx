@@ -8,6 +8,7 @@ import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { useReferrer } from '../../app/router/referrer';
 import tw from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
 import { StyledImage } from '../../app/views/StyledImage';
 import { PaymentReferrerSource } from '../../app/router/routeState';
 import { HeaderBalance } from './HeaderBalance';
@@ -15,12 +16,12 @@ import { openLeaderboard, openRecharge } from '../navigation';
 import { RechargeButton } from './RechargeButton';
 import { LightPressable } from '../../ui/press/LightPressable';
 
-const HEADER_STYLE = tw`h-[52px] px-4 between-h`;
-const SUPPORTERS_STYLE = tw`flex-row items-center shrink rounded-lg bg-surface px-2 py-1.5`;
-const TROPHY_STYLE = tw`w-[20px] h-[20px] mr-1`;
-const SUPPORTERS_TEXT_STYLE = tw`subHeadBold shrink`;
-const END_STYLE = tw`flex-row items-center ml-2`;
-const BALANCE_PLACE_STYLE = tw`mr-2`;
+const HEADER_STYLE = staticStyle(tw`h-[52px] px-4 between-h`);
+const SUPPORTERS_STYLE = staticStyle(tw`flex-row items-center shrink rounded-lg bg-surface px-2 py-1.5`);
+const TROPHY_STYLE = staticStyle(tw`w-[20px] h-[20px] mr-1`);
+const SUPPORTERS_TEXT_STYLE = staticStyle(tw`subHeadBold shrink`);
+const END_STYLE = staticStyle(tw`flex-row items-center ml-2`);
+const BALANCE_PLACE_STYLE = staticStyle(tw`mr-2`);
 
 /** The video tray's first row: Supporters, the cheers balance and Recharge. */
 export function HeaderVideoFeed() {

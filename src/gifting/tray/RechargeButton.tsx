@@ -2,12 +2,13 @@ import type React from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from '../../app/strings/i18n';
 import tw from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
 import { AnimatedOfferIcon } from './AnimatedOfferIcon';
 import { LightPressable } from '../../ui/press/LightPressable';
 
-const BUTTON_STYLE = tw`flex-row items-center rounded-lg bg-surface px-2.5 py-1.5`;
-const DIVIDER_STYLE = tw`w-[1px] h-[20px] mx-2 bg-[rgba(255,255,255,0.2)]`;
-const LABEL_STYLE = tw`subHeadBold text-secondary`;
+const BUTTON_STYLE = staticStyle(tw`flex-row items-center rounded-lg bg-surface px-2.5 py-1.5`);
+const DIVIDER_STYLE = staticStyle(tw`w-[1px] h-[20px] mx-2 bg-[rgba(255,255,255,0.2)]`);
+const LABEL_STYLE = staticStyle(tw`subHeadBold text-secondary`);
 
 export interface RechargeButtonProps {
   onPress: () => void;

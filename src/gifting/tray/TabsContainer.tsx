@@ -12,6 +12,7 @@ import { useSetAtom, useStore } from 'jotai';
 import { vgStore } from '../../app/stores/vgStore';
 import type { GiftCategory } from '../../app/stores/vgStoreTypes';
 import tw from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { useOrientation } from '../../ui/containers/useOrientation';
 import { useAfterFirstPaint } from '../../ui/hooks/useAfterFirstPaint';
@@ -23,18 +24,18 @@ import { GiftTabsWrapper } from './GiftTabsWrapper';
 import { LightPressable } from '../../ui/press/LightPressable';
 
 const noop = () => undefined;
-const STRIP_STYLE = tw`grow-0`;
-const STRIP_CONTENT_STYLE = tw`px-2`;
+const STRIP_STYLE = staticStyle(tw`grow-0`);
+const STRIP_CONTENT_STYLE = staticStyle(tw`px-2`);
 /** The strip's place before it scrolls: its start, clipped as the scrolling strip clips it. */
-const STILL_STRIP_STYLE: ViewStyle = { ...STRIP_STYLE, flexDirection: 'row', overflow: 'hidden' };
-const STILL_STRIP_CONTENT_STYLE: ViewStyle = { ...STRIP_CONTENT_STYLE, flexDirection: 'row' };
-const TAB_STYLE = tw`px-3 py-2`;
-const LABEL_STYLE = tw`body2Bold`;
-const FILL = tw`flex-1`;
-const PAGER_STYLE = tw`flex-1 border-t border-surface`;
+const STILL_STRIP_STYLE = staticStyle<ViewStyle>({ ...STRIP_STYLE, flexDirection: 'row', overflow: 'hidden' });
+const STILL_STRIP_CONTENT_STYLE = staticStyle<ViewStyle>({ ...STRIP_CONTENT_STYLE, flexDirection: 'row' });
+const TAB_STYLE = staticStyle(tw`px-3 py-2`);
+const LABEL_STYLE = staticStyle(tw`body2Bold`);
+const FILL = staticStyle(tw`flex-1`);
+const PAGER_STYLE = staticStyle(tw`flex-1 border-t border-surface`);
 /** A label's look at its own page's offset, and at another page's. */
-const OWN_PAGE_LOOK = { opacity: 1, transform: [{ scale: 1 }] };
-const OTHER_PAGE_LOOK = { opacity: 0.5, transform: [{ scale: 0.9 }] };
+const OWN_PAGE_LOOK = staticStyle({ opacity: 1, transform: [{ scale: 1 }] });
+const OTHER_PAGE_LOOK = staticStyle({ opacity: 0.5, transform: [{ scale: 0.9 }] });
 
 /**
  * The pager. Without a native driver its offset reaches the labels from its

@@ -6,6 +6,7 @@ import { isNotchIphone } from '../../app/utils/isNotchIphone';
 import { takeTrayOpeningLoads } from '../../app/stores/trayOpeningLoads';
 import { vgStore } from '../../app/stores/vgStore';
 import tw from '../../app/theme/tw';
+import staticStyle from '../../app/theme/staticStyle';
 import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { useBackHandler } from '../../app/navigation/useBackHandler';
 import { BottomSheet } from '../../ui/containers/BottomSheet';
@@ -28,9 +29,9 @@ const TOOLTIP_BOTTOM = 52;
 const FOOTER_NOTCH_SPACE = 24;
 /** How long a tray with no catalogue yet stays undrawn before it shows with its loading view. */
 const LOADING_VIEW_DELAY_MS = 100;
-const FILL = tw`flex-1`;
-const OVERLAY_STYLE = tw`absolute bottom-0 right-0`;
-const NUDGE_STYLE = tw`absolute right-4`;
+const FILL = staticStyle(tw`flex-1`);
+const OVERLAY_STYLE = staticStyle(tw`absolute bottom-0 right-0`);
+const NUDGE_STYLE = staticStyle(tw`absolute right-4`);
 
 /** The tooltip's text and where its arrow meets the bubble, by where free cheers were offered. */
 function sendGiftNudge(freeCheersSource: string): { text: string; arrowBias: number } {

@@ -6,7 +6,7 @@ import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { GIFTING_ROUTES, giftingState } from '../../../dev/services/handlers/gifting';
-import { setupMockServices } from '../../../test/http';
+import { flushPromises, setupMockServices } from '../../../test/http';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { freeCheersAtom } from '../../app/stores/atoms';
 import { vgStore } from '../../app/stores/vgStore';
@@ -104,6 +104,16 @@ describe('the offer badge', () => {
     expect(screen.queryByTestId('offer-icon')).toBeNull();
     expect(screen.queryByTestId('recharge-offer-divider')).toBeNull();
     expect(screen.getByText('Recharge')).toBeTruthy();
+  });
+
+  it('is asked for once, after the header has been painted, not while it mounts', async () => {
+    const asked = () => services.log.filter(r => r.route === GIFTING_ROUTES.rechargeOffers).length;
+    renderAtTray(GiftingTrayHeader);
+    await act(() => flushPromises(40));
+    expect(asked()).toBe(0);
+    await settle();
+    expect(asked()).toBe(1);
+    expect(screen.getByTestId('offer-icon')).toBeTruthy();
   });
 
   it('is never asked for on the video header', async () => {

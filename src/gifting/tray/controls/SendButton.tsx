@@ -4,6 +4,7 @@ import { IMAGE_ASSETS } from '../../../app/images/imageAssets';
 import { isAndroid } from '../../../app/platform/device';
 import { PALETTE } from '../../../app/theme/theme';
 import { tw } from '../../../app/theme/tw';
+import staticStyle from '../../../app/theme/staticStyle';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useAfterFirstPaint } from '../../../ui/hooks/useAfterFirstPaint';
 import { LightPressable } from '../../../ui/press/LightPressable';
@@ -21,7 +22,7 @@ export interface SendButtonProps {
 }
 
 const FADE_MS = 300;
-const BUTTON_STYLE = tw`w-8 h-8`;
+const BUTTON_STYLE = staticStyle(tw`w-8 h-8`);
 const FAILED_FADE_MS = 500;
 
 type Face = 'sent' | 'failed' | 'send' | 'sending';

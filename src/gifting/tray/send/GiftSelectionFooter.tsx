@@ -11,6 +11,7 @@ import { battleDataAtom, giftCountAtom, optionalCommentAtom, selectedGiftAtom } 
 import { vgStore } from '../../../app/stores/vgStore';
 import { useTranslation } from '../../../app/strings/i18n';
 import tw from '../../../app/theme/tw';
+import staticStyle from '../../../app/theme/staticStyle';
 import { isNotchIphone } from '../../../app/utils/isNotchIphone';
 import { StyledImage } from '../../../app/views/StyledImage';
 import { useBattleData } from '../../battle/useBattleData';
@@ -26,16 +27,16 @@ export interface GiftSelectionFooterProps {
 }
 
 const NOTCH_EXTRA_SPACE = 24;
-const FOOTER_STYLE = tw`bg-background px-4 py-3`;
-const ROW_STYLE = tw`between-h`;
-const GIFT_STYLE = tw`flex-row items-center flex-1 mr-2`;
-const THUMB_STYLE = tw`w-8 h-8 mr-2`;
-const NAME_STYLE = tw`body2Bold flex-shrink`;
-const PROMPT_STYLE = tw`body2`;
-const CONTROLS_STYLE = tw`flex-row items-center`;
-const NO_MARGIN_STYLE = tw`mr-0`;
-const COMMENT_STYLE = tw`mt-3`;
-const NOTCH_SPACE_STYLE = { height: NOTCH_EXTRA_SPACE };
+const FOOTER_STYLE = staticStyle(tw`bg-background px-4 py-3`);
+const ROW_STYLE = staticStyle(tw`between-h`);
+const GIFT_STYLE = staticStyle(tw`flex-row items-center flex-1 mr-2`);
+const THUMB_STYLE = staticStyle(tw`w-8 h-8 mr-2`);
+const NAME_STYLE = staticStyle(tw`body2Bold flex-shrink`);
+const PROMPT_STYLE = staticStyle(tw`body2`);
+const CONTROLS_STYLE = staticStyle(tw`flex-row items-center`);
+const NO_MARGIN_STYLE = staticStyle(tw`mr-0`);
+const COMMENT_STYLE = staticStyle(tw`mt-3`);
+const NOTCH_SPACE_STYLE = staticStyle({ height: NOTCH_EXTRA_SPACE });
 
 interface ShownState {
   state: ButtonState;
