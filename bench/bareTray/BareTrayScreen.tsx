@@ -8,9 +8,7 @@
  * labels, the first category's cells with their images and the footer. As
  * the tray does, it draws the cells' pictures after the frame that first
  * shows the cells, in their place (a banner's at once, as the tray's), and
- * the header's coin after the frame that first shows it. Once its three
- * answers have come, it sends the tray's opened event (778) through the
- * tray's own helper and tracker, as the tray must. Its
+ * the header's coin after the frame that first shows it. Its
  * answers reach it through a store subscription (`useSyncExternalStore`), the
  * render lane the tray's store gives it. No router, module stores, atoms,
  * sheet, pager, list component or styling engine.
@@ -18,14 +16,12 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { DeviceEventEmitter, Image, Text, View } from 'react-native';
 import { useCurrency as readCurrency } from '../../src/app/hooks/useCurrency';
-import { iosEventData, orElse, part, UNKNOWN } from '../../src/app/hooks/screenDataFields';
-import { isFeedGiftingPath, type VgData } from '../../src/app/hooks/useVgData';
+import { isFeedGiftingPath } from '../../src/app/hooks/useVgData';
 import { IMAGE_ASSETS } from '../../src/app/images/imageAssets';
 import { vgApi } from '../../src/app/services/vgApi';
 import { catalogueFromAnswer } from '../../src/app/stores/vgStore/giftCatalogue';
 import { BANNER_GIFT_ID, type GiftCategory, type GiftListEntry } from '../../src/app/stores/vgStoreTypes';
 import { afterNextFrame } from '../../src/app/utils/whenIdle';
-import { trackTrayOpened } from '../../src/gifting/tray/trayEvents';
 import { mountBareScreen } from '../host/mountBareScreen';
 
 export interface BareTrayOptions {
@@ -50,37 +46,14 @@ const BUTTON = {
   paddingVertical: 6,
 };
 
-/** The stream and whether the tray is a video's, as the tray reads them from the open event, with the event's data. */
-function openedTray(message: unknown): { liveStreamId: string; isFeedVg: boolean; data: Entry | null } {
+/** The stream and whether the tray is a video's, as the tray reads them from the open event. */
+function openedTray(message: unknown): { liveStreamId: string; isFeedVg: boolean } {
   const event = typeof message === 'string' ? JSON.parse(message) : (message as Entry);
-  const data = event?.eventParams?.componentData ?? null;
-  const id = data?.liveStreamData?.liveStreamId;
+  const id = event?.eventParams?.componentData?.liveStreamData?.liveStreamId;
   const pathName = event?.eventParams?.pathName;
   return {
     liveStreamId: typeof id === 'string' && id !== '' ? id : 'unknown',
     isFeedVg: typeof pathName === 'string' && isFeedGiftingPath(pathName),
-    data,
-  };
-}
-
-/** The tray's fields of event 778, read from the open event's data as the tray reads them. */
-function openedEventData(data: Entry | null, liveStreamId: string, isFeedVg: boolean): VgData {
-  const live = part(data, 'liveStreamData');
-  const gifting = part(data, 'virtualGiftingData');
-  const receiverId = orElse(live.hostId, orElse(gifting.receiverId, UNKNOWN)) as string;
-  return {
-    livestreamId: liveStreamId,
-    isFeedVg,
-    receiverId,
-    hostId: receiverId,
-    isSuperPolice: false,
-    source: orElse(gifting.source, UNKNOWN) as string,
-    entityId: orElse(gifting.entityId, UNKNOWN) as string,
-    isLiveStreamVg: liveStreamId !== UNKNOWN,
-    iosEventData: iosEventData(live, UNKNOWN),
-    freeCheersEnabled: false,
-    freeCheersSource: orElse(live.freeCheersSource, UNKNOWN) as string,
-    isHost: false,
   };
 }
 
@@ -184,28 +157,12 @@ function BareTray({ channel, onListening }: BareTrayOptions) {
 
   useEffect(() => {
     const subscription = DeviceEventEmitter.addListener(channel, (message: unknown) => {
-      const { liveStreamId, isFeedVg: feed, data } = openedTray(message);
-      const catalogue = vgApi
-        .getGiftsData({ liveStreamId, isFeedVg: feed, pageNo: 0, category: 'ALL' })
-        .then(answer => {
-          const list = catalogueFromAnswer(answer);
-          store.set({ categories: list, isFeedVg: feed });
-          return list[0]?.category;
-        });
-      const inflow = vgApi.getBalance(currency.inFlowCurrency).then(answer => {
-        store.set({ balance: Number(answer?.balance ?? 0) });
-        return answer;
-      });
-      Promise.all([catalogue, inflow, vgApi.getBalance(currency.outFlowCurrency)]).then(
-        ([firstCategory, cheers]) =>
-          trackTrayOpened({
-            vgData: openedEventData(data, liveStreamId, feed),
-            referrer: typeof data?.referer === 'string' && data.referer !== '' ? data.referer : UNKNOWN,
-            cheersBalance: cheers?.balance,
-            firstCategory,
-          }),
-        () => undefined,
-      );
+      const opened = openedTray(message);
+      vgApi
+        .getGiftsData({ ...opened, pageNo: 0, category: 'ALL' })
+        .then(answer => store.set({ categories: catalogueFromAnswer(answer), isFeedVg: opened.isFeedVg }));
+      vgApi.getBalance(currency.inFlowCurrency).then(answer => store.set({ balance: Number(answer?.balance ?? 0) }));
+      vgApi.getBalance(currency.outFlowCurrency);
     });
     onListening?.();
     return () => subscription.remove();
