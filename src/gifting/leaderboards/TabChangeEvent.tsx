@@ -51,6 +51,8 @@ export interface TabChangeEventProps {
   leaderboard: GiftingLeaderboard | undefined;
   tabIndex: number;
   tabItem: LeaderboardTab;
+  /** The screen's part of the event, read once by the sheet for all its tabs (`useSheetTabContext`). */
+  context: SheetTabContext;
 }
 
 /** What the tab view event reads from the screen, read once by the sheet for all its tabs. */
@@ -64,12 +66,8 @@ export function useSheetTabContext(): SheetTabContext {
   );
 }
 
-function TabChangeEventSending({
-  leaderboard,
-  tabIndex,
-  tabItem,
-  context,
-}: TabChangeEventProps & { context: SheetTabContext }) {
+/** Tells analytics that a tab was settled on; new rows of the same tab tell nothing. */
+export function TabChangeEvent({ leaderboard, tabIndex, tabItem, context }: TabChangeEventProps) {
   const settled = useAtomSnapshot(currentTabMomentumEndAtom);
   const latest = useRef({ leaderboard, tabItem, context });
   latest.current = { leaderboard, tabItem, context };
@@ -84,16 +82,4 @@ function TabChangeEventSending({
   }, [settled, tabIndex]);
 
   return null;
-}
-
-function TabChangeEventReadingScreen(props: TabChangeEventProps) {
-  return <TabChangeEventSending {...props} context={useSheetTabContext()} />;
-}
-
-/**
- * Tells analytics that a tab was settled on; new rows of the same tab tell
- * nothing. The screen's part comes from `context` when the sheet read it.
- */
-export function TabChangeEvent({ context, ...props }: TabChangeEventProps & { context?: SheetTabContext }) {
-  return context ? <TabChangeEventSending {...props} context={context} /> : <TabChangeEventReadingScreen {...props} />;
 }
