@@ -81,12 +81,16 @@ function installProbe() {
   if (window.__openBench) {
     return;
   }
-  const probe = { t0: 0, selector: null, requests: [], counts: [], paints: [], seen: new WeakMap() };
+  const probe = { t0: 0, selector: null, requests: [], counts: [], paints: [], seen: new WeakMap(), cellOf: new WeakMap() };
   window.__openBench = probe;
   new PerformanceObserver(list => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'open-bench' && entry.element) {
-        probe.paints.push([entry.element, entry.renderTime || entry.startTime]);
+        probe.paints.push([
+          entry.element,
+          entry.renderTime || entry.startTime,
+          { cell: probe.cellOf.get(entry.element) ?? null, text: entry.element.textContent, at: entry.intersectionRect },
+        ]);
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -116,6 +120,7 @@ function installProbe() {
       for (const node of [element, ...element.querySelectorAll('*')]) {
         if (!node.hasAttribute('elementtiming') && holdsText(node)) {
           node.setAttribute('elementtiming', 'open-bench');
+          probe.cellOf.set(node, element.getAttribute('data-testid'));
         }
       }
     }
@@ -153,7 +158,19 @@ function readOutcome({ selector, expected, onScreenOnly = false }) {
   };
   const all = [...document.querySelectorAll(selector)];
   const cells = (onScreenOnly ? all.filter(onScreen) : all).slice(0, expected);
-  const paintOf = node => probe.paints.find(([element]) => element === node)?.[1];
+  // A text drawn again in the same cell and place, as when a list takes over cells drawn before it, counts from its first paint.
+  const paintOf = node => {
+    const own = probe.paints.find(([element]) => element === node);
+    if (!own) {
+      return undefined;
+    }
+    const { cell, text, at } = own[2];
+    const near = (a, b) => Math.abs(a.x - b.x) <= 2 && Math.abs(a.y - b.y) <= 2;
+    const earlier = probe.paints.filter(
+      ([, , seen]) => cell !== null && seen.cell === cell && seen.text === text && near(seen.at, at),
+    );
+    return Math.min(own[1], ...earlier.map(([, time]) => time));
+  };
   let painted = full ? 0 : undefined;
   for (const cell of cells) {
     if (painted === undefined) {
