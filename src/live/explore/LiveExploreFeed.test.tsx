@@ -15,7 +15,7 @@ import { sendHostEvent } from '../../../test/rootHarness';
 import { androidEvents } from '../../../test/trackedEvents';
 import { liveCard, renderInPage } from '../cards/card.testkit';
 import { LiveStreamCard } from '../cards/LiveStreamCard';
-import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
+import { cardRequests, cardsPainted, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 import {
   exploreCellKeys,
   FEED_CLOSE_EVENT,
@@ -47,6 +47,7 @@ describe('opening the explorer', () => {
     expect(screen.getByTestId('explore-feed')).toBeTruthy();
     expect(screen.getByTestId('live-card-0')).toBeTruthy();
     expect(screen.getByTestId('banner-card-4')).toBeTruthy();
+    await cardsPainted();
     expect(grid().props.numColumns).toBe(2);
   });
 
@@ -130,6 +131,7 @@ describe('the cells', () => {
   it('stay mounted when a sync removes the cards before them, and show their new place', async () => {
     explore().sync = 'inactive';
     await openExplorer();
+    await cardsPainted();
     const cards = () => grid().props.data as { cardId: string }[];
     const keyOf = (cardId: string) => {
       const index = cards().findIndex(card => card.cardId === cardId);
@@ -164,6 +166,7 @@ describe('scrolling', () => {
 
   it('asks for the next page within two rows of the end, and when the end is reached, once while it loads', async () => {
     await openExplorer();
+    await cardsPainted();
     const rows = 2 * ROW_HEIGHT;
     services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
     await fromGrid(() => grid().props.onScroll(scrollEvent(4000 - 800 - rows - 1)));
@@ -196,20 +199,23 @@ describe('scrolling', () => {
     expect(screen.queryByTestId('explore-feed-footer')).toBeNull();
   });
 
-  it('asks the next page an end reported while the first cells are drawn calls for once they are painted, once', async () => {
+  it('draws the first screen of cards without the grid, which takes them over after their frame and then asks the next page', async () => {
     await openExplorer();
-    await fromGrid(() => grid().props.onEndReached());
-    await fromGrid(() => grid().props.onEndReached());
+    expect(screen.UNSAFE_queryAllByType(FlashList)).toHaveLength(0);
+    expect(['live-card-0', 'live-card-5'].map(id => screen.getAllByTestId(id).length)).toEqual([1, 1]);
+    // The rows below the screen come with the grid.
+    expect(screen.queryByTestId('schedule-card-6')).toBeNull();
     expect(kinds()).toEqual(['first']);
-    expect(screen.queryByTestId('explore-feed-footer')).toBeNull();
-    await settle(20);
-    expect(kinds()).toEqual(['first', 'next']);
+    await cardsPainted();
+    expect(['live-card-0', 'live-card-5'].map(id => screen.getAllByTestId(id).length)).toEqual([1, 1]);
+    expect(screen.getByTestId('schedule-card-6')).toBeTruthy();
     await fromGrid(() => grid().props.onEndReached());
-    expect(kinds()).toEqual(['first', 'next', 'next']);
+    expect(kinds()).toEqual(['first', 'next']);
   });
 
   it('marks the positions the grid reported in view only when a scroll settles, and once', async () => {
     await openExplorer();
+    await cardsPainted();
     const views = () => androidEvents(1192).map(e => e.event.cardPosition);
     const settled = () =>
       fromGrid(() =>
@@ -244,18 +250,26 @@ describe('mounting', () => {
     await settle();
   });
 
-  it('lays its grid out, empty, under the loading view, and draws the first cards in that same grid', async () => {
-    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
+  it('keeps its grid once built: a rebuild draws its loading view over the empty grid, then the new cards in it', async () => {
     await openExplorer();
+    await cardsPainted();
+    const built = grid().instance;
+    services.setFault(EXPLORE_ROUTES.fetch, { kind: 'delay', ms: 100 });
+    await hostEvent(FEED_CLOSE_EVENT, {
+      referrer: 'live_feed_close',
+      exploreUniqueId: 'explore-9',
+      liveFeedTimeSpent: 30,
+      noOfSwipes: -1,
+      liveStreamList: ['live-item-42'],
+    });
+    await settle();
     expect(screen.getByTestId('explore-feed-loading')).toBeTruthy();
-    expect(screen.queryByTestId('explore-feed')).toBeNull();
-    const waiting = grid();
-    expect(waiting.props.data).toEqual([]);
-    expect(screen.queryByTestId('live-card-0')).toBeNull();
+    expect(grid().instance).toBe(built);
+    expect(grid().props.data).toEqual([]);
     await settle(150);
     expect(screen.queryByTestId('explore-feed-loading')).toBeNull();
-    expect(screen.getByTestId('live-card-0')).toBeTruthy();
-    expect(grid().instance).toBe(waiting.instance);
+    expect(grid().instance).toBe(built);
+    expect(grid().props.data.length).toBeGreaterThan(0);
   });
 
   it('hands the near cards’ pictures to preloading after the frame that draws the cards, not before it', async () => {

@@ -9,7 +9,15 @@ import { FlashList } from '../../ui/lists/flashList';
 import { useStore } from 'jotai';
 import type React from 'react';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { staticStyle } from '../../app/theme/staticStyle';
 import { useShallow } from 'zustand/react/shallow';
 import { IMAGE_ASSETS } from '../../app/images/imageAssets';
 import { usePullToRefresh } from '../../app/platform/pullToRefresh';
@@ -25,7 +33,7 @@ import { ErrorScreen } from '../../app/views/ErrorScreen';
 import { LoadingScreen } from '../../app/views/LoadingScreen';
 import { StyledImage } from '../../app/views/StyledImage';
 import { CustomEmptyScreen } from '../../ui/CustomEmptyScreen';
-import { firstPaintFlag, useAfterFirstPaint, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
+import { firstPaintFlag, useAfterFirstPaint, usePainted, type FirstPaint } from '../../ui/hooks/useAfterFirstPaint';
 import { afterNextFrame } from '../../app/utils/whenIdle';
 import { screenHeight } from '../../ui/layout';
 import { usePagerSettle } from '../../ui/tabs/pagerPlatform';
@@ -159,32 +167,55 @@ function NextPageFooter() {
 }
 
 /**
- * The grid's first cells draw their texts first and their pictures and shades
- * a frame later; cells drawn after that frame draw them at once.
+ * The page's first cards draw their texts first and their pictures and shades
+ * a frame later; cards drawn after that frame draw them at once.
  */
 function FirstCellsPictures({
   shown,
-  paintRef,
+  firstPaint,
   children,
 }: {
-  /** Whether the grid shows its cards: it is laid out, empty, while the page loads. */
+  /** Whether the page shows its cards. */
   shown: boolean;
-  paintRef: React.RefObject<FirstPaint | undefined>;
+  firstPaint: FirstPaint & { mark: () => void };
   children: React.ReactNode;
 }) {
-  const [firstPaint] = useState(firstPaintFlag);
   useEffect(() => (shown ? afterNextFrame(firstPaint.mark) : undefined), [shown, firstPaint]);
   // That frame is also the explorer's, whose other pictures wait for it.
   const explorer = useContext(ExplorerCardsPaint);
   useEffect(() => (explorer ? firstPaint.subscribe(explorer.mark) : undefined), [explorer, firstPaint]);
-  // Set before the grid can report anything: its reports come from its effects and scrolls.
-  useLayoutEffect(() => {
-    paintRef.current = firstPaint;
-    return () => {
-      paintRef.current = undefined;
-    };
-  }, [paintRef, firstPaint]);
   return <CardPicturesAfter.Provider value={firstPaint}>{children}</CardPicturesAfter.Provider>;
+}
+
+const FIRST_CELL_PLACES = Array.from({ length: SCREEN_CARDS }, (_, index) =>
+  staticStyle<ViewStyle>({
+    position: 'absolute',
+    top: Math.floor(index / 2) * ROW_HEIGHT,
+    left: index % 2 === 0 ? 0 : '50%',
+    width: '50%',
+    height: ROW_HEIGHT,
+  }),
+);
+
+/**
+ * The first page's cards on the screen, each where the grid places it, for
+ * the frame that first shows them. The grid lays out and measures its cells
+ * in several passes before it can show them (on the web each pass a forced
+ * layout of the page), although every cell is one row high and half the
+ * width: it is built once that frame is drawn and takes the cards over, with
+ * their pictures.
+ */
+function FirstScreenCells({ cards }: { cards: readonly ExploreCard[] }) {
+  const keys = exploreCellKeys(cards.slice(0, SCREEN_CARDS));
+  return (
+    <>
+      {keys.map((key, index) => (
+        <View key={key} style={FIRST_CELL_PLACES[index]}>
+          <ExploreCell item={cards[index]!} index={index} />
+        </View>
+      ))}
+    </>
+  );
 }
 
 // Collected at once, so a settled scroll marks every card it brought into view.
@@ -194,7 +225,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
  * The grid's first pass draws the rows one screen can show: the list draws
  * its first cells in batches of this many rows (two by default), measuring
  * each batch before the next, so a smaller batch costs a layout pass more
- * before the first paint.
+ * before it shows them.
  */
 const FIRST_DRAW_ROWS = SCREEN_CARDS / 2;
 const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
@@ -392,25 +423,10 @@ export function LiveExploreFeed({
     },
     [store],
   );
-  // The grid reports its end while it draws its first cells when the first page is short: that
-  // next page is asked once those cells are painted, so its request does not hold up their frame.
-  const cellsPaint = useRef<FirstPaint | undefined>(undefined);
-  const endHeldFor = useRef<FirstPaint | undefined>(undefined);
+  // The grid is built after the first cards' frame: a short first page's end, which it reports as it
+  // lays them out, asks the next page without holding up that frame.
   const onEndReached = useCallback(() => {
-    const paint = cellsPaint.current;
-    if (!paint || paint.painted()) {
-      store.getState().fetchMoreLiveExplore();
-      return;
-    }
-    if (endHeldFor.current === paint) {
-      return;
-    }
-    endHeldFor.current = paint;
-    // A grid taken away before its paint never marks it: nothing is asked for it.
-    const stop = paint.subscribe(() => {
-      stop();
-      store.getState().fetchMoreLiveExplore();
-    });
+    store.getState().fetchMoreLiveExplore();
   }, [store]);
 
   const onViewableItemsChanged = useCallback(
@@ -438,9 +454,12 @@ export function LiveExploreFeed({
     newlyVisible.current.clear();
     store.getState().markLiveStreamsSeen(positions);
   }, [store]);
+  // The grid comes once the frame that first shows the cards is drawn; until then they are drawn without it.
+  const [firstPaint] = useState(firstPaintFlag);
+  const painted = usePainted(firstPaint);
   const cellKeys = useMemo(() => exploreCellKeys(data), [data]);
   const keyOfCell = useCallback((_card: ExploreCard, index: number) => cellKeys[index] ?? `~${index}`, [cellKeys]);
-  const gridShown = !loading && !error && data.length > 0;
+  const gridShown = painted && !loading && !error && data.length > 0;
   const settleProps = usePagerSettle(listRef as never, onSettle, gridShown);
 
   const pullRefresh = useCallback(() => {
@@ -465,32 +484,35 @@ export function LiveExploreFeed({
       );
     }
   }
-  // While the page loads its grid stands empty under the loading view, already laid out, so that the
-  // first cards are drawn in the grid's first pass.
+  // Once built, the grid stays: a later load draws its loading view over the empty grid.
   return (
     <View {...(loading ? undefined : areaProps)} testID={loading ? undefined : 'explore-feed'} style={FEED_STYLE}>
-      <FirstCellsPictures shown={!loading} paintRef={cellsPaint}>
-        <FlashList
-          ref={listRef}
-          {...(loading ? undefined : listProps)}
-          {...(!loading && listProps.onRefresh ? { refreshing: isRefreshing } : {})}
-          onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
-          data={loading ? NO_CARDS : data}
-          numColumns={2}
-          renderItem={renderCell}
-          getItemType={cellKind}
-          keyExtractor={keyOfCell}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={VIEWABILITY}
-          ListFooterComponent={NextPageFooter}
-          CellRendererComponent={CellHolder}
-          showsVerticalScrollIndicator={false}
-          overrideProps={FIRST_DRAW}
-        />
+      <FirstCellsPictures shown={!loading} firstPaint={firstPaint}>
+        {painted ? (
+          <FlashList
+            ref={listRef}
+            {...(loading ? undefined : listProps)}
+            {...(!loading && listProps.onRefresh ? { refreshing: isRefreshing } : {})}
+            onMomentumScrollEnd={settleProps.onMomentumScrollEnd}
+            data={loading ? NO_CARDS : data}
+            numColumns={2}
+            renderItem={renderCell}
+            getItemType={cellKind}
+            keyExtractor={keyOfCell}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onEndReached={onEndReached}
+            onEndReachedThreshold={0.5}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={VIEWABILITY}
+            ListFooterComponent={NextPageFooter}
+            CellRendererComponent={CellHolder}
+            showsVerticalScrollIndicator={false}
+            overrideProps={FIRST_DRAW}
+          />
+        ) : loading ? null : (
+          <FirstScreenCells cards={data} />
+        )}
       </FirstCellsPictures>
       {loading ? (
         <LoadingScreen testID="explore-feed-loading" imageDelayMs={EXPLORER_PICTURES_WAIT_MS} extraStyle={OVER_GRID} />

@@ -21,7 +21,7 @@ import { userStore } from '../../app/stores/userStore';
 import { screenWidth } from '../../ui/layout';
 import { selectedIndexOf, stripOffsetFor } from './ExploreCategoryTabs';
 import { liveExploreApi } from './liveExploreApi';
-import { cardRequests, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
+import { cardRequests, cardsPainted, exploreData, hostEvent, openExplorer, settle } from './explore.testkit';
 
 const services = setupMockServices();
 const explore = () => services.state.explore as ExploreMockState;
@@ -326,6 +326,7 @@ describe('leaving', () => {
 
 describe('pages over the explorer', () => {
   const openScheduleCard = async () => {
+    await cardsPainted();
     fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', {
       nativeEvent: { layout: { width: 180, height: 300 } },
     });

@@ -30,6 +30,9 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
+/** Lets the frame that first shows a page's cards be drawn: its grid holds them from then on. */
+export const cardsPainted = () => settle(20);
+
 export async function openExplorer({
   os = 'android',
   liveExploreData = exploreData(),
