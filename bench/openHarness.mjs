@@ -81,7 +81,15 @@ function installProbe() {
   if (window.__openBench) {
     return;
   }
-  const probe = { t0: 0, selector: null, requests: [], counts: [], paints: [], seen: new WeakMap(), cellOf: new WeakMap() };
+  const probe = {
+    t0: 0,
+    selector: null,
+    requests: [],
+    counts: [],
+    paints: [],
+    seen: new WeakMap(),
+    cellOf: new WeakMap(),
+  };
   window.__openBench = probe;
   new PerformanceObserver(list => {
     for (const entry of list.getEntries()) {
@@ -89,7 +97,11 @@ function installProbe() {
         probe.paints.push([
           entry.element,
           entry.renderTime || entry.startTime,
-          { cell: probe.cellOf.get(entry.element) ?? null, text: entry.element.textContent, at: entry.intersectionRect },
+          {
+            cell: probe.cellOf.get(entry.element) ?? null,
+            text: entry.element.textContent,
+            at: entry.intersectionRect,
+          },
         ]);
       }
     }
