@@ -77,6 +77,11 @@ it('one sync answer changing one live card, and one reminder tap', async () => {
     </Profiler>,
   );
   await settle();
+  // Past the frame that first shows the cards: the grid takes them over and draws the rows below.
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+    await flushPromises(40);
+  });
   // The schedule card's carousel is laid out, so its items are drawn and its cycle runs.
   fireEvent(screen.getByTestId('schedule-card-6-carousel'), 'layout', {
     nativeEvent: { layout: { width: 180, height: 300 } },
