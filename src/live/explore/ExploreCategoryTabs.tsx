@@ -4,7 +4,7 @@
  */
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useAtomSnapshot } from '../../app/stores/atomSnapshot';
 import { baseComponentDataAtom } from '../../app/stores/screenAtoms';
 import tw from '../../app/theme/tw';
@@ -48,8 +48,6 @@ const S = {
   name: tw`px-4 justify-center h-full`,
   text: tw.style('body2', 'text-disabled'),
   selectedText: tw.style('body2', 'text-white'),
-  pager: { flex: 1, overflow: 'hidden' } as ViewStyle,
-  pageRow: { flexDirection: 'row' } as ViewStyle,
 };
 
 /** The selected index for an answer: its active category, else the first; a name not in the list gives 0. */
@@ -296,26 +294,24 @@ function CategoryStrip({ categories, selected, onSelect }: CategoryStripProps) {
   );
 }
 
-/**
- * The pages side by side, the selected one in view. Only a tap in the strip
- * changes the page, so the row is moved rather than scrolled: a scroll view
- * placed at its page measures the whole page first, before the first cards.
- */
-function pageRowStyle(count: number, selected: number): ViewStyle {
-  return { ...S.pageRow, width: count * screenWidth, transform: [{ translateX: -selected * screenWidth }] };
-}
-
 function CategoryPager({ categories, type, selected, onSelect, hostEvents, experiment, storeFor }: CategoryPagerProps) {
+  const pager = useRef<ScrollView>(null);
+  // A pager just drawn stands at the first page: moving it there would only cost a layout pass before the first cards.
+  const placed = useRef(false);
   // Pages are built when first shown and kept until the tabs area is rebuilt.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
 
   useEffect(() => {
     setBuilt(previous => (previous.has(selected) ? previous : new Set([...previous, selected])));
+    const first = !placed.current;
+    placed.current = true;
+    if (!first || selected !== 0) {
+      pager.current?.scrollTo({ x: selected * screenWidth, y: 0, animated: false });
+    }
   }, [selected]);
 
   const activeCategory = categories[selected];
   const pages = useMemo(() => categories.map((category, index) => ({ category, index })), [categories]);
-  const row = useMemo(() => pageRowStyle(pages.length, selected), [pages.length, selected]);
 
   return (
     <View testID="explore-category-tabs" style={S.tabs}>
@@ -323,28 +319,33 @@ function CategoryPager({ categories, type, selected, onSelect, hostEvents, exper
       <View style={{ height: STRIP_HEIGHT }}>
         <CategoryStrip categories={categories} selected={selected} onSelect={onSelect} />
       </View>
-      <View testID="explore-category-pager" style={S.pager}>
-        <View testID="explore-category-pages" style={row}>
-          {pages.map(({ category, index }) => (
-            <View
-              key={`${index}-${category}`}
-              testID={`explore-page-${category}`}
-              style={{ width: screenWidth, height: screenHeight }}>
-              {built.has(index) ? (
-                <LiveExploreStoreProvider createStore={index === selected ? storeFor : createLiveExploreStore}>
-                  <LiveExploreFeed
-                    category={category}
-                    type={type}
-                    activeCategory={activeCategory}
-                    hostEvents={hostEvents}
-                    refreshExperiment={experiment}
-                  />
-                </LiveExploreStoreProvider>
-              ) : null}
-            </View>
-          ))}
-        </View>
-      </View>
+      <ScrollView
+        ref={pager}
+        testID="explore-category-pager"
+        horizontal
+        scrollEnabled={false}
+        snapToInterval={screenWidth}
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: selected * screenWidth, y: 0 }}>
+        {pages.map(({ category, index }) => (
+          <View
+            key={`${index}-${category}`}
+            testID={`explore-page-${category}`}
+            style={{ width: screenWidth, height: screenHeight }}>
+            {built.has(index) ? (
+              <LiveExploreStoreProvider createStore={index === selected ? storeFor : createLiveExploreStore}>
+                <LiveExploreFeed
+                  category={category}
+                  type={type}
+                  activeCategory={activeCategory}
+                  hostEvents={hostEvents}
+                  refreshExperiment={experiment}
+                />
+              </LiveExploreStoreProvider>
+            ) : null}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -4,7 +4,7 @@
  * mock services; timers are fake.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NativeModules, StyleSheet } from 'react-native';
+import { NativeModules, ScrollView } from 'react-native';
 import { fakeHost } from '../../../dev/host/standins';
 import { setConfigFailure } from '../../../dev/host/standins/Config';
 import {
@@ -108,23 +108,24 @@ describe('the category tabs', () => {
   });
 
   it.each([
-    ['its first page', 'noActive', 0, ['Talk', 2]],
-    ['another page', 'several', 1, ['Popular', 0]],
-  ] as const)(
-    'a pager opening at %s shows it at once, and a tap shows the page tapped',
-    async (_name, answer, atMount, [tab, page]) => {
-      const shown = () => {
-        const row = screen.getByTestId('explore-category-pages');
-        const { transform } = StyleSheet.flatten(row.props.style) as { transform: { translateX: number }[] };
-        return -transform[0]!.translateX / screenWidth;
-      };
+    ['its first page is not moved there at mount; a tap moves it', 'noActive', [], ['Talk', 2]],
+    ['another page is moved there at mount', 'several', [1], ['Popular', 0]],
+  ] as const)('a pager opening at %s', async (_name, answer, atMount, [tab, page]) => {
+    const moved = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const pages = () =>
+      moved.mock.calls
+        .filter((_call, i) => (moved.mock.contexts[i] as ScrollView).props.testID === 'explore-category-pager')
+        .map(([to]) => (to as { x: number }).x / screenWidth);
+    try {
       await open(answer);
-      expect(shown()).toBe(atMount);
+      expect(pages()).toEqual(atMount);
       fireEvent.press(screen.getByTestId(`explore-tab-${tab}`));
       await settle();
-      expect(shown()).toBe(page);
-    },
-  );
+      expect(pages()).toEqual([...atMount, page]);
+    } finally {
+      moved.mockRestore();
+    }
+  });
 
   it('an unknown active category opens the first tab', async () => {
     await open('unknownActive');
