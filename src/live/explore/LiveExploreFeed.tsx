@@ -205,11 +205,10 @@ const FIRST_CELL_PLACES = Array.from({ length: SCREEN_CARDS }, (_, index) =>
  * width: it is built once that frame is drawn and takes the cards over, with
  * their pictures.
  */
-function FirstScreenCells({ cards }: { cards: readonly ExploreCard[] }) {
-  const keys = exploreCellKeys(cards.slice(0, SCREEN_CARDS));
+function FirstScreenCells({ cards, keys }: { cards: readonly ExploreCard[]; keys: readonly string[] }) {
   return (
     <>
-      {keys.map((key, index) => (
+      {keys.slice(0, SCREEN_CARDS).map((key, index) => (
         <View key={key} style={FIRST_CELL_PLACES[index]}>
           <ExploreCell item={cards[index]!} index={index} />
         </View>
@@ -511,7 +510,7 @@ export function LiveExploreFeed({
             overrideProps={FIRST_DRAW}
           />
         ) : loading ? null : (
-          <FirstScreenCells cards={data} />
+          <FirstScreenCells cards={data} keys={cellKeys} />
         )}
       </FirstCellsPictures>
       {loading ? (
